@@ -1,0 +1,39 @@
+// Runs the benchmarks in Node and in Chromium and prints their figures.
+import { build } from "esbuild";
+import { launchChromium } from "./chromium.mjs";
+
+const ENTRY = new URL("../bench/index.ts", import.meta.url).pathname;
+
+async function bundle(format) {
+  const result = await build({
+    entryPoints: [ENTRY],
+    bundle: true,
+    write: false,
+    format,
+    globalName: "vessaroBench",
+    platform: format === "iife" ? "browser" : "node",
+    target: "es2022",
+  });
+  return result.outputFiles[0].text;
+}
+
+function print(where, results) {
+  for (const [suite, rows] of Object.entries(results)) {
+    console.log(`\n${suite} (${where})`);
+    console.table(rows);
+  }
+}
+
+const nodeModule = await import(
+  `data:text/javascript;base64,${Buffer.from(await bundle("esm")).toString("base64")}`
+);
+print("Node " + process.version, await nodeModule.runAll());
+
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage();
+  await page.addScriptTag({ content: await bundle("iife") });
+  print(`Chromium ${browser.version()}`, await page.evaluate(() => globalThis.vessaroBench.runAll()));
+} finally {
+  await browser.close();
+}
