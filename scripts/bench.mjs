@@ -27,7 +27,7 @@ function print(where, results) {
 const nodeModule = await import(
   `data:text/javascript;base64,${Buffer.from(await bundle("esm")).toString("base64")}`
 );
-print("Node " + process.version, await nodeModule.runAll());
+print(`Node ${process.version}`, await nodeModule.runAll());
 
 const browser = await launchChromium();
 try {
