@@ -1,0 +1,26 @@
+import type { ExternalUrlLauncher } from "./external_url_launcher";
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+/** Opens web addresses in a new browsing context; nothing else can be launched. */
+export class BrowserExternalUrlLauncher implements ExternalUrlLauncher {
+  async canLaunch(url: string): Promise<boolean> {
+    return isWebAddress(url);
+  }
+
+  async launch(url: string): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    const opened = window.open(url, "_blank");
+    if (!opened) return false;
+    // The opened page gets no handle back to the app.
+    opened.opener = null;
+    return true;
+  }
+}

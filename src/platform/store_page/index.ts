@@ -1,0 +1,3 @@
+export { BrowserExternalUrlLauncher } from "./browser_external_url_launcher";
+export type { ExternalUrlLauncher } from "./external_url_launcher";
+export { SimExternalUrlLauncher } from "./sim_external_url_launcher";

@@ -1,0 +1,33 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { SimExternalUrlLauncher } from "../platform/store_page";
+import { StorePageKs27Util, storePageAddress } from "./store_page_util";
+
+describe("StorePageKs27Util", () => {
+  let launcher: SimExternalUrlLauncher;
+
+  beforeEach(() => {
+    launcher = new SimExternalUrlLauncher();
+    StorePageKs27Util.use(launcher);
+  });
+
+  it("builds the store's details address with the review id first and the package name encoded", () => {
+    expect(storePageAddress("com.vessaro.app")).toBe(
+      "https://play.google.com/store/apps/details?reviewId=REVIEW_ID&id=com.vessaro.app",
+    );
+    expect(storePageAddress("a&b=c")).toBe(
+      "https://play.google.com/store/apps/details?reviewId=REVIEW_ID&id=a%26b%3Dc",
+    );
+  });
+
+  it.each([
+    { launchable: true, launchSucceeds: true, answer: true, launches: 1 },
+    { launchable: true, launchSucceeds: false, answer: false, launches: 1 },
+    { launchable: false, launchSucceeds: true, answer: false, launches: 0 },
+  ])("launchable $launchable, launch succeeds $launchSucceeds: $answer", async (row) => {
+    launcher.launchable = row.launchable;
+    launcher.launchSucceeds = row.launchSucceeds;
+    expect(await StorePageKs27Util.openStorePage("com.vessaro.app")).toBe(row.answer);
+    expect(launcher.launched).toHaveLength(row.launches);
+    expect(launcher.checked).toEqual([storePageAddress("com.vessaro.app")]);
+  });
+});
