@@ -357,7 +357,7 @@ export const messages: CatalogueMessages = {
   welcomeToTamsule: "Bienvenido a tamsule",
   year: "Año",
   yearly: "Anual",
-  yesRestoreIt: "Sí, restaurarla.",
+  yesRestoreIt: "Sí, restaurar.",
   youArenotLoggedInYet: "Aún no has iniciado sesión",
   youCanGetBonusOnYourFirstLogin: "Puedes obtener Bonos en tu primer inicio de sesión",
   youHaveCoinsBonus: "Balance: {0} Monedas + {1} Bonos",
