@@ -4,7 +4,13 @@ import type { CatalogueMessages } from "./catalogue";
 import { verifiedLocale } from "./locale_names";
 import { MessageLookup } from "./message_lookup";
 import { addLocale, installMessageLookup } from "./message_registry";
+import { messages as ar } from "./messages_ar";
+import { messages as de } from "./messages_de";
 import { messages as en } from "./messages_en";
+import { messages as es } from "./messages_es";
+import { messages as fr } from "./messages_fr";
+import { messages as it } from "./messages_it";
+import { messages as ja_JP } from "./messages_ja_JP";
 
 export const catalogueNames = [
   "ar",
@@ -25,7 +31,7 @@ export const catalogueNames = [
 export type CatalogueName = (typeof catalogueNames)[number];
 
 // Every catalogue is part of the program; a name whose catalogue is not written yet reads as English.
-const catalogueSources: Partial<Record<CatalogueName, CatalogueMessages>> = { en };
+const catalogueSources: Partial<Record<CatalogueName, CatalogueMessages>> = { ar, de, en, es, fr, it, ja_JP };
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
 
