@@ -1,0 +1,35 @@
+/**
+ * Settings compiled into the app (Vite variables, documented in .env.example). Unset values fall back
+ * to the local stand-in service that `npm start` runs.
+ */
+
+const STAND_IN_ADDRESS = "http://127.0.0.1:8787";
+
+/** The API base addresses of the two service environments. */
+export interface ApiBaseUrls {
+  readonly prod: string;
+  readonly test: string;
+}
+
+export interface AppConfig {
+  readonly apiBaseUrls: ApiBaseUrls;
+  /** Origin of the service's in-app web pages. */
+  readonly webHost: string;
+  /** The service's RSA public key (PEM); empty when the build was given none. */
+  readonly rsaPublicKey: string;
+}
+
+/** An address setting without its trailing slashes, so that paths (all starting with "/") append directly. */
+export function baseAddress(value: string | undefined, fallback = STAND_IN_ADDRESS): string {
+  const text = value?.trim() || fallback;
+  return text.replace(/\/+$/, "");
+}
+
+export const appConfig: AppConfig = Object.freeze({
+  apiBaseUrls: Object.freeze({
+    prod: baseAddress(import.meta.env.VITE_API_BASE_URL),
+    test: baseAddress(import.meta.env.VITE_API_TEST_BASE_URL),
+  }),
+  webHost: baseAddress(import.meta.env.VITE_WEB_HOST),
+  rsaPublicKey: import.meta.env.VITE_RSA_PUBLIC_KEY?.trim() ?? "",
+});

@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+// Build-time settings; see .env.example.
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_API_TEST_BASE_URL?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_RSA_PUBLIC_KEY?: string;
+}

@@ -1,0 +1,16 @@
+/** The service environment a client talks to. */
+export class Env {
+  static readonly test = new Env("test", 0);
+  static readonly prod = new Env("prod", 1);
+
+  static readonly values: readonly Env[] = Object.freeze([Env.test, Env.prod]);
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+  ) {}
+
+  toString(): string {
+    return `Env.${this.name}`;
+  }
+}
