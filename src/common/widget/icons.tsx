@@ -1,0 +1,138 @@
+import "./icons.css";
+import type { CSSProperties, ReactNode } from "react";
+
+interface IconProps {
+  size: number;
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Icons are decoration: the control that holds one carries its label. */
+function IconSvg({ size, color, className, style, children }: IconProps & { children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      className={className}
+      style={color ? { ...style, color } : style}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** Points to the start edge; mirrored by the caller in right-to-left layouts. */
+export function BackArrowIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path
+        d="M20 12H5M11.5 5 4.5 12l7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </IconSvg>
+  );
+}
+
+export function BookmarkIcon(props: IconProps & { filled: boolean }) {
+  const { filled, ...rest } = props;
+  return (
+    <IconSvg {...rest}>
+      <path
+        d="M6.5 3.5h11a1 1 0 0 1 1 1V20.3l-6.5-4.4-6.5 4.4V4.5a1 1 0 0 1 1-1Z"
+        fill={filled ? "currentColor" : "none"}
+        stroke="currentColor"
+        strokeWidth="1.9"
+        strokeLinejoin="round"
+      />
+    </IconSvg>
+  );
+}
+
+// Five outer points at radius 10.5 and five inner ones at 4.6 around the middle of the box.
+const STAR_POINTS = Array.from({ length: 10 }, (_, i) => {
+  const radius = i % 2 === 0 ? 10.5 : 4.6;
+  const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+  return `${(12 + radius * Math.cos(angle)).toFixed(2)},${(12.6 + radius * Math.sin(angle)).toFixed(2)}`;
+}).join(" ");
+
+export function StarIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <polygon
+        points={STAR_POINTS}
+        fill="currentColor"
+        stroke="currentColor"
+        strokeWidth="1.2"
+        strokeLinejoin="round"
+      />
+    </IconSvg>
+  );
+}
+
+/** A picture frame split by a jagged crack. */
+export function BrokenImageIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" strokeLinecap="round">
+        <path d="M13.5 4H19a1 1 0 0 1 1 1v6.5l-2.2-1.6-2.6 2.2L13 9.6 14.6 7Z" />
+        <path d="M10.5 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-3.5l-2.4-1.9-2.8 2.3-2.4-2.6 1.5-2.3-2.9-2.6Z" />
+        <path d="m6.5 17 3-3.6 2 2.2" />
+      </g>
+    </IconSvg>
+  );
+}
+
+/** Hills under a sun in a frame: the stand-in of a picture still on its way. */
+export function LandscapeIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" strokeLinecap="round">
+        <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
+        <path d="m3.8 17.5 5.2-5.7 3.6 3.9 2.4-2.5 5.2 5.3" />
+        <circle cx="15.6" cy="9" r="1.7" />
+      </g>
+    </IconSvg>
+  );
+}
+
+/** The indeterminate circular progress spinner. */
+export function CircularProgress({
+  size,
+  strokeWidth,
+  className,
+}: {
+  size: number;
+  strokeWidth: number;
+  className?: string;
+}) {
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      className={["circular-progress", className].filter(Boolean).join(" ")}
+      aria-hidden="true"
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * 0.7} ${circumference}`}
+      />
+    </svg>
+  );
+}
