@@ -1,0 +1,109 @@
+import {
+  openBrowserPreferencesStore,
+  type PreferenceKind,
+  type PreferencesStore,
+} from "../platform/preferences";
+import { debugLog } from "./debug_log";
+
+interface ValueOfKind {
+  string: string;
+  int: number;
+  double: number;
+  bool: boolean;
+  stringList: readonly string[];
+}
+
+const FIRST_LAUNCH_KEY = "isFirstLaunch";
+
+/**
+ * Typed access to the one preferences store, opened by start-up before anything reads it. Reads never
+ * fail on stored data: an absent entry, or one of another kind than asked for, reads as none.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: the app reaches the store through static members.
+export class PreferencesKs27Util {
+  static #store: PreferencesStore | undefined;
+  static #firstLaunch: boolean | undefined;
+
+  /** Opens the store: the browser's unless one is given (the tests' memory store, for example). */
+  static async init(store: PreferencesStore = openBrowserPreferencesStore()): Promise<void> {
+    PreferencesKs27Util.#store = store;
+  }
+
+  static get #opened(): PreferencesStore {
+    const store = PreferencesKs27Util.#store;
+    if (!store) throw new Error("PreferencesKs27Util is not initialized");
+    return store;
+  }
+
+  static #read<K extends PreferenceKind>(key: string, kind: K): ValueOfKind[K] | undefined {
+    const entry = PreferencesKs27Util.#opened.get(key);
+    if (!entry) return undefined;
+    if (entry.kind !== kind) {
+      debugLog(`Preferences: ${key} holds ${entry.kind}, read as ${kind}`);
+      return undefined;
+    }
+    return entry.value as ValueOfKind[K];
+  }
+
+  static getString(key: string): string | undefined {
+    return PreferencesKs27Util.#read(key, "string");
+  }
+
+  static getInt(key: string): number | undefined {
+    return PreferencesKs27Util.#read(key, "int");
+  }
+
+  static getBool(key: string, { defaultValue }: { defaultValue?: boolean } = {}): boolean | undefined {
+    return PreferencesKs27Util.#read(key, "bool") ?? defaultValue;
+  }
+
+  static getDouble(key: string): number | undefined {
+    return PreferencesKs27Util.#read(key, "double");
+  }
+
+  /** A new list each time: changing it changes nothing stored. */
+  static getStringList(key: string): string[] | undefined {
+    const list = PreferencesKs27Util.#read(key, "stringList");
+    return list ? [...list] : undefined;
+  }
+
+  static setString(key: string, value: string): Promise<boolean> {
+    return PreferencesKs27Util.#opened.set(key, { kind: "string", value });
+  }
+
+  /** Only whole numbers are integers; anything else is not written and answers false. */
+  static setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) {
+      debugLog(`Preferences: ${key} not written, ${value} is not an integer`);
+      return Promise.resolve(false);
+    }
+    return PreferencesKs27Util.#opened.set(key, { kind: "int", value });
+  }
+
+  static setBool(key: string, value: boolean): Promise<boolean> {
+    return PreferencesKs27Util.#opened.set(key, { kind: "bool", value });
+  }
+
+  static setDouble(key: string, value: number): Promise<boolean> {
+    return PreferencesKs27Util.#opened.set(key, { kind: "double", value });
+  }
+
+  static setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return PreferencesKs27Util.#opened.set(key, { kind: "stringList", value: [...value] });
+  }
+
+  static remove(key: string): Promise<boolean> {
+    return PreferencesKs27Util.#opened.remove(key);
+  }
+
+  /** True for the whole of the installation's first run, false in every later run. */
+  static isFirstLaunch(): boolean {
+    if (PreferencesKs27Util.#firstLaunch === undefined) {
+      // The key's presence, not its value, marks a later run.
+      const firstLaunch = PreferencesKs27Util.#opened.get(FIRST_LAUNCH_KEY) === undefined;
+      PreferencesKs27Util.#firstLaunch = firstLaunch;
+      void PreferencesKs27Util.setBool(FIRST_LAUNCH_KEY, firstLaunch);
+    }
+    return PreferencesKs27Util.#firstLaunch;
+  }
+}
