@@ -385,7 +385,3 @@ export type PluralKey = KeysOfKind<"plural">;
 export type ArgCountOf<K extends TemplateKey> = (typeof messageKinds)[K]["argCount"];
 
 export const messageKeys: readonly MessageKey[] = Object.keys(messageKinds) as MessageKey[];
-
-export function isMessageKey(name: string): name is MessageKey {
-  return Object.hasOwn(messageKinds, name);
-}

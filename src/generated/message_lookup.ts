@@ -37,10 +37,6 @@ export class MessageLookup {
     this.#tag = localeTag(localeName) ?? "en";
   }
 
-  has(key: MessageKey): boolean {
-    return this.messages[key] !== undefined;
-  }
-
   /** The text of a plain or template key with its arguments in place, or null when the catalogue lacks it. */
   text(key: MessageKey, args: readonly MessageArg[]): string | null {
     const entry = this.messages[key];

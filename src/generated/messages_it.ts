@@ -256,7 +256,7 @@ export const messages: CatalogueMessages = {
   signDay: "Giorno {0}",
   signInGet: "Ottieni {0} Bonus con l'accesso",
   signRefershTime: "Ora Aggiornamento - 00:00 (UTC-6)",
-  slide: "Scorri",
+  slide: "Sfoglia",
   startReading: "Inizia a leggere",
   starterPick: "Scelta per iniziare",
   startingChapterToUnlock: "Capitolo iniziale da sbloccare:",

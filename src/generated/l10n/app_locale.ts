@@ -43,7 +43,7 @@ export function currentLanguageCode(locale: AppLocale): string {
   return withdrawnLanguageCodes[locale.languageCode] ?? locale.languageCode;
 }
 
-export function currentCountryCode(locale: AppLocale): string | undefined {
+function currentCountryCode(locale: AppLocale): string | undefined {
   const { countryCode } = locale;
   return countryCode === undefined ? undefined : (withdrawnCountryCodes[countryCode] ?? countryCode);
 }
