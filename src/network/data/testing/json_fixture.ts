@@ -21,6 +21,7 @@ function replaced(node: JsonValue, [key, ...rest]: string[], value: string | und
     ? ([...node] as unknown as Record<string, JsonValue>)
     : { ...(node as JsonObject) };
   if (rest.length > 0) copy[key] = replaced(copy[key] as JsonValue, rest, value);
+  else if (value === undefined && Array.isArray(copy)) copy.splice(Number(key), 1);
   else if (value === undefined) delete copy[key];
   else copy[key] = parseJson(value);
   return copy as JsonValue;
