@@ -1,0 +1,26 @@
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import type { AppEnv, RouteModule, ServerContext } from "./context";
+import { envelope, RequestError } from "./envelope";
+import { routeModules } from "./routes";
+import { requireSession } from "./session";
+
+/** The stand-in's HTTP app: CORS, the session rule on "/api/", the route modules, envelope errors. */
+export function createApp(
+  context: ServerContext,
+  modules: readonly RouteModule[] = routeModules,
+): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.use("*", cors());
+  app.use("/api/*", requireSession(context.sessions));
+  for (const register of modules) register(app, context);
+  app.notFound((c) => envelope(c, null, { code: 404, msg: `No such path: ${c.req.path}`, status: 404 }));
+  app.onError((error, c) => {
+    if (error instanceof RequestError) {
+      return envelope(c, null, { code: error.code, msg: error.message, status: error.status });
+    }
+    console.error(error);
+    return envelope(c, null, { code: 500, msg: "Internal error", status: 500 });
+  });
+  return app;
+}

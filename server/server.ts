@@ -1,0 +1,55 @@
+import type { AddressInfo } from "node:net";
+import { serve } from "@hono/node-server";
+import { createApp } from "./app";
+import type { ServerContext } from "./context";
+import { type KeyPair, keySettingsFromEnv, loadKeyPair } from "./keys";
+import { SampleData } from "./sample_data";
+import { SessionStore } from "./session_store";
+
+export interface StandInOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** The key pair; else the configured one, or the one generated into the data folder. */
+  keyPair?: KeyPair;
+  sampleDataDir?: string;
+}
+
+export interface StandIn {
+  /** The base address, e.g. http://127.0.0.1:8787 (no trailing slash). */
+  readonly url: string;
+  readonly port: number;
+  readonly context: ServerContext;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in service with fresh in-memory state. */
+export function createServer({
+  port = 0,
+  host = "127.0.0.1",
+  keyPair,
+  sampleDataDir,
+}: StandInOptions = {}): Promise<StandIn> {
+  const context: ServerContext = {
+    sessions: new SessionStore(),
+    keyPair: keyPair ?? loadKeyPair(keySettingsFromEnv()),
+    sampleData: new SampleData(sampleDataDir),
+  };
+  const app = createApp(context);
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port, hostname: host }, () => {
+      const bound = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://${host}:${bound}`,
+        port: bound,
+        context,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            if ("closeAllConnections" in server) server.closeAllConnections();
+          }),
+      });
+    });
+    server.once("error", reject);
+  });
+}
