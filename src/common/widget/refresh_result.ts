@@ -1,0 +1,15 @@
+/** The answer of a refresh callback. */
+export interface RefreshKs27Result {
+  /** Whether pull-to-refresh (and the list's "Refresh" button) stays enabled. */
+  readonly canRefresh: boolean;
+  /** The next page number or cursor; absent when there is no further page. */
+  readonly nextPage?: number | null;
+}
+
+/** The answer of a load-more callback. */
+export interface LoadMoreKs27Result {
+  /** Whether more pages may be asked for. */
+  readonly canLoadMore: boolean;
+  /** The next page number or cursor; absent when there is no further page. */
+  readonly nextPage?: number | null;
+}

@@ -1,0 +1,120 @@
+import type { LoadMoreKs27Result, RefreshKs27Result } from "./refresh_result";
+import { StatusKs27Controller } from "./status_controller";
+
+export interface RefreshCallbacks {
+  /** Reloads the list from its first page and sets the status through the controller it is given. */
+  onRefresh: (controller: StatusKs27Controller) => Promise<RefreshKs27Result>;
+  /** Appends the page (or cursor) it is given. */
+  onLoadMore: (page: number) => Promise<LoadMoreKs27Result>;
+}
+
+/** How close to the end of the content, in pixels, the next page is asked for. */
+export const LOAD_MORE_EXTENT = 50;
+
+/**
+ * The paging state of one list. One guard, `isLoading`, is shared by refresh and load-more, so the two
+ * never overlap and no page is asked for twice at the same time.
+ */
+export class RefreshKs27WidgetState {
+  readonly statusController = new StatusKs27Controller();
+  private _canRefresh = true;
+  private _canLoadMore = true;
+  private _nextPage: number | null;
+  private _isLoading = false;
+  private _mounted = true;
+  private _callbacks: RefreshCallbacks;
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(callbacks: RefreshCallbacks, firstPage: number) {
+    this._callbacks = callbacks;
+    this._nextPage = firstPage;
+  }
+
+  get canRefresh(): boolean {
+    return this._canRefresh;
+  }
+
+  get canLoadMore(): boolean {
+    return this._canLoadMore;
+  }
+
+  get nextPage(): number | null {
+    return this._nextPage;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** Tells the view to build again (its content may have changed) each time a load has ended. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /** Changes with every load that ended while the list was shown. */
+  readonly getSnapshot = (): number => this._version;
+
+  /** The callbacks of the latest render. */
+  update(callbacks: RefreshCallbacks): void {
+    this._callbacks = callbacks;
+  }
+
+  mount(): void {
+    this._mounted = true;
+  }
+
+  /** After this, callbacks that finish change nothing. */
+  unmount(): void {
+    this._mounted = false;
+  }
+
+  /** A failing refresh keeps the paging values and is passed on to whoever started it. */
+  async handleRefresh(): Promise<void> {
+    if (this._isLoading || !this._canRefresh) return;
+    this._isLoading = true;
+    try {
+      const result = await this._callbacks.onRefresh(this.statusController);
+      if (!this._mounted) return;
+      this._canRefresh = result.canRefresh;
+      this._nextPage = result.nextPage ?? null;
+      this._canLoadMore = true;
+    } finally {
+      this._loadEnded();
+    }
+  }
+
+  /** A failing load keeps the paging values and is passed on. */
+  async loadMore(): Promise<void> {
+    if (this._isLoading || !this._canLoadMore || this._nextPage === null) return;
+    this._isLoading = true;
+    try {
+      const result = await this._callbacks.onLoadMore(this._nextPage);
+      if (!this._mounted) return;
+      this._canLoadMore = result.canLoadMore;
+      this._nextPage = result.nextPage ?? null;
+    } finally {
+      this._loadEnded();
+    }
+  }
+
+  private _loadEnded(): void {
+    if (!this._mounted) return;
+    this._isLoading = false;
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /**
+   * Runs on every scroll of the content: near the end, the next page loads. Nobody waits for that load,
+   * so its failure goes to the app's unhandled-error hook.
+   */
+  scrollListener(pixels: number, maxScrollExtent: number): void {
+    if (pixels >= maxScrollExtent - LOAD_MORE_EXTENT && !this._isLoading && this._canLoadMore) {
+      void this.loadMore();
+    }
+  }
+}
