@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
-import { bouncePeriod, type Curve, elasticOut, letterOffset, letterValue } from "./bounce";
+import { bouncePeriod, letterOffset, letterValue } from "./bounce";
+import { type Curve, elasticOut } from "./curves";
 import { useReducedMotion } from "./reduced_motion";
 import "./anim_progress_indicator.css";
 

@@ -1,4 +1,4 @@
-import { Lan } from "../../generated/l10n/lan";
+import { useLan } from "../../generated/l10n/use_lan";
 import { FavoriteKs27Button } from "./favorite_button";
 import "./book_collect_read_widget.css";
 
@@ -14,11 +14,12 @@ export function BookCollectReadKs27Widget({
   onCollect,
   onRead,
 }: BookCollectReadKs27WidgetProps) {
+  const lan = useLan();
   return (
     <div className="book-collect-read">
       <FavoriteKs27Button isCollected={isCollected} onTap={onCollect} />
       <button type="button" className="book-collect-read__read" onClick={onRead}>
-        {Lan.current.read}
+        {lan.read}
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { Lan } from "../../generated/l10n/lan";
+import { useLan } from "../../generated/l10n/use_lan";
 import { formatCount } from "../../util/format_count";
 import { type CoverDiscount, type CoverLimitFree, coverAddress, coverBadge } from "./book_cover";
 import { LandscapeIcon } from "./icons";
@@ -49,6 +49,7 @@ export function BookCoverKs27Widget({
   limitFreeInfo,
 }: BookCoverKs27WidgetProps) {
   const isVip = useIsVipUser();
+  const lan = useLan();
   const badge = coverBadge({ showTag, isVip, discountInfo, limitFreeInfo });
   const textBadgeShape = {
     borderStartStartRadius: 0,
@@ -74,7 +75,7 @@ export function BookCoverKs27Widget({
       ) : null}
       {badge?.kind === "free" ? (
         <div className="book-cover__badge book-cover__badge--free" style={textBadgeShape}>
-          {Lan.current.free}
+          {lan.free}
         </div>
       ) : null}
       {badge?.kind === "discount" ? (

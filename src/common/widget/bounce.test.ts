@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { bouncePeriod, elasticOut, letterOffset, letterValue } from "./bounce";
+import { bouncePeriod, letterOffset, letterValue } from "./bounce";
+import { easeInOut, elasticOut } from "./curves";
 
 describe("bouncing letters", () => {
   it.each([
@@ -17,6 +18,12 @@ describe("bouncing letters", () => {
     const samples = Array.from({ length: 101 }, (_, i) => elasticOut(i / 100));
     expect(Math.max(...samples)).toBeGreaterThan(1.25);
     expect(elasticOut(0.1)).toBeCloseTo(1, 10);
+  });
+
+  it("ease-in-out is symmetric about its middle and stays inside 0..1", () => {
+    expect(easeInOut(0.5)).toBeCloseTo(0.5, 6);
+    expect(easeInOut(0.25) + easeInOut(0.75)).toBeCloseTo(1, 6);
+    expect(easeInOut(0.1)).toBeLessThan(0.1);
   });
 
   const cycle = Array.from({ length: 1000 }, (_, i) => i / 1000);

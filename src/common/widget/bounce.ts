@@ -1,12 +1,4 @@
-/** An easing curve: maps progress 0..1 to a value that starts at 0 and ends at 1. */
-export type Curve = (t: number) => number;
-
-/** Elastic ease-out with a period of 0.4: overshoots 1 and settles back. */
-export const elasticOut: Curve = (t) => {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  return 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
-};
+import type { Curve } from "./curves";
 
 /** One cycle in milliseconds: the letters' delays stretch the base duration, to the nearest microsecond. */
 export function bouncePeriod(durationMs: number, stagger: number, letters: number): number {

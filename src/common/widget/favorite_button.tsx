@@ -1,4 +1,4 @@
-import { Lan } from "../../generated/l10n/lan";
+import { useLan } from "../../generated/l10n/use_lan";
 import { BookmarkIcon } from "./icons";
 import "./favorite_button.css";
 
@@ -9,11 +9,12 @@ export interface FavoriteKs27ButtonProps {
 
 /** The bookmark button that adds a book to the shelf; the caller rebuilds it with the new state. */
 export function FavoriteKs27Button({ isCollected, onTap }: FavoriteKs27ButtonProps) {
+  const lan = useLan();
   return (
     <button
       type="button"
       className={`favorite-button${isCollected ? " favorite-button--collected" : ""}`}
-      aria-label={Lan.current.addBookShelf}
+      aria-label={lan.addBookShelf}
       aria-pressed={isCollected}
       onClick={onTap}
     >

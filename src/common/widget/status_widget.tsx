@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Lan } from "../../generated/l10n/lan";
+import { useLan } from "../../generated/l10n/use_lan";
 import { AnimProgressKs27Indicator } from "./anim_progress_indicator";
 import { DataStatus } from "./data_status";
 import { ImageKs27Widget } from "./image_widget";
@@ -20,9 +20,10 @@ const EMPTY_IMAGE = "assets/images/mall/vq_state_empty.webp";
 const ERROR_IMAGE = "assets/images/mall/vq_state_error.webp";
 
 function RetryButton({ onRetry }: { onRetry?: () => void }) {
+  const lan = useLan();
   return (
     <button type="button" className="status-widget__retry" disabled={!onRetry} onClick={onRetry}>
-      {Lan.current.refresh}
+      {lan.refresh}
     </button>
   );
 }
@@ -48,24 +49,25 @@ function ScrollArea({ children }: { children: ReactNode }) {
 /** Shows the loading, error, network-error, empty or content view for the controller's status. */
 export function StatusKs27Widget({ controller, child, emptyWidget, onRetry }: StatusKs27WidgetProps) {
   const status = useDataStatus(controller);
+  const lan = useLan();
   switch (status) {
     case DataStatus.loading:
       return (
         <div className="status-widget__loading">
-          <AnimProgressKs27Indicator text={Lan.current.loading} />
+          <AnimProgressKs27Indicator text={lan.loading} />
         </div>
       );
     case DataStatus.error:
       return (
         <ScrollArea>
-          <Message image={EMPTY_IMAGE} imageWidth={100} text={Lan.current.reqErrMsg} />
+          <Message image={EMPTY_IMAGE} imageWidth={100} text={lan.reqErrMsg} />
           <RetryButton onRetry={onRetry} />
         </ScrollArea>
       );
     case DataStatus.networkError:
       return (
         <ScrollArea>
-          <Message image={ERROR_IMAGE} imageWidth={130} text={Lan.current.netErrMsg} />
+          <Message image={ERROR_IMAGE} imageWidth={130} text={lan.netErrMsg} />
           <RetryButton onRetry={onRetry} />
         </ScrollArea>
       );
@@ -74,7 +76,7 @@ export function StatusKs27Widget({ controller, child, emptyWidget, onRetry }: St
         <ScrollArea>
           {emptyWidget ?? (
             <>
-              <Message image={EMPTY_IMAGE} imageWidth={130} text={Lan.current.noDataMsg} />
+              <Message image={EMPTY_IMAGE} imageWidth={130} text={lan.noDataMsg} />
               <RetryButton onRetry={onRetry} />
             </>
           )}

@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TitleKs27Widget } from "./title_widget";
+
+describe("TitleKs27Widget", () => {
+  let back: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  async function pressBack(): Promise<void> {
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    });
+  }
+
+  it.each([
+    ["no onBack", undefined, 1],
+    ["onBack answering true", async () => true, 1],
+    ["onBack answering nothing", async () => undefined, 1],
+    ["onBack answering false", async () => false, 0],
+  ])("with %s the back button closes the page %s time(s)", async (_name, onBack, closes) => {
+    render(
+      <TitleKs27Widget
+        showBack
+        useSafeArea={false}
+        showBorder={false}
+        title="Wallet"
+        color="#fff"
+        onBack={onBack}
+      />,
+    );
+    await pressBack();
+    expect(back).toHaveBeenCalledTimes(closes);
+  });
+
+  it("leaves the history alone when another page covered this one while onBack ran", async () => {
+    let cover = () => {};
+    const view = render(
+      <div data-testid="page">
+        <TitleKs27Widget
+          showBack
+          useSafeArea={false}
+          showBorder={false}
+          title="Wallet"
+          color="#fff"
+          onBack={async () => {
+            cover();
+            return true;
+          }}
+        />
+      </div>,
+    );
+    cover = () => view.getByTestId("page").setAttribute("inert", "");
+    await pressBack();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it("shows the title, a given title view in its place, the actions and no back button unless asked", () => {
+    const view = render(
+      <TitleKs27Widget
+        showBack={false}
+        useSafeArea
+        showBorder
+        title="Settings"
+        color="#ffffff"
+        actions={[<span key="a">A</span>, <span key="b">B</span>]}
+      />,
+    );
+    expect(screen.getByRole("heading", { name: "Settings" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(screen.getByText("B")).toBeTruthy();
+    expect(view.container.querySelector(".title-widget--border")).toBeTruthy();
+
+    view.rerender(
+      <TitleKs27Widget
+        showBack
+        useSafeArea={false}
+        showBorder={false}
+        titleWidget={<em>Custom</em>}
+        color="#fff"
+      />,
+    );
+    expect(screen.getByText("Custom")).toBeTruthy();
+    expect(screen.queryByRole("heading")).toBeNull();
+  });
+});

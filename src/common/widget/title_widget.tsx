@@ -1,0 +1,72 @@
+import { type ReactNode, useRef } from "react";
+import { BackArrowIcon } from "./icons";
+import "./title_widget.css";
+
+export interface TitleKs27WidgetProps {
+  showBack: boolean;
+  /** Keep clear of the status bar and screen cut-outs. */
+  useSafeArea: boolean;
+  showBorder: boolean;
+  title?: string;
+  /** Replaces the title text. */
+  titleWidget?: ReactNode;
+  actions?: readonly ReactNode[];
+  /** Colour of the title and the back arrow. */
+  color: string;
+  backgroundColor?: string;
+  /** Asked before the back button closes the page; false keeps it open. */
+  onBack?: () => Promise<boolean | null | undefined> | boolean | null | undefined;
+}
+
+/** The page is still the one shown: in the document and not covered by another route (covered ones are inert). */
+function isShown(element: HTMLElement | null): boolean {
+  return element?.isConnected === true && element.closest("[inert]") === null;
+}
+
+/** Closes the current page: the navigator pops its route through the browser history. */
+function closePage(): void {
+  window.history.back();
+}
+
+/** The title bar of the pages: back button at the start edge, centred title, actions at the end edge. */
+export function TitleKs27Widget({
+  showBack,
+  useSafeArea,
+  showBorder,
+  title,
+  titleWidget,
+  actions,
+  color,
+  backgroundColor,
+  onBack,
+}: TitleKs27WidgetProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  const pressBack = async () => {
+    const answer = onBack ? await onBack() : undefined;
+    if (answer === false || !isShown(bar.current)) return;
+    closePage();
+  };
+  const content = (
+    <div
+      ref={bar}
+      className={`title-widget${showBorder ? " title-widget--border" : ""}`}
+      style={{ backgroundColor, color }}
+    >
+      <div className="title-widget__title">
+        {titleWidget ?? <h1 className="title-widget__text">{title ?? ""}</h1>}
+      </div>
+      {showBack ? (
+        <button
+          type="button"
+          className="title-widget__back"
+          aria-label="Back"
+          onClick={() => void pressBack()}
+        >
+          <BackArrowIcon size={20} className="title-widget__back-icon" />
+        </button>
+      ) : null}
+      {actions && actions.length > 0 ? <div className="title-widget__actions">{actions}</div> : null}
+    </div>
+  );
+  return useSafeArea ? <div className="title-widget__safe-area">{content}</div> : content;
+}
