@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { countdownParts } from "./countdown";
+import { CountdownWidget } from "./countdown_widget";
+
+const sizes = { boxSize: 16, boxPadding: 4, fontSize: 8, labelFontSize: 8 };
+
+function shown(container: HTMLElement): string {
+  return Array.from(container.querySelectorAll(".countdown > span"), (span) => span.textContent).join(" ");
+}
+
+function tick(seconds = 1): void {
+  act(() => {
+    vi.advanceTimersByTime(seconds * 1000);
+  });
+}
+
+describe("countdownParts", () => {
+  it.each([
+    [90061, ["01", "01", "01", "01"]],
+    [59, ["00", "00", "00", "59"]],
+    [86399, ["00", "23", "59", "59"]],
+    [8_640_000, ["100", "00", "00", "00"]],
+    [1, ["00", "00", "00", "01"]],
+    [0, ["00", "00", "00", "00"]],
+    [-30, ["00", "00", "00", "00"]],
+  ])("%s seconds read %j", (seconds, parts) => {
+    expect(countdownParts(seconds)).toEqual(parts);
+  });
+});
+
+describe("CountdownWidget", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it("ticks once a second", () => {
+    const view = render(<CountdownWidget seconds={90061} {...sizes} />);
+    expect(shown(view.container)).toBe("01 D 01 : 01 : 01");
+    tick();
+    expect(shown(view.container)).toBe("01 D 01 : 01 : 00");
+    tick(61);
+    expect(shown(view.container)).toBe("01 D 00 : 59 : 59");
+  });
+
+  it("counts 1 down to zeros and then stops", () => {
+    const view = render(<CountdownWidget seconds={1} {...sizes} />);
+    expect(shown(view.container)).toBe("00 D 00 : 00 : 01");
+    tick();
+    expect(shown(view.container)).toBe("00 D 00 : 00 : 00");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([0, -5])("started at %s shows zeros, ticks once without change and stops", (seconds) => {
+    const view = render(<CountdownWidget seconds={seconds} {...sizes} />);
+    expect(shown(view.container)).toBe("00 D 00 : 00 : 00");
+    tick();
+    expect(shown(view.container)).toBe("00 D 00 : 00 : 00");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("starts again from the seconds of every new build by its parent, showing them at the next tick", () => {
+    const view = render(<CountdownWidget seconds={100} {...sizes} />);
+    tick(10);
+    expect(shown(view.container)).toBe("00 D 00 : 01 : 30");
+    view.rerender(<CountdownWidget seconds={100} {...sizes} />);
+    expect(shown(view.container)).toBe("00 D 00 : 01 : 30");
+    tick();
+    expect(shown(view.container)).toBe("00 D 00 : 01 : 39");
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("stops ticking when it goes away", () => {
+    const view = render(<CountdownWidget seconds={100} {...sizes} />);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("colours its boxes and labels as given", () => {
+    const view = render(
+      <CountdownWidget
+        seconds={5}
+        {...sizes}
+        textColor="#123456"
+        dayLabelColor="#ff0000"
+        separatorColor="#00ff00"
+      />,
+    );
+    const [box, day, , separator] = Array.from(
+      view.container.querySelectorAll<HTMLElement>(".countdown > span"),
+    );
+    expect([box?.style.color, box?.style.minInlineSize, box?.style.paddingInline]).toEqual([
+      "#123456",
+      "16px",
+      "4px",
+    ]);
+    expect([day?.style.color, separator?.style.color]).toEqual(["#ff0000", "#00ff00"]);
+  });
+});
