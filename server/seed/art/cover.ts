@@ -1,0 +1,176 @@
+import type { GenreDef } from "../catalogue/taxonomy";
+import { type LanguageName, RIGHT_TO_LEFT } from "../languages";
+import { SeededRandom } from "../random";
+import { escapeXml, hsl, linearGradient, num, svgDocument, visibleLength, wrapText } from "./svg";
+
+export interface CoverSpec {
+  bookId: number;
+  title: string;
+  author: string;
+  genre: GenreDef;
+  language: LanguageName;
+}
+
+const WIDTH = 300;
+const HEIGHT = 400;
+
+type Motif = "moon" | "mountains" | "waves" | "rays" | "rings" | "lattice" | "stars" | "petals";
+
+const MOTIFS_BY_GENRE: Record<string, readonly Motif[]> = {
+  romance: ["petals", "rings"],
+  fantasy: ["stars", "rays"],
+  werewolf: ["moon", "mountains"],
+  billionaire: ["lattice", "rays"],
+  mystery: ["rings", "lattice"],
+  scifi: ["stars", "rings"],
+  urban: ["lattice", "waves"],
+  historical: ["rays", "petals"],
+  horror: ["moon", "waves"],
+  eastern: ["mountains", "waves"],
+};
+
+/** Motifs that fill the lower part of the cover push the title up. */
+const LOW_MOTIFS: ReadonlySet<Motif> = new Set(["mountains", "waves"]);
+
+const SERIF_GENRES = new Set(["romance", "fantasy", "mystery", "historical", "horror", "eastern"]);
+
+const LOCALES: Record<LanguageName, string> = {
+  en: "en",
+  es: "es",
+  ar: "ar",
+  ja_jp: "ja",
+  zh_hans: "zh",
+  th: "th",
+};
+
+/** Characters per title line, and how wide a character runs against the font size. */
+const LINE_WIDTH: Record<LanguageName, { chars: number; em: number }> = {
+  en: { chars: 14, em: 0.56 },
+  es: { chars: 14, em: 0.56 },
+  ar: { chars: 14, em: 0.5 },
+  th: { chars: 10, em: 0.62 },
+  ja_jp: { chars: 7, em: 1 },
+  zh_hans: { chars: 6, em: 1 },
+};
+
+/** Original cover art: the title lettered over a gradient and a motif picked by genre. */
+export function coverSvg(spec: CoverSpec): string {
+  const random = new SeededRandom(`cover:${spec.bookId}`);
+  const hue = spec.genre.hue + random.int(-14, 14);
+  const dark = spec.genre.slug === "horror";
+  const top = hsl(hue, 55, dark ? 16 : random.int(30, 40));
+  const bottom = hsl(hue + random.int(-30, 30), 60, dark ? 6 : random.int(10, 17));
+  const accent = hsl(hue + 25, 80, 72);
+  const motif = random.pick(MOTIFS_BY_GENRE[spec.genre.slug] ?? ["rings"]);
+
+  const body = [
+    `<defs>${linearGradient("bg", [
+      { offset: 0, color: top },
+      { offset: 1, color: bottom },
+    ])}</defs>`,
+    `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#bg)"/>`,
+    drawMotif(motif, random, accent, top),
+    `<rect x="12" y="12" width="276" height="376" rx="6" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.5"/>`,
+    lettering(spec, LOW_MOTIFS.has(motif) ? 150 : 250),
+  ].join("");
+  return svgDocument(WIDTH, HEIGHT, spec.title, body);
+}
+
+function lettering(spec: CoverSpec, centreY: number): string {
+  const fit = LINE_WIDTH[spec.language];
+  const lines = wrapText(spec.title, fit.chars, LOCALES[spec.language]);
+  const longest = Math.max(...lines.map(visibleLength));
+  const size = Math.min(36, Math.floor(250 / (longest * fit.em)));
+  const lineHeight = Math.round(size * 1.22);
+  const firstY = centreY - ((lines.length - 1) * lineHeight) / 2 + size / 3;
+  const latin = spec.language === "en" || spec.language === "es";
+  const family = SERIF_GENRES.has(spec.genre.slug)
+    ? "Georgia,'Times New Roman',serif"
+    : "'Helvetica Neue',Arial,sans-serif";
+  const direction = RIGHT_TO_LEFT.has(spec.language) ? ' direction="rtl"' : "";
+  const spaced = latin ? ' letter-spacing="2"' : "";
+  const tspans = (dy: number) =>
+    lines
+      .map((line, i) => `<text x="150" y="${num(firstY + i * lineHeight + dy)}">${escapeXml(line)}</text>`)
+      .join("");
+  return [
+    `<g font-family="${family}" text-anchor="middle"${direction}>`,
+    `<text x="150" y="44" font-size="12" fill="#fff" fill-opacity=".8"${spaced}>${escapeXml(label(spec, latin))}</text>`,
+    `<g font-size="${size}" font-weight="700" fill="#000" fill-opacity=".35">${tspans(2)}</g>`,
+    `<g font-size="${size}" font-weight="700" fill="#fff">${tspans(0)}</g>`,
+    `<text x="150" y="368" font-size="13" fill="#fff" fill-opacity=".9"${spaced}>${escapeXml(latin ? spec.author.toUpperCase() : spec.author)}</text>`,
+    "</g>",
+  ].join("");
+}
+
+const label = (spec: CoverSpec, latin: boolean): string =>
+  latin ? spec.genre.names[spec.language].toUpperCase() : spec.genre.names[spec.language];
+
+function drawMotif(motif: Motif, random: SeededRandom, accent: string, ground: string): string {
+  switch (motif) {
+    case "moon":
+      return [
+        `<circle cx="205" cy="110" r="58" fill="${accent}" fill-opacity=".9"/>`,
+        `<circle cx="232" cy="92" r="52" fill="${ground}"/>`,
+        scatter(random, 14, 0, 180),
+      ].join("");
+    case "mountains": {
+      const layers = [0, 1, 2].map((k) => {
+        const base = 300 + k * 30;
+        const peaks = [0, 50, 100, 150, 200, 250, 300].map((x) => `${x},${base - random.int(20, 90)}`);
+        return `<polygon points="0,400 ${peaks.join(" ")} 300,400" fill="#000" fill-opacity="${num(0.18 + k * 0.14)}"/>`;
+      });
+      return `<circle cx="${random.int(60, 240)}" cy="90" r="26" fill="${accent}" fill-opacity=".85"/>${layers.join("")}`;
+    }
+    case "waves":
+      return [0, 1, 2, 3]
+        .map((k) => {
+          const y = 280 + k * 26;
+          const a = random.int(10, 22);
+          return `<path d="M0 ${y}Q37.5 ${y - a} 75 ${y}T150 ${y}T225 ${y}T300 ${y}V400H0Z" fill="${accent}" fill-opacity="${num(0.1 + k * 0.07)}"/>`;
+        })
+        .join("");
+    case "rays": {
+      const rays: string[] = [];
+      for (let i = 0; i < 14; i++) {
+        const angle = (Math.PI * (i + 0.5)) / 14;
+        const spread = 0.05;
+        const far = (a: number) => `${num(150 + Math.cos(a) * 440)},${num(-10 + Math.sin(a) * 440)}`;
+        rays.push(`<polygon points="150,-10 ${far(angle - spread)} ${far(angle + spread)}"/>`);
+      }
+      // A sun rising over the top edge, clear of the genre label.
+      return `<g fill="${accent}" fill-opacity=".09">${rays.join("")}</g><circle cx="150" cy="-10" r="32" fill="${accent}" fill-opacity=".7"/>`;
+    }
+    case "rings": {
+      const cx = random.int(90, 210);
+      const circles = [20, 40, 60, 80, 100, 120, 140].map((r) => `<circle cx="${cx}" cy="120" r="${r}"/>`);
+      return `<g fill="none" stroke="${accent}" stroke-opacity=".28" stroke-width="1.5">${circles.join("")}</g>`;
+    }
+    case "lattice": {
+      const lines: string[] = [];
+      for (let x = -400; x <= 300; x += 36) {
+        lines.push(`<path d="M${x} 0L${x + 400} 400M${x + 400} 0L${x} 400"/>`);
+      }
+      return `<g stroke="#fff" stroke-opacity=".08" stroke-width="1">${lines.join("")}</g><rect x="110" y="70" width="80" height="80" transform="rotate(45 150 110)" fill="none" stroke="${accent}" stroke-opacity=".7" stroke-width="2"/>`;
+    }
+    case "stars":
+      return `${scatter(random, 40, 0, 400)}<path d="M150 62L157 103L198 110L157 117L150 158L143 117L102 110L143 103Z" fill="${accent}" fill-opacity=".85"/>`;
+    case "petals": {
+      const petals: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        petals.push(`<ellipse cx="150" cy="86" rx="16" ry="48" transform="rotate(${i * 45} 150 132)"/>`);
+      }
+      return `<g fill="${accent}" fill-opacity=".22">${petals.join("")}</g><circle cx="150" cy="132" r="12" fill="${accent}" fill-opacity=".8"/>`;
+    }
+  }
+}
+
+/** Small stars scattered between two heights. */
+function scatter(random: SeededRandom, count: number, fromY: number, toY: number): string {
+  const dots: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const r = num(0.6 + random.next() * 1.6);
+    dots.push(`<circle cx="${random.int(14, 286)}" cy="${random.int(fromY + 14, toY - 14)}" r="${r}"/>`);
+  }
+  return `<g fill="#fff" fill-opacity=".7">${dots.join("")}</g>`;
+}

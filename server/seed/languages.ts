@@ -1,0 +1,56 @@
+import { type JsonObject, optList, reqInt, reqString, stringValue } from "../../src/network/json";
+
+/** The book languages the sample catalogue is written in, with their wire codes. */
+export const LANGUAGE_CODES = {
+  en: 0,
+  es: 2,
+  zh_hans: 3,
+  th: 5,
+  ja_jp: 6,
+  ar: 10,
+} as const;
+
+export type LanguageName = keyof typeof LANGUAGE_CODES;
+
+export const LANGUAGE_NAMES = Object.keys(LANGUAGE_CODES) as LanguageName[];
+
+/** Languages written without spaces between words: lengths and word counts go by characters. */
+export const UNSPACED: ReadonlySet<LanguageName> = new Set(["ja_jp", "zh_hans", "th"]);
+
+export const RIGHT_TO_LEFT: ReadonlySet<LanguageName> = new Set(["ar"]);
+
+export type Localised = Record<LanguageName, string>;
+
+/** The hand-written text of one language under paragraphs/. */
+export interface ParagraphSource {
+  language: number;
+  name: LanguageName;
+  chapter_title_format: string;
+  chapter_titles: string[];
+  paragraphs: string[];
+}
+
+/** Reads one paragraphs/<language>.json file, failing loudly on anything malformed. */
+export function readParagraphSource(json: JsonObject): ParagraphSource {
+  const name = reqString(json, "name");
+  if (!Object.hasOwn(LANGUAGE_CODES, name)) throw new Error(`Unknown paragraph language "${name}"`);
+  const language = reqInt(json, "language");
+  if (LANGUAGE_CODES[name as LanguageName] !== language)
+    throw new Error(`"${name}" must have language code ${language}`);
+  const chapter_titles = optList(json, "chapter_titles", stringValue) ?? [];
+  const paragraphs = optList(json, "paragraphs", stringValue) ?? [];
+  if (chapter_titles.length === 0 || paragraphs.length === 0)
+    throw new Error(`"${name}" has no titles or paragraphs`);
+  return {
+    language,
+    name: name as LanguageName,
+    chapter_title_format: reqString(json, "chapter_title_format"),
+    chapter_titles,
+    paragraphs,
+  };
+}
+
+/** Time all sample times are written against; the service moves them to its own clock. */
+export const REFERENCE_TIME = 1_767_225_600; // 2026-01-01T00:00:00Z
+export const HOUR = 3600;
+export const DAY = 86_400;
