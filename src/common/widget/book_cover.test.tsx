@@ -119,7 +119,7 @@ describe("BookCoverKs27Widget", () => {
       "https://img.example/c/1.jpg?x-oss-process=image/resize,h_284,m_lfit",
     );
     expect(screen.getByText("1.50k")).toBeTruthy();
-    const badge = screen.getByText("-30%");
+    const badge = screen.getByText("-30%").closest(".book-cover__badge") as HTMLElement;
     expect([badge.style.borderStartEndRadius, badge.style.borderEndStartRadius]).toEqual(["8px", "5px"]);
   });
 

@@ -80,7 +80,8 @@ export function BookCoverKs27Widget({
       ) : null}
       {badge?.kind === "discount" ? (
         <div className="book-cover__badge" style={textBadgeShape}>
-          {`-${badge.discount}%`}
+          {/* A signed percentage reads "-30%" in either direction. */}
+          <span dir="ltr">{`-${badge.discount}%`}</span>
         </div>
       ) : null}
     </div>
