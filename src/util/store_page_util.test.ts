@@ -1,9 +1,25 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { SimAdvertisingIdChannel, SimDevicePlatform, SimSimCardInfoChannel } from "../platform/device";
+import { MemoryStorage, StoragePreferencesStore } from "../platform/preferences";
 import { SimExternalUrlLauncher } from "../platform/store_page";
+import { DeviceKs27Util } from "./device_util";
+import { PreferencesKs27Util } from "./preferences_util";
 import { StorePageKs27Util, storePageAddress } from "./store_page_util";
 
 describe("StorePageKs27Util", () => {
   let launcher: SimExternalUrlLauncher;
+
+  beforeAll(async () => {
+    await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));
+    const platform = new SimDevicePlatform();
+    platform.packageFacts = { ...platform.packageFacts, packageName: "com.vessaro.reader" };
+    DeviceKs27Util.use({
+      platform,
+      simCardInfo: new SimSimCardInfoChannel(),
+      advertisingId: new SimAdvertisingIdChannel(),
+    });
+    await DeviceKs27Util.init();
+  });
 
   beforeEach(() => {
     launcher = new SimExternalUrlLauncher();
@@ -26,8 +42,8 @@ describe("StorePageKs27Util", () => {
   ])("launchable $launchable, launch succeeds $launchSucceeds: $answer", async (row) => {
     launcher.launchable = row.launchable;
     launcher.launchSucceeds = row.launchSucceeds;
-    expect(await StorePageKs27Util.openStorePage("com.vessaro.app")).toBe(row.answer);
+    expect(await StorePageKs27Util.openStorePage()).toBe(row.answer);
     expect(launcher.launched).toHaveLength(row.launches);
-    expect(launcher.checked).toEqual([storePageAddress("com.vessaro.app")]);
+    expect(launcher.checked).toEqual([storePageAddress("com.vessaro.reader")]);
   });
 });

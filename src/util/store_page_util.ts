@@ -1,4 +1,5 @@
 import { BrowserExternalUrlLauncher, type ExternalUrlLauncher } from "../platform/store_page";
+import { DeviceKs27Util } from "./device_util";
 
 const STORE_DETAILS = "https://play.google.com/store/apps/details";
 
@@ -24,9 +25,12 @@ export class StorePageKs27Util {
     return StorePageKs27Util._launcher;
   }
 
-  /** True when the page was launched; an address the launcher cannot open answers false without trying. */
-  static async openStorePage(packageName: string): Promise<boolean> {
-    const address = storePageAddress(packageName);
+  /**
+   * Opens the page of the package the device record names (so only after `DeviceKs27Util.init`). True when
+   * it was launched; an address the launcher cannot open answers false without trying.
+   */
+  static async openStorePage(): Promise<boolean> {
+    const address = storePageAddress(DeviceKs27Util.deviceInfo.packageName);
     const launcher = StorePageKs27Util.launcher;
     if (!(await launcher.canLaunch(address))) return false;
     return launcher.launch(address);
