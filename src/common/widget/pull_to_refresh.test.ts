@@ -88,6 +88,6 @@ describe("PullToRefreshKs27Controller", () => {
     const { pull } = controller(vi.fn(async () => Promise.reject(new Error("down"))));
     await expect(pull.show()).rejects.toThrow("down");
     expect(pull.getSnapshot().phase).toBe("done");
-    pull.dispose();
+    pull.stopTimers();
   });
 });

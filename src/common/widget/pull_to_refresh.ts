@@ -85,9 +85,9 @@ export class PullToRefreshKs27Controller {
     return this._refresh();
   }
 
-  dispose(): void {
+  /** Drops the pending vanish; the indicator is going away with its list. */
+  stopTimers(): void {
     clearTimeout(this._dismissTimer);
-    this._listeners.clear();
   }
 
   private async _refresh(): Promise<void> {

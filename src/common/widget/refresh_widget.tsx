@@ -124,7 +124,7 @@ export function RefreshKs27Widget({
     };
   }, [paging, scroll, refreshOnStart]);
 
-  useEffect(() => () => pull.dispose(), [pull]);
+  useEffect(() => () => pull.stopTimers(), [pull]);
 
   useEffect(() => {
     const element = root.current;
@@ -188,8 +188,6 @@ export function RefreshKs27Widget({
       element.removeEventListener("click", onClick, true);
     };
   }, [pull]);
-
-  useEffect(() => () => scroll.dispose(), [scroll]);
 
   const pulling = pullState.phase === "drag" || pullState.phase === "armed";
   return (

@@ -40,9 +40,4 @@ export class ScrollKs27Controller {
       this._listeners.delete(listener);
     };
   }
-
-  dispose(): void {
-    this.attach(null);
-    this._listeners.clear();
-  }
 }
