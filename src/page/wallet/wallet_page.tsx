@@ -1,0 +1,6 @@
+import { PlaceholderKs27Page } from "../../routes/placeholder_page";
+
+/** Stand-in until the screen is built: names its route. */
+export function WalletKs27Page() {
+  return <PlaceholderKs27Page route="/wallet" />;
+}

@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appRouterKs27 } from "./app_router";
+import { natvigatorKey } from "./navigator_key";
+import { NavigatorKs27View } from "./navigator_view";
+import { RouteGuardKs27, storedThirdPartyLogin } from "./route_guard";
+import { StackNavigatorKs27 } from "./stack_navigator";
+
+let navigator: StackNavigatorKs27;
+
+function layers() {
+  return Array.from(document.querySelectorAll<HTMLElement>(".route-layer")).map((layer) => ({
+    route: layer.dataset.route ?? layer.className,
+    inert: layer.hasAttribute("inert"),
+    hidden: layer.hasAttribute("data-hidden"),
+  }));
+}
+
+beforeEach(() => {
+  RouteGuardKs27.useSignInState(() => false);
+  navigator = new StackNavigatorKs27(appRouterKs27);
+  navigator.start("/splash");
+  render(<NavigatorKs27View navigator={navigator} />);
+});
+
+afterEach(() => {
+  cleanup();
+  RouteGuardKs27.useSignInState(storedThirdPartyLogin);
+});
+
+describe("NavigatorKs27View", () => {
+  it("keeps the pages below mounted, hidden and inert, with only the top one live", () => {
+    act(() => {
+      void navigator.push("/wallet");
+      void navigator.push("/author/5");
+    });
+    expect(layers()).toEqual([
+      { route: "/splash", inert: true, hidden: true },
+      { route: "/wallet", inert: true, hidden: true },
+      { route: "/author/5", inert: false, hidden: false },
+    ]);
+    expect(screen.getByText("/author/:id")).toBeTruthy();
+  });
+
+  it("keeps a page's own state while another page covers it", () => {
+    act(() => void navigator.push("/wallet"));
+    const wallet = document.querySelector('[data-route="/wallet"]') as HTMLElement;
+    wallet.scrollTop = 120;
+    act(() => void navigator.push("/setting"));
+    act(() => navigator.pop());
+    const again = document.querySelector('[data-route="/wallet"]') as HTMLElement;
+    expect(again).toBe(wallet);
+    expect(again.scrollTop).toBe(120);
+  });
+
+  it("leaves the page under a dialog in sight but inert", () => {
+    act(() => void navigator.push("/wallet"));
+    act(() => void navigator.pushDialog(<p>over</p>, { popOnBack: true }));
+    expect(layers()).toEqual([
+      { route: "/splash", inert: true, hidden: true },
+      { route: "/wallet", inert: true, hidden: false },
+      { route: "route-layer route-layer--dialog", inert: false, hidden: false },
+    ]);
+  });
+
+  it("holds the navigator in the global key only while mounted", () => {
+    expect(natvigatorKey.currentState).toBe(navigator);
+    cleanup();
+    expect(natvigatorKey.currentState).toBeUndefined();
+  });
+
+  it("shows the error page for an unknown path", () => {
+    act(() => void navigator.push("/nowhere"));
+    expect(screen.getByText("页面不存在: /nowhere")).toBeTruthy();
+  });
+
+  it("builds the routes' views with what they were pushed with", () => {
+    act(() => void navigator.push("/search", { keyword: "moon", searchType: 1 }));
+    const top = document.querySelector('[data-route="/search"]') as HTMLElement;
+    expect(top.querySelector('[data-arg="keyword"]')?.textContent).toBe('"moon"');
+    expect(top.querySelector('[data-arg="searchType"]')?.textContent).toBe("tag");
+  });
+});

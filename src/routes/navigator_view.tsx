@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useSyncExternalStore } from "react";
+import type { HistoryKs27Sync } from "./history_sync";
+import { natvigatorKey } from "./navigator_key";
+import { RouteKs27Context } from "./route_context";
+import type { StackNavigatorKs27 } from "./stack_navigator";
+import "./navigator_view.css";
+
+export interface NavigatorKs27ViewProps {
+  readonly navigator: StackNavigatorKs27;
+  /** Keeps the browser's history in step; none where there is no history (tests of the stack alone). */
+  readonly history?: HistoryKs27Sync;
+}
+
+/**
+ * The root navigator's view. Every route on the stack stays mounted, so a page under another keeps
+ * its state and scroll position; only the top route takes input, and pages under the topmost page
+ * are hidden (a dialog leaves the page under it in sight).
+ */
+export function NavigatorKs27View({ navigator, history }: NavigatorKs27ViewProps) {
+  const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
+  const stack = useSyncExternalStore(subscribe, () => navigator.stack);
+
+  useEffect(() => {
+    const stopHistory = history?.attach();
+    natvigatorKey.mount(navigator);
+    return () => {
+      stopHistory?.();
+      natvigatorKey.unmount(navigator);
+    };
+  }, [navigator, history]);
+
+  const topPage = stack.findLastIndex((entry) => entry.kind === "page");
+  return (
+    <div className="route-stack">
+      {stack.map((entry, index) => (
+        <section
+          key={entry.key}
+          className={`route-layer route-layer--${entry.kind}`}
+          data-route={entry.kind === "page" ? entry.state.path : undefined}
+          data-hidden={index < topPage ? "" : undefined}
+          inert={index !== stack.length - 1}
+        >
+          <RouteKs27Context.Provider value={entry}>{entry.element}</RouteKs27Context.Provider>
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from "react";
+import type { RouteKs27State } from "./route_types";
+
+export type RouteKs27Kind = "page" | "dialog";
+
+const settlers = new WeakMap<RouteKs27Entry, (result: unknown) => void>();
+
+/** Ends an entry's `result` with the value it was popped with; later calls change nothing. */
+export function settleEntry(entry: RouteKs27Entry, result: unknown): void {
+  settlers.get(entry)?.(result);
+  settlers.delete(entry);
+}
+
+/** One route on the navigator's stack: a page, or a dialog over the pages below it. */
+export class RouteKs27Entry {
+  /** The value the route is popped with; none when it is removed or popped without one. */
+  readonly result: Promise<unknown>;
+
+  constructor(
+    readonly key: string,
+    readonly kind: RouteKs27Kind,
+    /** A dialog carries the state of the page it was opened over. */
+    readonly state: RouteKs27State,
+    readonly element: ReactNode,
+    /** The extra's form kept in history state; none when it cannot be kept. */
+    readonly savedExtra: unknown,
+    /** Whether the browser's back button may close it. */
+    readonly popOnBack: boolean,
+    /** The position of its entry in the browser's session history. */
+    readonly historyIndex: number,
+  ) {
+    this.result = new Promise((resolve) => settlers.set(this, resolve));
+  }
+
+  toString(): string {
+    return this.kind === "dialog" ? `DialogRoute(${this.key})` : `Route("${this.state.location}")`;
+  }
+}
