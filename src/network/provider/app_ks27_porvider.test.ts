@@ -62,10 +62,11 @@ const reply = (json: string, status = 200) => new Response(json, { status });
 const ok = (data: string) => reply(`{"code":0,"msg":"success","data":${data}}`);
 const EMPTY_OK = ok("{}");
 
+/** The texts toasted; an absent or empty text shows nothing, so it is left out. */
 const toasts = () =>
   vi
     .mocked(showShortToast)
-    .mock.calls.map(([text]) => text)
+    .mock.calls.map(([text]) => text ?? "")
     .filter((text) => text !== "");
 
 beforeEach(() => {

@@ -20,7 +20,7 @@ export interface FailureStyle {
 export const showRequestError = (): void => showShortToast(Lan.current.reqErrMsg);
 
 /** The service's own message; an absent or empty one shows nothing. */
-export const showReplyMsg = (reply: ResponseModel): void => showShortToast(reply.msg ?? "");
+export const showReplyMsg = (reply: ResponseModel): void => showShortToast(reply.msg);
 
 export const showReplyMsgOrError = (reply: ResponseModel): void =>
   showShortToast(reply.msg || Lan.current.reqErrMsg);
