@@ -21,13 +21,13 @@ function mount() {
 }
 
 beforeEach(() => {
-  RouteGuardKs27.useSignInState(() => false);
+  RouteGuardKs27.setSignInState(() => false);
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  RouteGuardKs27.useSignInState(storedThirdPartyLogin);
+  RouteGuardKs27.setSignInState(storedThirdPartyLogin);
 });
 
 describe("DialogKs27Widget.show", () => {

@@ -14,7 +14,7 @@ let navigator: StackNavigatorKs27;
 let selectedTabs: NavKs27Type[];
 
 beforeEach(() => {
-  RouteGuardKs27.useSignInState(() => false);
+  RouteGuardKs27.setSignInState(() => false);
   selectedTabs = [];
   homeTabKs27.select = (tab) => selectedTabs.push(tab);
   navigator = new StackNavigatorKs27(appRouterKs27);

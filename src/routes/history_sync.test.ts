@@ -22,12 +22,12 @@ const address = () => `${browser.location.pathname}${browser.location.search}`;
 const paths = (navigator: StackNavigatorKs27) => navigator.stack.map((entry) => entry.state.location);
 
 beforeEach(() => {
-  RouteGuardKs27.useSignInState(() => false);
+  RouteGuardKs27.setSignInState(() => false);
   browser = new Window({ url: "https://app.example/" });
 });
 
 afterEach(async () => {
-  RouteGuardKs27.useSignInState(storedThirdPartyLogin);
+  RouteGuardKs27.setSignInState(storedThirdPartyLogin);
   await browser.happyDOM.close();
 });
 

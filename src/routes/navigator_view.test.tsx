@@ -18,7 +18,7 @@ function layers() {
 }
 
 beforeEach(() => {
-  RouteGuardKs27.useSignInState(() => false);
+  RouteGuardKs27.setSignInState(() => false);
   navigator = new StackNavigatorKs27(appRouterKs27);
   navigator.start("/splash");
   render(<NavigatorKs27View navigator={navigator} />);
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  RouteGuardKs27.useSignInState(storedThirdPartyLogin);
+  RouteGuardKs27.setSignInState(storedThirdPartyLogin);
 });
 
 describe("NavigatorKs27View", () => {

@@ -14,7 +14,7 @@ const at = (name: string | undefined, location = "/x"): RouteKs27State => ({
 });
 
 afterEach(() => {
-  RouteGuardKs27.useSignInState(storedThirdPartyLogin);
+  RouteGuardKs27.setSignInState(storedThirdPartyLogin);
 });
 
 describe("RouteGuardKs27.authGuard", () => {
@@ -28,18 +28,18 @@ describe("RouteGuardKs27.authGuard", () => {
     [true, "_accountDetail", undefined],
     [true, "_wallet", undefined],
   ])("signed in %s at %s redirects to %s", (signedIn, name, target) => {
-    RouteGuardKs27.useSignInState(() => signedIn);
+    RouteGuardKs27.setSignInState(() => signedIn);
     expect(RouteGuardKs27.authGuard(at(name))).toBe(target);
   });
 
   it("decides on the route's name, whatever the location text says", () => {
-    RouteGuardKs27.useSignInState(() => false);
+    RouteGuardKs27.setSignInState(() => false);
     expect(RouteGuardKs27.authGuard(at("_accountDetail", "/accountDetail/?from=inbox"))).toBe("/mineLogin");
     expect(RouteGuardKs27.authGuard(at(undefined, "/accountdetail"))).toBeUndefined();
   });
 
   it("counts a failing sign-in state as a guest", () => {
-    RouteGuardKs27.useSignInState(() => {
+    RouteGuardKs27.setSignInState(() => {
       throw new Error("unreadable");
     });
     expect(RouteGuardKs27.authGuard(at("_accountDetail"))).toBe("/mineLogin");

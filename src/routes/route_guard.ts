@@ -1,30 +1,14 @@
 import { LoginKs27Type } from "../common/enum/login_type";
-import { UserInfoKs27Data } from "../network/data/account/user_info_data";
-import { JsonFloat, parseJson } from "../network/json";
-import { PreferencesKs27Util } from "../util/preferences_util";
+import { storedUserInfo } from "../util/stored_user";
 import { routeNameOf } from "./route_name";
 import type { RouteKs27State } from "./route_types";
 
 const MINE_LOGIN = "/mineLogin";
 const GUARDED = new Set([routeNameOf(MINE_LOGIN), routeNameOf("/accountDetail")]);
 
-/**
- * Whether the stored user signed in with Google, Apple or Facebook; a visitor, a record without "sid"
- * and a record that cannot be read all count as guests.
- */
+/** Whether the stored user signed in with Google, Apple or Facebook; a visitor or no record is a guest. */
 export function storedThirdPartyLogin(): boolean {
-  try {
-    const text = PreferencesKs27Util.getString("UserInfoKs27");
-    if (!text) return false;
-    const json = parseJson(text);
-    if (typeof json !== "object" || json === null || Array.isArray(json) || json instanceof JsonFloat) {
-      return false;
-    }
-    const user = UserInfoKs27Data.fromJson(json);
-    return Boolean(user.sid) && LoginKs27Type.fromName(user.platform) !== undefined;
-  } catch {
-    return false;
-  }
+  return LoginKs27Type.fromName(storedUserInfo()?.platform) !== undefined;
 }
 
 /** The sign-in guard of every navigation; it decides on the matched route's name, never on the text. */
@@ -33,7 +17,7 @@ export class RouteGuardKs27 {
   static #signedIn: () => boolean = storedThirdPartyLogin;
 
   /** Makes the guard read the sign-in state from `signedIn` (the account's own answer, once it exists). */
-  static useSignInState(signedIn: () => boolean): void {
+  static setSignInState(signedIn: () => boolean): void {
     RouteGuardKs27.#signedIn = signedIn;
   }
 

@@ -16,10 +16,10 @@ const appState = { refreshBalance: vi.fn(async () => {}), refreshUserInfo: vi.fn
 const top = () => ({ location: navigator.top?.state.location, extra: navigator.top?.state.extra });
 
 beforeEach(() => {
-  RouteGuardKs27.useSignInState(() => false);
+  RouteGuardKs27.setSignInState(() => false);
   appState.refreshBalance.mockClear();
   appState.refreshUserInfo.mockClear();
-  RouterKs27Service.useAppState(appState);
+  RouterKs27Service.setAppState(appState);
   navigator = new StackNavigatorKs27(appRouterKs27);
   navigator.start("/");
   natvigatorKey.mount(navigator);
@@ -27,7 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   natvigatorKey.unmount(navigator);
-  RouteGuardKs27.useSignInState(storedThirdPartyLogin);
+  RouteGuardKs27.setSignInState(storedThirdPartyLogin);
 });
 
 describe("RouterKs27Service pushes", () => {
@@ -109,7 +109,7 @@ describe("RouterKs27Service pushes", () => {
   });
 
   it("lets a Google user reach the account page", () => {
-    RouteGuardKs27.useSignInState(() => true);
+    RouteGuardKs27.setSignInState(() => true);
     void RouterKs27Service.pushAccountDetailPage();
     expect(top().location).toBe("/accountDetail");
   });

@@ -24,7 +24,7 @@ export interface RouterKs27AppState {
 export class RouterKs27Service {
   static #appState: RouterKs27AppState | undefined;
 
-  static useAppState(appState: RouterKs27AppState): void {
+  static setAppState(appState: RouterKs27AppState): void {
     RouterKs27Service.#appState = appState;
   }
 

@@ -14,9 +14,9 @@ let launcher: SimExternalUrlLauncher;
 const shown = () => navigator.stack.map((entry) => [entry.state.location, entry.state.extra]);
 
 beforeEach(() => {
-  RouteGuardKs27.useSignInState(() => false);
+  RouteGuardKs27.setSignInState(() => false);
   launcher = new SimExternalUrlLauncher();
-  UriRouterKs27Service.useLauncher(launcher);
+  UriRouterKs27Service.setLauncher(launcher);
   navigator = new StackNavigatorKs27(appRouterKs27);
   navigator.start("/wallet");
   natvigatorKey.mount(navigator);
@@ -24,7 +24,7 @@ beforeEach(() => {
 
 afterEach(() => {
   natvigatorKey.unmount(navigator);
-  RouteGuardKs27.useSignInState(storedThirdPartyLogin);
+  RouteGuardKs27.setSignInState(storedThirdPartyLogin);
   for (const toast of document.querySelectorAll(".toast")) toast.remove();
 });
 

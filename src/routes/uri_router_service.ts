@@ -46,7 +46,7 @@ export class UriRouterKs27Service {
   static #launcher: ExternalUrlLauncher | undefined;
 
   /** Chooses how "browser" links are opened; the browser's own tab unless given. */
-  static useLauncher(launcher: ExternalUrlLauncher): void {
+  static setLauncher(launcher: ExternalUrlLauncher): void {
     UriRouterKs27Service.#launcher = launcher;
   }
 
