@@ -1,0 +1,157 @@
+import { TrackerInfoKs27Data } from "../../data/tracker_info_data";
+import type { JsonObject } from "../../network/json";
+import type { DeviceInfoKs27Data } from "../../util/device_info_data";
+import { DeviceKs27Util } from "../../util/device_util";
+import { currentUserId } from "../event/current_user_id";
+import { openTextFile } from "./open_text_file";
+import { storedAtomParams } from "./stored_atom_params";
+import { byteLength, type TextFile } from "./text_file";
+import { encodeQueue, TrackerQueueFile } from "./tracker_queue_file";
+
+export const TRACKER_FILE_NAME = "tracker_records.txt";
+const UPLOAD_INTERVAL_MS = 300_000;
+const UPLOAD_BATCH = 20;
+
+/** Sends the queue file; true when the service accepted it. */
+export type TrackerUploader = (file: File) => Promise<boolean | undefined>;
+
+/** Where the service keeps its file and reads what every record carries; each left out is the app's own. */
+export interface TrackerKs27ServiceOptions {
+  openFile?: () => TextFile;
+  atomParams?: () => Readonly<Record<string, string>>;
+  userId?: () => number | undefined;
+  deviceInfo?: () => DeviceInfoKs27Data;
+  now?: () => number;
+}
+
+export interface TrackOptions {
+  /** Upload the queue now rather than with the next batch. */
+  immediateUpload?: boolean;
+}
+
+/**
+ * The queue of tracking records: kept in memory and, one JSON line each, in a file that outlives the
+ * run; uploaded in batches of 20, every 300 seconds, and on demand.
+ */
+export class TrackerKs27Service {
+  private static _instance: TrackerKs27Service | undefined;
+
+  static get instance(): TrackerKs27Service {
+    TrackerKs27Service._instance ??= new TrackerKs27Service();
+    return TrackerKs27Service._instance;
+  }
+
+  private _uploader: TrackerUploader | undefined;
+  private _queue: TrackerInfoKs27Data[] = [];
+  private _uploadTimer: ReturnType<typeof setInterval> | undefined;
+  private _uploading = false;
+  private _storageFile: TrackerQueueFile | undefined;
+  private _initialized = false;
+  /** The one start of the process; a failed start is not repeated. */
+  private _starting: Promise<void> | undefined;
+
+  constructor(private readonly options: TrackerKs27ServiceOptions = {}) {}
+
+  /** Opens the file, restores its records and starts the upload timer; a failure leaves the service off. */
+  init(uploader: TrackerUploader): Promise<void> {
+    this._starting ??= this._init(uploader);
+    return this._starting;
+  }
+
+  async track(
+    params: JsonObject,
+    eventName: string,
+    { immediateUpload = false }: TrackOptions = {},
+  ): Promise<void> {
+    const file = this._storageFile;
+    if (!this._initialized || file === undefined) {
+      console.warn("TrackerService not initialized, call init() first");
+      return;
+    }
+    const record = this._record(params, eventName);
+    this._queue.push(record);
+    try {
+      await file.append(record);
+    } catch (error) {
+      // The record stays queued; the next rewrite of the file puts it there.
+      console.warn(`Error saving tracker record: ${error}`);
+    }
+    if (immediateUpload || this._queue.length >= UPLOAD_BATCH) await this.upload();
+  }
+
+  /**
+   * Sends the queued records. Only what was sent leaves the queue and the file: records tracked while
+   * the upload ran stay for the next one.
+   */
+  async upload(): Promise<void> {
+    const file = this._storageFile;
+    if (!this._initialized || file === undefined || this._uploading || this._queue.length === 0) return;
+    this._uploading = true;
+    try {
+      const sent = this._queue.slice();
+      const text = encodeQueue(sent);
+      // The records carry the session id and purchase tokens: only their number and size are logged.
+      console.info(`Uploading tracker records: ${sent.length} records, ${byteLength(text)} bytes`);
+      const accepted = await this._uploader?.(new File([text], TRACKER_FILE_NAME, { type: "text/plain" }));
+      if (accepted === true) {
+        this._queue.splice(0, sent.length);
+        await file.replace(this._queue);
+      }
+    } catch (error) {
+      console.warn(`Error uploading tracker records: ${error}`);
+    } finally {
+      this._uploading = false;
+    }
+  }
+
+  triggerUpload(): Promise<void> {
+    return this.upload();
+  }
+
+  private async _init(uploader: TrackerUploader): Promise<void> {
+    this._uploader = uploader;
+    const file = new TrackerQueueFile((this.options.openFile ?? (() => openTextFile(TRACKER_FILE_NAME)))());
+    await file.create();
+    this._storageFile = file;
+    await this._loadQueue(file);
+    this._startUploadTimer();
+    this._initialized = true;
+  }
+
+  private async _loadQueue(file: TrackerQueueFile): Promise<void> {
+    try {
+      const { records, unreadableLines } = await file.load();
+      this._queue = records;
+      if (unreadableLines > 0) {
+        console.warn(`Error loading tracker records: ${unreadableLines} unreadable lines dropped`);
+      }
+    } catch (error) {
+      console.warn(`Error loading tracker records: ${error}`);
+    }
+  }
+
+  private _startUploadTimer(): void {
+    clearInterval(this._uploadTimer);
+    this._uploadTimer = setInterval(() => void this.upload(), UPLOAD_INTERVAL_MS);
+  }
+
+  private _record(params: JsonObject, eventName: string): TrackerInfoKs27Data {
+    const device = (this.options.deviceInfo ?? (() => DeviceKs27Util.deviceInfo))();
+    const userId = (this.options.userId ?? currentUserId)();
+    return new TrackerInfoKs27Data({
+      mdAppname: device.appName.toLowerCase(),
+      mdAtom: { ...(this.options.atomParams ?? storedAtomParams)() },
+      mdEinfo: params,
+      mdEtime: String((this.options.now ?? Date.now)()),
+      mdEtype: "other",
+      mdGaid: "",
+      mdMod: device.model,
+      mdSession: "",
+      mdTrackerid: eventName,
+      mdUserid: userId === undefined ? "" : String(userId),
+      mdBrand: device.brand,
+      mdChk: "",
+      mdEid: eventName,
+    });
+  }
+}
