@@ -3,7 +3,9 @@ import { LoginKs27Type } from "../../common/enum/login_type";
 import { TtConfigInfoKs27Data } from "../../network/data/common/tt_config_info_data";
 import type { PixelEventOptions } from "../../network/provider";
 import { FacebookAppEvents, SimFacebookAppEvents } from "../../platform/facebook_events";
+import { MemoryStorage, StoragePreferencesStore } from "../../platform/preferences";
 import { SimTiktokEvents } from "../../platform/tiktok_events";
+import { PreferencesKs27Util } from "../../util/preferences_util";
 import { ReportEventKs27Data } from "./report_event_data";
 import { ReportEventType, ReportPlatformType } from "./report_event_type";
 import { ReportKs27Manager } from "./report_manager";
@@ -242,11 +244,15 @@ describe("ReportKs27Manager and the TikTok configuration", () => {
 });
 
 describe("ReportKs27Manager.instance", () => {
-  it("reports through the app's provider and the event ports chosen at start-up", async () => {
+  it("reports through the app's provider, the stored user and the event ports chosen at start-up", async () => {
+    await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));
+    await PreferencesKs27Util.setString("UserInfoKs27", '{"uid":31,"sid":"s-31"}');
     FacebookAppEvents.use(facebook);
     await ReportKs27Manager.instance.init([ReportPlatformType.app, ReportPlatformType.facebook]);
     await ReportKs27Manager.instance.reportPurchaseStart(3, "F9", 1.25);
     expect(appProvider.postPixelEvent).toHaveBeenCalledWith("AddToCart", { bookId: "3", flowNo: "F9" });
-    expect(facebook.events.map((e) => e.name)).toEqual(["fb_mobile_initiated_checkout"]);
+    expect(facebook.events.map((e) => JSON.parse(e.parameters.fb_content ?? ""))).toEqual([
+      { uid: 31, novel_id: "3" },
+    ]);
   });
 });

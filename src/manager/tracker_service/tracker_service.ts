@@ -2,9 +2,9 @@ import { TrackerInfoKs27Data } from "../../data/tracker_info_data";
 import type { JsonObject } from "../../network/json";
 import type { DeviceInfoKs27Data } from "../../util/device_info_data";
 import { DeviceKs27Util } from "../../util/device_util";
+import { AtomInfoKs27Manager } from "../atom_info_manager/atom_info_manager";
 import { currentUserId } from "../event/current_user_id";
 import { openTextFile } from "./open_text_file";
-import { storedAtomParams } from "./stored_atom_params";
 import { byteLength, type TextFile } from "./text_file";
 import { encodeQueue, TrackerQueueFile } from "./tracker_queue_file";
 
@@ -140,7 +140,7 @@ export class TrackerKs27Service {
     const userId = (this.options.userId ?? currentUserId)();
     return new TrackerInfoKs27Data({
       mdAppname: device.appName.toLowerCase(),
-      mdAtom: { ...(this.options.atomParams ?? storedAtomParams)() },
+      mdAtom: { ...(this.options.atomParams ?? (() => AtomInfoKs27Manager.atomParams))() },
       mdEinfo: params,
       mdEtime: String((this.options.now ?? Date.now)()),
       mdEtype: "other",
