@@ -2,11 +2,9 @@ import { Hono } from "hono";
 import { beforeAll, describe, expect, it } from "vitest";
 import { JsonFloat, type JsonObject, parseJson } from "../src/network/json";
 import { createApp } from "./app";
-import type { ServerContext } from "./context";
+import { createContext } from "./context";
 import { envelope } from "./envelope";
 import { generateKeyPair, type KeyPair } from "./keys";
-import { SampleData } from "./sample_data";
-import { SessionStore } from "./session_store";
 
 let keyPair: KeyPair;
 beforeAll(() => {
@@ -14,8 +12,7 @@ beforeAll(() => {
 });
 
 function standIn() {
-  const context: ServerContext = { sessions: new SessionStore(), keyPair, sampleData: new SampleData() };
-  const app = createApp(context);
+  const app = createApp(createContext({ keyPair }));
   const call = async (path: string, init?: RequestInit) => {
     const response = await app.request(path, init);
     return { status: response.status, body: parseJson(await response.text()) as JsonObject, response };

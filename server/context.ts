@@ -1,13 +1,50 @@
 import type { Hono } from "hono";
+import { Catalogue } from "./catalogue/catalogue";
+import { type Clock, systemClock, unixSeconds } from "./clock";
 import type { KeyPair } from "./keys";
-import type { SampleData } from "./sample_data";
-import type { Session, SessionStore } from "./session_store";
+import { SampleData } from "./sample_data";
+import { type Session, SessionStore } from "./session_store";
+import { UserStateStore } from "./state/user_state_store";
+import { PictureStore } from "./uploads";
 
 /** What every route module may use; one per running stand-in. */
 export interface ServerContext {
   readonly sessions: SessionStore;
   readonly keyPair: KeyPair;
   readonly sampleData: SampleData;
+  readonly catalogue: Catalogue;
+  /** Each user's shelf, wallet, orders, rewards and reports. */
+  readonly users: UserStateStore;
+  readonly pictures: PictureStore;
+  readonly clock: Clock;
+  /** When the offers' countdowns started: the stand-in's start, in seconds. */
+  readonly startedAt: number;
+}
+
+export interface ContextOptions {
+  keyPair: KeyPair;
+  sampleDataDir?: string;
+  clock?: Clock;
+}
+
+/** A fresh stand-in state: no users, no uploads, the sample catalogue read on first use. */
+export function createContext({
+  keyPair,
+  sampleDataDir,
+  clock = systemClock,
+}: ContextOptions): ServerContext {
+  const sampleData = new SampleData(sampleDataDir);
+  const catalogue = new Catalogue(sampleData);
+  return {
+    sessions: new SessionStore(),
+    keyPair,
+    sampleData,
+    catalogue,
+    users: new UserStateStore(catalogue, clock),
+    pictures: new PictureStore(),
+    clock,
+    startedAt: unixSeconds(clock),
+  };
 }
 
 /** The app's variables: "/api/" routes find the caller's session under "session". */

@@ -1,10 +1,9 @@
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { createApp } from "./app";
-import type { ServerContext } from "./context";
+import type { Clock } from "./clock";
+import { createContext, type ServerContext } from "./context";
 import { type KeyPair, keySettingsFromEnv, loadKeyPair } from "./keys";
-import { SampleData } from "./sample_data";
-import { SessionStore } from "./session_store";
 
 export interface StandInOptions {
   /** 0 (the default) takes a free port. */
@@ -13,6 +12,8 @@ export interface StandInOptions {
   /** The key pair; else the configured one, or the one generated into the data folder. */
   keyPair?: KeyPair;
   sampleDataDir?: string;
+  /** The service's clock (milliseconds); the system clock unless given. */
+  clock?: Clock;
 }
 
 export interface StandIn {
@@ -29,12 +30,13 @@ export function createServer({
   host = "127.0.0.1",
   keyPair,
   sampleDataDir,
+  clock,
 }: StandInOptions = {}): Promise<StandIn> {
-  const context: ServerContext = {
-    sessions: new SessionStore(),
+  const context = createContext({
     keyPair: keyPair ?? loadKeyPair(keySettingsFromEnv()),
-    sampleData: new SampleData(sampleDataDir),
-  };
+    sampleDataDir,
+    clock,
+  });
   const app = createApp(context);
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname: host }, () => {

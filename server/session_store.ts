@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 
 /** A user as the stand-in keeps it; the wire keys of the user record. */
 export interface UserAccount {
@@ -26,6 +26,18 @@ export interface Session {
   readonly firstLogin: boolean;
 }
 
+/** A sign-in through Google, Apple or Facebook, as the client reports it. */
+export interface PlatformSignIn {
+  readonly platform: string;
+  /** The outside account's token; stands for the account when no e-mail address is known. */
+  readonly code: string;
+  readonly fullname?: string;
+  readonly email?: string;
+}
+
+/** The name of a visitor's platform in the user record. */
+export const VISITOR_PLATFORM = "visitor";
+
 const FIRST_UID = 100_001;
 
 const timestamp = (date: Date) => date.toISOString().slice(0, 19).replace("T", " ");
@@ -35,6 +47,8 @@ export class SessionStore {
   private readonly users = new Map<number, UserAccount>();
   private readonly visitorUids = new Map<string, number>();
   private readonly sessions = new Map<string, Session>();
+  /** Outside accounts ("platform:account") to their users. */
+  private readonly platformUids = new Map<string, number>();
   private nextUid = FIRST_UID;
 
   /** The same device token always gets the same user; every sign-in gets a fresh session. */
@@ -49,7 +63,47 @@ export class SessionStore {
     return sid === undefined ? undefined : this.sessions.get(sid);
   }
 
+  /**
+   * Signs in with an outside account: the user who signed in with it before, else the calling visitor,
+   * who becomes that account (a fresh visitor then gets the device), else a new user.
+   */
+  signInPlatform(current: Session, login: PlatformSignIn, now = new Date()): Session {
+    const account = `${login.platform}:${login.email?.trim().toLowerCase() || login.code}`;
+    const known = this.platformUids.get(account);
+    if (known !== undefined) return this.openSession(this.userById(known), false);
+    const user = current.user.platform === VISITOR_PLATFORM ? current.user : this.createUser(now);
+    this.forgetVisitorTokensOf(user.uid);
+    Object.assign(user, {
+      user_type: 1,
+      platform: login.platform,
+      // Never the outside token itself: the record goes back to the app.
+      platform_id: createHash("sha256").update(account).digest("hex").slice(0, 24),
+      nickname: login.fullname?.trim() || user.nickname,
+      email: login.email?.trim() || user.email,
+    });
+    this.platformUids.set(account, user.uid);
+    return this.openSession(user, true);
+  }
+
+  /** Removes the user with every session and sign-in of theirs; the next sign-in makes a new user. */
+  deleteUser(uid: number): void {
+    this.users.delete(uid);
+    this.forgetVisitorTokensOf(uid);
+    for (const [account, owner] of this.platformUids) if (owner === uid) this.platformUids.delete(account);
+    for (const [sid, session] of this.sessions) if (session.user.uid === uid) this.sessions.delete(sid);
+  }
+
+  private forgetVisitorTokensOf(uid: number): void {
+    for (const [token, owner] of this.visitorUids) if (owner === uid) this.visitorUids.delete(token);
+  }
+
   private createVisitor(token: string, now: Date): UserAccount {
+    const user = this.createUser(now);
+    this.visitorUids.set(token, user.uid);
+    return user;
+  }
+
+  private createUser(now: Date): UserAccount {
     const uid = this.nextUid++;
     const user: UserAccount = {
       uid,
@@ -57,7 +111,7 @@ export class SessionStore {
       created_at: timestamp(now),
       created_at_unix: Math.floor(now.getTime() / 1000),
       platform_id: "",
-      platform: "visitor",
+      platform: VISITOR_PLATFORM,
       nickname: `Guest${uid}`,
       avatar: "",
       email: "",
@@ -68,7 +122,6 @@ export class SessionStore {
       roster_list: [],
     };
     this.users.set(uid, user);
-    this.visitorUids.set(token, uid);
     return user;
   }
 

@@ -1,4 +1,6 @@
 import type { JsonObject } from "../src/network/json";
+import { unixSeconds } from "./clock";
+import type { ServerContext } from "./context";
 import type { Session } from "./session_store";
 
 /** The user record of a session, with the wire keys in their order. */
@@ -22,4 +24,10 @@ export function userRecord({ sid, user, firstLogin }: Session): JsonObject {
     new_user_countdown: user.new_user_countdown,
     roster_list: [...user.roster_list],
   };
+}
+
+/** The user record as of now: "is_vip" follows the membership, which runs out by itself. */
+export function currentUserRecord(context: ServerContext, session: Session): JsonObject {
+  session.user.is_vip = context.users.of(session.user).isMember(unixSeconds(context.clock));
+  return userRecord(session);
 }

@@ -1,15 +1,30 @@
 import { reqString } from "../../src/network/json";
+import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
 import { envelope, RequestError } from "../envelope";
 import { readFields, readJsonObject } from "../request_body";
-import { userRecord } from "../user_record";
+import { currentUserRecord } from "../user_record";
+import { recordPixelEvent } from "./pixel_event";
 
 /** Paths open without a session. */
-export const gateRoutes: RouteModule = (app, { sessions }) => {
+export const gateRoutes: RouteModule = (app, context) => {
+  const { sessions, catalogue, users, clock } = context;
+
   app.post("/gate/visitor/login", async (c) => {
     const body = await readJsonObject(c);
     const token = readFields(() => reqString(body, "token"));
     if (token.trim() === "") throw new RequestError(400, '"token": required but empty');
-    return envelope(c, userRecord(sessions.signInVisitor(token)));
+    return envelope(c, currentUserRecord(context, sessions.signInVisitor(token, new Date(clock()))));
+  });
+
+  app.get("/gate/landing_info", (c) => envelope(c, catalogue.record("landing")));
+
+  app.get("/gate/common/tt_config", (c) => envelope(c, catalogue.record("tt_config")));
+
+  // Sent around a registration, possibly before any session: kept with the user when "sid" names one.
+  app.post("/gate/pixel/event_post", async (c) => {
+    const session = sessions.session(c.req.query("sid"));
+    await recordPixelEvent(c, session && users.of(session.user), unixSeconds(clock));
+    return envelope(c, null);
   });
 };

@@ -1,6 +1,8 @@
 import type { RouteModule } from "../context";
+import { accountRoutes } from "./account";
+import { appReportRoutes } from "./app_reports";
 import { gateRoutes } from "./gate";
-import { userRoutes } from "./user";
+import { pictureRoutes } from "./pictures";
 
 /** Every family of paths the stand-in answers; a new family is one module added here. */
-export const routeModules: readonly RouteModule[] = [gateRoutes, userRoutes];
+export const routeModules: readonly RouteModule[] = [gateRoutes, accountRoutes, appReportRoutes, pictureRoutes];

@@ -1,0 +1,48 @@
+import { JsonFloat, type JsonObject, type JsonValue } from "../../src/network/json";
+import type { CatalogueIndex } from "./catalogue";
+
+/** How one answer turns sample values into live ones. */
+export interface Presentation {
+  /** Seconds added to every non-zero time field. */
+  readonly timeShift?: number;
+  /** Seconds since the offers started, counted off every non-zero countdown (which then starts again). */
+  readonly elapsed?: number;
+  /** The base address that picture paths are turned into addresses under. */
+  readonly assetBase?: string;
+}
+
+/** Where the sample pictures are served: "covers/1001.svg" is at `<origin>/assets/covers/1001.svg`. */
+export const ASSET_PREFIX = "/assets/";
+
+const isRelativePath = (text: string) => text !== "" && !/^[a-z][a-z0-9+.-]*:/i.test(text);
+
+/**
+ * A copy of a sample value as the service answers it: time fields shifted, offer countdowns running and
+ * picture paths turned into addresses. The sample itself is never changed.
+ */
+export function present<T extends JsonValue>(value: T, index: CatalogueIndex, how: Presentation): T {
+  const times = new Set(index.time_fields);
+  const countdowns = new Set(index.countdown_fields);
+  const assets = new Set(index.asset_fields);
+
+  const member = (key: string, item: JsonValue): JsonValue => {
+    if (typeof item === "number" && item !== 0) {
+      if (how.timeShift !== undefined && times.has(key)) return item + how.timeShift;
+      if (how.elapsed !== undefined && countdowns.has(key) && item > 0) return item - (how.elapsed % item);
+    }
+    if (typeof item === "string" && how.assetBase !== undefined && assets.has(key) && isRelativePath(item)) {
+      return `${how.assetBase}${ASSET_PREFIX}${item}`;
+    }
+    return copy(item);
+  };
+
+  const copy = (item: JsonValue): JsonValue => {
+    if (Array.isArray(item)) return item.map(copy);
+    if (item === null || typeof item !== "object" || item instanceof JsonFloat) return item;
+    const out: JsonObject = {};
+    for (const [key, inner] of Object.entries(item)) out[key] = member(key, inner);
+    return out;
+  };
+
+  return copy(value) as T;
+}

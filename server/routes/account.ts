@@ -1,0 +1,79 @@
+import { optInt, optString, reqString } from "../../src/network/json";
+import { Business, refuse } from "../business";
+import type { RouteModule } from "../context";
+import { envelope, RequestError, SIGNED_OUT } from "../envelope";
+import { readFields, readJsonObject } from "../request_body";
+import { scopeOf } from "../scope";
+import { sessionOf } from "../session";
+import { flowText } from "../state/wallet";
+import { currentUserRecord } from "../user_record";
+import { GENDERS, LOGIN_PLATFORMS, requireWebAddress, textField } from "./fields";
+
+/** The signed-in user: profile, balance, outside sign-in and account deletion. */
+export const accountRoutes: RouteModule = (app, context) => {
+  const { sessions, users, catalogue, clock } = context;
+
+  app.get("/api/user/info", (c) => envelope(c, currentUserRecord(context, sessionOf(c))));
+
+  app.post("/api/user/info", async (c) => {
+    const body = await readJsonObject(c);
+    const { nickname, avatar, sex, email } = readFields(() => ({
+      nickname: reqString(body, "nickname"),
+      avatar: optString(body, "avatar"),
+      sex: optInt(body, "sex"),
+      email: reqString(body, "email"),
+    }));
+    const name = textField(nickname, "user name", { required: true });
+    const address = textField(email, "e-mail address");
+    if (address !== "" && !/^[^\s@]+@[^\s@]+$/.test(address))
+      throw refuse(Business.invalidField, "Please enter a valid e-mail address");
+    if (sex !== undefined && !GENDERS.includes(sex))
+      throw new RequestError(400, `"sex": unknown gender ${sex}`);
+    const { user } = sessionOf(c);
+    Object.assign(user, {
+      nickname: name,
+      email: address,
+      ...(avatar === undefined ? {} : { avatar: requireWebAddress(avatar, "avatar") }),
+      ...(sex === undefined ? {} : { sex }),
+    });
+    return envelope(c, currentUserRecord(context, sessionOf(c)));
+  });
+
+  app.get("/api/user/balance", (c) => envelope(c, scopeOf(c, context).state.wallet.balance()));
+
+  app.post("/api/third/login", async (c) => {
+    const body = await readJsonObject(c);
+    const login = readFields(() => ({
+      platform: reqString(body, "platform"),
+      code: reqString(body, "code"),
+      fullname: optString(body, "fullname"),
+      email: optString(body, "email"),
+    }));
+    if (!LOGIN_PLATFORMS.includes(login.platform))
+      throw new RequestError(400, `"platform": not a sign-in platform: ${JSON.stringify(login.platform)}`);
+    if (login.code.trim() === "" && !login.email?.trim())
+      throw refuse(Business.invalidField, "The sign-in brought neither a token nor an e-mail address");
+    const session = sessions.signInPlatform(sessionOf(c), login, new Date(clock()));
+    const scope = scopeOf(c, context);
+    const state = users.of(session.user);
+    // The sign-in task pays once, to the account that first signs in.
+    if (session.firstLogin && !state.signRewardPaid) {
+      const task = catalogue.tasks().sign_reward as { bonus: number; task_name: string };
+      state.wallet.credit(
+        { bonus: task.bonus },
+        flowText(catalogue.wallet().flow_texts.task, { task_name: task.task_name }),
+        scope.now,
+      );
+      state.signRewardPaid = true;
+    }
+    return envelope(c, currentUserRecord(context, session));
+  });
+
+  // Deleting answers 601, the service's word for "no account": the app then signs in afresh.
+  app.post("/api/account/cancel", (c) => {
+    const { user } = sessionOf(c);
+    sessions.deleteUser(user.uid);
+    users.delete(user.uid);
+    return envelope(c, null, { code: SIGNED_OUT, msg: "The account has been deleted" });
+  });
+};

@@ -1,0 +1,52 @@
+import type { Context } from "hono";
+import type { JsonValue } from "../src/network/json";
+import { present } from "./catalogue/presentation";
+import { serviceDay, unixSeconds } from "./clock";
+import type { AppEnv, ServerContext } from "./context";
+import { sessionOf } from "./session";
+import type { Session } from "./session_store";
+import type { UserState } from "./state/user_state";
+
+/** The clock and the addresses of one answer. */
+export interface View {
+  /** Seconds since the epoch. */
+  readonly now: number;
+  /** The service's day (check-in and the daily limits). */
+  readonly today: number;
+  /** The base address of this service as the caller reached it. */
+  readonly origin: string;
+  /** A sample value made live: times moved to the present, offers counting down, picture addresses. */
+  sample<T extends JsonValue>(value: T): T;
+  /** A sample value as of an earlier moment (seconds): times moved there, with picture addresses. */
+  sampleAsOf<T extends JsonValue>(value: T, moment: number): T;
+}
+
+/** The view, the caller's session and state of one "/api/" answer. */
+export interface Scope extends View {
+  readonly session: Session;
+  readonly state: UserState;
+}
+
+export function viewOf(c: Context, { catalogue, clock, startedAt }: ServerContext): View {
+  const now = unixSeconds(clock);
+  const origin = new URL(c.req.url).origin;
+  const index = catalogue.index;
+  return {
+    now,
+    today: serviceDay(now),
+    origin,
+    sample: (value) =>
+      present(value, index, {
+        timeShift: now - index.reference_time,
+        elapsed: now - startedAt,
+        assetBase: origin,
+      }),
+    sampleAsOf: (value, moment) =>
+      present(value, index, { timeShift: moment - index.reference_time, assetBase: origin }),
+  };
+}
+
+export function scopeOf(c: Context<AppEnv>, context: ServerContext): Scope {
+  const session = sessionOf(c);
+  return { ...viewOf(c, context), session, state: context.users.of(session.user) };
+}
