@@ -1,0 +1,116 @@
+import { createDecipheriv, randomInt } from "node:crypto";
+import forge from "node-forge";
+import { generateKeyPair, type KeyPair } from "./keys";
+import { createServer, type StandIn } from "./server";
+
+// Replies are read loosely in tests: each test states the shape it expects.
+// biome-ignore lint/suspicious/noExplicitAny: see above
+export type Loose = any;
+
+export interface Reply {
+  readonly status: number;
+  readonly headers: Headers;
+  /** The raw body, for checks of the exact JSON text. */
+  readonly text: string;
+  readonly code: number;
+  readonly msg: string;
+  readonly data: Loose;
+}
+
+export type Query = Record<string, string | number | undefined>;
+
+/** A clock the test moves by hand; starts on a weekday at noon UTC (06:00 at UTC-6, the service's day). */
+export class FakeClock {
+  ms = Date.UTC(2026, 2, 10, 12, 0, 0);
+  readonly now = () => this.ms;
+  get seconds(): number {
+    return Math.floor(this.ms / 1000);
+  }
+  advance(seconds: number): void {
+    this.ms += seconds * 1000;
+  }
+}
+
+let sharedKeyPair: KeyPair | undefined;
+/** One key pair for every stand-in of a test file: making one takes a while. */
+export const testKeyPair = (): KeyPair => {
+  sharedKeyPair ??= generateKeyPair();
+  return sharedKeyPair;
+};
+
+export interface TestStandIn {
+  readonly standIn: StandIn;
+  readonly clock: FakeClock;
+  get(path: string, query?: Query, sid?: string): Promise<Reply>;
+  post(path: string, body?: unknown, sid?: string, query?: Query): Promise<Reply>;
+  /** A multipart upload of one part "file". */
+  upload(path: string, file: Blob, fileName: string, sid: string, query?: Query): Promise<Reply>;
+  /** A fresh visitor (a new device token each time unless given): the user record. */
+  signIn(token?: string): Promise<Loose>;
+  close(): Promise<void>;
+}
+
+let devices = 0;
+
+export async function startTestStandIn(): Promise<TestStandIn> {
+  const clock = new FakeClock();
+  const standIn = await createServer({ port: 0, keyPair: testKeyPair(), clock: clock.now });
+  const address = (path: string, query: Query = {}, sid?: string) => {
+    const url = new URL(path, standIn.url);
+    for (const [key, value] of Object.entries({ ...query, sid })) {
+      if (value !== undefined) url.searchParams.set(key, String(value));
+    }
+    return url;
+  };
+  const read = async (response: Response): Promise<Reply> => {
+    const text = await response.text();
+    const body = JSON.parse(text);
+    return {
+      status: response.status,
+      headers: response.headers,
+      text,
+      code: body.code,
+      msg: body.msg,
+      data: body.data,
+    };
+  };
+  const api: TestStandIn = {
+    standIn,
+    clock,
+    get: async (path, query, sid) => read(await fetch(address(path, query, sid))),
+    post: async (path, body, sid, query) =>
+      read(
+        await fetch(address(path, query, sid), {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        }),
+      ),
+    upload: async (path, file, fileName, sid, query) => {
+      const form = new FormData();
+      form.append("file", file, fileName);
+      return read(await fetch(address(path, query, sid), { method: "POST", body: form }));
+    },
+    signIn: async (token = `test-device-${++devices}`) =>
+      (await api.post("/gate/visitor/login", { token })).data,
+    close: () => standIn.close(),
+  };
+  return api;
+}
+
+const KEY_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyz";
+
+/** A chapter key as the app makes one: 16 digits and lower-case letters. */
+export const makeChapterKey = (): string =>
+  Array.from({ length: 16 }, () => KEY_ALPHABET[randomInt(36)]).join("");
+
+/** "code": the key RSA-encrypted (PKCS#1 v1.5) under a public key, in Base64. */
+export const chapterCode = (key: string, publicKeyPem: string): string =>
+  forge.util.encode64(forge.pki.publicKeyFromPem(publicKeyPem).encrypt(key, "RSAES-PKCS1-V1_5"));
+
+/** The text of "chapter_content" under the key. */
+export function openChapterContent(content: string, key: string): string {
+  const bytes = Buffer.from(key, "utf8");
+  const decipher = createDecipheriv("aes-128-cbc", bytes, bytes);
+  return Buffer.concat([decipher.update(Buffer.from(content, "base64")), decipher.final()]).toString("utf8");
+}
