@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RouterKs27Service } from "../../routes/router_service";
 import { TitleKs27Widget } from "./title_widget";
 
 describe("TitleKs27Widget", () => {
   let back: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    back = vi.spyOn(RouterKs27Service, "pop").mockImplementation(() => {});
   });
 
   afterEach(() => {
@@ -41,7 +42,7 @@ describe("TitleKs27Widget", () => {
     expect(back).toHaveBeenCalledTimes(closes);
   });
 
-  it("leaves the history alone when another page covered this one while onBack ran", async () => {
+  it("leaves the stack alone when another page covered this one while onBack ran", async () => {
     let cover = () => {};
     const view = render(
       <div data-testid="page">

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from "react";
+import { RouterKs27Service } from "../../routes/router_service";
 import { BackArrowIcon } from "./icons";
 import "./title_widget.css";
 
@@ -23,11 +24,6 @@ function isShown(element: HTMLElement | null): boolean {
   return element?.isConnected === true && element.closest("[inert]") === null;
 }
 
-/** Closes the current page: the navigator pops its route through the browser history. */
-function closePage(): void {
-  window.history.back();
-}
-
 /** The title bar of the pages: back button at the start edge, centred title, actions at the end edge. */
 export function TitleKs27Widget({
   showBack,
@@ -44,7 +40,7 @@ export function TitleKs27Widget({
   const pressBack = async () => {
     const answer = onBack ? await onBack() : undefined;
     if (answer === false || !isShown(bar.current)) return;
-    closePage();
+    RouterKs27Service.pop();
   };
   const content = (
     <div
