@@ -1,0 +1,20 @@
+export { SignIn } from "./sign_in";
+export {
+  type FacebookAuth,
+  type FacebookLoginResult,
+  type FacebookLoginStatus,
+  type GoogleSignInAccount,
+  type GoogleSignInAuthentication,
+  type GoogleSignInClient,
+  type GoogleSignInOptions,
+  SignInPlatformError,
+  type SignInPort,
+} from "./sign_in_port";
+export { type SimChooser, type SimChooserRequest, showSimChooser } from "./sim_account_chooser";
+export {
+  SIM_ACCOUNTS,
+  type SimAccount,
+  type SimFacebookOutcome,
+  type SimGoogleOutcome,
+  SimSignIn,
+} from "./sim_sign_in";

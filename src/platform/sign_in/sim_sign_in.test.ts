@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
+import { showSimChooser } from "./sim_account_chooser";
+import { SIM_ACCOUNTS, SimSignIn } from "./sim_sign_in";
+
+const [ava, omar] = SIM_ACCOUNTS;
+const chooser = () => document.querySelector<HTMLElement>(".sim-chooser");
+const buttons = () => [...document.querySelectorAll<HTMLButtonElement>(".sim-chooser button")];
+const button = (text: string) => buttons().find((each) => each.textContent?.includes(text));
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe("the simulated account chooser", () => {
+  const request = {
+    title: "Choose an account",
+    options: [
+      { label: "One", value: 1 },
+      { label: "Two", detail: "second", value: 2 },
+    ],
+  };
+
+  it("answers the option tapped and goes", async () => {
+    const answer = showSimChooser(request);
+    expect(buttons().map((each) => each.textContent)).toEqual(["One", "Twosecond", "Cancel"]);
+    button("Two")?.click();
+    expect(await answer).toBe(2);
+    expect(chooser()).toBeNull();
+  });
+
+  it.each([
+    ["Cancel", () => button("Cancel")?.click()],
+    ["a tap on the backdrop", () => chooser()?.click()],
+    ["Escape", () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }))],
+  ])("answers none on %s", async (_case, dismiss) => {
+    const answer = showSimChooser(request);
+    dismiss();
+    expect(await answer).toBeUndefined();
+    expect(chooser()).toBeNull();
+  });
+});
+
+describe("SimSignIn", () => {
+  it("uses scripted Google outcomes in order, then the chooser", async () => {
+    const sim = new SimSignIn();
+    sim.googleOutcomes.push({ kind: "cancel" }, { kind: "account", account: ava });
+    const client = sim.createGoogleSignIn({
+      scopes: [],
+      serverClientId: "x",
+      forceCodeForRefreshToken: false,
+    });
+    expect(await client.signIn()).toBeUndefined();
+    const scripted = await client.signIn();
+    expect(scripted?.email).toBe(ava.email);
+    expect((await scripted?.authentication())?.idToken).toContain(ava.email);
+
+    const chosen = client.signIn();
+    button(omar.name)?.click();
+    expect((await chosen)?.displayName).toBe(omar.name);
+  });
+
+  it("gives Facebook's user data for the account that logged in, and only the fields asked for", async () => {
+    const sim = new SimSignIn();
+    const facebook = sim.facebookAuth();
+    const login = facebook.login(["email", "public_profile"]);
+    button("Continue as")?.click();
+    expect((await login).status).toBe("success");
+    expect(await facebook.getUserData("email,name")).toEqual({ email: ava.email, name: ava.name });
+    expect(await facebook.getUserData("name")).toEqual({ name: ava.name });
+  });
+
+  it("answers cancelled when the Facebook sheet is closed", async () => {
+    const facebook = new SimSignIn().facebookAuth();
+    const login = facebook.login(["email"]);
+    button("Cancel")?.click();
+    expect(await login).toEqual({ status: "cancelled" });
+  });
+});
