@@ -15,9 +15,7 @@ export const listedBookFor = (scope: Scope, book: BookRecord, position: number):
 });
 
 /** A running limited-free offer makes the whole book free to read. */
-export const isLimitedFree = (book: BookRecord): boolean =>
-  (((book.limit_free_info as JsonObject | null | undefined)?.effect_countdown as number | undefined) ?? 0) >
-  0;
+export const isLimitedFree = (book: BookRecord): boolean => (book.limit_free_info?.effect_countdown ?? 0) > 0;
 
 /** Unlocked for this user: a free chapter, a book free for a limited time, or a chapter the user unlocked. */
 export const isUnlocked = (scope: Scope, book: BookRecord, chapter: ChapterRecord): boolean =>

@@ -20,6 +20,8 @@ export interface BookRecord extends JsonObject {
   book_type: number;
   author_id: number;
   start_charge_chapter: number;
+  /** Left out (read as null here) on books without a limited-free offer. */
+  limit_free_info: (JsonObject & { effect_countdown: number }) | null;
   author_info: AuthorRecord;
   tags: TagRecord[];
 }
