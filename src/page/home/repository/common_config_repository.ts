@@ -1,0 +1,46 @@
+import { CommonConfigInfoKs27Data } from "../../../network/data/common/common_config_info_data";
+import { isJsonObject, parseJson, stringifyJson } from "../../../network/json";
+import { AppKs27Porvider } from "../../../network/provider";
+import { debugLog } from "../../../util/debug_log";
+import { PreferencesKs27Util } from "../../../util/preferences_util";
+
+export const COMMON_CONFIG_KEY = "CommonConfigKs27";
+
+/** The process's copy; every repository shares it, and only a successful fetch replaces it. */
+let commonConfig: CommonConfigInfoKs27Data | undefined;
+
+/** The copy an earlier run stored; none when nothing is stored or it cannot be read. */
+function storedCommonConfig(): CommonConfigInfoKs27Data | undefined {
+  const text = PreferencesKs27Util.getString(COMMON_CONFIG_KEY);
+  if (text === undefined) return undefined;
+  try {
+    const json = parseJson(text);
+    if (!isJsonObject(json)) throw new TypeError("not a JSON object");
+    return CommonConfigInfoKs27Data.fromJson(json);
+  } catch (error) {
+    // The damaged copy stays where it is until the next fetch replaces it.
+    debugLog(`CommonConfigKs27Repository: stored copy unreadable: ${error}`);
+    return undefined;
+  }
+}
+
+/** The service's common configuration: fetched, kept for the process and stored for the next start. */
+export class CommonConfigKs27Repository {
+  /** The copy in memory, else the stored one (which then stays in memory); none when neither exists. */
+  getCommonConfig(): CommonConfigInfoKs27Data | undefined {
+    commonConfig ??= storedCommonConfig();
+    return commonConfig;
+  }
+
+  async saveCommonConfig(config: CommonConfigInfoKs27Data): Promise<void> {
+    commonConfig = config;
+    await PreferencesKs27Util.setString(COMMON_CONFIG_KEY, stringifyJson(config.toJson()));
+  }
+
+  /** Fetches and keeps the configuration; a failure answers none and changes nothing. */
+  async fetchCommonConfig(): Promise<CommonConfigInfoKs27Data | undefined> {
+    const config = await AppKs27Porvider.instance.fetchCommonConfig();
+    if (config) await this.saveCommonConfig(config);
+    return config;
+  }
+}
