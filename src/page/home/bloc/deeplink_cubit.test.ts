@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { MemoryStorage } from "../../../platform/preferences";
+import { freshHomeProcess } from "../testing/home_process";
+
+async function start(storage?: MemoryStorage) {
+  const process = await freshHomeProcess(storage);
+  const { DeeplinkKs27Repository } = await import("../repository/deeplink_repository");
+  const { DeeplinkKs27Cubit } = await import("./deeplink_cubit");
+  const cubit = new DeeplinkKs27Cubit(new DeeplinkKs27Repository());
+  const states: unknown[] = [];
+  cubit.subscribe(() => states.push(cubit.state));
+  return { ...process, cubit, states };
+}
+
+let app: Awaited<ReturnType<typeof start>>;
+
+beforeEach(async () => {
+  app = await start();
+});
+
+const FB = "https://fb.example/?pname=reader&novelId=1";
+const SHARED = "https://go.vessaro.app/?pname=reader&novelId=2";
+const LANDING = "https://l.example/?pname=reader&novelId=3";
+const shared = (link: string) => `self:${Buffer.from(link).toString("base64")}`;
+
+describe("DeeplinkKs27Cubit", () => {
+  it("starts from the stored link, or none", async () => {
+    expect(app.cubit.state).toBeUndefined();
+    await app.PreferencesKs27Util.setString("DeeplinkKs27", LANDING);
+    const restarted = await start(app.storage);
+    expect(restarted.cubit.state).toBe(LANDING);
+  });
+
+  it.each([
+    ["the deferred link first", { fb: FB, clipboard: shared(SHARED), landing: LANDING }, FB],
+    [
+      "the clipboard after a blank deferred link",
+      { fb: "   ", clipboard: shared(SHARED), landing: LANDING },
+      SHARED,
+    ],
+    ["the landing link last", { fb: null, clipboard: "plain text", landing: LANDING }, LANDING],
+  ])("takes %s", async (_, sources, expected) => {
+    app.deferredLink.link = sources.fb;
+    app.clipboard.text = sources.clipboard;
+    app.api.fetchLandingDeeplink.mockResolvedValue(sources.landing);
+
+    expect(await app.cubit.checkDeeplink()).toBe(true);
+    expect(app.states).toEqual([expected]);
+    expect(app.PreferencesKs27Util.getString("DeeplinkKs27")).toBe(expected);
+    expect(app.api.updateCommonParams.mock.lastCall?.[0].deeplink).toBe(expected);
+    // A later source is not asked once an earlier one answered.
+    expect(app.api.fetchLandingDeeplink).toHaveBeenCalledTimes(expected === LANDING ? 1 : 0);
+    expect(app.clipboard.writes).toEqual(expected === SHARED ? [""] : []);
+  });
+
+  it("saves the link as found, white space included", async () => {
+    app.api.fetchLandingDeeplink.mockResolvedValue(` ${LANDING}\n`);
+    expect(await app.cubit.checkDeeplink()).toBe(true);
+    expect(app.cubit.state).toBe(` ${LANDING}\n`);
+    expect(app.PreferencesKs27Util.getString("DeeplinkKs27")).toBe(` ${LANDING}\n`);
+  });
+
+  it("answers false and saves nothing when no source has a link", async () => {
+    app.deferredLink.link = " ";
+    app.api.fetchLandingDeeplink.mockResolvedValue("  ");
+    expect(await app.cubit.checkDeeplink()).toBe(false);
+    expect(app.states).toEqual([]);
+    expect(app.PreferencesKs27Util.getString("DeeplinkKs27")).toBeUndefined();
+    expect(app.api.updateCommonParams).not.toHaveBeenCalled();
+  });
+
+  it("opens the same landing link only once: at the next start it equals the stored one", async () => {
+    app.api.fetchLandingDeeplink.mockResolvedValue(LANDING);
+    expect(await app.cubit.checkDeeplink()).toBe(true);
+    expect(await app.cubit.checkDeeplink()).toBe(false);
+
+    const restarted = await start(app.storage);
+    restarted.api.fetchLandingDeeplink.mockResolvedValue(LANDING);
+    expect(await restarted.cubit.checkDeeplink()).toBe(false);
+    expect(restarted.states).toEqual([]);
+    expect(restarted.api.updateCommonParams).not.toHaveBeenCalled();
+
+    // A different link is new again.
+    restarted.api.fetchLandingDeeplink.mockResolvedValue(FB);
+    expect(await restarted.cubit.checkDeeplink()).toBe(true);
+    expect(restarted.states).toEqual([FB]);
+  });
+
+  it("still saves a new link once closed, but publishes nothing and answers false", async () => {
+    app.api.fetchLandingDeeplink.mockResolvedValue(LANDING);
+    await app.cubit.close();
+    expect(await app.cubit.checkDeeplink()).toBe(false);
+    expect(app.cubit.state).toBeUndefined();
+    expect(app.PreferencesKs27Util.getString("DeeplinkKs27")).toBe(LANDING);
+  });
+});

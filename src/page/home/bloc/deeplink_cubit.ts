@@ -1,0 +1,41 @@
+import { Cubit } from "../../../common/bloc";
+import type { DeeplinkKs27Repository } from "../repository/deeplink_repository";
+
+const usable = (link: string | undefined): link is string => link !== undefined && link.trim() !== "";
+
+/** The pending deep link: the stored one at first, then each new link found. */
+export class DeeplinkKs27Cubit extends Cubit<string | undefined> {
+  readonly #repository: DeeplinkKs27Repository;
+
+  constructor(repository: DeeplinkKs27Repository) {
+    super(repository.getDeeplink());
+    this.#repository = repository;
+  }
+
+  /**
+   * Looks for a link (deferred app link, then clipboard, then the service's landing link, each only when
+   * the one before gave nothing); a link other than the current one is saved and published. True when
+   * a new link was published.
+   */
+  async checkDeeplink(): Promise<boolean> {
+    const link = await this.#findLink();
+    if (link === undefined || link === this.state) return false;
+    await this.#repository.saveDeeplink(link);
+    if (this.isClosed) return false;
+    this.emit(link);
+    return true;
+  }
+
+  async #findLink(): Promise<string | undefined> {
+    const sources = [
+      () => this.#repository.getFbDeferredLink(),
+      () => this.#repository.getClipboardLink(),
+      () => this.#repository.getLandingLink(),
+    ];
+    for (const source of sources) {
+      const link = await source();
+      if (usable(link)) return link;
+    }
+    return undefined;
+  }
+}
