@@ -86,6 +86,13 @@ describe("DeeplinkKs27Cubit", () => {
     expect(restarted.states).toEqual([FB]);
   });
 
+  it("publishes a link found by two overlapping checks once, and only one of them answers true", async () => {
+    app.api.fetchLandingDeeplink.mockResolvedValue(LANDING);
+    const answers = await Promise.all([app.cubit.checkDeeplink(), app.cubit.checkDeeplink()]);
+    expect(answers.sort()).toEqual([false, true]);
+    expect(app.states).toEqual([LANDING]);
+  });
+
   it("still saves a new link once closed, but publishes nothing and answers false", async () => {
     app.api.fetchLandingDeeplink.mockResolvedValue(LANDING);
     await app.cubit.close();

@@ -21,7 +21,8 @@ export class DeeplinkKs27Cubit extends Cubit<string | undefined> {
     const link = await this.#findLink();
     if (link === undefined || link === this.state) return false;
     await this.#repository.saveDeeplink(link);
-    if (this.isClosed) return false;
+    // A check that overlapped this one may have published the same link meanwhile.
+    if (this.isClosed || link === this.state) return false;
     this.emit(link);
     return true;
   }
