@@ -87,6 +87,22 @@ describe("StackNavigatorKs27", () => {
     expect(recorder.events.at(-1)).toBe("replace /b by /c");
   });
 
+  it("puts a route in place of the top one, settling the replaced route with none", async () => {
+    const { navigator, recorder } = navigatorWith();
+    const replaced = navigator.push("/b");
+    const replacedEntry = navigator.top;
+    const result = navigator.pushReplacement("/c", { from: "b" });
+    await expect(replaced).resolves.toBeUndefined();
+    expect(paths(navigator)).toEqual(["/a", "/c"]);
+    expect([navigator.top?.state.extra, navigator.top?.historyIndex]).toEqual([
+      { from: "b" },
+      replacedEntry?.historyIndex,
+    ]);
+    expect(recorder.events.at(-1)).toBe("replace /b by /c");
+    navigator.pop(7);
+    await expect(result).resolves.toBe(7);
+  });
+
   it("pushes by name with path parameters, and refuses a name no route has", async () => {
     const { navigator } = navigatorWith();
     void navigator.pushNamed("_item__id", { pathParameters: { id: "42" }, queryParameters: { q: "1" } });

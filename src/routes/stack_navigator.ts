@@ -106,6 +106,17 @@ export class StackNavigatorKs27 {
     this.#replaceAll(this.#page(location, { extra }, "push", this.#stack[0]?.historyIndex ?? 0));
   }
 
+  /** Puts the route of `location` in place of the top route (page or dialog), at its history position. */
+  pushReplacement(location: string, extra?: unknown): Promise<unknown> {
+    const replaced = this.top;
+    if (!replaced) throw new Error("The navigator has not started");
+    const entry = this.#page(location, { extra }, "push", replaced.historyIndex);
+    this.#change([...this.#stack.slice(0, -1), entry]);
+    settleEntry(replaced, undefined);
+    for (const observer of this.config.observers) observer.didReplace(entry, replaced);
+    return entry.result;
+  }
+
   /** Shows a history entry again: on top at its own history position, or as the only route. */
   restore(location: string, saved: unknown, historyIndex: number, replaceAll: boolean): void {
     const entry = this.#page(location, { saved }, "restore", historyIndex);
