@@ -1,0 +1,21 @@
+import { Cubit } from "../../../common/bloc";
+import type { BalanceInfoKs27Data } from "../../../network/data/account/balance_info_data";
+import { debugLog } from "../../../util/debug_log";
+import { UserKs27Repository } from "../repository/user_repository";
+
+/** The balance every screen shows; it fetches only when told to. */
+export class UserBalanceKs27Cubit extends Cubit<BalanceInfoKs27Data | undefined> {
+  constructor(private readonly repository: UserKs27Repository) {
+    super(undefined);
+  }
+
+  /** Shows the last balance that arrived, the old one when the fetch failed. */
+  async refreshBalance(): Promise<void> {
+    try {
+      await this.repository.fetchBalance();
+    } catch (error) {
+      debugLog(`UserBalanceKs27Cubit.refreshBalance failed: ${error}`);
+    }
+    this.emit(UserKs27Repository.lastBalance);
+  }
+}

@@ -1,0 +1,299 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ThirdLoginKs27Exception } from "../../../manager/third_login/third_login_exception";
+import { type AccountProcess, freshAccountProcess } from "../testing/account_process";
+import { thirdAuthFailureText } from "./user_repository";
+
+let p: AccountProcess;
+
+beforeEach(async () => {
+  p = await freshAccountProcess();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const visitor = { uid: 7, sid: "s-7", user_type: 0, first_login: 0, platform: "visitor", nickname: "Guest" };
+const google = { uid: 9, sid: "s-9", user_type: 1, first_login: 1, platform: "google", nickname: "Ava" };
+const record = (json: Record<string, unknown>) => p.UserInfoKs27Data.fromJson(p.json(json));
+const stored = () => p.PreferencesKs27Util.getString(p.USER_INFO_KEY);
+const storedJson = () => JSON.parse(stored() ?? "null");
+
+async function holding(json: Record<string, unknown>) {
+  const repository = new p.UserKs27Repository();
+  await repository.saveUserInfo(record(json));
+  return repository;
+}
+
+/** A restart of the app over the same storage. */
+async function restart() {
+  p = await freshAccountProcess(p.storage);
+  return new p.UserKs27Repository();
+}
+
+describe("UserKs27Repository.getUserInfo", () => {
+  it("answers none with nothing stored", () => {
+    expect(new p.UserKs27Repository().getUserInfo()).toBeUndefined();
+  });
+
+  it("reads the stored record once and keeps it for every repository", async () => {
+    await holding(google);
+    const repository = await restart();
+    expect(repository.getUserInfo()?.nickname).toBe("Ava");
+    await p.PreferencesKs27Util.remove(p.USER_INFO_KEY);
+    expect(new p.UserKs27Repository().getUserInfo()?.uid).toBe(9);
+  });
+
+  it("drops a stored record without sid", async () => {
+    await p.PreferencesKs27Util.setString(p.USER_INFO_KEY, JSON.stringify({ uid: 3 }));
+    expect(new p.UserKs27Repository().getUserInfo()).toBeUndefined();
+    await vi.waitFor(() => expect(stored()).toBeUndefined());
+  });
+
+  it.each([["not json"], ["[1]"], ['{"uid":"7","sid":"s"}']])(
+    "answers none for an unreadable stored text %s and keeps it",
+    async (text) => {
+      await p.PreferencesKs27Util.setString(p.USER_INFO_KEY, text);
+      expect(new p.UserKs27Repository().getUserInfo()).toBeUndefined();
+      expect(stored()).toBe(text);
+    },
+  );
+});
+
+describe("UserKs27Repository.saveUserInfo", () => {
+  it("stores a record of another user with all its keys and rebuilds the common parameters", async () => {
+    const repository = await holding(visitor);
+    await repository.saveUserInfo(record(google));
+    expect(Object.keys(storedJson())).toHaveLength(17);
+    expect(storedJson()).toMatchObject({ uid: 9, sid: "s-9", avatar: null });
+    expect(p.AtomInfoKs27Manager.atomParams).toMatchObject({ uid: "9", sid: "s-9" });
+    expect(p.api.updateCommonParams).toHaveBeenLastCalledWith(p.AtomInfoKs27Manager.atomParams);
+  });
+
+  it("merges a record of the held user in memory only, until the next process", async () => {
+    const repository = await holding({ ...google, avatar: "a.png" });
+    const calls = p.api.updateCommonParams.mock.calls.length;
+    await repository.saveUserInfo(
+      record({ uid: 9, sid: "other", first_login: 0, user_type: 5, platform: "google", nickname: "Ava B" }),
+    );
+    const held = repository.getUserInfo();
+    expect([held?.nickname, held?.avatar, held?.sid, held?.firstLogin, held?.userType]).toEqual([
+      "Ava B",
+      undefined,
+      "s-9",
+      1,
+      1,
+    ]);
+    expect(storedJson()).toMatchObject({ nickname: "Ava", avatar: "a.png" });
+    expect(p.api.updateCommonParams).toHaveBeenCalledTimes(calls);
+    expect((await restart()).getUserInfo()?.nickname).toBe("Ava");
+  });
+
+  it("holds the new record before its first wait", async () => {
+    const repository = await holding(visitor);
+    const saving = repository.saveUserInfo(record(google));
+    expect(new p.UserKs27Repository().getUserInfo()?.uid).toBe(9);
+    await saving;
+  });
+
+  it("removes the record, its stored copy and the user's parameters when given none", async () => {
+    const repository = await holding(google);
+    await repository.logout();
+    expect([repository.getUserInfo(), stored()]).toEqual([undefined, undefined]);
+    expect(p.AtomInfoKs27Manager.atomParams).not.toHaveProperty("sid");
+  });
+
+  it.each([
+    ["a replacing record", {}],
+    ["a merged record", { uid: 9 }],
+  ])("resets the reader's banner flag for %s without VIP", async (_case, overrides) => {
+    const repository = await holding(google);
+    await p.PreferencesKs27Util.setBool("kManualCloseAdv", true);
+    await repository.saveUserInfo(record({ ...visitor, ...overrides, is_vip: false }));
+    await vi.waitFor(() => expect(p.PreferencesKs27Util.getBool("kManualCloseAdv")).toBe(false));
+  });
+
+  it("leaves the banner flag alone for a record without VIP flag or with VIP", async () => {
+    const repository = await holding(google);
+    await p.PreferencesKs27Util.setBool("kManualCloseAdv", true);
+    await repository.saveUserInfo(record(visitor));
+    await repository.saveUserInfo(record({ ...google, is_vip: true }));
+    expect(p.PreferencesKs27Util.getBool("kManualCloseAdv")).toBe(true);
+  });
+
+  it("stores a record without uid when nothing is held", async () => {
+    const repository = new p.UserKs27Repository();
+    await repository.saveUserInfo(record({ sid: "s-x" }));
+    expect(storedJson()).toMatchObject({ uid: null, sid: "s-x" });
+  });
+});
+
+describe("UserKs27Repository.visitorLogin", () => {
+  it("signs in with the advertising id and reports the install's first visitor and first launch", async () => {
+    p.api.visitorLogin.mockResolvedValue(record(visitor));
+    const repository = new p.UserKs27Repository();
+    await repository.visitorLogin({ relogin: false });
+    expect(p.api.visitorLogin).toHaveBeenCalledWith("ad-1", { relogin: false });
+    expect(repository.getUserInfo()?.uid).toBe(7);
+    expect([p.reported.visitorLogin, p.reported.firstLaunch].map((spy) => spy.mock.calls.length)).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it("reports neither on a second visitor sign-in of the run", async () => {
+    p.api.visitorLogin.mockResolvedValue(record(visitor));
+    const repository = new p.UserKs27Repository();
+    await repository.visitorLogin();
+    await repository.visitorLogin();
+    expect([p.reported.visitorLogin, p.reported.firstLaunch].map((spy) => spy.mock.calls.length)).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it("reports only the visitor sign-in in a later run, and only when no record was held", async () => {
+    p.api.visitorLogin.mockResolvedValue(record(visitor));
+    await new p.UserKs27Repository().visitorLogin();
+    let repository = await restart();
+    p.api.visitorLogin.mockResolvedValue(record(visitor));
+    await repository.visitorLogin();
+    expect(p.reported.visitorLogin).not.toHaveBeenCalled();
+    await repository.logout();
+    await repository.visitorLogin();
+    expect([p.reported.visitorLogin, p.reported.firstLaunch].map((spy) => spy.mock.calls.length)).toEqual([
+      1, 0,
+    ]);
+    repository = new p.UserKs27Repository();
+    expect(repository.getUserInfo()?.uid).toBe(7);
+  });
+
+  it("changes nothing when the service signs nobody in", async () => {
+    const repository = await holding(google);
+    await repository.visitorLogin();
+    expect(repository.getUserInfo()?.uid).toBe(9);
+    expect(p.reported.visitorLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe("UserKs27Repository refreshes", () => {
+  it("stores a refreshed record and keeps the held one when the refresh fails", async () => {
+    const repository = await holding(visitor);
+    p.api.fetchUserInfo.mockResolvedValueOnce(record(google)).mockResolvedValueOnce(undefined);
+    await repository.refreshUserInfo({ relogin: false });
+    expect(p.api.fetchUserInfo).toHaveBeenCalledWith({ relogin: false });
+    await repository.refreshUserInfo();
+    expect(repository.getUserInfo()?.uid).toBe(9);
+  });
+
+  it("keeps the last balance when a later fetch fails", async () => {
+    const repository = new p.UserKs27Repository();
+    p.api.fetchUserBalance.mockResolvedValueOnce(new p.BalanceInfoKs27Data({ coins: 5 }));
+    await repository.fetchBalance();
+    await repository.fetchBalance();
+    expect(p.UserKs27Repository.lastBalance?.coins).toBe(5);
+  });
+});
+
+describe("UserKs27Repository.thirdLogin", () => {
+  it("reports a visitor's registration before storing the account", async () => {
+    const repository = await holding(visitor);
+    let heldAtReport: number | undefined;
+    p.reported.register.mockImplementation(async () => {
+      heldAtReport = repository.getUserInfo()?.uid;
+    });
+    p.api.thirdLogin.mockResolvedValue(record(google));
+    expect(await repository.thirdLogin("google", "tok", "a@x.com", "Ava")).toBe(true);
+    expect(p.api.thirdLogin).toHaveBeenCalledWith({
+      platform: "google",
+      code: "tok",
+      email: "a@x.com",
+      fullname: "Ava",
+    });
+    expect(p.reported.register).toHaveBeenCalledWith(p.LoginKs27Type.google);
+    expect([heldAtReport, repository.getUserInfo()?.uid]).toEqual([7, 9]);
+  });
+
+  it("reports no registration for a user already signed in with an account", async () => {
+    const repository = await holding(google);
+    p.api.thirdLogin.mockResolvedValue(record({ ...google, uid: 10, platform: "facebook" }));
+    await repository.thirdLogin("facebook", "tok", undefined, undefined);
+    expect(p.reported.register).not.toHaveBeenCalled();
+  });
+
+  it("answers false and keeps the held record when the service refuses", async () => {
+    const repository = await holding(visitor);
+    expect(await repository.thirdLogin("google", "", undefined, undefined)).toBe(false);
+    expect(repository.getUserInfo()?.uid).toBe(7);
+  });
+});
+
+describe("UserKs27Repository.cancelAccount", () => {
+  it.each([
+    [true, undefined],
+    [false, 9],
+  ])("with the service's confirmation %s leaves uid %s", async (confirmed, uid) => {
+    const repository = await holding(google);
+    p.api.cancelAccount.mockResolvedValue(confirmed);
+    await repository.cancelAccount();
+    expect(repository.getUserInfo()?.uid).toBe(uid);
+    expect(stored() === undefined).toBe(confirmed);
+  });
+});
+
+describe("UserKs27Repository questions", () => {
+  it.each([
+    ["google", true],
+    ["apple", true],
+    ["facebook", true],
+    ["Google", false],
+    ["visitor", false],
+    [undefined, false],
+  ])("counts platform %s as signed in: %s", async (platform, signedIn) => {
+    const repository = await holding({ ...visitor, platform });
+    expect(repository.isThirdPartyLogin()).toBe(signedIn);
+  });
+
+  it("counts nobody as neither signed in, VIP nor deep-link user", () => {
+    const repository = new p.UserKs27Repository();
+    expect([
+      repository.hasUserInfo(),
+      repository.isThirdPartyLogin(),
+      repository.isVip(),
+      repository.isDeepUser(),
+    ]).toEqual([false, false, false, false]);
+  });
+
+  it.each([
+    ["is_deep, not in audit", { is_deep: true }, undefined, { is_aud: false }, true],
+    ["pending link, not in audit", {}, "vessaro://reader?novelId=1", { is_aud: false }, true],
+    ["blank pending link", {}, "  \n", { is_aud: false }, false],
+    ["is_deep, in audit", { is_deep: true }, undefined, { is_aud: true }, false],
+    ["is_deep, audit unset", { is_deep: true }, undefined, {}, false],
+    ["is_deep, no configuration", { is_deep: true }, undefined, undefined, false],
+    ["not deep", { is_deep: false }, undefined, { is_aud: false }, false],
+  ])("isDeepUserNotInAudit: %s", async (_case, user, link, config, expected) => {
+    const repository = await holding({ ...visitor, ...user });
+    if (link !== undefined) await p.PreferencesKs27Util.setString(p.DEEPLINK_KEY, link);
+    if (config) {
+      await new p.CommonConfigKs27Repository().saveCommonConfig(
+        p.CommonConfigInfoKs27Data.fromJson(p.json(config)),
+      );
+    }
+    expect(repository.isDeepUserNotInAudit()).toBe(expected);
+  });
+});
+
+describe("thirdAuthFailureText", () => {
+  it.each([
+    [
+      new ThirdLoginKs27Exception("Login failed", new ThirdLoginKs27Exception("User cancelled google login")),
+      "Login failed[LoginKs27Exception: User cancelled google login]",
+    ],
+    [
+      new ThirdLoginKs27Exception("Login failed. currently not supported"),
+      "Login failed. currently not supported",
+    ],
+    [new TypeError("odd"), "TypeError: odd"],
+  ])("%s", (error, text) => {
+    expect(thirdAuthFailureText(error)).toBe(text);
+  });
+});

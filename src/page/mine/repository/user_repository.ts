@@ -1,0 +1,198 @@
+import { LoginKs27Type } from "../../../common/enum/login_type";
+import { showLongToast } from "../../../dialog/toast";
+import { AtomInfoKs27Manager } from "../../../manager/atom_info_manager/atom_info_manager";
+import { ReportKs27Manager } from "../../../manager/event/report_manager";
+import { ThirdLoginKs27Exception } from "../../../manager/third_login/third_login_exception";
+import { ThirdLoginKs27Manager } from "../../../manager/third_login/third_login_manager";
+import type { ThirdLoginResultKs27Info } from "../../../manager/third_login/third_login_result_info";
+import type { BalanceInfoKs27Data } from "../../../network/data/account/balance_info_data";
+import { UserInfoKs27Data } from "../../../network/data/account/user_info_data";
+import type { MembershipInfoKs27Data } from "../../../network/data/membership/membership_info_data";
+import type { CallOptions } from "../../../network/http";
+import { isJsonObject, parseJson, stringifyJson } from "../../../network/json";
+import { AppKs27Porvider } from "../../../network/provider";
+import { debugLog } from "../../../util/debug_log";
+import { DeviceKs27Util } from "../../../util/device_util";
+import { PreferencesKs27Util } from "../../../util/preferences_util";
+import { CommonConfigKs27Repository } from "../../home/repository/common_config_repository";
+import { DeeplinkKs27Repository } from "../../home/repository/deeplink_repository";
+
+export const USER_INFO_KEY = "UserInfoKs27";
+/** Written false whenever a non-member's record arrives, so the reader's banners show again. */
+const MANUAL_CLOSE_ADV_KEY = "kManualCloseAdv";
+
+// The process-wide slots every repository works on.
+let held: UserInfoKs27Data | undefined;
+let lastBalance: BalanceInfoKs27Data | undefined;
+let firstLaunchReported = false;
+
+/** The stored record; none when nothing is stored or it cannot be read (it is then left as it is). */
+function readStored(): UserInfoKs27Data | undefined {
+  const text = PreferencesKs27Util.getString(USER_INFO_KEY);
+  if (text === undefined) return undefined;
+  let record: UserInfoKs27Data;
+  try {
+    const json = parseJson(text);
+    if (!isJsonObject(json)) throw new TypeError("not a JSON object");
+    record = UserInfoKs27Data.fromJson(json);
+  } catch (error) {
+    debugLog(`UserKs27Repository: stored user unreadable: ${error}`);
+    return undefined;
+  }
+  if (!record.sid) {
+    void PreferencesKs27Util.remove(USER_INFO_KEY);
+    return undefined;
+  }
+  return record;
+}
+
+/** The text a failed outside sign-in shows: its message, then its cause in brackets. */
+export function thirdAuthFailureText(error: unknown): string {
+  if (!(error instanceof ThirdLoginKs27Exception)) return String(error);
+  return error.detail === undefined ? error.message : `${error.message}[${String(error.detail)}]`;
+}
+
+/**
+ * The one user record of the process with its stored copy, the last balance, and the service calls that
+ * sign the user in, refresh the record and end the account. Instances hold nothing of their own.
+ * No operation lets a failure through: callers read the held record afterwards.
+ */
+export class UserKs27Repository {
+  /** The last balance the service sent; none until one arrives. */
+  static get lastBalance(): BalanceInfoKs27Data | undefined {
+    return lastBalance;
+  }
+
+  getUserInfo(): UserInfoKs27Data | undefined {
+    held ??= readStored();
+    return held;
+  }
+
+  /**
+   * Replaces the record (or removes it, given none), stores it and rebuilds the common request
+   * parameters. A record of the user already held only updates the profile in memory.
+   */
+  async saveUserInfo(record: UserInfoKs27Data | undefined): Promise<void> {
+    if (record?.isVip === false) void PreferencesKs27Util.setBool(MANUAL_CLOSE_ADV_KEY, false);
+    if (record && held && held.uid === record.uid) {
+      held = UserInfoKs27Data.mergeWith(held, record);
+      return;
+    }
+    held = record;
+    if (record) await PreferencesKs27Util.setString(USER_INFO_KEY, stringifyJson(record.toJson()));
+    else await PreferencesKs27Util.remove(USER_INFO_KEY);
+    await AtomInfoKs27Manager.refresh();
+    AppKs27Porvider.instance.updateCommonParams(AtomInfoKs27Manager.atomParams);
+  }
+
+  /** The re-login run passes `relogin: false`. */
+  async refreshUserInfo({ relogin }: CallOptions = {}): Promise<void> {
+    try {
+      const record = await AppKs27Porvider.instance.fetchUserInfo({ relogin });
+      if (record) await this.saveUserInfo(record);
+    } catch (error) {
+      debugLog(`UserKs27Repository.refreshUserInfo failed: ${error}`);
+    }
+  }
+
+  async fetchBalance(): Promise<void> {
+    const balance = await AppKs27Porvider.instance.fetchUserBalance();
+    if (balance) lastBalance = balance;
+  }
+
+  fetchMembership(): Promise<MembershipInfoKs27Data | undefined> {
+    return AppKs27Porvider.instance.fetchMembership();
+  }
+
+  /**
+   * Signs the device in as a visitor by its advertising identifier. The first record of an install
+   * reports the visitor sign-in, and the install's first run its first launch, once. The re-login run
+   * passes `relogin: false`.
+   */
+  async visitorLogin({ relogin }: CallOptions = {}): Promise<void> {
+    try {
+      const token = await DeviceKs27Util.getAdvertisingId();
+      const record = await AppKs27Porvider.instance.visitorLogin(token, { relogin });
+      if (!record) return;
+      const hadNone = !this.hasUserInfo();
+      await this.saveUserInfo(record);
+      if (hadNone) void ReportKs27Manager.instance.reportVisitorLogin();
+      if (PreferencesKs27Util.isFirstLaunch() && !firstLaunchReported) {
+        firstLaunchReported = true;
+        void ReportKs27Manager.instance.reportFirstLaunch();
+      }
+    } catch (error) {
+      debugLog(`UserKs27Repository.visitorLogin failed: ${error}`);
+    }
+  }
+
+  /** The outside sign-in's proof of identity; a failure is shown as a long toast and answers none. */
+  async thirdAuth(type: LoginKs27Type): Promise<ThirdLoginResultKs27Info | undefined> {
+    try {
+      return await ThirdLoginKs27Manager.instance.login(type);
+    } catch (error) {
+      showLongToast(thirdAuthFailureText(error));
+      return undefined;
+    }
+  }
+
+  /**
+   * The service's sign-in with an outside account; answers whether the service's record was stored. A
+   * visitor becoming a member of a platform is reported as a registration.
+   */
+  async thirdLogin(
+    platform: string,
+    code: string,
+    email: string | undefined,
+    name: string | undefined,
+  ): Promise<boolean> {
+    const record = await AppKs27Porvider.instance.thirdLogin({ platform, code, email, fullname: name });
+    if (!record) return false;
+    const type = LoginKs27Type.fromName(platform);
+    if (type && !this.isThirdPartyLogin()) void ReportKs27Manager.instance.reportRegister(type);
+    await this.saveUserInfo(record);
+    return true;
+  }
+
+  /** Deleted only when the service confirms; then the record goes too. */
+  async cancelAccount(): Promise<void> {
+    if (await AppKs27Porvider.instance.cancelAccount()) await this.saveUserInfo(undefined);
+  }
+
+  /** Forgets the user here only; the service and the outside sign-ins are not told. */
+  logout(): Promise<void> {
+    return this.saveUserInfo(undefined);
+  }
+
+  hasUserInfo(): boolean {
+    return this.getUserInfo() !== undefined;
+  }
+
+  isVip(): boolean {
+    return this.getUserInfo()?.isVip === true;
+  }
+
+  /** Signed in with Google, Apple or Facebook; a visitor, or nobody, is not. */
+  isThirdPartyLogin(): boolean {
+    return LoginKs27Type.fromName(this.getUserInfo()?.platform) !== undefined;
+  }
+
+  hasDeeplink(): boolean {
+    return (new DeeplinkKs27Repository().getDeeplink() ?? "").trim() !== "";
+  }
+
+  /** Arrived through a deep link: the service says so, or a link is pending. */
+  isDeepUser(): boolean {
+    return this.getUserInfo()?.isDeep === true || this.hasDeeplink();
+  }
+
+  /** A deep-link user while the service is not under review; no configuration counts as under review. */
+  isDeepUserNotInAudit(): boolean {
+    try {
+      return this.isDeepUser() && new CommonConfigKs27Repository().getCommonConfig()?.isAud === false;
+    } catch (error) {
+      debugLog(`UserKs27Repository.isDeepUserNotInAudit: ${error}`);
+      return false;
+    }
+  }
+}
