@@ -5,9 +5,10 @@ async function start() {
   const process = await freshHomeProcess();
   const { TaskListRepository } = await import("../repository/task_list_repository");
   const { TaskListKs27Cubit } = await import("./task_list_cubit");
+  const { UserKs27Repository } = await import("../../mine/repository/user_repository");
   const { RewardKs27Data } = await import("../../../network/data/reward/reward_data");
   const repository = new TaskListRepository();
-  const cubit = new TaskListKs27Cubit(repository, { isThirdPartyLogin: () => false });
+  const cubit = new TaskListKs27Cubit(repository, new UserKs27Repository());
   const states: unknown[] = [];
   cubit.subscribe(() => states.push(cubit.state));
   const taskList = (bonus: number) => RewardKs27Data.fromJson({ checkin: { bonus } });

@@ -1,20 +1,15 @@
 import { Cubit } from "../../../common/bloc";
 import type { RewardKs27Data } from "../../../network/data/reward/reward_data";
+import type { UserKs27Repository } from "../../mine/repository/user_repository";
 import type { TaskListRepository } from "../repository/task_list_repository";
-
-/** What the task list needs of the user repository. */
-export interface TaskListUserRepository {
-  /** True when the stored user signed in with Google, Apple or Facebook. */
-  isThirdPartyLogin(): boolean;
-}
 
 /** The user's task list, for the check-in dialog and the reward screens. */
 export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
   readonly #repository: TaskListRepository;
   /** Kept from construction for the sign-in prompt step, which asks it how the user signed in. */
-  protected readonly _userRepository: TaskListUserRepository;
+  protected readonly _userRepository: UserKs27Repository;
 
-  constructor(repository: TaskListRepository, userRepository: TaskListUserRepository) {
+  constructor(repository: TaskListRepository, userRepository: UserKs27Repository) {
     super(undefined);
     this.#repository = repository;
     this._userRepository = userRepository;
