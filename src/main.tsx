@@ -1,6 +1,20 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "./app/theme.css";
+import { App } from "./app/app";
+import { appStartUpSteps, startUp } from "./app/start_up";
+
+// Builds for the browser tests carry their hooks; every other build leaves the module out.
+if (import.meta.env.VITE_TEST_HOOKS === "1") void import("./app/test_hooks");
 
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<StrictMode />);
+if (root) {
+  void startUp({
+    ...appStartUpSteps,
+    renderApp: () =>
+      createRoot(root).render(
+        <StrictMode>
+          <App />
+        </StrictMode>,
+      ),
+  });
+}

@@ -1,0 +1,24 @@
+import { AtomInfoKs27Manager } from "../manager/atom_info_manager/atom_info_manager";
+// Not a React hook, whatever its name says.
+import { useCurrentUserId as readCurrentUserIdFrom } from "../manager/event/current_user_id";
+import { PaymentInfoSubscriptionKs27Data } from "../network/data/payment/payment_info_subscription_data";
+import { DeeplinkKs27Repository } from "../page/home/repository/deeplink_repository";
+import { LanguageKs27Repository } from "../page/mine/repository/language_repository";
+import { UserKs27Repository } from "../page/mine/repository/user_repository";
+import { RouteGuardKs27 } from "../routes/route_guard";
+
+/**
+ * Has the shell read the user, the pending deep link and the language through the account's
+ * repositories, which hold the one user record of the process.
+ */
+export function connectAccount(): void {
+  AtomInfoKs27Manager.setSources({
+    user: () => new UserKs27Repository().getUserInfo(),
+    deeplink: () => new DeeplinkKs27Repository().getDeeplink(),
+    language: () => new LanguageKs27Repository().getLanguage(),
+  });
+  RouteGuardKs27.setSignInState(() => new UserKs27Repository().isThirdPartyLogin());
+  readCurrentUserIdFrom(() => new UserKs27Repository().getUserInfo()?.uid);
+  PaymentInfoSubscriptionKs27Data.isDeepUserNotInAudit = () =>
+    new UserKs27Repository().isDeepUserNotInAudit();
+}
