@@ -1,0 +1,63 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build } from "vite";
+import type { TestProject } from "vitest/node";
+import { generateKeyPair } from "../../server/keys";
+import { createServer } from "../../server/server";
+import { serveStatic } from "./static_server";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** The built app, served on a free port. */
+    appUrl: string;
+    /** The stand-in service the app talks to. */
+    standInUrl: string;
+  }
+}
+
+const ROOT = resolve(import.meta.dirname, "../..");
+
+/** Builds `root`'s app once, with the settings given as Vite variables, into `outDir`. */
+async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
+  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({ root: ROOT, mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}
+
+/**
+ * Starts the stand-in on a free port with a key pair of its own, builds the app against it with the
+ * browser tests' hooks, and serves the build on another free port.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const keyPair = generateKeyPair();
+  const standIn = await createServer({ keyPair });
+  const outDir = await mkdtemp(join(tmpdir(), "vessaro-e2e-"));
+  try {
+    await buildApp(outDir, {
+      VITE_API_BASE_URL: standIn.url,
+      VITE_API_TEST_BASE_URL: standIn.url,
+      VITE_WEB_HOST: standIn.url,
+      VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
+      VITE_TEST_HOOKS: "1",
+    });
+    const site = await serveStatic(outDir);
+    project.provide("appUrl", site.url);
+    project.provide("standInUrl", standIn.url);
+    return async () => {
+      await Promise.allSettled([site.close(), standIn.close()]);
+      await rm(outDir, { recursive: true, force: true });
+    };
+  } catch (error) {
+    await standIn.close();
+    await rm(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
