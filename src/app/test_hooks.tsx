@@ -11,6 +11,7 @@ import { ReaderParamModel } from "../page/reader/model/reader_param_model";
 import { appRoutesKs27 } from "../routes/app_router";
 import { RouterKs27Service } from "../routes/router_service";
 import { appProviders } from "./app_root";
+import { type TestGallery, testGallery } from "./test_gallery";
 
 /** A route's sample extra and path parameters, so that every route can be pushed with what it needs. */
 const SAMPLE_ARGUMENTS: Readonly<
@@ -59,6 +60,8 @@ export interface VessaroTestHooks {
   /** Starts a sign-in with the platform of that name through the app's sign-in state machine. */
   thirdLogin(platform: string): void;
   isSignedIn(): boolean;
+  /** Shared view elements alone on a blank page over the app. */
+  readonly gallery: TestGallery;
 }
 
 let closeLoading: () => void = () => {};
@@ -107,6 +110,7 @@ const hooks: VessaroTestHooks = {
     appProviders().get("userLoginBloc").add(new ThirdLogin(type, isAud));
   },
   isSignedIn: () => appProviders().get("userRepository").isThirdPartyLogin(),
+  gallery: testGallery,
 };
 
 declare global {
