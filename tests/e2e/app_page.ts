@@ -36,8 +36,13 @@ export interface AppPage {
   top(): Locator;
   /** Waits until the top route is the page at `location`, and answers its layer. */
   expectTopPage(location: string): Promise<Locator>;
+  /** The blank page of the hooks' view element gallery. */
+  gallery(): Locator;
+  /** Waits until no transition or finite animation runs (pictures have faded in) before a screenshot. */
+  settle(): Promise<void>;
   screenshot(name: string): Promise<void>;
-  close(): Promise<void>;
+  /** Fails on any page or console error but those `expectedErrors` match (a test that went offline). */
+  close(options?: { expectedErrors?: RegExp }): Promise<void>;
 }
 
 /** A fresh visitor (own storage) opening the app at `path`; resolves once the root view is up. */
@@ -73,13 +78,23 @@ export async function openApp(browser: Browser, path = "/"): Promise<AppPage> {
       await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1))).toEqual({ kind: "page", location });
       return app.top();
     },
+    gallery: () => page.getByTestId("gallery"),
+    async settle() {
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every(
+            (each) => each.playState !== "running" || each.effect?.getComputedTiming().endTime === Infinity,
+          ),
+      );
+    },
     async screenshot(name) {
       await mkdir(SCREENSHOTS, { recursive: true });
       await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
     },
-    async close() {
+    async close({ expectedErrors } = {}) {
       await context.close();
-      expect(errors).toEqual([]);
+      expect(errors.filter((error) => !expectedErrors?.test(error))).toEqual([]);
     },
   };
   return app;
