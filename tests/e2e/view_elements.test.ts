@@ -95,6 +95,40 @@ describe("book covers", () => {
     });
   });
 
+  it("shows a landscape on the placeholder while a cover loads, and a red broken picture when it fails", async () => {
+    const app = await openApp(browser());
+    const coverOf = (bookId: number) => (url: URL) => url.pathname.endsWith(`/covers/${bookId}.svg`);
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    await app.page.route(coverOf(1001), async (route) => {
+      await released;
+      await route.continue();
+    });
+    await app.page.route(coverOf(1002), (route) => route.fulfill({ status: 404 }));
+    await app.hooks((hooks, ids) => hooks.gallery.covers(ids, { vip: false, width: 98, height: 142 }), BOOKS);
+
+    const placeholder = (bookId: number) => cover(app, bookId).locator(".image-widget__placeholder");
+    const looks = (bookId: number) =>
+      placeholder(bookId).evaluate((element) => ({
+        fill: getComputedStyle(element).backgroundColor,
+        icon: getComputedStyle(element.querySelector("svg") as Element).color,
+        size: element.querySelector("svg")?.getAttribute("width"),
+      }));
+    await expect.poll(() => placeholder(1001).count()).toBe(1);
+    expect(await looks(1001)).toEqual({ fill: "rgb(28, 37, 60)", icon: "rgb(77, 77, 77)", size: "30" });
+    await expect.poll(() => placeholder(1002).count()).toBe(1);
+    expect(await looks(1002)).toEqual({ fill: "rgb(28, 37, 60)", icon: "rgb(244, 67, 54)", size: "24" });
+    expect(await coverPicture(app, 1002).count()).toBe(0);
+    expect(await box(placeholder(1002))).toMatchObject({ width: 98, height: 142 });
+    await app.screenshot("covers-loading-and-broken");
+
+    release();
+    await expect.poll(() => placeholder(1001).count()).toBe(0);
+    await app.close({ expectedErrors: /404/ });
+  });
+
   it("shows the VIP mark on every cover for a VIP user, in place of any offer", async () => {
     const app = await openApp(browser());
     await showCovers(app, { vip: true, width: 102, height: 141.78 });
