@@ -82,6 +82,15 @@ describe("CountdownWidget", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("keeps its days-to-seconds order in a right-to-left layout", () => {
+    const view = render(
+      <div dir="rtl">
+        <CountdownWidget seconds={90061} {...sizes} />
+      </div>,
+    );
+    expect(view.getByRole("timer").closest("[dir]")?.getAttribute("dir")).toBe("ltr");
+  });
+
   it("colours its boxes and labels as given", () => {
     const view = render(
       <CountdownWidget

@@ -58,7 +58,13 @@ export function CountdownWidget(props: CountdownWidgetProps) {
   const [days, hours, minutes, seconds] = countdownParts(remaining);
   const separator = props.separatorColor ?? "#ffffff";
   return (
-    <span className="countdown" role="timer" aria-label={`${days} D ${hours}:${minutes}:${seconds}`}>
+    // Like a clock, it reads from days on the left to seconds on the right in either writing direction.
+    <span
+      className="countdown"
+      role="timer"
+      dir="ltr"
+      aria-label={`${days} D ${hours}:${minutes}:${seconds}`}
+    >
       <NumberBox value={days} props={props} />
       <Label text="D" color={props.dayLabelColor ?? "#fa759a"} size={props.labelFontSize} />
       <NumberBox value={hours} props={props} />
