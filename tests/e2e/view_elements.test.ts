@@ -212,6 +212,20 @@ describe("countdown", () => {
     await app.settle();
     await app.screenshot("countdown");
   });
+
+  it("reads from days on the left to seconds on the right in Arabic too", async () => {
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await app.hooks((hooks) => hooks.gallery.countdown(90061));
+    const lefts = await app
+      .gallery()
+      .getByTestId("countdown-detail")
+      .locator(".countdown > span")
+      .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().left));
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    await app.settle();
+    await app.screenshot("countdown-rtl");
+  });
 });
 
 describe("rating", () => {
