@@ -10,7 +10,7 @@ const BLOCK_PATH = "/api/recommend/detail";
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 
 interface Served {
-  /** The page numbers of the block that the stand-in has served, in the order they arrived. */
+  /** The page numbers of the block that the stand-in has served, in the order they arrived; poll it. */
   readonly pages: number[];
   /** The books of each served page, as the list should show them. */
   readonly books: Map<number, string[]>;
@@ -73,7 +73,7 @@ describe("paged list", () => {
     const app = await openApp(browser());
     const served = await showBlock(app);
     await expect.poll(() => rows(app).count()).toBe(10);
-    expect(served.pages).toEqual([1]);
+    await expect.poll(() => served.pages).toEqual([1]);
     expect(await bookIds(app)).toEqual(served.books.get(1));
     const first = rows(app).first();
     await expect
@@ -88,7 +88,7 @@ describe("paged list", () => {
     ] as const) {
       await wheel(app, 20_000);
       await expect.poll(() => rows(app).count()).toBe(count);
-      expect(served.pages).toEqual(pages);
+      await expect.poll(() => served.pages).toEqual(pages);
     }
     const ids = await bookIds(app);
     expect(ids).toEqual([1, 2, 3, 4].flatMap((page) => served.books.get(page)));
@@ -101,10 +101,10 @@ describe("paged list", () => {
     await scrollToTop(app);
     await pullDown(app.page, "touch");
     await expect.poll(() => rows(app).count()).toBe(10);
-    expect(served.pages).toEqual([1, 2, 3, 4, 1]);
+    await expect.poll(() => served.pages).toEqual([1, 2, 3, 4, 1]);
     await wheel(app, 20_000);
     await expect.poll(() => rows(app).count()).toBe(20);
-    expect(served.pages).toEqual([1, 2, 3, 4, 1, 2]);
+    await expect.poll(() => served.pages).toEqual([1, 2, 3, 4, 1, 2]);
     await app.close();
   });
 
@@ -139,7 +139,7 @@ describe("paged list", () => {
       release();
 
       await expect.poll(() => rows(app).count()).toBe(10);
-      expect(served.pages).toEqual([1, 2, 1]);
+      await expect.poll(() => served.pages).toEqual([1, 2, 1]);
       await expect.poll(() => app.gallery().locator(".refresh-indicator--idle").count()).toBe(1);
       await app.close();
     },
@@ -159,7 +159,7 @@ describe("paged list", () => {
       await app.context.setOffline(false);
       await retry(app);
       await expect.poll(() => rows(app).count()).toBe(10);
-      expect(served.pages).toEqual([1]);
+      await expect.poll(() => served.pages).toEqual([1]);
       await app.close({ expectedErrors: OFFLINE });
     },
   );
