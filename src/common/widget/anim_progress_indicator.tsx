@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { bouncePeriod, letterOffset, letterValue } from "./bounce";
 import { type Curve, elasticOut } from "./curves";
+import { letterForms } from "./letter_forms";
 import { useReducedMotion } from "./reduced_motion";
 import "./anim_progress_indicator.css";
 
@@ -36,7 +37,7 @@ export function AnimProgressKs27Indicator({
   stagger = 0.16,
 }: AnimProgressKs27IndicatorProps) {
   const reducedMotion = useReducedMotion();
-  const letters = Array.from(text);
+  const letters = letterForms(text);
   const row = useRef<HTMLSpanElement>(null);
   // The motion is set up from the settings current when the text changes; other changes wait for that.
   const settings = useRef({ duration, curve, bounceHeight, stagger });
