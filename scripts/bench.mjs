@@ -1,8 +1,10 @@
 // Runs the benchmarks in Node and in Chromium and prints their figures.
+import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { launchChromium } from "./chromium.mjs";
 
-const ENTRY = new URL("../bench/index.ts", import.meta.url).pathname;
+// A file path, not the URL's pathname, which keeps spaces and other characters percent-encoded.
+const ENTRY = fileURLToPath(new URL("../bench/index.ts", import.meta.url));
 
 async function bundle(format) {
   const result = await build({
