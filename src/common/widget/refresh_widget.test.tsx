@@ -142,6 +142,18 @@ describe("RefreshKs27Widget", () => {
     expect(list.onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it("stops following gestures once it is gone", async () => {
+    const list = makeList();
+    const { ref, view, root } = renderList(list);
+    await act(() => ref.current?.handleRefresh() ?? Promise.resolve());
+    view.unmount();
+    fireEvent.touchStart(root, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(root, { touches: [{ clientY: 10 + PULL_MAX * 3 }] });
+    fireEvent.touchEnd(root, { touches: [] });
+    await flush();
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it("does not pull a list that is scrolled down", async () => {
     const list = makeList();
     const { ref, root } = renderList(list);

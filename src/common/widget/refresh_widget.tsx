@@ -167,26 +167,19 @@ export function RefreshKs27Widget({
       event.stopPropagation();
       event.preventDefault();
     };
-    element.addEventListener("touchstart", onTouchStart, { passive: true });
-    element.addEventListener("touchmove", onTouchMove, { passive: false });
-    element.addEventListener("touchend", onTouchEnd);
-    element.addEventListener("touchcancel", onTouchCancel);
-    element.addEventListener("pointerdown", onPointerDown);
-    element.addEventListener("pointermove", onPointerMove);
-    element.addEventListener("pointerup", onPointerUp);
-    element.addEventListener("pointercancel", onPointerCancel);
-    element.addEventListener("click", onClick, true);
-    return () => {
-      element.removeEventListener("touchstart", onTouchStart);
-      element.removeEventListener("touchmove", onTouchMove);
-      element.removeEventListener("touchend", onTouchEnd);
-      element.removeEventListener("touchcancel", onTouchCancel);
-      element.removeEventListener("pointerdown", onPointerDown);
-      element.removeEventListener("pointermove", onPointerMove);
-      element.removeEventListener("pointerup", onPointerUp);
-      element.removeEventListener("pointercancel", onPointerCancel);
-      element.removeEventListener("click", onClick, true);
-    };
+    // One signal takes every listener off again.
+    const listening = new AbortController();
+    const { signal } = listening;
+    element.addEventListener("touchstart", onTouchStart, { passive: true, signal });
+    element.addEventListener("touchmove", onTouchMove, { passive: false, signal });
+    element.addEventListener("touchend", onTouchEnd, { signal });
+    element.addEventListener("touchcancel", onTouchCancel, { signal });
+    element.addEventListener("pointerdown", onPointerDown, { signal });
+    element.addEventListener("pointermove", onPointerMove, { signal });
+    element.addEventListener("pointerup", onPointerUp, { signal });
+    element.addEventListener("pointercancel", onPointerCancel, { signal });
+    element.addEventListener("click", onClick, { capture: true, signal });
+    return () => listening.abort();
   }, [pull]);
 
   const pulling = pullState.phase === "drag" || pullState.phase === "armed";
