@@ -205,7 +205,8 @@ describe("feedback", () => {
     ["a picture entry that is not an address", { attachment: ["file:///etc/passwd"] }, 150050],
     ["an unknown kind", { type: 9 }, 400],
     ["a score above 5", { score: 6 }, 400],
-    ["a description over 280 characters", { content: "x".repeat(281) }, 150050],
+    ["the rate-us comment at its longest, 300 characters", { content: "é".repeat(300), score: 2 }, 0],
+    ["a description over 300 characters", { content: "x".repeat(301) }, 150050],
   ])("answers %s with code %s", async (_name, body, code) => {
     const { sid } = await t.signIn();
     expect((await send(sid, body)).code).toBe(code);

@@ -14,7 +14,8 @@ import { recordPixelEvent } from "./pixel_event";
 import { uploadedFile, uploadLimit } from "./upload_body";
 
 const FEEDBACK_TYPES = [1, 2, 3, 4, 5, 6];
-const MAX_FEEDBACK_TEXT = 280;
+// The longer of the app's two feedback texts: the rate-us comment (300) and the feedback page's (280).
+const MAX_FEEDBACK_TEXT = 300;
 const MAX_ATTACHMENTS = 9;
 const LOG_UPLOAD_TYPE = 2;
 
