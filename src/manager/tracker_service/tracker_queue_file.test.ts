@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TrackerInfoKs27Data } from "../../data/tracker_info_data";
 import { MemoryTextFile } from "./text_file";
 import { encodeQueue, TrackerQueueFile } from "./tracker_queue_file";
@@ -6,6 +6,10 @@ import { encodeQueue, TrackerQueueFile } from "./tracker_queue_file";
 const record = (event: string) =>
   new TrackerInfoKs27Data({ mdAtom: {}, mdEtype: "other", mdTrackerid: event, mdEid: event });
 const line = (event: string) => encodeQueue([record(event)]);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe("TrackerQueueFile", () => {
   it.each([
@@ -40,15 +44,52 @@ describe("TrackerQueueFile", () => {
     expect(file.content).toBe(content);
   });
 
-  it("takes a rewrite's records when asked, so a record appended after it lands once", async () => {
-    const file = new MemoryTextFile(line("old"));
+  it("removes only the sent records' lines, so a record appended around the removal lands once", async () => {
+    const file = new MemoryTextFile("");
     const queueFile = new TrackerQueueFile(file);
-    const queue = [record("kept")];
-    const rewrite = queueFile.replace(queue);
-    queue.push(record("late"));
+    const sent = [record("a"), record("b")];
+    await Promise.all(sent.map((r) => queueFile.append(r)));
+    const removal = queueFile.removeSent(sent);
     const append = queueFile.append(record("late"));
-    await Promise.all([rewrite, append]);
-    expect(file.content).toBe(encodeQueue([record("kept"), record("late")]));
+    await Promise.all([removal, append]);
+    expect(file.content).toBe(line("late"));
+  });
+
+  it.each([
+    [
+      "written otherwise than the record writes it now",
+      `{"md_atom":{},"md_etype":"other","md_trackerid":"x","md_eid":"caf\\u00e9"}`,
+    ],
+    [
+      "carrying a key the record does not read",
+      `{"md_atom":{},"md_etype":"other","md_trackerid":"a","md_eid":"a","md_extra":1}`,
+    ],
+  ])("finds a restored line %s when it was sent", async (_case, restored) => {
+    const file = new MemoryTextFile(`${restored}\n${line("b")}`);
+    const queueFile = new TrackerQueueFile(file);
+    const { records } = await queueFile.load();
+    expect(queueFile.textOf(records)).toBe(file.content);
+    await queueFile.removeSent(records.slice(0, 1));
+    expect(file.content).toBe(line("b"));
+  });
+
+  it("keeps the lines it never read when it removes the sent ones", async () => {
+    const file = new MemoryTextFile(line("unread"));
+    const queueFile = new TrackerQueueFile(file);
+    const sent = record("sent");
+    await queueFile.append(sent);
+    await queueFile.removeSent([sent, record("never saved")]);
+    expect(file.content).toBe(line("unread"));
+  });
+
+  it("answers the records it read even when rewriting the damaged file fails", async () => {
+    const file = new MemoryTextFile(`${line("a")}\n{"md_atom":`);
+    vi.spyOn(file, "write").mockRejectedValueOnce(new Error("disk full"));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const loaded = await new TrackerQueueFile(file).load();
+    expect(loaded.records.map((r) => r.mdEid)).toEqual(["a"]);
+    expect(console.warn).toHaveBeenCalledWith("Error rewriting tracker records: Error: disk full");
+    expect(file.content).toBe(`${line("a")}\n{"md_atom":`);
   });
 
   it("goes on after a failed operation", async () => {

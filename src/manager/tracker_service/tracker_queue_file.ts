@@ -5,8 +5,11 @@ import type { TextFile } from "./text_file";
 const lineOf = (record: TrackerInfoKs27Data): string => stringifyJson(record.toJson());
 
 /** The queue's text: one JSON object per record, separated by single line breaks. */
-export function encodeQueue(records: readonly TrackerInfoKs27Data[]): string {
-  return records.map(lineOf).join("\n");
+export function encodeQueue(
+  records: readonly TrackerInfoKs27Data[],
+  line: (record: TrackerInfoKs27Data) => string = lineOf,
+): string {
+  return records.map(line).join("\n");
 }
 
 function decodeLine(line: string): TrackerInfoKs27Data | undefined {
@@ -17,6 +20,8 @@ function decodeLine(line: string): TrackerInfoKs27Data | undefined {
     return undefined;
   }
 }
+
+const linesOf = (text: string): string[] => text.split("\n").filter((line) => line !== "");
 
 export interface LoadedQueue {
   readonly records: TrackerInfoKs27Data[];
@@ -30,6 +35,11 @@ export interface LoadedQueue {
  */
 export class TrackerQueueFile {
   private _tail: Promise<unknown> = Promise.resolve();
+  /**
+   * Each record's line as the file holds it. A restored line may be written otherwise than the record
+   * would write it now, and only its own text finds it in the file again.
+   */
+  private readonly _lines = new WeakMap<TrackerInfoKs27Data, string>();
 
   constructor(readonly file: TextFile) {}
 
@@ -37,28 +47,63 @@ export class TrackerQueueFile {
     return this.serial(() => this.file.create());
   }
 
-  /** The readable records in file order; unreadable lines are dropped from the file. */
+  /**
+   * The readable records in file order; unreadable lines are dropped from the file. A failure to
+   * rewrite the file only leaves those lines in place: the records read are answered all the same.
+   */
   load(): Promise<LoadedQueue> {
     return this.serial(async () => {
-      const lines = (await this.file.read()).split("\n").filter((line) => line !== "");
-      const records = lines.map(decodeLine).filter((record) => record !== undefined);
+      const lines = linesOf(await this.file.read());
+      const records: TrackerInfoKs27Data[] = [];
+      const readable: string[] = [];
+      for (const line of lines) {
+        const record = decodeLine(line);
+        if (record === undefined) continue;
+        this._lines.set(record, line);
+        records.push(record);
+        readable.push(line);
+      }
       const unreadableLines = lines.length - records.length;
-      if (unreadableLines > 0) await this.file.write(encodeQueue(records));
+      if (unreadableLines > 0) {
+        await this.file.write(readable.join("\n")).catch((error: unknown) => {
+          console.warn(`Error rewriting tracker records: ${error}`);
+        });
+      }
       return { records, unreadableLines };
     });
   }
 
   append(record: TrackerInfoKs27Data): Promise<void> {
     const line = lineOf(record);
+    this._lines.set(record, line);
     return this.serial(async () => {
       await this.file.append((await this.file.size()) < 1 ? line : `\n${line}`);
     });
   }
 
-  /** Makes the file hold exactly these records. */
-  replace(records: readonly TrackerInfoKs27Data[]): Promise<void> {
-    const text = encodeQueue(records);
-    return this.serial(() => this.file.write(text));
+  /** The text of these records, each line as the file holds it. */
+  textOf(records: readonly TrackerInfoKs27Data[]): string {
+    return encodeQueue(records, (record) => this._lineOf(record));
+  }
+
+  /**
+   * Takes the lines of these records out of the file and keeps every other line: records appended
+   * meanwhile, and records of an earlier run that could not be read into the queue.
+   */
+  removeSent(records: readonly TrackerInfoKs27Data[]): Promise<void> {
+    const sent = records.map((record) => this._lineOf(record));
+    return this.serial(async () => {
+      const lines = linesOf(await this.file.read());
+      for (const line of sent) {
+        const index = lines.indexOf(line);
+        if (index >= 0) lines.splice(index, 1);
+      }
+      await this.file.write(lines.join("\n"));
+    });
+  }
+
+  private _lineOf(record: TrackerInfoKs27Data): string {
+    return this._lines.get(record) ?? lineOf(record);
   }
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {

@@ -263,6 +263,15 @@ describe("TrackerKs27Service with a damaged or failing file", () => {
     expect(uploader).not.toHaveBeenCalled();
   });
 
+  it("keeps the records of a file it could not read through later uploads", async () => {
+    file.content = encodeQueue([storedRecord("unread")]);
+    vi.spyOn(file, "read").mockRejectedValueOnce(new Error("read refused"));
+    const service = await started();
+    await service.track({}, "new", { immediateUpload: true });
+    expect(uploads.map(eventNames)).toEqual([["new"]]);
+    expect(eventNames(file.content ?? "")).toEqual(["unread"]);
+  });
+
   it("keeps a record it could not save and uploads it", async () => {
     const service = await started();
     vi.spyOn(file, "append").mockRejectedValueOnce(new Error("disk full"));

@@ -6,7 +6,7 @@ import { AtomInfoKs27Manager } from "../atom_info_manager/atom_info_manager";
 import { currentUserId } from "../event/current_user_id";
 import { openTextFile } from "./open_text_file";
 import { byteLength, type TextFile } from "./text_file";
-import { encodeQueue, TrackerQueueFile } from "./tracker_queue_file";
+import { TrackerQueueFile } from "./tracker_queue_file";
 
 export const TRACKER_FILE_NAME = "tracker_records.txt";
 const UPLOAD_INTERVAL_MS = 300_000;
@@ -73,7 +73,7 @@ export class TrackerKs27Service {
     try {
       await file.append(record);
     } catch (error) {
-      // The record stays queued; the next rewrite of the file puts it there.
+      // The record stays queued and goes with the next upload.
       console.warn(`Error saving tracker record: ${error}`);
     }
     if (immediateUpload || this._queue.length >= UPLOAD_BATCH) await this.upload();
@@ -89,13 +89,13 @@ export class TrackerKs27Service {
     this._uploading = true;
     try {
       const sent = this._queue.slice();
-      const text = encodeQueue(sent);
+      const text = file.textOf(sent);
       // The records carry the session id and purchase tokens: only their number and size are logged.
       console.info(`Uploading tracker records: ${sent.length} records, ${byteLength(text)} bytes`);
       const accepted = await this._uploader?.(new File([text], TRACKER_FILE_NAME, { type: "text/plain" }));
       if (accepted === true) {
         this._queue.splice(0, sent.length);
-        await file.replace(this._queue);
+        await file.removeSent(sent);
       }
     } catch (error) {
       console.warn(`Error uploading tracker records: ${error}`);
