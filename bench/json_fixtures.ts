@@ -44,7 +44,8 @@ export function bookListReply(count = 500, bytes = 1 << 20): string {
     ],
     discount: i % 7 === 0 ? { discount: 0.8, start_time: 1767225600, end_time: 1767830400 } : null,
   }));
-  // Floats must stay floats in the text ("0.8"), and a few whole-number floats ("1.0") exercise the reader.
+  // JSON.stringify would write a whole-number float as "1": the discounts are written "1.0" by hand, as
+  // the service sends floats, so that the reader meets floats among the integers.
   return JSON.stringify({ code: 0, msg: "success", data: { has_more: 1, next_id: count, items } }).replaceAll(
     '"discount":0.8',
     '"discount":1.0',
