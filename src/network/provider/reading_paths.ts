@@ -8,7 +8,7 @@ import { RecommendInfoKs27Data } from "../data/recommend/recommend_info_data";
 import { RecommendTabInfoKs27Data } from "../data/recommend/recommend_tab_info_data";
 import { ShelfPageKs27Data } from "../data/shelf/shelf_page_data";
 import type { ResponsePageKs27Model } from "../http";
-import { optInt, reqString } from "../json";
+import { intValue, JsonFloat, optValue, reqString } from "../json";
 import { acceptBusinessCode, answer, callReturns, errorToast, msgToast, silent } from "./failure_styles";
 import type { ProviderClass } from "./provider_base";
 import { dataList, dataPage, dataRecord, requiredData } from "./reply_readers";
@@ -61,8 +61,11 @@ export function ReadingPaths<B extends ProviderClass>(Base: B) {
         errorToast,
         () => this.http.get("/api/book/record/get", { params: { book_id: bookId } }),
         requiredData((json) => {
-          const chapterId = optInt(json, "chapter_id");
-          return chapterId === 0 ? undefined : chapterId;
+          // Zero means "never read" whether written 0 or 0.0; any other value must be an int.
+          const chapterId = optValue(json, "chapter_id");
+          if (chapterId === undefined || chapterId === 0) return undefined;
+          if (chapterId instanceof JsonFloat && chapterId.value === 0) return undefined;
+          return intValue(chapterId, "chapter_id");
         }),
       );
     }
