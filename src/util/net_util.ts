@@ -1,4 +1,5 @@
 import { BrowserConnectivity, type ConnectivityPort } from "../platform/connectivity";
+import { PortHolder } from "../platform/port_holder";
 
 /** A running connectivity subscription; the caller cancels it. */
 export interface ConnectivitySubscription {
@@ -7,25 +8,20 @@ export interface ConnectivitySubscription {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app reaches it through static members.
 export class NetKs27Util {
-  private static _connectivity: ConnectivityPort | undefined;
+  static readonly #connectivity = new PortHolder<ConnectivityPort>(() => new BrowserConnectivity());
 
   static use(port: ConnectivityPort): void {
-    NetKs27Util._connectivity = port;
-  }
-
-  private static get connectivity(): ConnectivityPort {
-    NetKs27Util._connectivity ??= new BrowserConnectivity();
-    return NetKs27Util._connectivity;
+    NetKs27Util.#connectivity.use(port);
   }
 
   /** Calls back on every change of connectivity (identical results in a row count once). */
   static listenConnectivity(callback: () => void): ConnectivitySubscription {
-    return { cancel: NetKs27Util.connectivity.onConnectivityChanged(() => callback()) };
+    return { cancel: NetKs27Util.#connectivity.port.onConnectivityChanged(() => callback()) };
   }
 
   /** Online unless the results include "none". */
   static async isConnected(): Promise<boolean> {
-    const results = await NetKs27Util.connectivity.checkConnectivity();
+    const results = await NetKs27Util.#connectivity.port.checkConnectivity();
     return !results.includes("none");
   }
 }

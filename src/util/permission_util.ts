@@ -1,18 +1,16 @@
 import { BrowserNotificationPermission, type NotificationPermissionPort } from "../platform/permission";
+import { PortHolder } from "../platform/port_holder";
 
 /** The notification permission: one prompt at a time, the app's settings once the user can no longer be asked. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the app reaches it through static members.
 export class PermissionKs27Util {
-  private static _port: NotificationPermissionPort | undefined;
+  static readonly #permission = new PortHolder<NotificationPermissionPort>(
+    () => new BrowserNotificationPermission(),
+  );
   private static _notificationRequest: Promise<boolean> | undefined;
 
   static use(port: NotificationPermissionPort): void {
-    PermissionKs27Util._port = port;
-  }
-
-  private static get port(): NotificationPermissionPort {
-    PermissionKs27Util._port ??= new BrowserNotificationPermission();
-    return PermissionKs27Util._port;
+    PermissionKs27Util.#permission.use(port);
   }
 
   /** True when granted, or when the settings page opened for a permission that can no longer be asked for. */
@@ -27,11 +25,11 @@ export class PermissionKs27Util {
   }
 
   static async isNotificationGranted(): Promise<boolean> {
-    return (await PermissionKs27Util.port.status()) === "granted";
+    return (await PermissionKs27Util.#permission.port.status()) === "granted";
   }
 
   private static async _request(): Promise<boolean> {
-    const port = PermissionKs27Util.port;
+    const port = PermissionKs27Util.#permission.port;
     if ((await port.status()) === "permanentlyDenied") {
       try {
         return await port.openAppSettings();
