@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
-import { SimExternalUrlLauncher } from "../platform/store_page";
+import { SimExternalUrlLauncher, UrlLauncher } from "../platform/store_page";
 import { appRouterKs27 } from "./app_router";
 import { natvigatorKey } from "./navigator_key";
 import { RouteGuardKs27, storedThirdPartyLogin } from "./route_guard";
@@ -16,7 +16,7 @@ const shown = () => navigator.stack.map((entry) => [entry.state.location, entry.
 beforeEach(() => {
   RouteGuardKs27.setSignInState(() => false);
   launcher = new SimExternalUrlLauncher();
-  UriRouterKs27Service.setLauncher(launcher);
+  UrlLauncher.use(launcher);
   navigator = new StackNavigatorKs27(appRouterKs27);
   navigator.start("/wallet");
   natvigatorKey.mount(navigator);

@@ -1,6 +1,7 @@
 import { showShortToast } from "../dialog/toast";
-import { BrowserExternalUrlLauncher, type ExternalUrlLauncher } from "../platform/store_page";
+import { UrlLauncher } from "../platform/store_page";
 import { debugLog } from "../util/debug_log";
+import { isWebAddress } from "../util/web_address";
 import { LOCATION_BASE } from "./route_location";
 import { RouterKs27Service } from "./router_service";
 
@@ -13,17 +14,6 @@ function intParam(query: URLSearchParams, key: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** Only web addresses leave the app; anything else (javascript:, intent:, file:) is never opened. */
-export function webAddress(text: string | null): string | undefined {
-  if (!text) return undefined;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === "https:" || protocol === "http:" ? text : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const HOME_TABS: ReadonlyMap<string, string> = new Map([
   ["bookmall", "discover"],
   ["bookshelf", "library"],
@@ -31,7 +21,8 @@ const HOME_TABS: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** Opens an address in a browser tab, and says so with a toast when it cannot. */
-async function openBrowserTab(launcher: ExternalUrlLauncher, url: string): Promise<void> {
+async function openBrowserTab(url: string): Promise<void> {
+  const launcher = UrlLauncher.port;
   try {
     if ((await launcher.canLaunch(url)) && (await launcher.launch(url))) return;
   } catch {
@@ -43,13 +34,6 @@ async function openBrowserTab(launcher: ExternalUrlLauncher, url: string): Promi
 /** Opens in-app links (an inbox message's link) by their "pname" target. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the inbox reaches the link router through static members.
 export class UriRouterKs27Service {
-  static #launcher: ExternalUrlLauncher | undefined;
-
-  /** Chooses how "browser" links are opened; the browser's own tab unless given. */
-  static setLauncher(launcher: ExternalUrlLauncher): void {
-    UriRouterKs27Service.#launcher = launcher;
-  }
-
   /** Opens the link's target; an absent, unreadable or unknown link opens nothing. */
   static routeUri(link: string | null | undefined): void {
     if (!link) return;
@@ -67,7 +51,9 @@ export class UriRouterKs27Service {
     const novelId = intParam(query, "novelId");
     const chapterId = intParam(query, "chapterId");
     const authorId = intParam(query, "authorId");
-    const web = webAddress(query.get("url"));
+    // Only web addresses leave the app; anything else (javascript:, intent:, file:) is never opened.
+    const address = query.get("url");
+    const web = address && isWebAddress(address) ? address : undefined;
     switch (pname) {
       case "reader":
         if (novelId !== undefined) void RouterKs27Service.pushReaderPage(novelId, { chapterId });
@@ -100,10 +86,7 @@ export class UriRouterKs27Service {
         if (web) void RouterKs27Service.pushWebPage(web);
         break;
       case "browser":
-        if (web) {
-          UriRouterKs27Service.#launcher ??= new BrowserExternalUrlLauncher();
-          void openBrowserTab(UriRouterKs27Service.#launcher, web);
-        }
+        if (web) void openBrowserTab(web);
         break;
       case "home":
         RouterKs27Service.goToRoot({ res: HOME_TABS.get(query.get("tab") ?? "") });

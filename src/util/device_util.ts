@@ -9,10 +9,12 @@ import {
   DevicePlatformError,
   type SimCardInfoChannel,
 } from "../platform/device";
+import { PortHolder } from "../platform/port_holder";
 import { debugLog } from "./debug_log";
 import { DeviceInfoKs27Data } from "./device_info_data";
 import { currentRegionCode, systemLanguageOf } from "./device_language";
 import { PreferencesKs27Util } from "./preferences_util";
+import { openStorePageOf } from "./store_page_util";
 import { timeZoneCountryOf } from "./time_zone_table";
 import { randomUuidV4 } from "./uuid";
 
@@ -52,17 +54,16 @@ function firstSimEntry(answer: string): unknown {
 /** The device record, gathered once at start-up, and the advertising identifier. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the app reaches the device facts through static members.
 export class DeviceKs27Util {
-  static #ports: DevicePorts | undefined;
+  static readonly #ports = new PortHolder<DevicePorts>(browserPorts);
   static #deviceInfo: DeviceInfoKs27Data | undefined;
 
   /** Chooses the platform's side; the browser's unless start-up or a test gives others. */
   static use(ports: DevicePorts): void {
-    DeviceKs27Util.#ports = ports;
+    DeviceKs27Util.#ports.use(ports);
   }
 
   static get #platform(): DevicePorts {
-    DeviceKs27Util.#ports ??= browserPorts();
-    return DeviceKs27Util.#ports;
+    return DeviceKs27Util.#ports.port;
   }
 
   static get deviceInfo(): DeviceInfoKs27Data {
@@ -176,6 +177,11 @@ export class DeviceKs27Util {
 
   static async getBrand(): Promise<string> {
     return (await platformFacts(DeviceKs27Util.#platform.platform))?.brand || "unknown";
+  }
+
+  /** Opens this app's page in the store, for rating or updating; true when it was launched. */
+  static async openStorePage(): Promise<boolean> {
+    return openStorePageOf(DeviceKs27Util.deviceInfo.packageName);
   }
 
   /** The platform's advertising identifier when usable, else the app's own "CUS-" identifier. */

@@ -1,12 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SimAdvertisingIdChannel, SimDevicePlatform, SimSimCardInfoChannel } from "../platform/device";
 import { MemoryStorage, StoragePreferencesStore } from "../platform/preferences";
-import { SimExternalUrlLauncher } from "../platform/store_page";
+import { SimExternalUrlLauncher, UrlLauncher } from "../platform/store_page";
 import { DeviceKs27Util } from "./device_util";
 import { PreferencesKs27Util } from "./preferences_util";
-import { StorePageKs27Util, storePageAddress } from "./store_page_util";
+import { storePageAddress } from "./store_page_util";
 
-describe("StorePageKs27Util", () => {
+describe("DeviceKs27Util.openStorePage", () => {
   let launcher: SimExternalUrlLauncher;
 
   beforeAll(async () => {
@@ -23,7 +23,7 @@ describe("StorePageKs27Util", () => {
 
   beforeEach(() => {
     launcher = new SimExternalUrlLauncher();
-    StorePageKs27Util.use(launcher);
+    UrlLauncher.use(launcher);
   });
 
   it("builds the store's details address with the review id first and the package name encoded", () => {
@@ -42,7 +42,7 @@ describe("StorePageKs27Util", () => {
   ])("launchable $launchable, launch succeeds $launchSucceeds: $answer", async (row) => {
     launcher.launchable = row.launchable;
     launcher.launchSucceeds = row.launchSucceeds;
-    expect(await StorePageKs27Util.openStorePage()).toBe(row.answer);
+    expect(await DeviceKs27Util.openStorePage()).toBe(row.answer);
     expect(launcher.launched).toHaveLength(row.launches);
     expect(launcher.checked).toEqual([storePageAddress("com.vessaro.reader")]);
   });

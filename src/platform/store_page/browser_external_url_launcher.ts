@@ -1,13 +1,5 @@
+import { isWebAddress } from "../../util/web_address";
 import type { ExternalUrlLauncher } from "./external_url_launcher";
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
-}
 
 /** Opens web addresses in a new browsing context; nothing else can be launched. */
 export class BrowserExternalUrlLauncher implements ExternalUrlLauncher {
