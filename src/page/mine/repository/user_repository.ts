@@ -9,15 +9,17 @@ import type { BalanceInfoKs27Data } from "../../../network/data/account/balance_
 import { UserInfoKs27Data } from "../../../network/data/account/user_info_data";
 import type { MembershipInfoKs27Data } from "../../../network/data/membership/membership_info_data";
 import type { CallOptions } from "../../../network/http";
-import { isJsonObject, parseJson, stringifyJson } from "../../../network/json";
+import { stringifyJson } from "../../../network/json";
 import { AppKs27Porvider } from "../../../network/provider";
 import { debugLog } from "../../../util/debug_log";
 import { DeviceKs27Util } from "../../../util/device_util";
 import { PreferencesKs27Util } from "../../../util/preferences_util";
+import { readStoredUserRecord, USER_INFO_KEY } from "../../../util/stored_user";
 import { CommonConfigKs27Repository } from "../../home/repository/common_config_repository";
 import { DeeplinkKs27Repository } from "../../home/repository/deeplink_repository";
 
-export const USER_INFO_KEY = "UserInfoKs27";
+export { USER_INFO_KEY };
+
 /** Written false whenever a non-member's record arrives, so the reader's banners show again. */
 const MANUAL_CLOSE_ADV_KEY = "kManualCloseAdv";
 
@@ -26,20 +28,10 @@ let held: UserInfoKs27Data | undefined;
 let lastBalance: BalanceInfoKs27Data | undefined;
 let firstLaunchReported = false;
 
-/** The stored record; none when nothing is stored or it cannot be read (it is then left as it is). */
+/** The stored record; one without "sid" is removed and counts as none. */
 function readStored(): UserInfoKs27Data | undefined {
-  const text = PreferencesKs27Util.getString(USER_INFO_KEY);
-  if (text === undefined) return undefined;
-  let record: UserInfoKs27Data;
-  try {
-    const json = parseJson(text);
-    if (!isJsonObject(json)) throw new TypeError("not a JSON object");
-    record = UserInfoKs27Data.fromJson(json);
-  } catch (error) {
-    debugLog(`UserKs27Repository: stored user unreadable: ${error}`);
-    return undefined;
-  }
-  if (!record.sid) {
+  const record = readStoredUserRecord();
+  if (record && !record.sid) {
     void PreferencesKs27Util.remove(USER_INFO_KEY);
     return undefined;
   }
