@@ -1,6 +1,5 @@
 import { AtomInfoKs27Manager } from "../manager/atom_info_manager/atom_info_manager";
-// Not a React hook, whatever its name says.
-import { useCurrentUserId as readCurrentUserIdFrom } from "../manager/event/current_user_id";
+import { setCurrentUserIdSource } from "../manager/event/current_user_id";
 import { PaymentInfoSubscriptionKs27Data } from "../network/data/payment/payment_info_subscription_data";
 import { DeeplinkKs27Repository } from "../page/home/repository/deeplink_repository";
 import { LanguageKs27Repository } from "../page/mine/repository/language_repository";
@@ -18,7 +17,7 @@ export function connectAccount(): void {
     language: () => new LanguageKs27Repository().getLanguage(),
   });
   RouteGuardKs27.setSignInState(() => new UserKs27Repository().isThirdPartyLogin());
-  readCurrentUserIdFrom(() => new UserKs27Repository().getUserInfo()?.uid);
+  setCurrentUserIdSource(() => new UserKs27Repository().getUserInfo()?.uid);
   PaymentInfoSubscriptionKs27Data.isDeepUserNotInAudit = () =>
     new UserKs27Repository().isDeepUserNotInAudit();
 }

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MemoryStorage, StoragePreferencesStore } from "../../platform/preferences";
 import { PreferencesKs27Util } from "../../util/preferences_util";
-import { currentUserId, storedUserId, useCurrentUserId } from "./current_user_id";
+import { currentUserId, setCurrentUserIdSource, storedUserId } from "./current_user_id";
 
 beforeAll(async () => {
   await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));
 });
 afterAll(() => {
-  useCurrentUserId(storedUserId);
+  setCurrentUserIdSource(storedUserId);
 });
 
 describe("currentUserId", () => {
@@ -21,7 +21,7 @@ describe("currentUserId", () => {
   });
 
   it("reads from the source it is given", () => {
-    useCurrentUserId(() => 9);
+    setCurrentUserIdSource(() => 9);
     expect(currentUserId()).toBe(9);
   });
 });

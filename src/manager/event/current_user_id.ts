@@ -11,6 +11,6 @@ export function currentUserId(): number | undefined {
 }
 
 /** Makes reports and tracking read the user id from `read` (the account's own answer, once it exists). */
-export function useCurrentUserId(read: () => number | undefined): void {
+export function setCurrentUserIdSource(read: () => number | undefined): void {
   reader = read;
 }
