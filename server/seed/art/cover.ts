@@ -3,7 +3,7 @@ import { type LanguageName, RIGHT_TO_LEFT } from "../languages";
 import { SeededRandom } from "../random";
 import { escapeXml, hsl, linearGradient, num, svgDocument, visibleLength, wrapText } from "./svg";
 
-export interface CoverSpec {
+export interface CoverDesign {
   bookId: number;
   title: string;
   author: string;
@@ -54,14 +54,14 @@ const LINE_WIDTH: Record<LanguageName, { chars: number; em: number }> = {
 };
 
 /** Original cover art: the title lettered over a gradient and a motif picked by genre. */
-export function coverSvg(spec: CoverSpec): string {
-  const random = new SeededRandom(`cover:${spec.bookId}`);
-  const hue = spec.genre.hue + random.int(-14, 14);
-  const dark = spec.genre.slug === "horror";
+export function coverSvg(design: CoverDesign): string {
+  const random = new SeededRandom(`cover:${design.bookId}`);
+  const hue = design.genre.hue + random.int(-14, 14);
+  const dark = design.genre.slug === "horror";
   const top = hsl(hue, 55, dark ? 16 : random.int(30, 40));
   const bottom = hsl(hue + random.int(-30, 30), 60, dark ? 6 : random.int(10, 17));
   const accent = hsl(hue + 25, 80, 72);
-  const motif = random.pick(MOTIFS_BY_GENRE[spec.genre.slug] ?? ["rings"]);
+  const motif = random.pick(MOTIFS_BY_GENRE[design.genre.slug] ?? ["rings"]);
 
   const body = [
     `<defs>${linearGradient("bg", [
@@ -71,23 +71,23 @@ export function coverSvg(spec: CoverSpec): string {
     `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#bg)"/>`,
     drawMotif(motif, random, accent, top),
     `<rect x="12" y="12" width="276" height="376" rx="6" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.5"/>`,
-    lettering(spec, LOW_MOTIFS.has(motif) ? 150 : 250),
+    lettering(design, LOW_MOTIFS.has(motif) ? 150 : 250),
   ].join("");
-  return svgDocument(WIDTH, HEIGHT, spec.title, body);
+  return svgDocument(WIDTH, HEIGHT, design.title, body);
 }
 
-function lettering(spec: CoverSpec, centreY: number): string {
-  const fit = LINE_WIDTH[spec.language];
-  const lines = wrapText(spec.title, fit.chars, LOCALES[spec.language]);
+function lettering(design: CoverDesign, centreY: number): string {
+  const fit = LINE_WIDTH[design.language];
+  const lines = wrapText(design.title, fit.chars, LOCALES[design.language]);
   const longest = Math.max(...lines.map(visibleLength));
   const size = Math.min(36, Math.floor(250 / (longest * fit.em)));
   const lineHeight = Math.round(size * 1.22);
   const firstY = centreY - ((lines.length - 1) * lineHeight) / 2 + size / 3;
-  const latin = spec.language === "en" || spec.language === "es";
-  const family = SERIF_GENRES.has(spec.genre.slug)
+  const latin = design.language === "en" || design.language === "es";
+  const family = SERIF_GENRES.has(design.genre.slug)
     ? "Georgia,'Times New Roman',serif"
     : "'Helvetica Neue',Arial,sans-serif";
-  const direction = RIGHT_TO_LEFT.has(spec.language) ? ' direction="rtl"' : "";
+  const direction = RIGHT_TO_LEFT.has(design.language) ? ' direction="rtl"' : "";
   const spaced = latin ? ' letter-spacing="2"' : "";
   const tspans = (dy: number) =>
     lines
@@ -95,16 +95,16 @@ function lettering(spec: CoverSpec, centreY: number): string {
       .join("");
   return [
     `<g font-family="${family}" text-anchor="middle"${direction}>`,
-    `<text x="150" y="44" font-size="12" fill="#fff" fill-opacity=".8"${spaced}>${escapeXml(label(spec, latin))}</text>`,
+    `<text x="150" y="44" font-size="12" fill="#fff" fill-opacity=".8"${spaced}>${escapeXml(label(design, latin))}</text>`,
     `<g font-size="${size}" font-weight="700" fill="#000" fill-opacity=".35">${tspans(2)}</g>`,
     `<g font-size="${size}" font-weight="700" fill="#fff">${tspans(0)}</g>`,
-    `<text x="150" y="368" font-size="13" fill="#fff" fill-opacity=".9"${spaced}>${escapeXml(latin ? spec.author.toUpperCase() : spec.author)}</text>`,
+    `<text x="150" y="368" font-size="13" fill="#fff" fill-opacity=".9"${spaced}>${escapeXml(latin ? design.author.toUpperCase() : design.author)}</text>`,
     "</g>",
   ].join("");
 }
 
-const label = (spec: CoverSpec, latin: boolean): string =>
-  latin ? spec.genre.names[spec.language].toUpperCase() : spec.genre.names[spec.language];
+const label = (design: CoverDesign, latin: boolean): string =>
+  latin ? design.genre.names[design.language].toUpperCase() : design.genre.names[design.language];
 
 function drawMotif(motif: Motif, random: SeededRandom, accent: string, ground: string): string {
   switch (motif) {

@@ -72,7 +72,7 @@ function coinPackage(
   };
 }
 
-interface SubscriptionSpec {
+interface SubscriptionPlan {
   id: number;
   channel: ChannelId;
   name: string;
@@ -87,31 +87,31 @@ interface SubscriptionSpec {
   currency?: { code: string; symbol: string; rate: number };
 }
 
-function subscription(spec: SubscriptionSpec): SubscriptionRecord {
-  const currency = spec.currency ?? { code: "USD", symbol: "US$", rate: 1 };
+function subscription(plan: SubscriptionPlan): SubscriptionRecord {
+  const currency = plan.currency ?? { code: "USD", symbol: "US$", rate: 1 };
   const shown = (amount: number) => Math.round(amount * currency.rate * 100) / 100;
   return {
-    id: spec.id,
-    channel_id: spec.channel,
-    channel_name: CHANNELS[spec.channel],
-    product_id: `vessaro_ms_${spec.name}`,
-    price: money(spec.price),
+    id: plan.id,
+    channel_id: plan.channel,
+    channel_name: CHANNELS[plan.channel],
+    product_id: `vessaro_ms_${plan.name}`,
+    price: money(plan.price),
     coins: 0,
-    sort: spec.sort,
-    daily_bonus: spec.dailyBonus,
-    total_bonus: spec.dailyBonus * spec.days,
-    sub_type: spec.subType,
-    display_price: `${currency.symbol}${shown(spec.price).toFixed(2)}`,
+    sort: plan.sort,
+    daily_bonus: plan.dailyBonus,
+    total_bonus: plan.dailyBonus * plan.days,
+    sub_type: plan.subType,
+    display_price: `${currency.symbol}${shown(plan.price).toFixed(2)}`,
     membership_type: 1,
     currency: currency.code,
-    discount_price: money(spec.discountPrice),
-    sub_mode: spec.trialDays ? 2 : 1,
-    display_discount_price: `${currency.symbol}${shown(spec.discountPrice).toFixed(2)}`,
-    display_discount_price_value: money(shown(spec.discountPrice)),
-    display_price_value: money(shown(spec.price)),
-    discount_value: money(Math.round((spec.price - spec.discountPrice) * 100) / 100),
-    init_sub_dur: spec.trialDays ?? spec.days,
-    promotion_days: spec.trialDays ?? 0,
+    discount_price: money(plan.discountPrice),
+    sub_mode: plan.trialDays ? 2 : 1,
+    display_discount_price: `${currency.symbol}${shown(plan.discountPrice).toFixed(2)}`,
+    display_discount_price_value: money(shown(plan.discountPrice)),
+    display_price_value: money(shown(plan.price)),
+    discount_value: money(Math.round((plan.price - plan.discountPrice) * 100) / 100),
+    init_sub_dur: plan.trialDays ?? plan.days,
+    promotion_days: plan.trialDays ?? 0,
   };
 }
 

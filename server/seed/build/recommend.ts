@@ -58,7 +58,7 @@ export type Recommendations = { tabs: TabRecord[]; pages: RecommendPage[] };
 export const bannerPathOf = (slug: string): string => `images/banners/${slug}.svg`;
 export const genrePathOf = (slug: string): string => `images/genres/${slug}.svg`;
 
-type BlockSpec =
+type BlockPlan =
   | { kind: "books"; template: number; title: string; books: BookRecord[]; shown: number; more?: number }
   | { kind: "banner"; banners: readonly BannerDef[] }
   | { kind: "classify"; title: string; genres: readonly number[] };
@@ -86,7 +86,7 @@ export function buildRecommendations(books: readonly BookRecord[]): Recommendati
   const foreign = pick.popular(books.filter((b) => b.language !== LANGUAGE_CODES.en));
   const language = (code: number) => books.filter((b) => b.language === code);
 
-  const specs: { site: number; tab_id?: number; blocks: BlockSpec[] }[] = [
+  const plans: { site: number; tab_id?: number; blocks: BlockPlan[] }[] = [
     {
       site: SITES.mall,
       tab_id: 1,
@@ -302,12 +302,12 @@ export function buildRecommendations(books: readonly BookRecord[]): Recommendati
 
   const blockIds = new IdCounter(2001);
   const itemIds = new IdCounter(3001);
-  const pages = specs.map(({ site, tab_id, blocks }): RecommendPage => {
+  const pages = plans.map(({ site, tab_id, blocks }): RecommendPage => {
     const page: RecommendPage = { site, tab_id, image: [], book: [] };
-    blocks.forEach((spec, index) => {
+    blocks.forEach((plan, index) => {
       const head = { recommend_id: blockIds.take(), sort: index + 1, tab_id };
-      if (spec.kind === "books") page.book.push(bookBlock(head, spec));
-      else page.image.push(imageBlock(head, spec, itemIds));
+      if (plan.kind === "books") page.book.push(bookBlock(head, plan));
+      else page.image.push(imageBlock(head, plan, itemIds));
     });
     return page;
   });
@@ -316,21 +316,21 @@ export function buildRecommendations(books: readonly BookRecord[]): Recommendati
 
 function bookBlock(
   head: { recommend_id: number; sort: number; tab_id?: number },
-  spec: Extract<BlockSpec, { kind: "books" }>,
+  plan: Extract<BlockPlan, { kind: "books" }>,
 ): BookBlockSeed {
-  const all = spec.books.slice(0, Math.max(spec.shown, spec.more ?? 0));
-  const shown = all.slice(0, spec.shown);
-  if (shown.length === 0) throw new Error(`Block "${spec.title}" has no books`);
-  const isOffer = spec.template === TEMPLATES.discount || spec.template === TEMPLATES.limitFree;
+  const all = plan.books.slice(0, Math.max(plan.shown, plan.more ?? 0));
+  const shown = all.slice(0, plan.shown);
+  if (shown.length === 0) throw new Error(`Block "${plan.title}" has no books`);
+  const isOffer = plan.template === TEMPLATES.discount || plan.template === TEMPLATES.limitFree;
   return {
     recommend_id: head.recommend_id,
-    recommend_title: spec.title,
+    recommend_title: plan.title,
     sort: head.sort,
     has_more: all.length > shown.length ? 1 : 0,
-    recommend_template: spec.template,
+    recommend_template: plan.template,
     tab_id: head.tab_id,
     discount:
-      spec.template === TEMPLATES.discount
+      plan.template === TEMPLATES.discount
         ? Math.max(...shown.map((b) => b.discount_info?.discount ?? 0))
         : 0,
     effect_countdown: isOffer ? Math.max(...shown.map(offerSeconds)) : 0,
@@ -341,19 +341,19 @@ function bookBlock(
 
 function imageBlock(
   head: { recommend_id: number; sort: number; tab_id?: number },
-  spec: Exclude<BlockSpec, { kind: "books" }>,
+  plan: Exclude<BlockPlan, { kind: "books" }>,
   itemIds: IdCounter,
 ): ImageBlockSeed {
   const detail =
-    spec.kind === "banner"
-      ? spec.banners.map((b, i) => ({
+    plan.kind === "banner"
+      ? plan.banners.map((b, i) => ({
           item_id: itemIds.take(),
           image: bannerPathOf(b.slug),
           name: b.headline,
           url: b.link,
           sort: i + 1,
         }))
-      : spec.genres.map((id, i) => {
+      : plan.genres.map((id, i) => {
           const genre = GENRES.find((g) => g.id === id);
           if (!genre) throw new Error(`Unknown genre ${id}`);
           return {
@@ -366,10 +366,10 @@ function imageBlock(
         });
   return {
     recommend_id: head.recommend_id,
-    recommend_title: spec.kind === "banner" ? "" : spec.title,
+    recommend_title: plan.kind === "banner" ? "" : plan.title,
     sort: head.sort,
     has_more: 0,
-    recommend_template: spec.kind === "banner" ? TEMPLATES.banner : TEMPLATES.classify,
+    recommend_template: plan.kind === "banner" ? TEMPLATES.banner : TEMPLATES.classify,
     tab_id: head.tab_id,
     detail,
   };
