@@ -1,31 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStorage } from "../platform/preferences";
+import { freshAppProcess } from "./testing/app_process";
 
 /** A fresh process with `language` stored (none: the first run), and the root view's modules. */
 async function freshApp(language?: number) {
-  vi.resetModules();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   window.history.replaceState(null, "", "/");
-  const { PreferencesKs27Util } = await import("../util/preferences_util");
-  const { StoragePreferencesStore } = await import("../platform/preferences");
-  const { DeviceKs27Util } = await import("../util/device_util");
-  const device = await import("../platform/device");
-  await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));
-  if (language !== undefined) await PreferencesKs27Util.setInt("language", language);
-  const platform = new device.SimDevicePlatform();
-  // The device speaks French; the app must not.
-  platform.locale = "fr_FR";
-  platform.packageFacts = { appName: "Vessaro", packageName: "com.vessaro.app", version: "1.0.0" };
-  DeviceKs27Util.use({
-    platform,
-    simCardInfo: new device.SimSimCardInfoChannel(),
-    advertisingId: new device.SimAdvertisingIdChannel("ad-1"),
+  const { PreferencesKs27Util, AppKs27Porvider } = await freshAppProcess({
+    device: (platform) => {
+      // The device speaks French; the app must not.
+      platform.locale = "fr_FR";
+      platform.packageFacts = { appName: "Vessaro", packageName: "com.vessaro.app", version: "1.0.0" };
+    },
   });
-  await DeviceKs27Util.init();
-  const { AppKs27Porvider } = await import("../network/provider");
-  vi.spyOn(AppKs27Porvider.instance, "updateCommonParams").mockImplementation(() => {});
+  if (language !== undefined) await PreferencesKs27Util.setInt("language", language);
   return {
     AppKs27Porvider,
     ...(await import("./app")),

@@ -1,54 +1,44 @@
 import { vi } from "vitest";
-import { MemoryStorage } from "../../../platform/preferences";
+import { freshAppProcess } from "../../../app/testing/app_process";
+import type { MemoryStorage } from "../../../platform/preferences";
 
 /**
  * A fresh process of the app over `storage` (a new one unless given, so passing the old one is a
  * restart): its own preferences, device record, common parameters, simulated deep-link sources, and a
  * provider whose home-frame operations answer nothing until a test says otherwise. Modules the test
- * imports after this call belong to the same process.
+ * imports after this call belong to the same app.
  */
-export async function freshHomeProcess(storage = new MemoryStorage()) {
-  vi.resetModules();
-  const { PreferencesKs27Util } = await import("../../../util/preferences_util");
-  const { StoragePreferencesStore } = await import("../../../platform/preferences");
-  const { DeviceKs27Util } = await import("../../../util/device_util");
-  const device = await import("../../../platform/device");
+export async function freshHomeProcess(storage?: MemoryStorage) {
+  const app = await freshAppProcess({
+    storage,
+    device: (platform) => {
+      platform.packageFacts = { appName: "Vessaro", packageName: "com.vessaro.app", version: "1.0.3" };
+    },
+  });
   const { AppClipboard, SimClipboard } = await import("../../../platform/clipboard");
   const { DeferredAppLink, SimDeferredLink } = await import("../../../platform/deferred_link");
-  const { AtomInfoKs27Manager } = await import("../../../manager/atom_info_manager/atom_info_manager");
-  const { AppKs27Porvider } = await import("../../../network/provider");
-
-  await PreferencesKs27Util.init(StoragePreferencesStore.open(storage));
-  const platform = new device.SimDevicePlatform();
-  platform.packageFacts = { appName: "Vessaro", packageName: "com.vessaro.app", version: "1.0.3" };
-  DeviceKs27Util.use({
-    platform,
-    simCardInfo: new device.SimSimCardInfoChannel(),
-    advertisingId: new device.SimAdvertisingIdChannel("ad-1"),
-  });
-  await DeviceKs27Util.init();
   const clipboard = new SimClipboard();
   AppClipboard.use(clipboard);
   const deferredLink = new SimDeferredLink();
   DeferredAppLink.use(deferredLink);
 
-  const provider = AppKs27Porvider.instance;
+  const provider = app.provider;
   const api = {
     fetchCommonConfig: vi.spyOn(provider, "fetchCommonConfig").mockResolvedValue(undefined),
     fetchLandingDeeplink: vi.spyOn(provider, "fetchLandingDeeplink").mockResolvedValue(undefined),
     fetchTaskList: vi.spyOn(provider, "fetchTaskList").mockResolvedValue(undefined),
     fetchCheckInPop: vi.spyOn(provider, "fetchCheckInPop").mockResolvedValue(undefined),
     dailyCheckIn: vi.spyOn(provider, "dailyCheckIn").mockResolvedValue(undefined),
-    updateCommonParams: vi.spyOn(provider, "updateCommonParams").mockImplementation(() => {}),
+    updateCommonParams: app.updateCommonParams,
   };
 
   return {
-    storage,
+    storage: app.storage,
     clipboard,
     deferredLink,
     api,
-    PreferencesKs27Util,
-    AtomInfoKs27Manager,
+    PreferencesKs27Util: app.PreferencesKs27Util,
+    AtomInfoKs27Manager: app.AtomInfoKs27Manager,
     json: await import("../../../network/json"),
   };
 }

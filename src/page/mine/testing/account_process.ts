@@ -1,6 +1,7 @@
 import { vi } from "vitest";
+import { freshAppProcess } from "../../../app/testing/app_process";
 import type { JsonObject } from "../../../network/json";
-import { MemoryStorage } from "../../../platform/preferences";
+import type { MemoryStorage } from "../../../platform/preferences";
 
 /**
  * A fresh process of the app over `storage` (a new one unless given, so passing the old one is a
@@ -8,28 +9,17 @@ import { MemoryStorage } from "../../../platform/preferences";
  * operations answer nothing until a test says otherwise. Report sends are recorded, not made. Every
  * module and record class a test uses must come from here, so that it belongs to the same process.
  */
-export async function freshAccountProcess(storage = new MemoryStorage(), systemLocale = "en_US") {
-  vi.resetModules();
+export async function freshAccountProcess(storage?: MemoryStorage, systemLocale = "en_US") {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  const { PreferencesKs27Util } = await import("../../../util/preferences_util");
-  const { StoragePreferencesStore } = await import("../../../platform/preferences");
-  const { DeviceKs27Util } = await import("../../../util/device_util");
-  const device = await import("../../../platform/device");
-  const { AtomInfoKs27Manager } = await import("../../../manager/atom_info_manager/atom_info_manager");
-  const { AppKs27Porvider } = await import("../../../network/provider");
+  const app = await freshAppProcess({
+    storage,
+    device: (platform) => {
+      platform.locale = systemLocale;
+    },
+  });
+  const provider = app.provider;
   const { ReportKs27Manager } = await import("../../../manager/event/report_manager");
 
-  await PreferencesKs27Util.init(StoragePreferencesStore.open(storage));
-  const platform = new device.SimDevicePlatform();
-  platform.locale = systemLocale;
-  DeviceKs27Util.use({
-    platform,
-    simCardInfo: new device.SimSimCardInfoChannel(),
-    advertisingId: new device.SimAdvertisingIdChannel("ad-1"),
-  });
-  await DeviceKs27Util.init();
-
-  const provider = AppKs27Porvider.instance;
   const api = {
     visitorLogin: vi.spyOn(provider, "visitorLogin").mockResolvedValue(undefined),
     fetchUserInfo: vi.spyOn(provider, "fetchUserInfo").mockResolvedValue(undefined),
@@ -37,7 +27,7 @@ export async function freshAccountProcess(storage = new MemoryStorage(), systemL
     fetchMembership: vi.spyOn(provider, "fetchMembership").mockResolvedValue(undefined),
     thirdLogin: vi.spyOn(provider, "thirdLogin").mockResolvedValue(undefined),
     cancelAccount: vi.spyOn(provider, "cancelAccount").mockResolvedValue(false),
-    updateCommonParams: vi.spyOn(provider, "updateCommonParams").mockImplementation(() => {}),
+    updateCommonParams: app.updateCommonParams,
   };
   const reports = ReportKs27Manager.instance;
   const reported = {
@@ -51,12 +41,12 @@ export async function freshAccountProcess(storage = new MemoryStorage(), systemL
   const json = (value: Record<string, unknown>) => parseJson(JSON.stringify(value)) as JsonObject;
 
   return {
-    storage,
+    storage: app.storage,
     json,
     api,
     reported,
-    PreferencesKs27Util,
-    AtomInfoKs27Manager,
+    PreferencesKs27Util: app.PreferencesKs27Util,
+    AtomInfoKs27Manager: app.AtomInfoKs27Manager,
     ...(await import("../../../network/data/account/user_info_data")),
     ...(await import("../../../network/data/account/balance_info_data")),
     ...(await import("../../../network/data/membership/membership_info_data")),
