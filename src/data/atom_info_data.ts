@@ -1,4 +1,5 @@
 import type { RecordFields } from "../network/data/record_fields";
+import { whenSet } from "../network/json";
 
 /** The common request parameters: merged into every request's query and every web-page address. */
 export class AtomInfoKs27Data {
@@ -31,18 +32,18 @@ export class AtomInfoKs27Data {
   /** Texts only; an unset field is left out, an empty one is sent empty. */
   toJson(): Record<string, string> {
     return {
-      ...(this.uid !== undefined && { uid: this.uid }),
+      ...whenSet("uid", this.uid),
       smid: this.smid,
       gaid: this.gaid,
-      ...(this.sid !== undefined && { sid: this.sid }),
+      ...whenSet("sid", this.sid),
       language: this.language,
-      ...(this.country !== undefined && { country: this.country }),
+      ...whenSet("country", this.country),
       sysRegion: this.sysRegion,
       package: this.package,
       os: "Android",
       osVersion: this.osVersion,
       version: this.version,
-      ...(this.deeplink !== undefined && { deeplink: this.deeplink }),
+      ...whenSet("deeplink", this.deeplink),
       model: this.model,
       idfa: this.idfa,
     };

@@ -1,5 +1,5 @@
 import type { RecordFields } from "../network/data/record_fields";
-import { type JsonObject, orNull } from "../network/json";
+import { type JsonObject, orNull, whenSet } from "../network/json";
 
 /** The parameters of an advertisement that failed to load or to show. */
 export class TrackerAdvInfoKs27Data {
@@ -16,8 +16,8 @@ export class TrackerAdvInfoKs27Data {
   toJson(): JsonObject {
     return {
       adv_id: orNull(this.advId),
-      ...(this.errCode !== undefined && { err_code: this.errCode }),
-      ...(this.errMsg !== undefined && { err_msg: this.errMsg }),
+      ...whenSet("err_code", this.errCode),
+      ...whenSet("err_msg", this.errMsg),
     };
   }
 }

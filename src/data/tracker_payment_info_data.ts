@@ -1,5 +1,5 @@
 import type { RecordFields } from "../network/data/record_fields";
-import type { JsonObject, JsonValue } from "../network/json";
+import { type JsonObject, type JsonValue, whenSet } from "../network/json";
 
 /** The parameters of one step of a purchase. */
 export class TrackerPaymentInfoKs27Data {
@@ -23,19 +23,17 @@ export class TrackerPaymentInfoKs27Data {
   }
 
   toJson(): JsonObject {
-    const entry = (key: string, value: JsonValue | undefined): JsonObject =>
-      value === undefined ? {} : { [key]: value };
     return {
-      ...entry("product_id", this.productId),
+      ...whenSet("product_id", this.productId),
       result: this.result,
       step: this.step,
-      ...entry("err_code", this.errCode),
-      ...entry("err_msg", this.errMsg),
-      ...entry("order_id", this.orderId),
-      ...entry("purchase_id", this.purchaseId),
-      ...entry("purchase_token", this.purchaseToken),
-      ...entry("channel_id", this.channelId),
-      ...entry("channel_name", this.channelName),
+      ...whenSet("err_code", this.errCode),
+      ...whenSet("err_msg", this.errMsg),
+      ...whenSet("order_id", this.orderId),
+      ...whenSet("purchase_id", this.purchaseId),
+      ...whenSet("purchase_token", this.purchaseToken),
+      ...whenSet("channel_id", this.channelId),
+      ...whenSet("channel_name", this.channelName),
     };
   }
 }

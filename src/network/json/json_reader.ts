@@ -123,3 +123,33 @@ export const jsonFloat = (value: number | undefined): JsonFloat | null =>
 /** A scalar field for `toJson`: null when unset. */
 export const orNull = <T extends string | number | boolean>(value: T | undefined): T | null =>
   value === undefined ? null : value;
+
+/** A record as `toJson` nests it. */
+export interface JsonRecord {
+  toJson(): JsonObject;
+}
+
+const isRecord = (value: JsonValue | JsonRecord): value is JsonRecord =>
+  typeof (value as { toJson?: unknown } | null)?.toJson === "function";
+
+const written = (value: JsonValue | JsonRecord): JsonValue => (isRecord(value) ? value.toJson() : value);
+
+/**
+ * A member that `toJson` writes only when it is set, to spread into the map in its place:
+ * `...whenSet("err_msg", this.errMsg)`. A record is written as its map, a list element by element.
+ */
+export function whenSet<K extends string, V extends JsonValue>(
+  key: K,
+  value: V | undefined,
+): Partial<Record<K, V>>;
+export function whenSet<K extends string>(
+  key: K,
+  value: JsonRecord | readonly JsonRecord[] | undefined,
+): Partial<Record<K, JsonValue>>;
+export function whenSet(
+  key: string,
+  value: JsonValue | JsonRecord | readonly JsonRecord[] | undefined,
+): JsonObject {
+  if (value === undefined) return {};
+  return { [key]: Array.isArray(value) ? value.map(written) : written(value as JsonValue | JsonRecord) };
+}

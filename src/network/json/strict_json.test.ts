@@ -13,6 +13,7 @@ import {
   reqInt,
   stringifyJson,
   stringValue,
+  whenSet,
 } from "./index";
 
 describe("parseJson", () => {
@@ -137,5 +138,23 @@ describe("field readers", () => {
     expect(reqInt(json, "i")).toBe(5);
     expect(() => reqInt(json, "n")).toThrow("required");
     expect(() => reqInt(json, "toString")).toThrow("required");
+  });
+});
+
+describe("whenSet", () => {
+  const record = { toJson: () => ({ id: 1 }) };
+  it.each([
+    ["unset", undefined, {}],
+    ["an empty text", "", { k: "" }],
+    ["zero", 0, { k: 0 }],
+    ["false", false, { k: false }],
+    ["a float", new JsonFloat(4), { k: new JsonFloat(4) }],
+    ["a record", record, { k: { id: 1 } }],
+    ["a list of records", [record, record], { k: [{ id: 1 }, { id: 1 }] }],
+    ["an empty list", [], { k: [] }],
+    ["a list of ints", [1, 2], { k: [1, 2] }],
+    ["a map whose member is named toJson", { toJson: "text" }, { k: { toJson: "text" } }],
+  ] as const)("writes %s", (_name, value, expected) => {
+    expect(whenSet("k", value as never)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optObject } from "../../json";
+import { type JsonObject, optInt, optObject, whenSet } from "../../json";
 import type { RecordFields } from "../record_fields";
 
 /** One rewarded-video rule; every value is 0 where the reply leaves it out. */
@@ -70,9 +70,9 @@ export class VideoRewardConfigInfoKs27Data {
 
   toJson(): JsonObject {
     return {
-      ...(this.bonusReward && { bonus_reward: this.bonusReward.toJson() }),
-      ...(this.pointsReward && { points_reward: this.pointsReward.toJson() }),
-      ...(this.bookshelfReward && { bookshelf_reward: this.bookshelfReward.toJson() }),
+      ...whenSet("bonus_reward", this.bonusReward),
+      ...whenSet("points_reward", this.pointsReward),
+      ...whenSet("bookshelf_reward", this.bookshelfReward),
     };
   }
 }

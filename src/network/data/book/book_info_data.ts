@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optObject, optObjectList, optString, orNull } from "../../json";
+import { type JsonObject, optInt, optObject, optObjectList, optString, orNull, whenSet } from "../../json";
 import { AuthorInfoKs27Data } from "../author/author_info_data";
 import type { RecordFields } from "../record_fields";
 import { BookTagInfoKs27Data } from "./book_tag_info_data";
@@ -195,10 +195,10 @@ export class BookInfoKs27Data {
       pv: orNull(this.pv),
       is_collect: orNull(this.isCollect),
       last_chapter_update_unix: orNull(this.lastChapterUpdateUnix),
-      ...(this.discountInfo && { discount_info: this.discountInfo.toJson() }),
-      ...(this.limitFreeInfo && { limit_free_info: this.limitFreeInfo.toJson() }),
-      ...(this.authorInfo && { author_info: this.authorInfo.toJson() }),
-      ...(this.tags && { tags: this.tags.map((tag) => tag.toJson()) }),
+      ...whenSet("discount_info", this.discountInfo),
+      ...whenSet("limit_free_info", this.limitFreeInfo),
+      ...whenSet("author_info", this.authorInfo),
+      ...whenSet("tags", this.tags),
       sort: orNull(this.sort),
     };
   }

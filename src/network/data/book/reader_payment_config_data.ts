@@ -1,4 +1,4 @@
-import { type JsonObject, optBool, optInt, optObjectList, optString, orNull } from "../../json";
+import { type JsonObject, optBool, optInt, optObjectList, optString, orNull, whenSet } from "../../json";
 import { PaymentInfoSubscriptionKs27Data } from "../payment/payment_info_subscription_data";
 import type { RecordFields } from "../record_fields";
 
@@ -46,8 +46,8 @@ export class ReaderPaymentConfigKs27Data {
 
   toJson(): JsonObject {
     return {
-      ...(this.index && { index: this.index.map((channel) => channel.toJson()) }),
-      ...(this.subscription && { subscription: this.subscription.map((product) => product.toJson()) }),
+      ...whenSet("index", this.index),
+      ...whenSet("subscription", this.subscription),
       retention_pop: orNull(this.retentionPop),
     };
   }

@@ -1,4 +1,4 @@
-import { type JsonObject, optBool, optInt, optObject, optString, orNull } from "../../json";
+import { type JsonObject, optBool, optInt, optObject, optString, orNull, whenSet } from "../../json";
 import type { RecordFields } from "../record_fields";
 
 /** The user's limited-free entry. */
@@ -123,9 +123,9 @@ export class CommonConfigInfoKs27Data {
       show_open_ad: orNull(this.showOpenAd),
       show_inert_ad: orNull(this.showInertAd),
       insert_ad_step: orNull(this.insertAdStep),
-      ...(this.userLimitFree && { user_limit_free: this.userLimitFree.toJson() }),
-      ...(this.updateNotice && { update_notice: this.updateNotice.toJson() }),
-      ...(this.fullscreenInsertAd && { fullscreen_insert_ad: this.fullscreenInsertAd.toJson() }),
+      ...whenSet("user_limit_free", this.userLimitFree),
+      ...whenSet("update_notice", this.updateNotice),
+      ...whenSet("fullscreen_insert_ad", this.fullscreenInsertAd),
       difference_time: this.differenceTime,
     };
   }

@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optObject, optString, orNull } from "../../json";
+import { type JsonObject, optInt, optObject, optString, orNull, whenSet } from "../../json";
 import type { RecordFields } from "../record_fields";
 
 /** A text message. */
@@ -104,8 +104,8 @@ export class Content {
   toJson(): JsonObject {
     return {
       message_text: this.messageText?.toJson() ?? null,
-      ...(this.messageNewChapter && { message_new_chapter: this.messageNewChapter.toJson() }),
-      ...(this.messageFeedback && { message_feedback: this.messageFeedback.toJson() }),
+      ...whenSet("message_new_chapter", this.messageNewChapter),
+      ...whenSet("message_feedback", this.messageFeedback),
     };
   }
 }
@@ -136,7 +136,7 @@ export class InboxInfoKs27Data {
     return {
       id: orNull(this.id),
       message_type: orNull(this.messageType),
-      ...(this.content && { content: this.content.toJson() }),
+      ...whenSet("content", this.content),
     };
   }
 }

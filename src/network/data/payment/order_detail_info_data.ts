@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optString, reqInt, reqString } from "../../json";
+import { type JsonObject, optInt, optString, reqInt, reqString, whenSet } from "../../json";
 import type { RecordFields } from "../record_fields";
 
 /** One order as the wallet lists it; all but the last three fields are required. */
@@ -67,7 +67,7 @@ export class OrderDetailInfoKs27Data {
       id: this.id,
       refund_time_unix: this.refundTimeUnix,
       payment_fail_msg: this.paymentFailMsg,
-      ...(this.orderTypeText !== undefined && { order_type_text: this.orderTypeText }),
+      ...whenSet("order_type_text", this.orderTypeText),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optObjectList, optString, orNull } from "../../json";
+import { type JsonObject, optInt, optObjectList, optString, orNull, whenSet } from "../../json";
 import { BookInfoKs27Data } from "../book/book_info_data";
 import type { RecordFields } from "../record_fields";
 
@@ -36,7 +36,7 @@ export class RecommendDetialInfoKs27Data {
       has_more: orNull(this.hasMore),
       recommend_template: orNull(this.recommendTemplate),
       tab_id: orNull(this.tabId),
-      ...(this.detail && { detail: this.detail.map((book) => book.toJson()) }),
+      ...whenSet("detail", this.detail),
     };
   }
 }

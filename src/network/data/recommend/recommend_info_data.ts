@@ -1,5 +1,5 @@
 import { TemplateKs27Type } from "../../../common/enum/recommend_type";
-import { type JsonObject, optInt, optObjectList, optString, orNull } from "../../json";
+import { type JsonObject, optInt, optObjectList, optString, orNull, whenSet } from "../../json";
 import { BookInfoKs27Data } from "../book/book_info_data";
 import type { RecordFields } from "../record_fields";
 import { RecommendImageInfoKs27Data } from "./recommend_image_info_data";
@@ -54,10 +54,6 @@ export abstract class RecommendBaseListData<T extends BlockItem> {
     };
   }
 
-  protected detailJson(): JsonObject {
-    return this.detail ? { detail: this.detail.map((item) => item.toJson()) } : {};
-  }
-
   abstract toJson(): JsonObject;
 }
 
@@ -87,7 +83,7 @@ export class RecommendBooks extends RecommendBaseListData<BookInfoKs27Data> {
       ...this.scalarsJson(),
       discount: orNull(this.discount),
       effect_countdown: orNull(this.effectCountdown),
-      ...this.detailJson(),
+      ...whenSet("detail", this.detail),
     };
   }
 }
@@ -108,7 +104,7 @@ export class RecommendImages extends RecommendBaseListData<RecommendImageInfoKs2
   }
 
   toJson(): JsonObject {
-    return { ...this.scalarsJson(), ...this.detailJson() };
+    return { ...this.scalarsJson(), ...whenSet("detail", this.detail) };
   }
 }
 
@@ -135,8 +131,8 @@ export class RecommendInfoKs27Data {
 
   toJson(): JsonObject {
     return {
-      ...(this.image && { image: this.image.map((block) => block.toJson()) }),
-      ...(this.book && { book: this.book.map((block) => block.toJson()) }),
+      ...whenSet("image", this.image),
+      ...whenSet("book", this.book),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optObject, orNull } from "../../json";
+import { type JsonObject, optInt, optObject, orNull, whenSet } from "../../json";
 import type { RecordFields } from "../record_fields";
 import { RewardExtKs27Data } from "./reward_ext_data";
 
@@ -33,7 +33,7 @@ export class RewardCheckinAdRewardKs27Data {
       hide: orNull(this.hide),
       receive: orNull(this.receive),
       adv_id: orNull(this.advId),
-      ...(this.extra && { extra: this.extra.toJson() }),
+      ...whenSet("extra", this.extra),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optObject, optObjectList } from "../../json";
+import { type JsonObject, optInt, optObject, optObjectList, whenSet } from "../../json";
 import type { RecordFields } from "../record_fields";
 import { RewardCheckinAdRewardKs27Data } from "./reward_checkin_ad_reward_data";
 import { RewardCheckinInfoKs27Data } from "./reward_checkin_info_data";
@@ -24,8 +24,8 @@ export class RewardCheckinKs27Data extends RewardItemKs27Data {
   override toJson(): JsonObject {
     return {
       ...super.toJson(),
-      ...(this.info && { info: this.info.map((day) => day.toJson()) }),
-      ...(this.adReward && { ad_reward: this.adReward.toJson() }),
+      ...whenSet("info", this.info),
+      ...whenSet("ad_reward", this.adReward),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optObject, optString, orNull } from "../../json";
+import { type JsonObject, optInt, optObject, optString, orNull, whenSet } from "../../json";
 import type { RecordFields } from "../record_fields";
 import { RewardCheckinAdRewardKs27Data } from "./reward_checkin_ad_reward_data";
 
@@ -36,7 +36,7 @@ export class RewardCheckinInfoKs27Data {
       icon_level: orNull(this.iconLevel),
       current: orNull(this.current),
       name: orNull(this.name),
-      ...(this.adReward && { ad_reward: this.adReward.toJson() }),
+      ...whenSet("ad_reward", this.adReward),
     };
   }
 }

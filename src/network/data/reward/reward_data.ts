@@ -1,4 +1,4 @@
-import { type JsonObject, optObject } from "../../json";
+import { type JsonObject, optObject, whenSet } from "../../json";
 import type { RecordFields } from "../record_fields";
 import { RewardCheckinKs27Data } from "./reward_checkin_data";
 import { RewardItemKs27Data } from "./reward_item_data";
@@ -24,9 +24,9 @@ export class RewardKs27Data {
 
   toJson(): JsonObject {
     return {
-      ...(this.checkin && { checkin: this.checkin.toJson() }),
-      ...(this.signReward && { sign_reward: this.signReward.toJson() }),
-      ...(this.storeComment && { store_comment: this.storeComment.toJson() }),
+      ...whenSet("checkin", this.checkin),
+      ...whenSet("sign_reward", this.signReward),
+      ...whenSet("store_comment", this.storeComment),
     };
   }
 }
