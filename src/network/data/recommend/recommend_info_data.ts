@@ -9,13 +9,26 @@ interface BlockItem {
   toJson(): JsonObject;
 }
 
-const readBlockScalars = (json: JsonObject) => ({
+/** The six scalar keys of a block, in reading order; a page of one block's books carries them too. */
+export const readBlockScalars = (json: JsonObject) => ({
   recommendId: optInt(json, "recommend_id"),
   recommendTitle: optString(json, "recommend_title"),
   sort: optInt(json, "sort"),
   hasMore: optInt(json, "has_more"),
   recommendTemplate: optInt(json, "recommend_template"),
   tabId: optInt(json, "tab_id"),
+});
+
+type BlockScalars = Partial<ReturnType<typeof readBlockScalars>>;
+
+/** The six scalar keys as `toJson` writes them, null where unset. */
+export const blockScalarsJson = (block: BlockScalars): JsonObject => ({
+  recommend_id: orNull(block.recommendId),
+  recommend_title: orNull(block.recommendTitle),
+  sort: orNull(block.sort),
+  has_more: orNull(block.hasMore),
+  recommend_template: orNull(block.recommendTemplate),
+  tab_id: orNull(block.tabId),
 });
 
 /** A block of recommendations over its item type; made only as one of its two kinds. */
@@ -41,17 +54,6 @@ export abstract class RecommendBaseListData<T extends BlockItem> {
    */
   detialSort(): void {
     this.detail?.sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
-  }
-
-  protected scalarsJson(): JsonObject {
-    return {
-      recommend_id: orNull(this.recommendId),
-      recommend_title: orNull(this.recommendTitle),
-      sort: orNull(this.sort),
-      has_more: orNull(this.hasMore),
-      recommend_template: orNull(this.recommendTemplate),
-      tab_id: orNull(this.tabId),
-    };
   }
 
   abstract toJson(): JsonObject;
@@ -80,7 +82,7 @@ export class RecommendBooks extends RecommendBaseListData<BookInfoKs27Data> {
 
   toJson(): JsonObject {
     return {
-      ...this.scalarsJson(),
+      ...blockScalarsJson(this),
       discount: orNull(this.discount),
       effect_countdown: orNull(this.effectCountdown),
       ...whenSet("detail", this.detail),
@@ -104,7 +106,7 @@ export class RecommendImages extends RecommendBaseListData<RecommendImageInfoKs2
   }
 
   toJson(): JsonObject {
-    return { ...this.scalarsJson(), ...whenSet("detail", this.detail) };
+    return { ...blockScalarsJson(this), ...whenSet("detail", this.detail) };
   }
 }
 
