@@ -1,7 +1,5 @@
 import { UserInfoKs27Data } from "../network/data/account/user_info_data";
-import { isJsonObject, parseJson } from "../network/json";
-import { debugLog } from "./debug_log";
-import { PreferencesKs27Util } from "./preferences_util";
+import { readStoredRecord } from "./stored_record";
 
 /** The preference key of the stored user record. */
 export const USER_INFO_KEY = "UserInfoKs27";
@@ -11,16 +9,7 @@ export const USER_INFO_KEY = "UserInfoKs27";
  * stored or it cannot be read (it is then left as it is).
  */
 export function readStoredUserRecord(): UserInfoKs27Data | undefined {
-  const text = PreferencesKs27Util.getString(USER_INFO_KEY);
-  if (text === undefined) return undefined;
-  try {
-    const json = parseJson(text);
-    if (!isJsonObject(json)) throw new TypeError("not a JSON object");
-    return UserInfoKs27Data.fromJson(json);
-  } catch (error) {
-    debugLog(`Stored user record unreadable: ${error}`);
-    return undefined;
-  }
+  return readStoredRecord(USER_INFO_KEY, UserInfoKs27Data.fromJson);
 }
 
 /**

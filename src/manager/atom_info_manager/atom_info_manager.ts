@@ -1,27 +1,20 @@
 import { AtomInfoKs27Data } from "../../data/atom_info_data";
-import { isJsonObject, parseJson } from "../../network/json";
+import type { JsonObject } from "../../network/json";
 import { debugLog } from "../../util/debug_log";
 import { DeviceKs27Util } from "../../util/device_util";
 import { PreferencesKs27Util } from "../../util/preferences_util";
+import { readStoredRecord } from "../../util/stored_record";
 import { type AtomInfoKs27Sources, storedAtomInfoSources } from "./atom_info_sources";
 
 export type AtomParams = Readonly<Record<string, string>>;
 
 const ATOM_KEY = "AtomKs27";
 
-/** The stored copy as a map of texts; none when it is absent or not such a map. */
-function storedParams(): AtomParams | undefined {
-  const text = PreferencesKs27Util.getString(ATOM_KEY);
-  if (text === undefined) return undefined;
-  try {
-    const json = parseJson(text);
-    if (!isJsonObject(json)) return undefined;
-    const entries = Object.entries(json);
-    if (!entries.every(([, value]) => typeof value === "string")) return undefined;
-    return Object.freeze(Object.fromEntries(entries) as Record<string, string>);
-  } catch {
-    return undefined;
-  }
+/** The stored copy's object as a map of texts; any other value in it makes the copy unreadable. */
+function textMapOf(json: JsonObject): AtomParams {
+  const entries = Object.entries(json);
+  if (!entries.every(([, value]) => typeof value === "string")) throw new TypeError("not a map of texts");
+  return Object.freeze(Object.fromEntries(entries) as Record<string, string>);
 }
 
 /**
@@ -51,7 +44,7 @@ export class AtomInfoKs27Manager {
    * starts and the map is empty until it completes.
    */
   static get atomParams(): AtomParams {
-    AtomInfoKs27Manager.#params ??= storedParams();
+    AtomInfoKs27Manager.#params ??= readStoredRecord(ATOM_KEY, textMapOf);
     if (AtomInfoKs27Manager.#params) return AtomInfoKs27Manager.#params;
     AtomInfoKs27Manager.refresh().catch((error) => debugLog(`atomInfo: rebuild failed: ${error}`));
     return {};

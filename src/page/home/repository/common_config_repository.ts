@@ -1,8 +1,8 @@
 import { CommonConfigInfoKs27Data } from "../../../network/data/common/common_config_info_data";
-import { isJsonObject, parseJson, stringifyJson } from "../../../network/json";
+import { stringifyJson } from "../../../network/json";
 import { AppKs27Porvider } from "../../../network/provider";
-import { debugLog } from "../../../util/debug_log";
 import { PreferencesKs27Util } from "../../../util/preferences_util";
+import { readStoredRecord } from "../../../util/stored_record";
 
 export const COMMON_CONFIG_KEY = "CommonConfigKs27";
 
@@ -10,19 +10,9 @@ export const COMMON_CONFIG_KEY = "CommonConfigKs27";
 let commonConfig: CommonConfigInfoKs27Data | undefined;
 
 /** The copy an earlier run stored; none when nothing is stored or it cannot be read. */
-function storedCommonConfig(): CommonConfigInfoKs27Data | undefined {
-  const text = PreferencesKs27Util.getString(COMMON_CONFIG_KEY);
-  if (text === undefined) return undefined;
-  try {
-    const json = parseJson(text);
-    if (!isJsonObject(json)) throw new TypeError("not a JSON object");
-    return CommonConfigInfoKs27Data.fromJson(json);
-  } catch (error) {
-    // The damaged copy stays where it is until the next fetch replaces it.
-    debugLog(`CommonConfigKs27Repository: stored copy unreadable: ${error}`);
-    return undefined;
-  }
-}
+const storedCommonConfig = (): CommonConfigInfoKs27Data | undefined =>
+  // A damaged copy stays where it is until the next fetch replaces it.
+  readStoredRecord(COMMON_CONFIG_KEY, CommonConfigInfoKs27Data.fromJson);
 
 /** The service's common configuration: fetched, kept for the process and stored for the next start. */
 export class CommonConfigKs27Repository {
