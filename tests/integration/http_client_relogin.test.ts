@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { createServer, type StandIn } from "../../server/server";
+import { describe, expect, it } from "vitest";
 import {
   BusinessException,
   Env,
@@ -10,16 +9,9 @@ import {
   ResponseModel,
 } from "../../src/network/http";
 import { type JsonObject, reqInt, reqString } from "../../src/network/json";
+import { startedForFile, startStandIn } from "./stand_in";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  // The client's debug log is on in tests; keep the run's output readable.
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  standIn = await createServer();
-});
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = startedForFile(startStandIn);
 
 const readUser = (json: JsonObject) => ({ uid: reqInt(json, "uid"), sid: reqString(json, "sid") });
 
@@ -39,7 +31,7 @@ function signedOutClient({ commonParams = {}, refreshFirst = false } = {}) {
   const config = new HttpConfig({
     env: Env.prod,
     commonParams: baseParams,
-    apiBaseUrls: { prod: standIn.url, test: "http://127.0.0.1:9" },
+    apiBaseUrls: { prod: standIn().url, test: "http://127.0.0.1:9" },
     interceptors: [
       new HttpKs27Interceptor({
         shouldRetry: (reply, path) => !path.includes("api/account/cancel") && reply.code === 601,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, vi } from "vitest";
+import { describe, expect, vi } from "vitest";
 import { BalanceInfoKs27Data } from "../../src/network/data/account/balance_info_data";
 import { UserInfoKs27Data } from "../../src/network/data/account/user_info_data";
 import { CommonConfigInfoKs27Data } from "../../src/network/data/common/common_config_info_data";
@@ -7,12 +7,12 @@ import {
   describeFamily,
   NO_DATA_MSG,
   outcomes,
-  type ProviderHarness,
   REFUSAL_MSG,
   REQ_ERR,
   row,
   startProviderHarness,
 } from "./provider_harness";
+import { startedForFile } from "./stand_in";
 
 vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
 
@@ -28,134 +28,125 @@ const trackerFile = () =>
     "tracker_records.txt",
   );
 
-let harness: ProviderHarness;
-beforeAll(async () => {
-  harness = await startProviderHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startedForFile(startProviderHarness);
 
 describe("account and app operations against the stand-in", () => {
-  describeFamily(
-    () => harness,
-    [
-      row({
-        name: "fetchCommonConfig",
-        call: (p) => p.fetchCommonConfig(),
-        style: outcomes.silent,
-        succeeds: (config) => expect(config).toBeInstanceOf(CommonConfigInfoKs27Data),
-      }),
-      row({
-        name: "fetchLandingDeeplink",
-        call: (p) => p.fetchLandingDeeplink(),
-        style: outcomes.silent,
-        succeeds: (link) => expect(link).toMatch(/pname=reader/),
-      }),
-      row({
-        name: "fetchUserInfo",
-        call: (p) => p.fetchUserInfo(),
-        style: outcomes.silent,
-        succeeds: (user) => expect(user).toMatchObject({ uid: expect.any(Number), sid: expect.any(String) }),
-      }),
-      row({
-        name: "updateUserInfo",
-        call: (p) => p.updateUserInfo({ nickname: "Reader Ann", email: "ann@example.com", sex: 2 }),
-        style: {
-          withoutData: [[], true],
-          businessError: [[REFUSAL_MSG], false],
-          offline: [[REQ_ERR], false],
-        },
-        succeeds: async (saved, p) => {
-          expect(saved).toBe(true);
-          expect(await p.fetchUserInfo()).toMatchObject({ nickname: "Reader Ann", email: "ann@example.com" });
-        },
-      }),
-      row({
-        name: "fetchUserBalance",
-        call: (p) => p.fetchUserBalance(),
-        style: outcomes.silent,
-        succeeds: (balance) => expect(balance).toBeInstanceOf(BalanceInfoKs27Data),
-      }),
-      row({
-        name: "visitorLogin",
-        call: (p) => p.visitorLogin("another-device"),
-        style: outcomes.signIn,
-        succeeds: (user) => expect(user).toMatchObject({ sid: expect.any(String) }),
-      }),
-      row({
-        name: "thirdLogin",
-        call: (p) =>
-          p.thirdLogin({
-            platform: "google",
-            code: "google-token",
-            fullname: "Ann Lee",
-            email: "ann@example.com",
-          }),
-        style: outcomes.signIn,
-        succeeds: (user) => expect(user).toBeInstanceOf(UserInfoKs27Data),
-      }),
-      row({
-        name: "uploadMedia",
-        call: (p) => p.uploadMedia(picture()),
-        style: outcomes.msgToast,
-        succeeds: (address) => expect(address).toMatch(/^https?:\/\//),
-      }),
-      row({
-        name: "submitFeedback",
-        prepare: (p) => p.uploadMedia(picture()),
-        call: (p, address) =>
-          p.submitFeedback({
-            type: 6,
-            email: "ann@example.com",
-            content: "The page froze",
-            attachment: address === undefined ? [] : [address],
-            score: 0,
-          }),
-        style: outcomes.silentTrue,
-        succeeds: (sent) => expect(sent).toBe(true),
-      }),
-      row({
-        name: "registerDevice",
-        call: (p) => p.registerDevice("push-token-1"),
-        style: outcomes.silentTrue,
-        succeeds: (sent) => expect(sent).toBe(true),
-      }),
-      row({
-        name: "fetchTtConfig",
-        call: (p) => p.fetchTtConfig(),
-        // Failures repeat every 5 seconds without end; the provider's own tests drive that on a fake clock.
-        style: { withoutData: [[], undefined] },
-        succeeds: (config) => expect(config).toBeInstanceOf(TtConfigInfoKs27Data),
-      }),
-      row({
-        name: "postPixelEvent CompleteRegistration",
-        call: (p) => p.postPixelEvent("CompleteRegistration"),
-        style: outcomes.silentTrue,
-        succeeds: (sent) => expect(sent).toBe(true),
-      }),
-      row({
-        name: "postPixelEvent Purchase",
-        call: (p) => p.postPixelEvent("Purchase", { flowNo: "PO2601000001", bookId: "1001" }),
-        style: outcomes.silentTrue,
-        succeeds: (sent) => expect(sent).toBe(true),
-      }),
-      row({
-        name: "uploadLog",
-        call: (p) => p.uploadLog(trackerFile()),
-        style: outcomes.silentTrue,
-        succeeds: (sent) => expect(sent).toBe(true),
-      }),
-      row({
-        // Last: it ends the session, and the next call signs in again.
-        name: "cancelAccount",
-        call: (p) => p.cancelAccount(),
-        style: { withoutData: [[NO_DATA_MSG], false], businessError: [[], false], offline: [[], false] },
-        succeeds: async (deleted, p) => {
-          expect(deleted).toBe(true);
-          expect(await p.fetchUserInfo()).toBeInstanceOf(UserInfoKs27Data);
-        },
-      }),
-    ],
-  );
+  describeFamily(harness, [
+    row({
+      name: "fetchCommonConfig",
+      call: (p) => p.fetchCommonConfig(),
+      style: outcomes.silent,
+      succeeds: (config) => expect(config).toBeInstanceOf(CommonConfigInfoKs27Data),
+    }),
+    row({
+      name: "fetchLandingDeeplink",
+      call: (p) => p.fetchLandingDeeplink(),
+      style: outcomes.silent,
+      succeeds: (link) => expect(link).toMatch(/pname=reader/),
+    }),
+    row({
+      name: "fetchUserInfo",
+      call: (p) => p.fetchUserInfo(),
+      style: outcomes.silent,
+      succeeds: (user) => expect(user).toMatchObject({ uid: expect.any(Number), sid: expect.any(String) }),
+    }),
+    row({
+      name: "updateUserInfo",
+      call: (p) => p.updateUserInfo({ nickname: "Reader Ann", email: "ann@example.com", sex: 2 }),
+      style: {
+        withoutData: [[], true],
+        businessError: [[REFUSAL_MSG], false],
+        offline: [[REQ_ERR], false],
+      },
+      succeeds: async (saved, p) => {
+        expect(saved).toBe(true);
+        expect(await p.fetchUserInfo()).toMatchObject({ nickname: "Reader Ann", email: "ann@example.com" });
+      },
+    }),
+    row({
+      name: "fetchUserBalance",
+      call: (p) => p.fetchUserBalance(),
+      style: outcomes.silent,
+      succeeds: (balance) => expect(balance).toBeInstanceOf(BalanceInfoKs27Data),
+    }),
+    row({
+      name: "visitorLogin",
+      call: (p) => p.visitorLogin("another-device"),
+      style: outcomes.signIn,
+      succeeds: (user) => expect(user).toMatchObject({ sid: expect.any(String) }),
+    }),
+    row({
+      name: "thirdLogin",
+      call: (p) =>
+        p.thirdLogin({
+          platform: "google",
+          code: "google-token",
+          fullname: "Ann Lee",
+          email: "ann@example.com",
+        }),
+      style: outcomes.signIn,
+      succeeds: (user) => expect(user).toBeInstanceOf(UserInfoKs27Data),
+    }),
+    row({
+      name: "uploadMedia",
+      call: (p) => p.uploadMedia(picture()),
+      style: outcomes.msgToast,
+      succeeds: (address) => expect(address).toMatch(/^https?:\/\//),
+    }),
+    row({
+      name: "submitFeedback",
+      prepare: (p) => p.uploadMedia(picture()),
+      call: (p, address) =>
+        p.submitFeedback({
+          type: 6,
+          email: "ann@example.com",
+          content: "The page froze",
+          attachment: address === undefined ? [] : [address],
+          score: 0,
+        }),
+      style: outcomes.silentTrue,
+      succeeds: (sent) => expect(sent).toBe(true),
+    }),
+    row({
+      name: "registerDevice",
+      call: (p) => p.registerDevice("push-token-1"),
+      style: outcomes.silentTrue,
+      succeeds: (sent) => expect(sent).toBe(true),
+    }),
+    row({
+      name: "fetchTtConfig",
+      call: (p) => p.fetchTtConfig(),
+      // Failures repeat every 5 seconds without end; the provider's own tests drive that on a fake clock.
+      style: { withoutData: [[], undefined] },
+      succeeds: (config) => expect(config).toBeInstanceOf(TtConfigInfoKs27Data),
+    }),
+    row({
+      name: "postPixelEvent CompleteRegistration",
+      call: (p) => p.postPixelEvent("CompleteRegistration"),
+      style: outcomes.silentTrue,
+      succeeds: (sent) => expect(sent).toBe(true),
+    }),
+    row({
+      name: "postPixelEvent Purchase",
+      call: (p) => p.postPixelEvent("Purchase", { flowNo: "PO2601000001", bookId: "1001" }),
+      style: outcomes.silentTrue,
+      succeeds: (sent) => expect(sent).toBe(true),
+    }),
+    row({
+      name: "uploadLog",
+      call: (p) => p.uploadLog(trackerFile()),
+      style: outcomes.silentTrue,
+      succeeds: (sent) => expect(sent).toBe(true),
+    }),
+    row({
+      // Last: it ends the session, and the next call signs in again.
+      name: "cancelAccount",
+      call: (p) => p.cancelAccount(),
+      style: { withoutData: [[NO_DATA_MSG], false], businessError: [[], false], offline: [[], false] },
+      succeeds: async (deleted, p) => {
+        expect(deleted).toBe(true);
+        expect(await p.fetchUserInfo()).toBeInstanceOf(UserInfoKs27Data);
+      },
+    }),
+  ]);
 });

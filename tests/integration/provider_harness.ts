@@ -1,10 +1,10 @@
 import { createServer as createNetServer } from "node:net";
 import { expect, it, vi } from "vitest";
-import { generateKeyPair } from "../../server/keys";
-import { createServer, type StandIn } from "../../server/server";
+import type { StandIn } from "../../server/server";
 import { showShortToast } from "../../src/dialog/toast";
 import { type HttpClientKs27Options, HttpKs27Interceptor, type QueryMap } from "../../src/network/http";
 import { AppKs27Porvider } from "../../src/network/provider";
+import { startStandIn } from "./stand_in";
 
 /**
  * The provider as start-up makes it, over real HTTP to a stand-in on a free port, with the re-login run
@@ -39,8 +39,7 @@ async function closedPortAddress(): Promise<string> {
 export async function startProviderHarness(
   clientOptions: HttpClientKs27Options = {},
 ): Promise<ProviderHarness> {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  const standIn = await createServer({ keyPair: generateKeyPair() });
+  const standIn = await startStandIn();
   const deadAddress = await closedPortAddress();
   let rewrite: string | undefined;
   const platformFetch = clientOptions.fetch ?? fetch;

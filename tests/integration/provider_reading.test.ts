@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { generateKeyPair } from "../../server/keys";
 import { SAMPLE_DATA_DIR } from "../../server/sample_data";
 import { VideoRewardConfigInfoKs27Data } from "../../src/network/data/adv/video_reward_config_info_data";
@@ -18,12 +18,12 @@ import {
   clearToasts,
   describeFamily,
   outcomes,
-  type ProviderHarness,
   REQ_ERR,
   row,
   startProviderHarness,
   toasts,
 } from "./provider_harness";
+import { startedForFile } from "./stand_in";
 
 vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
 
@@ -37,153 +37,142 @@ const FREE_CHAPTER = 100101;
 const LOCKED_CHAPTER = 100111;
 const AUTHOR = "501";
 
-let harness: ProviderHarness;
-beforeAll(async () => {
-  harness = await startProviderHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startedForFile(startProviderHarness);
 
 describe("reading and store operations against the stand-in", () => {
-  describeFamily(
-    () => harness,
-    [
-      row({
-        name: "fetchChapterList",
-        call: (p) => p.fetchChapterList(BOOK),
-        style: outcomes.msgToast,
-        succeeds: (chapters) =>
-          expect((chapters as { chapterId?: number }[]).map((c) => c.chapterId)).toEqual(
-            book1001.chapters.map((c: { chapter_id: number }) => c.chapter_id),
-          ),
-      }),
-      row({
-        name: "fetchBookDetails",
-        call: (p) => p.fetchBookDetails(String(BOOK)),
-        style: outcomes.msgToast,
-        succeeds: (books) =>
-          expect(books).toEqual([
-            expect.objectContaining({ bookId: BOOK, bookName: "The Lantern Keeper's Daughter" }),
-          ]),
-      }),
-      row({
-        name: "reportRead",
-        call: (p) => p.reportRead(BOOK, 100103),
-        style: outcomes.errorToastNothing,
-        succeeds: async (answer, p) => {
-          expect(answer).toBeUndefined();
-          expect(await p.fetchReadRecord(BOOK)).toBe(100103);
-        },
-      }),
-      row({
-        name: "fetchReadRecord",
-        call: (p) => p.fetchReadRecord(1002),
-        style: outcomes.errorToast,
-        // Never read: the service answers 0, which is none.
-        succeeds: (chapterId) => expect(chapterId).toBeUndefined(),
-      }),
-      row({
-        name: "reportEffectRead",
-        call: (p) => p.reportEffectRead(BOOK),
-        // Silent whatever happens.
-        style: { withoutData: [[], undefined], businessError: [[], undefined], offline: [[], undefined] },
-        succeeds: (answer) => expect(answer).toBeUndefined(),
-      }),
-      row({
-        name: "fetchChapterAdvConfig",
-        call: (p) => p.fetchChapterAdvConfig(BOOK, LOCKED_CHAPTER),
-        style: outcomes.errorToast,
-        succeeds: (config) => expect(config).toBeInstanceOf(ChapterAdvUnlockConfigKs27Data),
-      }),
-      row({
-        name: "unlockChapter",
-        call: (p) => p.unlockChapter(BOOK, LOCKED_CHAPTER),
-        style: outcomes.errorToastTrue,
-        succeeds: async (unlocked, p) => {
-          expect(unlocked).toBe(true);
-          const chapters = await p.fetchChapterList(BOOK);
-          expect(chapters?.find((c) => c.chapterId === LOCKED_CHAPTER)?.isUnlock).toBe(1);
-        },
-      }),
-      row({
-        name: "fetchRecommend",
-        call: (p) => p.fetchRecommend(2, { tabId: 1 }),
-        style: outcomes.silent,
-        succeeds: (info) => expect(info).toBeInstanceOf(RecommendInfoKs27Data),
-      }),
-      row({
-        name: "fetchRecommendTabs",
-        call: (p) => p.fetchRecommendTabs(),
-        style: outcomes.silent,
-        succeeds: (tabs) => expect((tabs as unknown[]).length).toBeGreaterThan(0),
-      }),
-      row({
-        name: "fetchRecommendDetail",
-        call: (p) => p.fetchRecommendDetail(firstBlockId, 1),
-        style: outcomes.silent,
-        succeeds: (detail) => expect(detail).toBeInstanceOf(RecommendDetialInfoKs27Data),
-      }),
-      row({
-        name: "fetchHotSearchBooks",
-        call: (p) => p.fetchHotSearchBooks(),
-        style: outcomes.silent,
-        succeeds: (names) =>
-          expect(names).toEqual(hotSearch.hot_books.map((b: { book_name: string }) => b.book_name)),
-      }),
-      row({
-        name: "fetchHotSearchTags",
-        call: (p) => p.fetchHotSearchTags(),
-        style: outcomes.silent,
-        succeeds: (names) =>
-          expect(names).toEqual(hotSearch.hot_tags.map((t: { tag_name: string }) => t.tag_name)),
-      }),
-      row({
-        name: "searchBooks",
-        call: (p) => p.searchBooks("Lantern", 0, 1),
-        style: outcomes.silent,
-        succeeds: (page) =>
-          expect((page as { items?: BookInfoKs27Data[] }).items?.map((b) => b.bookId)).toContain(BOOK),
-      }),
-      row({
-        name: "fetchAuthorInfo",
-        call: (p) => p.fetchAuthorInfo(AUTHOR),
-        style: outcomes.silent,
-        succeeds: (author) =>
-          expect(author).toEqual(
-            expect.objectContaining({ penname: "Marigold Vance" }) as AuthorInfoKs27Data,
-          ),
-      }),
-      row({
-        name: "fetchAuthorBooks",
-        call: (p) => p.fetchAuthorBooks(AUTHOR),
-        style: outcomes.silent,
-        succeeds: (page) => expect((page as { items?: unknown[] }).items?.length).toBeGreaterThan(0),
-      }),
-      row({
-        name: "fetchShelfPage",
-        call: (p) => p.fetchShelfPage(1),
-        style: outcomes.silent,
-        succeeds: (shelf) => expect(shelf).toBeInstanceOf(ShelfPageKs27Data),
-      }),
-      row({
-        name: "collectBook",
-        call: (p) => p.collectBook("1002,1004"),
-        style: outcomes.errorToastTrue,
-        succeeds: async (added, p) => {
-          expect(added).toBe(true);
-          const books = await p.fetchBookDetails("1002");
-          expect(books?.[0]?.isCollect).toBe(1);
-        },
-      }),
-      row({
-        name: "fetchVideoRewardConfig",
-        call: (p) => p.fetchVideoRewardConfig(),
-        style: outcomes.silent,
-        succeeds: (config) => expect(config).toBeInstanceOf(VideoRewardConfigInfoKs27Data),
-      }),
-    ],
-  );
+  describeFamily(harness, [
+    row({
+      name: "fetchChapterList",
+      call: (p) => p.fetchChapterList(BOOK),
+      style: outcomes.msgToast,
+      succeeds: (chapters) =>
+        expect((chapters as { chapterId?: number }[]).map((c) => c.chapterId)).toEqual(
+          book1001.chapters.map((c: { chapter_id: number }) => c.chapter_id),
+        ),
+    }),
+    row({
+      name: "fetchBookDetails",
+      call: (p) => p.fetchBookDetails(String(BOOK)),
+      style: outcomes.msgToast,
+      succeeds: (books) =>
+        expect(books).toEqual([
+          expect.objectContaining({ bookId: BOOK, bookName: "The Lantern Keeper's Daughter" }),
+        ]),
+    }),
+    row({
+      name: "reportRead",
+      call: (p) => p.reportRead(BOOK, 100103),
+      style: outcomes.errorToastNothing,
+      succeeds: async (answer, p) => {
+        expect(answer).toBeUndefined();
+        expect(await p.fetchReadRecord(BOOK)).toBe(100103);
+      },
+    }),
+    row({
+      name: "fetchReadRecord",
+      call: (p) => p.fetchReadRecord(1002),
+      style: outcomes.errorToast,
+      // Never read: the service answers 0, which is none.
+      succeeds: (chapterId) => expect(chapterId).toBeUndefined(),
+    }),
+    row({
+      name: "reportEffectRead",
+      call: (p) => p.reportEffectRead(BOOK),
+      // Silent whatever happens.
+      style: { withoutData: [[], undefined], businessError: [[], undefined], offline: [[], undefined] },
+      succeeds: (answer) => expect(answer).toBeUndefined(),
+    }),
+    row({
+      name: "fetchChapterAdvConfig",
+      call: (p) => p.fetchChapterAdvConfig(BOOK, LOCKED_CHAPTER),
+      style: outcomes.errorToast,
+      succeeds: (config) => expect(config).toBeInstanceOf(ChapterAdvUnlockConfigKs27Data),
+    }),
+    row({
+      name: "unlockChapter",
+      call: (p) => p.unlockChapter(BOOK, LOCKED_CHAPTER),
+      style: outcomes.errorToastTrue,
+      succeeds: async (unlocked, p) => {
+        expect(unlocked).toBe(true);
+        const chapters = await p.fetchChapterList(BOOK);
+        expect(chapters?.find((c) => c.chapterId === LOCKED_CHAPTER)?.isUnlock).toBe(1);
+      },
+    }),
+    row({
+      name: "fetchRecommend",
+      call: (p) => p.fetchRecommend(2, { tabId: 1 }),
+      style: outcomes.silent,
+      succeeds: (info) => expect(info).toBeInstanceOf(RecommendInfoKs27Data),
+    }),
+    row({
+      name: "fetchRecommendTabs",
+      call: (p) => p.fetchRecommendTabs(),
+      style: outcomes.silent,
+      succeeds: (tabs) => expect((tabs as unknown[]).length).toBeGreaterThan(0),
+    }),
+    row({
+      name: "fetchRecommendDetail",
+      call: (p) => p.fetchRecommendDetail(firstBlockId, 1),
+      style: outcomes.silent,
+      succeeds: (detail) => expect(detail).toBeInstanceOf(RecommendDetialInfoKs27Data),
+    }),
+    row({
+      name: "fetchHotSearchBooks",
+      call: (p) => p.fetchHotSearchBooks(),
+      style: outcomes.silent,
+      succeeds: (names) =>
+        expect(names).toEqual(hotSearch.hot_books.map((b: { book_name: string }) => b.book_name)),
+    }),
+    row({
+      name: "fetchHotSearchTags",
+      call: (p) => p.fetchHotSearchTags(),
+      style: outcomes.silent,
+      succeeds: (names) =>
+        expect(names).toEqual(hotSearch.hot_tags.map((t: { tag_name: string }) => t.tag_name)),
+    }),
+    row({
+      name: "searchBooks",
+      call: (p) => p.searchBooks("Lantern", 0, 1),
+      style: outcomes.silent,
+      succeeds: (page) =>
+        expect((page as { items?: BookInfoKs27Data[] }).items?.map((b) => b.bookId)).toContain(BOOK),
+    }),
+    row({
+      name: "fetchAuthorInfo",
+      call: (p) => p.fetchAuthorInfo(AUTHOR),
+      style: outcomes.silent,
+      succeeds: (author) =>
+        expect(author).toEqual(expect.objectContaining({ penname: "Marigold Vance" }) as AuthorInfoKs27Data),
+    }),
+    row({
+      name: "fetchAuthorBooks",
+      call: (p) => p.fetchAuthorBooks(AUTHOR),
+      style: outcomes.silent,
+      succeeds: (page) => expect((page as { items?: unknown[] }).items?.length).toBeGreaterThan(0),
+    }),
+    row({
+      name: "fetchShelfPage",
+      call: (p) => p.fetchShelfPage(1),
+      style: outcomes.silent,
+      succeeds: (shelf) => expect(shelf).toBeInstanceOf(ShelfPageKs27Data),
+    }),
+    row({
+      name: "collectBook",
+      call: (p) => p.collectBook("1002,1004"),
+      style: outcomes.errorToastTrue,
+      succeeds: async (added, p) => {
+        expect(added).toBe(true);
+        const books = await p.fetchBookDetails("1002");
+        expect(books?.[0]?.isCollect).toBe(1);
+      },
+    }),
+    row({
+      name: "fetchVideoRewardConfig",
+      call: (p) => p.fetchVideoRewardConfig(),
+      style: outcomes.silent,
+      succeeds: (config) => expect(config).toBeInstanceOf(VideoRewardConfigInfoKs27Data),
+    }),
+  ]);
 });
 
 describe("the chapter exchange through the provider", () => {
@@ -191,8 +180,8 @@ describe("the chapter exchange through the provider", () => {
 
   it("brings a chapter that opens with the key this call made", async () => {
     const key = makeRequestKey();
-    const code = await encryptRequestKey(key, harness.standIn.context.keyPair.publicKeyPem);
-    const chapter = await harness.provider.fetchChapterContent(BOOK, FREE_CHAPTER, code);
+    const code = await encryptRequestKey(key, harness().standIn.context.keyPair.publicKeyPem);
+    const chapter = await harness().provider.fetchChapterContent(BOOK, FREE_CHAPTER, code);
     expect(chapter?.chapterId).toBe(FREE_CHAPTER);
     expect(await decryptChapterText(chapter?.chapterContent ?? "", key)).toBe(book1001.texts[FREE_CHAPTER]);
     expect(toasts()).toEqual([]);
@@ -213,8 +202,8 @@ describe("the chapter exchange through the provider", () => {
       async () => encryptRequestKey(makeRequestKey(), generateKeyPair().publicKeyPem),
     ],
   ])("answers %s with a business error: the request-error toast and none", async (_name, makeCode) => {
-    const code = await makeCode(harness.standIn.context.keyPair.publicKeyPem);
-    expect(await harness.provider.fetchChapterContent(BOOK, FREE_CHAPTER, code)).toBeUndefined();
+    const code = await makeCode(harness().standIn.context.keyPair.publicKeyPem);
+    expect(await harness().provider.fetchChapterContent(BOOK, FREE_CHAPTER, code)).toBeUndefined();
     expect(toasts()).toEqual([REQ_ERR]);
   });
 });

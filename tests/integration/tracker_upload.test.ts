@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { generateKeyPair } from "../../server/keys";
-import { createServer, type StandIn } from "../../server/server";
 import { MemoryTextFile } from "../../src/manager/tracker_service/text_file";
 import { TrackerKs27Service } from "../../src/manager/tracker_service/tracker_service";
 import type { QueryMap } from "../../src/network/http";
 import { AppKs27Porvider } from "../../src/network/provider";
 import { DeviceInfoKs27Data } from "../../src/util/device_info_data";
+import { startedForFile, startStandIn } from "./stand_in";
 
 const DEVICE_TOKEN = "tracker-device";
 const device = new DeviceInfoKs27Data({
@@ -26,15 +25,13 @@ interface SentUpload {
   readonly fileText: string | undefined;
 }
 
-let standIn: StandIn;
-beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => {});
+const standIn = startedForFile(startStandIn);
+beforeAll(() => {
+  // The tracker's own lines go to the console.
   vi.spyOn(console, "info").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  standIn = await createServer({ keyPair: generateKeyPair() });
 });
-afterAll(async () => {
-  await standIn.close();
+afterAll(() => {
   vi.restoreAllMocks();
 });
 
@@ -57,7 +54,7 @@ describe("tracker upload against the stand-in", () => {
     const provider = new AppKs27Porvider();
     provider.init(false, commonParams, [], {
       fetch: recordUploads,
-      apiBaseUrls: { prod: standIn.url, test: standIn.url },
+      apiBaseUrls: { prod: standIn().url, test: standIn().url },
     });
     const file = new MemoryTextFile();
     const tracker = new TrackerKs27Service({
@@ -90,10 +87,10 @@ describe("tracker upload against the stand-in", () => {
       "vessaro_recharge_result",
     ]);
 
-    const session = standIn.context.sessions.session(user?.sid);
+    const session = standIn().context.sessions.session(user?.sid);
     expect(session).toBeDefined();
     if (session === undefined) return;
-    expect(standIn.context.users.of(session.user).logUploads).toEqual([
+    expect(standIn().context.users.of(session.user).logUploads).toEqual([
       expect.objectContaining({ records: 2, bytes: new TextEncoder().encode(accepted?.fileText).length }),
     ]);
   });
