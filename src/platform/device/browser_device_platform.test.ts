@@ -46,6 +46,23 @@ describe("BrowserDevicePlatform", () => {
     expect(new BrowserDevicePlatform().localTimeZone()).toBe(current);
   });
 
+  it("asks the client hints once, however often the facts are read", async () => {
+    const getHighEntropyValues = vi.fn(async () => ({ model: "Pixel 8", platformVersion: "14.0.0" }));
+    Object.defineProperty(navigator, "userAgentData", {
+      configurable: true,
+      value: { platform: "Android", getHighEntropyValues },
+    });
+    try {
+      const platform = new BrowserDevicePlatform();
+      const facts = await Promise.all([platform.deviceFacts(), platform.deviceFacts()]);
+      expect(await platform.deviceFacts()).toEqual(facts[0]);
+      expect(facts[0]).toMatchObject({ device: "Android", model: "Pixel 8", osRelease: "14.0.0" });
+      expect(getHighEntropyValues).toHaveBeenCalledOnce();
+    } finally {
+      Reflect.deleteProperty(navigator, "userAgentData");
+    }
+  });
+
   it("has no brand and no build identifier", async () => {
     const facts = await new BrowserDevicePlatform().deviceFacts();
     expect(facts.brand).toBeUndefined();

@@ -29,7 +29,15 @@ function maximizedLocale(): Intl.Locale {
  * user-agent text. A browser knows no brand and no build identifier.
  */
 export class BrowserDevicePlatform implements DevicePlatform {
-  async deviceFacts(): Promise<DeviceFacts> {
+  #facts: Promise<DeviceFacts> | undefined;
+
+  /** Read once: start-up asks for them step by step, and they do not change while the page lives. */
+  deviceFacts(): Promise<DeviceFacts> {
+    this.#facts ??= this.#readFacts();
+    return this.#facts;
+  }
+
+  async #readFacts(): Promise<DeviceFacts> {
     const parsed = factsFromUserAgent(navigator.userAgent);
     const hints = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
     const high = await hints?.getHighEntropyValues?.(["model", "platformVersion"]).catch(() => undefined);
