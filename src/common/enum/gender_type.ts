@@ -13,8 +13,6 @@ export class GenderKs27Type {
     GenderKs27Type.confidential,
   ]);
 
-  static readonly values = GenderKs27Type.all;
-
   private constructor(
     readonly name: string,
     readonly code: number,

@@ -3,8 +3,6 @@ export class Env {
   static readonly test = new Env("test", 0);
   static readonly prod = new Env("prod", 1);
 
-  static readonly values: readonly Env[] = Object.freeze([Env.test, Env.prod]);
-
   private constructor(
     readonly name: string,
     readonly index: number,
