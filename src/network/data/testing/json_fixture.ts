@@ -1,10 +1,10 @@
-import { type JsonObject, type JsonValue, parseJson } from "../../json";
+import { isJsonObject, type JsonObject, type JsonValue, parseJson } from "../../json";
 
 /** JSON text read by the strict reader, as replies are. */
 export function jsonObject(text: string): JsonObject {
   const value = parseJson(text);
-  if (value === null || typeof value !== "object" || Array.isArray(value)) throw new Error("not an object");
-  return value as JsonObject;
+  if (!isJsonObject(value)) throw new Error("not an object");
+  return value;
 }
 
 /**
