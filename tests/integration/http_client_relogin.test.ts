@@ -4,12 +4,11 @@ import {
   Env,
   HttpClientKs27,
   HttpConfig,
-  HttpKs27Interceptor,
   type QueryMap,
   ResponseModel,
 } from "../../src/network/http";
 import { type JsonObject, reqInt, reqString } from "../../src/network/json";
-import { startedForFile, startStandIn } from "./stand_in";
+import { reloginOn601, startedForFile, startStandIn } from "./stand_in";
 
 const standIn = startedForFile(startStandIn);
 
@@ -33,22 +32,18 @@ function signedOutClient({ commonParams = {}, refreshFirst = false } = {}) {
     commonParams: baseParams,
     apiBaseUrls: { prod: standIn().url, test: "http://127.0.0.1:9" },
     interceptors: [
-      new HttpKs27Interceptor({
-        shouldRetry: (reply, path) => !path.includes("api/account/cancel") && reply.code === 601,
-        onRetry: async () => {
-          runs++;
-          const refresh = () =>
-            client.get("/api/user/info", { relogin: false }).catch((e) => runErrors.push(e));
-          if (refreshFirst) await refresh();
-          const reply = await client.post("/gate/visitor/login", {
-            body: { token: "device-7" },
-            relogin: false,
-          });
-          const user = ResponseModel.parseData(reply, readUser);
-          if (user !== undefined)
-            config.commonParams = { ...baseParams, uid: String(user.uid), sid: user.sid };
-          if (!refreshFirst) await refresh();
-        },
+      reloginOn601(async () => {
+        runs++;
+        const refresh = () =>
+          client.get("/api/user/info", { relogin: false }).catch((e) => runErrors.push(e));
+        if (refreshFirst) await refresh();
+        const reply = await client.post("/gate/visitor/login", {
+          body: { token: "device-7" },
+          relogin: false,
+        });
+        const user = ResponseModel.parseData(reply, readUser);
+        if (user !== undefined) config.commonParams = { ...baseParams, uid: String(user.uid), sid: user.sid };
+        if (!refreshFirst) await refresh();
       }),
     ],
   });

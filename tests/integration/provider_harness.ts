@@ -2,9 +2,9 @@ import { createServer as createNetServer } from "node:net";
 import { expect, it, vi } from "vitest";
 import type { StandIn } from "../../server/server";
 import { showShortToast } from "../../src/dialog/toast";
-import { type HttpClientKs27Options, HttpKs27Interceptor, type QueryMap } from "../../src/network/http";
+import type { HttpClientKs27Options, QueryMap } from "../../src/network/http";
 import { AppKs27Porvider } from "../../src/network/provider";
-import { startStandIn } from "./stand_in";
+import { reloginOn601, startStandIn } from "./stand_in";
 
 /**
  * The provider as start-up makes it, over real HTTP to a stand-in on a free port, with the re-login run
@@ -52,13 +52,10 @@ export async function startProviderHarness(
 
   const baseParams: QueryMap = { smid: DEVICE_TOKEN, language: "en" };
   const provider = new AppKs27Porvider();
-  const relogin = new HttpKs27Interceptor({
-    shouldRetry: (reply, path) => !path.includes("api/account/cancel") && reply.code === 601,
-    onRetry: async () => {
-      const user = await provider.visitorLogin(DEVICE_TOKEN, { relogin: false });
-      if (user !== undefined) provider.updateCommonParams({ ...baseParams, uid: user.uid, sid: user.sid });
-      await provider.fetchUserInfo({ relogin: false });
-    },
+  const relogin = reloginOn601(async () => {
+    const user = await provider.visitorLogin(DEVICE_TOKEN, { relogin: false });
+    if (user !== undefined) provider.updateCommonParams({ ...baseParams, uid: user.uid, sid: user.sid });
+    await provider.fetchUserInfo({ relogin: false });
   });
   provider.init(false, baseParams, [relogin], {
     ...clientOptions,

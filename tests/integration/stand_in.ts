@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, vi } from "vitest";
 import { generateKeyPair } from "../../server/keys";
 import { createServer, type StandIn } from "../../server/server";
+import { HttpKs27Interceptor } from "../../src/network/http";
 
 /**
  * The stand-in on a free port of 127.0.0.1, with a key pair of its own. The client's debug log is on
@@ -28,3 +29,10 @@ export function startedForFile<T extends { close(): Promise<void> }>(start: () =
     return started;
   };
 }
+
+/** An interceptor like the one start-up installs: 601 anywhere but on the account-cancel path starts `run`. */
+export const reloginOn601 = (run: () => Promise<void>): HttpKs27Interceptor =>
+  new HttpKs27Interceptor({
+    shouldRetry: (reply, path) => !path.includes("api/account/cancel") && reply.code === 601,
+    onRetry: run,
+  });
