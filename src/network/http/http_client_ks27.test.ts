@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonFloat } from "../json";
 import { BusinessException } from "./business_exception";
 import { Env } from "./env";
@@ -63,6 +63,10 @@ function deferred() {
   return { promise, resolve };
 }
 
+beforeEach(() => {
+  // The debug log is on in tests; the one test of its lines spies on it itself.
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
