@@ -49,7 +49,7 @@ export class TrackerInfoKs27Data {
     return {
       md_appname: orNull(this.mdAppname),
       md_atom: this.mdAtom,
-      md_einfo: this.mdEinfo ?? null,
+      md_einfo: orNull(this.mdEinfo),
       md_etime: orNull(this.mdEtime),
       md_etype: this.mdEtype,
       md_gaid: orNull(this.mdGaid),

@@ -120,8 +120,8 @@ function req<T>(key: string, value: T | undefined): T {
 export const jsonFloat = (value: number | undefined): JsonFloat | null =>
   value === undefined ? null : new JsonFloat(value);
 
-/** A scalar field for `toJson`: null when unset. */
-export const orNull = <T extends string | number | boolean>(value: T | undefined): T | null =>
+/** A field for `toJson` that is always written: null when unset. */
+export const orNull = <T extends JsonValue>(value: T | undefined): T | null =>
   value === undefined ? null : value;
 
 /** A record as `toJson` nests it. */

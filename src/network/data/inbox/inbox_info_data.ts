@@ -103,7 +103,7 @@ export class Content {
 
   toJson(): JsonObject {
     return {
-      message_text: this.messageText?.toJson() ?? null,
+      message_text: orNull(this.messageText?.toJson()),
       ...whenSet("message_new_chapter", this.messageNewChapter),
       ...whenSet("message_feedback", this.messageFeedback),
     };

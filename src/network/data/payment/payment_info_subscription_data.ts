@@ -174,7 +174,6 @@ export class PaymentInfoSubscriptionKs27Data extends PaymentInfoBaseKs27Data {
   }
 
   toJson(): JsonObject {
-    const number = (n: JsonNumber | undefined): JsonNumber | null => n ?? null;
     return {
       id: orNull(this.id),
       channel_id: orNull(this.channelId),
@@ -190,12 +189,12 @@ export class PaymentInfoSubscriptionKs27Data extends PaymentInfoBaseKs27Data {
       display_price: orNull(this.displayPrice),
       membership_type: orNull(this.membershipType),
       currency: orNull(this.currency),
-      discount_price: number(this.discountPrice),
+      discount_price: orNull(this.discountPrice),
       sub_mode: orNull(this.subMode),
       display_discount_price: orNull(this.displayDiscountPrice),
-      display_discount_price_value: number(this.displayDiscountPriceValue),
-      display_price_value: number(this.displayPriceValue),
-      discount_value: number(this.discountValue),
+      display_discount_price_value: orNull(this.displayDiscountPriceValue),
+      display_price_value: orNull(this.displayPriceValue),
+      discount_value: orNull(this.discountValue),
       init_sub_dur: orNull(this.initSubDur),
       promotion_days: orNull(this.promotionDays),
     };
