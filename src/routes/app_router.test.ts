@@ -9,6 +9,7 @@ import { appRouterKs27, appRoutesKs27, homeTabKs27 } from "./app_router";
 import { ErrorKs27Page } from "./error_page";
 import { RouteGuardKs27 } from "./route_guard";
 import { StackNavigatorKs27 } from "./stack_navigator";
+import { ROUTE_PATHS } from "./testing/route_paths";
 
 let navigator: StackNavigatorKs27;
 let selectedTabs: NavKs27Type[];
@@ -38,35 +39,9 @@ function pushed(location: string, extra?: unknown) {
   return { type: view.type, props: view.props };
 }
 
-const PATHS = [
-  "/splash",
-  "/",
-  "/bookdetail",
-  "/mineLogin",
-  "/reader",
-  "/reward",
-  "/membership",
-  "/mallMoreBook",
-  "/mallMoreClassify",
-  "/search",
-  "/web",
-  "/setting",
-  "/deleteAccount",
-  "/feedback",
-  "/shelfManager",
-  "/language",
-  "/Inbox",
-  "/wallet",
-  "/author/:id",
-  "/accountDetail",
-  "/welcomeUserPortrait",
-  "/welcomeFindingNovelPage",
-  "/payment",
-];
-
 describe("the route table", () => {
   it("holds the 23 routes in order, each named after its path", () => {
-    expect(appRoutesKs27.map((route) => route.path)).toEqual(PATHS);
+    expect(appRoutesKs27.map((route) => route.path)).toEqual(ROUTE_PATHS);
     expect(appRoutesKs27[1].name).toBe("/");
     expect(appRoutesKs27[18].name).toBe("_author__id");
     expect(new Set(appRoutesKs27.map((route) => route.name)).size).toBe(23);

@@ -1,33 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ROUTE_PATHS } from "../../src/routes/testing/route_paths";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 
 const browser = sharedBrowser();
 
 /** The 23 routes; "/accountDetail" needs a signed-in user and has its own tests. */
-const PATHS = [
-  "/splash",
-  "/",
-  "/bookdetail",
-  "/mineLogin",
-  "/reader",
-  "/reward",
-  "/membership",
-  "/mallMoreBook",
-  "/mallMoreClassify",
-  "/search",
-  "/web",
-  "/setting",
-  "/deleteAccount",
-  "/feedback",
-  "/shelfManager",
-  "/language",
-  "/Inbox",
-  "/wallet",
-  "/author/:id",
-  "/welcomeUserPortrait",
-  "/welcomeFindingNovelPage",
-  "/payment",
-];
+const PATHS = ROUTE_PATHS.filter((path) => path !== "/accountDetail");
 
 const locationOf = (path: string) => path.replace(":id", "42");
 
