@@ -18,6 +18,7 @@ const catalogues: { name: string; absent: MessageKey[] }[] = [
   { name: "fr", absent: notInTranslations },
   { name: "it", absent: ["appName", ...notInTranslations] },
   { name: "ja_JP", absent: notInTranslations },
+  { name: "ko_KR", absent: notInTranslations },
 ];
 
 function catalogue(name: string): CatalogueMessages {

@@ -11,6 +11,7 @@ import { messages as es } from "./messages_es";
 import { messages as fr } from "./messages_fr";
 import { messages as it } from "./messages_it";
 import { messages as ja_JP } from "./messages_ja_JP";
+import { messages as ko_KR } from "./messages_ko_KR";
 
 export const catalogueNames = [
   "ar",
@@ -31,7 +32,16 @@ export const catalogueNames = [
 export type CatalogueName = (typeof catalogueNames)[number];
 
 // Every catalogue is part of the program; a name whose catalogue is not written yet reads as English.
-const catalogueSources: Partial<Record<CatalogueName, CatalogueMessages>> = { ar, de, en, es, fr, it, ja_JP };
+const catalogueSources: Partial<Record<CatalogueName, CatalogueMessages>> = {
+  ar,
+  de,
+  en,
+  es,
+  fr,
+  it,
+  ja_JP,
+  ko_KR,
+};
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
 
