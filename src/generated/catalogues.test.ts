@@ -19,6 +19,7 @@ const catalogues: { name: string; absent: MessageKey[] }[] = [
   { name: "it", absent: ["appName", ...notInTranslations] },
   { name: "ja_JP", absent: notInTranslations },
   { name: "ko_KR", absent: notInTranslations },
+  { name: "pt", absent: ["appName", ...notInTranslations] },
 ];
 
 function catalogue(name: string): CatalogueMessages {

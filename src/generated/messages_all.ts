@@ -12,6 +12,7 @@ import { messages as fr } from "./messages_fr";
 import { messages as it } from "./messages_it";
 import { messages as ja_JP } from "./messages_ja_JP";
 import { messages as ko_KR } from "./messages_ko_KR";
+import { messages as pt } from "./messages_pt";
 
 export const catalogueNames = [
   "ar",
@@ -41,6 +42,7 @@ const catalogueSources: Partial<Record<CatalogueName, CatalogueMessages>> = {
   it,
   ja_JP,
   ko_KR,
+  pt,
 };
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
