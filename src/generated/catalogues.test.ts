@@ -20,6 +20,7 @@ const catalogues: { name: string; absent: MessageKey[] }[] = [
   { name: "ja_JP", absent: notInTranslations },
   { name: "ko_KR", absent: notInTranslations },
   { name: "pt", absent: ["appName", ...notInTranslations] },
+  { name: "th", absent: notInTranslations },
 ];
 
 function catalogue(name: string): CatalogueMessages {

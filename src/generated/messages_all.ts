@@ -13,6 +13,7 @@ import { messages as it } from "./messages_it";
 import { messages as ja_JP } from "./messages_ja_JP";
 import { messages as ko_KR } from "./messages_ko_KR";
 import { messages as pt } from "./messages_pt";
+import { messages as th } from "./messages_th";
 
 export const catalogueNames = [
   "ar",
@@ -43,6 +44,7 @@ const catalogueSources: Partial<Record<CatalogueName, CatalogueMessages>> = {
   ja_JP,
   ko_KR,
   pt,
+  th,
 };
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
