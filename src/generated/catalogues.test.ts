@@ -21,6 +21,7 @@ const catalogues: { name: string; absent: MessageKey[] }[] = [
   { name: "ko_KR", absent: notInTranslations },
   { name: "pt", absent: ["appName", ...notInTranslations] },
   { name: "th", absent: notInTranslations },
+  { name: "tr", absent: ["appName", ...notInTranslations] },
 ];
 
 function catalogue(name: string): CatalogueMessages {

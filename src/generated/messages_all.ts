@@ -14,6 +14,7 @@ import { messages as ja_JP } from "./messages_ja_JP";
 import { messages as ko_KR } from "./messages_ko_KR";
 import { messages as pt } from "./messages_pt";
 import { messages as th } from "./messages_th";
+import { messages as tr } from "./messages_tr";
 
 export const catalogueNames = [
   "ar",
@@ -45,6 +46,7 @@ const catalogueSources: Partial<Record<CatalogueName, CatalogueMessages>> = {
   ko_KR,
   pt,
   th,
+  tr,
 };
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
