@@ -22,6 +22,7 @@ const catalogues: { name: string; absent: MessageKey[] }[] = [
   { name: "pt", absent: ["appName", ...notInTranslations] },
   { name: "th", absent: notInTranslations },
   { name: "tr", absent: ["appName", ...notInTranslations] },
+  { name: "zh_Hans", absent: notInTranslations },
 ];
 
 function catalogue(name: string): CatalogueMessages {

@@ -15,6 +15,7 @@ import { messages as ko_KR } from "./messages_ko_KR";
 import { messages as pt } from "./messages_pt";
 import { messages as th } from "./messages_th";
 import { messages as tr } from "./messages_tr";
+import { messages as zh_Hans } from "./messages_zh_Hans";
 
 export const catalogueNames = [
   "ar",
@@ -47,6 +48,7 @@ const catalogueSources: Partial<Record<CatalogueName, CatalogueMessages>> = {
   pt,
   th,
   tr,
+  zh_Hans,
 };
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
