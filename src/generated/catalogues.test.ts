@@ -23,6 +23,7 @@ const catalogues: { name: string; absent: MessageKey[] }[] = [
   { name: "th", absent: notInTranslations },
   { name: "tr", absent: ["appName", ...notInTranslations] },
   { name: "zh_Hans", absent: notInTranslations },
+  { name: "zh_Hant", absent: notInTranslations },
 ];
 
 function catalogue(name: string): CatalogueMessages {

@@ -16,6 +16,7 @@ import { messages as pt } from "./messages_pt";
 import { messages as th } from "./messages_th";
 import { messages as tr } from "./messages_tr";
 import { messages as zh_Hans } from "./messages_zh_Hans";
+import { messages as zh_Hant } from "./messages_zh_Hant";
 
 export const catalogueNames = [
   "ar",
@@ -35,8 +36,8 @@ export const catalogueNames = [
 
 export type CatalogueName = (typeof catalogueNames)[number];
 
-// Every catalogue is part of the program; a name whose catalogue is not written yet reads as English.
-const catalogueSources: Partial<Record<CatalogueName, CatalogueMessages>> = {
+// Every catalogue is part of the program.
+const catalogueSources: Record<CatalogueName, CatalogueMessages> = {
   ar,
   de,
   en,
@@ -49,6 +50,7 @@ const catalogueSources: Partial<Record<CatalogueName, CatalogueMessages>> = {
   th,
   tr,
   zh_Hans,
+  zh_Hant,
 };
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
@@ -67,9 +69,7 @@ export function selectCatalogue(name: string): MessageLookup | null {
   if (!catalogueName) return null;
   let catalogue = made.get(catalogueName);
   if (!catalogue) {
-    const source = catalogueSources[catalogueName];
-    if (!source) return null;
-    catalogue = new MessageLookup(catalogueName, source);
+    catalogue = new MessageLookup(catalogueName, catalogueSources[catalogueName]);
     made.set(catalogueName, catalogue);
   }
   return catalogue;
