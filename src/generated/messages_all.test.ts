@@ -9,7 +9,7 @@ import {
 } from "./messages_all";
 
 describe("selectCatalogue", () => {
-  it.each(["ar", "de", "en", "es", "fr", "it", "ja_JP"])("answers the catalogue named %j", (name) => {
+  it.each([...catalogueNames])("answers the catalogue named %j", (name) => {
     expect(selectCatalogue(name)?.localeName).toBe(name);
   });
 
@@ -29,7 +29,11 @@ describe("_findGeneratedMessagesFor", () => {
     ["ja-jp", "ja_JP"],
     ["fr_CA", "fr"],
     ["DE", "de"],
+    ["pt_BR", "pt"],
+    ["ko-kr", "ko_KR"],
+    ["zh_Hant", "zh_Hant"],
     ["ja", null],
+    ["zh", null],
     ["he", null],
   ])("for %j finds %j", (name, localeName) => {
     expect(_findGeneratedMessagesFor(name)?.localeName ?? null).toBe(localeName);

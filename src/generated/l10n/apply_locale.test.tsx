@@ -13,6 +13,11 @@ describe("applyLocale", () => {
     [{ languageCode: "ar" }, "ar", "rtl"],
     [{ languageCode: "ja", countryCode: "JP" }, "ja-JP", "ltr"],
     [{ languageCode: "zh", scriptCode: "Hans" }, "zh-Hans", "ltr"],
+    [{ languageCode: "ko", countryCode: "KR" }, "ko-KR", "ltr"],
+    [{ languageCode: "pt" }, "pt", "ltr"],
+    [{ languageCode: "th" }, "th", "ltr"],
+    [{ languageCode: "tr" }, "tr", "ltr"],
+    [{ languageCode: "zh", scriptCode: "Hant" }, "zh-Hant", "ltr"],
     [{ languageCode: "de" }, "de", "ltr"],
     [{ languageCode: "en" }, "en", "ltr"],
   ])("%j sets lang %j and dir %j on the document", async (locale, lang, dir) => {
@@ -55,5 +60,14 @@ describe("useLan", () => {
     await act(() => applyLocale({ languageCode: "ja", countryCode: "JP" }));
     expect(screen.getByTestId("cancel").textContent).toBe("キャンセル");
     expect(screen.getByTestId("days").textContent).toBe("日");
+
+    await act(() => applyLocale({ languageCode: "pt" }));
+    expect(screen.getByTestId("cancel").textContent).toBe("Cancelar");
+    expect(screen.getByTestId("days").textContent).toBe("dias");
+
+    await act(() => applyLocale({ languageCode: "zh", scriptCode: "Hant" }));
+    expect(screen.getByTestId("cancel").textContent).toBe("取消");
+    expect(screen.getByTestId("google").textContent).toBe("Google");
+    expect(screen.getByTestId("days").textContent).toBe("天");
   });
 });
