@@ -2,6 +2,7 @@
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { launchChromium } from "./chromium.mjs";
+import { firstScreenSize } from "./first_screen_size.mjs";
 
 // A file path, not the URL's pathname, which keeps spaces and other characters percent-encoded.
 const ENTRY = fileURLToPath(new URL("../bench/index.ts", import.meta.url));
@@ -15,6 +16,7 @@ async function bundle(format) {
     globalName: "vessaroBench",
     platform: format === "iife" ? "browser" : "node",
     target: "es2022",
+    define: { "process.env.NODE_ENV": '"production"' },
   });
   return result.outputFiles[0].text;
 }
@@ -25,6 +27,8 @@ function print(where, results) {
     console.table(rows);
   }
 }
+
+print("production build", { "first-screen script": await firstScreenSize() });
 
 const nodeModule = await import(
   `data:text/javascript;base64,${Buffer.from(await bundle("esm")).toString("base64")}`
