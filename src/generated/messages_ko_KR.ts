@@ -265,7 +265,7 @@ export const messages: CatalogueMessages = {
   storyProvided:
     "이 작품은 작가/출판사/에이전시가 제공합니다. 저작권이나 내용에 관한 문제가 있으면 다음을 탭하여",
   submit: "제출",
-  submitYourClaim: "신고를 접수해 주세요.",
+  submitYourClaim: "접수해 주세요.",
   subscribe: "구독",
   subscribeClaim: "받기",
   subscribeFirst1: "{0}일 동안 {1} {2}",

@@ -356,7 +356,7 @@ export const messages: CatalogueMessages = {
   year: "Ano",
   yearly: "Anual",
   yesRestoreIt: "Sim, restaurar.",
-  youArenotLoggedInYet: "Você ainda não entrou",
+  youArenotLoggedInYet: "Você ainda não fez login",
   youCanGetBonusOnYourFirstLogin: "Você ganha Bônus no seu primeiro login",
   youHaveCoinsBonus: "Saldo: {0} Moedas + {1} Bônus",
   youMayLike: "Você pode gostar",
