@@ -225,7 +225,7 @@ export const messages: CatalogueMessages = {
   readerLastUpdate: "Esta é a atualização mais recente",
   readerUpdate: "- EM ATUALIZAÇÃO -",
   readerUpdateAgo: "Atualizado há {0} dias",
-  reading: "Lendo",
+  reading: "Leitura",
   received: "Recebido",
   reedAllBooksForFree: "Leia todos os livros grátis!",
   refresh: "Atualizar",

@@ -222,7 +222,7 @@ export const messages: CatalogueMessages = {
   readerLastUpdate: "นี่คือการอัปเดตล่าสุด",
   readerUpdate: "- กำลังอัปเดต -",
   readerUpdateAgo: "อัปเดตเมื่อ {0} ที่แล้ว",
-  reading: "กำลังอ่าน",
+  reading: "การอ่าน",
   received: "ได้รับแล้ว",
   reedAllBooksForFree: "อ่านหนังสือทุกเล่มฟรี!",
   refresh: "รีเฟรช",

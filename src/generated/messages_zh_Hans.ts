@@ -222,7 +222,7 @@ export const messages: CatalogueMessages = {
   readerLastUpdate: "已是最新章节",
   readerUpdate: "- 更新中 -",
   readerUpdateAgo: "更新于 {0} 天前",
-  reading: "阅读中",
+  reading: "阅读",
   received: "已领取",
   reedAllBooksForFree: "全部书籍免费读！",
   refresh: "刷新",

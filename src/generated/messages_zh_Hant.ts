@@ -222,7 +222,7 @@ export const messages: CatalogueMessages = {
   readerLastUpdate: "已是最新章節",
   readerUpdate: "- 更新中 -",
   readerUpdateAgo: "更新於 {0} 天前",
-  reading: "閱讀中",
+  reading: "閱讀",
   received: "已領取",
   reedAllBooksForFree: "全部書籍免費讀！",
   refresh: "刷新",
