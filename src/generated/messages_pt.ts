@@ -211,7 +211,7 @@ export const messages: CatalogueMessages = {
   rateUsEnjoy: "Está gostando do app?",
   rateUsLater: "Mais tarde",
   rateUsLove: "Sim, adorei!",
-  rateUsStar: "Toque nas estrelas!",
+  rateUsStar: "Toque na estrela!",
   rateUsTip: "Sentimos muito pela experiência ruim. Pode nos dar alguma sugestão?",
   read: "Ler",
   readAllBookforFree: "Leia todos os livros grátis",
