@@ -26,9 +26,7 @@ beforeEach(async () => {
     signIn: await import("./third_login_start"),
   };
   vi.spyOn(p.LoadingKs27Dialog, "show").mockResolvedValue(() => {});
-  sim = new p.SimSignIn(async () => undefined);
-  p.SignIn.use(sim);
-  p.ThirdLoginKs27Manager.instance.init(true);
+  sim = p.prepareSimSignIn();
 });
 
 afterEach(() => {

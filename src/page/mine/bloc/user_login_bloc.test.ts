@@ -22,9 +22,7 @@ beforeEach(async () => {
       log.push(`replace by ${location} ${JSON.stringify(extra)}`),
   };
   vi.spyOn(p.RouterKs27Service, "currentContext").mockReturnValue(navigator as never);
-  sim = new p.SimSignIn(async () => undefined);
-  p.SignIn.use(sim);
-  p.ThirdLoginKs27Manager.instance.init(true);
+  sim = p.prepareSimSignIn();
 });
 
 afterEach(() => {
