@@ -21,7 +21,7 @@ export function MineLanguageKs27Page() {
   };
 
   return (
-    <main className="mine-language-page">
+    <main className="mine-language-page" data-route="/language">
       <TitleKs27Widget showBack useSafeArea showBorder title={lan.language} color="#f2f2f2" />
       <ul className="mine-language-page__list">
         {repository.languages.map((language) => {

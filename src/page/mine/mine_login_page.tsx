@@ -41,7 +41,7 @@ export function MineLoginKs27Page({ isWelcome }: MineLoginKs27PageProps) {
   const providerName = (type: LoginKs27Type) => (type === LoginKs27Type.google ? lan.google : lan.facebook);
 
   return (
-    <main className="mine-login-page">
+    <main className="mine-login-page" data-route="/mineLogin">
       <div className="mine-login-page__safe-area">
         {isWelcome ? (
           <div className="mine-login-page__skip-bar">
