@@ -22,16 +22,25 @@ async function signInPage(app: AppPage) {
   return app.expectTopPage("/mineLogin");
 }
 
-/** Picks `name` on the simulated Google or Facebook chooser. */
-async function choose(app: AppPage, name: RegExp) {
-  await app.page.getByRole("dialog").getByRole("button", { name }).click();
+// The browser test files share one stand-in: these accounts are this file's own, so that a first
+// sign-in here is a first sign-in whatever the other files did.
+const MINA = { email: "mina.tab@example.com", name: "Mina Tab" };
+const PRIYA = { email: "priya.prompt@example.com", name: "Priya Prompt" };
+const FELIX = { email: "felix.fb@example.com", name: "Felix Book" };
+
+/** The next Google sign-in picks `account` as the chooser would. */
+function pickGoogle(app: AppPage, account: { email: string; name: string }) {
+  return app.hooks(
+    (hooks, picked) => hooks.gallery.mine.scriptGoogle({ kind: "account", account: picked }),
+    account,
+  );
 }
 
-async function signInWithGoogle(b: Browser, account: RegExp) {
+async function signInWithGoogle(b: Browser, account: { email: string; name: string }) {
   const app = await openApp(b);
   const page = await signInPage(app);
+  await pickGoogle(app, account);
   await page.getByRole("button", { name: "Continue with Google" }).click();
-  await choose(app, account);
   return app;
 }
 
@@ -61,14 +70,14 @@ describe("the mine tab", () => {
   });
 
   it("signs a visitor in with Google: /reward first, then the name and badge, kept over a reload", async () => {
-    const app = await signInWithGoogle(browser(), /Ava Reader/);
+    const app = await signInWithGoogle(browser(), MINA);
     const reward = await app.expectTopPage("/reward");
     expect(await reward.locator('[data-arg="isFirstLogin"]').textContent()).toBe("true");
     expect(await locations(app)).not.toContain("/mineLogin");
 
     await app.page.goBack();
     const tab = app.page.getByTestId("mine-page");
-    await expect.poll(() => tab.locator(".mine-page__name").textContent()).toBe("Ava Reader");
+    await expect.poll(() => tab.locator(".mine-page__name").textContent()).toBe(MINA.name);
     expect(await tab.getByTestId("sign-in-badge").getAttribute("data-badge")).toBe(
       "assets/images/mine/vq_login_google_sm.webp",
     );
@@ -80,13 +89,13 @@ describe("the mine tab", () => {
       () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
     );
     const again = await mineTab(app);
-    await expect.poll(() => again.locator(".mine-page__name").textContent()).toBe("Ava Reader");
+    await expect.poll(() => again.locator(".mine-page__name").textContent()).toBe(MINA.name);
     expect(await again.getByTestId("sign-in-badge").isVisible()).toBe(true);
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
     await app.close();
 
     // The same account on another device is no first sign-in: it lands on the home screen.
-    const other = await signInWithGoogle(browser(), /Ava Reader/);
+    const other = await signInWithGoogle(browser(), MINA);
     await other.expectTopPage("/");
     expect(await locations(other)).toEqual(["/"]);
     await other.close();
@@ -126,8 +135,11 @@ describe("the mine tab", () => {
     const page = await signInPage(app);
     await app.settle();
     await app.screenshot("mine-login");
+    await app.hooks(
+      (hooks, account) => hooks.gallery.mine.scriptFacebook({ kind: "success", account }),
+      FELIX,
+    );
     await page.getByRole("button", { name: "Continue with Facebook" }).click();
-    await choose(app, /Continue as/);
     await app.expectTopPage("/reward");
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
     await app.page.goBack();
@@ -180,8 +192,8 @@ describe("the sign-in prompt", () => {
     await app.settle();
     await app.screenshot("login-dialog");
 
+    await pickGoogle(app, PRIYA);
     await dialog.getByRole("button", { name: "Continue with Google" }).click();
-    await choose(app, /Omar Pages/);
     await app.expectTopPage("/reward");
     expect(await app.hooks((hooks) => hooks.stack())).toEqual([
       { kind: "page", location: "/splash" },
