@@ -1,4 +1,4 @@
-import type { Browser, Request } from "playwright-core";
+import type { Browser, Locator, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 
@@ -66,6 +66,40 @@ describe("the mine tab", () => {
     expect(await tab.getByRole("button", { name: "Subscribe" }).isVisible()).toBe(true);
     await app.settle();
     await app.screenshot("mine-visitor");
+    await app.close();
+  });
+
+  it.each([
+    ["the settings icon", (tab: Locator) => tab.getByRole("button", { name: "Setting" }), "/setting"],
+    ["the wallet card", (tab: Locator) => tab.getByRole("button", { name: /My Wallet/ }), "/wallet"],
+    [
+      "the membership button",
+      (tab: Locator) => tab.getByRole("button", { name: "Subscribe" }),
+      "/membership",
+    ],
+    ["the rewards card", (tab: Locator) => tab.getByRole("button", { name: /Earn Rewards/ }), "/reward"],
+    ["Inbox", (tab: Locator) => tab.getByRole("button", { name: "Inbox" }), "/Inbox"],
+    ["Feedback", (tab: Locator) => tab.getByRole("button", { name: "Feedback" }), "/feedback"],
+  ])("opens its page from %s", async (_case, control, location) => {
+    const app = await openApp(browser());
+    const tab = await mineTab(app);
+    await control(tab).click();
+    await app.expectTopPage(location);
+    await app.page.goBack();
+    await expect.poll(() => tab.isVisible()).toBe(true);
+    await app.close();
+  });
+
+  it.each([
+    ["Claim", ".claim-dialog"],
+    // The stand-in's configuration is not under review: the tab's own rate-us dialog.
+    ["Rate Us", '[data-dialog="MineRatingKs27Dialog"]'],
+  ])("opens the %s dialog over the tab", async (entry, dialog) => {
+    const app = await openApp(browser());
+    const tab = await mineTab(app);
+    await tab.getByRole("button", { name: entry }).click();
+    await expect.poll(() => app.page.locator(dialog).isVisible()).toBe(true);
+    expect(await app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
     await app.close();
   });
 
@@ -201,6 +235,20 @@ describe("the sign-in prompt", () => {
       { kind: "page", location: "/reward" },
     ]);
     expect(await app.hooks((hooks) => hooks.gallery.mine.promptSettled())).toBe(true);
+    await app.close();
+  });
+  it("closes by its close icon alone, leaving home", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.push("/"));
+    await app.hooks((hooks) => hooks.gallery.mine.prompt());
+    const dialog = app.page.getByTestId("login-dialog");
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await app.page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
+    await app.page.goBack();
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(() => app.hooks((hooks) => hooks.gallery.mine.promptSettled())).toBe(true);
+    expect(await locations(app)).toEqual(["/splash", "/"]);
     await app.close();
   });
 });
