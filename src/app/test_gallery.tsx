@@ -15,6 +15,7 @@ import { UserInfoHolderContext, type UserRecordSource } from "../common/widget/u
 import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { appProviders, userRecordSource } from "./app_root";
+import { type MineGallery, mineGallery } from "./testing/gallery_mine";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;
@@ -36,6 +37,8 @@ export interface TestGallery {
   rating(initialRating: number): void;
   /** Every rating the stars reported, in order. */
   ratings(): number[];
+  /** The mine tab and the sign-in prompt, over the app's own routes. */
+  readonly mine: MineGallery;
   close(): void;
 }
 
@@ -225,5 +228,6 @@ export const testGallery: TestGallery = {
     );
   },
   ratings: () => [...ratings],
+  mine: mineGallery,
   close,
 };

@@ -16,7 +16,7 @@ async function reach(app: AppPage, path: string, byName: boolean): Promise<void>
     named: byName,
   });
   const top = await app.expectTopPage(locationOf(path));
-  expect(await top.locator("main.placeholder-page").getAttribute("data-route")).toBe(path);
+  expect(await top.locator("main[data-route]").getAttribute("data-route")).toBe(path);
   await app.hooks((hooks) => hooks.pop());
   await app.expectTopPage("/splash");
 }

@@ -103,6 +103,51 @@ export function LandscapeIcon(props: IconProps) {
   );
 }
 
+/** Points to the end edge in left-to-right layouts; mirrored by the caller in right-to-left ones. */
+export function ChevronIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path
+        d="m9 5.5 6.5 6.5L9 18.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </IconSvg>
+  );
+}
+
+export function CheckIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path
+        d="m4.5 12.5 5 5 10-11"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </IconSvg>
+  );
+}
+
+export function CloseIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path
+        d="M6 6l12 12M18 6 6 18"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+      />
+    </IconSvg>
+  );
+}
+
 /** The indeterminate circular progress spinner. */
 export function CircularProgress({
   size,

@@ -10,6 +10,7 @@ let sim: InstanceType<AccountProcess["SimSignIn"]>;
 
 beforeEach(async () => {
   p = await freshAccountProcess();
+  vi.mocked(p.toast.showLongToast).mockClear();
   log = [];
   vi.spyOn(p.LoadingKs27Dialog, "show").mockImplementation(async () => {
     log.push("loading shown");
@@ -21,9 +22,7 @@ beforeEach(async () => {
       log.push(`replace by ${location} ${JSON.stringify(extra)}`),
   };
   vi.spyOn(p.RouterKs27Service, "currentContext").mockReturnValue(navigator as never);
-  sim = new p.SimSignIn(async () => undefined);
-  p.SignIn.use(sim);
-  p.ThirdLoginKs27Manager.instance.init(true);
+  sim = p.prepareSimSignIn();
 });
 
 afterEach(() => {
@@ -128,11 +127,12 @@ describe("UserLoginKs27Bloc", () => {
     expect(p.api.thirdLogin).not.toHaveBeenCalled();
   });
 
-  it("closes the dialog and stays put when the service refuses the sign-in", async () => {
+  it("closes the dialog, says Login failed and stays put when the service refuses the sign-in", async () => {
     const { bloc, repository } = await machine(visitor);
     sim.googleOutcomes.push({ kind: "account", account: ava() });
     bloc.add(new p.ThirdLogin(p.LoginKs27Type.google));
     expect(await logged(2)).toEqual(["loading shown", "loading closed"]);
+    expect(p.toast.showLongToast).toHaveBeenCalledExactlyOnceWith("Login failed");
     expect(repository.getUserInfo()?.uid).toBe(7);
   });
 

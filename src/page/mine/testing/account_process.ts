@@ -40,8 +40,19 @@ export async function freshAccountProcess(storage?: MemoryStorage, systemLocale 
   /** A plain object as the JSON reader gives it, so that records can be read from it. */
   const json = (value: Record<string, unknown>) => parseJson(JSON.stringify(value)) as JsonObject;
 
+  const signIn = await import("../../../platform/sign_in");
+  const { ThirdLoginKs27Manager } = await import("../../../manager/third_login/third_login_manager");
+  /** Google and Facebook sign-in on the simulation, prepared; without a scripted outcome the user cancels. */
+  const prepareSimSignIn = () => {
+    const sim = new signIn.SimSignIn(async () => undefined);
+    signIn.SignIn.use(sim);
+    ThirdLoginKs27Manager.instance.init(true);
+    return sim;
+  };
+
   return {
     storage: app.storage,
+    prepareSimSignIn,
     json,
     api,
     reported,

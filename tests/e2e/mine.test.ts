@@ -1,0 +1,294 @@
+import type { Browser, Locator, Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+
+const browser = sharedBrowser();
+
+/** The mine tab over the app, after the refreshes that selecting it runs. */
+async function mineTab(app: AppPage) {
+  await app.hooks((hooks) => hooks.gallery.mine.show());
+  const tab = app.page.getByTestId("mine-page");
+  await expect.poll(() => tab.isVisible()).toBe(true);
+  return tab;
+}
+
+const locations = (app: AppPage) => app.hooks((hooks) => hooks.stack().map((entry) => entry.location));
+const toast = (app: AppPage) => app.page.locator(".toast").textContent();
+
+/** From the mine tab's header to the sign-in page, a visitor's way in. */
+async function signInPage(app: AppPage) {
+  const tab = await mineTab(app);
+  await tab.getByTestId("mine-header").click();
+  return app.expectTopPage("/mineLogin");
+}
+
+// The browser test files share one stand-in: these accounts are this file's own, so that a first
+// sign-in here is a first sign-in whatever the other files did.
+const MINA = { email: "mina.tab@example.com", name: "Mina Tab" };
+const PRIYA = { email: "priya.prompt@example.com", name: "Priya Prompt" };
+const FELIX = { email: "felix.fb@example.com", name: "Felix Book" };
+
+/** The next Google sign-in picks `account` as the chooser would. */
+function pickGoogle(app: AppPage, account: { email: string; name: string }) {
+  return app.hooks(
+    (hooks, picked) => hooks.gallery.mine.scriptGoogle({ kind: "account", account: picked }),
+    account,
+  );
+}
+
+async function signInWithGoogle(b: Browser, account: { email: string; name: string }) {
+  const app = await openApp(b);
+  const page = await signInPage(app);
+  await pickGoogle(app, account);
+  await page.getByRole("button", { name: "Continue with Google" }).click();
+  return app;
+}
+
+describe("the mine tab", () => {
+  it("shows a fresh visitor's name, UID, wallet cells and both dots", async () => {
+    const app = await openApp(browser());
+    const tab = await mineTab(app);
+    await expect.poll(() => tab.locator(".mine-page__uid").textContent()).toMatch(/^UID: \d+$/);
+    const name = await tab.locator(".mine-page__name").textContent();
+    // The stand-in names its visitors; a record without nickname reads "Log In".
+    expect(name).toMatch(/^(Guest\d+|Log In)$/);
+    const cells = await tab
+      .locator(".mine-page__cell")
+      .evaluateAll((each) => each.map((cell) => [(cell as HTMLElement).dataset.kind, cell.textContent]));
+    expect(cells.map(([kind]) => kind)).toEqual(["bonus", "points", "coins"]);
+    for (const [kind, text] of cells)
+      expect(text).toMatch(
+        new RegExp(`^\\d+${kind === "bonus" ? "Bonus" : kind === "points" ? "Points" : "Coins"}$`),
+      );
+    expect(await tab.getByTestId("update-dot").isVisible()).toBe(true);
+    expect(await tab.getByTestId("unread-dot").isVisible()).toBe(true);
+    expect(await tab.getByTestId("sign-in-badge").count()).toBe(0);
+    expect(await tab.getByRole("button", { name: "Subscribe" }).isVisible()).toBe(true);
+    await app.settle();
+    await app.screenshot("mine-visitor");
+    await app.close();
+  });
+
+  it.each([
+    ["the settings icon", (tab: Locator) => tab.getByRole("button", { name: "Setting" }), "/setting"],
+    ["the wallet card", (tab: Locator) => tab.getByRole("button", { name: /My Wallet/ }), "/wallet"],
+    [
+      "the membership button",
+      (tab: Locator) => tab.getByRole("button", { name: "Subscribe" }),
+      "/membership",
+    ],
+    ["the rewards card", (tab: Locator) => tab.getByRole("button", { name: /Earn Rewards/ }), "/reward"],
+    ["Inbox", (tab: Locator) => tab.getByRole("button", { name: "Inbox" }), "/Inbox"],
+    ["Feedback", (tab: Locator) => tab.getByRole("button", { name: "Feedback" }), "/feedback"],
+  ])("opens its page from %s", async (_case, control, location) => {
+    const app = await openApp(browser());
+    const tab = await mineTab(app);
+    await control(tab).click();
+    await app.expectTopPage(location);
+    await app.page.goBack();
+    await expect.poll(() => tab.isVisible()).toBe(true);
+    await app.close();
+  });
+
+  it.each([
+    ["Claim", ".claim-dialog"],
+    // The stand-in's configuration is not under review: the tab's own rate-us dialog.
+    ["Rate Us", '[data-dialog="MineRatingKs27Dialog"]'],
+  ])("opens the %s dialog over the tab", async (entry, dialog) => {
+    const app = await openApp(browser());
+    const tab = await mineTab(app);
+    await tab.getByRole("button", { name: entry }).click();
+    await expect.poll(() => app.page.locator(dialog).isVisible()).toBe(true);
+    expect(await app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
+    await app.close();
+  });
+
+  it("signs a visitor in with Google: /reward first, then the name and badge, kept over a reload", async () => {
+    const app = await signInWithGoogle(browser(), MINA);
+    const reward = await app.expectTopPage("/reward");
+    expect(await reward.locator('[data-arg="isFirstLogin"]').textContent()).toBe("true");
+    expect(await locations(app)).not.toContain("/mineLogin");
+
+    await app.page.goBack();
+    const tab = app.page.getByTestId("mine-page");
+    await expect.poll(() => tab.locator(".mine-page__name").textContent()).toBe(MINA.name);
+    expect(await tab.getByTestId("sign-in-badge").getAttribute("data-badge")).toBe(
+      "assets/images/mine/vq_login_google_sm.webp",
+    );
+    await app.settle();
+    await app.screenshot("mine-google");
+
+    await app.page.reload();
+    await app.page.waitForFunction(
+      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
+    );
+    const again = await mineTab(app);
+    await expect.poll(() => again.locator(".mine-page__name").textContent()).toBe(MINA.name);
+    expect(await again.getByTestId("sign-in-badge").isVisible()).toBe(true);
+    expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+    await app.close();
+
+    // The same account on another device is no first sign-in: it lands on the home screen.
+    const other = await signInWithGoogle(browser(), MINA);
+    await other.expectTopPage("/");
+    expect(await locations(other)).toEqual(["/"]);
+    await other.close();
+  });
+
+  it("says why a cancelled chooser failed and stays on the sign-in page", async () => {
+    const app = await openApp(browser());
+    const page = await signInPage(app);
+    await page.getByRole("button", { name: "Continue with Google" }).click();
+    await app.page.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(() => toast(app)).toBe("Login failed[LoginKs27Exception: User cancelled google login]");
+    await app.expectTopPage("/mineLogin");
+    expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
+    await app.close();
+  });
+
+  it("says Login failed for a code the stand-in refuses, and nothing moves", async () => {
+    const app = await openApp(browser());
+    const page = await signInPage(app);
+    const before = await locations(app);
+    await app.hooks((hooks) =>
+      hooks.gallery.mine.scriptGoogle({
+        kind: "account",
+        account: { email: "", name: "Nobody" },
+        idToken: "",
+      }),
+    );
+    await page.getByRole("button", { name: "Continue with Google" }).click();
+    await expect.poll(() => toast(app)).toBe("Login failed");
+    expect(await locations(app)).toEqual(before);
+    expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
+    await app.close();
+  });
+
+  it("signs in with the Facebook button", async () => {
+    const app = await openApp(browser());
+    const page = await signInPage(app);
+    await app.settle();
+    await app.screenshot("mine-login");
+    await app.hooks(
+      (hooks, account) => hooks.gallery.mine.scriptFacebook({ kind: "success", account }),
+      FELIX,
+    );
+    await page.getByRole("button", { name: "Continue with Facebook" }).click();
+    await app.expectTopPage("/reward");
+    expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+    await app.page.goBack();
+    const tab = app.page.getByTestId("mine-page");
+    await expect
+      .poll(() => tab.getByTestId("sign-in-badge").getAttribute("data-badge"))
+      .toBe("assets/images/mine/vq_login_facebook_sm.webp");
+    await app.close();
+  });
+
+  it("opens the terms and the privacy policy from the sign-in page", async () => {
+    const app = await openApp(browser());
+    const page = await signInPage(app);
+    for (const [link, title] of [
+      ["Terms of Service", /terms-of-service/],
+      ["Privacy Policy", /privacy-policy/],
+    ] as const) {
+      await page.getByRole("button", { name: link }).click();
+      const web = await app.expectTopPage("/web");
+      expect(await web.locator('[data-arg="url"]').textContent()).toMatch(title);
+      expect(await web.locator('[data-arg="title"]').textContent()).toBe(`"${link}"`);
+      await app.page.goBack();
+      await app.expectTopPage("/mineLogin");
+    }
+    await app.close();
+  });
+
+  it("shows SKIP in place of the title bar on the welcome form, and SKIP leaves", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.mine.openWelcomeLogin());
+    const page = await app.expectTopPage("/mineLogin");
+    expect(await page.locator(".title-widget").count()).toBe(0);
+    await page.getByRole("button", { name: "SKIP" }).click();
+    await expect.poll(() => locations(app)).toEqual(["/splash"]);
+    await app.close();
+  });
+});
+
+describe("the sign-in prompt", () => {
+  it("shows its bonus line; a first sign-in from it leaves no dialog and /reward over home", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.push("/"));
+    await app.expectTopPage("/");
+    await app.hooks((hooks) => hooks.gallery.mine.prompt());
+    const dialog = app.page.getByTestId("login-dialog");
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.getByTestId("login-dialog-bonus").textContent()).toBe(
+      "You can get Bonus on your first login",
+    );
+    await app.settle();
+    await app.screenshot("login-dialog");
+
+    await pickGoogle(app, PRIYA);
+    await dialog.getByRole("button", { name: "Continue with Google" }).click();
+    await app.expectTopPage("/reward");
+    expect(await app.hooks((hooks) => hooks.stack())).toEqual([
+      { kind: "page", location: "/splash" },
+      { kind: "page", location: "/" },
+      { kind: "page", location: "/reward" },
+    ]);
+    expect(await app.hooks((hooks) => hooks.gallery.mine.promptSettled())).toBe(true);
+    await app.close();
+  });
+  it("closes by its close icon alone, leaving home", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.push("/"));
+    await app.hooks((hooks) => hooks.gallery.mine.prompt());
+    const dialog = app.page.getByTestId("login-dialog");
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await app.page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
+    await app.page.goBack();
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(() => app.hooks((hooks) => hooks.gallery.mine.promptSettled())).toBe(true);
+    expect(await locations(app)).toEqual(["/splash", "/"]);
+    await app.close();
+  });
+});
+
+describe("the language page", () => {
+  it("redraws in Deutsch, leaves, and the next request speaks German", async () => {
+    const app = await openApp(browser());
+    const tab = await mineTab(app);
+    await tab.getByRole("button", { name: "Language" }).click();
+    const page = await app.expectTopPage("/language");
+    expect(await page.locator('[aria-current="true"]').textContent()).toBe("English");
+    await app.settle();
+    await app.screenshot("language-page");
+
+    await page.getByRole("button", { name: "Deutsch" }).click();
+    await expect.poll(() => locations(app)).not.toContain("/language");
+    await expect.poll(() => tab.getByRole("button", { name: "Sprache" }).isVisible()).toBe(true);
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe("de");
+
+    const next = app.page.waitForRequest((request: Request) =>
+      new URL(request.url()).pathname.startsWith("/api/"),
+    );
+    await app.hooks((hooks) => hooks.gallery.mine.show());
+    expect(new URL((await next).url()).searchParams.get("language")).toBe("de");
+    await app.close();
+  });
+
+  it("mirrors the row icons in Arabic, the inbox dot 30 from the left edge", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    const tab = await mineTab(app);
+    const icon = tab.locator(".mine-card-functions__row .image-widget").first();
+    expect(await icon.evaluate((element) => getComputedStyle(element).transform)).toBe(
+      "matrix(-1, 0, 0, 1, 0, 0)",
+    );
+    const row = await tab.locator(".mine-card-functions__row").first().boundingBox();
+    const dot = await tab.getByTestId("unread-dot").boundingBox();
+    expect(row && dot && Math.round(dot.x - row.x)).toBe(30);
+    await app.settle();
+    await app.screenshot("mine-arabic");
+    await app.close();
+  });
+});
