@@ -6,7 +6,7 @@ import {
 } from "@chenglou/pretext";
 import { cssFont, loadReaderFont } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
-import { ReaderTextLayout, type TextLayout } from "./text_layout";
+import type { TextLayout } from "./text_layout";
 
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
 // enough for the chapters one reading session holds at a time.
@@ -18,6 +18,14 @@ const PREPARED_LIMIT = 12;
  * and fits lines as `white-space: pre-wrap; overflow-wrap: break-word` does.
  */
 export class PretextTextLayout implements TextLayout {
+  static #shared: PretextTextLayout | undefined;
+
+  /** One for the process, so prepared texts outlive a reader screen. */
+  static get shared(): PretextTextLayout {
+    PretextTextLayout.#shared ??= new PretextTextLayout();
+    return PretextTextLayout.#shared;
+  }
+
   // Most recently used last.
   readonly #prepared = new Map<string, PreparedTextWithSegments>();
 
@@ -52,5 +60,3 @@ export class PretextTextLayout implements TextLayout {
     return prepared;
   }
 }
-
-ReaderTextLayout.provideDefault(() => new PretextTextLayout());

@@ -9,24 +9,3 @@ export interface TextLayout {
   ready(style: ReaderTextStyle, text: string): Promise<void>;
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[];
 }
-
-let current: TextLayout | undefined;
-let makeDefault: (() => TextLayout) | undefined;
-
-/** The layout the reader measures with: the one installed, else the browser's, made on first use. */
-export const ReaderTextLayout = {
-  get current(): TextLayout {
-    if (current) return current;
-    if (!makeDefault) throw new Error("ReaderTextLayout: no text layout installed");
-    current = makeDefault();
-    return current;
-  },
-  /** Installs `layout` (a test's measurer); none goes back to the default. */
-  use(layout: TextLayout | undefined): void {
-    current = layout;
-  },
-  /** The maker of the default layout, registered by the module that implements it. */
-  provideDefault(maker: () => TextLayout): void {
-    makeDefault = maker;
-  },
-};
