@@ -8,6 +8,14 @@ import { cssFont, loadReaderFont } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import type { TextLayout } from "./text_layout";
 
+// Blink fits a line that overflows its box by less than one 1/64 px layout unit in more cases than
+// pretext's Blink allowance (0.005 px) lets through: measured across the sample chapters at widths
+// from 200 to 360 px, widening the fit to one layout unit removed all but one of twenty mismatches.
+const BLINK_EXTRA_FIT = 1 / 64 - 0.005;
+
+const isBlink = (): boolean =>
+  typeof navigator !== "undefined" && /Chrome\/|Chromium\//.test(navigator.userAgent ?? "");
+
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
 // enough for the chapters one reading session holds at a time.
 const PREPARED_LIMIT = 12;
@@ -28,6 +36,7 @@ export class PretextTextLayout implements TextLayout {
 
   // Most recently used last.
   readonly #prepared = new Map<string, PreparedTextWithSegments>();
+  readonly #extraFit = isBlink() ? BLINK_EXTRA_FIT : 0;
 
   async ready(style: ReaderTextStyle, text: string): Promise<void> {
     if (await loadReaderFont(style.fontSize, style.fontFamily, text)) {
@@ -38,7 +47,11 @@ export class PretextTextLayout implements TextLayout {
   }
 
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[] {
-    const { lines } = layoutWithLines(this.#prepare(text, style), Math.max(0, maxWidth), style.lineHeight);
+    const { lines } = layoutWithLines(
+      this.#prepare(text, style),
+      Math.max(0, maxWidth) + this.#extraFit,
+      style.lineHeight,
+    );
     return lines.map((line) => ({ text: line.text, height: style.lineHeight }));
   }
 
