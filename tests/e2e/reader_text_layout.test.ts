@@ -112,4 +112,30 @@ describe("reader pages break lines as the browser does", () => {
         await app.screenshot(`reader-pages-${script.toLowerCase()}`);
     },
   );
+
+  it.each([
+    ["ja-JP", 1020, 102001],
+    ["zh-Hans", 1024, 102401],
+    ["zh-Hant", 1024, 102401],
+    ["ko-KR", 1020, 102001],
+    ["th", 1027, 102701],
+    ["ar", 1030, 103001],
+  ] as const)("breaks as the browser does under the page language %s", async (lang, bookId, chapterId) => {
+    await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
+    try {
+      const shown = await app.hooks((hooks, options) => hooks.gallery.reader.pages(options), {
+        bookId,
+        chapterId,
+        listWidth: 360,
+        pageHeight: 600,
+        fontSize: 17,
+      });
+      const drawn = await app.page.$$eval("[data-line]", (lines) =>
+        lines.map((line) => line.textContent ?? ""),
+      );
+      expect(drawn).toEqual(await app.page.evaluate(browserLines, shown));
+    } finally {
+      await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+    }
+  });
 });
