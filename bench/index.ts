@@ -1,5 +1,6 @@
 import { runJsonBench } from "./json.bench";
 import { runLanguageSwitchBench } from "./language_switch.bench";
+import { runReaderPaginationBench } from "./reader_pagination.bench";
 
 /** Every benchmark suite, by name; run in Node and in the browser by scripts/bench.mjs. */
 export async function runAll(): Promise<Record<string, unknown[]>> {
@@ -9,8 +10,12 @@ export async function runAll(): Promise<Record<string, unknown[]>> {
         Object.entries(row).map(([k, v]) => [k, typeof v === "number" ? Number(v.toFixed(3)) : v]),
       ),
     );
-  const results: Record<string, unknown[]> = { "strict JSON reader vs JSON.parse": round(runJsonBench()) };
+  const suites: Record<string, unknown[]> = { "strict JSON reader vs JSON.parse": round(runJsonBench()) };
   const languageSwitch = await runLanguageSwitchBench();
-  if (languageSwitch.length > 0) results["choosing a language to the redrawn screen"] = round(languageSwitch);
-  return results;
+  if (languageSwitch.length > 0) suites["choosing a language to the redrawn screen"] = round(languageSwitch);
+  // Text layout needs a browser's canvas and layout.
+  if (typeof document !== "undefined") {
+    suites["reader pagination, 20,000 characters at 390 px, size 18"] = round(runReaderPaginationBench());
+  }
+  return suites;
 }

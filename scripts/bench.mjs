@@ -17,6 +17,8 @@ async function bundle(format) {
     platform: format === "iife" ? "browser" : "node",
     target: "es2022",
     define: { "process.env.NODE_ENV": '"production"' },
+    // Style sheets (the reader's faces) have no part in what is measured.
+    loader: { ".css": "empty" },
   });
   return result.outputFiles[0].text;
 }

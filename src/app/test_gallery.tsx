@@ -16,6 +16,7 @@ import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { appProviders, userRecordSource } from "./app_root";
 import { type MineGallery, mineGallery } from "./testing/gallery_mine";
+import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;
@@ -39,6 +40,8 @@ export interface TestGallery {
   ratings(): number[];
   /** The mine tab and the sign-in prompt, over the app's own routes. */
   readonly mine: MineGallery;
+  /** The reader's text pages of a sample chapter. */
+  readonly reader: ReaderGallery;
   close(): void;
 }
 
@@ -229,5 +232,6 @@ export const testGallery: TestGallery = {
   },
   ratings: () => [...ratings],
   mine: mineGallery,
+  reader: readerGallery(mount),
   close,
 };
