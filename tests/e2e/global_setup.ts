@@ -45,6 +45,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       VITE_API_BASE_URL: standIn.url,
       VITE_API_TEST_BASE_URL: standIn.url,
       VITE_WEB_HOST: standIn.url,
+      VITE_SIGN_IN_HOST: standIn.url,
       VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
       VITE_TEST_HOOKS: "1",
     });

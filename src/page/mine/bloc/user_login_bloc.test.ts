@@ -21,7 +21,10 @@ beforeEach(async () => {
       log.push(`replace by ${location} ${JSON.stringify(extra)}`),
   };
   vi.spyOn(p.RouterKs27Service, "currentContext").mockReturnValue(navigator as never);
-  sim = new p.SimSignIn(async () => undefined);
+  sim = new p.SimSignIn(
+    async () => undefined,
+    async ({ platform, email }) => `code:${platform}:${email}`,
+  );
   p.SignIn.use(sim);
   p.ThirdLoginKs27Manager.instance.init(true);
 });
