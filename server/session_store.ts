@@ -86,6 +86,11 @@ export class SessionStore {
     return this.openSession(user, true);
   }
 
+  /** Ends one session, as an expiry would: its next request answers 601. True when it was open. */
+  endSession(sid: string): boolean {
+    return this.sessions.delete(sid);
+  }
+
   /** Removes the user with every session and sign-in of theirs; the next sign-in makes a new user. */
   deleteUser(uid: number): void {
     this.users.delete(uid);
