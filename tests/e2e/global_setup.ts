@@ -13,13 +13,15 @@ declare module "vitest" {
     appUrl: string;
     /** The stand-in service the app talks to. */
     standInUrl: string;
+    /** The folder of the built app. */
+    appDir: string;
   }
 }
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
-/** Builds `root`'s app once, with the settings given as Vite variables, into `outDir`. */
-async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
+/** Builds the app once, with the settings given as Vite variables, into `outDir`. */
+export async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
   const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
   Object.assign(process.env, settings);
   try {
@@ -52,6 +54,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const site = await serveStatic(outDir);
     project.provide("appUrl", site.url);
     project.provide("standInUrl", standIn.url);
+    project.provide("appDir", outDir);
     return async () => {
       await Promise.allSettled([site.close(), standIn.close()]);
       await rm(outDir, { recursive: true, force: true });
