@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib";
 import { launchChromium } from "../scripts/chromium.mjs";
 import { generateKeyPair } from "../server/keys";
 import { createServer } from "../server/server";
-import { buildApp } from "../tests/e2e/global_setup";
+import { buildApp, standInSettings } from "../tests/e2e/global_setup";
 import { serveStatic } from "../tests/e2e/static_server";
 
 /** The budget every screen keeps. */
@@ -42,13 +42,7 @@ export async function runFirstScreenBench(): Promise<void> {
   const standIn = await createServer({ keyPair });
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-bench-"));
   try {
-    await buildApp(outDir, {
-      VITE_API_BASE_URL: standIn.url,
-      VITE_API_TEST_BASE_URL: standIn.url,
-      VITE_WEB_HOST: standIn.url,
-      VITE_SIGN_IN_HOST: standIn.url,
-      VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
-    });
+    await buildApp(outDir, standInSettings(standIn, keyPair));
     const site = await serveStatic(outDir);
     try {
       const rows = [];

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { existsSync, linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { createOwnerOnlyFileOnce } from "../keys";
 
 const SECRET_FILE = "sign_in_secret";
 const SECRET_BYTES = 32;
@@ -12,18 +13,7 @@ const SECRET_BYTES = 32;
 export function loadSignInSecret(dataDir: string): Buffer {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = join(dataDir, SECRET_FILE);
-  if (!existsSync(file)) {
-    // Link, not rename: of two processes starting at once, the first secret stays and both use it.
-    const draft = `${file}.${process.pid}.${randomBytes(4).toString("hex")}.tmp`;
-    writeFileSync(draft, randomBytes(SECRET_BYTES).toString("hex"), { mode: 0o600 });
-    try {
-      linkSync(draft, file);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
-    } finally {
-      unlinkSync(draft);
-    }
-  }
+  if (!existsSync(file)) createOwnerOnlyFileOnce(file, randomBytes(SECRET_BYTES).toString("hex"));
   const secret = Buffer.from(readFileSync(file, "utf8").trim(), "hex");
   if (secret.length < SECRET_BYTES) throw new Error(`${file} does not hold a sign-in secret`);
   return secret;
