@@ -30,6 +30,7 @@ describe("redactSecrets", () => {
         `uri: -- https://h/api/x?uid=1&${name}=${secret}&page=2#f\n` +
         `Body: {"book_id":3,"${name}":"${secret}","nested":{"${name}":"${secret}"}}\n` +
         `Query: {page: 2, ${name}: ${secret}}\n` +
+        `Event: {"props":"{\\"${name}\\":\\"${secret}\\"}"}\n` +
         `form ${name}=${secret}`;
       const masked = redactSecrets(text);
       expect(masked).not.toContain(secret);
@@ -44,6 +45,10 @@ describe("redactSecrets", () => {
     ['{"code":0,"msg":"ok"}', '{"code":0,"msg":"ok"}'],
     ['Body: {"code":"QmFzZTY0\\"x","book_id":3}', 'Body: {"code":"***","book_id":3}'],
     ['{"gaid":12345,"EMAIL":"a@b.c"}', '{"gaid":"***","EMAIL":"***"}'],
+    [
+      '{"props":"{\\"Sid\\":\\"abc\\",\\"code\\":3,\\"n\\":1}"}',
+      '{"props":"{\\"Sid\\":\\"***\\",\\"code\\":3,\\"n\\":1}"}',
+    ],
     ["k=-----BEGIN PUBLIC KEY-----\nMIIB\n-----END PUBLIC KEY-----", "k=***"],
     ["nothing secret here: sidebar=1&codes=2&emails=3", "nothing secret here: sidebar=1&codes=2&emails=3"],
     ['{"sidebar":"x","jpeg":"y","keys":"z"}', '{"sidebar":"x","jpeg":"y","keys":"z"}'],

@@ -11,6 +11,11 @@ const JSON_STRING = String.raw`"(?:[^"\\]|\\.)*"`;
 const JSON_NUMBER = String.raw`-?\d[\d.eE+-]*`;
 // "sid": "…" in JSON text, strings and numbers alike.
 const JSON_MEMBER = new RegExp(`("(${SECRET_NAME})"\\s*:\\s*)(${JSON_STRING}|${JSON_NUMBER})`, "gi");
+// \"sid\": \"…\" in JSON text written inside a JSON string (an event's properties, a queued record).
+const ESCAPED_JSON_MEMBER = new RegExp(
+  String.raw`(\\"(${SECRET_NAME})\\"\s*:\s*)(\\"(?:[^"\\]|\\[^"])*?\\"|${JSON_NUMBER})`,
+  "gi",
+);
 // sid=… in a query string or a form body.
 const QUERY_PARAM = new RegExp(`((?:^|[?&;\\s])${SECRET_NAME}=)[^&#\\s]*`, "gi");
 // sid: … in a printed map.
@@ -24,6 +29,9 @@ export function redactSecrets(text: string): string {
       // The reply envelope's numeric "code" is the business code, not a credential.
       .replace(JSON_MEMBER, (member, head: string, name: string, value: string) =>
         name.toLowerCase() === "code" && !value.startsWith('"') ? member : `${head}"${MASK}"`,
+      )
+      .replace(ESCAPED_JSON_MEMBER, (member, head: string, name: string, value: string) =>
+        name.toLowerCase() === "code" && !value.startsWith("\\") ? member : `${head}\\"${MASK}\\"`,
       )
       .replace(QUERY_PARAM, `$1${MASK}`)
       .replace(MAP_ENTRY, `$1${MASK}`)
