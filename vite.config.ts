@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => {
     define: { "import.meta.env.VITE_RSA_PUBLIC_KEY": JSON.stringify(rsaPublicKey) },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
-    build: { target: "es2022", sourcemap: true },
+    // No source maps in the shipped build: they would publish the sources.
+    build: { target: "es2022", sourcemap: false },
   };
 });

@@ -1,4 +1,5 @@
 // Runs the benchmarks in Node and in Chromium and prints their figures.
+import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { launchChromium } from "./chromium.mjs";
@@ -45,3 +46,10 @@ try {
 } finally {
   await browser.close();
 }
+
+// The first screen's JavaScript needs the app built and served: its script runs under tsx.
+const tsx = fileURLToPath(new URL("../node_modules/.bin/tsx", import.meta.url));
+const firstScreen = spawnSync(tsx, [fileURLToPath(new URL("../bench/first_screen.ts", import.meta.url))], {
+  stdio: "inherit",
+});
+if (firstScreen.status !== 0) process.exitCode = firstScreen.status ?? 1;

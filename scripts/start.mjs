@@ -34,6 +34,7 @@ try {
     VITE_API_BASE_URL: standIn.url,
     VITE_API_TEST_BASE_URL: standIn.url,
     VITE_WEB_HOST: standIn.url,
+    VITE_SIGN_IN_HOST: standIn.url,
     VITE_RSA_PUBLIC_KEY: standIn.context.keyPair.publicKeyPem,
   });
   let app;

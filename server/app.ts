@@ -2,16 +2,22 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { AppEnv, RouteModule, ServerContext } from "./context";
 import { envelope, RequestError } from "./envelope";
+import { jsonBodyLimit, utf8Query } from "./input_limits";
 import { routeModules } from "./routes";
 import { requireSession } from "./session";
 
-/** The stand-in's HTTP app: CORS, the session rule on "/api/", the route modules, envelope errors. */
+/**
+ * The stand-in's HTTP app: CORS, bounded UTF-8 input, the session rule on "/api/", the route modules,
+ * envelope errors.
+ */
 export function createApp(
   context: ServerContext,
   modules: readonly RouteModule[] = routeModules,
 ): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.use("*", cors());
+  app.use("*", utf8Query);
+  app.use("*", jsonBodyLimit);
   app.use("/api/*", requireSession(context.sessions));
   for (const register of modules) register(app, context);
   app.notFound((c) => envelope(c, null, { code: 404, msg: `No such path: ${c.req.path}`, status: 404 }));

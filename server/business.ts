@@ -25,6 +25,8 @@ export const Business = {
   fileRefused: 150040,
   /** The profile or feedback fields are not acceptable. */
   invalidField: 150050,
+  /** An outside sign-in's code is forged, altered, expired, or for another platform or app. */
+  signInRefused: 150060,
 } as const;
 
 /** A business refusal: HTTP 200 with the code and a message, no data. */

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { Catalogue } from "./catalogue/catalogue";
 import { type Clock, systemClock, unixSeconds } from "./clock";
+import { type SignInSettings, signInSettingsFromEnv } from "./identity/sign_in_settings";
 import type { KeyPair } from "./keys";
 import { SampleData } from "./sample_data";
 import { type Session, SessionStore } from "./session_store";
@@ -11,6 +12,8 @@ import { PictureStore } from "./uploads";
 export interface ServerContext {
   readonly sessions: SessionStore;
   readonly keyPair: KeyPair;
+  /** The secret and audiences that outside sign-in codes are checked with. */
+  readonly signIn: SignInSettings;
   readonly sampleData: SampleData;
   readonly catalogue: Catalogue;
   /** Each user's shelf, wallet, orders, rewards and reports. */
@@ -23,6 +26,8 @@ export interface ServerContext {
 
 export interface ContextOptions {
   keyPair: KeyPair;
+  /** Else the environment's audiences and the data folder's secret. */
+  signIn?: SignInSettings;
   sampleDataDir?: string;
   clock?: Clock;
 }
@@ -30,6 +35,7 @@ export interface ContextOptions {
 /** A fresh stand-in state: no users, no uploads, the sample catalogue read on first use. */
 export function createContext({
   keyPair,
+  signIn = signInSettingsFromEnv(),
   sampleDataDir,
   clock = systemClock,
 }: ContextOptions): ServerContext {
@@ -38,6 +44,7 @@ export function createContext({
   return {
     sessions: new SessionStore(),
     keyPair,
+    signIn,
     sampleData,
     catalogue,
     users: new UserStateStore(catalogue, clock),

@@ -79,18 +79,7 @@ export function readPublicKeyPem(dataDir = keySettingsFromEnv().dataDir): string
 function ensureKeyPairIn(dataDir: string): KeyPair {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const privateFile = join(dataDir, PRIVATE_KEY_FILE);
-  if (!existsSync(privateFile)) {
-    // Link, not rename: of two processes starting at once, the first key stays and both use it.
-    const draft = temporaryName(privateFile);
-    writeFileSync(draft, generateKeyPair().privateKeyPem, { mode: 0o600 });
-    try {
-      linkSync(draft, privateFile);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
-    } finally {
-      unlinkSync(draft);
-    }
-  }
+  if (!existsSync(privateFile)) createOwnerOnlyFileOnce(privateFile, generateKeyPair().privateKeyPem);
   const pair = keyPairFromPrivatePem(readFileSync(privateFile, "utf8"));
   if (readPublicKeyPem(dataDir) !== pair.publicKeyPem) {
     const publicFile = join(dataDir, PUBLIC_KEY_FILE);
@@ -99,6 +88,22 @@ function ensureKeyPairIn(dataDir: string): KeyPair {
     renameSync(draft, publicFile);
   }
   return pair;
+}
+
+/**
+ * Writes `text` to `file`, readable by its owner only, unless the file exists. Linked, not renamed,
+ * into place: of two processes starting at once, the first file stays and both use it.
+ */
+export function createOwnerOnlyFileOnce(file: string, text: string): void {
+  const draft = temporaryName(file);
+  writeFileSync(draft, text, { mode: 0o600 });
+  try {
+    linkSync(draft, file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+  } finally {
+    unlinkSync(draft);
+  }
 }
 
 const temporaryName = (file: string) => `${file}.${process.pid}.${randomBytes(4).toString("hex")}.tmp`;

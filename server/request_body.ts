@@ -7,12 +7,14 @@ import {
   parseJson,
 } from "../src/network/json";
 import { RequestError } from "./envelope";
+import { utf8Body } from "./input_limits";
 
 /** The request's JSON object body, read strictly; anything else is refused with code 400. */
 export async function readJsonObject(c: Context): Promise<JsonObject> {
+  const text = await utf8Body(c);
   let value: unknown;
   try {
-    value = parseJson(await c.req.text());
+    value = parseJson(text);
   } catch (error) {
     if (error instanceof JsonSyntaxError) throw new RequestError(400, "The body is not JSON");
     throw error;

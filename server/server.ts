@@ -3,6 +3,7 @@ import { serve } from "@hono/node-server";
 import { createApp } from "./app";
 import type { Clock } from "./clock";
 import { createContext, type ServerContext } from "./context";
+import type { SignInSettings } from "./identity/sign_in_settings";
 import { type KeyPair, keySettingsFromEnv, loadKeyPair } from "./keys";
 
 export interface StandInOptions {
@@ -11,6 +12,8 @@ export interface StandInOptions {
   host?: string;
   /** The key pair; else the configured one, or the one generated into the data folder. */
   keyPair?: KeyPair;
+  /** How outside sign-ins are checked; else the environment's audiences and the data folder's secret. */
+  signIn?: SignInSettings;
   sampleDataDir?: string;
   /** The service's clock (milliseconds); the system clock unless given. */
   clock?: Clock;
@@ -29,11 +32,13 @@ export function createServer({
   port = 0,
   host = "127.0.0.1",
   keyPair,
+  signIn,
   sampleDataDir,
   clock,
 }: StandInOptions = {}): Promise<StandIn> {
   const context = createContext({
     keyPair: keyPair ?? loadKeyPair(keySettingsFromEnv()),
+    signIn,
     sampleDataDir,
     clock,
   });

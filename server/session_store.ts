@@ -26,11 +26,12 @@ export interface Session {
   readonly firstLogin: boolean;
 }
 
-/** A sign-in through Google, Apple or Facebook, as the client reports it. */
+/** A verified sign-in through Google, Apple or Facebook. */
 export interface PlatformSignIn {
   readonly platform: string;
-  /** The outside account's token; stands for the account when no e-mail address is known. */
-  readonly code: string;
+  /** The account at the platform, as its identity provider vouches. */
+  readonly subject: string;
+  /** The profile the client sent; it fills the record and never decides the account. */
   readonly fullname?: string;
   readonly email?: string;
 }
@@ -68,7 +69,7 @@ export class SessionStore {
    * who becomes that account (a fresh visitor then gets the device), else a new user.
    */
   signInPlatform(current: Session, login: PlatformSignIn, now = new Date()): Session {
-    const account = `${login.platform}:${login.email?.trim().toLowerCase() || login.code}`;
+    const account = `${login.platform}:${login.subject}`;
     const known = this.platformUids.get(account);
     if (known !== undefined) return this.openSession(this.userById(known), false);
     const user = current.user.platform === VISITOR_PLATFORM ? current.user : this.createUser(now);
@@ -76,13 +77,18 @@ export class SessionStore {
     Object.assign(user, {
       user_type: 1,
       platform: login.platform,
-      // Never the outside token itself: the record goes back to the app.
+      // Derived, so the record that goes back to the app names no outside identifier.
       platform_id: createHash("sha256").update(account).digest("hex").slice(0, 24),
       nickname: login.fullname?.trim() || user.nickname,
       email: login.email?.trim() || user.email,
     });
     this.platformUids.set(account, user.uid);
     return this.openSession(user, true);
+  }
+
+  /** Ends one session, as an expiry would: its next request answers 601. True when it was open. */
+  endSession(sid: string): boolean {
+    return this.sessions.delete(sid);
   }
 
   /** Removes the user with every session and sign-in of theirs; the next sign-in makes a new user. */

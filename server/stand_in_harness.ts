@@ -1,5 +1,7 @@
-import { createDecipheriv, randomInt } from "node:crypto";
+import { createDecipheriv, randomBytes, randomInt } from "node:crypto";
 import forge from "node-forge";
+import { SIM_IDENTITY_CODE_PATH } from "../src/manager/third_login/third_login_config";
+import { signInSettingsFromEnv } from "./identity/sign_in_settings";
 import { generateKeyPair, type KeyPair } from "./keys";
 import { createServer, type StandIn } from "./server";
 
@@ -47,6 +49,12 @@ export interface TestStandIn {
   upload(path: string, file: Blob, fileName: string, sid: string, query?: Query): Promise<Reply>;
   /** A fresh visitor (a new device token each time unless given): the user record. */
   signIn(token?: string): Promise<Loose>;
+  /** A code of the simulated identity provider for an account, issued to the app's own client. */
+  identityCode(
+    platform: string,
+    account: string,
+    options?: { audience?: string; name?: string },
+  ): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -54,7 +62,12 @@ let devices = 0;
 
 export async function startTestStandIn(): Promise<TestStandIn> {
   const clock = new FakeClock();
-  const standIn = await createServer({ port: 0, keyPair: testKeyPair(), clock: clock.now });
+  const standIn = await createServer({
+    port: 0,
+    keyPair: testKeyPair(),
+    signIn: signInSettingsFromEnv({}, randomBytes(32)),
+    clock: clock.now,
+  });
   const address = (path: string, query: Query = {}, sid?: string) => {
     const url = new URL(path, standIn.url);
     for (const [key, value] of Object.entries({ ...query, sid })) {
@@ -93,6 +106,15 @@ export async function startTestStandIn(): Promise<TestStandIn> {
     },
     signIn: async (token = `test-device-${++devices}`) =>
       (await api.post("/gate/visitor/login", { token })).data,
+    identityCode: async (platform, account, { audience, name } = {}) => {
+      const body = {
+        platform,
+        account,
+        name,
+        audience: audience ?? standIn.context.signIn.audiences[platform],
+      };
+      return (await api.post(SIM_IDENTITY_CODE_PATH, body)).data.code;
+    },
     close: () => standIn.close(),
   };
   return api;

@@ -1,7 +1,9 @@
 import { optInt, optString, reqString } from "../../src/network/json";
 import { Business, refuse } from "../business";
+import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
 import { envelope, RequestError, SIGNED_OUT } from "../envelope";
+import { type CodeRefusal, verifyCode } from "../identity/identity_codes";
 import { readFields, readJsonObject } from "../request_body";
 import { scopeOf } from "../scope";
 import { sessionOf } from "../session";
@@ -9,9 +11,17 @@ import { flowText } from "../state/wallet";
 import { currentUserRecord } from "../user_record";
 import { GENDERS, LOGIN_PLATFORMS, requireWebAddress, textField } from "./fields";
 
+const SIGN_IN_REFUSALS: Readonly<Record<CodeRefusal, string>> = {
+  malformed: "The sign-in code is not one the identity provider issued",
+  signature: "The sign-in code is not one the identity provider issued",
+  platform: "The sign-in code is for another platform",
+  audience: "The sign-in code was issued to another app",
+  expired: "The sign-in code has expired; please sign in again",
+};
+
 /** The signed-in user: profile, balance, outside sign-in and account deletion. */
 export const accountRoutes: RouteModule = (app, context) => {
-  const { sessions, users, catalogue, clock } = context;
+  const { sessions, users, catalogue, clock, signIn } = context;
 
   app.get("/api/user/info", (c) => envelope(c, currentUserRecord(context, sessionOf(c))));
 
@@ -51,9 +61,19 @@ export const accountRoutes: RouteModule = (app, context) => {
     }));
     if (!LOGIN_PLATFORMS.includes(login.platform))
       throw new RequestError(400, `"platform": not a sign-in platform: ${JSON.stringify(login.platform)}`);
-    if (login.code.trim() === "" && !login.email?.trim())
-      throw refuse(Business.invalidField, "The sign-in brought neither a token nor an e-mail address");
-    const session = sessions.signInPlatform(sessionOf(c), login, new Date(clock()));
+    // The account is the one the identity provider vouches for; the e-mail address and name sent
+    // beside the code only fill the profile.
+    const claims = verifyCode(signIn.secret, login.code, {
+      platform: login.platform,
+      audience: signIn.audiences[login.platform] ?? "",
+      now: unixSeconds(clock),
+    });
+    if (typeof claims === "string") throw refuse(Business.signInRefused, SIGN_IN_REFUSALS[claims]);
+    const session = sessions.signInPlatform(
+      sessionOf(c),
+      { platform: login.platform, subject: claims.subject, fullname: login.fullname, email: login.email },
+      new Date(clock()),
+    );
     const scope = scopeOf(c, context);
     const state = users.of(session.user);
     // The sign-in task pays once, to the account that first signs in.

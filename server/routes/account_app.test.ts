@@ -151,17 +151,19 @@ describe("profile", () => {
 });
 
 describe("sign-in with an outside account", () => {
-  const google = {
-    platform: "google",
-    code: "google-token-secret",
-    fullname: "Ann Lee",
-    email: "Ann@Example.com",
-  };
+  const ann = "Ann@Example.com";
+  const login = async (sid: string, code: string, profile: object = {}) =>
+    t.post(
+      "/api/third/login",
+      { platform: "google", code, fullname: "Ann Lee", email: ann, ...profile },
+      sid,
+    );
 
   it("turns the visitor into the account, pays the sign-in task once and frees the device", async () => {
     const device = "device-ann";
     const visitor = await t.signIn(device);
-    const signedIn = (await t.post("/api/third/login", google, visitor.sid)).data;
+    const code = await t.identityCode("google", ann, { name: "Ann Lee" });
+    const signedIn = (await login(visitor.sid, code)).data;
     expect(signedIn).toMatchObject({
       uid: visitor.uid,
       first_login: 1,
@@ -170,28 +172,101 @@ describe("sign-in with an outside account", () => {
       user_type: 1,
     });
     expect(signedIn.sid).not.toBe(visitor.sid);
-    expect(signedIn.platform_id).not.toContain("google-token-secret");
+    expect(signedIn.platform_id).not.toContain(code.slice(0, 12));
     expect((await t.get("/api/user/balance", {}, signedIn.sid)).data.bonus).toBe(170);
     expect((await t.get("/api/task/list", {}, signedIn.sid)).data.sign_reward).toMatchObject({
       receive: 1,
       hide: 1,
     });
 
+    // The provider knows the account in any case of its address; what the client sends beside the
+    // code only fills a new account's profile.
     const otherDevice = await t.signIn();
     const again = (
-      await t.post("/api/third/login", { ...google, email: "ann@example.com " }, otherDevice.sid)
+      await login(otherDevice.sid, await t.identityCode("google", "ann@example.com "), {
+        email: "someone.else@example.com",
+      })
     ).data;
-    expect([again.uid, again.first_login]).toEqual([visitor.uid, 0]);
+    expect([again.uid, again.first_login, again.email]).toEqual([visitor.uid, 0, ann]);
     expect((await t.get("/api/user/balance", {}, again.sid)).data.bonus).toBe(170);
     expect((await t.signIn(device)).uid).not.toBe(visitor.uid);
   });
 
+  it("keys the account by the verified subject, never by the e-mail address sent", async () => {
+    const first = await t.signIn();
+    const annUid = (await login(first.sid, await t.identityCode("google", "ann.k@example.com"))).data.uid;
+    const second = await t.signIn();
+    const bob = await t.identityCode("google", "bob@example.com");
+    const bobUser = (await login(second.sid, bob, { email: "ann.k@example.com" })).data;
+    expect(bobUser.uid).not.toBe(annUid);
+    const facebook = await t.identityCode("facebook", "ann.k@example.com");
+    const third = await t.signIn();
+    const facebookUser = (
+      await t.post("/api/third/login", { platform: "facebook", code: facebook }, third.sid)
+    ).data;
+    expect(facebookUser).toMatchObject({ uid: third.uid, platform: "facebook" });
+  });
+
+  const tampered = (code: string) => {
+    const [version, payload, signature] = code.split(".");
+    const claims = JSON.parse(Buffer.from(payload, "base64url").toString());
+    const altered = Buffer.from(JSON.stringify({ ...claims, subject: "someone-else" })).toString("base64url");
+    return `${version}.${altered}.${signature}`;
+  };
+
+  it.each<[string, (code: string) => string | Promise<string>, string]>([
+    ["a forged code", () => "sim1.eyJwbGF0Zm9ybSI6Imdvb2dsZSJ9.AAAA", "not one the identity provider issued"],
+    ["an altered code", tampered, "not one the identity provider issued"],
+    ["no code", () => "", "not one the identity provider issued"],
+    [
+      "a code for another app",
+      () => t.identityCode("google", ann, { audience: "other.apps" }),
+      "another app",
+    ],
+    ["a code of another platform", () => t.identityCode("facebook", ann), "another platform"],
+    [
+      "an expired code",
+      async (code) => {
+        t.clock.advance(601);
+        return code;
+      },
+      "expired",
+    ],
+  ])("refuses %s with a business error and changes nobody", async (_name, make, message) => {
+    const visitor = await t.signIn();
+    const code = await make(await t.identityCode("google", ann));
+    const reply = await login(visitor.sid, code);
+    expect([reply.code, reply.data]).toEqual([150060, null]);
+    expect(reply.msg).toContain(message);
+    expect((await t.get("/api/user/info", {}, visitor.sid)).data).toMatchObject({
+      uid: visitor.uid,
+      platform: "visitor",
+    });
+  });
+
   it.each<[string, object, number]>([
     ["an unknown platform", { platform: "myspace", code: "x" }, 400],
-    ["neither token nor e-mail address", { platform: "facebook", code: "" }, 150050],
+    ["a code that is not text", { platform: "google", code: 5 }, 400],
   ])("refuses %s", async (_name, body, code) => {
     const { sid } = await t.signIn();
     expect((await t.post("/api/third/login", body, sid)).code).toBe(code);
+  });
+});
+
+describe("the simulated identity provider", () => {
+  it.each<[string, object]>([
+    ["an unknown platform", { platform: "myspace", account: "a@b.c", audience: "x" }],
+    ["an account that is no e-mail address", { platform: "google", account: "ann", audience: "x" }],
+    ["no audience", { platform: "google", account: "a@b.c" }],
+  ])("refuses %s", async (_name, body) => {
+    expect((await t.post("/identity/code", body)).code).toBe(400);
+  });
+
+  it("issues codes outside /api/, without a session", async () => {
+    const reply = await t.post("/identity/code", { platform: "google", account: "a@b.c", audience: "x" });
+    expect(reply.code).toBe(0);
+    expect(reply.data.code).toMatch(/^sim1\.[\w-]+\.[\w-]+$/);
+    expect(reply.data.expires_at).toBe(t.clock.seconds + 600);
   });
 });
 

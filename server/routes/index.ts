@@ -2,6 +2,7 @@ import type { RouteModule } from "../context";
 import { accountRoutes } from "./account";
 import { appReportRoutes } from "./app_reports";
 import { gateRoutes } from "./gate";
+import { identityRoutes } from "./identity";
 import { inboxRoutes } from "./inbox";
 import { paymentRoutes } from "./payment";
 import { pictureRoutes } from "./pictures";
@@ -22,4 +23,5 @@ export const routeModules: readonly RouteModule[] = [
   inboxRoutes,
   pictureRoutes,
   webPaymentRoutes,
+  identityRoutes,
 ];

@@ -15,6 +15,9 @@ async function freshApp(language?: number) {
     },
   });
   if (language !== undefined) await PreferencesKs27Util.setInt("language", language);
+  // As start-up does before the first frame.
+  const { appStartUpSteps } = await import("./start_up");
+  await appStartUpSteps.loadLanguage();
   return {
     AppKs27Porvider,
     ...(await import("./app")),

@@ -1,5 +1,6 @@
 import { LanguageKs27Type } from "../common/enum/language_type";
 import type { AppLocale } from "../generated/l10n/app_locale";
+import { Lan } from "../generated/l10n/lan";
 
 const LOCALES: ReadonlyMap<LanguageKs27Type, AppLocale> = new Map([
   [LanguageKs27Type.zh_hans, { languageCode: "zh", scriptCode: "Hans" }],
@@ -21,4 +22,9 @@ const ENGLISH: AppLocale = { languageCode: "en" };
 /** The app's locale for an interface language; English for any language without its own. */
 export function languageLocale(language: LanguageKs27Type): AppLocale {
   return LOCALES.get(language) ?? ENGLISH;
+}
+
+/** Loads the texts of a language, so that switching to it takes effect at once. */
+export function prepareLanguage(language: LanguageKs27Type): Promise<void> {
+  return Lan.prepare(languageLocale(language));
 }

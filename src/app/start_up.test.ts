@@ -39,6 +39,7 @@ const ASYNC_STEPS = [
   "initDevice",
   "initPreferences",
   "refreshCommonParams",
+  "loadLanguage",
   "requestTracking",
   "initTracker",
   "initReports",
@@ -84,7 +85,7 @@ afterEach(() => {
 });
 
 describe("startUp", () => {
-  it("runs its steps in order, waiting only for the three tasks, the parameters and nothing after", async () => {
+  it("runs its steps in order, waiting only for the three tasks, the parameters and texts, and nothing after", async () => {
     const { steps, log, settle } = recordedSteps();
     const started = startUp(steps);
     await settle();
@@ -97,15 +98,18 @@ describe("startUp", () => {
       "initDevice",
     ]);
 
-    // The three tasks end in any order; the parameters wait for the last of them.
+    // The three tasks end in any order; the parameters and the texts wait for the last of them, and
+    // the root view for both.
     await settle("initDevice", "lockPortrait");
     expect(log.at(-1)).toBe("initDevice");
     await settle("initPreferences");
-    expect(log.at(-1)).toBe("refreshCommonParams");
-
+    expect(log.slice(-2)).toEqual(["refreshCommonParams", "loadLanguage"]);
     await settle("refreshCommonParams");
+    expect(log.at(-1)).toBe("loadLanguage");
+
+    await settle("loadLanguage");
     await started;
-    expect(log.slice(7)).toEqual([
+    expect(log.slice(8)).toEqual([
       "initProvider",
       "  with 1 interceptor",
       "renderApp",
@@ -123,7 +127,7 @@ describe("startUp", () => {
   it("installs the error hooks once crash reporting has started, whenever that is", async () => {
     const { steps, log, settle } = recordedSteps();
     const started = startUp(steps);
-    await settle("initPreferences", "lockPortrait", "initDevice", "refreshCommonParams");
+    await settle("initPreferences", "lockPortrait", "initDevice", "refreshCommonParams", "loadLanguage");
     await started;
     await settle("initCrashReporting");
     expect(log.at(-1)).toBe("installErrorHooks");
@@ -133,7 +137,7 @@ describe("startUp", () => {
     const { steps, log, pending, settle } = recordedSteps();
     pending.initCrashReporting.reject(new Error("no crash service"));
     const started = startUp(steps);
-    await settle("initPreferences", "lockPortrait", "initDevice", "refreshCommonParams");
+    await settle("initPreferences", "lockPortrait", "initDevice", "refreshCommonParams", "loadLanguage");
     await started;
     expect(log).toContain("renderApp");
     expect(log).not.toContain("installErrorHooks");
@@ -146,7 +150,7 @@ describe("startUp", () => {
       pending[failing].reject(new Error(`${failing} failed`));
       const started = startUp(steps);
       const outcome = expect(started).rejects.toThrow(`${failing} failed`);
-      await settle("initPreferences", "lockPortrait", "initDevice", "refreshCommonParams");
+      await settle("initPreferences", "lockPortrait", "initDevice", "refreshCommonParams", "loadLanguage");
       await outcome;
       expect(log).not.toContain("initProvider");
       expect(log).not.toContain("renderApp");
@@ -163,7 +167,7 @@ describe("startUp", () => {
     const rejected = new Error("no queue file");
     pending.initTracker.reject(rejected);
     const started = startUp(steps);
-    await settle("initPreferences", "lockPortrait", "initDevice", "refreshCommonParams");
+    await settle("initPreferences", "lockPortrait", "initDevice", "refreshCommonParams", "loadLanguage");
     await started;
     await settle();
     expect(log.slice(-6)).toEqual([
@@ -186,7 +190,7 @@ describe("startUp", () => {
     steps.renderApp = () => new HomeNavKs27Cubit().changeNavType(NavKs27Type.mine);
     try {
       const started = startUp(steps);
-      await settle("initPreferences", "lockPortrait", "initDevice", "refreshCommonParams");
+      await settle("initPreferences", "lockPortrait", "initDevice", "refreshCommonParams", "loadLanguage");
       await started;
       expect(lines).toEqual([
         "HomeNavKs27Cubit 创建",

@@ -11,6 +11,7 @@ import { TrackerKs27Service } from "../manager/tracker_service/tracker_service";
 import { HttpKs27Interceptor } from "../network/http";
 import { AppKs27Porvider } from "../network/provider";
 import { AppBlocKs27Observer } from "../observer/app_bloc_observer";
+import { LanguageKs27Repository } from "../page/mine/repository/language_repository";
 import { UserKs27Repository } from "../page/mine/repository/user_repository";
 import { LoadAdError } from "../platform/ads";
 import { Orientation } from "../platform/orientation";
@@ -20,6 +21,7 @@ import { DeviceKs27Util } from "../util/device_util";
 import { PreferencesKs27Util } from "../util/preferences_util";
 import { connectAccount } from "./account_wiring";
 import { installErrorHooks } from "./error_hooks";
+import { prepareLanguage } from "./language_locale";
 
 /** The service's answer for a signed-out or expired session. */
 const SIGNED_OUT = 601;
@@ -57,6 +59,8 @@ export interface StartUpKs27Steps {
   initDevice(): Promise<void>;
   initPreferences(): Promise<void>;
   refreshCommonParams(): Promise<void>;
+  /** Loads the chosen language's texts, so the first frame speaks it; a failure leaves English. */
+  loadLanguage(): Promise<void>;
   initProvider(interceptors: readonly HttpKs27Interceptor[]): void;
   renderApp(): void;
   initThirdLogin(): void;
@@ -85,6 +89,10 @@ export const appStartUpSteps: Omit<StartUpKs27Steps, "renderApp"> = {
   initDevice: () => DeviceKs27Util.init(),
   initPreferences: () => PreferencesKs27Util.init(),
   refreshCommonParams: () => AtomInfoKs27Manager.refresh(),
+  loadLanguage: () =>
+    prepareLanguage(new LanguageKs27Repository().getLanguage()).catch((error: unknown) =>
+      debugLog(`The language's texts did not load, English stands in: ${error}`),
+    ),
   initProvider: (interceptors) =>
     AppKs27Porvider.instance.init(false, AtomInfoKs27Manager.atomParams, interceptors),
   initThirdLogin: () => ThirdLoginKs27Manager.instance.init(true),
@@ -126,7 +134,7 @@ export async function startUp(steps: StartUpKs27Steps): Promise<void> {
   );
   // The store is opened first: the device record keeps its own identifier in it.
   await Promise.all([steps.initPreferences(), steps.lockPortrait(), steps.initDevice()]);
-  await steps.refreshCommonParams();
+  await Promise.all([steps.refreshCommonParams(), steps.loadLanguage()]);
   steps.initProvider([reloginInterceptor()]);
   steps.renderApp();
   const report = (error: unknown) => steps.reportUncaught(error);

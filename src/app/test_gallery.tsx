@@ -128,7 +128,9 @@ function PagedBooks({ recommendId }: { recommendId: number }) {
       refreshOnStart={false}
       firstPage={1}
       builder={(scroll) => (
-        <div ref={scroll.attach} className="test-gallery__list">
+        // A scroll area holding nothing focusable takes the focus itself, so a keyboard can scroll it.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: see above
+        <div ref={scroll.attach} className="test-gallery__list" tabIndex={0}>
           {books.map((book) => (
             <BookRow key={book.bookId} book={book} />
           ))}

@@ -17,6 +17,8 @@ export interface AppConfig {
   readonly webHost: string;
   /** The service's RSA public key (PEM); empty when the build was given none. */
   readonly rsaPublicKey: string;
+  /** Origin of the simulated Google and Facebook sign-in server (the stand-in's identity provider). */
+  readonly signInHost: string;
 }
 
 /** An address setting without its trailing slashes, so that paths (all starting with "/") append directly. */
@@ -32,4 +34,5 @@ export const appConfig: AppConfig = Object.freeze({
   }),
   webHost: baseAddress(import.meta.env.VITE_WEB_HOST),
   rsaPublicKey: import.meta.env.VITE_RSA_PUBLIC_KEY?.trim() ?? "",
+  signInHost: baseAddress(import.meta.env.VITE_SIGN_IN_HOST),
 });

@@ -46,6 +46,16 @@ describe("DialogKs27Widget.show", () => {
     expect(screen.getByText("hello")).toBeTruthy();
   });
 
+  it.each([
+    ["its heading", () => <h2>Rate us</h2>, "Rate us"],
+    ["what names its content", () => <div role="status" aria-label="Loading..." />, "Loading..."],
+    ["its text without either", () => <p>hello</p>, "hello"],
+  ])("is named by %s", (_case, content, name) => {
+    mount();
+    act(() => void DialogKs27Widget.show(content));
+    expect(screen.getByRole("dialog", { name })).toBeTruthy();
+  });
+
   it("closes only its own dialog, once, even with a page pushed over it", async () => {
     mount();
     const onClose = vi.fn();

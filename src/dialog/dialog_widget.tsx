@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
 import type { RouteKs27Entry } from "../routes/route_entry";
 import { RouterKs27Service } from "../routes/router_service";
 import { DialogKs27Position } from "./dialog_position";
@@ -41,6 +41,17 @@ export function DialogKs27Widget({
   const onBarrierTap = () => {
     if (dismissOnBarrierTap && dismiss()) onClose?.();
   };
+  const content = useRef<HTMLDivElement>(null);
+  const id = useId();
+  // A dialog is named by its heading, or by what names its content (the loading dialog's status),
+  // else by its text.
+  useLayoutEffect(() => {
+    const frame = content.current;
+    const name = frame?.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [aria-label]");
+    if (!frame || !name) return;
+    name.id ||= `${id}-name`;
+    frame.setAttribute("aria-labelledby", name.id);
+  });
   return (
     <div className="dialog-frame" data-position={position.name} style={{ backgroundColor: barrierColor }}>
       <div
@@ -49,7 +60,14 @@ export function DialogKs27Widget({
         onClick={onBarrierTap}
         aria-hidden="true"
       />
-      <div className="dialog-frame__content" role="dialog" aria-modal="true">
+      <div
+        ref={content}
+        id={id}
+        className="dialog-frame__content"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={id}
+      >
         {children}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   _deferredLibraries,
   _findGeneratedMessagesFor,
@@ -7,6 +7,9 @@ import {
   loadMessagesForLocale,
   selectCatalogue,
 } from "./messages_all";
+
+// The catalogues are chunks of their own: these tests read them loaded.
+beforeAll(() => Promise.all(catalogueNames.map((name) => _deferredLibraries().get(name)?.())));
 
 describe("selectCatalogue", () => {
   it.each([...catalogueNames])("answers the catalogue named %j", (name) => {
@@ -41,7 +44,7 @@ describe("_findGeneratedMessagesFor", () => {
 });
 
 describe("loadMessagesForLocale", () => {
-  it("has an already complete loader for each of the thirteen names, in order", async () => {
+  it("has a loader for each of the thirteen names, in order", async () => {
     const libraries = _deferredLibraries();
     expect([...libraries.keys()]).toEqual([...catalogueNames]);
     expect(catalogueNames).toEqual([
@@ -76,5 +79,52 @@ describe("loadMessagesForLocale", () => {
     ["", false],
   ])("for %j answers %j", async (name, found) => {
     await expect(loadMessagesForLocale(name)).resolves.toBe(found);
+  });
+});
+
+describe("catalogue chunks", () => {
+  afterEach(() => {
+    vi.doUnmock("./messages_ar");
+    vi.resetModules();
+  });
+
+  /** The directory of a new process, nothing loaded yet. */
+  const freshDirectory = async () => {
+    vi.resetModules();
+    return import("./messages_all");
+  };
+
+  it("holds English from the start and every other catalogue only once it is loaded", async () => {
+    const directory = await freshDirectory();
+    expect(directory.selectCatalogue("en")?.localeName).toBe("en");
+    expect(directory.selectCatalogue("ar")).toBeNull();
+    expect([directory.isCatalogueReadyFor("ar"), directory.isCatalogueReadyFor("ko_KR")]).toEqual([
+      false,
+      true,
+    ]);
+    await expect(directory.loadMessagesForLocale("ar")).resolves.toBe(true);
+    expect(directory.selectCatalogue("ar")?.localeName).toBe("ar");
+    expect(directory.isCatalogueReadyFor("ar")).toBe(true);
+  });
+
+  it("registers a loaded catalogue within the call", async () => {
+    const directory = await freshDirectory();
+    const registry = await import("./message_registry");
+    await directory._deferredLibraries().get("de")?.();
+    void directory.loadMessagesForLocale("de");
+    registry.setCurrentLocaleName("de");
+    expect(registry.lookupText("add", [], "Add")).not.toBe("Add");
+  });
+
+  it("fails the load when the chunk does not come, and loads it on the next try", async () => {
+    vi.doMock("./messages_ar", () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    const directory = await freshDirectory();
+    await expect(directory.loadMessagesForLocale("ar")).rejects.toThrow();
+    expect(directory.selectCatalogue("ar")).toBeNull();
+    vi.doUnmock("./messages_ar");
+    await expect(directory.loadMessagesForLocale("ar")).resolves.toBe(true);
+    expect(directory.selectCatalogue("ar")?.localeName).toBe("ar");
   });
 });

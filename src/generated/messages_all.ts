@@ -4,19 +4,7 @@ import type { CatalogueMessages } from "./catalogue";
 import { verifiedLocale } from "./locale_names";
 import { MessageLookup } from "./message_lookup";
 import { addLocale, installMessageLookup } from "./message_registry";
-import { messages as ar } from "./messages_ar";
-import { messages as de } from "./messages_de";
 import { messages as en } from "./messages_en";
-import { messages as es } from "./messages_es";
-import { messages as fr } from "./messages_fr";
-import { messages as it } from "./messages_it";
-import { messages as ja_JP } from "./messages_ja_JP";
-import { messages as ko_KR } from "./messages_ko_KR";
-import { messages as pt } from "./messages_pt";
-import { messages as th } from "./messages_th";
-import { messages as tr } from "./messages_tr";
-import { messages as zh_Hans } from "./messages_zh_Hans";
-import { messages as zh_Hant } from "./messages_zh_Hant";
 
 export const catalogueNames = [
   "ar",
@@ -36,29 +24,78 @@ export const catalogueNames = [
 
 export type CatalogueName = (typeof catalogueNames)[number];
 
-// Every catalogue is part of the program.
-const catalogueSources: Record<CatalogueName, CatalogueMessages> = {
-  ar,
-  de,
-  en,
-  es,
-  fr,
-  it,
-  ja_JP,
-  ko_KR,
-  pt,
-  th,
-  tr,
-  zh_Hans,
-  zh_Hant,
+/** What a catalogue module exports. */
+interface CatalogueModule {
+  readonly messages: CatalogueMessages;
+}
+
+// English is part of the program: it is every text's fallback. Each other catalogue is a chunk of its
+// own, loaded before its language is used; a name without a loader reads as English.
+const catalogueLoaders: Partial<Record<CatalogueName, () => Promise<CatalogueModule>>> = {
+  ar: () => import("./messages_ar"),
+  de: () => import("./messages_de"),
+  es: () => import("./messages_es"),
+  fr: () => import("./messages_fr"),
+  it: () => import("./messages_it"),
+  ja_JP: () => import("./messages_ja_JP"),
+  ko_KR: () => import("./messages_ko_KR"),
+  pt: () => import("./messages_pt"),
+  th: () => import("./messages_th"),
+  tr: () => import("./messages_tr"),
+  zh_Hans: () => import("./messages_zh_Hans"),
+  zh_Hant: () => import("./messages_zh_Hant"),
 };
+
+const loadedSources = new Map<CatalogueName, CatalogueMessages>([["en", en]]);
+const loading = new Map<CatalogueName, Promise<void>>();
+
+const isCatalogueName = (name: string): name is CatalogueName =>
+  (catalogueNames as readonly string[]).includes(name);
+
+/** Whether the catalogue of a name is there to use: loaded, or without one to load. */
+function catalogueLoaded(name: string): boolean {
+  return !isCatalogueName(name) || loadedSources.has(name) || catalogueLoaders[name] === undefined;
+}
+
+/** Loads the catalogue of a name once; a failed load is tried again by the next call. */
+function loadCatalogue(name: CatalogueName): Promise<void> {
+  const loader = catalogueLoaders[name];
+  if (catalogueLoaded(name) || !loader) return Promise.resolve();
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = loader().then(
+      (module) => {
+        loadedSources.set(name, module.messages);
+        loading.delete(name);
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | null = null;
 
-/** The loader of each catalogue name; each is already complete, nothing is fetched. */
+/** The loader of each catalogue name; it completes once the catalogue is there to use. */
 export function _deferredLibraries(): ReadonlyMap<string, () => Promise<void>> {
-  deferredLibraries ??= new Map(catalogueNames.map((name) => [name, () => Promise.resolve()]));
+  deferredLibraries ??= new Map(catalogueNames.map((name) => [name, () => loadCatalogue(name)]));
   return deferredLibraries;
+}
+
+/** The name whose loader stands for a locale name ("fr" for "fr_CA"), or none. */
+function knownName(name: string): string | null {
+  const libraries = _deferredLibraries();
+  return verifiedLocale(name, (candidate) => libraries.has(candidate));
+}
+
+/** Whether a locale name's catalogue is there to use, so that a load takes effect within the turn. */
+export function isCatalogueReadyFor(name: string): boolean {
+  const known = knownName(name);
+  return known === null || catalogueLoaded(known);
 }
 
 const made = new Map<CatalogueName, MessageLookup>();
@@ -69,7 +106,9 @@ export function selectCatalogue(name: string): MessageLookup | null {
   if (!catalogueName) return null;
   let catalogue = made.get(catalogueName);
   if (!catalogue) {
-    catalogue = new MessageLookup(catalogueName, catalogueSources[catalogueName]);
+    const source = loadedSources.get(catalogueName);
+    if (!source) return null;
+    catalogue = new MessageLookup(catalogueName, source);
     made.set(catalogueName, catalogue);
   }
   return catalogue;
@@ -90,14 +129,17 @@ export function _findGeneratedMessagesFor(name: string): MessageLookup | null {
 
 /**
  * Makes the catalogue for a locale name available to the message getters; true when the name (or one
- * standing for it, such as "fr" for "fr_CA") has a loader. Completes at once.
+ * standing for it, such as "fr" for "fr_CA") has a loader. A catalogue already loaded is registered at
+ * once, within the call; else once its chunk has come. Fails when the chunk cannot be loaded.
  */
 export function loadMessagesForLocale(name: string): Promise<boolean> {
-  const libraries = _deferredLibraries();
-  const verified = verifiedLocale(name, (candidate) => libraries.has(candidate));
-  if (verified === null) return Promise.resolve(false);
-  void libraries.get(verified)?.();
-  installMessageLookup();
-  addLocale(verified, _findGeneratedMessagesFor);
-  return Promise.resolve(true);
+  const known = knownName(name);
+  if (known === null) return Promise.resolve(false);
+  const register = () => {
+    installMessageLookup();
+    addLocale(known, _findGeneratedMessagesFor);
+    return true;
+  };
+  if (catalogueLoaded(known)) return Promise.resolve(register());
+  return (_deferredLibraries().get(known)?.() ?? Promise.resolve()).then(register);
 }

@@ -4,7 +4,6 @@ import { NavKs27Type } from "../common/enum/nav_type";
 import { SearchKs27Type } from "../common/enum/search_type";
 import { RecommendImages } from "../network/data/recommend/recommend_info_data";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
-import { SplashKs27Page } from "../page/splash/splash_page";
 import { appRouterKs27, appRoutesKs27, homeTabKs27 } from "./app_router";
 import { ErrorKs27Page } from "./error_page";
 import { RouteGuardKs27 } from "./route_guard";
@@ -32,6 +31,10 @@ function topView(stack = navigator): ReactElement<Record<string, unknown>> {
   if (!top) throw new Error("empty stack");
   return top.element as ReactElement<Record<string, unknown>>;
 }
+
+/** The page a route's view draws: each stands for its page's chunk under the page's own name. */
+const pageName = (view: ReactElement) =>
+  (view.type as { displayName?: string }).displayName?.replace(/^LazyPage\((.*)\)$/, "$1");
 
 function pushed(location: string, extra?: unknown) {
   void navigator.push(location, extra);
@@ -142,7 +145,7 @@ describe("launch addresses", () => {
   it("lands on splash when a kept record cannot be read back", () => {
     const fresh = new StackNavigatorKs27(appRouterKs27);
     fresh.start("/mallMoreClassify", '{"recommend_id": "nine"}');
-    expect(topView(fresh).type).toBe(SplashKs27Page);
+    expect([fresh.top?.state.location, pageName(topView(fresh))]).toEqual(["/splash", "SplashKs27Page"]);
   });
 });
 

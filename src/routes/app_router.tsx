@@ -2,31 +2,9 @@ import { NavKs27Type } from "../common/enum/nav_type";
 import { SearchKs27Type } from "../common/enum/search_type";
 import { RecommendImages } from "../network/data/recommend/recommend_info_data";
 import { type JsonObject, parseJson, stringifyJson } from "../network/json";
-import { MemebershipKs27Page } from "../page/h5/membership_page";
-import { RewardKs27Page } from "../page/h5/reward_page";
-import { TopUpKs27Page } from "../page/h5/top_up_page";
-import { WebKs27Page } from "../page/h5/web_page";
-import { HomeKs27Page } from "../page/home/home_page";
-import { BookDetailPage } from "../page/mall/book_detail/book_detail_page";
-import { MallAuthorDetialPage } from "../page/mall/mall_author_detail_page";
-import { MallMoreBookKs27Page } from "../page/mall/mall_more_book_page";
-import { MallMoreClassifyKs27Page } from "../page/mall/mall_more_classify_page";
-import { MineAccountDetailKs27Page } from "../page/mine/mine_account_detail_page";
-import { MineFeedbackKs27Page } from "../page/mine/mine_feedback_page";
-import { MineInboxKs27Page } from "../page/mine/mine_inbox_page";
-import { MineLanguageKs27Page } from "../page/mine/mine_language_page";
-import { MineLoginKs27Page } from "../page/mine/mine_login_page";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
-import { ReaderKs27Page } from "../page/reader/reader_page";
-import { SearchKs27Page } from "../page/search/search_page";
-import { DeleteAccountKs27Page } from "../page/setting/delete_account_page";
-import { SettingKs27Page } from "../page/setting/setting_page";
-import { ShelfManagerKs27Page } from "../page/shelf/shelf_manager_page";
-import { SplashKs27Page } from "../page/splash/splash_page";
-import { WalletKs27Page } from "../page/wallet/wallet_page";
-import { WelcomeFindingNovelPage } from "../page/welcome/welcome_finding_novel_page";
-import { WelcomeUserPortraitKs27Page } from "../page/welcome/welcome_user_portrait_page";
 import { ErrorKs27Page } from "./error_page";
+import { lazyPage } from "./lazy_page";
 import type { RouteKs27Entry } from "./route_entry";
 import {
   boolMember,
@@ -43,6 +21,61 @@ import { RouteGuardKs27 } from "./route_guard";
 import { routeNameOf } from "./route_name";
 import type { ExtraCodec, RouteKs27, RouteKs27State, RouterKs27Config } from "./route_types";
 import { RouterKs27Observer } from "./router_observer";
+
+// Every screen is a chunk of its own, loaded when its route is first drawn.
+const MemebershipKs27Page = lazyPage(() => import("../page/h5/membership_page"), "MemebershipKs27Page");
+const RewardKs27Page = lazyPage(() => import("../page/h5/reward_page"), "RewardKs27Page");
+const TopUpKs27Page = lazyPage(() => import("../page/h5/top_up_page"), "TopUpKs27Page");
+const WebKs27Page = lazyPage(() => import("../page/h5/web_page"), "WebKs27Page");
+const HomeKs27Page = lazyPage(() => import("../page/home/home_page"), "HomeKs27Page");
+const BookDetailPage = lazyPage(() => import("../page/mall/book_detail/book_detail_page"), "BookDetailPage");
+const MallAuthorDetialPage = lazyPage(
+  () => import("../page/mall/mall_author_detail_page"),
+  "MallAuthorDetialPage",
+);
+const MallMoreBookKs27Page = lazyPage(
+  () => import("../page/mall/mall_more_book_page"),
+  "MallMoreBookKs27Page",
+);
+const MallMoreClassifyKs27Page = lazyPage(
+  () => import("../page/mall/mall_more_classify_page"),
+  "MallMoreClassifyKs27Page",
+);
+const MineAccountDetailKs27Page = lazyPage(
+  () => import("../page/mine/mine_account_detail_page"),
+  "MineAccountDetailKs27Page",
+);
+const MineFeedbackKs27Page = lazyPage(
+  () => import("../page/mine/mine_feedback_page"),
+  "MineFeedbackKs27Page",
+);
+const MineInboxKs27Page = lazyPage(() => import("../page/mine/mine_inbox_page"), "MineInboxKs27Page");
+const MineLanguageKs27Page = lazyPage(
+  () => import("../page/mine/mine_language_page"),
+  "MineLanguageKs27Page",
+);
+const MineLoginKs27Page = lazyPage(() => import("../page/mine/mine_login_page"), "MineLoginKs27Page");
+const ReaderKs27Page = lazyPage(() => import("../page/reader/reader_page"), "ReaderKs27Page");
+const SearchKs27Page = lazyPage(() => import("../page/search/search_page"), "SearchKs27Page");
+const DeleteAccountKs27Page = lazyPage(
+  () => import("../page/setting/delete_account_page"),
+  "DeleteAccountKs27Page",
+);
+const SettingKs27Page = lazyPage(() => import("../page/setting/setting_page"), "SettingKs27Page");
+const ShelfManagerKs27Page = lazyPage(
+  () => import("../page/shelf/shelf_manager_page"),
+  "ShelfManagerKs27Page",
+);
+const SplashKs27Page = lazyPage(() => import("../page/splash/splash_page"), "SplashKs27Page");
+const WalletKs27Page = lazyPage(() => import("../page/wallet/wallet_page"), "WalletKs27Page");
+const WelcomeFindingNovelPage = lazyPage(
+  () => import("../page/welcome/welcome_finding_novel_page"),
+  "WelcomeFindingNovelPage",
+);
+const WelcomeUserPortraitKs27Page = lazyPage(
+  () => import("../page/welcome/welcome_user_portrait_page"),
+  "WelcomeUserPortraitKs27Page",
+);
 
 /** Where the root view hears the home tab that a text extra of "/" names. */
 export const homeTabKs27 = {

@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 describe("NavigatorKs27View", () => {
-  it("keeps the pages below mounted, hidden and inert, with only the top one live", () => {
+  it("keeps the pages below mounted, hidden and inert, with only the top one live", async () => {
     act(() => {
       void navigator.push("/wallet");
       void navigator.push("/author/5");
@@ -40,7 +40,7 @@ describe("NavigatorKs27View", () => {
       { route: "/wallet", inert: true, hidden: true },
       { route: "/author/5", inert: false, hidden: false },
     ]);
-    expect(screen.getByText("/author/:id")).toBeTruthy();
+    expect(await screen.findByText("/author/:id")).toBeTruthy();
   });
 
   it("keeps a page's own state while another page covers it", () => {
@@ -75,8 +75,9 @@ describe("NavigatorKs27View", () => {
     expect(screen.getByText("页面不存在: /nowhere")).toBeTruthy();
   });
 
-  it("builds the routes' views with what they were pushed with", () => {
+  it("builds the routes' views with what they were pushed with", async () => {
     act(() => void navigator.push("/search", { keyword: "moon", searchType: 1 }));
+    await screen.findByText("/search");
     const top = document.querySelector('[data-route="/search"]') as HTMLElement;
     expect(top.querySelector('[data-arg="keyword"]')?.textContent).toBe('"moon"');
     expect(top.querySelector('[data-arg="searchType"]')?.textContent).toBe("tag");

@@ -122,6 +122,18 @@ describe("DeviceKs27Util.getDeviceId", () => {
     expect(await device.getDeviceId()).toBe(first);
     expect(PreferencesKs27Util.getString("custom_device_id")).toBe(first);
   });
+
+  it.each([
+    ["a stored identifier", "kept-id", "kept-id"],
+    ["an empty stored identifier", "", undefined],
+  ])("answers %s, or a fresh one in place of none", async (_case, stored, expected) => {
+    platform.facts = { ...platform.facts, buildId: "" };
+    await PreferencesKs27Util.setString("custom_device_id", stored);
+    const id = await device.getDeviceId();
+    if (expected) expect(id).toBe(expected);
+    else expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(PreferencesKs27Util.getString("custom_device_id")).toBe(id);
+  });
 });
 
 describe("DeviceKs27Util.getAdvertisingId", () => {

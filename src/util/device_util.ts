@@ -112,7 +112,8 @@ export class DeviceKs27Util {
   static async getDeviceId(): Promise<string> {
     const buildId = (await platformFacts(DeviceKs27Util.#platform.platform))?.buildId;
     if (buildId) return buildId;
-    const id = PreferencesKs27Util.getString(CUSTOM_DEVICE_ID_KEY) ?? randomUuidV4();
+    // An empty stored id is no identifier: a fresh one is made in its place.
+    const id = PreferencesKs27Util.getString(CUSTOM_DEVICE_ID_KEY) || randomUuidV4();
     await PreferencesKs27Util.setString(CUSTOM_DEVICE_ID_KEY, id);
     return id;
   }

@@ -85,4 +85,15 @@ describe("PreferencesKs27Util", () => {
     expect(nextRun.isFirstLaunch()).toBe(false);
     expect(nextRun.isFirstLaunch()).toBe(false);
   });
+
+  it.each([
+    ["false", "b:false"],
+    ["a text", "s:yes"],
+    ["an integer", "i:1"],
+    ["an unreadable entry", "b:maybe"],
+    ["an entry of no kind", "garbage"],
+  ])("counts %s stored under the key as a later run", async (_case, text) => {
+    prefs = await openOn(new MemoryStorage({ [`${PREFERENCE_PREFIX}isFirstLaunch`]: text }));
+    expect(prefs.isFirstLaunch()).toBe(false);
+  });
 });

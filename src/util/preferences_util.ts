@@ -99,8 +99,8 @@ export class PreferencesKs27Util {
   /** True for the whole of the installation's first run, false in every later run. */
   static isFirstLaunch(): boolean {
     if (PreferencesKs27Util.#firstLaunch === undefined) {
-      // The key's presence, not its value, marks a later run.
-      const firstLaunch = PreferencesKs27Util.#opened.get(FIRST_LAUNCH_KEY) === undefined;
+      // The key's presence, not its value (which may be of any kind, or unreadable), marks a later run.
+      const firstLaunch = !PreferencesKs27Util.#opened.has(FIRST_LAUNCH_KEY);
       PreferencesKs27Util.#firstLaunch = firstLaunch;
       void PreferencesKs27Util.setBool(FIRST_LAUNCH_KEY, firstLaunch);
     }

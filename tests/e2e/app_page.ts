@@ -1,5 +1,6 @@
 import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
 import { launchChromium } from "../../scripts/chromium.mjs";
@@ -8,6 +9,31 @@ import type { VessaroTestHooks } from "../../src/app/test_hooks";
 /** A phone-sized window, as the app is designed for. */
 export const VIEWPORT = { width: 390, height: 844 } as const;
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-results/e2e");
+
+/** What the accessibility check fails on; anything milder is left to review. */
+const FAILING_IMPACTS = new Set(["serious", "critical"]);
+/**
+ * Colour contrast is printed, not failed: the screens take their colours as designed (the accent on
+ * white, grey hints), which the check may find too faint.
+ */
+const PRINTED_RULES = new Set(["color-contrast"]);
+
+/**
+ * Runs axe over the page as it stands: answers the serious and critical violations, one line each,
+ * and prints the contrast findings.
+ */
+async function accessProblems(page: Page, where: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const problems: string[] = [];
+  for (const violation of violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? "")) continue;
+    const targets = violation.nodes.map((node) => node.target.join(" ")).join(", ");
+    const line = `${where}: ${violation.id} (${violation.impact}) ${violation.help}: ${targets}`;
+    if (PRINTED_RULES.has(violation.id)) console.log(`[axe, printed] ${line}`);
+    else problems.push(line);
+  }
+  return problems;
+}
 
 /** One Chromium for the test file that calls this. */
 export function sharedBrowser(): () => Browser {
@@ -41,7 +67,20 @@ export interface AppPage {
   /** Waits until no transition or finite animation runs (pictures have faded in) before a screenshot. */
   settle(): Promise<void>;
   screenshot(name: string): Promise<void>;
-  /** Fails on any page or console error but those `expectedErrors` match (a test that went offline). */
+  /**
+   * Runs the accessibility check on the page as it stands; `expectTopPage`, `screenshot` and `close` run
+   * it too. Its serious and critical findings fail the test at `close`.
+   */
+  checkAccess(where?: string): Promise<void>;
+  /**
+   * Puts the page's timers on a clock the test moves (`page.clock.runFor`), standing still in between.
+   * The accessibility check needs running timers: until `close` lets the clock run again, it waits.
+   */
+  pauseClock(): Promise<void>;
+  /**
+   * Fails on any page or console error but those `expectedErrors` match (a test that went offline), and
+   * on what the accessibility checks found.
+   */
   close(options?: { expectedErrors?: RegExp }): Promise<void>;
 }
 
@@ -55,6 +94,8 @@ export async function openApp(browser: Browser, path = "/"): Promise<AppPage> {
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const access: string[] = [];
+  let clockPaused = false;
   page.on("pageerror", (error) => errors.push(String(error)));
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
@@ -76,6 +117,7 @@ export async function openApp(browser: Browser, path = "/"): Promise<AppPage> {
     top: () => page.locator(".route-stack > .route-layer").last(),
     async expectTopPage(location) {
       await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1))).toEqual({ kind: "page", location });
+      await app.checkAccess(location);
       return app.top();
     },
     gallery: () => page.getByTestId("gallery"),
@@ -91,10 +133,23 @@ export async function openApp(browser: Browser, path = "/"): Promise<AppPage> {
     async screenshot(name) {
       await mkdir(SCREENSHOTS, { recursive: true });
       await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+      await app.checkAccess(name);
+    },
+    async checkAccess(where = new URL(page.url()).pathname) {
+      if (!clockPaused) access.push(...(await accessProblems(page, where)));
+    },
+    async pauseClock() {
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      clockPaused = true;
     },
     async close({ expectedErrors } = {}) {
+      if (clockPaused) await page.clock.resume();
+      clockPaused = false;
+      await app.checkAccess("at close");
       await context.close();
       expect(errors.filter((error) => !expectedErrors?.test(error))).toEqual([]);
+      expect([...new Set(access)]).toEqual([]);
     },
   };
   return app;

@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
-import { generateKeyPair } from "../../server/keys";
-import { createServer } from "../../server/server";
+import { generateKeyPair, type KeyPair } from "../../server/keys";
+import { createServer, type StandIn } from "../../server/server";
 import { serveStatic } from "./static_server";
 
 declare module "vitest" {
@@ -13,13 +13,15 @@ declare module "vitest" {
     appUrl: string;
     /** The stand-in service the app talks to. */
     standInUrl: string;
+    /** The folder of the built app. */
+    appDir: string;
   }
 }
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
-/** Builds `root`'s app once, with the settings given as Vite variables, into `outDir`. */
-async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
+/** Builds the app once, with the settings given as Vite variables, into `outDir`. */
+export async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
   const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
   Object.assign(process.env, settings);
   try {
@@ -32,6 +34,15 @@ async function buildApp(outDir: string, settings: Record<string, string>): Promi
   }
 }
 
+/** The Vite variables that point a build at `standIn`, whose key pair is `keyPair`. */
+export const standInSettings = (standIn: StandIn, keyPair: KeyPair): Record<string, string> => ({
+  VITE_API_BASE_URL: standIn.url,
+  VITE_API_TEST_BASE_URL: standIn.url,
+  VITE_WEB_HOST: standIn.url,
+  VITE_SIGN_IN_HOST: standIn.url,
+  VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
+});
+
 /**
  * Starts the stand-in on a free port with a key pair of its own, builds the app against it with the
  * browser tests' hooks, and serves the build on another free port.
@@ -41,16 +52,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const standIn = await createServer({ keyPair });
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-e2e-"));
   try {
-    await buildApp(outDir, {
-      VITE_API_BASE_URL: standIn.url,
-      VITE_API_TEST_BASE_URL: standIn.url,
-      VITE_WEB_HOST: standIn.url,
-      VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
-      VITE_TEST_HOOKS: "1",
-    });
+    await buildApp(outDir, { ...standInSettings(standIn, keyPair), VITE_TEST_HOOKS: "1" });
     const site = await serveStatic(outDir);
     project.provide("appUrl", site.url);
     project.provide("standInUrl", standIn.url);
+    project.provide("appDir", outDir);
     return async () => {
       await Promise.allSettled([site.close(), standIn.close()]);
       await rm(outDir, { recursive: true, force: true });

@@ -72,4 +72,57 @@ describe("interface language", () => {
     await app.screenshot(`language-${name}`);
     await app.close();
   });
+
+  it("loads Arabic's catalogue before switching and back, and never shows English text right to left", async () => {
+    const app = await openApp(browser());
+    const catalogues: string[] = [];
+    // The catalogue comes slowly, so a screen that switched before it came would show it.
+    await app.page.route(/\/assets\/messages_ar-[^/]*\.js$/, async (route) => {
+      catalogues.push(route.request().url());
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await app.hooks((hooks) => {
+      hooks.gallery.status({ withRetry: true });
+      hooks.gallery.setStatus("error");
+    });
+    await app.page.evaluate(() => {
+      const seen: string[][] = [];
+      const look = () => {
+        const gallery = document.querySelector("[data-testid=gallery]");
+        const texts = [...(gallery?.querySelectorAll(".status-widget__text, button") ?? [])].map(
+          (element) => element.textContent ?? "",
+        );
+        seen.push([document.documentElement.dir, ...texts]);
+      };
+      look();
+      new MutationObserver(look).observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      Object.assign(window, { seenTexts: seen });
+    });
+    const english = ["Request error, please try again", "Refresh"];
+    const seen = () => app.page.evaluate(() => (window as unknown as { seenTexts: string[][] }).seenTexts);
+
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await expect.poll(() => app.page.evaluate(documentLocale)).toEqual(["ar", "rtl"]);
+    await app.screenshot("arabic-status");
+    await app.hooks((hooks) => hooks.changeLanguage("en"));
+    await expect.poll(() => app.page.evaluate(documentLocale)).toEqual(["en", "ltr"]);
+
+    expect(catalogues).toHaveLength(1);
+    const looks = await seen();
+    const arabic = looks.find(([dir]) => dir === "rtl")?.slice(1) ?? [];
+    expect(arabic).toHaveLength(2);
+    for (const [dir, ...texts] of looks) {
+      if (texts.length === 0) continue;
+      const expected = dir === "rtl" ? arabic : english;
+      expect(texts.filter((text) => !expected.includes(text))).toEqual([]);
+    }
+    expect(arabic.some((text) => english.includes(text))).toBe(false);
+    await app.close();
+  });
 });

@@ -152,8 +152,7 @@ describe("countdown", () => {
   beforeAll(async () => {
     app = await openApp(browser());
     // The page's timers from here on run on a clock the test moves; it stands still in between.
-    await app.page.clock.install();
-    await app.page.clock.pauseAt(Date.now() + 1000);
+    await app.pauseClock();
   });
   afterAll(async () => {
     await app.close();

@@ -1,8 +1,10 @@
 import { describe, expect, vi } from "vitest";
+import { GOOGLE_SERVER_CLIENT_ID } from "../../src/manager/third_login/third_login_config";
 import { BalanceInfoKs27Data } from "../../src/network/data/account/balance_info_data";
 import { UserInfoKs27Data } from "../../src/network/data/account/user_info_data";
 import { CommonConfigInfoKs27Data } from "../../src/network/data/common/common_config_info_data";
 import { TtConfigInfoKs27Data } from "../../src/network/data/common/tt_config_info_data";
+import { standInIdentityProvider } from "../../src/platform/sign_in";
 import {
   describeFamily,
   NO_DATA_MSG,
@@ -77,10 +79,17 @@ describe("account and app operations against the stand-in", () => {
     }),
     row({
       name: "thirdLogin",
-      call: (p) =>
+      prepare: () =>
+        standInIdentityProvider(harness().standIn.url)({
+          platform: "google",
+          email: "ann@example.com",
+          name: "Ann Lee",
+          audience: GOOGLE_SERVER_CLIENT_ID,
+        }),
+      call: (p, code) =>
         p.thirdLogin({
           platform: "google",
-          code: "google-token",
+          code: code ?? "",
           fullname: "Ann Lee",
           email: "ann@example.com",
         }),

@@ -128,3 +128,22 @@ it("has members only for the keys the app reads", () => {
     Lan.current.watchAdsUnlock(1);
   expect(tooFewArguments).toBeTypeOf("function");
 });
+
+describe("catalogue chunks", () => {
+  it("switches only once the catalogue has come, and a later load wins over an earlier one", async () => {
+    vi.resetModules();
+    const fresh = (await import("./lan")).Lan;
+    expect(fresh.isPrepared(fr)).toBe(false);
+    const french = fresh.load(fr);
+    expect(fresh.current.refresh).toBe("Refresh");
+    const english = fresh.load(en);
+    expect(fresh.current.refresh).toBe("Refresh");
+    await Promise.all([french, english]);
+    expect(fresh.current.refresh).toBe("Refresh");
+
+    await fresh.prepare(de);
+    expect(fresh.isPrepared(de)).toBe(true);
+    void fresh.load(de);
+    expect(fresh.current.refresh).not.toBe("Refresh");
+  });
+});

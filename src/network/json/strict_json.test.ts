@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
+  JSON_NESTING_LIMIT,
   JsonFloat,
+  JsonNestingError,
+  type JsonObject,
   JsonSyntaxError,
   JsonTypeError,
+  type JsonValue,
   jsonFloat,
   optFloat,
   optInt,
@@ -97,6 +101,37 @@ describe("stringifyJson", () => {
   it("round-trips floats and ints apart", () => {
     const text = '{"price":4.0,"count":4,"list":[1.5,2]}';
     expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+});
+
+describe("nesting limit", () => {
+  const nestedLists = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+  const nestedObjects = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${"}".repeat(depth - 1)}`;
+  const deepValue = (depth: number, kind: "list" | "object") => {
+    let value: JsonValue = kind === "list" ? [] : {};
+    for (let i = 1; i < depth; i++) value = kind === "list" ? [value] : { a: value };
+    return value;
+  };
+
+  it("is 1,000", () => expect(JSON_NESTING_LIMIT).toBe(1000));
+
+  it.each([
+    ["lists", nestedLists, "list"],
+    ["objects", nestedObjects, "object"],
+  ] as const)("reads and writes %s 1,000 deep, and refuses 1,001 both ways", (_kind, text, kind) => {
+    expect(stringifyJson(parseJson(text(1000)))).toBe(text(1000));
+    expect(stringifyJson(deepValue(1000, kind))).toBe(text(1000));
+    expect(() => parseJson(text(1001))).toThrow(JsonNestingError);
+    expect(() => stringifyJson(deepValue(1001, kind))).toThrow(JsonNestingError);
+  });
+
+  it("refuses far deeper text and a cycle with its own error, not a stack overflow", () => {
+    expect(() => parseJson(nestedLists(200_000))).toThrow(JsonNestingError);
+    const cycle: JsonObject = {};
+    cycle.self = cycle;
+    expect(() => stringifyJson(cycle)).toThrow(JsonNestingError);
+    // The client reads a nesting refusal as text that is not JSON.
+    expect(new JsonNestingError(3)).toBeInstanceOf(JsonSyntaxError);
   });
 });
 

@@ -11,6 +11,20 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
+/**
+ * How deep objects and lists may nest, for the reader and the writer alike: whatever one accepts the
+ * other does too, and neither runs out of stack.
+ */
+export const JSON_NESTING_LIMIT = 1000;
+
+/** A value nested deeper than {@link JSON_NESTING_LIMIT}, read or written. */
+export class JsonNestingError extends JsonSyntaxError {
+  constructor(position: number) {
+    super(`Nested deeper than ${JSON_NESTING_LIMIT}`, position);
+    this.name = "JsonNestingError";
+  }
+}
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 
@@ -26,19 +40,14 @@ const KEY_CACHE_SIZE = 256;
  */
 export function parseJson(text: string): JsonValue {
   const parser = new Parser(text);
-  let value: JsonValue;
-  try {
-    value = parser.value();
-  } catch (error) {
-    if (error instanceof RangeError) throw new JsonSyntaxError("Nesting too deep", 0);
-    throw error;
-  }
+  const value = parser.value();
   if (!Number.isNaN(text.charCodeAt(parser.skipSpace()))) parser.fail("Unexpected text after the value");
   return value;
 }
 
 class Parser {
   private pos = 0;
+  private depth = 0;
   // Replies repeat the same keys thousands of times: reuse one string per key.
   private readonly keyCache: (string | undefined)[] = new Array(KEY_CACHE_SIZE);
 
@@ -69,9 +78,10 @@ class Parser {
   private readObject(): JsonObject {
     const text = this.text;
     const object: JsonObject = {};
-    this.pos++;
+    this.enter();
     if (text.charCodeAt(this.skipSpace()) === 0x7d) {
       this.pos++;
+      this.depth--;
       return object;
     }
     for (;;) {
@@ -84,7 +94,10 @@ class Parser {
       }
       const c = text.charCodeAt(this.skipSpace());
       this.pos++;
-      if (c === 0x7d) return object;
+      if (c === 0x7d) {
+        this.depth--;
+        return object;
+      }
       if (c !== 0x2c) this.fail("Expected , or }", -1);
     }
   }
@@ -92,18 +105,28 @@ class Parser {
   private readArray(): JsonValue[] {
     const text = this.text;
     const list: JsonValue[] = [];
-    this.pos++;
+    this.enter();
     if (text.charCodeAt(this.skipSpace()) === 0x5d) {
       this.pos++;
+      this.depth--;
       return list;
     }
     for (;;) {
       list.push(this.value());
       const c = text.charCodeAt(this.skipSpace());
       this.pos++;
-      if (c === 0x5d) return list;
+      if (c === 0x5d) {
+        this.depth--;
+        return list;
+      }
       if (c !== 0x2c) this.fail("Expected , or ]", -1);
     }
+  }
+
+  /** Steps into an object or a list, at its opening bracket. */
+  private enter(): void {
+    if (++this.depth > JSON_NESTING_LIMIT) throw new JsonNestingError(this.pos);
+    this.pos++;
   }
 
   fail(message: string, offset = 0): never {
@@ -218,15 +241,16 @@ class Parser {
 
 /**
  * Writes JSON text: floats with a fraction ("4.0"), records through their `toJson`, object keys in
- * insertion order, `undefined` members left out (as `null` inside lists).
+ * insertion order, `undefined` members left out (as `null` inside lists). A value nested deeper than
+ * the reader takes (a cycle, for one) fails with {@link JsonNestingError}.
  */
 export function stringifyJson(value: JsonWritable): string {
   const out: string[] = [];
-  write(value, out);
+  write(value, out, 0);
   return out.join("");
 }
 
-function write(value: JsonWritable, out: string[]): void {
+function write(value: JsonWritable, out: string[], depth: number): void {
   if (value === null || value === undefined) {
     out.push("null");
   } else if (typeof value === "string") {
@@ -238,15 +262,17 @@ function write(value: JsonWritable, out: string[]): void {
   } else if (value instanceof JsonFloat) {
     out.push(formatFloat(value.value));
   } else if (Array.isArray(value)) {
+    if (depth >= JSON_NESTING_LIMIT) throw new JsonNestingError(out.join("").length);
     out.push("[");
     value.forEach((item: JsonWritable, i: number) => {
       if (i > 0) out.push(",");
-      write(item, out);
+      write(item, out, depth + 1);
     });
     out.push("]");
   } else if (typeof (value as { toJson?: unknown }).toJson === "function") {
-    write((value as { toJson(): JsonWritable }).toJson(), out);
+    write((value as { toJson(): JsonWritable }).toJson(), out, depth);
   } else {
+    if (depth >= JSON_NESTING_LIMIT) throw new JsonNestingError(out.join("").length);
     out.push("{");
     let first = true;
     for (const [key, member] of Object.entries(value as { readonly [key: string]: JsonWritable })) {
@@ -254,7 +280,7 @@ function write(value: JsonWritable, out: string[]): void {
       if (!first) out.push(",");
       first = false;
       out.push(JSON.stringify(key), ":");
-      write(member, out);
+      write(member, out, depth + 1);
     }
     out.push("}");
   }

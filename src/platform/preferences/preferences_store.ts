@@ -6,6 +6,8 @@ import type { PreferenceValue } from "./preference_value";
  */
 export interface PreferencesStore {
   get(key: string): PreferenceValue | undefined;
+  /** Whether anything is stored under the key, readable or not. */
+  has(key: string): boolean;
   set(key: string, value: PreferenceValue): Promise<boolean>;
   remove(key: string): Promise<boolean>;
 }

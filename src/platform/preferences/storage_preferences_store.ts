@@ -12,6 +12,8 @@ export const PREFERENCE_PREFIX = "vessaro.";
  */
 export class StoragePreferencesStore implements PreferencesStore {
   readonly #entries = new Map<string, PreferenceValue>();
+  /** Keys of entries found unreadable at the opening, until they are written or removed. */
+  readonly #unreadable = new Set<string>();
 
   private constructor(private readonly storage: Storage) {}
 
@@ -22,8 +24,12 @@ export class StoragePreferencesStore implements PreferencesStore {
       if (!name?.startsWith(PREFERENCE_PREFIX)) continue;
       const text = storage.getItem(name);
       const value = text === null ? undefined : decodePreference(text);
-      if (value) store.#entries.set(name.slice(PREFERENCE_PREFIX.length), value);
-      else debugLog(`Preferences: unreadable entry ${name} ignored`);
+      const key = name.slice(PREFERENCE_PREFIX.length);
+      if (value) store.#entries.set(key, value);
+      else {
+        store.#unreadable.add(key);
+        debugLog(`Preferences: unreadable entry ${name} ignored`);
+      }
     }
     return store;
   }
@@ -32,13 +38,19 @@ export class StoragePreferencesStore implements PreferencesStore {
     return this.#entries.get(key);
   }
 
+  has(key: string): boolean {
+    return this.#entries.has(key) || this.#unreadable.has(key);
+  }
+
   async set(key: string, value: PreferenceValue): Promise<boolean> {
     this.#entries.set(key, value);
+    this.#unreadable.delete(key);
     return this.#persist(() => this.storage.setItem(PREFERENCE_PREFIX + key, encodePreference(value)), key);
   }
 
   async remove(key: string): Promise<boolean> {
     this.#entries.delete(key);
+    this.#unreadable.delete(key);
     return this.#persist(() => this.storage.removeItem(PREFERENCE_PREFIX + key), key);
   }
 

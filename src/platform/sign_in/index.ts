@@ -12,6 +12,11 @@ export {
 } from "./sign_in_port";
 export { type SimChooser, type SimChooserRequest, showSimChooser } from "./sim_account_chooser";
 export {
+  type SimIdentityProvider,
+  type SimIdentityRequest,
+  standInIdentityProvider,
+} from "./sim_identity_provider";
+export {
   SIM_ACCOUNTS,
   type SimAccount,
   type SimFacebookOutcome,

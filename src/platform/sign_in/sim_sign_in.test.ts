@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
+import { SignInPlatformError } from "./sign_in_port";
 import { showSimChooser } from "./sim_account_chooser";
+import type { SimIdentityRequest } from "./sim_identity_provider";
 import { SIM_ACCOUNTS, SimSignIn } from "./sim_sign_in";
 
 const [ava, omar] = SIM_ACCOUNTS;
@@ -41,9 +43,20 @@ describe("the simulated account chooser", () => {
   });
 });
 
+/** The identity provider's requests, each answered with a code naming it. */
+function identityProvider() {
+  const requests: SimIdentityRequest[] = [];
+  const issue = async (request: SimIdentityRequest) => {
+    requests.push(request);
+    return `code:${request.platform}:${request.email}:${request.audience}`;
+  };
+  return { requests, issue };
+}
+
 describe("SimSignIn", () => {
-  it("uses scripted Google outcomes in order, then the chooser", async () => {
-    const sim = new SimSignIn();
+  it("uses scripted Google outcomes in order, then the chooser, with the provider's code for the client", async () => {
+    const identity = identityProvider();
+    const sim = new SimSignIn(showSimChooser, identity.issue);
     sim.googleOutcomes.push({ kind: "cancel" }, { kind: "account", account: ava });
     const client = sim.createGoogleSignIn({
       scopes: [],
@@ -53,19 +66,39 @@ describe("SimSignIn", () => {
     expect(await client.signIn()).toBeUndefined();
     const scripted = await client.signIn();
     expect(scripted?.email).toBe(ava.email);
-    expect((await scripted?.authentication())?.idToken).toContain(ava.email);
+    expect((await scripted?.authentication())?.idToken).toBe(`code:google:${ava.email}:x`);
 
     const chosen = client.signIn();
     button(omar.name)?.click();
     expect((await chosen)?.displayName).toBe(omar.name);
+    expect(identity.requests).toEqual([
+      { platform: "google", email: ava.email, name: ava.name, audience: "x" },
+    ]);
+  });
+
+  it("passes on a failure of the identity provider as the platform's", async () => {
+    const sim = new SimSignIn(showSimChooser, async () => {
+      throw new SignInPlatformError("network_error", "down");
+    });
+    sim.googleOutcomes.push({ kind: "account", account: ava });
+    const account = await sim
+      .createGoogleSignIn({ scopes: [], serverClientId: "x", forceCodeForRefreshToken: false })
+      .signIn();
+    await expect(account?.authentication()).rejects.toBeInstanceOf(SignInPlatformError);
+    sim.facebookOutcomes.push({ kind: "success", account: ava });
+    await expect(sim.facebookAuth().login(["email"])).rejects.toBeInstanceOf(SignInPlatformError);
+    expect(await sim.facebookAuth().getUserData("email")).toEqual({});
   });
 
   it("gives Facebook's user data for the account that logged in, and only the fields asked for", async () => {
-    const sim = new SimSignIn();
+    const sim = new SimSignIn(showSimChooser, identityProvider().issue, "fb-app");
     const facebook = sim.facebookAuth();
     const login = facebook.login(["email", "public_profile"]);
     button("Continue as")?.click();
-    expect((await login).status).toBe("success");
+    expect(await login).toEqual({
+      status: "success",
+      accessToken: { tokenString: `code:facebook:${ava.email}:fb-app` },
+    });
     expect(await facebook.getUserData("email,name")).toEqual({ email: ava.email, name: ava.name });
     expect(await facebook.getUserData("name")).toEqual({ name: ava.name });
   });

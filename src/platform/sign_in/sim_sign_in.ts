@@ -1,3 +1,4 @@
+import { FACEBOOK_APP_ID } from "../../manager/third_login/third_login_config";
 import type {
   FacebookAuth,
   FacebookLoginResult,
@@ -7,6 +8,7 @@ import type {
   SignInPort,
 } from "./sign_in_port";
 import { type SimChooser, showSimChooser } from "./sim_account_chooser";
+import { type SimIdentityProvider, standInIdentityProvider } from "./sim_identity_provider";
 
 export interface SimAccount {
   readonly email: string;
@@ -19,25 +21,24 @@ export const SIM_ACCOUNTS: readonly SimAccount[] = [
   { email: "omar.pages@example.com", name: "Omar Pages" },
 ];
 
-/** A scripted Google sign-in; `idToken` set to none makes an account without one. */
+/** A scripted Google sign-in; `idToken` given (none included) stands in for the provider's. */
 export type SimGoogleOutcome =
   | { readonly kind: "account"; readonly account: SimAccount; readonly idToken?: string | undefined }
   | { readonly kind: "cancel" }
   | { readonly kind: "error"; readonly error: Error };
 
-/** A scripted Facebook login; `tokenString` set to none makes a success without an access token. */
+/** A scripted Facebook login; `tokenString` given (none included) stands in for the provider's. */
 export type SimFacebookOutcome =
   | { readonly kind: "success"; readonly account: SimAccount; readonly tokenString?: string | undefined }
   | { readonly kind: "cancel" }
   | { readonly kind: "failed"; readonly message: string }
   | { readonly kind: "error"; readonly error: Error };
 
-const googleIdToken = (account: SimAccount) => `sim-google-id-token:${account.email}`;
-const facebookToken = (account: SimAccount) => `sim-facebook-access-token:${account.email}`;
-
 /**
  * Google Sign-In and Facebook Login for the browser and the tests. Scripted outcomes are used first, in
- * order; without one the user picks an account on the simulated chooser (or cancels).
+ * order; without one the user picks an account on the simulated chooser (or cancels). The tokens come
+ * from the simulated identity provider, signed for the chosen account and the asking client, so the
+ * service can verify them as it would a platform's.
  */
 export class SimSignIn implements SignInPort {
   readonly googleOptions: GoogleSignInOptions[] = [];
@@ -50,27 +51,35 @@ export class SimSignIn implements SignInPort {
     getUserData: (fields) => this.#facebookUserData(fields),
   };
 
-  constructor(private readonly chooser: SimChooser = showSimChooser) {}
+  constructor(
+    private readonly chooser: SimChooser = showSimChooser,
+    private readonly identity: SimIdentityProvider = standInIdentityProvider(),
+    private readonly facebookAppId: string = FACEBOOK_APP_ID,
+  ) {}
 
   createGoogleSignIn(options: GoogleSignInOptions): GoogleSignInClient {
     this.googleOptions.push(options);
-    return { signIn: () => this.#googleSignIn() };
+    return { signIn: () => this.#googleSignIn(options.serverClientId) };
   }
 
   facebookAuth(): FacebookAuth {
     return this.#facebook;
   }
 
-  async #googleSignIn(): Promise<GoogleSignInAccount | undefined> {
+  async #googleSignIn(serverClientId: string): Promise<GoogleSignInAccount | undefined> {
     const outcome = this.googleOutcomes.shift() ?? (await this.#chooseGoogle());
     if (outcome.kind === "error") throw outcome.error;
     if (outcome.kind === "cancel") return undefined;
     const { account } = outcome;
-    const idToken = "idToken" in outcome ? outcome.idToken : googleIdToken(account);
+    const scripted = "idToken" in outcome;
     return {
       email: account.email,
       displayName: account.name,
-      authentication: async () => ({ idToken }),
+      authentication: async () => ({
+        idToken: scripted
+          ? outcome.idToken
+          : await this.identity({ platform: "google", ...account, audience: serverClientId }),
+      }),
     };
   }
 
@@ -94,8 +103,11 @@ export class SimSignIn implements SignInPort {
       case "failed":
         return { status: "failed", message: outcome.message };
       case "success": {
+        const tokenString =
+          "tokenString" in outcome
+            ? outcome.tokenString
+            : await this.identity({ platform: "facebook", ...outcome.account, audience: this.facebookAppId });
         this.#facebookUser = outcome.account;
-        const tokenString = "tokenString" in outcome ? outcome.tokenString : facebookToken(outcome.account);
         return { status: "success", accessToken: tokenString === undefined ? undefined : { tokenString } };
       }
     }

@@ -113,6 +113,25 @@ describe("CommonConfigInfoKs27Data clock", () => {
     expect(stringifyJson(restored.toJson())).toBe(stored);
   });
 
+  it.each([
+    ["far ahead", Number.MAX_SAFE_INTEGER],
+    ["far behind", -Number.MAX_SAFE_INTEGER],
+    ["just past the range", Math.ceil((NOW + Number.MAX_SAFE_INTEGER) / 1000) + 1],
+  ])("takes a clock %s as none, so the written copy reads back", (_case, seconds) => {
+    const config = CommonConfigInfoKs27Data.fromJson(withMember(reply, "current_time", String(seconds)));
+    expect([config.currentTime, config.differenceTime]).toEqual([undefined, NOW]);
+    const restored = CommonConfigInfoKs27Data.fromJson(jsonObject(stringifyJson(config.toJson())));
+    expect([restored.currentTime, restored.differenceTime, restored.signBonus]).toEqual([undefined, NOW, 30]);
+  });
+
+  it("keeps the farthest clock whose offset is still a safe integer", () => {
+    const seconds = Math.floor((NOW + Number.MAX_SAFE_INTEGER) / 1000);
+    const config = CommonConfigInfoKs27Data.fromJson(withMember(reply, "current_time", String(seconds)));
+    expect(config.currentTime).toBe(seconds);
+    const restored = CommonConfigInfoKs27Data.fromJson(jsonObject(stringifyJson(config.toJson())));
+    expect(restored.differenceTime).toBe(config.differenceTime);
+  });
+
   it("measures afresh a stored copy that carries no offset", () => {
     vi.advanceTimersByTime(3600_000);
     const restored = CommonConfigInfoKs27Data.fromJson(reply);

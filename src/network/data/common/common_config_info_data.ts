@@ -85,7 +85,11 @@ export class CommonConfigInfoKs27Data {
   }
 
   static fromJson(json: JsonObject): CommonConfigInfoKs27Data {
-    const currentTime = optInt(json, "current_time");
+    const now = Date.now();
+    let currentTime = optInt(json, "current_time");
+    // A clock so far off that the offset is no safe integer counts as none: the offset could not be
+    // written and read back, and the stored configuration would be lost at the next start.
+    if (currentTime !== undefined && !Number.isSafeInteger(now - currentTime * 1000)) currentTime = undefined;
     return new CommonConfigInfoKs27Data({
       currentTime,
       signBonus: optInt(json, "sign_bonus"),
@@ -102,7 +106,7 @@ export class CommonConfigInfoKs27Data {
       fullscreenInsertAd: optObject(json, "fullscreen_insert_ad", FullscreenInsertAd.fromJson),
       // A stored copy keeps the offset of the reply that brought it: recomputing it from the old
       // "current_time" would set the service's clock back by the age of the copy.
-      differenceTime: optInt(json, "difference_time") ?? Date.now() - (currentTime ?? 0) * 1000,
+      differenceTime: optInt(json, "difference_time") ?? now - (currentTime ?? 0) * 1000,
     });
   }
 

@@ -70,23 +70,33 @@ describe("UserKs27Repository.saveUserInfo", () => {
     expect(p.api.updateCommonParams).toHaveBeenLastCalledWith(p.AtomInfoKs27Manager.atomParams);
   });
 
-  it("merges a record of the held user in memory only, until the next process", async () => {
+  // A record of the held uid merges (profile from the record, the rest from the held one); only a new
+  // session is stored and handed to the requests.
+  it.each([
+    ["the same sid", "s-9", { stored: "Ava", sid: "s-9", restarted: "Ava" }],
+    ["no sid", undefined, { stored: "Ava", sid: "s-9", restarted: "Ava" }],
+    ["an empty sid", "", { stored: "Ava", sid: "s-9", restarted: "Ava" }],
+    ["a new sid", "s-new", { stored: "Ava B", sid: "s-new", restarted: "Ava B" }],
+  ])("merges a record of the held user with %s", async (_case, sid, expected) => {
     const repository = await holding({ ...google, avatar: "a.png" });
     const calls = p.api.updateCommonParams.mock.calls.length;
     await repository.saveUserInfo(
-      record({ uid: 9, sid: "other", first_login: 0, user_type: 5, platform: "google", nickname: "Ava B" }),
+      record({ uid: 9, sid, first_login: 0, user_type: 5, platform: "google", nickname: "Ava B" }),
     );
     const held = repository.getUserInfo();
     expect([held?.nickname, held?.avatar, held?.sid, held?.firstLogin, held?.userType]).toEqual([
       "Ava B",
       undefined,
-      "s-9",
+      expected.sid,
       1,
       1,
     ]);
-    expect(storedJson()).toMatchObject({ nickname: "Ava", avatar: "a.png" });
-    expect(p.api.updateCommonParams).toHaveBeenCalledTimes(calls);
-    expect((await restart()).getUserInfo()?.nickname).toBe("Ava");
+    expect(storedJson()).toMatchObject({ nickname: expected.stored, sid: expected.sid, first_login: 1 });
+    const newSession = expected.sid !== "s-9";
+    expect(p.api.updateCommonParams).toHaveBeenCalledTimes(newSession ? calls + 1 : calls);
+    expect(p.AtomInfoKs27Manager.atomParams).toMatchObject({ uid: "9", sid: expected.sid });
+    const restarted = (await restart()).getUserInfo();
+    expect([restarted?.nickname, restarted?.sid]).toEqual([expected.restarted, expected.sid]);
   });
 
   it("holds the new record before its first wait", async () => {

@@ -62,16 +62,23 @@ export class UserKs27Repository {
 
   /**
    * Replaces the record (or removes it, given none), stores it and rebuilds the common request
-   * parameters. A record of the user already held only updates the profile in memory.
+   * parameters. A record of the user already held updates the profile in memory only, unless it brings
+   * a new session (a re-login, or a sign-in that keeps the visitor's uid): then the merged record keeps
+   * the new sid and is stored like a replacing one, so that requests and the next start carry it.
    */
   async saveUserInfo(record: UserInfoKs27Data | undefined): Promise<void> {
     if (record?.isVip === false) void PreferencesKs27Util.setBool(MANUAL_CLOSE_ADV_KEY, false);
+    let saved = record;
     if (record && held && held.uid === record.uid) {
-      held = UserInfoKs27Data.mergeWith(held, record);
-      return;
+      const merged = UserInfoKs27Data.mergeWith(held, record);
+      if (!record.sid || record.sid === held.sid) {
+        held = merged;
+        return;
+      }
+      saved = new UserInfoKs27Data({ ...merged, sid: record.sid });
     }
-    held = record;
-    if (record) await PreferencesKs27Util.setString(USER_INFO_KEY, stringifyJson(record.toJson()));
+    held = saved;
+    if (saved) await PreferencesKs27Util.setString(USER_INFO_KEY, stringifyJson(saved.toJson()));
     else await PreferencesKs27Util.remove(USER_INFO_KEY);
     await AtomInfoKs27Manager.refresh();
     AppKs27Porvider.instance.updateCommonParams(AtomInfoKs27Manager.atomParams);

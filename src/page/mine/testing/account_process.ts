@@ -44,7 +44,10 @@ export async function freshAccountProcess(storage?: MemoryStorage, systemLocale 
   const { ThirdLoginKs27Manager } = await import("../../../manager/third_login/third_login_manager");
   /** Google and Facebook sign-in on the simulation, prepared; without a scripted outcome the user cancels. */
   const prepareSimSignIn = () => {
-    const sim = new signIn.SimSignIn(async () => undefined);
+    const sim = new signIn.SimSignIn(
+      async () => undefined,
+      async ({ platform, email }) => `code:${platform}:${email}`,
+    );
     signIn.SignIn.use(sim);
     ThirdLoginKs27Manager.instance.init(true);
     return sim;

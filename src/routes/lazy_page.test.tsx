@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lazyPage } from "./lazy_page";
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function Shelf({ title }: { title: string }) {
+  return <h1>{title}</h1>;
+}
+
+/** A chunk whose loads the test settles one by one. */
+function chunk() {
+  const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = () =>
+    new Promise<{ Shelf: typeof Shelf }>((resolve, reject) => {
+      loads.push({ resolve: () => resolve({ Shelf }), reject });
+    });
+  return { loads, Page: lazyPage(load, "Shelf") };
+}
+
+describe("lazyPage", () => {
+  it("draws nothing until the chunk is there, then the page with its props, and at once on later use", async () => {
+    const { loads, Page } = chunk();
+    render(<Page title="Shelf one" />);
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.queryByRole("status")).toBeNull();
+    await act(async () => loads[0].resolve());
+    expect(screen.getByRole("heading").textContent).toBe("Shelf one");
+
+    cleanup();
+    render(<Page title="Shelf two" />);
+    expect(screen.getByRole("heading").textContent).toBe("Shelf two");
+    expect(loads).toHaveLength(1);
+  });
+
+  it("shows the loading view once the chunk is slow to come", async () => {
+    vi.useFakeTimers();
+    const { Page } = chunk();
+    render(<Page title="x" />);
+    act(() => vi.advanceTimersByTime(299));
+    expect(screen.queryByRole("status")).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole("status").getAttribute("aria-label")).toBe("Loading...");
+  });
+
+  it("shows the error view when the chunk fails, and its Refresh loads it again", async () => {
+    const { loads, Page } = chunk();
+    render(<Page title="Back again" />);
+    await act(async () => loads[0].reject(new Error("Failed to fetch dynamically imported module")));
+    const refresh = await screen.findByRole("button", { name: "Refresh" });
+    expect(screen.getByText(/error, please try again/)).toBeTruthy();
+
+    fireEvent.click(refresh);
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1].resolve());
+    expect(screen.getByRole("heading").textContent).toBe("Back again");
+  });
+
+  it("names the page it stands for", () => {
+    expect((chunk().Page as { displayName?: string }).displayName).toBe("LazyPage(Shelf)");
+  });
+});

@@ -1,0 +1,85 @@
+import { type ComponentType, createElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { StatusKs27Controller } from "../common/widget/status_controller";
+import { StatusKs27Widget } from "../common/widget/status_widget";
+import { debugLog } from "../util/debug_log";
+import "./lazy_page.css";
+
+/** How long a page may take to arrive before its place shows the loading view. */
+const LOADING_VIEW_DELAY_MS = 300;
+
+// A page component of any props; the route table passes what each page declares.
+// biome-ignore lint/suspicious/noExplicitAny: the props are the page's own
+type PageComponent = ComponentType<any>;
+
+/**
+ * A page kept in a chunk of its own: `load` imports its module, `name` is its export. The returned
+ * component stands for the page in the route table, so the navigator changes its stack at once and only
+ * the drawing waits: a blank page, the loading view once the chunk is slow to come, the status views'
+ * error view with "Refresh" when it fails (which loads it again), and the page itself once it is
+ * there, at once for every later use.
+ */
+export function lazyPage<M extends Record<K, PageComponent>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] {
+  let loaded: M[K] | undefined;
+  let loading: Promise<M[K]> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module[name];
+        return loaded;
+      },
+      (error: unknown) => {
+        // The next attempt asks again instead of repeating this failure.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  // Made once per route at module level, never during a render.
+  // biome-ignore lint/correctness/noComponentHookFactories: see above
+  function LazyPage(props: object) {
+    const [page, setPage] = useState(() => loaded);
+    const [waited, setWaited] = useState(false);
+    const status = useMemo(() => new StatusKs27Controller(), []);
+    const live = useRef(true);
+
+    const fetchPage = useCallback(() => {
+      status.loading();
+      loadOnce().then(
+        (component) => {
+          if (live.current) setPage(() => component);
+        },
+        (error: unknown) => {
+          debugLog(`Page ${name} did not load: ${error}`);
+          if (!live.current) return;
+          setWaited(true);
+          void status.setError();
+        },
+      );
+    }, [status]);
+
+    useEffect(() => {
+      live.current = true;
+      if (loaded) return;
+      const timer = setTimeout(() => setWaited(true), LOADING_VIEW_DELAY_MS);
+      fetchPage();
+      return () => {
+        live.current = false;
+        clearTimeout(timer);
+      };
+    }, [fetchPage]);
+
+    if (page) return createElement(page, props);
+    return (
+      <div className="lazy-page" data-lazy-page={name}>
+        {waited && <StatusKs27Widget controller={status} child={null} onRetry={fetchPage} />}
+      </div>
+    );
+  }
+  LazyPage.displayName = `LazyPage(${name})`;
+  return LazyPage as unknown as M[K];
+}
