@@ -98,10 +98,7 @@ describe("catalogue chunks", () => {
     const directory = await freshDirectory();
     expect(directory.selectCatalogue("en")?.localeName).toBe("en");
     expect(directory.selectCatalogue("ar")).toBeNull();
-    expect([directory.isCatalogueReadyFor("ar"), directory.isCatalogueReadyFor("ko_KR")]).toEqual([
-      false,
-      true,
-    ]);
+    expect([directory.isCatalogueReadyFor("ar"), directory.isCatalogueReadyFor("sv")]).toEqual([false, true]);
     await expect(directory.loadMessagesForLocale("ar")).resolves.toBe(true);
     expect(directory.selectCatalogue("ar")?.localeName).toBe("ar");
     expect(directory.isCatalogueReadyFor("ar")).toBe(true);

@@ -30,7 +30,7 @@ interface CatalogueModule {
 }
 
 // English is part of the program: it is every text's fallback. Each other catalogue is a chunk of its
-// own, loaded before its language is used; a name without a loader reads as English.
+// own, loaded before its language is used.
 const catalogueLoaders: Partial<Record<CatalogueName, () => Promise<CatalogueModule>>> = {
   ar: () => import("./messages_ar"),
   de: () => import("./messages_de"),

@@ -13,7 +13,7 @@ import { UserThirdLoginKs27State } from "../../src/page/mine/bloc/user_login_sta
 import { USER_INFO_KEY, UserKs27Repository } from "../../src/page/mine/repository/user_repository";
 import { SimAdvertisingIdChannel, SimDevicePlatform, SimSimCardInfoChannel } from "../../src/platform/device";
 import { MemoryStorage, StoragePreferencesStore } from "../../src/platform/preferences";
-import { SIM_ACCOUNTS, SignIn, SimSignIn } from "../../src/platform/sign_in";
+import { SIM_ACCOUNTS, SignIn, SimSignIn, standInIdentityProvider } from "../../src/platform/sign_in";
 import { DeviceKs27Util } from "../../src/util/device_util";
 import { PreferencesKs27Util } from "../../src/util/preferences_util";
 import { startedForFile, startStandIn } from "./stand_in";
@@ -21,7 +21,7 @@ import { startedForFile, startStandIn } from "./stand_in";
 vi.mock("../../src/dialog/toast");
 
 const standIn = startedForFile(startStandIn);
-const sim = new SimSignIn(async () => undefined);
+let sim: SimSignIn;
 
 /** The app's process as start-up leaves it, its service client on the stand-in. */
 beforeAll(async () => {
@@ -37,6 +37,8 @@ beforeAll(async () => {
   AppKs27Porvider.instance.init(false, AtomInfoKs27Manager.atomParams, [reloginInterceptor()], {
     apiBaseUrls: { prod: standIn().url, test: "http://127.0.0.1:9" },
   });
+  // The chooser is scripted; the code comes from the stand-in's identity provider.
+  sim = new SimSignIn(async () => undefined, standInIdentityProvider(standIn().url));
   SignIn.use(sim);
   ThirdLoginKs27Manager.instance.init(true);
   vi.spyOn(ReportKs27Manager.instance, "report").mockResolvedValue();
@@ -46,8 +48,7 @@ const stored = () =>
   parseJson(PreferencesKs27Util.getString(USER_INFO_KEY) ?? "null") as Record<string, unknown>;
 
 describe("signing in with Google over HTTP", () => {
-  // Fails while a record of the held uid only merges into memory: the visitor's stored copy and sid stay.
-  it.fails("turns the visitor into the account: the stored copy and the common parameters carry the new sid", async () => {
+  it("turns the visitor into the account: the stored copy and the common parameters carry the new sid", async () => {
     const repository = new UserKs27Repository();
     // The first request of the install signs the visitor in through the re-login.
     await repository.refreshUserInfo();
