@@ -51,7 +51,11 @@ export function readerGallery(mount: (view: ReactNode) => void): ReaderGallery {
       const pageWidth = listWidth - 2 * LIST_INSET;
       const pages = paginateText(text, style, pageHeight, pageWidth, layout);
       mount(
-        <div style={{ blockSize: "100%", overflowY: "auto", color: "#222", background: "#f9f1de" }}>
+        <div
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area of plain text takes the focus, so a keyboard can scroll it
+          tabIndex={0}
+          style={{ blockSize: "100%", overflowY: "auto", color: "#222", background: "#f9f1de" }}
+        >
           <div
             data-testid="reader-pages"
             style={{ inlineSize: pageWidth - 20, marginInline: LIST_INSET + 10 }}
