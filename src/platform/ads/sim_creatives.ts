@@ -1,0 +1,35 @@
+/** The simulated network's creatives: the app's own artwork, served with its assets. */
+const creative = (name: string) => `${import.meta.env.BASE_URL}assets/images/ads/${name}.webp`;
+
+export const SIM_CREATIVES = Object.freeze({
+  fullScreen: creative("sim_full_screen"),
+  banner: creative("sim_banner"),
+  nativeMedia: creative("sim_native_media"),
+  nativeIcon: creative("sim_native_icon"),
+});
+
+export const SIM_COPY = Object.freeze({
+  headline: "Lanternfall Chronicles",
+  body: "A lighthouse keeper finds a map drawn in starlight. Read the first ten chapters free.",
+  advertiser: "Sim Ads · Sponsored",
+  callToAction: "Read now",
+});
+
+export function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+export function image(className: string, src: string): HTMLImageElement {
+  const made = element("img", className);
+  made.src = src;
+  made.alt = "";
+  made.decoding = "async";
+  return made;
+}
