@@ -20,7 +20,7 @@ export class AdKs27ConfigData {
 }
 
 // The publisher's identifiers; "-b" marks the bidding one of a pair and appears nowhere else.
-const REWARDED = ["sim-admob/rewarded-b", "sim-admob/rewarded"];
+const REWARDED = ["sim-admob/rewarded_bid-b", "sim-admob/rewarded"];
 
 const admobAndroid = new AdKs27ConfigData(
   AdKs27Type.admob,
@@ -30,10 +30,10 @@ const admobAndroid = new AdKs27ConfigData(
     [AdKs27Unit.reward, [...REWARDED]],
     [AdKs27Unit.unlock, [...REWARDED]],
     [AdKs27Unit.points, [...REWARDED]],
-    [AdKs27Unit.banner, ["sim-admob/banner-b", "sim-admob/banner"]],
+    [AdKs27Unit.banner, ["sim-admob/banner_bid-b", "sim-admob/banner"]],
     [AdKs27Unit.inlineBanner, ["sim-admob/inline_banner"]],
-    [AdKs27Unit.open, ["sim-admob/app-open-b", "sim-admob/app-open"]],
-    [AdKs27Unit.inter, ["sim-admob/interstitial-b", "sim-admob/interstitial"]],
+    [AdKs27Unit.open, ["sim-admob/app-open_bid-b", "sim-admob/app-open"]],
+    [AdKs27Unit.inter, ["sim-admob/interstitial_bid-b", "sim-admob/interstitial"]],
     [AdKs27Unit.native, ["sim-admob/native"]],
   ]),
 );

@@ -101,7 +101,7 @@ export async function showRewardAd(
     } catch {
       noticed = false;
     }
-    void closeLoading.then((close) => close());
+    (await closeLoading)();
     if (!noticed) debugLog("广告上报失败");
     runAction(onReward);
   };

@@ -4,7 +4,7 @@ import { AdKs27Manager } from "../ad_manager";
 import { AdKs27Status } from "../ad_status";
 import { AdKs27Type } from "../ad_type";
 import { CurrentAdData } from "../current_ad_data";
-import { type AdsHarness, adsHarness, advance, IDS } from "../testing/ads_harness";
+import { type AdsHarness, adsHarness, advance, IDS, requested } from "../testing/ads_harness";
 import type { AdNexttryHandler } from "./ad_callbacks";
 
 const data = (unitId: string) => new CurrentAdData(AdKs27Type.admob, unitId);
@@ -40,9 +40,9 @@ const errorCodes = () => h.errors.map(({ params }) => `${params.err_code} ${para
 describe("guards of full-screen shows", () => {
   it.each([
     ["rewarded, keeping the mark", "reward", IDS.rewardB, 5000, IDS.rewardB],
-    ["app-open, without the mark", "open", IDS.openB, 5000, IDS.open],
-    ["interstitial, without the mark", "inter", IDS.interB, 3000, IDS.inter],
-  ])("a %s load still running at its guard reports 101", async (_name, kind, unitId, guard, reported) => {
+    ["app-open, without the mark", "open", IDS.openB, 5000, requested(IDS.openB)],
+    ["interstitial, without the mark", "inter", IDS.interB, 3000, requested(IDS.interB)],
+  ])("%s: a load still running at its guard reports 101", async (_name, kind, unitId, guard, reported) => {
     h.script(unitId, { loadDelayMs: 8000 });
     const { seen, handler } = recorder();
     const yes = async () => true;
@@ -65,7 +65,7 @@ describe("guards of full-screen shows", () => {
     const ad = h.manager.obtainOpenAd(data(IDS.openB), handler);
     void ad.show();
     await advance(6000);
-    expect(seen).toEqual([`showFailed ${IDS.open}`]);
+    expect(seen).toEqual([`showFailed ${requested(IDS.openB)}`]);
     expect(ad.status.value).toBe(AdKs27Status.loaded);
     expect(h.sim.showing).toBeUndefined();
 
@@ -187,7 +187,7 @@ describe("shows of an ad that is not loaded", () => {
     );
     await advance(0);
     expect(h.sim.requests).toEqual([
-      { kind: "rewarded", adUnitId: IDS.reward, request: { contentUrl: '{"advId":12}' } },
+      { kind: "rewarded", adUnitId: "sim-admob/rewarded_bid", request: { contentUrl: '{"advId":12}' } },
     ]);
   });
 });

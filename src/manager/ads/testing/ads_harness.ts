@@ -8,13 +8,13 @@ import { AdKs27Type } from "../ad_type";
 
 /** The configured identifiers as the tests name them. */
 export const IDS = Object.freeze({
-  rewardB: "sim-admob/rewarded-b",
+  rewardB: "sim-admob/rewarded_bid-b",
   reward: "sim-admob/rewarded",
-  openB: "sim-admob/app-open-b",
+  openB: "sim-admob/app-open_bid-b",
   open: "sim-admob/app-open",
-  interB: "sim-admob/interstitial-b",
+  interB: "sim-admob/interstitial_bid-b",
   inter: "sim-admob/interstitial",
-  bannerB: "sim-admob/banner-b",
+  bannerB: "sim-admob/banner_bid-b",
   banner: "sim-admob/banner",
   native: "sim-admob/native",
 });
