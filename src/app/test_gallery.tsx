@@ -15,6 +15,7 @@ import { UserInfoHolderContext, type UserRecordSource } from "../common/widget/u
 import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { appProviders, userRecordSource } from "./app_root";
+import { type AdsGallery, adsGallery } from "./testing/gallery_ads";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;
@@ -36,6 +37,8 @@ export interface TestGallery {
   rating(initialRating: number): void;
   /** Every rating the stars reported, in order. */
   ratings(): number[];
+  /** The ad manager on the simulated network, and its banner and native slots. */
+  readonly ads: AdsGallery;
   close(): void;
 }
 
@@ -225,5 +228,6 @@ export const testGallery: TestGallery = {
     );
   },
   ratings: () => [...ratings],
+  ads: adsGallery(mount),
   close,
 };

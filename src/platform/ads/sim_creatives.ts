@@ -3,9 +3,9 @@ const creative = (name: string) => `${import.meta.env.BASE_URL}assets/images/ads
 
 export const SIM_CREATIVES = Object.freeze({
   fullScreen: creative("sim_full_screen"),
-  banner: creative("sim_banner"),
+  /** The book's icon, shared by banners and native ads. */
+  icon: creative("sim_native_icon"),
   nativeMedia: creative("sim_native_media"),
-  nativeIcon: creative("sim_native_icon"),
 });
 
 export const SIM_COPY = Object.freeze({

@@ -93,6 +93,7 @@ export class SimBannerAd extends SimViewAd<PlatformBannerAd> implements Platform
   constructor(options: BannerAdOptions, fill: () => Promise<SimAdScript>) {
     super("sim-banner", options.listener, fill);
     this.adUnitId = options.adUnitId;
+    this.element.dataset.adUnitId = options.adUnitId;
     this.size = options.sizes[0] ?? { width: 320, height: 50 };
   }
 
@@ -113,7 +114,7 @@ export class SimBannerAd extends SimViewAd<PlatformBannerAd> implements Platform
       element("span", "sim-banner__advertiser", SIM_COPY.advertiser),
     );
     this.element.replaceChildren(
-      image("sim-banner__creative", SIM_CREATIVES.banner),
+      image("sim-banner__creative", SIM_CREATIVES.icon),
       text,
       element("span", "sim-banner__cta", SIM_COPY.callToAction),
     );
@@ -142,6 +143,7 @@ export class SimNativeAd extends SimViewAd<PlatformNativeAd> implements Platform
     fill: () => Promise<SimAdScript>,
   ) {
     super("sim-native", options.listener, fill);
+    this.element.dataset.adUnitId = options.adUnitId;
   }
 
   protected draw(): void {
@@ -157,7 +159,7 @@ export class SimNativeAd extends SimViewAd<PlatformNativeAd> implements Platform
       styled(element("span", "sim-native__secondary", SIM_COPY.advertiser), templateStyle.secondary),
     );
     header.append(
-      image("sim-native__icon", SIM_CREATIVES.nativeIcon),
+      image("sim-native__icon", SIM_CREATIVES.icon),
       titles,
       element("span", "sim-native__badge", "Ad"),
     );
