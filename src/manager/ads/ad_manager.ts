@@ -15,8 +15,7 @@ import { AdmobBannerKs27Ad, AdmobNativeKs27Ad } from "./ad/view_ads";
 import { AdKs27Config } from "./ad_config";
 import type { AdLayoutBuilderProps } from "./ad_layout/ad_layout_builder";
 import type { AdLayoutController } from "./ad_layout/ad_layout_controller";
-import type { AdLoadingController } from "./ad_loading/ad_loading_controller";
-import { AdLoadingKs27Dialog } from "./ad_loading/ad_loading_dialog";
+import { AdLoadingController } from "./ad_loading/ad_loading_controller";
 import { type AdKs27ManagerHost, AdKs27ManagerMixin } from "./ad_manager_mixin";
 import { AdKs27Pool, NO_OWNER } from "./ad_pool";
 import { buildBannerSlot, buildNativeSlot } from "./ad_slot_builders";
@@ -25,10 +24,9 @@ import { AdKs27Unit } from "./ad_unit";
 import { AdmobKs27AdInit, type BaseAdKs27Init } from "./admob_ad_init";
 import type { Completer } from "./completer";
 import type { CurrentAdData } from "./current_ad_data";
-import { showInterAd } from "./inter_ad_flow";
-import { preloadOpenAd, showOpenAd } from "./open_ad_flow";
-import { type RewardAdOptions, showRewardAd } from "./reward_ad_flow";
+import type { RewardAdOptions } from "./reward_ad_flow";
 import { AdsUmpKs27Manager } from "./ump/ads_ump_manager";
+import { runAction } from "./waterfall_call";
 
 /** What the manager reaches outside itself; each left out is the app's own. */
 export interface AdKs27ManagerOptions {
@@ -59,6 +57,18 @@ const POOL_OF = new Map<AdKs27Unit, "banner" | "inter" | "open" | "native">([
 
 const consentStep = (): Promise<void> =>
   AdsUmpKs27Manager.instance.requestConsent2ShowFormIfRequired({ showLoading: true });
+
+/** The dialog loads with its first use; without it the flow goes on as after the dialog has closed. */
+async function openAdLoadingDialog(): Promise<AdLoadingController> {
+  try {
+    const { AdLoadingKs27Dialog } = await import("./ad_loading/ad_loading_dialog");
+    return await AdLoadingKs27Dialog.open();
+  } catch {
+    const closed = new AdLoadingController();
+    closed.finish();
+    return closed;
+  }
+}
 
 function appName(): string {
   try {
@@ -196,18 +206,31 @@ export class AdKs27Manager implements AdKs27ManagerHost {
 
   /** Shows one rewarded ad; `onReward` runs once the earned reward has been reported. Never rejects. */
   showRewardAd(onReward: () => void, options: RewardAdOptions = {}): Promise<void> {
-    return showRewardAd(this, onReward, options);
+    // The flows load with their first use; a flow that cannot load counts as no ad.
+    return import("./reward_ad_flow").then(
+      (flow) => flow.showRewardAd(this, onReward, options),
+      () => {
+        runAction(options.onFailed);
+        this.showNoAds();
+      },
+    );
   }
 
   showOpenAd(
     onClosed: () => void,
     options: { isBidding?: boolean; onFailed?: () => void } = {},
   ): Promise<void> {
-    return showOpenAd(this, onClosed, options);
+    return import("./open_ad_flow").then(
+      (flow) => flow.showOpenAd(this, onClosed, options),
+      () => runAction(options.onFailed),
+    );
   }
 
   preloadOpenAd(onLoaded: () => void): Promise<void> {
-    return preloadOpenAd(this, onLoaded);
+    return import("./open_ad_flow").then(
+      (flow) => flow.preloadOpenAd(this, onLoaded),
+      () => {},
+    );
   }
 
   /** False within a minute of a rewarded ad closing (it sent the app to the background and back). */
@@ -216,7 +239,10 @@ export class AdKs27Manager implements AdKs27ManagerHost {
   }
 
   showInterAd(onFailed: () => void, onClosed: () => void): Promise<void> {
-    return showInterAd(this, onFailed, onClosed);
+    return import("./inter_ad_flow").then(
+      (flow) => flow.showInterAd(this, onFailed, onClosed),
+      () => runAction(onFailed),
+    );
   }
 
   // What the callback bundles and the flows reach.
@@ -256,7 +282,7 @@ export class AdKs27Manager implements AdKs27ManagerHost {
   }
 
   openAdLoadingDialog(): Promise<AdLoadingController> {
-    return (this.options.openAdLoadingDialog ?? (() => AdLoadingKs27Dialog.open()))();
+    return (this.options.openAdLoadingDialog ?? openAdLoadingDialog)();
   }
 
   showNoAds(): void {

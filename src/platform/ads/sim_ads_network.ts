@@ -11,7 +11,7 @@ import type {
   PlatformRewardedAd,
 } from "./ads_network_port";
 import { AdErrorCode, LoadAdError } from "./load_ad_error";
-import { SimFullScreenAd, type SimFullScreenKind } from "./sim_full_screen_ad";
+import type { SimFullScreenAd, SimFullScreenKind } from "./sim_full_screen_ad";
 import { SimBannerAd, SimNativeAd } from "./sim_view_ad";
 
 const SIM_ADAPTER: AdapterStatus = { name: "SimAdapter", state: "ready", description: "Simulated ads" };
@@ -110,6 +110,8 @@ export class SimAdsNetwork implements AdsNetworkPort {
     request: AdRequest,
   ): Promise<SimFullScreenAd> {
     const script = await this.#fill(kind, adUnitId, request);
+    // The overlay's code loads with the first full-screen ad.
+    const { SimFullScreenAd } = await import("./sim_full_screen_ad");
     return new SimFullScreenAd(kind, adUnitId, script, (ad) => {
       this.showing = ad;
     });

@@ -5,7 +5,7 @@ import {
   type ConsentStatus,
   type PrivacyOptionsRequirementStatus,
 } from "./consent_port";
-import { type SimConsentChoice, showSimConsentForm } from "./sim_consent_form";
+import type { SimConsentChoice } from "./sim_consent_form";
 
 /** The platform keeps the user's choice under its own key, apart from the app's preferences. */
 export const SIM_CONSENT_KEY = "sim_consent_platform";
@@ -27,6 +27,12 @@ function browserStorage(): Pick<Storage, "getItem" | "setItem"> | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The form's code loads with the first form. */
+async function showForm(privacyOptions: boolean): Promise<SimConsentChoice> {
+  const { showSimConsentForm } = await import("./sim_consent_form");
+  return showSimConsentForm(privacyOptions);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -98,7 +104,7 @@ export class SimConsent implements ConsentPort {
       try {
         if (this.formFailure) throw this.formFailure;
         this.formsShown += 1;
-        const choice = await (this.options.showForm ?? showSimConsentForm)(privacyOptions);
+        const choice = await (this.options.showForm ?? showForm)(privacyOptions);
         try {
           this.#storage?.setItem(SIM_CONSENT_KEY, choice);
         } catch {

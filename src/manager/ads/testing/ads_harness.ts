@@ -5,6 +5,11 @@ import { type SimAdScript, SimAdsNetwork } from "../../../platform/ads";
 import { AdLoadingController } from "../ad_loading/ad_loading_controller";
 import { AdKs27Manager, type AdKs27ManagerOptions } from "../ad_manager";
 import { AdKs27Type } from "../ad_type";
+// What the manager and the simulation load on first use, loaded before fake time starts.
+import "../../../platform/ads/sim_full_screen_ad";
+import "../inter_ad_flow";
+import "../open_ad_flow";
+import "../reward_ad_flow";
 
 /** The configured identifiers as the tests name them. */
 export const IDS = Object.freeze({
