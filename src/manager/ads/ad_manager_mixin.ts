@@ -58,6 +58,21 @@ function fullScreenCallback(host: AdKs27ManagerHost, prefix: FullScreenPrefix, h
   };
 }
 
+/** App-open and interstitial ads: a dismissal is a close without anything earned. */
+function dismissibleCallback(
+  host: AdKs27ManagerHost,
+  prefix: "openAd" | "interAd",
+  handler: AdNexttryHandler,
+): OpenKs27Callback {
+  return {
+    ...fullScreenCallback(host, prefix, handler),
+    closed(key, unitId) {
+      debugLog(`${prefix} closed: ${where(key, unitId)}`);
+      handler.onClosed?.(true);
+    },
+  };
+}
+
 /** Turns every ad event into a debug line, an error report for failures, and the step's or slot's reaction. */
 export const AdKs27ManagerMixin = Object.freeze({
   buildRewardCallback(host: AdKs27ManagerHost, handler: AdNexttryHandler): RewardKs27Callback {
@@ -71,25 +86,11 @@ export const AdKs27ManagerMixin = Object.freeze({
     };
   },
 
-  buildOpenCallback(host: AdKs27ManagerHost, handler: AdNexttryHandler): OpenKs27Callback {
-    return {
-      ...fullScreenCallback(host, "openAd", handler),
-      closed(key, unitId) {
-        debugLog(`openAd closed: ${where(key, unitId)}`);
-        handler.onClosed?.(true);
-      },
-    };
-  },
+  buildOpenCallback: (host: AdKs27ManagerHost, handler: AdNexttryHandler): OpenKs27Callback =>
+    dismissibleCallback(host, "openAd", handler),
 
-  buildInterCallback(host: AdKs27ManagerHost, handler: AdNexttryHandler): InterKs27Callback {
-    return {
-      ...fullScreenCallback(host, "interAd", handler),
-      closed(key, unitId) {
-        debugLog(`interAd closed: ${where(key, unitId)}`);
-        handler.onClosed?.(true);
-      },
-    };
-  },
+  buildInterCallback: (host: AdKs27ManagerHost, handler: AdNexttryHandler): InterKs27Callback =>
+    dismissibleCallback(host, "interAd", handler),
 
   buildBannerCallback(host: AdKs27ManagerHost, slot: AdLayoutController): BannerKs27Callback {
     return {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SimBannerAd } from "../../platform/ads";
 import { type AdLayoutBuilderProps, adSlotStyle } from "./ad_layout/ad_layout_builder";
 import { AdLayoutController } from "./ad_layout/ad_layout_controller";
@@ -7,20 +7,11 @@ import { AdKs27Status } from "./ad_status";
 import { AdKs27Type } from "./ad_type";
 import { AdKs27Unit } from "./ad_unit";
 import { CurrentAdData } from "./current_ad_data";
-import { type AdsHarness, adsHarness, advance, IDS } from "./testing/ads_harness";
+import { type AdsHarness, advance, eachWithAdsHarness, IDS } from "./testing/ads_harness";
 
 let h: AdsHarness;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  h = adsHarness();
-});
-
-afterEach(() => {
-  h.sim.closeShowing();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+eachWithAdsHarness((fresh) => {
+  h = fresh;
 });
 
 /** A slot without a view: builds again whenever the controller says so, as the slot element does. */

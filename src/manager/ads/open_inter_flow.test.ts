@@ -1,21 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AdKs27Status } from "./ad_status";
-import { type AdsHarness, adsHarness, advance, IDS, requested } from "./testing/ads_harness";
+import { type AdsHarness, advance, eachWithAdsHarness, IDS, requested } from "./testing/ads_harness";
 
 let h: AdsHarness;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  h = adsHarness();
-});
-
-afterEach(() => {
-  h.sim.closeShowing();
-  document.body.replaceChildren();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+eachWithAdsHarness((fresh) => {
+  h = fresh;
 });
 
 const push = (event: string) => () => h.events.push(event);

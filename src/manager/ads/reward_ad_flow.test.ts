@@ -1,26 +1,24 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ConsentFormError } from "../../platform/consent";
+import { AdLoadingController, TIMER_FRAMES } from "./ad_loading/ad_loading_controller";
 import { AdKs27Status } from "./ad_status";
 import { AdKs27Type } from "./ad_type";
 import { AdKs27Unit } from "./ad_unit";
 import { CurrentAdData } from "./current_ad_data";
 import { extraInt, type RewardAdOptions } from "./reward_ad_flow";
-import { type AdsHarness, adsHarness, advance, IDS, requested } from "./testing/ads_harness";
+import {
+  type AdsHarness,
+  adsHarness,
+  advance,
+  eachWithAdsHarness,
+  IDS,
+  requested,
+} from "./testing/ads_harness";
 
 let h: AdsHarness;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  h = adsHarness();
-});
-
-afterEach(() => {
-  h.sim.closeShowing();
-  document.body.replaceChildren();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+eachWithAdsHarness((fresh) => {
+  h = fresh;
 });
 
 /** Starts a rewarded show that records its actions among the harness's events; never awaited by callers. */
@@ -86,6 +84,21 @@ describe("showRewardAd", () => {
       `101 ${IDS.reward}`,
     ]);
     expect(call.settled()).toBe(true);
+  });
+
+  it("closes a dialog that was still opening when every identifier had failed", async () => {
+    const late = new AdLoadingController();
+    late.attach(TIMER_FRAMES);
+    late.dismissAction = () => h.events.push("late dialog closed");
+    h = adsHarness({
+      openAdLoadingDialog: () => new Promise((resolve) => setTimeout(() => resolve(late), 2000)),
+    });
+    for (const id of [IDS.rewardB, IDS.reward]) h.script(id, { loadError: { code: 3, message: "No fill." } });
+    show();
+    await advance(1000);
+    expect(h.events).toEqual(["failed", "no ads"]);
+    await advance(30_000);
+    expect(h.events).toEqual(["failed", "no ads", "late dialog closed"]);
   });
 
   it("refuses a second show while one runs, without a second dialog", async () => {

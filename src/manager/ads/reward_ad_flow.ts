@@ -62,6 +62,11 @@ export async function showRewardAd(
 
   const beforeLoad = () => {
     call.loading ??= manager.openAdLoadingDialog().then((controller) => {
+      // The call may have ended while the dialog was opening.
+      if (call.ended) {
+        controller.finish();
+        return controller;
+      }
       call.controller = controller;
       controller.start(DIALOG_TO_70_MS, 0.7, {
         timeout: DIALOG_TIMEOUT_MS,

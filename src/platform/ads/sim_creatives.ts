@@ -1,3 +1,5 @@
+import { element } from "../sim_dom";
+
 /** The simulated network's creatives: the app's own artwork, served with its assets. */
 const creative = (name: string) => `${import.meta.env.BASE_URL}assets/images/ads/${name}.webp`;
 
@@ -14,17 +16,6 @@ export const SIM_COPY = Object.freeze({
   advertiser: "Sim Ads · Sponsored",
   callToAction: "Read now",
 });
-
-export function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
 
 export function image(className: string, src: string): HTMLImageElement {
   const made = element("img", className);

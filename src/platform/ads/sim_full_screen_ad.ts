@@ -1,3 +1,4 @@
+import { element } from "../sim_dom";
 import type {
   FullScreenContentCallback,
   PlatformAppOpenAd,
@@ -6,7 +7,7 @@ import type {
 } from "./ads_network_port";
 import { AdError } from "./load_ad_error";
 import type { SimAdScript } from "./sim_ads_network";
-import { element, image, SIM_COPY, SIM_CREATIVES } from "./sim_creatives";
+import { image, SIM_COPY, SIM_CREATIVES } from "./sim_creatives";
 import "./sim_ads.css";
 
 export type SimFullScreenKind = "appOpen" | "interstitial" | "rewarded";

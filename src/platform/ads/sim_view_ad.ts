@@ -1,3 +1,4 @@
+import { element } from "../sim_dom";
 import type {
   AdSize,
   BannerAdOptions,
@@ -8,7 +9,7 @@ import type {
 } from "./ads_network_port";
 import type { LoadAdError } from "./load_ad_error";
 import type { SimAdScript } from "./sim_ads_network";
-import { element, image, SIM_COPY, SIM_CREATIVES } from "./sim_creatives";
+import { image, SIM_COPY, SIM_CREATIVES } from "./sim_creatives";
 import "./sim_ads.css";
 
 interface ViewAdListener<A> {

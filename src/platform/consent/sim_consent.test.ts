@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ConsentRequestParameters } from "./consent_port";
 import { SIM_CONSENT_KEY, SimConsent } from "./sim_consent";
 
@@ -8,16 +8,15 @@ const EEA: ConsentRequestParameters = {
   debugSettings: { debugGeography: "EEA", testIdentifiers: [] },
 };
 
-const formButton = async (name: string) => {
-  for (let i = 0; i < 50; i++) {
+/** The form's button, once the form (whose code loads with its first use) is on the page. */
+const formButton = (name: string) =>
+  vi.waitFor(() => {
     const button = [...document.querySelectorAll<HTMLButtonElement>(".sim-consent__button")].find(
       (candidate) => candidate.textContent === name,
     );
-    if (button) return button;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  throw new Error(`No button ${name}`);
-};
+    if (!button) throw new Error(`No button ${name}`);
+    return button;
+  });
 
 afterEach(() => {
   localStorage.clear();

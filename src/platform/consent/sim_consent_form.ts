@@ -1,3 +1,4 @@
+import { element } from "../sim_dom";
 import "./sim_consent_form.css";
 
 export type SimConsentChoice = "consented" | "declined";
@@ -44,15 +45,4 @@ export function showSimConsentForm(privacyOptions: boolean): Promise<SimConsentC
     document.body.append(backdrop);
     buttons.querySelector<HTMLButtonElement>(".sim-consent__button--consented")?.focus();
   });
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
 }

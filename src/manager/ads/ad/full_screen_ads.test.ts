@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AdKs27Manager } from "../ad_manager";
 import { AdKs27Status } from "../ad_status";
 import { AdKs27Type } from "../ad_type";
 import { CurrentAdData } from "../current_ad_data";
-import { type AdsHarness, adsHarness, advance, IDS, requested } from "../testing/ads_harness";
+import { type AdsHarness, advance, eachWithAdsHarness, IDS, requested } from "../testing/ads_harness";
 import type { AdNexttryHandler } from "./ad_callbacks";
 
 const data = (unitId: string) => new CurrentAdData(AdKs27Type.admob, unitId);
@@ -22,17 +22,8 @@ function recorder() {
 }
 
 let h: AdsHarness;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  h = adsHarness();
-});
-
-afterEach(() => {
-  h.sim.closeShowing();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+eachWithAdsHarness((fresh) => {
+  h = fresh;
 });
 
 const errorCodes = () => h.errors.map(({ params }) => `${params.err_code} ${params.adv_id}`);

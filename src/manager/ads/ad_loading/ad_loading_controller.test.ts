@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdLoadingController, type FrameTicker } from "./ad_loading_controller";
-
-const frames: FrameTicker = {
-  nextFrame(onFrame) {
-    const timer = setTimeout(onFrame, 16);
-    return () => clearTimeout(timer);
-  },
-};
+import { AdLoadingController, TIMER_FRAMES as frames } from "./ad_loading_controller";
 
 function shown() {
   const controller = new AdLoadingController();

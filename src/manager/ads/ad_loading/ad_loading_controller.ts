@@ -6,12 +6,13 @@ export interface FrameTicker {
   nextFrame(onFrame: () => void): () => void;
 }
 
-/** Frames from plain timers, for a start issued before the dialog was built. */
-const TIMER_FRAME_MS = 16;
-const timerFrame = (onFrame: () => void) => {
-  const timer = setTimeout(onFrame, TIMER_FRAME_MS);
-  return () => clearTimeout(timer);
-};
+/** Frames from plain timers: for a start issued before the dialog was built, and where no display runs. */
+export const TIMER_FRAMES: FrameTicker = Object.freeze({
+  nextFrame(onFrame: () => void) {
+    const timer = setTimeout(onFrame, 16);
+    return () => clearTimeout(timer);
+  },
+});
 
 export interface AdLoadingStartOptions {
   readonly onEnd?: () => void;
@@ -82,7 +83,7 @@ export class AdLoadingController {
     if (this.#finished) return;
     const ticker = this.#ticker;
     if (!ticker) {
-      timerFrame(() => this.start(duration, target, options));
+      TIMER_FRAMES.nextFrame(() => this.start(duration, target, options));
       return;
     }
     if (this.#progress === 0 && target === 1) {

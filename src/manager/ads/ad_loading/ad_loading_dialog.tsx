@@ -3,7 +3,7 @@ import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { DialogKs27Position } from "../../../dialog/dialog_position";
 import { DialogKs27Widget } from "../../../dialog/dialog_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
-import { AdLoadingController, type FrameTicker } from "./ad_loading_controller";
+import { AdLoadingController, type FrameTicker, TIMER_FRAMES } from "./ad_loading_controller";
 import "./ad_loading_dialog.css";
 
 export const AD_LOADING_LOGO = "assets/images/common/vq_logo.webp";
@@ -28,9 +28,7 @@ export function AdLoadingKs27Dialog({
   const progress = useSyncExternalStore(controller.subscribe, () => controller.progress);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the dialog lives with one controller.
   useEffect(() => {
-    controller.attach(
-      typeof requestAnimationFrame === "function" ? animationFrames : { nextFrame: timerFrames },
-    );
+    controller.attach(typeof requestAnimationFrame === "function" ? animationFrames : TIMER_FRAMES);
     onFirstBuild?.();
     return () => controller.release();
   }, []);
@@ -54,11 +52,6 @@ export function AdLoadingKs27Dialog({
       <p className="ad-loading__text">{lan.loadingAds}</p>
     </div>
   );
-}
-
-function timerFrames(onFrame: () => void): () => void {
-  const timer = setTimeout(onFrame, 16);
-  return () => clearTimeout(timer);
 }
 
 /**

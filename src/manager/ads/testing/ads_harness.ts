@@ -1,8 +1,8 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import type { TrackerAdvInfoKs27Data } from "../../../data/tracker_adv_info_data";
 import type { AdNoticeOptions } from "../../../network/provider/payment_paths";
 import { type SimAdScript, SimAdsNetwork } from "../../../platform/ads";
-import { AdLoadingController } from "../ad_loading/ad_loading_controller";
+import { AdLoadingController, TIMER_FRAMES } from "../ad_loading/ad_loading_controller";
 import { AdKs27Manager, type AdKs27ManagerOptions } from "../ad_manager";
 import { AdKs27Type } from "../ad_type";
 // What the manager and the simulation load on first use, loaded before fake time starts.
@@ -70,12 +70,7 @@ export function adsHarness(options: Partial<AdKs27ManagerOptions> = {}): AdsHarn
     },
     openAdLoadingDialog: async () => {
       const controller = new AdLoadingController();
-      controller.attach({
-        nextFrame: (onFrame) => {
-          const timer = setTimeout(onFrame, 16);
-          return () => clearTimeout(timer);
-        },
-      });
+      controller.attach(TIMER_FRAMES);
       controller.dismissAction = () => h.events.push("dialog closed");
       h.dialogs.push(controller);
       h.events.push("dialog opened");
@@ -90,3 +85,20 @@ export function adsHarness(options: Partial<AdKs27ManagerOptions> = {}): AdsHarn
 
 /** Advances fake time by `ms`, letting every promise on the way settle. */
 export const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+/** Gives each test of the file a fresh harness under fake time, with the debug log kept quiet. */
+export function eachWithAdsHarness(set: (harness: AdsHarness) => void): void {
+  let harness: AdsHarness;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    harness = adsHarness();
+    set(harness);
+  });
+  afterEach(() => {
+    harness.sim.closeShowing();
+    globalThis.document?.body.replaceChildren();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
