@@ -223,3 +223,23 @@ describe("adSlotStyle", () => {
     expect(adSlotStyle(size)).toEqual(style);
   });
 });
+
+describe("banner guards", () => {
+  it("a guard of an earlier load does not time out a fresh load of the same banner", async () => {
+    h.script(IDS.bannerB, { loadDelayMs: 1000 });
+    const { controller } = slot(h.manager.buildBanner("reader", 390));
+    await advance(1010);
+    const ad = banner("reader", IDS.bannerB);
+    (ad?.platformAd as SimBannerAd | undefined)?.close();
+    expect(ad?.status.value).toBe(AdKs27Status.none);
+    // A fresh load at 3 s that takes 4 s: the first load's guard fires at 5 s, inside it.
+    await advance(1990);
+    h.script(IDS.bannerB, { loadDelayMs: 4000 });
+    controller.rebuild();
+    await advance(0);
+    await advance(3000);
+    expect(h.errors).toEqual([]);
+    await advance(1010);
+    expect([ad?.status.value, controller.size]).toEqual([AdKs27Status.loaded, { width: 390, height: 60 }]);
+  });
+});

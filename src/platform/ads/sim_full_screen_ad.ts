@@ -57,6 +57,7 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
     this.#shown = true;
     this.#overlay = this.#draw(onUserEarnedReward);
     document.body.append(this.#overlay);
+    this.#overlay.querySelector<HTMLButtonElement>(".sim-ad__close")?.focus();
     this.onShown(this);
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
   }
