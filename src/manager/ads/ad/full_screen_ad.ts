@@ -116,14 +116,20 @@ export abstract class BaseFullScreenKs27Ad<
     const ad = this.platformAd;
     if (this.status.value === AdKs27Status.loaded && ad) {
       if (options.beforeShow && !(await options.beforeShow())) return;
-      // Another show may have taken the ad while the question was open.
-      if (this.status.value !== AdKs27Status.loaded || this.platformAd !== ad || this.callback !== callback)
+      // Another step has bound the ad while the question was open: the ad is its to show.
+      if (this.callback !== callback) return;
+      if (this.status.value === AdKs27Status.loaded && this.platformAd === ad) {
+        this.listen(ad, callback);
+        ad.setImmersiveMode(true);
+        this.showPlatformAd(ad);
         return;
-      this.listen(ad, callback);
-      ad.setImmersiveMode(true);
-      this.showPlatformAd(ad);
-      return;
+      }
+      // Another show took the ad while the question was open: this step hears that it cannot show.
     }
+    this.reportStatusError(callback);
+  }
+
+  private reportStatusError(callback: C): void {
     callback.showFailed(this.key, this.unitId, {
       code: "102",
       message: this.statusError(),
