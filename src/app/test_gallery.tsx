@@ -15,6 +15,7 @@ import { UserInfoHolderContext, type UserRecordSource } from "../common/widget/u
 import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { appProviders, userRecordSource } from "./app_root";
+import { type AdsGallery, adsGallery } from "./testing/gallery_ads";
 import { type MineGallery, mineGallery } from "./testing/gallery_mine";
 import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
 import "./test_gallery.css";
@@ -42,6 +43,8 @@ export interface TestGallery {
   readonly mine: MineGallery;
   /** The reader's text pages of a sample chapter. */
   readonly reader: ReaderGallery;
+  /** The ad manager on the simulated network, and its banner and native slots. */
+  readonly ads: AdsGallery;
   close(): void;
 }
 
@@ -235,5 +238,6 @@ export const testGallery: TestGallery = {
   ratings: () => [...ratings],
   mine: mineGallery,
   reader: readerGallery(mount),
+  ads: adsGallery(mount),
   close,
 };
