@@ -74,6 +74,8 @@ export interface SimStoreBillingOptions {
  */
 export class SimStoreBilling implements InAppPurchasePort {
   readonly outcomes: SimStoreOutcome[] = [];
+  /** Thrown by the next buy calls, in order, as a broken store connection would. */
+  readonly failures: Error[] = [];
   /** The flows launched, newest last. */
   readonly launched: GooglePlayPurchaseParam[] = [];
   readonly #stream = new Broadcast();
@@ -157,6 +159,8 @@ export class SimStoreBilling implements InAppPurchasePort {
   }
 
   async #launch(param: GooglePlayPurchaseParam, subscription: boolean): Promise<boolean> {
+    const failure = this.failures.shift();
+    if (failure !== undefined) throw failure;
     this.launched.push(param);
     void this.#runFlow(param, subscription);
     return true;
