@@ -119,7 +119,9 @@ describe("LoadingKs27Dialog.show", () => {
       shown = LoadingKs27Dialog.show();
     });
     const close = await shown;
-    expect(within(screen.getByRole("dialog")).getByRole("status").getAttribute("aria-label")).toBe("Loading...");
+    expect(within(screen.getByRole("dialog")).getByRole("status").getAttribute("aria-label")).toBe(
+      "Loading...",
+    );
     expect(navigator.popByBack()).toBe(false);
     act(() => fireEvent.click(screen.getByTestId("dialog-barrier")));
     expect(kinds()).toEqual(["/wallet", "dialog"]);
