@@ -13,7 +13,8 @@ import { TrackerKs27Service } from "../manager/tracker_service/tracker_service";
 import { PaymentOrderInfoKs27Data } from "../network/data/payment/payment_order_info_data";
 import { isJsonObject, parseJson } from "../network/json";
 import { AppKs27Porvider } from "../network/provider";
-import { SimStoreBilling, StoreBilling } from "../platform/store_billing";
+import { SimStoreBilling, type SimStoreOutcome, StoreBilling } from "../platform/store_billing";
+import { appProviders } from "./app_root";
 
 export interface PaymentTestHooks {
   /**
@@ -25,6 +26,10 @@ export interface PaymentTestHooks {
   results(): [number, string][];
   /** The store settles its pending purchases now. */
   settlePending(): number;
+  /** What the user will choose on the next store sheets, in order, without the sheet showing. */
+  scriptStore(outcomes: SimStoreOutcome[]): void;
+  /** The app-wide balance holder fetches the balance, as the home frame does. */
+  refreshBalance(): Promise<void>;
   /** The next store call throws. */
   failNextStoreCall(): void;
   /** The stand-in refuses (or again accepts) this user's purchase notices. */
@@ -72,6 +77,8 @@ export const paymentTestHooks: PaymentTestHooks = {
   },
   results: () => results.slice(),
   settlePending: () => simStore().settlePending(),
+  scriptStore: (outcomes) => void simStore().outcomes.push(...outcomes),
+  refreshBalance: () => appProviders().get("userBalanceCubit").refreshBalance(),
   failNextStoreCall: () => void simStore().failures.push(new Error("The store connection broke")),
   async refuseNotices(refuse) {
     await fetch(`${appConfig.apiBaseUrls.prod}/store/testing/refuse_notices`, {

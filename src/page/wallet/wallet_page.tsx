@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useOwnedBloc } from "../../common/bloc";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { RewardRuleKs27Dialog } from "../../dialog/reward_rule_dialog";
 import { useLan } from "../../generated/l10n/use_lan";
@@ -27,8 +27,7 @@ function HelpIcon() {
 /** "/wallet": the balance, and what the user received, spent and ordered, a tab each. */
 export function WalletKs27Page() {
   const lan = useLan();
-  const [cubit] = useState(() => new WalletKs27Cubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwnedBloc(() => new WalletKs27Cubit());
   return (
     <div className="wallet-page">
       <TitleKs27Widget
