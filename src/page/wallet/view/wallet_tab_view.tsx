@@ -7,6 +7,7 @@ import type { StatusKs27Controller } from "../../../common/widget/status_control
 import type { WalletKs27Cubit, WalletLoadOptions } from "../bloc/wallet_cubit";
 import type { WalletKs27State } from "../bloc/wallet_state";
 import { WalletKs27Tab } from "../wallet_tab";
+import "../../../common/widget/tab_widget.css";
 import { WalletConsumedKs27Cell, WalletOrdersKs27Cell, WalletReceivedKs27Cell } from "./wallet_cells";
 
 type Load = (options: WalletLoadOptions) => Promise<number | undefined>;
@@ -95,32 +96,50 @@ export function WalletTabKs27View({ cubit }: { readonly cubit: WalletKs27Cubit }
     return () => element.removeEventListener("scroll", onScroll);
   }, [cubit]);
 
+  const lists: readonly [WalletKs27Tab, ReactNode][] = [
+    [
+      WalletKs27Tab.received,
+      <WalletListKs27Tab
+        key="received"
+        cubit={cubit}
+        load={(options) => cubit.loadReceived(options)}
+        select={(state) => state.receivedItems}
+        cell={(entry, index) => <WalletReceivedKs27Cell key={`${entry.id}-${index}`} entry={entry} />}
+      />,
+    ],
+    [
+      WalletKs27Tab.consumed,
+      <WalletListKs27Tab
+        key="consumed"
+        cubit={cubit}
+        load={(options) => cubit.loadConsumed(options)}
+        select={(state) => state.consumedItems}
+        cell={(entry, index) => <WalletConsumedKs27Cell key={`${entry.id}-${index}`} entry={entry} />}
+      />,
+    ],
+    [
+      WalletKs27Tab.orders,
+      <WalletListKs27Tab
+        key="orders"
+        cubit={cubit}
+        load={(options) => cubit.loadOrders(options)}
+        select={(state) => state.orderItems}
+        cell={(order, index) => <WalletOrdersKs27Cell key={`${order.id}-${index}`} order={order} />}
+      />,
+    ],
+  ];
   return (
-    <div ref={pages} className="wallet-pages">
-      <section className="wallet-pages__page" aria-label={WalletKs27Tab.received.label} inert={current !== 0}>
-        <WalletListKs27Tab
-          cubit={cubit}
-          load={(options) => cubit.loadReceived(options)}
-          select={(state) => state.receivedItems}
-          cell={(entry, index) => <WalletReceivedKs27Cell key={`${entry.id}-${index}`} entry={entry} />}
-        />
-      </section>
-      <section className="wallet-pages__page" aria-label={WalletKs27Tab.consumed.label} inert={current !== 1}>
-        <WalletListKs27Tab
-          cubit={cubit}
-          load={(options) => cubit.loadConsumed(options)}
-          select={(state) => state.consumedItems}
-          cell={(entry, index) => <WalletConsumedKs27Cell key={`${entry.id}-${index}`} entry={entry} />}
-        />
-      </section>
-      <section className="wallet-pages__page" aria-label={WalletKs27Tab.orders.label} inert={current !== 2}>
-        <WalletListKs27Tab
-          cubit={cubit}
-          load={(options) => cubit.loadOrders(options)}
-          select={(state) => state.orderItems}
-          cell={(order, index) => <WalletOrdersKs27Cell key={`${order.id}-${index}`} order={order} />}
-        />
-      </section>
+    <div ref={pages} className="tab-widget__pages">
+      {lists.map(([tab, list]) => (
+        <section
+          key={tab.name}
+          className="tab-widget__page"
+          aria-label={tab.label}
+          inert={current !== tab.index}
+        >
+          {list}
+        </section>
+      ))}
     </div>
   );
 }
