@@ -92,7 +92,7 @@ describe("the wallet", () => {
     await app.close({ expectedErrors: OFFLINE });
   });
 
-  it("opens the rules from the help button and closes them with OK, also in Arabic", async () => {
+  it("opens the rules from the help button and closes them with OK, and moves between tabs, in Arabic", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     const page = await openWallet(app);
@@ -105,6 +105,13 @@ describe("the wallet", () => {
     await dialog.locator(".reward-rule-dialog__ok").click();
     await expect.poll(() => dialog.count()).toBe(0);
     await app.expectTopPage("/wallet");
+    // Right to left: the first tab at the right edge, and the pages follow the tabs.
+    await page.getByRole("tab", { name: "Orders" }).click();
+    await expect.poll(() => cells(app, "Orders").count()).toBe(3);
+    await expect
+      .poll(async () => Math.round((await page.locator(".wallet-tabs__bar").boundingBox())?.x ?? -1))
+      .toBe(0);
+    expect(await cells(app, "Orders").first().isVisible()).toBe(true);
     await app.settle();
     await app.screenshot("wallet-ar");
     await app.close();
