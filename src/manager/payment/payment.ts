@@ -83,14 +83,14 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
       callback.onPayFail("101", `Product not found: ${productId}`);
       return;
     }
-    // The newest purchase of a product takes over its updates, also those of a purchase found listed.
+    // The newest purchase of a product takes its updates from here on, also those of a purchase that
+    // the check below finds listed.
     this.#callbacks.set(productId, callback);
     if (await this.checkPending(callback, productId)) {
       callback.onPayFail("108", "restore success");
       return;
     }
     this.#productCache.set(productId, details);
-    this.#callbacks.set(productId, callback);
     await this.listenPurchases(productId);
     await this.buy(details);
   }
