@@ -8,6 +8,7 @@ import { paymentRoutes } from "./payment";
 import { pictureRoutes } from "./pictures";
 import { readingRoutes } from "./reading";
 import { rewardRoutes } from "./rewards";
+import { simStoreRoutes } from "./sim_store";
 import { storeRoutes } from "./store";
 import { webPaymentRoutes } from "./web_payment";
 
@@ -24,4 +25,5 @@ export const routeModules: readonly RouteModule[] = [
   pictureRoutes,
   webPaymentRoutes,
   identityRoutes,
+  simStoreRoutes,
 ];
