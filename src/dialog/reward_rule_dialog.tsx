@@ -9,7 +9,13 @@ export function RewardRuleKs27Dialog({ close }: { readonly close: () => void }) 
   return (
     <div className="reward-rule-dialog">
       <h2 className="reward-rule-dialog__title">{lan.rules}</h2>
-      <div className="reward-rule-dialog__text">{lan.rulesDetail}</div>
+      <div
+        className="reward-rule-dialog__text"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area of plain text takes the focus, so a keyboard can scroll it
+        tabIndex={0}
+      >
+        {lan.rulesDetail}
+      </div>
       <button type="button" className="reward-rule-dialog__ok" onClick={close}>
         {lan.ok}
       </button>

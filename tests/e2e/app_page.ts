@@ -23,7 +23,8 @@ const PRINTED_RULES = new Set(["color-contrast"]);
  * and prints the contrast findings.
  */
 async function accessProblems(page: Page, where: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Covered routes are inert by design; each is checked when it is on top.
+  const { violations } = await new AxeBuilder({ page }).exclude("[inert]").analyze();
   const problems: string[] = [];
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? "")) continue;

@@ -34,7 +34,8 @@ describe("screen chunks", () => {
 
     failing = false;
     await refresh.click();
-    await wallet.getByRole("heading", { name: "/wallet" }).waitFor();
+    await expect.poll(() => refresh.count()).toBe(0);
+    await wallet.locator(".wallet-page").waitFor();
     await app.close({ expectedErrors: /ERR_FAILED|Failed to fetch dynamically imported module/ });
   });
 });

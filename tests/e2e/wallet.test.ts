@@ -80,6 +80,9 @@ describe("the wallet", () => {
   it("shows the network error view offline, and the lists after a retry", async () => {
     const app = await openApp(browser());
     await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), { timeout: 10_000 }).toBeDefined();
+    // The screen's own script arrives on a visit while online, as it would have on an earlier visit.
+    await openWallet(app);
+    await app.hooks((hooks) => hooks.pop());
     await app.context.setOffline(true);
     const page = await openWallet(app);
     const retry = page.getByRole("region", { name: "Received" }).getByRole("button", { name: "Refresh" });

@@ -110,7 +110,12 @@ export function TabKs27Widget({
         ))}
       </div>
       {hasPages ? (
-        <div ref={pageView} className="tab-widget__pages">
+        <div
+          ref={pageView}
+          className="tab-widget__pages"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages' scroll area takes the focus, so a keyboard can move it
+          tabIndex={0}
+        >
           {pages.map((page, index) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position, like its tab.

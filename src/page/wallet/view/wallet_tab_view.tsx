@@ -56,6 +56,8 @@ function WalletListKs27Tab<T>({
             scroll.attach(element);
           }}
           className="wallet-list"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area of plain rows takes the focus, so a keyboard can scroll it
+          tabIndex={0}
         >
           {items.map(cell)}
         </div>
@@ -129,7 +131,12 @@ export function WalletTabKs27View({ cubit }: { readonly cubit: WalletKs27Cubit }
     ],
   ];
   return (
-    <div ref={pages} className="tab-widget__pages">
+    <div
+      ref={pages}
+      className="tab-widget__pages"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages' scroll area takes the focus, so a keyboard can move it
+      tabIndex={0}
+    >
       {lists.map(([tab, list]) => (
         <section
           key={tab.name}
