@@ -1,5 +1,6 @@
 import { optInt, optString, reqString } from "../../src/network/json";
 import { Business, refuse } from "../business";
+import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
 import { envelope, RequestError, SIGNED_OUT } from "../envelope";
 import { readFields, readJsonObject } from "../request_body";
@@ -8,6 +9,9 @@ import { sessionOf } from "../session";
 import { flowText } from "../state/wallet";
 import { currentUserRecord } from "../user_record";
 import { GENDERS, LOGIN_PLATFORMS, requireWebAddress, textField } from "./fields";
+
+export const MEMBERSHIP_RUNNING =
+  "Your membership is still running. The account can be deleted once it has ended.";
 
 /** The signed-in user: profile, balance, outside sign-in and account deletion. */
 export const accountRoutes: RouteModule = (app, context) => {
@@ -69,9 +73,11 @@ export const accountRoutes: RouteModule = (app, context) => {
     return envelope(c, currentUserRecord(context, session));
   });
 
-  // Deleting answers 601, the service's word for "no account": the app then signs in afresh.
+  // Deleting answers 601, the service's word for "no account": the app then signs in afresh. A running
+  // membership keeps the account: the refusal is an accepted code with the reason.
   app.post("/api/account/cancel", (c) => {
     const { user } = sessionOf(c);
+    if (users.of(user).isMember(unixSeconds(clock))) return envelope(c, null, { msg: MEMBERSHIP_RUNNING });
     sessions.deleteUser(user.uid);
     users.delete(user.uid);
     return envelope(c, null, { code: SIGNED_OUT, msg: "The account has been deleted" });
