@@ -15,6 +15,7 @@ import { UserInfoHolderContext, type UserRecordSource } from "../common/widget/u
 import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { appProviders, userRecordSource } from "./app_root";
+import { type AccountGallery, accountGallery } from "./testing/gallery_account";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;
@@ -37,6 +38,8 @@ export interface TestGallery {
   /** Every rating the stars reported, in order. */
   ratings(): number[];
   close(): void;
+  /** The account screens' scripted services and the rate-us dialog. */
+  readonly account: AccountGallery;
 }
 
 let mounted: { root: Root; host: HTMLElement } | undefined;
@@ -186,6 +189,7 @@ function Countdowns({ seconds }: { seconds: number }) {
 }
 
 export const testGallery: TestGallery = {
+  account: accountGallery,
   status({ withRetry, customEmpty = false }) {
     statusController = new StatusKs27Controller();
     retries = 0;

@@ -1,0 +1,79 @@
+// Only test builds load this module: it lets the browser tests script the account screens' platform
+// services and open the rate-us dialog, which the mine tab will open.
+import { MineRatingKs27Dialog } from "../../page/mine/dialog/mine_rating_dialog";
+import { Consent, SimConsent } from "../../platform/consent";
+import {
+  BrowserImagePicker,
+  ImagePicker,
+  ImagePickerPlatformError,
+  SimImagePicker,
+  type SimImagePickerOutcome,
+  sampleImageFile,
+} from "../../platform/image_picker";
+import { SimExternalUrlLauncher, UrlLauncher } from "../../platform/store_page";
+import { appProviders } from "../app_root";
+
+export type ScriptedPick = "sample" | "cancel" | "error";
+
+export interface AccountGallery {
+  /** The rate-us dialog over the current route. */
+  showRating(): void;
+  /**
+   * The simulated picture chooser: each entry answers one pick, in order ("sample" the built-in
+   * picture, "cancel", "error" a platform error); later picks answer the sample. Each takes `delayMs`.
+   */
+  useSimImagePicker(outcomes: readonly ScriptedPick[], delayMs?: number): void;
+  /** The browser's own file chooser again. */
+  useBrowserImagePicker(): void;
+  /** How many picks the simulated chooser was asked for. */
+  imagePicks(): number;
+  /** A consent platform that places the device inside or outside the EEA. */
+  useConsentRegion(region: "EEA" | "other"): void;
+  /** Links and store pages are kept instead of opened; `launched` lists them. */
+  keepLaunchedUrls(): void;
+  launched(): string[];
+  /** Reads the common configuration again into the app-wide holder. */
+  refreshCommonConfig(): Promise<void>;
+  /** Reads the user record again into the app-wide holder. */
+  refreshUserInfo(): Promise<void>;
+  /** The session of the held user record, to act on the stand-in as this user. */
+  sid(): string | undefined;
+  /** The held user record's name and avatar. */
+  profile(): { nickname?: string; avatar?: string; email?: string; sex?: number } | undefined;
+  /** What the app-wide user holder shows. */
+  shownNickname(): string | undefined;
+}
+
+const outcomeOf = (pick: ScriptedPick): SimImagePickerOutcome => {
+  if (pick === "cancel") return { kind: "cancel" };
+  if (pick === "error") return { kind: "error", error: new ImagePickerPlatformError("scripted", "scripted") };
+  return { kind: "file", file: sampleImageFile() };
+};
+
+let picker: SimImagePicker | undefined;
+let launcher: SimExternalUrlLauncher | undefined;
+
+export const accountGallery: AccountGallery = {
+  showRating: () => void MineRatingKs27Dialog.show(),
+  useSimImagePicker(outcomes, delayMs = 0) {
+    picker = new SimImagePicker(delayMs);
+    picker.outcomes.push(...outcomes.map(outcomeOf));
+    ImagePicker.use(picker);
+  },
+  useBrowserImagePicker: () => ImagePicker.use(new BrowserImagePicker()),
+  imagePicks: () => picker?.requests.length ?? 0,
+  useConsentRegion: (region) => Consent.use(new SimConsent({ region })),
+  keepLaunchedUrls() {
+    launcher = new SimExternalUrlLauncher();
+    UrlLauncher.use(launcher);
+  },
+  launched: () => [...(launcher?.launched ?? [])],
+  refreshCommonConfig: () => appProviders().get("commonConfigCubit").refreshCommonConfig(),
+  refreshUserInfo: () => appProviders().get("userInfoCubit").refreshUserInfo(),
+  sid: () => appProviders().get("userRepository").getUserInfo()?.sid,
+  profile() {
+    const user = appProviders().get("userRepository").getUserInfo();
+    return user && { nickname: user.nickname, avatar: user.avatar, email: user.email, sex: user.sex };
+  },
+  shownNickname: () => appProviders().get("userInfoCubit").state?.nickname,
+};
