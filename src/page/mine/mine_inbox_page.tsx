@@ -95,17 +95,24 @@ async function openInbox(cubit: InboxKs27Cubit, page: HTMLElement | null): Promi
   await cubit.getInboxMessage();
   await nextFrame();
   const list = () => page?.querySelector<HTMLElement>(".inbox__list");
-  const jumpToEnd = () => {
-    const element = list();
-    if (element) element.scrollTop = element.scrollHeight;
+  // Cards laid out for the first time as they come into view can grow the list: jump until it holds.
+  const jumpToEnd = async () => {
+    for (let frame = 0; frame < 4; frame++) {
+      const element = list();
+      if (!element) return;
+      const end = element.scrollHeight - element.clientHeight;
+      if (element.scrollTop >= end - 1 && frame > 0) return;
+      element.scrollTop = end;
+      await nextFrame();
+    }
   };
-  jumpToEnd();
+  await jumpToEnd();
   for (;;) {
     const element = list();
     if (!element || element.scrollHeight > element.clientHeight || !cubit.hasMore) return;
     if (!(await cubit.getInboxMessage())) return;
     await nextFrame();
-    jumpToEnd();
+    await jumpToEnd();
   }
 }
 
