@@ -8,14 +8,19 @@ export const TOAST_WAIT = { timeout: 8_000 } as const;
 export const toastText = (app: AppPage) =>
   app.page.evaluate(() => document.querySelector(".toast")?.textContent ?? null);
 
-/** Signs in with Google through the app's state machine, choosing the simulated chooser's first account. */
-export async function signInWithGoogle(app: AppPage): Promise<void> {
-  await app.hooks((hooks) => hooks.thirdLogin("google"));
-  await app.page.locator(".sim-chooser__option").first().click();
+/**
+ * Signs in through the app's state machine, choosing an account of the simulated chooser (the first,
+ * Ava, unless told). Tests that change an account for good use one no other file signs in with.
+ */
+export async function signIn(app: AppPage, platform: "google" | "facebook" = "google", option = 0) {
+  await app.hooks((hooks, name) => hooks.thirdLogin(name), platform);
+  await app.page.locator(".sim-chooser__option").nth(option).click();
   await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
-  // A first sign-in goes on to the reward page; the tests start from home.
+  // A first sign-in goes on to the reward page, any later one home.
   await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toMatch(/^\/(reward)?$/);
 }
+
+export const signInWithGoogle = (app: AppPage) => signIn(app);
 
 /** Answers the consent form, when the simulated consent platform shows one. */
 export async function consentIfAsked(app: AppPage): Promise<void> {

@@ -39,7 +39,7 @@ export interface AccountGallery {
   /** The session of the held user record, to act on the stand-in as this user. */
   sid(): string | undefined;
   /** The held user record's name and avatar. */
-  profile(): { nickname?: string; avatar?: string; email?: string; sex?: number } | undefined;
+  profile(): { uid?: number; nickname?: string; avatar?: string; email?: string; sex?: number } | undefined;
   /** What the app-wide user holder shows. */
   shownNickname(): string | undefined;
 }
@@ -73,7 +73,15 @@ export const accountGallery: AccountGallery = {
   sid: () => appProviders().get("userRepository").getUserInfo()?.sid,
   profile() {
     const user = appProviders().get("userRepository").getUserInfo();
-    return user && { nickname: user.nickname, avatar: user.avatar, email: user.email, sex: user.sex };
+    return (
+      user && {
+        uid: user.uid,
+        nickname: user.nickname,
+        avatar: user.avatar,
+        email: user.email,
+        sex: user.sex,
+      }
+    );
   },
   shownNickname: () => appProviders().get("userInfoCubit").state?.nickname,
 };
