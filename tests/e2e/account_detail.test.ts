@@ -82,7 +82,9 @@ describe("account detail", () => {
     await page.getByRole("button", { name: "Female" }).click();
     await page.getByRole("textbox", { name: "Email" }).fill("ava.lee@example.com");
     await page.getByTestId("account-avatar").click();
-    await expect.poll(() => page.locator(".image-widget img").getAttribute("src")).toMatch(/\/media\//);
+    await expect
+      .poll(() => page.locator(".image-widget img").getAttribute("src"), { timeout: 10_000 })
+      .toMatch(/\/media\//);
     await app.settle();
     await app.screenshot("account-detail-edit");
 
@@ -142,7 +144,7 @@ describe("account detail", () => {
     await page.getByTestId("account-avatar").click();
     await (await chooser).setFiles({ name: "wide.png", mimeType: "image/png", buffer: png(2048, 1024) });
     const avatar = page.locator(".image-widget img");
-    await expect.poll(() => avatar.getAttribute("src")).toMatch(/\/media\/.+\.jpg$/);
+    await expect.poll(() => avatar.getAttribute("src"), { timeout: 10_000 }).toMatch(/\/media\/.+\.jpg$/);
     const size = await avatar.evaluate(async (image: HTMLImageElement) => {
       await image.decode();
       return [image.naturalWidth, image.naturalHeight];

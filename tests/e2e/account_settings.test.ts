@@ -111,7 +111,6 @@ describe("account deletion", () => {
   it("Cancel keeps the account; a refused Confirm toasts and the sheet stays", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
-    // Facebook's Ava: an account no other test signs in with.
     await signIn(app, "facebook");
     await becomeMember(app);
     const settings = await openSettings(app);
@@ -140,8 +139,7 @@ describe("account deletion", () => {
   it("an accepted Confirm goes home as a signed-out app, and the next visitor is a new user", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
-    // Google's Omar: an account no other test signs in with.
-    await signIn(app, "google", 1);
+    await signIn(app);
     const uid = await app.hooks((hooks) => hooks.gallery.account.profile()?.uid);
     await openSettings(app);
     await app.top().getByRole("button", { name: "Delete Account" }).click();

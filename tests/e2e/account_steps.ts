@@ -8,16 +8,23 @@ export const TOAST_WAIT = { timeout: 8_000 } as const;
 export const toastText = (app: AppPage) =>
   app.page.evaluate(() => document.querySelector(".toast")?.textContent ?? null);
 
+let accounts = 0;
+
 /**
- * Signs in through the app's state machine, choosing an account of the simulated chooser (the first,
- * Ava, unless told). Tests that change an account for good use one no other file signs in with.
+ * Signs in through the app's state machine with an account of its own, which no other test uses, named
+ * "Ava Reader". It is the account's first sign-in, which goes on to the reward page.
  */
-export async function signIn(app: AppPage, platform: "google" | "facebook" = "google", option = 0) {
-  await app.hooks((hooks, name) => hooks.thirdLogin(name), platform);
-  await app.page.locator(".sim-chooser__option").nth(option).click();
+export async function signIn(app: AppPage, platform: "google" | "facebook" = "google"): Promise<void> {
+  const email = `account-${process.pid}-${++accounts}-${Date.now()}@example.com`;
+  await app.hooks(
+    (hooks, { name, address }) => {
+      hooks.gallery.account.scriptSignInAccount(name, address, "Ava Reader");
+      hooks.thirdLogin(name);
+    },
+    { name: platform, address: email },
+  );
   await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
-  // A first sign-in goes on to the reward page, any later one home.
-  await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toMatch(/^\/(reward)?$/);
+  await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/reward");
 }
 
 export const signInWithGoogle = (app: AppPage) => signIn(app);

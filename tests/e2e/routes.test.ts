@@ -9,14 +9,14 @@ const PATHS = ROUTE_PATHS.filter((path) => path !== "/accountDetail");
 
 const locationOf = (path: string) => path.replace(":id", "42");
 
-/** Pushes the route, checks its screen is the one built, and pops back to the splash route. */
+/** Pushes the route, checks its screen (its main element names the route) is the one built, and pops back. */
 async function reach(app: AppPage, path: string, byName: boolean): Promise<void> {
   await app.hooks((hooks, { route, named }) => (named ? hooks.pushNamed(route) : hooks.push(route)), {
     route: path,
     named: byName,
   });
   const top = await app.expectTopPage(locationOf(path));
-  expect(await top.locator("main.placeholder-page").getAttribute("data-route")).toBe(path);
+  expect(await top.locator("main[data-route]").getAttribute("data-route")).toBe(path);
   await app.hooks((hooks) => hooks.pop());
   await app.expectTopPage("/splash");
 }

@@ -10,6 +10,7 @@ import {
   type SimImagePickerOutcome,
   sampleImageFile,
 } from "../../platform/image_picker";
+import { SignIn, SimSignIn } from "../../platform/sign_in";
 import { SimExternalUrlLauncher, UrlLauncher } from "../../platform/store_page";
 import { appProviders } from "../app_root";
 
@@ -18,6 +19,8 @@ export type ScriptedPick = "sample" | "cancel" | "error";
 export interface AccountGallery {
   /** The rate-us dialog over the current route. */
   showRating(): void;
+  /** The next Google or Facebook sign-in chooses this account without showing the chooser. */
+  scriptSignInAccount(platform: "google" | "facebook", email: string, name: string): void;
   /**
    * The simulated picture chooser: each entry answers one pick, in order ("sample" the built-in
    * picture, "cancel", "error" a platform error); later picks answer the sample. Each takes `delayMs`.
@@ -55,6 +58,13 @@ let launcher: SimExternalUrlLauncher | undefined;
 
 export const accountGallery: AccountGallery = {
   showRating: () => void MineRatingKs27Dialog.show(),
+  scriptSignInAccount(platform, email, name) {
+    const signIn = SignIn.port;
+    if (!(signIn instanceof SimSignIn)) throw new Error("Sign-in is not simulated");
+    const account = { email, name };
+    if (platform === "google") signIn.googleOutcomes.push({ kind: "account", account });
+    else signIn.facebookOutcomes.push({ kind: "success", account });
+  },
   useSimImagePicker(outcomes, delayMs = 0) {
     picker = new SimImagePicker(delayMs);
     picker.outcomes.push(...outcomes.map(outcomeOf));

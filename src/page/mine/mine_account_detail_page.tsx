@@ -153,7 +153,11 @@ export function MineAccountDetailKs27Page() {
   );
 
   return (
-    <main className="account-page account-detail" data-editing={editing || undefined}>
+    <main
+      className="account-page account-detail"
+      data-route="/accountDetail"
+      data-editing={editing || undefined}
+    >
       <TitleKs27Widget showBack useSafeArea showBorder={false} color="#fff" actions={[editAction]} />
       <div className="account-detail__rows">
         {editing ? (

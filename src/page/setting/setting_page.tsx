@@ -54,7 +54,7 @@ export function SettingKs27Page() {
   }, [cubit]);
 
   return (
-    <main className="account-page setting">
+    <main className="account-page setting" data-route="/setting">
       <TitleKs27Widget showBack useSafeArea showBorder={false} color="#fff" title={lan.setting} />
       <Row label={lan.privacyPolicy} onTap={() => void RouterKs27Service.pushH5PrivacyPage()} />
       <Row label={lan.termsOfservice} onTap={() => void RouterKs27Service.pushH5TermsPage()} />
