@@ -39,3 +39,9 @@ try {
 } finally {
   await browser.close();
 }
+
+// The screens' own benchmarks build the app and run it in Chromium themselves.
+const { runInboxBench } = await import("../bench/inbox_prepend.bench.mjs");
+print("Chromium, built app at 390×844", {
+  "inbox: frame times while 100 pages go in front of the list": await runInboxBench(),
+});
