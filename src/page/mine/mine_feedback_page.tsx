@@ -4,26 +4,17 @@ import { FeedbackKs27Type } from "../../common/enum/feedback_type";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
-import { RouterKs27Service } from "../../routes/router_service";
 import { FeedbackKs27Cubit } from "./bloc/feedback_cubit";
+import { popLaterWhileOnTop } from "./feedback_close";
 import { CloseIcon, PlusIcon } from "./widget/account_icons";
 import "./widget/account_page.css";
 import "./mine_feedback_page.css";
 
 const DESCRIPTION_LIMIT = 280;
 const EMAIL_LIMIT = 50;
-const CLOSE_DELAY_MS = 1000;
 const ROUTE = "/feedback";
 
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur();
-
-/** Closes the feedback page a second after it was sent, unless another route has come on top since. */
-function closeLater(): void {
-  setTimeout(() => {
-    const top = RouterKs27Service.currentContext()?.top;
-    if (top?.kind === "page" && top.state.location === ROUTE) RouterKs27Service.pop();
-  }, CLOSE_DELAY_MS);
-}
 
 function Heading({ text, required }: { text: string; required: boolean }) {
   return (
@@ -45,7 +36,7 @@ export function MineFeedbackKs27Page() {
 
   const submit = () => {
     if (!state.canSubmit) return;
-    void cubit.submit(closeLater);
+    void cubit.submit(() => popLaterWhileOnTop(ROUTE));
   };
 
   return (

@@ -6,6 +6,7 @@ import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
 import { DeviceKs27Util } from "../../util/device_util";
 import { InboxKs27Cubit } from "./bloc/inbox_cubit";
+import { loadUntilFilled } from "./bloc/inbox_fill";
 import { InboxMessageCard } from "./widget/inbox_message_card";
 import "./widget/account_page.css";
 import "./mine_inbox_page.css";
@@ -107,13 +108,14 @@ async function openInbox(cubit: InboxKs27Cubit, page: HTMLElement | null): Promi
     }
   };
   await jumpToEnd();
-  for (;;) {
+  const fillsView = () => {
     const element = list();
-    if (!element || element.scrollHeight > element.clientHeight || !cubit.hasMore) return;
-    if (!(await cubit.getInboxMessage())) return;
+    return !element || element.scrollHeight > element.clientHeight;
+  };
+  await loadUntilFilled(cubit, fillsView, async () => {
     await nextFrame();
     await jumpToEnd();
-  }
+  });
 }
 
 /** The messages the service keeps for the user, oldest at the top. */

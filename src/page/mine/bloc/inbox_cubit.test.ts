@@ -5,6 +5,7 @@ import { NetKs27Util } from "../../../util/net_util";
 import { InboxKs27Repository } from "../repository/inbox_repository";
 import { type ScriptedService, scriptedService, settle } from "../testing/scripted_service";
 import { InboxKs27Cubit } from "./inbox_cubit";
+import { loadUntilFilled } from "./inbox_fill";
 
 const message = (id: number) => ({ id, message_type: 0, content: { message_text: { body: `m${id}` } } });
 const page = (ids: number[], lastId?: number) => ({
@@ -129,5 +130,36 @@ describe("InboxKs27Cubit", () => {
     expect(cubit.statusController.status).toBe(DataStatus.success);
     await cubit.getInboxMessage();
     expect(cursorsSent(service)).toEqual([null, "1", "1"]);
+  });
+});
+
+describe("loadUntilFilled", () => {
+  let service: ScriptedService;
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    service = scriptedService();
+  });
+
+  /** A view that is filled once it holds `capacity` messages. */
+  const viewOf = (cubit: InboxKs27Cubit, capacity: number) => () => (cubit.state?.length ?? 0) >= capacity;
+
+  it.each([
+    ["filled by the first page", 2, [null]],
+    ["filled after two more pages", 4, [null, "3", "2"]],
+    ["never filled: stops after the empty page", 99, [null, "3", "2", "1"]],
+  ])("loads older pages while the list does not fill its view: %s", async (_case, capacity, cursors) => {
+    service.answer("/api/message", page([4, 3], 3), page([2], 2), page([1], 1), page([], undefined));
+    const cubit = new InboxKs27Cubit();
+    await cubit.getInboxMessage();
+    await loadUntilFilled(cubit, viewOf(cubit, capacity), async () => {});
+    expect(cursorsSent(service)).toEqual(cursors);
+  });
+
+  it("stops when a page does not arrive", async () => {
+    service.answer("/api/message", page([4, 3], 2), "offline");
+    const cubit = new InboxKs27Cubit();
+    await cubit.getInboxMessage();
+    await loadUntilFilled(cubit, viewOf(cubit, 99), async () => {});
+    expect(cursorsSent(service)).toEqual([null, "2"]);
   });
 });
