@@ -166,3 +166,24 @@ describe("account deletion", () => {
     await app.close();
   });
 });
+
+describe("right to left", () => {
+  it("lays the settings and the feedback form out from the right in Arabic", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    const page = await openSettings(app);
+    expect(await app.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    const row = page.locator(".account-row").first();
+    const title = await row.locator(".account-row__title").boundingBox();
+    const chevron = await row.locator(".setting__chevron").boundingBox();
+    expect(title && chevron && title.x > chevron.x).toBe(true);
+    await app.settle();
+    await app.screenshot("settings-arabic");
+    await app.hooks((hooks) => hooks.push("/feedback"));
+    await app.expectTopPage("/feedback");
+    await app.settle();
+    await app.screenshot("feedback-arabic");
+    await app.close();
+  });
+});
