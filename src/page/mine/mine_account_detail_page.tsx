@@ -133,7 +133,7 @@ export function MineAccountDetailKs27Page() {
     <button
       key="edit"
       type="button"
-      className="account-detail__action"
+      className="title-widget__back"
       aria-label={editing ? "Close" : "Edit"}
       data-testid="account-edit"
       onClick={() => void toggleEdit()}

@@ -40,7 +40,7 @@ export function MineFeedbackKs27Page() {
   };
 
   return (
-    <main className="account-page feedback" data-route="/feedback">
+    <main className="account-page account-page--fill feedback" data-route="/feedback">
       <TitleKs27Widget showBack useSafeArea showBorder={false} color="#fff" title={lan.feedback} />
       <div className="feedback__scroll">
         <Heading text={lan.problemDescription} required />

@@ -129,7 +129,7 @@ export function MineInboxKs27Page() {
   }, [cubit]);
 
   return (
-    <main ref={page} className="account-page inbox" data-route="/Inbox">
+    <main ref={page} className="account-page account-page--fill inbox" data-route="/Inbox">
       <TitleKs27Widget showBack useSafeArea showBorder={false} color="#fff" title={lan.inbox} />
       <div className="inbox__status">
         <StatusKs27Widget

@@ -14,7 +14,7 @@ export function DeleteAccountKs27Page() {
   // The sheet stays open under the loading dialog; the sign-in state machine leaves for home on success.
   const confirm = () => userLoginBloc.add(new CancelAccount());
   return (
-    <main className="account-page delete-account" data-route="/deleteAccount">
+    <main className="account-page account-page--fill delete-account" data-route="/deleteAccount">
       <TitleKs27Widget showBack useSafeArea showBorder={false} color="#fff" title={lan.deleteAccount} />
       <div className="delete-account__picture">
         <ImageKs27Widget.asset path="assets/images/mine/vq_delete_account.webp" width={94} height={94} />
