@@ -1,6 +1,6 @@
 import { deflateSync } from "node:zlib";
 import { describe, expect, inject, it } from "vitest";
-import { signInWithGoogle, TOAST_WAIT, toastText } from "./account_steps";
+import { poll, signInWithGoogle, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 
 const browser = sharedBrowser();
@@ -70,7 +70,7 @@ describe("account detail", () => {
   it("edits the name, gender, e-mail and avatar (simulated picker) and saves them to the stand-in", async () => {
     const { app, page } = await openAccountDetail();
     await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker(["sample"]));
-    await expect.poll(() => page.getByText("Ava Reader").isVisible()).toBe(true);
+    await poll(() => page.getByText("Ava Reader").isVisible()).toBe(true);
     expect(await page.getByText(/^UID \(\d+\)$/).isVisible()).toBe(true);
     await app.settle();
     await app.screenshot("account-detail-view");
@@ -89,7 +89,7 @@ describe("account detail", () => {
     await app.screenshot("account-detail-edit");
 
     await page.getByRole("button", { name: "Save" }).click();
-    await expect.poll(() => page.getByRole("textbox").count()).toBe(0);
+    await poll(() => page.getByRole("textbox").count()).toBe(0);
     const saved = await serviceRecord(app);
     expect(saved).toMatchObject({ nickname: "Ava Lee", sex: 2, email: "ava.lee@example.com" });
     expect(saved.avatar).toMatch(/\/media\//);
@@ -129,9 +129,9 @@ describe("account detail", () => {
     const kept = (await serviceRecord(app)).avatar;
     await page.getByTestId("account-edit").click();
     await page.getByTestId("account-avatar").click();
-    await expect.poll(() => avatar.getAttribute("src")).not.toBe(before);
+    await poll(() => avatar.getAttribute("src")).not.toBe(before);
     await page.getByTestId("account-edit").click();
-    await expect.poll(() => page.getByRole("textbox").count()).toBe(0);
+    await poll(() => page.getByRole("textbox").count()).toBe(0);
     expect(await avatar.getAttribute("src")).toBe(before);
     expect((await serviceRecord(app)).avatar).toBe(kept);
     await app.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TOAST_WAIT, toastText } from "./account_steps";
+import { poll, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 
 const browser = sharedBrowser();
@@ -34,7 +34,7 @@ describe("feedback", () => {
     const add = page.getByTestId("feedback-add-picture");
     for (let count = 1; count <= 4; count++) {
       await add.click();
-      await expect.poll(() => page.getByTestId("feedback-picture").count()).toBe(count);
+      await poll(() => page.getByTestId("feedback-picture").count()).toBe(count);
     }
     expect(await add.count()).toBe(0);
     expect(await page.getByText("Upload pictures 4/4").isVisible()).toBe(true);
@@ -68,10 +68,10 @@ describe("feedback", () => {
     const add = page.getByTestId("feedback-add-picture");
     for (let count = 1; count <= 4; count++) {
       await add.click();
-      await expect.poll(() => page.getByTestId("feedback-picture").count()).toBe(count);
+      await poll(() => page.getByTestId("feedback-picture").count()).toBe(count);
     }
     await page.getByRole("button", { name: "Cancel 2" }).click();
-    await expect.poll(() => page.getByTestId("feedback-picture").count()).toBe(3);
+    await poll(() => page.getByTestId("feedback-picture").count()).toBe(3);
     expect(await add.isVisible()).toBe(true);
     await app.close();
   });
@@ -83,7 +83,7 @@ describe("rate-us dialog", () => {
     const sent = posted(app, "/api/feedback");
     await app.hooks((hooks) => hooks.gallery.account.showRating());
     const dialog = app.page.getByRole("dialog");
-    await expect.poll(() => dialog.getByRole("button", { name: "Later" }).isVisible()).toBe(true);
+    await poll(() => dialog.getByRole("button", { name: "Later" }).isVisible()).toBe(true);
     expect(await dialog.getByRole("button").count()).toBe(6);
     expect(await dialog.getByRole("button", { name: "Send" }).count()).toBe(0);
     await app.settle();
@@ -109,7 +109,7 @@ describe("rate-us dialog", () => {
 
     await dialog.getByRole("button", { name: "Send" }).click();
     await expect.poll(() => toastText(app), TOAST_WAIT).toBe("Success");
-    await expect.poll(() => dialog.count()).toBe(0);
+    await poll(() => dialog.count()).toBe(0);
     expect(sent).toEqual([
       { type: 6, email: "", content: "The ads come too often.", attachment: [], score: 2 },
     ]);
@@ -124,7 +124,7 @@ describe("rate-us dialog", () => {
     const dialog = app.page.getByRole("dialog");
     await dialog.getByRole("button", { name: "5", exact: true }).click();
     await dialog.getByRole("button", { name: "Comment for Vessaro" }).click();
-    await expect.poll(() => app.hooks((hooks) => hooks.gallery.account.launched())).toHaveLength(1);
+    await poll(() => app.hooks((hooks) => hooks.gallery.account.launched())).toHaveLength(1);
     expect(await dialog.count()).toBe(0);
     expect(sent).toEqual([{ type: 6, email: "", content: "", attachment: [], score: 5 }]);
     await app.close();

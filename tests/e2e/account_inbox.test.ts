@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { poll } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 
 const browser = sharedBrowser();
@@ -32,7 +33,7 @@ const listPosition = (app: AppPage) =>
 async function openInbox(app: AppPage) {
   await app.hooks((hooks) => hooks.push("/Inbox"));
   const page = await app.expectTopPage("/Inbox");
-  await expect.poll(() => page.locator("[data-message-id]").count()).toBeGreaterThan(0);
+  await poll(() => page.locator("[data-message-id]").count()).toBeGreaterThan(0);
   return page;
 }
 
@@ -41,7 +42,7 @@ describe("inbox", () => {
     const app = await openApp(browser());
     const cursors = inboxCursors(app);
     const page = await openInbox(app);
-    await expect.poll(async () => (await listPosition(app)).fromEnd).toBeLessThan(2);
+    await poll(async () => (await listPosition(app)).fromEnd).toBeLessThan(2);
     expect((await shownIds(app)).slice(-5)).toEqual([10, 11, 12, 13, 14]);
     const times = await page.locator(".inbox-card__time").allTextContents();
     for (const time of times)
@@ -54,14 +55,14 @@ describe("inbox", () => {
     while ((await shownIds(app))[0] > 1) {
       const top = (await shownIds(app))[0];
       await list.evaluate((element) => element.scrollTo({ top: 0 }));
-      await expect.poll(async () => (await shownIds(app))[0]).toBe(Math.max(1, top - 5));
+      await poll(async () => (await shownIds(app))[0]).toBe(Math.max(1, top - 5));
       expect((await listPosition(app)).top).toBeGreaterThan(0);
       const shown = await page.locator(`[data-message-id="${top}"]`).boundingBox();
       expect(shown?.y).toBeGreaterThan(0);
     }
     // The page after the oldest message comes back empty.
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
-    await expect.poll(() => cursors.at(-1)).toBe("1");
+    await poll(() => cursors.at(-1)).toBe("1");
     expect(await shownIds(app)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
     const asked = cursors.length;
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
@@ -82,7 +83,7 @@ describe("inbox", () => {
     await app.page.goBack();
     await app.expectTopPage("/Inbox");
     await page.locator('[data-message-id="14"] button').click();
-    await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/reader");
+    await poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/reader");
     // A feedback reply takes no tap.
     expect(await page.locator('[data-message-id="12"] button').count()).toBe(0);
     await app.close();
@@ -94,12 +95,12 @@ describe("inbox", () => {
     await app.hooks((hooks) => hooks.push("/Inbox"));
     const page = await app.expectTopPage("/Inbox");
     const refresh = page.getByRole("button", { name: "Refresh" });
-    await expect.poll(() => refresh.isVisible()).toBe(true);
+    await poll(() => refresh.isVisible()).toBe(true);
     await app.settle();
     await app.screenshot("inbox-offline");
     await app.context.setOffline(false);
     await refresh.click();
-    await expect.poll(() => page.locator("[data-message-id]").count()).toBeGreaterThan(0);
+    await poll(() => page.locator("[data-message-id]").count()).toBeGreaterThan(0);
     await app.close({ expectedErrors: /net::ERR_INTERNET_DISCONNECTED/ });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
-import { consentIfAsked, signIn, TOAST_WAIT, toastText } from "./account_steps";
+import { consentIfAsked, poll, signIn, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 
 const browser = sharedBrowser();
@@ -44,7 +44,7 @@ describe("settings", () => {
 
     // The stand-in announces an update (notice type 1); the mark follows the configuration holder.
     await app.hooks((hooks) => hooks.gallery.account.refreshCommonConfig());
-    await expect.poll(() => page.locator(".setting__new").count()).toBe(1);
+    await poll(() => page.locator(".setting__new").count()).toBe(1);
     await app.settle();
     await app.screenshot("settings-visitor");
     await app.page.route("**/api/common/config**", async (route) => {
@@ -54,10 +54,10 @@ describe("settings", () => {
       await route.fulfill({ response: reply, json: body });
     });
     await app.hooks((hooks) => hooks.gallery.account.refreshCommonConfig());
-    await expect.poll(() => page.locator(".setting__new").count()).toBe(0);
+    await poll(() => page.locator(".setting__new").count()).toBe(0);
 
     await page.getByRole("button", { name: "Privacy Policy" }).click();
-    await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/web");
+    await poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/web");
     await app.close();
   });
 
@@ -71,7 +71,7 @@ describe("settings", () => {
       .toEqual(["Privacy Policy", "Terms of Service", "Advertising Preferences", "Version "]);
     await page.getByRole("button", { name: "Advertising Preferences" }).click();
     const form = app.page.getByTestId("consent-form");
-    await expect.poll(() => form.getByText("Privacy options").isVisible()).toBe(true);
+    await poll(() => form.getByText("Privacy options").isVisible()).toBe(true);
     await app.screenshot("settings-privacy-options");
     await form.getByRole("button", { name: "Do not consent" }).click();
     await app.close();
@@ -95,7 +95,7 @@ describe("settings", () => {
     await app.settle();
     await app.screenshot("settings-google-user");
     await page.getByRole("button", { name: "LogOut" }).click();
-    await expect.poll(() => app.hooks((hooks) => hooks.stack())).toEqual([{ kind: "page", location: "/" }]);
+    await poll(() => app.hooks((hooks) => hooks.stack())).toEqual([{ kind: "page", location: "/" }]);
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
     expect(await app.hooks((hooks) => hooks.gallery.account.profile())).toBeUndefined();
     // The next call to the service signs the device in as a visitor again.
@@ -122,7 +122,7 @@ describe("account deletion", () => {
     await page.getByRole("button", { name: "Submit" }).click();
     const sheet = app.page.getByRole("dialog");
     await sheet.getByRole("button", { name: "Cancel" }).click();
-    await expect.poll(() => sheet.count()).toBe(0);
+    await poll(() => sheet.count()).toBe(0);
     await app.expectTopPage("/deleteAccount");
 
     await page.getByRole("button", { name: "Submit" }).click();
@@ -130,7 +130,7 @@ describe("account deletion", () => {
     await app.screenshot("delete-account-sheet");
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(() => toastText(app), TOAST_WAIT).toMatch(/membership is still running/);
-    await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
+    await poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
     expect(await sheet.getByRole("button", { name: "Confirm" }).isVisible()).toBe(true);
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
     await app.close();
@@ -146,10 +146,10 @@ describe("account deletion", () => {
     const page = await app.expectTopPage("/deleteAccount");
     await page.getByRole("button", { name: "Submit" }).click();
     await app.page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
-    await expect.poll(() => app.hooks((hooks) => hooks.stack())).toEqual([{ kind: "page", location: "/" }]);
+    await poll(() => app.hooks((hooks) => hooks.stack())).toEqual([{ kind: "page", location: "/" }]);
     expect(await app.hooks((hooks) => hooks.gallery.account.profile())).toBeUndefined();
     await app.hooks((hooks) => hooks.gallery.account.refreshUserInfo());
-    await expect.poll(() => app.hooks((hooks) => hooks.gallery.account.profile()?.uid)).toBeTypeOf("number");
+    await poll(() => app.hooks((hooks) => hooks.gallery.account.profile()?.uid)).toBeTypeOf("number");
     expect(await app.hooks((hooks) => hooks.gallery.account.profile()?.uid)).not.toBe(uid);
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
     await app.close();

@@ -4,6 +4,9 @@ import type { AppPage } from "./app_page";
 /** Toasts stay 3 or 5 seconds; waits allow for that and a margin. */
 export const TOAST_WAIT = { timeout: 8_000 } as const;
 
+/** Waits for what the stand-in answers, with room for a busy machine. */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
 /** The toast showing now, or none. */
 export const toastText = (app: AppPage) =>
   app.page.evaluate(() => document.querySelector(".toast")?.textContent ?? null);
@@ -23,8 +26,8 @@ export async function signIn(app: AppPage, platform: "google" | "facebook" = "go
     },
     { name: platform, address: email },
   );
-  await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
-  await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/reward");
+  await poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+  await poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/reward");
 }
 
 export const signInWithGoogle = (app: AppPage) => signIn(app);

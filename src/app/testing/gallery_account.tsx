@@ -3,7 +3,6 @@
 import { MineRatingKs27Dialog } from "../../page/mine/dialog/mine_rating_dialog";
 import { Consent, SimConsent } from "../../platform/consent";
 import {
-  BrowserImagePicker,
   ImagePicker,
   ImagePickerPlatformError,
   SimImagePicker,
@@ -26,10 +25,6 @@ export interface AccountGallery {
    * picture, "cancel", "error" a platform error); later picks answer the sample. Each takes `delayMs`.
    */
   useSimImagePicker(outcomes: readonly ScriptedPick[], delayMs?: number): void;
-  /** The browser's own file chooser again. */
-  useBrowserImagePicker(): void;
-  /** How many picks the simulated chooser was asked for. */
-  imagePicks(): number;
   /** A consent platform that places the device inside or outside the EEA. */
   useConsentRegion(region: "EEA" | "other"): void;
   /** Links and store pages are kept instead of opened; `launched` lists them. */
@@ -53,7 +48,6 @@ const outcomeOf = (pick: ScriptedPick): SimImagePickerOutcome => {
   return { kind: "file", file: sampleImageFile() };
 };
 
-let picker: SimImagePicker | undefined;
 let launcher: SimExternalUrlLauncher | undefined;
 
 export const accountGallery: AccountGallery = {
@@ -66,12 +60,10 @@ export const accountGallery: AccountGallery = {
     else signIn.facebookOutcomes.push({ kind: "success", account });
   },
   useSimImagePicker(outcomes, delayMs = 0) {
-    picker = new SimImagePicker(delayMs);
+    const picker = new SimImagePicker(delayMs);
     picker.outcomes.push(...outcomes.map(outcomeOf));
     ImagePicker.use(picker);
   },
-  useBrowserImagePicker: () => ImagePicker.use(new BrowserImagePicker()),
-  imagePicks: () => picker?.requests.length ?? 0,
   useConsentRegion: (region) => Consent.use(new SimConsent({ region })),
   keepLaunchedUrls() {
     launcher = new SimExternalUrlLauncher();
