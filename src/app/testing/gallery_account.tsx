@@ -1,5 +1,7 @@
 // Only test builds load this module: it lets the browser tests script the account screens' platform
 // services and open the rate-us dialog, which the mine tab will open.
+import { DialogKs27Position } from "../../dialog/dialog_position";
+import { DialogKs27Widget } from "../../dialog/dialog_widget";
 import { MineRatingKs27Dialog } from "../../page/mine/dialog/mine_rating_dialog";
 import { Consent, SimConsent } from "../../platform/consent";
 import {
@@ -51,7 +53,12 @@ const outcomeOf = (pick: ScriptedPick): SimImagePickerOutcome => {
 let launcher: SimExternalUrlLauncher | undefined;
 
 export const accountGallery: AccountGallery = {
-  showRating: () => void MineRatingKs27Dialog.show(),
+  // As the mine tab's Rate Us entry shows it.
+  showRating: () =>
+    void DialogKs27Widget.show((close) => <MineRatingKs27Dialog close={close} />, {
+      position: DialogKs27Position.center,
+      barrierColor: "rgba(0, 0, 0, 0.45)",
+    }),
   scriptSignInAccount(platform, email, name) {
     const signIn = SignIn.port;
     if (!(signIn instanceof SimSignIn)) throw new Error("Sign-in is not simulated");

@@ -2,8 +2,6 @@ import { useState } from "react";
 import { useBlocState } from "../../../common/bloc";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { RatingKs27Widget } from "../../../common/widget/rating_widget";
-import { DialogKs27Position } from "../../../dialog/dialog_position";
-import { DialogKs27Widget } from "../../../dialog/dialog_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
 import { DeviceKs27Util } from "../../../util/device_util";
 import { FeedbackKs27Cubit } from "../bloc/feedback_cubit";
@@ -12,13 +10,15 @@ import "../widget/account_page.css";
 import "./mine_rating_dialog.css";
 
 const COMMENT_LIMIT = 300;
-const BARRIER = "rgba(0, 0, 0, 0.45)";
 
 export interface MineRatingKs27DialogProps {
   readonly close: () => void;
 }
 
-/** Asks for one to five stars: a comment at one to three, the store page at four and five. */
+/**
+ * Asks for one to five stars: a comment at one to three, the store page at four and five. The mine tab
+ * shows it centred through `DialogKs27Widget.show` over black at 45 %, and hands it the close function.
+ */
 export function MineRatingKs27Dialog({ close }: MineRatingKs27DialogProps) {
   const lan = useLan();
   const [cubit] = useState(() => new FeedbackKs27Cubit());
@@ -98,11 +98,3 @@ export function MineRatingKs27Dialog({ close }: MineRatingKs27DialogProps) {
     </section>
   );
 }
-
-/** Shows the dialog centred; neither the barrier nor back closes it. Completes once it has closed. */
-MineRatingKs27Dialog.show = function show(): Promise<unknown> {
-  return DialogKs27Widget.show((close) => <MineRatingKs27Dialog close={close} />, {
-    position: DialogKs27Position.center,
-    barrierColor: BARRIER,
-  });
-};
