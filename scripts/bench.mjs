@@ -53,3 +53,8 @@ const firstScreen = spawnSync(tsx, [fileURLToPath(new URL("../bench/first_screen
   stdio: "inherit",
 });
 if (firstScreen.status !== 0) process.exitCode = firstScreen.status ?? 1;
+// The screens' own benchmarks build the app and run it in Chromium themselves.
+const { runInboxBench } = await import("../bench/inbox_prepend.bench.mjs");
+print("Chromium, built app at 390×844", {
+  "inbox: frame times while 100 pages go in front of the list": await runInboxBench(),
+});

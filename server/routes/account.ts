@@ -18,6 +18,8 @@ const SIGN_IN_REFUSALS: Readonly<Record<CodeRefusal, string>> = {
   audience: "The sign-in code was issued to another app",
   expired: "The sign-in code has expired; please sign in again",
 };
+export const MEMBERSHIP_RUNNING =
+  "Your membership is still running. The account can be deleted once it has ended.";
 
 /** The signed-in user: profile, balance, outside sign-in and account deletion. */
 export const accountRoutes: RouteModule = (app, context) => {
@@ -89,9 +91,11 @@ export const accountRoutes: RouteModule = (app, context) => {
     return envelope(c, currentUserRecord(context, session));
   });
 
-  // Deleting answers 601, the service's word for "no account": the app then signs in afresh.
+  // Deleting answers 601, the service's word for "no account": the app then signs in afresh. A running
+  // membership keeps the account: the refusal is an accepted code with the reason.
   app.post("/api/account/cancel", (c) => {
     const { user } = sessionOf(c);
+    if (users.of(user).isMember(unixSeconds(clock))) return envelope(c, null, { msg: MEMBERSHIP_RUNNING });
     sessions.deleteUser(user.uid);
     users.delete(user.uid);
     return envelope(c, null, { code: SIGNED_OUT, msg: "The account has been deleted" });

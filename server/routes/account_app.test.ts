@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SampleData } from "../sample_data";
 import { type Loose, startTestStandIn, type TestStandIn } from "../stand_in_harness";
 import { LOG_LIMIT, PICTURE_LIMIT } from "../uploads";
+import { MEMBERSHIP_RUNNING } from "./account";
 
 const sample = new SampleData();
 const index = sample.read("index") as Loose;
@@ -443,6 +444,20 @@ describe("account deletion", () => {
     const fresh = await t.signIn(device);
     expect([fresh.uid === user.uid, fresh.first_login]).toEqual([false, 1]);
     expect((await t.get("/api/user/balance", {}, fresh.sid)).data.bonus).toBe(120);
+  });
+
+  it("is refused with an accepted code and the reason while a membership runs", async () => {
+    const user = await t.signIn("device-of-a-member");
+    const order = await t.post(
+      "/api/payment/create",
+      { payment_id: 102, from: 1, is_retention: 0, is_sub: 1 },
+      user.sid,
+    );
+    const notice = { token: "member-token", product_id: "vessaro_ms_monthly", flow_no: order.data.flow_no };
+    expect((await t.post("/api/payment/google/client_notice", notice, user.sid)).code).toBe(0);
+    const reply = await t.post("/api/account/cancel", undefined, user.sid);
+    expect([reply.code, reply.msg, reply.data]).toEqual([0, MEMBERSHIP_RUNNING, null]);
+    expect((await t.get("/api/user/info", {}, user.sid)).data.uid).toBe(user.uid);
   });
 
   it("answers 601 without a session as well", async () => {

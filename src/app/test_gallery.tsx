@@ -15,6 +15,7 @@ import { UserInfoHolderContext, type UserRecordSource } from "../common/widget/u
 import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { appProviders, userRecordSource } from "./app_root";
+import { type AccountGallery, accountGallery } from "./testing/gallery_account";
 import { type AdsGallery, adsGallery } from "./testing/gallery_ads";
 import { type MineGallery, mineGallery } from "./testing/gallery_mine";
 import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
@@ -46,6 +47,8 @@ export interface TestGallery {
   /** The ad manager on the simulated network, and its banner and native slots. */
   readonly ads: AdsGallery;
   close(): void;
+  /** The account screens' scripted services and the rate-us dialog. */
+  readonly account: AccountGallery;
 }
 
 let mounted: { root: Root; host: HTMLElement } | undefined;
@@ -197,6 +200,7 @@ function Countdowns({ seconds }: { seconds: number }) {
 }
 
 export const testGallery: TestGallery = {
+  account: accountGallery,
   status({ withRetry, customEmpty = false }) {
     statusController = new StatusKs27Controller();
     retries = 0;

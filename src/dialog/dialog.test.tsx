@@ -70,10 +70,10 @@ describe("DialogKs27Widget.show", () => {
         { onClose, position: DialogKs27Position.center },
       );
     });
-    act(() => void navigator.push("/setting"));
+    act(() => void navigator.push("/shelfManager"));
     act(() => close());
     act(() => close());
-    expect(kinds()).toEqual(["/wallet", "/setting"]);
+    expect(kinds()).toEqual(["/wallet", "/shelfManager"]);
     expect(onClose).toHaveBeenCalledTimes(1);
     await expect(result).resolves.toBeUndefined();
   });
@@ -92,9 +92,9 @@ describe("DialogKs27Widget.show", () => {
       );
     });
     act(() => navigator.popByBack());
-    act(() => void navigator.push("/setting"));
+    act(() => void navigator.push("/shelfManager"));
     act(() => close());
-    expect(kinds()).toEqual(["/wallet", "/setting"]);
+    expect(kinds()).toEqual(["/wallet", "/shelfManager"]);
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -158,9 +158,9 @@ describe("LoadingKs27Dialog.show", () => {
       expect(kinds()).toEqual(["/wallet", "dialog"]);
       act(() => vi.advanceTimersByTime(1));
       expect(kinds()).toEqual(["/wallet"]);
-      act(() => void navigator.push("/setting"));
+      act(() => void navigator.push("/shelfManager"));
       act(() => close());
-      expect(kinds()).toEqual(["/wallet", "/setting"]);
+      expect(kinds()).toEqual(["/wallet", "/shelfManager"]);
     },
   );
 });

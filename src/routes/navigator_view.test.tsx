@@ -47,7 +47,7 @@ describe("NavigatorKs27View", () => {
     act(() => void navigator.push("/wallet"));
     const wallet = document.querySelector('[data-route="/wallet"]') as HTMLElement;
     wallet.scrollTop = 120;
-    act(() => void navigator.push("/setting"));
+    act(() => void navigator.push("/shelfManager"));
     act(() => navigator.pop());
     const again = document.querySelector('[data-route="/wallet"]') as HTMLElement;
     expect(again).toBe(wallet);

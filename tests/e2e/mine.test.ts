@@ -93,7 +93,7 @@ describe("the mine tab", () => {
   it.each([
     ["Claim", ".claim-dialog"],
     // The stand-in's configuration is not under review: the tab's own rate-us dialog.
-    ["Rate Us", '[data-dialog="MineRatingKs27Dialog"]'],
+    ["Rate Us", ".rating-dialog"],
   ])("opens the %s dialog over the tab", async (entry, dialog) => {
     const app = await openApp(browser());
     const tab = await mineTab(app);

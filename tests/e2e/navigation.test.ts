@@ -22,6 +22,8 @@ describe("navigation", () => {
 
   it("shows a dialog over the page, which its close function takes off, leaving the page", async () => {
     const app = await openApp(browser());
+    // Outside the EEA the settings show no consent form over the dialog.
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
     await app.hooks((hooks) => hooks.push("/setting"));
     const page = await app.expectTopPage("/setting");
     await app.hooks((hooks) => hooks.showDialog("A dialog over the settings"));

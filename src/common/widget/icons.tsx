@@ -1,7 +1,7 @@
 import "./icons.css";
 import type { CSSProperties, ReactNode } from "react";
 
-interface IconProps {
+export interface IconProps {
   size: number;
   color?: string;
   className?: string;
@@ -9,7 +9,7 @@ interface IconProps {
 }
 
 /** Icons are decoration: the control that holds one carries its label. */
-function IconSvg({ size, color, className, style, children }: IconProps & { children: ReactNode }) {
+export function IconSvg({ size, color, className, style, children }: IconProps & { children: ReactNode }) {
   return (
     <svg
       width={size}

@@ -4,8 +4,9 @@ import { DialogKs27Widget } from "../../dialog/dialog_widget";
 import { Lan } from "../../generated/l10n/lan";
 import type { CommonConfigInfoKs27Data } from "../../network/data/common/common_config_info_data";
 import { RouterKs27Service } from "../../routes/router_service";
+import { MineRatingKs27Dialog } from "./dialog/mine_rating_dialog";
 import { MINE_DIALOG_BARRIER } from "./mine_dialog_barrier";
-import { MineRatingKs27Dialog, ReaderRatingKs27Dialog } from "./mine_rating_placeholders";
+import { ReaderRatingKs27Dialog } from "./mine_rating_placeholders";
 
 /** One entry of the functions card. */
 export interface FunctionsItemData {

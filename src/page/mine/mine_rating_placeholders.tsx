@@ -3,8 +3,8 @@ import { DialogKs27Widget } from "../../dialog/dialog_widget";
 import { MINE_DIALOG_BARRIER } from "./mine_dialog_barrier";
 import "./mine_rating_placeholders.css";
 
-// Stand-ins for the two rating dialogs, which are built with their own screens: each names the dialog
-// it stands for and closes on its button.
+// Stand-in for the reader's rating dialog, which is built with the reader: it names the dialog it
+// stands for and closes on its button.
 
 function PlaceholderDialog({ name, close }: { readonly name: string; readonly close: () => void }) {
   return (
@@ -15,11 +15,6 @@ function PlaceholderDialog({ name, close }: { readonly name: string; readonly cl
       </button>
     </div>
   );
-}
-
-/** The rate-us dialog, given its close function. */
-export function MineRatingKs27Dialog({ close }: { readonly close: () => void }) {
-  return <PlaceholderDialog name="MineRatingKs27Dialog" close={close} />;
 }
 
 let readerRatingShowing = false;

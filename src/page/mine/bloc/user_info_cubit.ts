@@ -20,6 +20,11 @@ export class UserInfoKs27Cubit extends Cubit<UserInfoKs27Data | undefined> {
   /** Refreshes the record, then shows the one held: the previous one when the service call failed. */
   async refreshUserInfo(): Promise<void> {
     await this.userRepository.refreshUserInfo();
+    this.showHeldUserInfo();
+  }
+
+  /** Shows the record held now, without asking the service: for a screen that has just reloaded it. */
+  showHeldUserInfo(): void {
     this.emit(this.userRepository.getUserInfo());
   }
 

@@ -1,0 +1,64 @@
+import { Cubit } from "../../../common/bloc";
+import type { FeedbackKs27Type } from "../../../common/enum/feedback_type";
+import { pickImage } from "../../../platform/image_picker";
+import { FeedbackKs27Repository } from "../repository/feedback_repository";
+import { FeedbackKs27State } from "./feedback_state";
+
+/** A feedback form: the feedback page's, or the rate-us dialog's score and comment. */
+export class FeedbackKs27Cubit extends Cubit<FeedbackKs27State> {
+  readonly #repository = new FeedbackKs27Repository();
+
+  constructor() {
+    super(new FeedbackKs27State());
+  }
+
+  changeType(type: FeedbackKs27Type): void {
+    this.emit(this.state.copyWith({ type }));
+  }
+
+  changeProblemContent(description: string): void {
+    this.emit(this.state.copyWith({ description }));
+  }
+
+  changeEmailContent(email: string): void {
+    this.emit(this.state.copyWith({ email }));
+  }
+
+  changeScore(score: number, description: string): void {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ score, description }));
+  }
+
+  /**
+   * Picks and uploads one picture and appends its address. A pick while four pictures are held or
+   * uploading does nothing, so the list never passes four.
+   */
+  async addPicture(): Promise<void> {
+    if (!this.state.canAddPicture) return;
+    const file = await pickImage();
+    if (!file || this.isClosed || !this.state.canAddPicture) return;
+    this.emit(this.state.copyWith({ uploading: this.state.uploading + 1 }));
+    const url = await this.#repository.uploadMedia(file);
+    if (this.isClosed) return;
+    const uploading = this.state.uploading - 1;
+    this.emit(
+      url
+        ? this.state.copyWith({ uploading, pictures: [...this.state.pictures, url] })
+        : this.state.copyWith({ uploading }),
+    );
+  }
+
+  removePicture(position: number): void {
+    const { pictures } = this.state;
+    if (this.isClosed || position < 0 || position >= pictures.length) return;
+    this.emit(this.state.copyWith({ pictures: pictures.filter((_, index) => index !== position) }));
+  }
+
+  /** Sends the form and calls `onSuccess` once the service takes it; a form taken is not sent again. */
+  async submit(onSuccess: () => void): Promise<void> {
+    if (this.state.submitted) return;
+    if (!(await this.#repository.submit(this.state))) return;
+    if (!this.isClosed) this.emit(this.state.copyWith({ submitted: true }));
+    onSuccess();
+  }
+}

@@ -1,0 +1,155 @@
+import { deflateSync } from "node:zlib";
+import { describe, expect, inject, it } from "vitest";
+import { poll, signInWithGoogle, TOAST_WAIT, toastText } from "./account_steps";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+
+const browser = sharedBrowser();
+
+/** A PNG of one colour, `width` × `height`. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([0x6a, 0x5a, 0xcd]))]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", pixels),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+/** The user record the stand-in keeps for the app's session. */
+async function serviceRecord(app: AppPage) {
+  const sid = await app.hooks((hooks) => hooks.gallery.account.sid());
+  const reply = await fetch(`${inject("standInUrl")}/api/user/info?sid=${sid}`);
+  return (await reply.json()).data as { nickname: string; avatar: string; email: string; sex: number };
+}
+
+/** Signed in with Google, on the account page. */
+async function openAccountDetail() {
+  const app = await openApp(browser());
+  await signInWithGoogle(app);
+  await app.hooks((hooks) => hooks.push("/accountDetail"));
+  const page = await app.expectTopPage("/accountDetail");
+  return { app, page };
+}
+
+/** The profile updates the page sent. */
+function profilePosts(app: AppPage): string[] {
+  const bodies: string[] = [];
+  app.page.on("request", (request) => {
+    if (request.method() === "POST" && new URL(request.url()).pathname === "/api/user/info") {
+      bodies.push(request.postData() ?? "");
+    }
+  });
+  return bodies;
+}
+
+describe("account detail", () => {
+  it("edits the name, gender, e-mail and avatar (simulated picker) and saves them to the stand-in", async () => {
+    const { app, page } = await openAccountDetail();
+    await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker(["sample"]));
+    await poll(() => page.getByText("Ava Reader").isVisible()).toBe(true);
+    expect(await page.getByText(/^UID \(\d+\)$/).isVisible()).toBe(true);
+    await app.settle();
+    await app.screenshot("account-detail-view");
+
+    await page.getByTestId("account-edit").click();
+    const name = page.getByRole("textbox", { name: "Username" });
+    expect(await name.inputValue()).toBe("Ava Reader");
+    await name.fill(" Ava Lee ");
+    await page.getByRole("button", { name: "Female" }).click();
+    await page.getByRole("textbox", { name: "Email" }).fill("ava.lee@example.com");
+    await page.getByTestId("account-avatar").click();
+    await expect
+      .poll(() => page.locator(".image-widget img").getAttribute("src"), { timeout: 10_000 })
+      .toMatch(/\/media\//);
+    await app.settle();
+    await app.screenshot("account-detail-edit");
+
+    await page.getByRole("button", { name: "Save" }).click();
+    await poll(() => page.getByRole("textbox").count()).toBe(0);
+    const saved = await serviceRecord(app);
+    expect(saved).toMatchObject({ nickname: "Ava Lee", sex: 2, email: "ava.lee@example.com" });
+    expect(saved.avatar).toMatch(/\/media\//);
+    expect(await page.getByText("Female").isVisible()).toBe(true);
+    // The app-wide user holder shows the new name at once, for the mine tab's header.
+    expect(await app.hooks((hooks) => hooks.gallery.account.shownNickname())).toBe("Ava Lee");
+    await app.settle();
+    await app.screenshot("account-detail-saved");
+    await app.close();
+  });
+
+  it("refuses a blank name without sending it, and shows the stand-in's message for a bad e-mail", async () => {
+    const { app, page } = await openAccountDetail();
+    const posts = profilePosts(app);
+    await page.getByTestId("account-edit").click();
+    await page.getByRole("textbox", { name: "Username" }).fill("   ");
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect.poll(() => toastText(app), TOAST_WAIT).toBe("Please enter user name");
+    expect(posts).toEqual([]);
+
+    await page.getByRole("textbox", { name: "Username" }).fill("Ava");
+    await page.getByRole("textbox", { name: "Email" }).fill("not-an-address");
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect.poll(() => toastText(app), TOAST_WAIT).toBe("Please enter a valid e-mail address");
+    expect(posts).toHaveLength(1);
+    // Still editing, with what was typed.
+    expect(await page.getByRole("textbox", { name: "Email" }).inputValue()).toBe("not-an-address");
+    await app.screenshot("account-detail-refused");
+    await app.close();
+  });
+
+  it("drops an avatar chosen but not saved when editing is closed", async () => {
+    const { app, page } = await openAccountDetail();
+    await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker(["sample"]));
+    const avatar = page.locator(".image-widget img");
+    const before = await avatar.getAttribute("src");
+    const kept = (await serviceRecord(app)).avatar;
+    await page.getByTestId("account-edit").click();
+    await page.getByTestId("account-avatar").click();
+    await poll(() => avatar.getAttribute("src")).not.toBe(before);
+    await page.getByTestId("account-edit").click();
+    await poll(() => page.getByRole("textbox").count()).toBe(0);
+    expect(await avatar.getAttribute("src")).toBe(before);
+    expect((await serviceRecord(app)).avatar).toBe(kept);
+    await app.close();
+  });
+
+  it("takes a real file through the browser's file chooser, fitted to 1024 × 1024 as JPEG", async () => {
+    const { app, page } = await openAccountDetail();
+    await page.getByTestId("account-edit").click();
+    const chooser = app.page.waitForEvent("filechooser");
+    await page.getByTestId("account-avatar").click();
+    await (await chooser).setFiles({ name: "wide.png", mimeType: "image/png", buffer: png(2048, 1024) });
+    const avatar = page.locator(".image-widget img");
+    await expect.poll(() => avatar.getAttribute("src"), { timeout: 10_000 }).toMatch(/\/media\/.+\.jpg$/);
+    const size = await avatar.evaluate(async (image: HTMLImageElement) => {
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    });
+    expect(size).toEqual([1024, 512]);
+    await app.close();
+  });
+});

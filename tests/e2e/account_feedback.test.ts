@@ -1,0 +1,132 @@
+import { describe, expect, it } from "vitest";
+import { poll, TOAST_WAIT, toastText } from "./account_steps";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+
+const browser = sharedBrowser();
+
+/** The JSON bodies of the app's posts to `path` that the stand-in accepted (601 ones are sent again). */
+function posted(app: AppPage, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  app.page.on("response", async (response) => {
+    const request = response.request();
+    if (request.method() !== "POST" || new URL(request.url()).pathname !== path) return;
+    if ((await response.json()).code === 0) bodies.push(JSON.parse(request.postData() ?? "null"));
+  });
+  return bodies;
+}
+
+describe("feedback", () => {
+  it("starts empty and dimmed, takes four pictures at most, and closes a second after Success", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker([]));
+    const sent = posted(app, "/api/feedback");
+    await app.hooks((hooks) => hooks.push("/feedback"));
+    const page = await app.expectTopPage("/feedback");
+    expect(await page.getByTestId("description-counter").textContent()).toBe("0/280");
+    expect(await page.getByTestId("email-counter").textContent()).toBe("0/50");
+    expect(await page.getByText("Upload pictures 0/4").isVisible()).toBe(true);
+    expect(await page.getByRole("button", { name: "Others" }).getAttribute("aria-pressed")).toBe("true");
+    const submit = page.getByRole("button", { name: "Submit" });
+    expect(await submit.getAttribute("aria-disabled")).toBe("true");
+    await app.screenshot("feedback-fresh");
+
+    await page.getByRole("button", { name: "Reading" }).click();
+    const add = page.getByTestId("feedback-add-picture");
+    for (let count = 1; count <= 4; count++) {
+      await add.click();
+      await poll(() => page.getByTestId("feedback-picture").count()).toBe(count);
+    }
+    expect(await add.count()).toBe(0);
+    expect(await page.getByText("Upload pictures 4/4").isVisible()).toBe(true);
+    await page.getByRole("textbox", { name: "Problem Description" }).fill("Chapter 12 does not open.");
+    await page.getByRole("textbox", { name: "Email" }).fill("ava@example.com");
+    expect(await page.getByTestId("description-counter").textContent()).toBe("25/280");
+    expect(await submit.getAttribute("aria-disabled")).toBe("false");
+    await app.settle();
+    await app.screenshot("feedback-filled");
+
+    await submit.click();
+    await expect.poll(() => toastText(app), TOAST_WAIT).toBe("Success");
+    // Taps within the second before the page closes send nothing more.
+    await submit.dispatchEvent("click");
+    await app.expectTopPage("/splash");
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      type: 2,
+      email: "ava@example.com",
+      content: "Chapter 12 does not open.",
+    });
+    expect((sent[0] as { attachment: string[] }).attachment).toHaveLength(4);
+    await app.close();
+  });
+
+  it("removing a picture brings the add tile back", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker([]));
+    await app.hooks((hooks) => hooks.push("/feedback"));
+    const page = await app.expectTopPage("/feedback");
+    const add = page.getByTestId("feedback-add-picture");
+    for (let count = 1; count <= 4; count++) {
+      await add.click();
+      await poll(() => page.getByTestId("feedback-picture").count()).toBe(count);
+    }
+    await page.getByRole("button", { name: "Cancel 2" }).click();
+    await poll(() => page.getByTestId("feedback-picture").count()).toBe(3);
+    expect(await add.isVisible()).toBe(true);
+    await app.close();
+  });
+});
+
+describe("rate-us dialog", () => {
+  it("has three layouts by score; two stars send the comment and close", async () => {
+    const app = await openApp(browser());
+    const sent = posted(app, "/api/feedback");
+    await app.hooks((hooks) => hooks.gallery.account.showRating());
+    const dialog = app.page.getByRole("dialog");
+    await poll(() => dialog.getByRole("button", { name: "Later" }).isVisible()).toBe(true);
+    expect(await dialog.getByRole("button").count()).toBe(6);
+    expect(await dialog.getByRole("button", { name: "Send" }).count()).toBe(0);
+    await app.settle();
+    await app.screenshot("rating-none");
+
+    await dialog.getByRole("button", { name: "2", exact: true }).click();
+    const comment = dialog.getByRole("textbox");
+    await comment.fill("The ads come too often.");
+    expect(await dialog.getByRole("button", { name: "Send" }).isVisible()).toBe(true);
+    await app.screenshot("rating-two-stars");
+
+    await dialog.getByRole("button", { name: "4", exact: true }).click();
+    expect(await comment.count()).toBe(0);
+    expect(await dialog.getByRole("button", { name: "Comment for Vessaro" }).isVisible()).toBe(true);
+    await app.screenshot("rating-four-stars");
+    await dialog.getByRole("button", { name: "2", exact: true }).click();
+    expect(await comment.inputValue()).toBe("The ads come too often.");
+
+    // Neither the barrier nor back closes it.
+    await app.page.mouse.click(10, 10);
+    await app.page.goBack();
+    expect(await dialog.isVisible()).toBe(true);
+
+    await dialog.getByRole("button", { name: "Send" }).click();
+    await expect.poll(() => toastText(app), TOAST_WAIT).toBe("Success");
+    await poll(() => dialog.count()).toBe(0);
+    expect(sent).toEqual([
+      { type: 6, email: "", content: "The ads come too often.", attachment: [], score: 2 },
+    ]);
+    await app.close();
+  });
+
+  it("five stars send the score, close the dialog, then open the store page", async () => {
+    const app = await openApp(browser());
+    const sent = posted(app, "/api/feedback");
+    await app.hooks((hooks) => hooks.gallery.account.keepLaunchedUrls());
+    await app.hooks((hooks) => hooks.gallery.account.showRating());
+    const dialog = app.page.getByRole("dialog");
+    await dialog.getByRole("button", { name: "5", exact: true }).click();
+    await dialog.getByRole("button", { name: "Comment for Vessaro" }).click();
+    await poll(() => app.hooks((hooks) => hooks.gallery.account.launched())).toHaveLength(1);
+    expect(await dialog.count()).toBe(0);
+    expect(sent).toEqual([{ type: 6, email: "", content: "", attachment: [], score: 5 }]);
+    await app.close();
+  });
+});

@@ -1,0 +1,40 @@
+import { expect } from "vitest";
+import type { AppPage } from "./app_page";
+
+/** Toasts stay 3 or 5 seconds; waits allow for that and a margin. */
+export const TOAST_WAIT = { timeout: 8_000 } as const;
+
+/** Waits for what the stand-in answers, with room for a busy machine. */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
+/** The toast showing now, or none. */
+export const toastText = (app: AppPage) =>
+  app.page.evaluate(() => document.querySelector(".toast")?.textContent ?? null);
+
+let accounts = 0;
+
+/**
+ * Signs in through the app's state machine with an account of its own, which no other test uses, named
+ * "Ava Reader". It is the account's first sign-in, which goes on to the reward page.
+ */
+export async function signIn(app: AppPage, platform: "google" | "facebook" = "google"): Promise<void> {
+  const email = `account-${process.pid}-${++accounts}-${Date.now()}@example.com`;
+  await app.hooks(
+    (hooks, { name, address }) => {
+      hooks.gallery.account.scriptSignInAccount(name, address, "Ava Reader");
+      hooks.thirdLogin(name);
+    },
+    { name: platform, address: email },
+  );
+  await poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+  await poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/reward");
+}
+
+export const signInWithGoogle = (app: AppPage) => signIn(app);
+
+/** Answers the consent form, when the simulated consent platform shows one. */
+export async function consentIfAsked(app: AppPage): Promise<void> {
+  const form = app.page.getByTestId("consent-form");
+  await form.waitFor({ state: "visible", timeout: 3_000 }).catch(() => undefined);
+  if (await form.isVisible()) await form.getByRole("button", { name: "Consent", exact: true }).click();
+}
