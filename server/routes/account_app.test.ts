@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SampleData } from "../sample_data";
 import { type Loose, startTestStandIn, type TestStandIn } from "../stand_in_harness";
+import { storeToken } from "../store_purchase_harness";
 import { LOG_LIMIT, PICTURE_LIMIT } from "../uploads";
 import { MEMBERSHIP_RUNNING } from "./account";
 
@@ -453,7 +454,8 @@ describe("account deletion", () => {
       { payment_id: 102, from: 1, is_retention: 0, is_sub: 1 },
       user.sid,
     );
-    const notice = { token: "member-token", product_id: "vessaro_ms_monthly", flow_no: order.data.flow_no };
+    const token = await storeToken(t.standIn.url, user.uid, "vessaro_ms_monthly");
+    const notice = { token, product_id: "vessaro_ms_monthly", flow_no: order.data.flow_no };
     expect((await t.post("/api/payment/google/client_notice", notice, user.sid)).code).toBe(0);
     const reply = await t.post("/api/account/cancel", undefined, user.sid);
     expect([reply.code, reply.msg, reply.data]).toEqual([0, MEMBERSHIP_RUNNING, null]);
