@@ -3,7 +3,6 @@ import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { launchChromium } from "./chromium.mjs";
-import { firstScreenSize } from "./first_screen_size.mjs";
 
 // A file path, not the URL's pathname, which keeps spaces and other characters percent-encoded.
 const ENTRY = fileURLToPath(new URL("../bench/index.ts", import.meta.url));
@@ -30,8 +29,6 @@ function print(where, results) {
     console.table(rows);
   }
 }
-
-print("production build", { "first-screen script": await firstScreenSize() });
 
 const nodeModule = await import(
   `data:text/javascript;base64,${Buffer.from(await bundle("esm")).toString("base64")}`
