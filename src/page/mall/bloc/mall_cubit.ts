@@ -4,7 +4,7 @@ import type { RecommendBooks } from "../../../network/data/recommend/recommend_i
 import type { RecommendTabInfoKs27Data } from "../../../network/data/recommend/recommend_tab_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { PreferencesKs27Util } from "../../../util/preferences_util";
-import { MallPageKs27Repository } from "../repository/mall_page_repository";
+import type { MallPageKs27Repository } from "../repository/mall_page_repository";
 
 /** Set once the launch recommendation sheet has been closed with its close icon. */
 export const LAUNCH_RECOMMEND_RECORD = "launch_recommend_record";

@@ -239,11 +239,13 @@ describe("MallTabPageKs27Cubit", () => {
 const tabs = (...names: string[]) =>
   names.map((name, i) => new RecommendTabInfoKs27Data({ id: i + 1, tabName: name }));
 
+const noSheet = async () => async () => {};
+
 describe("MallKs27Cubit", () => {
   it("publishes the tabs in the service's order, with the empty or error status", async () => {
     let answer: RecommendTabInfoKs27Data[] | undefined = tabs("B", "A");
     const { provider } = fakeProvider({ fetchRecommendTabs: () => answer });
-    const cubit = new MallKs27Cubit(new MallPageKs27Repository(provider));
+    const cubit = new MallKs27Cubit(new MallPageKs27Repository(provider), noSheet);
     expect(cubit.statusController.status).toBe(DataStatus.loading);
     await cubit.getRecommendTab();
     expect(cubit.state.map((tab) => tab.tabName)).toEqual(["B", "A"]);
@@ -262,7 +264,7 @@ describe("MallKs27Cubit", () => {
     const slow = deferred<RecommendTabInfoKs27Data[]>();
     const answers = [slow.promise, Promise.resolve(tabs("New"))];
     const { provider } = fakeProvider({ fetchRecommendTabs: () => answers.shift() });
-    const cubit = new MallKs27Cubit(new MallPageKs27Repository(provider));
+    const cubit = new MallKs27Cubit(new MallPageKs27Repository(provider), noSheet);
     const older = cubit.getRecommendTab();
     await cubit.getRecommendTab();
     slow.resolve(tabs("Old"));
