@@ -41,6 +41,54 @@ export function BackArrowIcon(props: IconProps) {
   );
 }
 
+/** Points to the end edge; mirrored in right-to-left layouts by the class "icon--mirror-rtl". */
+export function ChevronIcon(props: IconProps) {
+  return (
+    <IconSvg {...props} className={`icon--mirror-rtl ${props.className ?? ""}`}>
+      <path
+        d="m9 5 7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </IconSvg>
+  );
+}
+
+export function SearchIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
+      <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </IconSvg>
+  );
+}
+
+export function CloseIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </IconSvg>
+  );
+}
+
+export function ArrowDownIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path
+        d="m6 9 6 6 6-6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </IconSvg>
+  );
+}
+
 export function BookmarkIcon(props: IconProps & { filled: boolean }) {
   const { filled, ...rest } = props;
   return (

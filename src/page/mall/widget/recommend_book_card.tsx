@@ -1,0 +1,51 @@
+import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
+import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import { formatCount } from "../../../util/format_count";
+import "./recommend_book_card.css";
+
+export const CARD_WIDTH = 102;
+export const CARD_COVER_HEIGHT = 141.78;
+
+/** The eye icon and a view count. */
+export function ReadCount({ pv, size = 12 }: { pv?: number; size?: number }) {
+  return (
+    <span className="read-count" style={{ fontSize: size }}>
+      <ImageKs27Widget.asset path="assets/images/mall/vq_read_count_grey.webp" width={10} height={10} />
+      <span dir="ltr">{formatCount(pv)}</span>
+    </span>
+  );
+}
+
+/** The standard card of the book rows: cover, name and view count; the whole card opens the book. */
+export function RecommendBookCard({
+  book,
+  onTap,
+  height,
+}: {
+  book: BookInfoKs27Data;
+  onTap: (book: BookInfoKs27Data) => void;
+  height: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="book-card"
+      style={{ inlineSize: CARD_WIDTH, blockSize: height }}
+      onClick={() => onTap(book)}
+      data-book-id={book.bookId ?? book.id}
+    >
+      <BookCoverKs27Widget
+        coverUrl={book.bookImage ?? ""}
+        radius={10}
+        width={CARD_WIDTH}
+        height={CARD_COVER_HEIGHT}
+        showTag
+        discountInfo={book.discountInfo}
+        limitFreeInfo={book.limitFreeInfo}
+      />
+      <span className="book-card__name">{book.bookName ?? ""}</span>
+      <ReadCount pv={book.pv} />
+    </button>
+  );
+}
