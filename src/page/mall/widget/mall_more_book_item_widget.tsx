@@ -1,0 +1,44 @@
+import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
+import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import { formatCount } from "../../../util/format_count";
+import "./mall_more_book_item_widget.css";
+
+/** A book as a row of a long list (more books, search results, an author's books); all of it taps. */
+export function MallMoreBookItemKs27Widget({
+  book,
+  onTap,
+}: {
+  book: BookInfoKs27Data;
+  onTap: (book: BookInfoKs27Data) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="more-book-item"
+      onClick={() => onTap(book)}
+      data-book-id={book.bookId ?? book.id}
+    >
+      <BookCoverKs27Widget
+        coverUrl={book.bookImage ?? ""}
+        radius={10}
+        width={90}
+        height={132}
+        showTag
+        discountInfo={book.discountInfo}
+        limitFreeInfo={book.limitFreeInfo}
+      />
+      <span className="more-book-item__text">
+        <span className="more-book-item__name">{book.bookName ?? ""}</span>
+        <span className="more-book-item__desc">{book.bookDesc ?? ""}</span>
+        <span className="more-book-item__meta">
+          <span className="more-book-item__genre">{book.bookTypeName ?? ""}</span>
+          <ImageKs27Widget.asset path="assets/images/mall/vq_read_count_grey.webp" width={8} height={8} />
+          <span className="more-book-item__count" dir="ltr">
+            {formatCount(book.pv)}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
