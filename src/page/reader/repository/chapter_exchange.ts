@@ -44,14 +44,32 @@ export async function encryptRequestKey(key: string, publicKeyPem = appConfig.rs
  * fails, since then the reply itself is broken. Malformed UTF-8 becomes U+FFFD.
  */
 export async function decryptChapterText(content: string, key: string): Promise<string> {
-  const cipherText = base64Bytes(content);
+  return (await decrypt(base64Bytes(content), key)) ?? "";
+}
+
+/**
+ * The chapter text of a reply as the reader takes it: the empty content is the empty text; content that
+ * is not Base64 or that the cipher rejects answers none (the reply was damaged or tampered with).
+ */
+export async function openChapterText(content: string, key: string): Promise<string | undefined> {
+  if (content === "") return "";
+  let cipherText: Uint8Array<ArrayBuffer>;
+  try {
+    cipherText = base64Bytes(content);
+  } catch {
+    return undefined;
+  }
+  return decrypt(cipherText, key);
+}
+
+async function decrypt(cipherText: Uint8Array<ArrayBuffer>, key: string): Promise<string | undefined> {
   const keyBytes = new TextEncoder().encode(key);
   let plain: ArrayBuffer;
   try {
     const aesKey = await crypto.subtle.importKey("raw", keyBytes, "AES-CBC", false, ["decrypt"]);
     plain = await crypto.subtle.decrypt({ name: "AES-CBC", iv: keyBytes }, aesKey, cipherText);
   } catch {
-    return "";
+    return undefined;
   }
   return new TextDecoder("utf-8", { ignoreBOM: true }).decode(plain);
 }

@@ -1,0 +1,47 @@
+import type { ReaderTextLine, ReaderTextPage, ReaderTextStyle } from "../../text_layout/reader_text_page";
+import type { TextLayout } from "../../text_layout/text_layout";
+
+// Heights such as 1.8 × 23 do not add up exactly in floating point: without this slack a page of
+// exactly ten lines' height would take an eleventh.
+const HEIGHT_TOLERANCE = 0.001;
+
+/**
+ * Cuts lines into pages of `pageHeight`: each page takes lines while room is left above it, tested
+ * before each line, so its last line may reach past the bottom. A height of 0 or less is the caller's
+ * to refuse (no line would ever fit).
+ */
+export function cutIntoPages(lines: readonly ReaderTextLine[], pageHeight: number): ReaderTextLine[][] {
+  if (!(pageHeight > 0)) throw new RangeError(`page height ${pageHeight} holds no line`);
+  const pages: ReaderTextLine[][] = [];
+  let index = 0;
+  while (index < lines.length) {
+    const page: ReaderTextLine[] = [];
+    let sum = 0;
+    while (index < lines.length && pageHeight - sum > HEIGHT_TOLERANCE) {
+      const line = lines[index++] as ReaderTextLine;
+      page.push(line);
+      sum += line.height;
+    }
+    pages.push(page);
+  }
+  return pages;
+}
+
+/** Lines are laid out this much narrower than the page width the list reports. */
+export const PAGE_TEXT_INSET = 20;
+
+/**
+ * A chapter's text as pages: laid out once at the page width less the inset, then cut by height.
+ * An empty text is one page without lines, so its title still shows.
+ */
+export function paginateText(
+  text: string,
+  style: ReaderTextStyle,
+  pageHeight: number,
+  pageWidth: number,
+  layout: TextLayout,
+): ReaderTextPage[] {
+  const lines = layout.layoutLines(text, style, pageWidth - PAGE_TEXT_INSET);
+  const pages = cutIntoPages(lines, pageHeight).map((page) => ({ lines: page, style }));
+  return pages.length > 0 ? pages : [{ lines: [], style }];
+}

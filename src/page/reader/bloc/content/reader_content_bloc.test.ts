@@ -1,0 +1,455 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LoadingKs27Dialog } from "../../../../dialog/loading_dialog";
+import { BalanceInfoKs27Data } from "../../../../network/data/account/balance_info_data";
+import { UserInfoKs27Data } from "../../../../network/data/account/user_info_data";
+import { BookInfoKs27Data } from "../../../../network/data/book/book_info_data";
+import { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
+import { CommonConfigInfoKs27Data } from "../../../../network/data/common/common_config_info_data";
+import { AppKs27Porvider } from "../../../../network/provider";
+import type { CommonConfigKs27Repository } from "../../../home/repository/common_config_repository";
+import { UserKs27Repository } from "../../../mine/repository/user_repository";
+import {
+  type ReaderChapterPageBaseKs27ViewModel,
+  ReaderChapterPageBookEndRecommendKs27ViewModel,
+  ReaderChapterPageChapterEndKs27ViewModel,
+  ReaderChapterPageChapterEndRecommendKs27ViewModel,
+  ReaderChapterPageNativeAdvKs27ViewModel,
+  ReaderChapterPageTextKs27ViewModel,
+} from "../../model/page/reader_chapter_page_view_model";
+import { ReaderFontKs27Type } from "../../repository/enum/reader_font_type";
+import { ReaderKs27Repository } from "../../repository/reader_repository";
+import type { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
+import { FixedTextLayout } from "../../text_layout/testing/fixed_text_layout";
+import { ReaderContentKs27Bloc } from "./reader_content_bloc";
+import {
+  ReaderContentKs27EventChapterListShow,
+  ReaderContentKs27EventContentSize,
+  ReaderContentKs27EventFontSize,
+  ReaderContentKs27EventInitial,
+  ReaderContentKs27EventNextPage,
+  ReaderContentKs27EventPrePage,
+  ReaderContentKs27EventProgress,
+  ReaderContentKs27EventTargetChapter,
+} from "./reader_content_event";
+import {
+  progressPercentText,
+  type ReaderContentKs27State,
+  ReaderContentKs27StateChapterListShow,
+  ReaderContentKs27StateCurrentChapter,
+  ReaderContentKs27StatePay,
+  type ReaderContentKs27StateProgress,
+  ReaderContentKs27StateShowChapter,
+  type ReaderContentKs27StateShowUnlockMenu,
+} from "./reader_content_state";
+
+const BOOK = 1001;
+// Size 10: lines of 18, 20 characters a line at a page width of 120.
+const LINE = 18;
+const PAGE = { height: LINE * 10, width: 120 };
+
+const commonConfigOf = (fields: Partial<CommonConfigInfoKs27Data>) =>
+  new CommonConfigInfoKs27Data({ differenceTime: 0, ...fields });
+
+/** A text of `lines` one-word lines under the fixed measurer. */
+const textOf = (lines: number) => Array.from({ length: lines }, (_, i) => `w${i}`).join("\n");
+
+interface Setup {
+  chapters?: number;
+  /** Chapters from this sort on are locked. */
+  lockedFrom?: number;
+  startCharge?: number;
+  config?: CommonConfigInfoKs27Data;
+  vip?: boolean;
+  /** Lines of each chapter's text. */
+  lines?: number;
+  bonus?: number;
+  readRecord?: number;
+}
+
+function setup({
+  chapters = 12,
+  lockedFrom = 99,
+  startCharge,
+  config = commonConfigOf({ showInertAd: true, insertAdStep: 0 }),
+  vip = false,
+  lines = 25,
+  bonus = 0,
+  readRecord,
+}: Setup = {}) {
+  const list = Array.from(
+    { length: chapters },
+    (_, i) =>
+      new ChapterInfoKs27Data({
+        chapterId: 100 + i + 1,
+        sort: i + 1,
+        title: `Chapter ${i + 1}`,
+        isUnlock: i + 1 >= lockedFrom ? 0 : 1,
+        price: 30,
+      }),
+  );
+  const repository = new ReaderKs27Repository(BOOK);
+  const loads: number[] = [];
+  vi.spyOn(repository, "loadChapterList").mockImplementation(async () => {
+    repository.chapterList = list;
+    return true;
+  });
+  vi.spyOn(repository, "loadBookInfo").mockImplementation(async () => {
+    repository.bookInfo = new BookInfoKs27Data({ bookId: BOOK, startChargeChapter: startCharge });
+  });
+  vi.spyOn(repository, "loadChapterContent").mockImplementation(async (id) => {
+    loads.push(id);
+    await Promise.resolve();
+    await Promise.resolve();
+    const entry = repository.chapterList?.find((chapter) => chapter.chapterId === id);
+    if (!entry) return;
+    const locked = entry.isUnlock !== 1;
+    repository.chapterCache.set(
+      id,
+      new ChapterInfoKs27Data({ ...entry, plainText: locked ? "" : textOf(lines) } as ChapterInfoKs27Data),
+    );
+  });
+  vi.spyOn(repository, "getReadRecord").mockResolvedValue(readRecord);
+  vi.spyOn(repository, "refreshBalance").mockResolvedValue();
+  vi.spyOn(repository, "loadRecommend").mockResolvedValue();
+  vi.spyOn(repository, "getAdUnlockConfig").mockResolvedValue(undefined);
+  vi.spyOn(repository, "getPaymentConfig").mockResolvedValue(undefined);
+  const reportRead = vi.spyOn(AppKs27Porvider.instance, "reportRead").mockResolvedValue();
+  const effectRead = vi.spyOn(repository, "effectRead").mockImplementation(() => {});
+  vi.spyOn(UserKs27Repository, "lastBalance", "get").mockReturnValue(
+    new BalanceInfoKs27Data({ coins: 100, bonus }),
+  );
+  const dialogCloses = vi.fn();
+  vi.spyOn(LoadingKs27Dialog, "show").mockImplementation(async () => dialogCloses);
+
+  const commonConfig = { getCommonConfig: () => config } as CommonConfigKs27Repository;
+  const user = {
+    isVip: () => vip,
+    getUserInfo: () => new UserInfoKs27Data({ isVip: vip }),
+    fetchBalance: async () => {},
+  } as unknown as UserKs27Repository;
+  const settings = { fontSize: 10, fontType: ReaderFontKs27Type.normal } as ReaderSettingKs27Repository;
+  const bloc = new ReaderContentKs27Bloc(commonConfig, repository, user, {
+    textLayout: new FixedTextLayout(),
+    settings,
+  });
+  const states: ReaderContentKs27State[] = [];
+  bloc.subscribe(() => states.push(bloc.state));
+  return { bloc, repository, list, loads, states, reportRead, effectRead, dialogCloses, settings };
+}
+
+/** Lets every running handler finish. */
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const names = (states: readonly ReaderContentKs27State[]) =>
+  states.map((state) => state.constructor.name.replace("ReaderContentKs27State", ""));
+
+/** The item list as letters: T text page, A advertisement, E chapter end, R chapter-end recommendation, B book end. */
+function shape(items: readonly ReaderChapterPageBaseKs27ViewModel[]): string {
+  return items
+    .map((item) => {
+      if (item instanceof ReaderChapterPageTextKs27ViewModel) return "T";
+      if (item instanceof ReaderChapterPageNativeAdvKs27ViewModel) return "A";
+      if (item instanceof ReaderChapterPageChapterEndKs27ViewModel) return "E";
+      if (item instanceof ReaderChapterPageChapterEndRecommendKs27ViewModel) return "R";
+      if (item instanceof ReaderChapterPageBookEndRecommendKs27ViewModel) return "B";
+      return "?";
+    })
+    .join("");
+}
+
+const loadedIds = (bloc: ReaderContentKs27Bloc) => bloc.loadedChapters.map((chapter) => chapter.chapterId);
+
+async function opened(options: Setup & { chapterId?: number; sized?: boolean } = {}) {
+  const run = setup(options);
+  if (options.sized !== false) {
+    run.repository.pageHeight = PAGE.height;
+    run.repository.pageWidth = PAGE.width;
+  }
+  run.bloc.add(new ReaderContentKs27EventInitial(options.chapterId));
+  await settle();
+  return run;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("page items", () => {
+  it.each([
+    ["step 3, ads on", { insertAdStep: 3 }, false, 112, "TTTATTTATEA"],
+    ["step 1: after every page but the first", { insertAdStep: 1 }, false, 112, "TTATATATATATAEA"],
+    ["step 0: one advertisement after the chapter end", { insertAdStep: 0 }, false, 112, "TTTTTTTEA"],
+    ["no step", {}, false, 112, "TTTTTTTEA"],
+    ["a VIP user: none", { insertAdStep: 3 }, true, 112, "TTTTTTTE"],
+    ["inserted advertisements off: none", { insertAdStep: 3, showInertAd: false }, false, 112, "TTTTTTTE"],
+    ["the last chapter: the book end", { insertAdStep: 3 }, false, 101, "TTTATTTATEAB"],
+  ])("seven pages with %s", async (_name, config, vip, last, expected) => {
+    const { repository } = await opened({
+      lines: 70,
+      chapters: last === 101 ? 1 : 12,
+      config: commonConfigOf(config),
+      vip,
+      chapterId: last === 101 ? 101 : 103,
+    });
+    expect(shape(repository.pageItems)).toBe(expected);
+  });
+
+  it.each([
+    ["an advertising user", false, "TTTER"],
+    ["a VIP user", true, "TTTER"],
+  ])("gives the last free chapter the chapter-end recommendation for %s", async (_name, vip, expected) => {
+    // start_charge_chapter 5: the chapter at list position 3 (sort 4) is the last free one.
+    const { repository } = await opened({ startCharge: 5, chapterId: 104, vip });
+    expect(shape(repository.pageItems)).toBe(expected);
+  });
+
+  it("cuts 25 lines into pages of 10, 10 and 5 lines, the title only on the first", async () => {
+    const { repository } = await opened({ chapterId: 102 });
+    const pages = repository.pageItems.filter((item) => item instanceof ReaderChapterPageTextKs27ViewModel);
+    expect(pages.map((page) => [page.pageIndex, page.page?.lines.length])).toEqual([
+      [0, 10],
+      [1, 10],
+      [2, 5],
+    ]);
+    expect(pages.every((page) => page.chapter.chapterId === 102 && page.fontSize === 10)).toBe(true);
+  });
+
+  it.each([
+    ["no size yet", undefined],
+    ["a page height of 0", 0],
+    ["a negative page height", -40],
+  ])("keeps one whole-text item with %s", async (_name, height) => {
+    const run = setup();
+    run.repository.pageHeight = height;
+    run.repository.pageWidth = height === undefined ? undefined : 120;
+    run.bloc.add(new ReaderContentKs27EventInitial(102));
+    await settle();
+    const text = run.repository.pageItems[0] as ReaderChapterPageTextKs27ViewModel;
+    expect([shape(run.repository.pageItems), text.page, text.pageIndex]).toEqual([
+      "TEA",
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("offers pull-down unless the first loaded chapter is the book's first", async () => {
+    const first = await opened({ chapterId: 101 });
+    const second = await opened({ chapterId: 102 });
+    const flags = (states: readonly ReaderContentKs27State[]) =>
+      states.filter((s) => s instanceof ReaderContentKs27StateShowChapter).map((s) => s.hasPrevious);
+    expect([flags(first.states), flags(second.states)]).toEqual([[false], [true]]);
+  });
+
+  it("keeps measured heights through a rebuild of the same shape, and a reset drops them", async () => {
+    const { bloc, repository, states } = await opened({ chapterId: 102 });
+    repository.pageItems.forEach((item, i) => {
+      item.height = 100 + i;
+    });
+    bloc.add(new ReaderContentKs27EventNextPage());
+    await settle();
+    expect(repository.pageItems.slice(0, 5).map((item) => item.height)).toEqual([100, 101, 102, 103, 104]);
+    bloc.add(new ReaderContentKs27EventContentSize(PAGE.height, PAGE.width + 0.5));
+    await settle();
+    expect(repository.pageItems.map((item) => item.height)).toEqual([0, 0, 0, 0, 0]);
+    expect(names(states).slice(-2)).toEqual(["ShowChapter", "Scroll"]);
+  });
+});
+
+describe("neighbourChapterId", () => {
+  it.each([
+    ["next of the last loaded", false, undefined, 106],
+    ["previous of the first loaded", true, undefined, 104],
+    ["next of a given chapter", false, 101, 102],
+    ["previous of the book's first", true, 101, -1],
+    ["next of the book's last", false, 112, -1],
+    ["a chapter outside the list", false, 999, -1],
+  ])("%s", async (_name, previous, nowChapterId, expected) => {
+    const { bloc } = await opened({ chapterId: 105 });
+    expect(bloc.neighbourChapterId(previous, { nowChapterId })).toBe(expected);
+  });
+
+  it("answers -1 before anything is loaded, and next to an entry without id", async () => {
+    const { bloc, repository } = setup();
+    expect(bloc.neighbourChapterId(false)).toBe(-1);
+    repository.chapterList = [new ChapterInfoKs27Data({ chapterId: 1 }), new ChapterInfoKs27Data({})];
+    bloc.loadedChapters.push(repository.chapterList[0] as ChapterInfoKs27Data);
+    expect(bloc.neighbourChapterId(false)).toBe(-1);
+  });
+});
+
+describe("opening and readability", () => {
+  it("emits Collect, ShowChapter, Progress, CurrentChapter and sends one read report", async () => {
+    const { states, reportRead, dialogCloses } = await opened({ chapterId: 103 });
+    expect(names(states)).toEqual(["Collect", "ShowChapter", "Progress", "CurrentChapter"]);
+    const progress = states[2] as ReaderContentKs27StateProgress;
+    expect([progress.title, progress.progress]).toEqual(["Chapter 3", 0.25]);
+    expect(reportRead.mock.calls).toEqual([[BOOK, 103]]);
+    expect(dialogCloses).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the reading record", 107, 107],
+    ["the first chapter without a record", undefined, 101],
+  ])("opens %s when no chapter is given", async (_name, readRecord, expected) => {
+    const { bloc } = await opened({ readRecord });
+    expect(bloc.currentChapter?.chapterId).toBe(expected);
+  });
+
+  it.each([
+    ["bonus 20 below price 30, whatever the coins", 20, "Pay"],
+    ["bonus 30 at price 30", 30, "ShowUnlockMenu"],
+  ])("offers the unlock of a locked chapter opened by id: %s", async (_name, bonus, expected) => {
+    const { states, repository, bloc } = await opened({ lockedFrom: 5, chapterId: 105, bonus });
+    expect(names(states)).toEqual(["Collect", expected]);
+    expect(repository.pageItems).toEqual([]);
+    expect(bloc.currentChapter).toBeUndefined();
+    const offer = states[1] as ReaderContentKs27StatePay | ReaderContentKs27StateShowUnlockMenu;
+    expect(offer.chapter.chapterId).toBe(105);
+  });
+
+  it("lets a VIP user read a locked chapter", async () => {
+    const { states } = await opened({ lockedFrom: 5, chapterId: 105, vip: true });
+    expect(names(states)).toEqual(["Collect", "ShowChapter", "Progress", "CurrentChapter"]);
+  });
+
+  it("carries isFinal of a jump to a locked chapter onto Pay, and keeps the list", async () => {
+    const { bloc, states } = await opened({ lockedFrom: 5, chapterId: 103 });
+    bloc.add(new ReaderContentKs27EventTargetChapter(106, true));
+    await settle();
+    const pay = states.at(-1) as ReaderContentKs27StatePay;
+    expect([pay instanceof ReaderContentKs27StatePay, pay.isFinal, loadedIds(bloc)]).toEqual([
+      true,
+      true,
+      [103],
+    ]);
+  });
+
+  it.each([
+    [0, "0.00%"],
+    [0.125, "12.50%"],
+    [1 / 3, "33.33%"],
+    [1, "100.00%"],
+  ])("writes the progress %d as %s", (progress, text) => {
+    expect(progressPercentText(progress)).toBe(text);
+  });
+});
+
+describe("moving through the book", () => {
+  it("shows the previous chapter from its start: Scroll, ShowChapter, Progress, CurrentChapter", async () => {
+    const { bloc, states } = await opened({ chapterId: 105 });
+    states.length = 0;
+    bloc.add(new ReaderContentKs27EventPrePage());
+    await settle();
+    expect(names(states)).toEqual(["Scroll", "ShowChapter", "Progress", "CurrentChapter"]);
+    expect(loadedIds(bloc)).toEqual([104, 105]);
+  });
+
+  it("loads each next chapter once for two quick NextPage events", async () => {
+    const { bloc, loads } = await opened({ chapterId: 101 });
+    bloc.add(new ReaderContentKs27EventNextPage());
+    bloc.add(new ReaderContentKs27EventNextPage());
+    await settle();
+    expect(loadedIds(bloc)).toEqual([101, 102, 103]);
+    expect(loads).toEqual([101, 102, 103]);
+  });
+
+  it("neither repeats nor skips a chapter when the size changes between two NextPage events", async () => {
+    const { bloc, repository } = await opened({ chapterId: 101 });
+    bloc.add(new ReaderContentKs27EventNextPage());
+    bloc.add(new ReaderContentKs27EventContentSize(PAGE.height + 18, PAGE.width));
+    bloc.add(new ReaderContentKs27EventNextPage());
+    await settle();
+    // The resize returned to the current chapter alone; the second load follows it.
+    expect(loadedIds(bloc)).toEqual([101, 102]);
+    const chapters = new Set(repository.pageItems.map((item) => item.chapter.chapterId));
+    expect([...chapters]).toEqual([101, 102]);
+  });
+
+  it("does nothing at the book's last chapter but show and close the loading dialog", async () => {
+    const { bloc, states, dialogCloses, loads } = await opened({ chapterId: 112 });
+    states.length = 0;
+    dialogCloses.mockClear();
+    bloc.add(new ReaderContentKs27EventNextPage());
+    await settle();
+    expect([names(states), loads, dialogCloses.mock.calls.length]).toEqual([[], [112], 1]);
+  });
+
+  it("returns to the start of the current chapter alone after a size change", async () => {
+    const { bloc, states, repository } = await opened({ chapterId: 104 });
+    bloc.add(new ReaderContentKs27EventNextPage());
+    bloc.add(new ReaderContentKs27EventPrePage());
+    await settle();
+    expect(loadedIds(bloc)).toEqual([103, 104, 105]);
+    states.length = 0;
+    bloc.add(new ReaderContentKs27EventFontSize());
+    await settle();
+    expect([names(states), loadedIds(bloc)]).toEqual([["ShowChapter", "Scroll"], [103]]);
+    expect(new Set(repository.pageItems.map((item) => item.chapter.chapterId))).toEqual(new Set([103]));
+  });
+
+  it("rebuilds once for two equal sizes, and without a scroll before a chapter is shown", async () => {
+    const { bloc, states } = setup();
+    bloc.add(new ReaderContentKs27EventContentSize(PAGE.height, PAGE.width));
+    bloc.add(new ReaderContentKs27EventContentSize(PAGE.height, PAGE.width));
+    await settle();
+    expect(names(states)).toEqual(["ShowChapter"]);
+  });
+
+  it("reports a chapter once per crossing while scrolling", async () => {
+    const { bloc, repository, states, reportRead, list } = await opened({ chapterId: 101 });
+    const centre = vi.spyOn(repository, "centrePageChapter");
+    states.length = 0;
+    for (const chapter of [list[0], list[0], list[1], list[1], list[0]]) {
+      centre.mockReturnValueOnce(chapter);
+      bloc.add(new ReaderContentKs27EventProgress());
+    }
+    await settle();
+    expect(reportRead.mock.calls.map(([, id]) => id)).toEqual([101, 102, 101]);
+    expect(names(states).filter((name) => name === "CurrentChapter")).toHaveLength(2);
+    expect(
+      (
+        states.find(
+          (s) => s instanceof ReaderContentKs27StateCurrentChapter,
+        ) as ReaderContentKs27StateCurrentChapter
+      ).chapter.chapterId,
+    ).toBe(102);
+  });
+
+  it("still moves on after a failed chapter-list reload, and opens no chapter list", async () => {
+    const { bloc, repository, states } = await opened({ chapterId: 101 });
+    vi.mocked(repository.loadChapterList).mockResolvedValue(false);
+    states.length = 0;
+    bloc.add(new ReaderContentKs27EventChapterListShow());
+    bloc.add(new ReaderContentKs27EventNextPage());
+    await settle();
+    expect(states.some((s) => s instanceof ReaderContentKs27StateChapterListShow)).toBe(false);
+    expect(loadedIds(bloc)).toEqual([101, 102]);
+  });
+});
+
+describe("effect read", () => {
+  it("goes out once, 5 s after the first chapter is shown", async () => {
+    vi.useFakeTimers();
+    const run = setup();
+    run.bloc.add(new ReaderContentKs27EventInitial(101));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(run.effectRead).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    run.bloc.add(new ReaderContentKs27EventTargetChapter(103, false));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(run.effectRead).toHaveBeenCalledTimes(1);
+  });
+
+  it("is not sent when the reader closes within 5 s", async () => {
+    vi.useFakeTimers();
+    const run = setup();
+    run.bloc.add(new ReaderContentKs27EventInitial(101));
+    await vi.advanceTimersByTimeAsync(3000);
+    await run.bloc.close();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(run.effectRead).not.toHaveBeenCalled();
+  });
+});

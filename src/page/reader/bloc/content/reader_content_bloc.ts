@@ -1,0 +1,397 @@
+import { Bloc, type Emitter } from "../../../../common/bloc";
+import { LoadingKs27Dialog } from "../../../../dialog/loading_dialog";
+import { showShortToast } from "../../../../dialog/toast";
+import { Lan } from "../../../../generated/l10n/lan";
+import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
+import type { CommonConfigKs27Repository } from "../../../home/repository/common_config_repository";
+import { UserKs27Repository } from "../../../mine/repository/user_repository";
+import {
+  type ReaderChapterPageBaseKs27ViewModel,
+  ReaderChapterPageBookEndRecommendKs27ViewModel,
+  ReaderChapterPageChapterEndKs27ViewModel,
+  ReaderChapterPageChapterEndRecommendKs27ViewModel,
+  ReaderChapterPageNativeAdvKs27ViewModel,
+  ReaderChapterPageTextKs27ViewModel,
+} from "../../model/page/reader_chapter_page_view_model";
+import type { ReaderKs27Repository } from "../../repository/reader_repository";
+import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
+import { PretextTextLayout } from "../../text_layout/pretext_text_layout";
+import {
+  type ReaderTextPage,
+  type ReaderTextStyle,
+  readerTextStyle,
+} from "../../text_layout/reader_text_page";
+import type { TextLayout } from "../../text_layout/text_layout";
+import { paginateText } from "./paginate";
+import {
+  type ReaderContentKs27Event,
+  ReaderContentKs27EventChapterListShow,
+  ReaderContentKs27EventContentSize,
+  ReaderContentKs27EventFontSize,
+  ReaderContentKs27EventFontType,
+  ReaderContentKs27EventInitial,
+  ReaderContentKs27EventNextPage,
+  ReaderContentKs27EventPrePage,
+  ReaderContentKs27EventProgress,
+  ReaderContentKs27EventRecommendCollect,
+  ReaderContentKs27EventTargetChapter,
+  ReaderContentKs27EventTargetCurrentChapter,
+} from "./reader_content_event";
+import {
+  ReaderContentKs27State,
+  ReaderContentKs27StateChapterListShow,
+  ReaderContentKs27StateCollect,
+  ReaderContentKs27StateCurrentChapter,
+  ReaderContentKs27StatePay,
+  ReaderContentKs27StateProgress,
+  ReaderContentKs27StateScroll,
+  ReaderContentKs27StateShowChapter,
+  ReaderContentKs27StateShowUnlockMenu,
+} from "./reader_content_state";
+
+type Emit = Emitter<ReaderContentKs27State>;
+
+/** The language value of a right-to-left book. */
+const RTL_LANGUAGE = 10;
+const EFFECT_READ_DELAY_MS = 5000;
+const INITIAL_LOADING_TIMEOUT_S = 10;
+
+export interface ReaderContentKs27BlocOptions {
+  /** The browser's layout (pretext) unless given. */
+  readonly textLayout?: TextLayout;
+  readonly settings?: ReaderSettingKs27Repository;
+}
+
+/**
+ * Which chapters of the open book are in the page list: downloads them, checks they may be read,
+ * builds the page items, follows the current chapter and sends the reading reports. Chapter loads,
+ * jumps and rebuilds that reset the list run one at a time in arrival order, so a chapter is never
+ * loaded twice and a load never lands in a list a reset replaced while it waited.
+ */
+export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderContentKs27State> {
+  /** The chapters in the page list, in reading order. */
+  readonly loadedChapters: ChapterInfoKs27Data[] = [];
+  /** Each chapter's items as last built. */
+  readonly pageItemsByChapter = new Map<number, ReaderChapterPageBaseKs27ViewModel[]>();
+  currentChapter: ChapterInfoKs27Data | undefined;
+  lastProgressTitle = "";
+  lastProgress = 0;
+  effectReadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly #textLayout: TextLayout | undefined;
+  readonly #settings: ReaderSettingKs27Repository | undefined;
+  #turn: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly commonConfigRepository: CommonConfigKs27Repository,
+    readonly repository: ReaderKs27Repository,
+    readonly userRepository: UserKs27Repository,
+    { textLayout, settings }: ReaderContentKs27BlocOptions = {},
+  ) {
+    super(new ReaderContentKs27State());
+    this.#textLayout = textLayout;
+    this.#settings = settings;
+    this.on(ReaderContentKs27EventInitial, (event, emit) => this.#initial(event, emit));
+    this.on(ReaderContentKs27EventPrePage, (_event, emit) => this.#withLoading(() => this.#prePage(emit)));
+    this.on(ReaderContentKs27EventNextPage, (_event, emit) => this.#withLoading(() => this.#nextPage(emit)));
+    this.on(ReaderContentKs27EventTargetChapter, (event, emit) =>
+      this.#withLoading(() => this.#targetChapter(event, emit)),
+    );
+    this.on(ReaderContentKs27EventFontSize, (_event, emit) => this.#rebuildWithReset(emit));
+    this.on(ReaderContentKs27EventFontType, (_event, emit) => this.#rebuildWithReset(emit));
+    this.on(ReaderContentKs27EventChapterListShow, (_event, emit) => this.#chapterListShow(emit));
+    this.on(ReaderContentKs27EventRecommendCollect, () => this.#recommendCollect());
+    this.on(ReaderContentKs27EventProgress, (_event, emit) => {
+      const chapter = this.repository.centrePageChapter();
+      if (chapter) this.setCurrentChapter(emit, chapter);
+    });
+    this.on(ReaderContentKs27EventContentSize, (event, emit) => this.#contentSize(event, emit));
+    this.on(ReaderContentKs27EventTargetCurrentChapter, (_event, emit) => this.#rebuildWithReset(emit));
+  }
+
+  get #layout(): TextLayout {
+    return this.#textLayout ?? PretextTextLayout.shared;
+  }
+
+  get #store(): ReaderSettingKs27Repository {
+    return this.#settings ?? ReaderSettingKs27Repository.shared;
+  }
+
+  /** Runs `work` once every earlier one has ended, failed or not. */
+  #oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.#turn.then(work);
+    this.#turn = run.catch(() => {});
+    return run;
+  }
+
+  /**
+   * Takes its turn at once, in arrival order, and shows the loading dialog (30 s) until `work` has had
+   * its turn and ended, however it ends.
+   */
+  #withLoading(work: () => Promise<void>): Promise<void> {
+    const shown = LoadingKs27Dialog.show();
+    return this.#oneAtATime(async () => {
+      const close = await shown;
+      try {
+        await work();
+      } finally {
+        close();
+      }
+    });
+  }
+
+  async #initial(event: ReaderContentKs27EventInitial, emit: Emit): Promise<void> {
+    const close = await LoadingKs27Dialog.show({ closeTimeout: INITIAL_LOADING_TIMEOUT_S });
+    let id: number | undefined;
+    try {
+      void this.repository.refreshBalance();
+      void this.repository.loadRecommend();
+      id = event.chapterId ?? (await this.repository.getReadRecord());
+      if (!(await this.repository.loadInitial({ chapterId: id }))) return;
+    } finally {
+      close();
+    }
+    emit(new ReaderContentKs27StateCollect());
+    const chapter = id === undefined ? this.repository.firstChapter() : this.repository.chapterById(id);
+    // A locked chapter opened by id or by the reading record offers its unlock, not an empty page.
+    if (!chapter || !(await this.ensureChapterReadable(chapter, emit))) return;
+    const opened = chapter;
+    await this.#oneAtATime(async () => {
+      this.loadedChapters.splice(0, this.loadedChapters.length, opened);
+      await this.buildChapterPageModels(emit);
+      this.setCurrentChapter(emit, opened);
+    });
+    this.startEffectReadTimer();
+  }
+
+  /** Downloads a chapter and answers it when it may be read; a locked one opens its unlock. */
+  async #loadReadable(
+    chapterId: number,
+    emit: Emit,
+    isFinal = false,
+  ): Promise<ChapterInfoKs27Data | undefined> {
+    await this.repository.loadChapterContent(chapterId);
+    const chapter = this.repository.chapterById(chapterId);
+    if (!chapter || !(await this.ensureChapterReadable(chapter, emit, { isFinal }))) return undefined;
+    return chapter;
+  }
+
+  #isLoaded(chapterId: number | undefined): boolean {
+    return this.loadedChapters.some((chapter) => chapter.chapterId === chapterId);
+  }
+
+  async #nextPage(emit: Emit): Promise<void> {
+    const id = this.neighbourChapterId(false);
+    if (id === -1) return;
+    const chapter = await this.#loadReadable(id, emit);
+    if (!chapter || this.#isLoaded(id)) return;
+    this.loadedChapters.push(chapter);
+    await this.buildChapterPageModels(emit);
+  }
+
+  async #prePage(emit: Emit): Promise<void> {
+    const id = this.neighbourChapterId(true);
+    if (id === -1) return;
+    const chapter = await this.#loadReadable(id, emit);
+    if (!chapter || this.#isLoaded(id)) return;
+    emit(new ReaderContentKs27StateScroll());
+    this.loadedChapters.unshift(chapter);
+    await this.buildChapterPageModels(emit);
+    this.setCurrentChapter(emit, chapter);
+  }
+
+  async #targetChapter(event: ReaderContentKs27EventTargetChapter, emit: Emit): Promise<void> {
+    const chapter = await this.#loadReadable(event.chapterId, emit, event.isFinal);
+    if (!chapter) return;
+    emit(new ReaderContentKs27StateScroll());
+    this.loadedChapters.splice(0, this.loadedChapters.length, chapter);
+    await this.buildChapterPageModels(emit);
+    this.setCurrentChapter(emit, chapter);
+    this.startEffectReadTimer();
+  }
+
+  #rebuildWithReset(emit: Emit): Promise<void> {
+    return this.#oneAtATime(() => this.buildChapterPageModels(emit, { reset: true }));
+  }
+
+  #contentSize(event: ReaderContentKs27EventContentSize, emit: Emit): Promise<void> {
+    return this.#oneAtATime(async () => {
+      const { repository } = this;
+      if (event.height === repository.pageHeight && event.width === repository.pageWidth) return;
+      repository.pageHeight = event.height;
+      repository.pageWidth = event.width;
+      await this.buildChapterPageModels(emit, { reset: true });
+    });
+  }
+
+  async #chapterListShow(emit: Emit): Promise<void> {
+    const closing = LoadingKs27Dialog.show();
+    const reloaded = await this.repository.loadChapterList();
+    (await closing)();
+    const { bookInfo, chapterList } = this.repository;
+    // A failed reload opens nothing: the list would not show what was unlocked since.
+    if (reloaded && bookInfo && chapterList?.length) {
+      emit(new ReaderContentKs27StateChapterListShow(bookInfo, chapterList));
+    }
+  }
+
+  async #recommendCollect(): Promise<void> {
+    const closing = LoadingKs27Dialog.show();
+    const collected = await this.repository.collectChapterEndRecommend();
+    (await closing)();
+    if (collected) showShortToast(Lan.current.addedBookShelf);
+  }
+
+  /** The current chapter: its progress, its read report and, when it changed, its state. */
+  setCurrentChapter(emit: Emit, chapter: ChapterInfoKs27Data): void {
+    const count = this.repository.chapterList?.length ?? 0;
+    const progress = count === 0 ? 0 : (chapter.sort ?? 0) / count;
+    const title = chapter.title ?? "";
+    if (title !== this.lastProgressTitle || progress !== this.lastProgress) {
+      this.lastProgressTitle = title;
+      this.lastProgress = progress;
+      emit(new ReaderContentKs27StateProgress(title, progress));
+    }
+    this.repository.reportRead(chapter.chapterId ?? 0);
+    if (this.currentChapter?.chapterId !== chapter.chapterId) {
+      emit(new ReaderContentKs27StateCurrentChapter(chapter));
+    }
+    this.currentChapter = chapter;
+  }
+
+  /**
+   * True when the chapter may be read (a member, or unlocked). Otherwise asks for its unlock offers and
+   * the balance and opens the unlock: the menu when the bonus is below the price, else the
+   * advertisement dialog; answers false.
+   */
+  async ensureChapterReadable(
+    chapter: ChapterInfoKs27Data,
+    emit: Emit,
+    { isFinal = false }: { isFinal?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.userRepository.isVip() || chapter.isUnlock === 1) return true;
+    const adUnlockConfig = await this.repository.getAdUnlockConfig(chapter.chapterId ?? 0);
+    const paymentConfig = await this.repository.getPaymentConfig();
+    await this.userRepository.fetchBalance();
+    const balance = UserKs27Repository.lastBalance;
+    if ((balance?.bonus ?? 0) < (chapter.price ?? 0)) {
+      emit(new ReaderContentKs27StatePay(chapter, adUnlockConfig, paymentConfig, balance, isFinal));
+    } else {
+      emit(new ReaderContentKs27StateShowUnlockMenu(chapter, adUnlockConfig, balance));
+    }
+    return false;
+  }
+
+  /** Once per holder: the effect-read report 5 s after the first chapter is shown. */
+  startEffectReadTimer(): void {
+    if (this.effectReadTimer !== undefined) return;
+    this.effectReadTimer = setTimeout(() => {
+      if (!this.isClosed) this.repository.effectRead();
+    }, EFFECT_READ_DELAY_MS);
+  }
+
+  isRtlContent(): boolean {
+    return this.repository.bookInfo?.language === RTL_LANGUAGE;
+  }
+
+  /** The chapter before or after `nowChapterId` (else the first or last loaded) in the list, or -1. */
+  neighbourChapterId(previous: boolean, { nowChapterId }: { nowChapterId?: number } = {}): number {
+    const list = this.repository.chapterList;
+    if (!list?.length || this.loadedChapters.length === 0) return -1;
+    const reference =
+      nowChapterId ??
+      (previous ? this.loadedChapters[0] : this.loadedChapters[this.loadedChapters.length - 1])?.chapterId;
+    if (reference === undefined) return -1;
+    const index = list.findIndex((chapter) => chapter.chapterId === reference);
+    if (index === -1) return -1;
+    return list[previous ? index - 1 : index + 1]?.chapterId ?? -1;
+  }
+
+  /** The style pages are laid out in: the store's size and face, the book's direction. */
+  #textStyle(): ReaderTextStyle {
+    const store = this.#store;
+    return readerTextStyle(store.fontSize, store.fontType.familyText, this.isRtlContent());
+  }
+
+  /** A chapter text as pages of that height and width, in the store's size and face. */
+  paginateChapterText(text: string, pageHeight: number, pageWidth: number): ReaderTextPage[] {
+    return paginateText(text, this.#textStyle(), pageHeight, pageWidth, this.#layout);
+  }
+
+  /**
+   * Rebuilds every page item from the loaded chapters and emits ShowChapter (and Scroll after an
+   * applied reset). Without a usable page size a chapter is one whole-text item.
+   */
+  async buildChapterPageModels(emit: Emit, { reset = false }: { reset?: boolean } = {}): Promise<void> {
+    const current = this.currentChapter;
+    const appliedReset = reset && current !== undefined;
+    if (appliedReset) {
+      this.loadedChapters.splice(0, this.loadedChapters.length, current);
+      this.pageItemsByChapter.clear();
+    }
+    const style = this.#textStyle();
+    const { pageHeight, pageWidth, bookInfo, chapterList } = this.repository;
+    const size =
+      pageHeight !== undefined && pageHeight > 0 && pageWidth !== undefined && Number.isFinite(pageWidth)
+        ? { height: pageHeight, width: pageWidth }
+        : undefined;
+    if (size)
+      await Promise.all(
+        this.loadedChapters.map((chapter) => this.#layout.ready(style, chapter.plainText ?? "")),
+      );
+
+    const config = this.commonConfigRepository.getCommonConfig();
+    const adsOn = this.userRepository.getUserInfo()?.isVip !== true && config?.showInertAd !== false;
+    const step = config?.insertAdStep ?? 0;
+    const startCharge = bookInfo?.startChargeChapter ?? 0;
+    let hasPrevious = false;
+    let hasNext = true;
+    const result: ReaderChapterPageBaseKs27ViewModel[] = [];
+
+    this.loadedChapters.forEach((chapter, i) => {
+      if (i === 0 && chapter.sort !== 1) hasPrevious = true;
+      const position = chapterList?.findIndex((entry) => entry.chapterId === chapter.chapterId) ?? -1;
+      // Only a chapter of the list can be its last free one.
+      const lastFree = position >= 0 && position + 2 === startCharge;
+      const items: ReaderChapterPageBaseKs27ViewModel[] = [];
+      if (!size) {
+        items.push(new ReaderChapterPageTextKs27ViewModel(chapter, style.fontSize, style.fontFamily));
+      } else {
+        const pages = paginateText(chapter.plainText ?? "", style, size.height, size.width, this.#layout);
+        pages.forEach((page, k) => {
+          items.push(
+            new ReaderChapterPageTextKs27ViewModel(chapter, style.fontSize, style.fontFamily, page, k),
+          );
+          if (adsOn && step > 0 && k > 0 && (k + 1) % step === 0) {
+            items.push(new ReaderChapterPageNativeAdvKs27ViewModel(chapter));
+          }
+        });
+      }
+      items.push(new ReaderChapterPageChapterEndKs27ViewModel(chapter));
+      if (lastFree) items.push(new ReaderChapterPageChapterEndRecommendKs27ViewModel(chapter));
+      else if (adsOn) items.push(new ReaderChapterPageNativeAdvKs27ViewModel(chapter));
+      if (this.neighbourChapterId(false, { nowChapterId: chapter.chapterId ?? 0 }) === -1) {
+        items.push(new ReaderChapterPageBookEndRecommendKs27ViewModel(chapter));
+        hasNext = false;
+      }
+      const id = chapter.chapterId ?? 0;
+      const before = this.pageItemsByChapter.get(id);
+      if (before?.length === items.length) {
+        items.forEach((item, index) => {
+          item.height = before[index]?.height ?? 0;
+        });
+      }
+      this.pageItemsByChapter.set(id, items);
+      result.push(...items);
+    });
+
+    this.repository.pageItems.splice(0, this.repository.pageItems.length, ...result);
+    emit(new ReaderContentKs27StateShowChapter(hasPrevious, hasNext));
+    if (appliedReset) emit(new ReaderContentKs27StateScroll());
+  }
+
+  override async close(): Promise<void> {
+    if (this.effectReadTimer !== undefined) clearTimeout(this.effectReadTimer);
+    await super.close();
+  }
+}

@@ -1,0 +1,49 @@
+// The reading faces are self-hosted and their style sheets come with the reader's own chunk only.
+import "@fontsource/merriweather/400.css";
+import "@fontsource/karma/400.css";
+import "@fontsource-variable/lora/wght.css";
+
+/**
+ * The face "normal": the app's sans-serif stack, named faces only (system aliases resolve differently
+ * in canvas and in layout on some systems), one per script the catalogue holds.
+ */
+export const READER_SANS_STACK =
+  'Roboto, "Noto Sans", "Segoe UI", "Noto Sans Arabic", "Noto Sans Thai", "Noto Sans CJK JP", sans-serif';
+
+// Family texts with a face of their own; the rest (and "Gambarino-Regular", whose face is not
+// shipped) read in the sans-serif stack. Scripts a face lacks fall back to that stack too.
+const FACES: Readonly<Record<string, string>> = {
+  "Merriweather-Regular": '"Merriweather"',
+  "Karma-Regular": '"Karma"',
+  "Karma-Variable": '"Karma"',
+  "Lora-Variable": '"Lora Variable"',
+};
+
+/** The CSS font-family of a family text. */
+export function cssFontFamily(familyText: string): string {
+  const face = FACES[familyText];
+  return face ? `${face}, ${READER_SANS_STACK}` : READER_SANS_STACK;
+}
+
+/** The CSS (and canvas) font shorthand of a size and family text, weight 400. */
+export function cssFont(fontSize: number, familyText: string): string {
+  return `${fontSize}px ${cssFontFamily(familyText)}`;
+}
+
+/**
+ * Loads the faces `text` needs in that font (a face split by unicode range loads only the ranges the
+ * text uses). Answers whether anything new was loaded, so measurements made before can be dropped.
+ */
+export async function loadReaderFont(fontSize: number, familyText: string, text: string): Promise<boolean> {
+  if (typeof document === "undefined" || !document.fonts) return false;
+  const font = cssFont(fontSize, familyText);
+  const sample = text || " ";
+  if (document.fonts.check(font, sample)) return false;
+  try {
+    await document.fonts.load(font, sample);
+  } catch {
+    // A face that fails to load is drawn in its fallback, which is then what gets measured.
+    return false;
+  }
+  return true;
+}

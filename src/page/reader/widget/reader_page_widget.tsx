@@ -1,0 +1,123 @@
+import { useCallback, useEffect } from "react";
+import { useLan } from "../../../generated/l10n/use_lan";
+import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import type { ChapterInfoKs27Data } from "../../../network/data/book/chapter_info_data";
+import type { ReaderChapterPageTextKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
+import { cssFontFamily } from "../text_layout/reader_fonts";
+import { READER_LINE_HEIGHT_FACTOR, type ReaderTextPage } from "../text_layout/reader_text_page";
+import "./reader_page_widget.css";
+
+/** The language value of a right-to-left book. */
+const RTL_LANGUAGE = 10;
+const WHOLE_TEXT_COLOR = "#f2f2f2";
+// Spaces a line ends in hang past its edge; drawn, they would only push a line wider than its box.
+const TRAILING_SPACE = /[ \t]+$/;
+
+export interface ReaderPageKs27WidgetProps {
+  /** The page item; absent for the book detail's preview, which shows the whole text. */
+  readonly viewModel?: ReaderChapterPageTextKs27ViewModel;
+  readonly chapter: ChapterInfoKs27Data;
+  /** Size and family text of the whole-text fallback. */
+  readonly fontSize: number;
+  readonly fontFamily: string;
+  /** Covers the page while a full-screen advertisement is pending. */
+  readonly showLoadingAdsCover: boolean;
+  /** Absent: the surrounding text colour. */
+  readonly titleColor?: string;
+  /** The loading cover's fill. */
+  readonly backgroundColor?: string;
+  /** Gives the text direction. */
+  readonly bookInfo?: BookInfoKs27Data;
+}
+
+/**
+ * One text page: the chapter title on the chapter's first page, then the page's measured lines, one
+ * line box each (DOM text, so selection, shaping and screen readers work), or the whole text when the
+ * item has no page yet.
+ */
+export function ReaderPageKs27Widget({
+  viewModel,
+  chapter,
+  fontSize,
+  fontFamily,
+  showLoadingAdsCover,
+  titleColor,
+  backgroundColor,
+  bookInfo,
+}: ReaderPageKs27WidgetProps) {
+  const lan = useLan();
+  const rtl = bookInfo?.language === RTL_LANGUAGE;
+  const title = chapter.title;
+  const showTitle = title !== undefined && (viewModel === undefined || viewModel.pageIndex === 0);
+  const page = viewModel?.page;
+  // Right to left: start alignment in that direction; otherwise left, in the surrounding direction.
+  const textDirection = rtl ? "rtl" : undefined;
+  const textAlign = rtl ? "start" : "left";
+
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (viewModel) viewModel.key.current = element;
+    },
+    [viewModel],
+  );
+  // After every frame of this view, as the list's measuring expects.
+  useEffect(() => {
+    viewModel?.recordHeight();
+  });
+
+  return (
+    <div ref={attach} className="reader-page" data-testid="reader-page">
+      {showTitle && (
+        <h2 className="reader-page__title" dir={textDirection} style={{ color: titleColor, textAlign }}>
+          {title}
+        </h2>
+      )}
+      {page ? (
+        <ReaderPageLines page={page} />
+      ) : (
+        <p
+          className="reader-page__text"
+          dir={textDirection}
+          style={{
+            color: WHOLE_TEXT_COLOR,
+            fontSize,
+            lineHeight: READER_LINE_HEIGHT_FACTOR,
+            fontFamily: cssFontFamily(fontFamily),
+            textAlign,
+          }}
+        >
+          {chapter.plainText ?? ""}
+        </p>
+      )}
+      {showLoadingAdsCover && (
+        <div className="reader-page__cover" style={{ background: backgroundColor }}>
+          {lan.loadingAds}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ReaderPageLines({ page }: { page: ReaderTextPage }) {
+  const { style } = page;
+  const rtl = style.direction === "rtl";
+  return (
+    <div
+      className="reader-page__lines"
+      dir={style.direction}
+      style={{
+        fontSize: style.fontSize,
+        fontFamily: cssFontFamily(style.fontFamily),
+        lineHeight: `${style.lineHeight}px`,
+        textAlign: rtl ? "start" : "left",
+      }}
+    >
+      {page.lines.map((line, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a page's lines never move; their place is their identity.
+        <div key={index} className="reader-page__line" data-line="" style={{ height: line.height }}>
+          {line.text.replace(TRAILING_SPACE, "")}
+        </div>
+      ))}
+    </div>
+  );
+}
