@@ -6,6 +6,13 @@ import "./recommend_book_card.css";
 
 export const CARD_WIDTH = 102;
 export const CARD_COVER_HEIGHT = 141.78;
+const NAME_LINE = 17.5;
+/** The 4 above the name, the 2 below it and the count's line. */
+const CARD_CHROME = 4 + 2 + 15;
+
+/** The whole lines of the name that fit the card's height, at most 4. */
+const nameLines = (height: number): number =>
+  Math.max(1, Math.min(4, Math.floor((height - CARD_COVER_HEIGHT - CARD_CHROME) / NAME_LINE)));
 
 /** The eye icon and a view count. */
 export function ReadCount({ pv, size = 12 }: { pv?: number; size?: number }) {
@@ -44,7 +51,9 @@ export function RecommendBookCard({
         discountInfo={book.discountInfo}
         limitFreeInfo={book.limitFreeInfo}
       />
-      <span className="book-card__name">{book.bookName ?? ""}</span>
+      <span className="book-card__name" style={{ WebkitLineClamp: nameLines(height) }}>
+        {book.bookName ?? ""}
+      </span>
       <ReadCount pv={book.pv} />
     </button>
   );
