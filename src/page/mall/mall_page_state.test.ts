@@ -76,7 +76,14 @@ function started({ online = true } = {}) {
   const state = new MallKs27PageState({
     cubit,
     promptSteps: () => [() => chains.push(chains.length + 1)],
-    reloadSources: [{ subscribe: (listener) => (listeners.push(listener), () => {}) }],
+    reloadSources: [
+      {
+        subscribe: (listener) => {
+          listeners.push(listener);
+          return () => {};
+        },
+      },
+    ],
     afterFrame: (callback) => frames.push(callback),
     observer,
   });
