@@ -14,6 +14,7 @@ import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { MallMoreBookKs27Page } from "../page/mall/mall_more_book_page";
 import { appProviders, userRecordSource } from "./app_root";
+import { type StoreGallery, storeGallery } from "./testing/gallery_store";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;
@@ -36,6 +37,8 @@ export interface TestGallery {
   /** Every rating the stars reported, in order. */
   ratings(): number[];
   close(): void;
+  /** The store's elements that no screen shows yet. */
+  readonly store: StoreGallery;
 }
 
 let mounted: { root: Root; host: HTMLElement } | undefined;
@@ -50,7 +53,7 @@ function close(): void {
   mounted = undefined;
 }
 
-function mount(view: ReactNode): void {
+export function mount(view: ReactNode): void {
   close();
   const host = document.createElement("div");
   host.className = "test-gallery";
@@ -155,4 +158,5 @@ export const testGallery: TestGallery = {
   },
   ratings: () => [...ratings],
   close,
+  store: storeGallery,
 };

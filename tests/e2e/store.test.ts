@@ -311,3 +311,20 @@ describe("the launch recommendation", () => {
     await app.close();
   });
 });
+
+describe("the shelf's swiper", () => {
+  it("plays a page every three seconds and opens the book of the page tapped", async () => {
+    const app = await openApp(browser(), "/setting");
+    await app.hooks((hooks) => hooks.gallery.store.swiper());
+    const current = () =>
+      app.gallery().locator(".recommend-swiper__dot--current").getAttribute("data-book-id");
+    await expect.poll(() => app.gallery().locator(".recommend-swiper__dot").count()).toBe(5);
+    const first = await current();
+    await expect.poll(current, { timeout: 5_000 }).not.toBe(first);
+    await app.screenshot("store-swiper");
+    const shown = await current();
+    await app.gallery().locator(`.carousel__slide[data-selected] [data-book-id="${shown}"]`).click();
+    expect(await app.hooks((hooks) => hooks.gallery.store.swiperTaps())).toEqual([Number(shown)]);
+    await app.close();
+  });
+});
