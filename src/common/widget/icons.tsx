@@ -25,12 +25,12 @@ function IconSvg({ size, color, className, style, children }: IconProps & { chil
   );
 }
 
-/** Points to the start edge; mirrored by the caller in right-to-left layouts. */
-export function BackArrowIcon(props: IconProps) {
+/** A line drawing: one round-capped stroke of `d`. */
+function StrokeIcon({ d, ...props }: IconProps & { d: string }) {
   return (
     <IconSvg {...props}>
       <path
-        d="M20 12H5M11.5 5 4.5 12l7 7"
+        d={d}
         fill="none"
         stroke="currentColor"
         strokeWidth="2.2"
@@ -41,20 +41,14 @@ export function BackArrowIcon(props: IconProps) {
   );
 }
 
+/** Points to the start edge; mirrored by the caller in right-to-left layouts. */
+export function BackArrowIcon(props: IconProps) {
+  return <StrokeIcon {...props} d="M20 12H5M11.5 5 4.5 12l7 7" />;
+}
+
 /** Points to the end edge; mirrored in right-to-left layouts by the class "icon--mirror-rtl". */
 export function ChevronIcon(props: IconProps) {
-  return (
-    <IconSvg {...props} className={`icon--mirror-rtl ${props.className ?? ""}`}>
-      <path
-        d="m9 5 7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
+  return <StrokeIcon {...props} d="m9 5 7 7-7 7" className={`icon--mirror-rtl ${props.className ?? ""}`} />;
 }
 
 export function SearchIcon(props: IconProps) {
@@ -67,26 +61,11 @@ export function SearchIcon(props: IconProps) {
 }
 
 export function CloseIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </IconSvg>
-  );
+  return <StrokeIcon {...props} d="M6 6l12 12M18 6 6 18" />;
 }
 
 export function ArrowDownIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path
-        d="m6 9 6 6 6-6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
+  return <StrokeIcon {...props} d="m6 9 6 6 6-6" />;
 }
 
 export function BookmarkIcon(props: IconProps & { filled: boolean }) {

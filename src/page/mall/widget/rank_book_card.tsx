@@ -57,3 +57,25 @@ export function RankBookCard({ book, index, backgrounds, ground, badge, onBook }
     </button>
   );
 }
+
+/** The two-column grid of ranked cards (the rank list and the flow block). */
+export function RankBookGrid({
+  books,
+  className,
+  badge,
+  ...card
+}: Omit<RankBookCardProps, "book" | "index" | "badge"> & {
+  books: readonly BookInfoKs27Data[];
+  className?: string;
+  /** The badge's picture for a book's index; none draws no badge. */
+  badge?: (index: number) => string | undefined;
+}) {
+  return (
+    <div className={`rank-grid ${className ?? ""}`}>
+      {books.map((book, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a book.
+        <RankBookCard key={index} book={book} index={index} badge={badge?.(index)} {...card} />
+      ))}
+    </div>
+  );
+}
