@@ -280,7 +280,7 @@ describe("the launch recommendation", () => {
     await app.close();
   });
 
-  it("is not offered again when signing in or changing the language reloads the tabs", async () => {
+  it("is not offered again when changing the language or signing in reloads the tabs", async () => {
     const app = await openApp(browser(), "/", { freshInstall: true, untilHome: false });
     // The first launch reply has no two-row books, so nothing shows and the record stays unset.
     await app.page.route(
@@ -299,6 +299,11 @@ describe("the launch recommendation", () => {
 
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     await expect.poll(() => tabs.length).toBe(before + 1);
+    await app.page.waitForTimeout(500);
+    expect(launchCount()).toBe(launchesBefore);
+
+    // A sign-in with an outside account also puts a new home route in place of the old one (or the
+    // reward page over it), whose discover page is a new one: its tabs load, and no sheet shows.
     await app.hooks((hooks) => hooks.thirdLogin("google"));
     await app.page
       .getByRole("dialog", { name: "Choose an account" })
@@ -306,7 +311,6 @@ describe("the launch recommendation", () => {
       .click();
     await expect.poll(() => tabs.length, { timeout: 10_000 }).toBeGreaterThan(before + 1);
     await app.page.waitForTimeout(500);
-    expect(launchCount()).toBe(launchesBefore);
     expect(await sheet(app).count()).toBe(0);
     await app.close();
   });
