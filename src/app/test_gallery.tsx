@@ -14,6 +14,7 @@ import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { MallMoreBookKs27Page } from "../page/mall/mall_more_book_page";
 import { appProviders, userRecordSource } from "./app_root";
+import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
 import { type StoreGallery, storeGallery } from "./testing/gallery_store";
 import "./test_gallery.css";
 
@@ -36,6 +37,8 @@ export interface TestGallery {
   rating(initialRating: number): void;
   /** Every rating the stars reported, in order. */
   ratings(): number[];
+  /** The reader's text pages of a sample chapter. */
+  readonly reader: ReaderGallery;
   close(): void;
   /** The store's elements that no screen shows yet. */
   readonly store: StoreGallery;
@@ -53,7 +56,7 @@ function close(): void {
   mounted = undefined;
 }
 
-export function mount(view: ReactNode): void {
+function mount(view: ReactNode): void {
   close();
   const host = document.createElement("div");
   host.className = "test-gallery";
@@ -157,6 +160,7 @@ export const testGallery: TestGallery = {
     );
   },
   ratings: () => [...ratings],
+  reader: readerGallery(mount),
   close,
-  store: storeGallery,
+  store: storeGallery(mount),
 };

@@ -1,11 +1,10 @@
 // Only test builds load this module (through the test gallery): the store's elements that no screen
 // shows yet, mounted alone on the gallery's blank page.
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { SiteKs27Type } from "../../common/enum/recommend_site_type";
 import type { RecommendBooks } from "../../network/data/recommend/recommend_info_data";
 import { AppKs27Porvider } from "../../network/provider";
 import { RecommendSwiperKs27Widget } from "../../page/mall/widget/recommend_swiper_widget";
-import { mount } from "../test_gallery";
 
 export interface StoreGallery {
   /** The shelf's recommendation as the auto-playing swiper; its first `count` books, all when not given. */
@@ -34,10 +33,13 @@ function ShelfSwiper({ count }: { count?: number }) {
   return <RecommendSwiperKs27Widget data={block} onBook={(book) => taps.push(book.bookId ?? 0)} />;
 }
 
-export const storeGallery: StoreGallery = {
-  swiper(count) {
-    taps = [];
-    mount(<ShelfSwiper count={count} />);
-  },
-  swiperTaps: () => [...taps],
-};
+/** The store's gallery hooks, mounting with the gallery's `mount`. */
+export function storeGallery(mount: (view: ReactNode) => void): StoreGallery {
+  return {
+    swiper(count) {
+      taps = [];
+      mount(<ShelfSwiper count={count} />);
+    },
+    swiperTaps: () => [...taps],
+  };
+}
