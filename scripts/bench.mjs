@@ -55,3 +55,8 @@ const { runInboxBench } = await import("../bench/inbox_prepend.bench.mjs");
 print("Chromium, built app at 390×844", {
   "inbox: frame times while 100 pages go in front of the list": await runInboxBench(),
 });
+// The store's figures need the built app and the stand-in (TypeScript, run through tsx).
+const store = spawnSync("npx", ["tsx", fileURLToPath(new URL("../bench/store_bench.ts", import.meta.url))], {
+  stdio: "inherit",
+});
+if (store.status !== 0) process.exitCode = store.status ?? 1;

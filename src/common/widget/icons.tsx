@@ -25,12 +25,12 @@ export function IconSvg({ size, color, className, style, children }: IconProps &
   );
 }
 
-/** Points to the start edge; mirrored by the caller in right-to-left layouts. */
-export function BackArrowIcon(props: IconProps) {
+/** A line drawing: one round-capped stroke of `d`. */
+function StrokeIcon({ d, ...props }: IconProps & { d: string }) {
   return (
     <IconSvg {...props}>
       <path
-        d="M20 12H5M11.5 5 4.5 12l7 7"
+        d={d}
         fill="none"
         stroke="currentColor"
         strokeWidth="2.2"
@@ -39,6 +39,33 @@ export function BackArrowIcon(props: IconProps) {
       />
     </IconSvg>
   );
+}
+
+/** Points to the start edge; mirrored by the caller in right-to-left layouts. */
+export function BackArrowIcon(props: IconProps) {
+  return <StrokeIcon {...props} d="M20 12H5M11.5 5 4.5 12l7 7" />;
+}
+
+/** Points to the end edge; mirrored in right-to-left layouts by the class "icon--mirror-rtl". */
+export function ChevronIcon(props: IconProps) {
+  return <StrokeIcon {...props} d="m9 5 7 7-7 7" className={`icon--mirror-rtl ${props.className ?? ""}`} />;
+}
+
+export function SearchIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
+      <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </IconSvg>
+  );
+}
+
+export function CloseIcon(props: IconProps) {
+  return <StrokeIcon {...props} d="M6 6l12 12M18 6 6 18" />;
+}
+
+export function ArrowDownIcon(props: IconProps) {
+  return <StrokeIcon {...props} d="m6 9 6 6 6-6" />;
 }
 
 export function BookmarkIcon(props: IconProps & { filled: boolean }) {
@@ -103,49 +130,8 @@ export function LandscapeIcon(props: IconProps) {
   );
 }
 
-/** Points to the end edge in left-to-right layouts; mirrored by the caller in right-to-left ones. */
-export function ChevronIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path
-        d="m9 5.5 6.5 6.5L9 18.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
-}
-
 export function CheckIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path
-        d="m4.5 12.5 5 5 10-11"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
-}
-
-export function CloseIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path
-        d="M6 6l12 12M18 6 6 18"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-      />
-    </IconSvg>
-  );
+  return <StrokeIcon {...props} d="m4.5 12.5 5 5 10-11" />;
 }
 
 /** The indeterminate circular progress spinner. */

@@ -1,6 +1,6 @@
-import { PlaceholderKs27Page } from "../../routes/placeholder_page";
+import { MallKs27Page } from "../mall/mall_page";
 
-/** Stand-in until the screen is built: names its route. */
+/** The home screen; for now its discover tab alone. */
 export function HomeKs27Page() {
-  return <PlaceholderKs27Page route="/" />;
+  return <MallKs27Page />;
 }

@@ -1,6 +1,20 @@
-import { PlaceholderKs27Page } from "../../routes/placeholder_page";
+import { useEffect } from "react";
+import { ImageKs27Widget } from "../../common/widget/image_widget";
+import { RouterKs27Service } from "../../routes/router_service";
+import "./splash_page.css";
 
-/** Stand-in until the screen is built: names its route. */
+/** How long the launch picture stays before the home screen. */
+const SPLASH_MS = 1000;
+
+/** The launch picture, then the home screen after a second. */
 export function SplashKs27Page() {
-  return <PlaceholderKs27Page route="/splash" />;
+  useEffect(() => {
+    const timer = setTimeout(() => RouterKs27Service.goToRoot(), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div className="splash-page" data-testid="splash">
+      <ImageKs27Widget.asset path="assets/images/splash/vq_splash_background.webp" fit="cover" />
+    </div>
+  );
 }

@@ -1,0 +1,81 @@
+import { AdaptiveTextKs27Widget } from "../../../common/widget/adaptive_text_widget";
+import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import "./rank_book_card.css";
+import { BookBlockCover } from "./book_block_cover";
+
+export interface RankBookCardProps {
+  readonly book: BookInfoKs27Data;
+  readonly index: number;
+  /** The pictures behind the card's top: [odd indexes, even indexes]. */
+  readonly backgrounds: readonly [string, string];
+  /** The dark ground of the rank list, or white (the flow block). */
+  readonly ground: "dark" | "white";
+  /** The rank badge's picture; none draws no badge. */
+  readonly badge?: string;
+  readonly onBook: (book: BookInfoKs27Data) => void;
+}
+
+/** The genre's look for even and odd indexes; constant, so the text is not measured again on each build. */
+const GENRE_STYLES = [
+  { fontSize: 10, color: "#ffae1d" },
+  { fontSize: 10, color: "#ff814f" },
+] as const;
+
+/** A ranked book's card of the two-column grids: the rank list and the flow block. */
+export function RankBookCard({ book, index, backgrounds, ground, badge, onBook }: RankBookCardProps) {
+  const odd = index % 2 === 1;
+  return (
+    <button
+      type="button"
+      className={`rank-card rank-card--${ground}`}
+      onClick={() => onBook(book)}
+      data-book-id={book.bookId}
+    >
+      <span className="rank-card__background">
+        <ImageKs27Widget.asset path={odd ? backgrounds[0] : backgrounds[1]} fit="fill" />
+      </span>
+      {badge ? (
+        <span className="rank-card__badge">
+          <ImageKs27Widget.asset path={badge} width={60} height={52} />
+        </span>
+      ) : null}
+      <span className="rank-card__cover">
+        <BookBlockCover book={book} width={78} height={108.42} />
+      </span>
+      <span className="rank-card__genre">
+        <AdaptiveTextKs27Widget
+          text={book.bookTypeName ?? ""}
+          style={GENRE_STYLES[odd ? 1 : 0]}
+          minFontSize={8}
+        />
+      </span>
+      <span className="rank-card__name-box">
+        <span className="rank-card__name">{book.bookName ?? ""}</span>
+      </span>
+      <span className="rank-card__desc">{book.bookDesc ?? ""}</span>
+    </button>
+  );
+}
+
+/** The two-column grid of ranked cards (the rank list and the flow block). */
+export function RankBookGrid({
+  books,
+  className,
+  badge,
+  ...card
+}: Omit<RankBookCardProps, "book" | "index" | "badge"> & {
+  books: readonly BookInfoKs27Data[];
+  className?: string;
+  /** The badge's picture for a book's index; none draws no badge. */
+  badge?: (index: number) => string | undefined;
+}) {
+  return (
+    <div className={`rank-grid ${className ?? ""}`}>
+      {books.map((book, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a book.
+        <RankBookCard key={index} book={book} index={index} badge={badge?.(index)} {...card} />
+      ))}
+    </div>
+  );
+}
