@@ -19,6 +19,8 @@ export interface CarouselKs27WidgetProps {
   readonly onSelect?: (index: number) => void;
   /** A tap (not the end of a drag) on slide `index`. */
   readonly onSlideTap?: (index: number) => void;
+  /** What a tappable slide is called, for a slide that shows only pictures. */
+  readonly slideLabel?: (index: number) => string | undefined;
   readonly className?: string;
 }
 
@@ -46,6 +48,7 @@ function Carousel({
   sideScale = 1,
   onSelect,
   onSlideTap,
+  slideLabel,
   className,
   direction,
 }: CarouselKs27WidgetProps & { direction: "ltr" | "rtl" }) {
@@ -130,6 +133,7 @@ function Carousel({
               <button
                 type="button"
                 className="carousel__slide-inner carousel__tap"
+                aria-label={slideLabel?.(index)}
                 onClick={() => onSlideTap(index)}
               >
                 {renderSlide(index, index === selected)}

@@ -54,6 +54,7 @@ export function LoopPlayKs27Widget({ books, bar, onPageTap }: LoopPlayKs27Widget
           slideMs={300}
           onSelect={setIndex}
           onSlideTap={onPageTap}
+          slideLabel={(at) => books[at]?.bookName}
           renderSlide={(at, selected) => {
             const book = books[at];
             return book ? <LoopPage book={book} current={selected} /> : null;
