@@ -46,7 +46,7 @@ const rows = (app: AppPage) => app.gallery().locator(".more-book-item");
 const list = (app: AppPage) => app.gallery().locator(".more-book-page__scroll");
 
 /** Opened at a page of its own, so the home route's discover tabs ask for no block pages meanwhile. */
-const openAway = () => openApp(browser(), "/setting");
+const openAway = () => openApp(browser(), "/language");
 
 async function wheel(app: AppPage, deltaY: number): Promise<void> {
   await app.page.mouse.move(195, 500);

@@ -42,35 +42,40 @@ describe("the discover page", () => {
   it.each([
     ["en", "ltr"],
     ["ar", "rtl"],
-  ])("shows every tab and block kind in %s", async (language, direction) => {
-    const app = await openApp(browser());
-    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
-    await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe(direction);
-    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
-    const labels = app.top().getByRole("tab");
-    expect(await labels.allTextContents()).toEqual(["Featured", "Romance", "Fantasy", "World Stories"]);
-    await app.settle();
-    await app.screenshot(`store-${language}-top`);
-    for (const [index, template] of FEATURED.entries()) {
-      await bringIntoView(block(app, template));
-      if (index % 2 === 1) await app.screenshot(`store-${language}-block-${template}`);
-    }
-    // Right to left, a row starts at the right: its first card lies right of its second.
-    const row = block(app, "2").locator(".book-card");
-    const [first, second] = [await row.nth(0).boundingBox(), await row.nth(1).boundingBox()];
-    expect((first?.x ?? 0) > (second?.x ?? 0)).toBe(direction === "rtl");
+  ])(
+    "shows every tab and block kind in %s",
+    async (language, direction) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe(direction);
+      await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+      const labels = app.top().getByRole("tab");
+      expect(await labels.allTextContents()).toEqual(["Featured", "Romance", "Fantasy", "World Stories"]);
+      await app.settle();
+      await app.screenshot(`store-${language}-top`);
+      for (const [index, template] of FEATURED.entries()) {
+        await bringIntoView(block(app, template));
+        if (index % 2 === 1) await app.screenshot(`store-${language}-block-${template}`);
+      }
+      // Right to left, a row starts at the right: its first card lies right of its second.
+      const row = block(app, "2").locator(".book-card");
+      const [first, second] = [await row.nth(0).boundingBox(), await row.nth(1).boundingBox()];
+      expect((first?.x ?? 0) > (second?.x ?? 0)).toBe(direction === "rtl");
 
-    for (const [index, expected] of [
-      [1, ["13", "2", "16", "12", "11", "5"]],
-      [2, ["3", "4", "2", "9", "12", "5"]],
-      [3, ["2", "2", "2", "2", "2", "12", "5"]],
-    ] as const) {
-      await labels.nth(index).click();
-      await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(expected);
-      await app.screenshot(`store-${language}-tab-${index}`);
-    }
-    await app.close();
-  });
+      for (const [index, expected] of [
+        [1, ["13", "2", "16", "12", "11", "5"]],
+        [2, ["3", "4", "2", "9", "12", "5"]],
+        [3, ["2", "2", "2", "2", "2", "12", "5"]],
+      ] as const) {
+        await labels.nth(index).click();
+        await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(expected);
+        await app.screenshot(`store-${language}-tab-${index}`);
+      }
+      await app.close();
+      // Every screenshot runs the accessibility check as well.
+    },
+    120_000,
+  );
 
   it("selects the rank cover crossing the start edge as the row scrolls, and the one tapped", async () => {
     const app = await openApp(browser());
@@ -198,6 +203,10 @@ describe("the discover page", () => {
 
   it("shows the network error view when started offline, and loads the tabs once online", async () => {
     const app = await openApp(browser(), "/", { untilHome: false });
+    // Offline once the splash has fetched the home screen's script, before the tabs are asked for.
+    await app.page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((entry) => /\/home_page-[^/]*\.js$/.test(entry.name)),
+    );
     await app.context.setOffline(true);
     await app.expectTopPage("/");
     const message = app.top().getByText("Network error, please try again");
@@ -318,7 +327,7 @@ describe("the launch recommendation", () => {
 
 describe("the shelf's swiper", () => {
   it("plays a page every three seconds and opens the book of the page tapped", async () => {
-    const app = await openApp(browser(), "/setting");
+    const app = await openApp(browser(), "/language");
     await app.hooks((hooks) => hooks.gallery.store.swiper());
     const current = () =>
       app.gallery().locator(".recommend-swiper__dot--current").getAttribute("data-book-id");

@@ -15,6 +15,8 @@ export interface TabKs27WidgetProps {
   spacing: number;
   /** Told after the selection changed. */
   onChange?: (index: number) => void;
+  /** What a tab is called, for a tab that may show only a picture. */
+  tabLabel?: (index: number) => string | undefined;
 }
 
 const STRIP_SCROLL_MS = 300;
@@ -27,6 +29,7 @@ export function TabKs27Widget({
   height,
   spacing,
   onChange,
+  tabLabel,
 }: TabKs27WidgetProps) {
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
@@ -96,6 +99,7 @@ export function TabKs27Widget({
             role="tab"
             tabIndex={index === selected ? 0 : -1}
             aria-selected={index === selected}
+            aria-label={tabLabel?.(index)}
             aria-controls={hasPages ? `${id}-page-${index}` : undefined}
             onClick={() => onTap(index)}
             onKeyDown={(event) => {

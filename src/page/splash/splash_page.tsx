@@ -5,12 +5,18 @@ import "./splash_page.css";
 
 /** How long the launch picture stays before the home screen. */
 const SPLASH_MS = 1000;
+/** When the home screen's script is fetched: once the launch picture is drawn, well before it leaves. */
+const HOME_PREFETCH_MS = 300;
 
 /** The launch picture, then the home screen after a second. */
 export function SplashKs27Page() {
   useEffect(() => {
+    const prefetch = setTimeout(() => void import("../home/home_page"), HOME_PREFETCH_MS);
     const timer = setTimeout(() => RouterKs27Service.goToRoot(), SPLASH_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(prefetch);
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <div className="splash-page" data-testid="splash">

@@ -43,6 +43,7 @@ function LaunchSheet({ block, onClose }: { block: RecommendBooks; onClose: () =>
           height={142}
           spacing={16}
           onChange={show}
+          tabLabel={(index) => books[index]?.bookName}
           tabBuilder={(index, selected) => (
             <BooksTabItemKs27Widget
               coverUrl={books[index]?.bookImage ?? ""}
