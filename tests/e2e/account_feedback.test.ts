@@ -49,7 +49,7 @@ describe("feedback", () => {
     await expect.poll(() => toastText(app), TOAST_WAIT).toBe("Success");
     // Taps within the second before the page closes send nothing more.
     await submit.dispatchEvent("click");
-    await app.expectTopPage("/splash");
+    await app.expectTopPage("/");
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
       type: 2,

@@ -100,9 +100,7 @@ describe("settings", () => {
     await page.getByRole("button", { name: "LogOut" }).click();
     await poll(() => app.hooks((hooks) => hooks.stack())).toEqual([{ kind: "page", location: "/" }]);
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
-    expect(await app.hooks((hooks) => hooks.gallery.account.profile())).toBeUndefined();
-    // The next call to the service signs the device in as a visitor again.
-    await app.hooks((hooks) => hooks.gallery.account.refreshUserInfo());
+    // The home screen's first call to the service signs the device in as a visitor again.
     await expect
       .poll(() => app.hooks((hooks) => hooks.gallery.account.profile()?.nickname))
       .toMatch(/^Guest/);
@@ -150,8 +148,7 @@ describe("account deletion", () => {
     await page.getByRole("button", { name: "Submit" }).click();
     await app.page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
     await poll(() => app.hooks((hooks) => hooks.stack())).toEqual([{ kind: "page", location: "/" }]);
-    expect(await app.hooks((hooks) => hooks.gallery.account.profile())).toBeUndefined();
-    await app.hooks((hooks) => hooks.gallery.account.refreshUserInfo());
+    // The home screen's first call to the service signs a new visitor in.
     await poll(() => app.hooks((hooks) => hooks.gallery.account.profile()?.uid)).toBeTypeOf("number");
     expect(await app.hooks((hooks) => hooks.gallery.account.profile()?.uid)).not.toBe(uid);
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);

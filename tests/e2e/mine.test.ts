@@ -214,7 +214,7 @@ describe("the mine tab", () => {
     const page = await app.expectTopPage("/mineLogin");
     expect(await page.locator(".title-widget").count()).toBe(0);
     await page.getByRole("button", { name: "SKIP" }).click();
-    await expect.poll(() => locations(app)).toEqual(["/splash"]);
+    await expect.poll(() => locations(app)).toEqual(["/"]);
     await app.close();
   });
 });
@@ -222,7 +222,6 @@ describe("the mine tab", () => {
 describe("the sign-in prompt", () => {
   it("shows its bonus line; a first sign-in from it leaves no dialog and /reward over home", async () => {
     const app = await openApp(browser());
-    await app.hooks((hooks) => hooks.push("/"));
     await app.expectTopPage("/");
     await app.hooks((hooks) => hooks.gallery.mine.prompt());
     const dialog = app.page.getByTestId("login-dialog");
@@ -237,7 +236,6 @@ describe("the sign-in prompt", () => {
     await dialog.getByRole("button", { name: "Continue with Google" }).click();
     await app.expectTopPage("/reward");
     expect(await app.hooks((hooks) => hooks.stack())).toEqual([
-      { kind: "page", location: "/splash" },
       { kind: "page", location: "/" },
       { kind: "page", location: "/reward" },
     ]);
@@ -246,7 +244,6 @@ describe("the sign-in prompt", () => {
   });
   it("closes by its close icon alone, leaving home", async () => {
     const app = await openApp(browser());
-    await app.hooks((hooks) => hooks.push("/"));
     await app.hooks((hooks) => hooks.gallery.mine.prompt());
     const dialog = app.page.getByTestId("login-dialog");
     await expect.poll(() => dialog.isVisible()).toBe(true);
@@ -255,7 +252,7 @@ describe("the sign-in prompt", () => {
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await expect.poll(() => app.hooks((hooks) => hooks.gallery.mine.promptSettled())).toBe(true);
-    expect(await locations(app)).toEqual(["/splash", "/"]);
+    expect(await locations(app)).toEqual(["/"]);
     await app.close();
   });
 });

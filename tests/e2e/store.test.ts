@@ -313,11 +313,11 @@ describe("the launch recommendation", () => {
 
     // A sign-in with an outside account also puts a new home route in place of the old one (or the
     // reward page over it), whose discover page is a new one: its tabs load, and no sheet shows.
-    await app.hooks((hooks) => hooks.thirdLogin("google"));
-    await app.page
-      .getByRole("dialog", { name: "Choose an account" })
-      .getByRole("button", { name: /Ava Reader/ })
-      .click();
+    // An account of this test's own, so that the chooser's accounts stay new to the other tests.
+    await app.hooks((hooks) => {
+      hooks.gallery.account.scriptSignInAccount("google", `store-${Date.now()}@example.com`, "Store Reader");
+      hooks.thirdLogin("google");
+    });
     await expect.poll(() => tabs.length, { timeout: 10_000 }).toBeGreaterThan(before + 1);
     await app.page.waitForTimeout(500);
     expect(await sheet(app).count()).toBe(0);
