@@ -6,4 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_API_TEST_BASE_URL?: string;
   readonly VITE_WEB_HOST?: string;
   readonly VITE_RSA_PUBLIC_KEY?: string;
+  readonly VITE_GOOGLE_ACCOUNT_URL?: string;
+  readonly VITE_GOOGLE_SUBSCRIPTIONS_URL?: string;
 }
