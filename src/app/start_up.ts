@@ -1,7 +1,7 @@
 import { BlocBase } from "../common/bloc";
 import { AdKs27Manager } from "../manager/ads/ad_manager";
 import { AdKs27Type } from "../manager/ads/ad_type";
-import { AdsUmpKs27Manager } from "../manager/ads/ads_ump_manager";
+import { AdsUmpKs27Manager } from "../manager/ads/ump/ads_ump_manager";
 import { AtomInfoKs27Manager } from "../manager/atom_info_manager/atom_info_manager";
 import { CrashlyticsKs27Manager } from "../manager/crashlytics_manager/crashlytics_manager";
 import { ReportPlatformType } from "../manager/event/report_event_type";

@@ -17,6 +17,7 @@ import { AppKs27Porvider } from "../network/provider";
 import { appProviders, userRecordSource } from "./app_root";
 import { type MineGallery, mineGallery } from "./testing/gallery_mine";
 import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
+import { type AdsGallery, adsGallery } from "./testing/gallery_ads";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;
@@ -42,6 +43,8 @@ export interface TestGallery {
   readonly mine: MineGallery;
   /** The reader's text pages of a sample chapter. */
   readonly reader: ReaderGallery;
+  /** The ad manager on the simulated network, and its banner and native slots. */
+  readonly ads: AdsGallery;
   close(): void;
 }
 
@@ -233,5 +236,6 @@ export const testGallery: TestGallery = {
   ratings: () => [...ratings],
   mine: mineGallery,
   reader: readerGallery(mount),
+  ads: adsGallery(mount),
   close,
 };

@@ -6,7 +6,7 @@ export class TrackerAdvInfoKs27Data {
   /** The advertisement unit that failed. */
   declare readonly advId?: string;
   /** The failure's code as the advertisement network gives it. */
-  declare readonly errCode?: number;
+  declare readonly errCode?: string | number;
   declare readonly errMsg?: string;
 
   constructor(fields: RecordFields<TrackerAdvInfoKs27Data>) {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdsNetwork, SimAdsNetwork } from "../../platform/ads";
 import { AdKs27Manager } from "./ad_manager";
 import { AdKs27Type } from "./ad_type";
-import { AdsUmpKs27Manager } from "./ads_ump_manager";
+import { AdsUmpKs27Manager } from "./ump/ads_ump_manager";
 
 afterEach(() => {
   vi.restoreAllMocks();

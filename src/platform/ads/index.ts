@@ -1,4 +1,6 @@
 export { AdsNetwork } from "./ads_network";
-export type { AdapterStatus, AdsNetworkPort } from "./ads_network_port";
-export { LoadAdError } from "./load_ad_error";
-export { SimAdsNetwork } from "./sim_ads_network";
+export type * from "./ads_network_port";
+export { AdError, AdErrorCode, LoadAdError } from "./load_ad_error";
+export { SIM_NO_FILL, type SimAdRequestRecord, type SimAdScript, SimAdsNetwork } from "./sim_ads_network";
+export type { SimFullScreenAd } from "./sim_full_screen_ad";
+export { SimBannerAd, SimNativeAd } from "./sim_view_ad";

@@ -1,3 +1,4 @@
+import { element } from "../sim_dom";
 import "./sim_account_chooser.css";
 
 export interface SimChooserOption<T> {
@@ -60,14 +61,3 @@ export const showSimChooser: SimChooser = <T>(request: SimChooserRequest<T>) => 
     document.body.append(backdrop);
   });
 };
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}

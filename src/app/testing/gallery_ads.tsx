@@ -1,0 +1,82 @@
+// Test builds only: drives the ad manager and the simulated ad network for the browser tests.
+import type { ReactNode } from "react";
+import { AdKs27Config } from "../../manager/ads/ad_config";
+import { AdLayoutBuilder } from "../../manager/ads/ad_layout/ad_layout_builder";
+import { AdKs27Manager } from "../../manager/ads/ad_manager";
+import { AdKs27Type } from "../../manager/ads/ad_type";
+import { AdKs27Unit } from "../../manager/ads/ad_unit";
+import { AdsNetwork, type SimAdScript, SimAdsNetwork } from "../../platform/ads";
+
+export interface AdsGallery {
+  /** Scripts a configured identifier (the network is asked for it without its bidding mark). */
+  script(unitId: string, script: SimAdScript): void;
+  /** The configured identifiers of a unit, in order. */
+  unitIds(unit: string): readonly string[];
+  /** A rewarded show whose reward and failure are recorded in `events`. */
+  showRewardAd(options: { unit?: string; key?: string; extra?: Record<string, unknown> }): void;
+  /** An interstitial whose close and failure are recorded in `events`. */
+  showInterAd(): void;
+  /** What the shows reported, in order. */
+  events(): string[];
+  /** A banner slot of the screen's width (or `width`) at the bottom of a page, as the reader places it. */
+  banner(options: { key: string; tryNum?: number; width?: number }): void;
+  /** A native slot in the middle of a page, as between the reader's pages. */
+  nativeAd(key: string): void;
+}
+
+let events: string[] = [];
+
+function network(): SimAdsNetwork {
+  const port = AdsNetwork.port;
+  if (!(port instanceof SimAdsNetwork)) throw new Error("The ad network is not the simulation");
+  return port;
+}
+
+function unitOf(name: string | undefined): AdKs27Unit | undefined {
+  if (name === undefined) return undefined;
+  const unit = (AdKs27Unit as unknown as Record<string, unknown>)[name];
+  if (!(unit instanceof AdKs27Unit)) throw new Error(`No ad unit ${name}`);
+  return unit;
+}
+
+const record = (event: string) => () => events.push(event);
+
+export function adsGallery(mount: (view: ReactNode) => void): AdsGallery {
+  const manager = () => AdKs27Manager.instance;
+  return {
+    script: (unitId, script) => network().script(unitId.replaceAll("-b", ""), script),
+    unitIds: (unit) => AdKs27Config.unitIds(unitOf(unit) ?? AdKs27Unit.reward).get(AdKs27Type.admob) ?? [],
+    showRewardAd({ unit, key, extra }) {
+      void manager().showRewardAd(record("reward"), {
+        unit: unitOf(unit),
+        key,
+        extra,
+        onFailed: record("failed"),
+      });
+    },
+    showInterAd() {
+      void manager().showInterAd(record("inter failed"), record("inter closed"));
+    },
+    events: () => [...events],
+    banner({ key, tryNum, width = window.innerWidth }) {
+      events = [];
+      const slot = manager().buildBanner(key, width, { tryNum });
+      mount(
+        <div className="test-gallery__page" data-testid="ad-page">
+          <p className="test-gallery__content">Chapter text above the banner.</p>
+          <div className="test-gallery__bottom">
+            <AdLayoutBuilder {...slot} />
+          </div>
+        </div>,
+      );
+    },
+    nativeAd(key) {
+      const slot = manager().buildNativeAd(key, record("native closed"), record("native impression"));
+      mount(
+        <div className="test-gallery__page test-gallery__page--centred" data-testid="ad-page">
+          <AdLayoutBuilder {...slot} />
+        </div>,
+      );
+    },
+  };
+}

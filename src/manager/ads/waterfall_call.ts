@@ -1,0 +1,53 @@
+import { Completer } from "./completer";
+
+/**
+ * One call's walk over a unit's identifiers. Each identifier gets its own step; a failure ends only its
+ * own step, while a showing ad (a late one included) ends whatever step is current. Of two ads ready
+ * at once, only the first to claim the call is shown.
+ */
+export class WaterfallCall {
+  step = new Completer<boolean>();
+  ended = false;
+  #claimedBy: string | undefined;
+
+  /** A new step for the next identifier. */
+  nextStep(): Completer<boolean> {
+    this.step = new Completer<boolean>();
+    return this.step;
+  }
+
+  /** Whether the call still wants an ad and none other has been let through. */
+  isOpenFor(unitId: string): boolean {
+    return (
+      !this.ended && !this.step.isCompleted && (this.#claimedBy === undefined || this.#claimedBy === unitId)
+    );
+  }
+
+  /** Lets `unitId`'s ad through when the call is still open for it. */
+  claim(unitId: string): boolean {
+    if (!this.isOpenFor(unitId)) return false;
+    this.#claimedBy = unitId;
+    return true;
+  }
+
+  /** An ad that was let through failed to show: others may be let through again. */
+  release(unitId: string): void {
+    if (this.#claimedBy === unitId) this.#claimedBy = undefined;
+  }
+
+  end(): void {
+    this.ended = true;
+  }
+}
+
+/** Runs a caller's action; its failure is reported as any uncaught error, never thrown into the flow. */
+export function runAction(action: (() => void) | undefined): void {
+  if (!action) return;
+  try {
+    action();
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  }
+}

@@ -1,0 +1,174 @@
+import type { Request, Response } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+
+const browser = sharedBrowser();
+const NOTICE = "/api/adv/client_notice";
+
+/** The reward notices the page sent (a signed-out one goes again after the visitor sign-in), and their answers. */
+function notices(app: AppPage) {
+  const sent = { bodies: [] as unknown[], codes: [] as unknown[] };
+  app.page.on("request", (request: Request) => {
+    if (new URL(request.url()).pathname === NOTICE) sent.bodies.push(request.postDataJSON());
+  });
+  app.page.on("response", async (response: Response) => {
+    if (new URL(response.url()).pathname === NOTICE) sent.codes.push((await response.json()).code);
+  });
+  return sent;
+}
+
+const events = (app: AppPage) => app.hooks((hooks) => hooks.gallery.ads.events());
+const unitIds = (app: AppPage, unit: string) =>
+  app.hooks((hooks, unit) => hooks.gallery.ads.unitIds(unit), unit);
+
+async function script(app: AppPage, unitId: string, script: Record<string, unknown>) {
+  await app.hooks((hooks, { unitId, script }) => hooks.gallery.ads.script(unitId, script), {
+    unitId,
+    script,
+  });
+}
+
+async function showReward(app: AppPage, options: { key?: string; extra?: Record<string, unknown> } = {}) {
+  await app.hooks((hooks, options) => hooks.gallery.ads.showRewardAd(options), options);
+}
+
+const dialog = (app: AppPage) => app.page.getByTestId("ad-loading-dialog");
+const overlay = (app: AppPage) => app.page.getByTestId("sim-ad");
+
+async function box(app: AppPage, selector: string) {
+  const found = await app.page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not laid out`);
+  return found;
+}
+
+describe("rewarded ads", () => {
+  it("ask for consent first, then load under the dialog, report an earned reward and then reward", async () => {
+    const app = await openApp(browser());
+    const sent = notices(app);
+    const [bidding] = await unitIds(app, "reward");
+    await script(app, bidding as string, { loadDelayMs: 2500, rewardSeconds: 2 });
+    await showReward(app, { key: "shelf_reward", extra: { advId: 20 } });
+
+    const form = app.page.getByTestId("consent-form");
+    await form.waitFor();
+    expect(await dialog(app).count()).toBe(0);
+    await app.screenshot("ads-consent-form");
+    await form.getByRole("button", { name: "Consent", exact: true }).click();
+
+    await dialog(app).waitFor();
+    await expect.poll(() => dialog(app).getByRole("progressbar").getAttribute("aria-valuenow")).not.toBe("0");
+    expect(await dialog(app).getByText("Loading ads…").isVisible()).toBe(true);
+    await app.screenshot("ads-loading-dialog");
+
+    await overlay(app).waitFor();
+    expect(await dialog(app).count()).toBe(0);
+    expect(await overlay(app).getAttribute("data-kind")).toBe("rewarded");
+    await app.screenshot("ads-rewarded-overlay");
+    await expect
+      .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 5000 })
+      .toBe("Reward granted");
+    expect(sent.bodies).toEqual([]);
+
+    await overlay(app).getByRole("button", { name: "Close ad" }).click();
+    await expect.poll(() => events(app), { timeout: 5000 }).toEqual(["reward"]);
+    expect(sent.codes.at(-1)).toBe(0);
+    expect(new Set(sent.bodies.map((body) => JSON.stringify(body)))).toEqual(new Set(['{"adv_id":20}']));
+    const noticesSent = sent.bodies.length;
+
+    // Closed before its reward: nothing is sent and the caller hears of the failure.
+    await showReward(app, { key: "shelf_reward", extra: { advId: 20 } });
+    await overlay(app).waitFor();
+    await overlay(app).getByRole("button", { name: "Close ad" }).click();
+    await expect.poll(() => events(app)).toEqual(["reward", "failed"]);
+    expect(sent.bodies).toHaveLength(noticesSent);
+    expect(await app.page.getByTestId("consent-form").count()).toBe(0);
+    await app.close();
+  });
+
+  it("tell the user when every identifier fails", async () => {
+    const app = await openApp(browser());
+    for (const id of await unitIds(app, "reward"))
+      await script(app, id, { loadError: { code: 3, message: "No fill." } });
+    await showReward(app);
+    await app.page.getByTestId("consent-form").getByRole("button", { name: "Do not consent" }).click();
+    const toast = app.page.getByRole("status").filter({ hasText: "No ads. Please try again later." });
+    await toast.waitFor();
+    expect(await dialog(app).count()).toBe(0);
+    expect(await events(app)).toEqual(["failed"]);
+    await app.close();
+  });
+
+  it("show the loading dialog right to left in Arabic", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    for (const id of await unitIds(app, "reward")) await script(app, id, { loadDelayMs: 60_000 });
+    await showReward(app);
+    await app.page.getByTestId("consent-form").getByRole("button", { name: "Consent", exact: true }).click();
+    await dialog(app).getByText("جارٍ تحميل الإعلانات…").waitFor();
+    // Well on its way to 70 %: the logo has moved off the start edge, which is the right one.
+    await expect
+      .poll(async () => Number(await dialog(app).getByRole("progressbar").getAttribute("aria-valuenow")), {
+        timeout: 5000,
+      })
+      .toBeGreaterThan(40);
+    await app.settle();
+    const [card, logo] = [await box(app, ".ad-loading"), await box(app, ".ad-loading__logo")];
+    expect(logo.x + logo.width).toBeLessThan(card.x + card.width - 10 - 30);
+    await app.screenshot("ads-loading-dialog-ar");
+    await app.close();
+  });
+});
+
+describe("interstitial ads", () => {
+  it("show and close", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.ads.showInterAd());
+    await overlay(app).waitFor();
+    expect(await overlay(app).getAttribute("data-kind")).toBe("interstitial");
+    await app.screenshot("ads-interstitial-overlay");
+    await overlay(app).getByRole("button", { name: "Close ad" }).click();
+    await expect.poll(() => events(app)).toEqual(["inter closed"]);
+    expect(await overlay(app).count()).toBe(0);
+    await app.close();
+  });
+});
+
+describe("ad slots", () => {
+  it("a banner fills at the screen's width by 60, from the second identifier after the first fails", async () => {
+    const app = await openApp(browser());
+    const [bidding, plain] = await unitIds(app, "banner");
+    await script(app, bidding as string, { loadError: { code: 3, message: "No fill." } });
+    await app.hooks((hooks) => hooks.gallery.ads.banner({ key: "reader", tryNum: 5 }));
+    const banner = app.gallery().getByTestId("sim-banner");
+    await banner.waitFor();
+    expect(await banner.getAttribute("data-ad-unit-id")).toBe(plain);
+    const slot = await box(app, "[data-testid=ad-slot]");
+    expect([slot.width, slot.height]).toEqual([390, 60]);
+    await app.settle();
+    await app.screenshot("ads-banner");
+    await app.close();
+  });
+
+  it("a native ad sits within 320 to 400 each way", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.ads.nativeAd("chapter"));
+    await app.gallery().getByTestId("sim-native").waitFor();
+    await expect
+      .poll(async () => (await box(app, "[data-testid=ad-slot]")).height)
+      .toBeGreaterThanOrEqual(320);
+    const slot = await box(app, "[data-testid=ad-slot]");
+    for (const side of [slot.width, slot.height]) {
+      expect(side).toBeGreaterThanOrEqual(320);
+      expect(side).toBeLessThanOrEqual(400);
+    }
+    await expect.poll(() => events(app)).toContain("native impression");
+    await app.page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>(".sim-native img")].every(
+        (img) => img.naturalWidth > 0,
+      ),
+    );
+    await app.settle();
+    await app.screenshot("ads-native");
+    await app.close();
+  });
+});
