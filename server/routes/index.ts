@@ -7,6 +7,7 @@ import { paymentRoutes } from "./payment";
 import { pictureRoutes } from "./pictures";
 import { readingRoutes } from "./reading";
 import { rewardRoutes } from "./rewards";
+import { simStoreRoutes } from "./sim_store";
 import { storeRoutes } from "./store";
 import { webPaymentRoutes } from "./web_payment";
 
@@ -22,4 +23,5 @@ export const routeModules: readonly RouteModule[] = [
   inboxRoutes,
   pictureRoutes,
   webPaymentRoutes,
+  simStoreRoutes,
 ];

@@ -8,6 +8,7 @@ import { readFields, readJsonObject } from "../request_body";
 import { queryInt, queryText } from "../request_query";
 import { scopeOf } from "../scope";
 import { completeOrder, membershipFor } from "../state/purchases";
+import { storeLedgerOf } from "../state/store_ledger";
 import { WEB_PAYMENT_PREFIX } from "./web_payment";
 
 /** Products, orders, the store purchase notice and membership. */
@@ -77,8 +78,9 @@ export const paymentRoutes: RouteModule = (app, context) => {
 
   /**
    * A store purchase to credit: the order of "flow_no", or with an empty one (a purchase found again
-   * later) the newest open order of the product, else a new one. Each purchase token pays once; the same
-   * notice again is answered without paying again.
+   * later) the newest open order of the product, else a new one. Only a token the store issued for this
+   * product and this user pays, and once: the same user's repeat of a credited token is answered with
+   * its order and pays nothing, whatever order number it names.
    */
   app.post("/api/payment/google/client_notice", async (c) => {
     const body = await readJsonObject(c);
@@ -89,13 +91,18 @@ export const paymentRoutes: RouteModule = (app, context) => {
     }));
     if (token.trim() === "") throw refuse(Business.orderRefused, "The purchase has no token");
     const scope = scopeOf(c, context);
-    const { orders } = scope.state;
+    const uid = scope.session.user.uid;
+    const purchase = storeLedgerOf(context).purchase(token);
+    if (purchase === undefined) throw refuse(Business.orderRefused, "The store issued no such purchase");
+    if (purchase.productId !== productId)
+      throw refuse(Business.orderRefused, `The purchase is not of product ${productId}`);
     const credited = users.creditedPurchases.get(token);
-    if (credited !== undefined) {
-      const again = credited.uid === scope.session.user.uid && (flowNo === "" || flowNo === credited.flowNo);
-      if (!again) throw refuse(Business.orderRefused, "This purchase has already been credited");
-      return envelope(c, orders.byFlowNo(credited.flowNo)?.record ?? null);
-    }
+    if (purchase.account !== String(uid) || (credited !== undefined && credited.uid !== uid))
+      throw refuse(Business.orderRefused, "The purchase belongs to another account");
+    if (storeLedgerOf(context).refusesNoticesOf(purchase.account))
+      throw refuse(Business.orderRefused, "Purchase notices are refused for this account");
+    const { orders } = scope.state;
+    if (credited !== undefined) return envelope(c, orders.byFlowNo(credited.flowNo)?.record ?? null);
     const product = catalogue.storeProduct(productId);
     if (product === undefined) throw refuse(Business.notFound, `No product ${productId}`);
     const order =
@@ -107,7 +114,7 @@ export const paymentRoutes: RouteModule = (app, context) => {
       throw refuse(Business.orderRefused, `Order ${flowNo} is not for product ${productId}`);
     if (!order.open) throw refuse(Business.orderRefused, `Order ${flowNo} is closed`);
     completeOrder(catalogue, scope.state, order, scope.now);
-    users.creditedPurchases.set(token, { uid: scope.session.user.uid, flowNo: order.record.flow_no });
+    users.creditedPurchases.set(token, { uid, flowNo: order.record.flow_no });
     return envelope(c, order.record);
   });
 };

@@ -8,6 +8,7 @@ import {
   startTestStandIn,
   type TestStandIn,
 } from "../stand_in_harness";
+import { storeToken } from "../store_purchase_harness";
 
 let t: TestStandIn;
 beforeEach(async () => {
@@ -24,6 +25,9 @@ const createOrder = (sid: string, paymentId: number, isSub = 0, isRetention = 0)
   );
 const notice = (sid: string, token: string, productId: string, flowNo: string) =>
   t.post("/api/payment/google/client_notice", { token, product_id: productId, flow_no: flowNo }, sid);
+/** A store purchase of `productId` by `user` and its notice. */
+const buyAndNotice = async (user: Loose, productId: string, flowNo: string) =>
+  notice(user.sid, await storeToken(t.standIn.url, user.uid, productId), productId, flowNo);
 const adNotice = (sid: string, body: object) => t.post("/api/adv/client_notice", body, sid);
 
 describe("payment and reward paths: what each answers", () => {
@@ -100,7 +104,8 @@ describe("payment and reward paths: what each answers", () => {
 
 describe("orders and purchase notices", () => {
   it("makes an open order, credits it once on the store's notice and writes the flow", async () => {
-    const { sid } = await t.signIn();
+    const user = await t.signIn();
+    const { sid } = user;
     const created = await createOrder(sid, 3);
     expect(created.data).toMatchObject({
       product_id: "vessaro.coins.300",
@@ -111,7 +116,8 @@ describe("orders and purchase notices", () => {
     const flowNo = created.data.flow_no;
     expect((await t.get("/api/payment/order", { orderId: flowNo }, sid)).data.payment_status).toBe(0);
 
-    expect((await notice(sid, "purchase-1", "vessaro.coins.300", flowNo)).code).toBe(0);
+    const token = await storeToken(t.standIn.url, user.uid, "vessaro.coins.300");
+    expect((await notice(sid, token, "vessaro.coins.300", flowNo)).code).toBe(0);
     expect(await balance(sid)).toEqual({ coins: 300, bonus: 150, points: 30 });
     const paid = (await t.get("/api/payment/order", { orderId: flowNo }, sid)).data;
     expect(paid).toMatchObject({
@@ -126,54 +132,94 @@ describe("orders and purchase notices", () => {
     expect(received).toMatchObject({ coins: 300, bonus: 30, remain_coins: 300, remain_bonus: 150 });
     expect(received.ext_msg.flow_type).toBe("Top-up");
 
-    // The same notice again (the app repeats it after a restart) pays nothing more.
-    expect((await notice(sid, "purchase-1", "vessaro.coins.300", flowNo)).code).toBe(0);
-    expect((await notice(sid, "purchase-1", "vessaro.coins.300", "")).code).toBe(0);
+    // The same purchase again (the app repeats it after a restart), under any order number, pays nothing more.
+    const another = (await createOrder(sid, 3)).data.flow_no;
+    for (const again of [flowNo, "", another, "PO0"])
+      expect((await notice(sid, token, "vessaro.coins.300", again)).code).toBe(0);
     expect((await balance(sid)).coins).toBe(300);
+    expect((await t.get("/api/payment/order", { orderId: another }, sid)).data.payment_status).toBe(0);
   });
 
   it("credits a purchase reported without an order number to the product's open order", async () => {
-    const { sid } = await t.signIn();
+    const user = await t.signIn();
+    const { sid } = user;
     const created = await createOrder(sid, 1);
-    expect((await notice(sid, "restored", "vessaro.coins.60", "")).code).toBe(0);
+    expect((await buyAndNotice(user, "vessaro.coins.60", "")).code).toBe(0);
     expect(
       (await t.get("/api/payment/order", { orderId: created.data.flow_no }, sid)).data.payment_status,
     ).toBe(1);
-    expect((await notice(sid, "restored-without-order", "vessaro.coins.120", "")).code).toBe(0);
+    expect((await buyAndNotice(user, "vessaro.coins.120", "")).code).toBe(0);
     expect((await balance(sid)).coins).toBe(180);
   });
 
   it("adds the retention bonus when the retention offer is bought", async () => {
-    const { sid } = await t.signIn();
+    const user = await t.signIn();
+    const { sid } = user;
     const created = await createOrder(sid, 4, 0, 1);
-    await notice(sid, "retained", "vessaro.coins.650", created.data.flow_no);
+    await buyAndNotice(user, "vessaro.coins.650", created.data.flow_no);
     expect(await balance(sid)).toEqual({ coins: 650, bonus: 320, points: 30 });
   });
 
-  it.each<[string, (sid: string, flowNo: string) => Promise<Loose>, number]>([
-    ["an unknown product", (sid) => createOrder(sid, 999), 150004],
-    ["a subscription flag that does not match the product", (sid) => createOrder(sid, 102, 0), 150030],
-    ["a notice for an unknown order", (sid) => notice(sid, "x", "vessaro.coins.60", "PO0"), 150004],
+  it.each<[string, (user: Loose, flowNo: string) => Promise<Loose>, number]>([
+    ["an unknown product", (user) => createOrder(user.sid, 999), 150004],
+    ["a subscription flag that does not match the product", (user) => createOrder(user.sid, 102, 0), 150030],
+    ["a notice for an unknown order", (user) => buyAndNotice(user, "vessaro.coins.60", "PO0"), 150004],
     [
-      "a notice naming another product",
-      (sid, flowNo) => notice(sid, "y", "vessaro.coins.120", flowNo),
+      "a notice naming an order of another product",
+      (user, flowNo) => buyAndNotice(user, "vessaro.coins.120", flowNo),
       150030,
     ],
-    ["a notice without a token", (sid, flowNo) => notice(sid, " ", "vessaro.coins.60", flowNo), 150030],
+    ["a notice without a token", (user, flowNo) => notice(user.sid, " ", "vessaro.coins.60", flowNo), 150030],
+    [
+      "a notice with a token the store never issued",
+      (user, flowNo) => notice(user.sid, "made-up-token", "vessaro.coins.60", flowNo),
+      150030,
+    ],
+    [
+      "a notice with the token of another product",
+      async (user, flowNo) =>
+        notice(
+          user.sid,
+          await storeToken(t.standIn.url, user.uid, "vessaro.coins.120"),
+          "vessaro.coins.60",
+          flowNo,
+        ),
+      150030,
+    ],
+    [
+      "a notice with a token the store issued to another user",
+      async (user, flowNo) =>
+        notice(
+          user.sid,
+          await storeToken(t.standIn.url, user.uid + 1000, "vessaro.coins.60"),
+          "vessaro.coins.60",
+          flowNo,
+        ),
+      150030,
+    ],
+    [
+      "a notice while the store's test switch refuses the user's notices",
+      async (user, flowNo) => {
+        await t.post("/store/testing/refuse_notices", { account: String(user.uid), refuse: true });
+        return buyAndNotice(user, "vessaro.coins.60", flowNo);
+      },
+      150030,
+    ],
     [
       "an order detail of an unknown order",
-      (sid) => t.get("/api/payment/order", { orderId: "PO0" }, sid),
+      (user) => t.get("/api/payment/order", { orderId: "PO0" }, user.sid),
       150004,
     ],
     [
       "a notice for a closed order of the history",
-      (sid) => notice(sid, "z", "vessaro.coins.300", "PO2601000001"),
+      (user) => buyAndNotice(user, "vessaro.coins.300", "PO2601000001"),
       150030,
     ],
   ])("refuses %s", async (_name, request, code) => {
-    const { sid } = await t.signIn();
+    const user = await t.signIn();
+    const { sid } = user;
     const { data } = await createOrder(sid, 1);
-    const reply = await request(sid, data.flow_no);
+    const reply = await request(user, data.flow_no);
     expect([reply.code, reply.data]).toEqual([code, null]);
     expect((await balance(sid)).coins).toBe(0);
   });
@@ -181,10 +227,11 @@ describe("orders and purchase notices", () => {
   it("never credits one purchase token to a second user", async () => {
     const first = await t.signIn();
     const second = await t.signIn();
-    await notice(first.sid, "shared", "vessaro.coins.60", (await createOrder(first.sid, 1)).data.flow_no);
+    const shared = await storeToken(t.standIn.url, first.uid, "vessaro.coins.60");
+    await notice(first.sid, shared, "vessaro.coins.60", (await createOrder(first.sid, 1)).data.flow_no);
     const reply = await notice(
       second.sid,
-      "shared",
+      shared,
       "vessaro.coins.60",
       (await createOrder(second.sid, 1)).data.flow_no,
     );
@@ -221,11 +268,33 @@ describe("orders and purchase notices", () => {
   });
 });
 
+describe("the simulated store's back end", () => {
+  it("sells the store's own products and issues a fresh token per purchase", async () => {
+    const { data } = await t.get("/store/products");
+    const ids = data.map((p: Loose) => p.id);
+    expect(ids).toContain("vessaro.coins.60");
+    expect(ids).toContain("vessaro_ms_weekly");
+    expect(ids).not.toContain("vessaro.web.coins.650");
+    expect(data.find((p: Loose) => p.id === "vessaro_ms_weekly")).toMatchObject({
+      type: "subs",
+      price: "US$4.99",
+    });
+    const user = await t.signIn();
+    const tokens = [
+      await storeToken(t.standIn.url, user.uid, "vessaro.coins.60"),
+      await storeToken(t.standIn.url, user.uid, "vessaro.coins.60"),
+    ];
+    expect(new Set(tokens).size).toBe(2);
+    expect((await t.post("/store/purchases", { product_id: "nothing", account: "1" })).code).toBe(150004);
+  });
+});
+
 describe("membership", () => {
   it("grants the period of a subscription, reads every chapter meanwhile and ends on time", async () => {
-    const { sid } = await t.signIn();
+    const user = await t.signIn();
+    const { sid } = user;
     const created = await createOrder(sid, 102, 1);
-    expect((await notice(sid, "monthly", "vessaro_ms_monthly", created.data.flow_no)).code).toBe(0);
+    expect((await buyAndNotice(user, "vessaro_ms_monthly", created.data.flow_no)).code).toBe(0);
     const expires = t.clock.seconds + 30 * DAY;
     expect((await t.get("/api/membership", {}, sid)).data).toMatchObject({
       expired_at_unix: expires,
@@ -251,10 +320,11 @@ describe("membership", () => {
   });
 
   it("extends a running membership by the next period", async () => {
-    const { sid } = await t.signIn();
-    await notice(sid, "weekly-1", "vessaro_ms_weekly", (await createOrder(sid, 101, 1)).data.flow_no);
+    const user = await t.signIn();
+    const { sid } = user;
+    await buyAndNotice(user, "vessaro_ms_weekly", (await createOrder(sid, 101, 1)).data.flow_no);
     t.clock.advance(DAY);
-    await notice(sid, "weekly-2", "vessaro_ms_weekly", (await createOrder(sid, 101, 1)).data.flow_no);
+    await buyAndNotice(user, "vessaro_ms_weekly", (await createOrder(sid, 101, 1)).data.flow_no);
     expect((await t.get("/api/membership", {}, sid)).data.expired_at_unix).toBe(
       t.clock.seconds - DAY + 14 * DAY,
     );

@@ -9,6 +9,7 @@ import {
   startTestStandIn,
   type TestStandIn,
 } from "../stand_in_harness";
+import { storeToken } from "../store_purchase_harness";
 
 const sample = new SampleData();
 const book1001 = sample.read("chapters/1001") as Loose;
@@ -348,7 +349,7 @@ describe("unlocking", () => {
 
   /** A visitor who bought the 60-coin package: 60 coins and the sample's 120 bonus. */
   async function buyerOf60Coins(): Promise<string> {
-    const { sid } = await t.signIn();
+    const { sid, uid } = await t.signIn();
     const order = await t.post(
       "/api/payment/create",
       { payment_id: 1, from: 2, is_retention: 0, is_sub: 0 },
@@ -356,7 +357,11 @@ describe("unlocking", () => {
     );
     await t.post(
       "/api/payment/google/client_notice",
-      { token: `token-${sid}`, product_id: "vessaro.coins.60", flow_no: order.data.flow_no },
+      {
+        token: await storeToken(t.standIn.url, uid, "vessaro.coins.60"),
+        product_id: "vessaro.coins.60",
+        flow_no: order.data.flow_no,
+      },
       sid,
     );
     return sid;

@@ -11,6 +11,7 @@ import { ReaderParamModel } from "../page/reader/model/reader_param_model";
 import { appRoutesKs27 } from "../routes/app_router";
 import { RouterKs27Service } from "../routes/router_service";
 import { appProviders } from "./app_root";
+import { type PaymentTestHooks, paymentTestHooks } from "./payment_test_hooks";
 import { type TestGallery, testGallery } from "./test_gallery";
 
 /** A route's sample extra and path parameters, so that every route can be pushed with what it needs. */
@@ -62,6 +63,8 @@ export interface VessaroTestHooks {
   isSignedIn(): boolean;
   /** Shared view elements alone on a blank page over the app. */
   readonly gallery: TestGallery;
+  /** Purchases through the simulated store, started as the bridge and the reader start them. */
+  readonly payment: PaymentTestHooks;
 }
 
 let closeLoading: () => void = () => {};
@@ -111,6 +114,7 @@ const hooks: VessaroTestHooks = {
   },
   isSignedIn: () => appProviders().get("userRepository").isThirdPartyLogin(),
   gallery: testGallery,
+  payment: paymentTestHooks,
 };
 
 declare global {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appRouterKs27 } from "../routes/app_router";
 import { NavigatorKs27View } from "../routes/navigator_view";
@@ -119,7 +119,9 @@ describe("LoadingKs27Dialog.show", () => {
       shown = LoadingKs27Dialog.show();
     });
     const close = await shown;
-    expect(screen.getByRole("status").getAttribute("aria-label")).toBe("Loading...");
+    expect(within(screen.getByRole("dialog")).getByRole("status").getAttribute("aria-label")).toBe(
+      "Loading...",
+    );
     expect(navigator.popByBack()).toBe(false);
     act(() => fireEvent.click(screen.getByTestId("dialog-barrier")));
     expect(kinds()).toEqual(["/wallet", "dialog"]);
@@ -141,7 +143,7 @@ describe("LoadingKs27Dialog.show", () => {
         shown = LoadingKs27Dialog.show({ closeTimeout, loadingText: "Wait" });
       });
       const close = await shown;
-      expect(screen.getByRole("status").getAttribute("aria-label")).toBe("Wait");
+      expect(within(screen.getByRole("dialog")).getByRole("status").getAttribute("aria-label")).toBe("Wait");
       act(() => vi.advanceTimersByTime(seconds * 1000 - 1));
       expect(kinds()).toEqual(["/wallet", "dialog"]);
       act(() => vi.advanceTimersByTime(1));

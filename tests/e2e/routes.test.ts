@@ -9,7 +9,7 @@ const PATHS = ROUTE_PATHS.filter((path) => path !== "/accountDetail");
 
 const locationOf = (path: string) => path.replace(":id", "42");
 
-/** Pushes the route, checks its screen is the one built, and pops back to the splash route. */
+/** Pushes the route, checks its screen is the one shown, and pops back to the splash route. */
 async function reach(app: AppPage, path: string, byName: boolean): Promise<void> {
   await app.hooks((hooks, { route, named }) => (named ? hooks.pushNamed(route) : hooks.push(route)), {
     route: path,

@@ -1,4 +1,5 @@
 import { describe, expect, vi } from "vitest";
+import { storeToken } from "../../server/store_purchase_harness";
 import { BalanceFlowKs27Data } from "../../src/network/data/account/balance_flow_data";
 import { ReaderPaymentConfigKs27Data } from "../../src/network/data/book/reader_payment_config_data";
 import { InboxInfoKs27Data } from "../../src/network/data/inbox/inbox_info_data";
@@ -18,6 +19,12 @@ const COIN_PACKAGE = { paymentId: 1, productId: "vessaro.coins.60" };
 
 const createCoinOrder = (p: AppKs27Porvider) =>
   p.createPaymentOrder({ paymentId: COIN_PACKAGE.paymentId, from: 1, isRetention: 0, isSub: false });
+
+/** The simulated store's token for one purchase of the coin package by the signed-in user. */
+async function buyCoinPackage(p: AppKs27Porvider): Promise<string> {
+  const user = await p.fetchUserInfo();
+  return storeToken(harness().standIn.url, user?.uid ?? 0, COIN_PACKAGE.productId);
+}
 
 const pageItems = (page: unknown) => (page as ResponsePageKs27Model<unknown>).items ?? [];
 
@@ -52,12 +59,12 @@ describe("payment and reward operations against the stand-in", () => {
     }),
     row({
       name: "paymentClientNotice",
-      prepare: createCoinOrder,
-      call: (p, order) =>
+      prepare: async (p) => ({ order: await createCoinOrder(p), token: await buyCoinPackage(p) }),
+      call: (p, bought) =>
         p.paymentClientNotice({
-          token: "store-purchase-token",
+          token: bought?.token ?? "",
           productId: COIN_PACKAGE.productId,
-          flowNo: order?.flowNo ?? "",
+          flowNo: bought?.order?.flowNo ?? "",
         }),
       style: outcomes.silentTrue,
       succeeds: (confirmed) => expect(confirmed).toBe(true),

@@ -5,3 +5,4 @@ export { Change, Transition } from "./change";
 export { Cubit } from "./cubit";
 export { describeValue, typeName } from "./describe_value";
 export { useBlocState } from "./use_bloc_state";
+export { useOwnedBloc } from "./use_owned_bloc";

@@ -1,0 +1,76 @@
+import { reqBool, reqString } from "../../src/network/json";
+import { Business, refuse } from "../business";
+import { isSubscription, type ProductRecord } from "../catalogue/catalogue";
+import { unixSeconds } from "../clock";
+import type { RouteModule } from "../context";
+import { envelope } from "../envelope";
+import { readFields, readJsonObject } from "../request_body";
+import { storeLedgerOf } from "../state/store_ledger";
+
+/** The products the store sells: those the app buys through it (channel 1). */
+const STORE_CHANNEL = 1;
+
+function storeTitle(product: ProductRecord): string {
+  if (!isSubscription(product)) return `${product.coins} Coins`;
+  const plan = product.product_id.slice(product.product_id.lastIndexOf("_") + 1);
+  return `Membership (${plan})`;
+}
+
+/**
+ * The simulated app store's own back end, which the app's store simulation calls (never the app
+ * itself): the product list and a purchase token for each purchase. Outside "/api/": the store knows
+ * nothing of the app's sessions, only the account id the app hands to it with the purchase.
+ */
+export const simStoreRoutes: RouteModule = (app, context) => {
+  const { catalogue, clock } = context;
+  const ledger = storeLedgerOf(context);
+  const sold = () => {
+    const { coin_packages, subscriptions } = catalogue.products();
+    return [...coin_packages, ...subscriptions].filter((product) => product.channel_id === STORE_CHANNEL);
+  };
+
+  app.get("/store/products", (c) =>
+    envelope(
+      c,
+      sold().map((product) => ({
+        id: product.product_id,
+        title: storeTitle(product),
+        description: storeTitle(product),
+        price: (product.display_price as string | undefined) ?? `US$${product.price.value.toFixed(2)}`,
+        raw_price: product.price,
+        currency_code: (product.currency as string | undefined) ?? "USD",
+        type: isSubscription(product) ? "subs" : "inapp",
+      })),
+    ),
+  );
+
+  /** One purchase of a product for an account: its token, which the service later checks. */
+  app.post("/store/purchases", async (c) => {
+    const body = await readJsonObject(c);
+    const { productId, account } = readFields(() => ({
+      productId: reqString(body, "product_id"),
+      account: reqString(body, "account"),
+    }));
+    if (!sold().some((product) => product.product_id === productId))
+      throw refuse(Business.notFound, `The store sells no product ${productId}`);
+    if (account.trim() === "") throw refuse(Business.orderRefused, "A purchase needs an account");
+    const purchase = ledger.issue(productId, account, unixSeconds(clock));
+    return envelope(c, {
+      token: purchase.token,
+      product_id: purchase.productId,
+      purchase_id: purchase.purchaseId,
+      purchased_at: purchase.purchasedAt,
+    });
+  });
+
+  /** Test switch: the service refuses (or again accepts) the purchase notices of an account. */
+  app.post("/store/testing/refuse_notices", async (c) => {
+    const body = await readJsonObject(c);
+    const { account, refuse: refusing } = readFields(() => ({
+      account: reqString(body, "account"),
+      refuse: reqBool(body, "refuse"),
+    }));
+    ledger.setRefusing(account, refusing);
+    return envelope(c, null);
+  });
+};

@@ -1,0 +1,145 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { useBlocState } from "../../../common/bloc";
+import type { LoadMoreKs27Result, RefreshKs27Result } from "../../../common/widget/refresh_result";
+import { RefreshKs27Widget } from "../../../common/widget/refresh_widget";
+import { startScrollOffset } from "../../../common/widget/scroll_animation";
+import type { StatusKs27Controller } from "../../../common/widget/status_controller";
+import type { WalletKs27Cubit, WalletLoadOptions } from "../bloc/wallet_cubit";
+import type { WalletKs27State } from "../bloc/wallet_state";
+import { WalletKs27Tab } from "../wallet_tab";
+import "../../../common/widget/tab_widget.css";
+import { WalletConsumedKs27Cell, WalletOrdersKs27Cell, WalletReceivedKs27Cell } from "./wallet_cells";
+
+type Load = (options: WalletLoadOptions) => Promise<number | undefined>;
+
+/** One tab's paged list: it loads its first page once shown, again on every pull. */
+function WalletListKs27Tab<T>({
+  cubit,
+  load,
+  select,
+  cell,
+}: {
+  cubit: WalletKs27Cubit;
+  load: Load;
+  select: (state: WalletKs27State) => readonly T[];
+  cell: (item: T, index: number) => ReactNode;
+}) {
+  const items = useBlocState(cubit, select);
+  const list = useRef<HTMLDivElement | null>(null);
+  // A list too short to scroll is never scrolled near its end: after a page arrived, it asks for the
+  // next one itself, once the paging element has taken in the answer.
+  const fillAfterLoad = () =>
+    requestAnimationFrame(() => {
+      const element = list.current;
+      if (element && element.scrollHeight <= element.clientHeight) element.dispatchEvent(new Event("scroll"));
+    });
+  const onRefresh = async (statusController: StatusKs27Controller): Promise<RefreshKs27Result> => {
+    const next = await load({ nextId: 0, statusController });
+    if (next !== undefined && next !== 0) fillAfterLoad();
+    return { canRefresh: true, nextPage: next };
+  };
+  const onLoadMore = async (nextId: number): Promise<LoadMoreKs27Result> => {
+    const next = await load({ nextId });
+    if (next !== undefined && next !== nextId) fillAfterLoad();
+    return { canLoadMore: next !== undefined, nextPage: next };
+  };
+  return (
+    <RefreshKs27Widget
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      refreshOnStart
+      firstPage={0}
+      builder={(scroll) => (
+        <div
+          ref={(element) => {
+            list.current = element;
+            scroll.attach(element);
+          }}
+          className="wallet-list"
+        >
+          {items.map(cell)}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The three lists side by side; a swipe or a tab button moves between them. */
+export function WalletTabKs27View({ cubit }: { readonly cubit: WalletKs27Cubit }) {
+  const current = useBlocState(cubit, (state) => state.currentTab);
+  const pages = useRef<HTMLDivElement>(null);
+
+  // Every new tab brings its page into view at once.
+  useEffect(() => {
+    const element = pages.current;
+    if (!element) return;
+    const width = element.clientWidth;
+    if (Math.round(startScrollOffset(element) / width) === current) return;
+    const rtl = getComputedStyle(element).direction === "rtl";
+    element.scrollTo({ left: (rtl ? -1 : 1) * current * width, behavior: "instant" });
+  }, [current]);
+
+  // A swipe that settles on another page selects its tab.
+  useEffect(() => {
+    const element = pages.current;
+    if (!element) return;
+    const onScroll = () => {
+      const width = element.clientWidth;
+      if (width <= 0) return;
+      const offset = startScrollOffset(element);
+      const index = Math.round(offset / width);
+      if (Math.abs(offset - index * width) > 1) return;
+      if (index !== cubit.state.currentTab && index >= 0 && index < WalletKs27Tab.values.length)
+        cubit.tabChanged(index);
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [cubit]);
+
+  const lists: readonly [WalletKs27Tab, ReactNode][] = [
+    [
+      WalletKs27Tab.received,
+      <WalletListKs27Tab
+        key="received"
+        cubit={cubit}
+        load={(options) => cubit.loadReceived(options)}
+        select={(state) => state.receivedItems}
+        cell={(entry, index) => <WalletReceivedKs27Cell key={`${entry.id}-${index}`} entry={entry} />}
+      />,
+    ],
+    [
+      WalletKs27Tab.consumed,
+      <WalletListKs27Tab
+        key="consumed"
+        cubit={cubit}
+        load={(options) => cubit.loadConsumed(options)}
+        select={(state) => state.consumedItems}
+        cell={(entry, index) => <WalletConsumedKs27Cell key={`${entry.id}-${index}`} entry={entry} />}
+      />,
+    ],
+    [
+      WalletKs27Tab.orders,
+      <WalletListKs27Tab
+        key="orders"
+        cubit={cubit}
+        load={(options) => cubit.loadOrders(options)}
+        select={(state) => state.orderItems}
+        cell={(order, index) => <WalletOrdersKs27Cell key={`${order.id}-${index}`} order={order} />}
+      />,
+    ],
+  ];
+  return (
+    <div ref={pages} className="tab-widget__pages">
+      {lists.map(([tab, list]) => (
+        <section
+          key={tab.name}
+          className="tab-widget__page"
+          aria-label={tab.label}
+          inert={current !== tab.index}
+        >
+          {list}
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { isJsonObject, type JsonObject, parseJson, reqFloat, reqString } from "../../network/json";
+import type { ProductDetails } from "./store_billing_port";
+
+/** A purchase the store's back end made: its token and the store's order id. */
+export interface SimStoreSale {
+  readonly token: string;
+  readonly purchaseId: string;
+}
+
+/** A failure of the store's back end (unreachable, or a refusal). */
+export class SimStoreBackEndError extends Error {
+  override readonly name = "SimStoreBackEndError";
+}
+
+/**
+ * The simulated store's own server (the stand-in's "/store/" paths): its products, and a token for each
+ * purchase, bound to the product and the buyer's account.
+ */
+export class SimStoreBackEnd {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly fetcher: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  async products(): Promise<ProductDetails[]> {
+    const data = await this.#call("/store/products");
+    if (!Array.isArray(data)) throw new SimStoreBackEndError("The store sent no product list");
+    return data.filter(isJsonObject).map((each) => ({
+      id: reqString(each, "id"),
+      title: reqString(each, "title"),
+      description: reqString(each, "description"),
+      price: reqString(each, "price"),
+      rawPrice: reqFloat(each, "raw_price"),
+      currencyCode: reqString(each, "currency_code"),
+    }));
+  }
+
+  async sell(productId: string, account: string): Promise<SimStoreSale> {
+    const data = await this.#call("/store/purchases", { product_id: productId, account });
+    if (!isJsonObject(data)) throw new SimStoreBackEndError("The store sent no purchase");
+    return { token: reqString(data, "token"), purchaseId: reqString(data, "purchase_id") };
+  }
+
+  async #call(path: string, body?: JsonObject): Promise<unknown> {
+    let reply: unknown;
+    try {
+      const response = await this.fetcher(`${this.baseUrl}${path}`, {
+        method: body === undefined ? "GET" : "POST",
+        headers: body === undefined ? undefined : { "Content-Type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      reply = parseJson(await response.text());
+    } catch (error) {
+      throw new SimStoreBackEndError(`The store cannot be reached: ${error}`);
+    }
+    if (!isJsonObject(reply) || reply.code !== 0)
+      throw new SimStoreBackEndError(
+        `The store refused: ${isJsonObject(reply) ? String(reply.msg) : "no reply"}`,
+      );
+    return reply.data;
+  }
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../preferences";
+import { SimStoreBilling } from "./sim_store_billing";
+import type { PurchaseDetails } from "./store_billing_port";
+
+const product = {
+  id: "coins",
+  title: "60 Coins",
+  description: "",
+  price: "US$0.99",
+  rawPrice: 0.99,
+  currencyCode: "USD",
+};
+const plan = { ...product, id: "vip_ms_weekly" };
+
+function storeOn(storage: MemoryStorage) {
+  let sold = 0;
+  const store = new SimStoreBilling({
+    backEnd: {
+      products: async () => [product, plan],
+      sell: async (productId) => ({ token: `${productId}-${++sold}`, purchaseId: `GPA.${sold}` }),
+    },
+    storage,
+    sheet: async () => undefined,
+  });
+  const updates: PurchaseDetails[][] = [];
+  store.purchaseStream.listen((list) => updates.push([...list]));
+  return { store, updates };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the simulated store", () => {
+  it("keeps a coin package listed across runs until completed, refusing another buy meanwhile", async () => {
+    const storage = new MemoryStorage();
+    const first = storeOn(storage);
+    first.store.outcomes.push("buy");
+    await first.store.buyConsumable({ productDetails: product, applicationUserName: "7" });
+    await settled();
+    const [bought] = first.updates[0] ?? [];
+    expect([bought?.productID, bought?.status, bought?.pendingCompletePurchase]).toEqual([
+      "coins",
+      "purchased",
+      true,
+    ]);
+
+    const again = storeOn(storage);
+    expect((await again.store.queryPastPurchases()).map((p) => p.purchaseID)).toEqual(["GPA.1"]);
+    await again.store.buyConsumable({ productDetails: product });
+    await settled();
+    expect(again.updates[0]?.map((p) => [p.productID, p.status])).toEqual([["", "error"]]);
+
+    await again.store.completePurchase(bought as PurchaseDetails);
+    expect(await again.store.queryPastPurchases()).toEqual([]);
+  });
+
+  it("keeps a completed subscription listed, acknowledged, and lets a change replace it", async () => {
+    const { store, updates } = storeOn(new MemoryStorage());
+    store.outcomes.push("buy", "buy");
+    await store.buyNonConsumable({ productDetails: plan });
+    await settled();
+    const [old] = updates[0] ?? [];
+    await store.completePurchase(old as PurchaseDetails);
+    const [listed] = await store.queryPastPurchases();
+    expect([listed?.status, listed?.pendingCompletePurchase]).toEqual(["purchased", false]);
+    await store.buyNonConsumable({
+      productDetails: plan,
+      changeSubscriptionParam: {
+        oldPurchaseDetails: listed as PurchaseDetails,
+        replacementMode: "withTimeProration",
+      },
+    });
+    await settled();
+    expect((await store.queryPastPurchases()).map((p) => p.purchaseID)).toEqual(["GPA.2"]);
+  });
+
+  it("settles a pending purchase later, and ends a cancelled or failed flow without a product", async () => {
+    const { store, updates } = storeOn(new MemoryStorage());
+    store.outcomes.push("pending", "cancel", "fail");
+    await store.buyConsumable({ productDetails: product });
+    await settled();
+    expect(store.settlePending()).toBe(1);
+    await store.buyConsumable({ productDetails: plan });
+    await store.buyConsumable({ productDetails: plan });
+    await settled();
+    expect(updates.map((list) => list.map((p) => `${p.productID}:${p.status}`).join())).toEqual([
+      "coins:pending",
+      "coins:purchased",
+      ":canceled",
+      ":error",
+    ]);
+  });
+
+  it("reads a damaged purchase list as empty", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem("vessaro_sim_store_purchases", "{not json");
+    expect(await storeOn(storage).store.queryPastPurchases()).toEqual([]);
+  });
+});

@@ -1,0 +1,217 @@
+import { type SimChooser, showSimChooser } from "../sign_in/sim_account_chooser";
+import { type SimOwnedPurchase, SimOwnedPurchases } from "./sim_owned_purchases";
+import { type SimStoreBackEnd, SimStoreBackEndError } from "./sim_store_back_end";
+import type {
+  GooglePlayPurchaseParam,
+  InAppPurchasePort,
+  ProductDetails,
+  ProductDetailsResponse,
+  PurchaseDetails,
+  PurchaseStream,
+  PurchaseStreamHandlers,
+} from "./store_billing_port";
+
+/** What the user does on the store's sheet. */
+export type SimStoreOutcome = "buy" | "pending" | "fail" | "cancel";
+
+const SOURCE = "google_play";
+
+/** A flow that ended without a purchase: the store names no product. */
+const flowEnded = (status: "canceled" | "error", message?: string): PurchaseDetails => ({
+  productID: "",
+  verificationData: { localVerificationData: "", serverVerificationData: "", source: SOURCE },
+  status,
+  error: message === undefined ? undefined : { source: SOURCE, code: "store_error", message },
+  pendingCompletePurchase: false,
+});
+
+const detailsOf = (owned: SimOwnedPurchase): PurchaseDetails => ({
+  purchaseID: owned.purchaseId,
+  productID: owned.productId,
+  verificationData: {
+    localVerificationData: JSON.stringify({ orderId: owned.purchaseId, productId: owned.productId }),
+    serverVerificationData: owned.token,
+    source: SOURCE,
+  },
+  transactionDate: owned.transactionDate,
+  status: owned.state === "pending" ? "pending" : "purchased",
+  pendingCompletePurchase: owned.state === "purchased" && !owned.acknowledged,
+});
+
+class Broadcast implements PurchaseStream {
+  readonly #listeners = new Set<{
+    onData: (purchases: readonly PurchaseDetails[]) => void;
+    handlers: PurchaseStreamHandlers;
+  }>();
+
+  listen(onData: (purchases: readonly PurchaseDetails[]) => void, handlers: PurchaseStreamHandlers = {}) {
+    const listener = { onData, handlers };
+    this.#listeners.add(listener);
+    return { cancel: () => void this.#listeners.delete(listener) };
+  }
+
+  emit(purchases: readonly PurchaseDetails[]): void {
+    for (const { onData } of [...this.#listeners]) onData(purchases);
+  }
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+}
+
+export interface SimStoreBillingOptions {
+  readonly backEnd: Pick<SimStoreBackEnd, "products" | "sell">;
+  readonly storage?: Pick<Storage, "getItem" | "setItem">;
+  readonly sheet?: SimChooser;
+}
+
+/**
+ * The store for the browser and the tests: its products and purchase tokens come from the stand-in's
+ * store back end; a sheet over the app asks Buy, Buy (pending), Fail or Cancel (scripted outcomes are
+ * used first, in order); the purchases it lists persist in its own storage. A coin package stays
+ * listed until completed and refuses another buy meanwhile; a completed subscription stays listed,
+ * acknowledged.
+ */
+export class SimStoreBilling implements InAppPurchasePort {
+  readonly outcomes: SimStoreOutcome[] = [];
+  /** Thrown by the next buy calls, in order, as a broken store connection would. */
+  readonly failures: Error[] = [];
+  /** The flows launched, newest last. */
+  readonly launched: GooglePlayPurchaseParam[] = [];
+  readonly #stream = new Broadcast();
+  readonly #owned: SimOwnedPurchases;
+  readonly #backEnd: Pick<SimStoreBackEnd, "products" | "sell">;
+  readonly #sheet: SimChooser;
+  #products: Promise<ProductDetails[]> | undefined;
+
+  constructor({
+    backEnd,
+    storage = globalThis.localStorage,
+    sheet = showSimChooser,
+  }: SimStoreBillingOptions) {
+    this.#backEnd = backEnd;
+    this.#owned = new SimOwnedPurchases(storage);
+    this.#sheet = sheet;
+  }
+
+  get purchaseStream(): PurchaseStream {
+    return this.#stream;
+  }
+
+  /** How many listeners the purchase stream has now. */
+  get listenerCount(): number {
+    return this.#stream.listenerCount;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  async queryProductDetails(ids: ReadonlySet<string>): Promise<ProductDetailsResponse> {
+    let products: ProductDetails[];
+    try {
+      this.#products ??= this.#backEnd.products();
+      products = await this.#products;
+    } catch (error) {
+      this.#products = undefined;
+      return {
+        productDetails: [],
+        notFoundIDs: [...ids],
+        error: { source: SOURCE, code: "service_unavailable", message: String(error) },
+      };
+    }
+    const found = products.filter((product) => ids.has(product.id));
+    return { productDetails: found, notFoundIDs: [...ids].filter((id) => !found.some((p) => p.id === id)) };
+  }
+
+  buyConsumable(param: GooglePlayPurchaseParam): Promise<boolean> {
+    return this.#launch(param, false);
+  }
+
+  buyNonConsumable(param: GooglePlayPurchaseParam): Promise<boolean> {
+    return this.#launch(param, true);
+  }
+
+  async completePurchase(purchase: PurchaseDetails): Promise<void> {
+    const owned = this.#owned.all().find((each) => each.purchaseId === purchase.purchaseID);
+    if (owned === undefined || owned.state !== "purchased") return;
+    if (owned.subscription) this.#owned.put({ ...owned, acknowledged: true });
+    else this.#owned.remove(owned.purchaseId);
+  }
+
+  async queryPastPurchases(): Promise<readonly PurchaseDetails[]> {
+    return this.#owned.all().map(detailsOf);
+  }
+
+  /** The store settles the pending purchases (of one product, or all): each is bought now. */
+  settlePending(productId?: string): number {
+    const pending = this.#owned
+      .all()
+      .filter(
+        (each) => each.state === "pending" && (productId === undefined || each.productId === productId),
+      );
+    for (const each of pending) {
+      const bought: SimOwnedPurchase = { ...each, state: "purchased" };
+      this.#owned.put(bought);
+      this.#stream.emit([detailsOf(bought)]);
+    }
+    return pending.length;
+  }
+
+  async #launch(param: GooglePlayPurchaseParam, subscription: boolean): Promise<boolean> {
+    const failure = this.failures.shift();
+    if (failure !== undefined) throw failure;
+    this.launched.push(param);
+    void this.#runFlow(param, subscription);
+    return true;
+  }
+
+  async #runFlow(param: GooglePlayPurchaseParam, subscription: boolean): Promise<void> {
+    const product = param.productDetails;
+    // Only a subscription can replace the purchase it changes; a coin package must be used up first.
+    const replaced = subscription ? param.changeSubscriptionParam?.oldPurchaseDetails.purchaseID : undefined;
+    const listed = this.#owned
+      .all()
+      .some((each) => each.productId === product.id && each.purchaseId !== replaced);
+    if (listed) {
+      this.#stream.emit([flowEnded("error", "You already own this item.")]);
+      return;
+    }
+    const outcome = this.outcomes.shift() ?? (await this.#ask(product));
+    if (outcome === "cancel") return this.#stream.emit([flowEnded("canceled")]);
+    if (outcome === "fail")
+      return this.#stream.emit([flowEnded("error", "The purchase could not be completed.")]);
+    let sale: { token: string; purchaseId: string };
+    try {
+      sale = await this.#backEnd.sell(product.id, param.applicationUserName ?? "");
+    } catch (error) {
+      const message = error instanceof SimStoreBackEndError ? error.message : String(error);
+      return this.#stream.emit([flowEnded("error", message)]);
+    }
+    if (replaced !== undefined) this.#owned.remove(replaced);
+    const owned: SimOwnedPurchase = {
+      purchaseId: sale.purchaseId,
+      productId: product.id,
+      token: sale.token,
+      transactionDate: String(Date.now()),
+      state: outcome === "pending" ? "pending" : "purchased",
+      subscription,
+      acknowledged: false,
+    };
+    this.#owned.put(owned);
+    this.#stream.emit([detailsOf(owned)]);
+  }
+
+  async #ask(product: ProductDetails): Promise<SimStoreOutcome> {
+    const chosen = await this.#sheet<SimStoreOutcome>({
+      title: product.title,
+      subtitle: `${product.price} · Simulated store`,
+      options: [
+        { label: "Buy", detail: product.price, value: "buy" },
+        { label: "Buy (pending)", detail: "Payment settles later", value: "pending" },
+        { label: "Fail", detail: "The store reports an error", value: "fail" },
+      ],
+    });
+    return chosen ?? "cancel";
+  }
+}

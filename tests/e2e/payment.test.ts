@@ -1,0 +1,213 @@
+import type { Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+
+const browser = sharedBrowser();
+
+const COINS_60 =
+  '{"id":1,"channel_id":1,"channel_name":"Store","product_id":"vessaro.coins.60","price":0.99}';
+const COINS_120 =
+  '{"id":2,"channel_id":1,"channel_name":"Store","product_id":"vessaro.coins.120","price":2.0}';
+const WEEKLY =
+  '{"id":101,"channel_id":1,"channel_name":"Store","product_id":"vessaro_ms_weekly","price":4.99}';
+const SUCCESS = 1;
+const WAIT = 2;
+const CANCEL = 3;
+
+/** A fresh visitor, signed in, with the pixel events the app sends recorded. */
+async function signedInApp() {
+  const app = await openApp(browser());
+  const sent: string[] = [];
+  app.page.on("request", (request: Request) => {
+    if (new URL(request.url()).pathname === "/api/pixel/event_post") sent.push(request.postData() ?? "");
+  });
+  await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), { timeout: 10_000 }).toBeDefined();
+  return { app, sent };
+}
+
+const coins = async (app: AppPage) => (await app.hooks((hooks) => hooks.payment.balance()))?.coins ?? 0;
+const results = (app: AppPage) => app.hooks((hooks) => hooks.payment.results());
+const listed = (app: AppPage) => app.hooks((hooks) => hooks.payment.listed());
+const buy = (app: AppPage, product: string, options?: { flowNo?: string }) =>
+  app.hooks((hooks, { product, options }) => hooks.payment.buy(product, options), { product, options });
+
+/** The simulated store's sheet, and a choice on it. */
+const sheet = (app: AppPage) => app.page.locator(".sim-chooser__panel");
+async function choose(app: AppPage, label: "Buy" | "Buy (pending)" | "Fail" | "Cancel") {
+  const panel = sheet(app);
+  await panel.waitFor();
+  const button =
+    label === "Cancel"
+      ? panel.locator(".sim-chooser__cancel")
+      : panel.locator(".sim-chooser__option").filter({
+          has: app.page.locator(".sim-chooser__label", {
+            hasText: new RegExp(`^${label.replace(/[()]/g, "\\$&")}$`),
+          }),
+        });
+  await button.click();
+}
+
+const loadingShown = (app: AppPage) => app.page.locator(".dialog-frame__content").count();
+
+describe("purchases through the simulated store", () => {
+  it("credits a bought coin package once and uploads tracker steps 1 to 4", async () => {
+    const { app, sent } = await signedInApp();
+    // The uploaded queue file is a blob that request events do not show: it is read as it is sent.
+    await app.context.addInitScript(() => {
+      const uploads: string[] = [];
+      Object.assign(window, { trackerUploads: uploads });
+      const send = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const file = init?.body instanceof FormData ? init.body.get("file") : null;
+        if (file instanceof Blob) uploads.push(await file.text());
+        return send(input, init);
+      };
+    });
+    await app.page.reload();
+    await expect.poll(() => app.hooks((hooks) => hooks.payment.balance())).toBeDefined();
+    const uploadedSteps = async () => {
+      await app.hooks((hooks) => hooks.payment.uploadTracker());
+      const uploads: string[] = await app.page.evaluate(() => Reflect.get(window, "trackerUploads"));
+      const lines = uploads
+        .flatMap((file) => file.split("\n"))
+        .filter((line) => line.includes("_recharge_result"));
+      return [...new Set(lines.map((line) => /"step":"(\d)"/.exec(line)?.[1]))].sort();
+    };
+
+    const before = await coins(app);
+    const orderNo = await buy(app, COINS_60);
+    expect(orderNo).toMatch(/^PO/);
+    await sheet(app).waitFor();
+    await app.screenshot("store-sheet");
+    await choose(app, "Buy");
+    await expect.poll(() => results(app)).toEqual([[SUCCESS, orderNo]]);
+    expect(await coins(app)).toBe(before + 60);
+    expect(await listed(app)).toEqual([]);
+    await expect.poll(uploadedSteps).toEqual(["1", "2", "3", "4"]);
+    expect(sent.filter((each) => each.includes("AddToCart"))).toHaveLength(1);
+    expect(sent.filter((each) => each.includes('"Purchase"'))).toHaveLength(1);
+    await app.close();
+  });
+
+  it("makes the user a member with a subscription", async () => {
+    const { app } = await signedInApp();
+    expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(false);
+    await buy(app, WEEKLY);
+    await choose(app, "Buy");
+    await expect.poll(() => results(app)).toEqual([[SUCCESS, expect.stringMatching(/^PO/)]]);
+    expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);
+    expect(await listed(app)).toEqual(["vessaro_ms_weekly:purchased"]);
+    await app.close();
+  });
+
+  it("gives cancel for a cancel, and for a pending purchase nothing until the store settles it", async () => {
+    const { app } = await signedInApp();
+    const before = await coins(app);
+    const cancelled = await buy(app, COINS_60);
+    await choose(app, "Cancel");
+    await expect.poll(() => results(app)).toEqual([[CANCEL, cancelled]]);
+
+    const pending = await buy(app, COINS_60);
+    await choose(app, "Buy (pending)");
+    await expect.poll(() => listed(app)).toEqual(["vessaro.coins.60:pending"]);
+    expect(await results(app)).toHaveLength(1);
+    expect(await coins(app)).toBe(before);
+    expect(await app.hooks((hooks) => hooks.payment.settlePending())).toBe(1);
+    await expect
+      .poll(() => results(app))
+      .toEqual([
+        [CANCEL, cancelled],
+        [SUCCESS, pending],
+      ]);
+    expect(await coins(app)).toBe(before + 60);
+    await app.close();
+  });
+
+  it("gives wait for a refused notice; after a reload the pending check confirms the purchase once", async () => {
+    const { app } = await signedInApp();
+    const before = await coins(app);
+    await app.hooks((hooks) => hooks.payment.refuseNotices(true));
+    const orderNo = await buy(app, COINS_60);
+    await choose(app, "Buy");
+    await expect.poll(() => results(app)).toEqual([[WAIT, orderNo]]);
+    expect(await listed(app)).toEqual(["vessaro.coins.60:purchased"]);
+    await app.hooks((hooks) => hooks.payment.refuseNotices(false));
+
+    await app.page.reload();
+    await app.page.waitForFunction(() => window.vessaroTest !== undefined);
+    await expect.poll(() => app.hooks((hooks) => hooks.payment.balance())).toBeDefined();
+    expect(await app.hooks((hooks) => hooks.payment.finishPending())).toEqual({
+      listed: true,
+      proofs: 0,
+      ran: true,
+    });
+    await expect.poll(() => listed(app)).toEqual([]);
+    expect(await coins(app)).toBe(before + 60);
+    expect(await app.hooks((hooks) => hooks.payment.finishPending())).toEqual({
+      listed: false,
+      proofs: 0,
+      ran: false,
+    });
+    expect(await coins(app)).toBe(before + 60);
+    await app.close();
+  });
+
+  it("gives one result, wait, for a second buy while the first is pending, and shows no sheet", async () => {
+    const { app } = await signedInApp();
+    await buy(app, COINS_60);
+    await choose(app, "Buy (pending)");
+    await expect.poll(() => listed(app)).toEqual(["vessaro.coins.60:pending"]);
+    const second = await buy(app, COINS_60);
+    await expect.poll(() => results(app)).toEqual([[WAIT, second]]);
+    expect(await sheet(app).count()).toBe(0);
+    await expect.poll(() => loadingShown(app)).toBe(1); // the first purchase's dialog, until it closes itself
+    await app.close();
+  });
+
+  it("confirms two leftover purchases in one check", async () => {
+    const { app } = await signedInApp();
+    const before = await coins(app);
+    await app.hooks((hooks) => hooks.payment.refuseNotices(true));
+    await buy(app, COINS_60);
+    await choose(app, "Buy");
+    await expect.poll(async () => (await results(app)).length).toBe(1);
+    await buy(app, COINS_120);
+    await choose(app, "Buy");
+    await expect
+      .poll(() => results(app))
+      .toEqual([
+        [WAIT, expect.any(String)],
+        [WAIT, expect.any(String)],
+      ]);
+    await app.hooks((hooks) => hooks.payment.refuseNotices(false));
+    expect((await app.hooks((hooks) => hooks.payment.finishPending())).ran).toBe(true);
+    await expect.poll(() => listed(app)).toEqual([]);
+    expect(await coins(app)).toBe(before + 180);
+    await app.close();
+  });
+
+  it("hands a cancel with two listeners open to the flow launched last", async () => {
+    const { app } = await signedInApp();
+    await buy(app, COINS_120);
+    await choose(app, "Buy (pending)");
+    await expect.poll(() => listed(app)).toEqual(["vessaro.coins.120:pending"]);
+    const last = await buy(app, COINS_60);
+    await choose(app, "Cancel");
+    await expect.poll(() => results(app)).toEqual([[CANCEL, last]]);
+    await app.close();
+  });
+
+  it("starts nothing for a blank order number, and closes the dialog at once for a failed store call", async () => {
+    const { app, sent } = await signedInApp();
+    expect(await buy(app, COINS_60, { flowNo: "   " })).toBeUndefined();
+    expect([await sheet(app).count(), await loadingShown(app)]).toEqual([0, 0]);
+    expect(sent.some((each) => each.includes("AddToCart"))).toBe(false);
+
+    await app.hooks((hooks) => hooks.payment.failNextStoreCall());
+    expect(await buy(app, COINS_60)).toBeUndefined();
+    expect(await loadingShown(app)).toBe(0);
+    await expect.poll(() => app.page.getByText("Request error, please try again").isVisible()).toBe(true);
+    expect(await results(app)).toEqual([]);
+    await app.close();
+  });
+});

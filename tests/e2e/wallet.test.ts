@@ -1,0 +1,119 @@
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { drag } from "./gestures";
+
+const browser = sharedBrowser();
+const COINS_60 =
+  '{"id":1,"channel_id":1,"channel_name":"Store","product_id":"vessaro.coins.60","price":0.99}';
+const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
+
+/** A visitor with the sample history and three coin packages bought: 7 credits, 4 spends, 6 orders. */
+async function buyerApp(): Promise<AppPage> {
+  const app = await openApp(browser());
+  await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), { timeout: 10_000 }).toBeDefined();
+  for (let i = 0; i < 3; i++) {
+    await app.hooks(async (hooks, product) => {
+      hooks.payment.scriptStore(["buy"]);
+      await hooks.payment.buy(product);
+    }, COINS_60);
+    await expect.poll(async () => (await app.hooks((hooks) => hooks.payment.results())).length).toBe(i + 1);
+  }
+  await app.hooks((hooks) => hooks.payment.refreshBalance());
+  return app;
+}
+
+async function openWallet(app: AppPage) {
+  await app.hooks((hooks) => hooks.pushNamed("/wallet"));
+  return app.expectTopPage("/wallet");
+}
+
+const currentTab = (app: AppPage) =>
+  app.top().locator('.wallet-tabs__button[aria-selected="true"]').textContent();
+const cells = (app: AppPage, tab: string) =>
+  app.top().getByRole("region", { name: tab }).locator(".wallet-cell");
+
+describe("the wallet", () => {
+  it("shows the balance, pages through its three lists and moves between them by tap and swipe", async () => {
+    const app = await buyerApp();
+    const page = await openWallet(app);
+    await expect
+      .poll(() => page.locator(".wallet-balance__item").allInnerTexts())
+      .toEqual(["Bonus\n120", "Points\n30", "Coins\n180"]);
+    // Two pages: the first is too short to scroll, so the list asks for the next one itself.
+    await expect.poll(() => cells(app, "Received").count()).toBe(7);
+    const first = cells(app, "Received").first();
+    expect(await first.locator(".wallet-cell__title").textContent()).toBe("Top-up");
+    expect(await first.locator(".wallet-cell__amount").textContent()).toBe("+ 60 Coins");
+    expect(await first.locator(".wallet-cell__left").textContent()).toMatch(
+      /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/,
+    );
+    await app.settle();
+    await app.screenshot("wallet-received");
+
+    await page.getByRole("tab", { name: "Consumed" }).click();
+    expect(await currentTab(app)).toBe("Consumed");
+    await expect.poll(() => cells(app, "Consumed").count()).toBe(4);
+    expect(await cells(app, "Consumed").first().locator(".wallet-cell__amount").textContent()).toMatch(
+      /^-\d+ /,
+    );
+
+    // A swipe to the next page selects its tab, and the bar follows.
+    await drag(app.page, "touch", { x: 330, y: 600 }, { x: 40, y: 600 });
+    await expect.poll(() => currentTab(app)).toBe("Orders");
+    await expect.poll(() => cells(app, "Orders").count()).toBe(6);
+    await expect
+      .poll(async () => Math.round((await page.locator(".wallet-tabs__bar").boundingBox())?.x ?? 0))
+      .toBe(260);
+    expect(await cells(app, "Orders").first().locator(".wallet-cell__title").textContent()).toBe("$0.99");
+    expect(await cells(app, "Orders").first().locator(".wallet-cell__amount").textContent()).toBe(
+      "Succeeded",
+    );
+    await app.settle();
+    await app.screenshot("wallet-orders");
+
+    // Tapping the current tab changes nothing.
+    await page.getByRole("tab", { name: "Orders" }).click();
+    expect(await currentTab(app)).toBe("Orders");
+    await app.close();
+  });
+
+  it("shows the network error view offline, and the lists after a retry", async () => {
+    const app = await openApp(browser());
+    await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), { timeout: 10_000 }).toBeDefined();
+    await app.context.setOffline(true);
+    const page = await openWallet(app);
+    const retry = page.getByRole("region", { name: "Received" }).getByRole("button", { name: "Refresh" });
+    await expect.poll(() => page.getByText("Network error, please try again").first().isVisible()).toBe(true);
+    await app.settle();
+    await app.screenshot("wallet-offline");
+    await app.context.setOffline(false);
+    await retry.click();
+    await expect.poll(() => cells(app, "Received").count()).toBe(4);
+    await app.close({ expectedErrors: OFFLINE });
+  });
+
+  it("opens the rules from the help button and closes them with OK, and moves between tabs, in Arabic", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    const page = await openWallet(app);
+    await page.locator(".wallet-page__help").click();
+    const dialog = app.page.locator(".reward-rule-dialog");
+    await dialog.waitFor();
+    expect(await dialog.locator(".reward-rule-dialog__text").textContent()).toContain("1.");
+    await app.settle();
+    await app.screenshot("wallet-rules-ar");
+    await dialog.locator(".reward-rule-dialog__ok").click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await app.expectTopPage("/wallet");
+    // Right to left: the first tab at the right edge, and the pages follow the tabs.
+    await page.getByRole("tab", { name: "Orders" }).click();
+    await expect.poll(() => cells(app, "Orders").count()).toBe(3);
+    await expect
+      .poll(async () => Math.round((await page.locator(".wallet-tabs__bar").boundingBox())?.x ?? -1))
+      .toBe(0);
+    expect(await cells(app, "Orders").first().isVisible()).toBe(true);
+    await app.settle();
+    await app.screenshot("wallet-ar");
+    await app.close();
+  });
+});
