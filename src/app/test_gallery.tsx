@@ -15,9 +15,9 @@ import { UserInfoHolderContext, type UserRecordSource } from "../common/widget/u
 import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { appProviders, userRecordSource } from "./app_root";
+import { type AdsGallery, adsGallery } from "./testing/gallery_ads";
 import { type MineGallery, mineGallery } from "./testing/gallery_mine";
 import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
-import { type AdsGallery, adsGallery } from "./testing/gallery_ads";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;

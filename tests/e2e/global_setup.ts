@@ -5,6 +5,7 @@ import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { generateKeyPair } from "../../server/keys";
 import { createServer } from "../../server/server";
+import { startWebHost } from "../../server/web_host/web_host";
 import { serveStatic } from "./static_server";
 
 declare module "vitest" {
@@ -13,6 +14,8 @@ declare module "vitest" {
     appUrl: string;
     /** The stand-in service the app talks to. */
     standInUrl: string;
+    /** The stand-in's web host of the in-app pages. */
+    webHostUrl: string;
   }
 }
 
@@ -39,24 +42,27 @@ async function buildApp(outDir: string, settings: Record<string, string>): Promi
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const keyPair = generateKeyPair();
   const standIn = await createServer({ keyPair });
+  const webHost = await startWebHost({ apiUrl: standIn.url, catalogue: standIn.context.catalogue });
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-e2e-"));
   try {
     await buildApp(outDir, {
       VITE_API_BASE_URL: standIn.url,
       VITE_API_TEST_BASE_URL: standIn.url,
-      VITE_WEB_HOST: standIn.url,
+      VITE_WEB_HOST: webHost.url,
       VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
       VITE_TEST_HOOKS: "1",
     });
     const site = await serveStatic(outDir);
+    webHost.settings.appOrigin = new URL(site.url).origin;
     project.provide("appUrl", site.url);
     project.provide("standInUrl", standIn.url);
+    project.provide("webHostUrl", webHost.url);
     return async () => {
-      await Promise.allSettled([site.close(), standIn.close()]);
+      await Promise.allSettled([site.close(), standIn.close(), webHost.close()]);
       await rm(outDir, { recursive: true, force: true });
     };
   } catch (error) {
-    await standIn.close();
+    await Promise.allSettled([standIn.close(), webHost.close()]);
     await rm(outDir, { recursive: true, force: true });
     throw error;
   }
