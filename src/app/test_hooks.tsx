@@ -13,6 +13,7 @@ import { RouterKs27Service } from "../routes/router_service";
 import { appProviders } from "./app_root";
 import { type PaymentTestHooks, paymentTestHooks } from "./payment_test_hooks";
 import { type TestGallery, testGallery } from "./test_gallery";
+import { type WebTestHooks, webTestHooks } from "./testing/web_test_hooks";
 
 /** A route's sample extra and path parameters, so that every route can be pushed with what it needs. */
 const SAMPLE_ARGUMENTS: Readonly<
@@ -65,6 +66,8 @@ export interface VessaroTestHooks {
   readonly gallery: TestGallery;
   /** Purchases through the simulated store, started as the bridge and the reader start them. */
   readonly payment: PaymentTestHooks;
+  /** The web pages and what their bridge did. */
+  readonly web: WebTestHooks;
 }
 
 let closeLoading: () => void = () => {};
@@ -115,6 +118,7 @@ const hooks: VessaroTestHooks = {
   isSignedIn: () => appProviders().get("userRepository").isThirdPartyLogin(),
   gallery: testGallery,
   payment: paymentTestHooks,
+  web: webTestHooks,
 };
 
 declare global {
