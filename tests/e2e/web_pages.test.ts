@@ -309,6 +309,10 @@ describe("the reward page", () => {
     await app.hooks((hooks) => hooks.web.saveDeeplink("vessaro://book?id=1001"));
     await open(app, "/reward");
     await expect.poll(banner).toBe(1);
+    // The slot takes the banner's height once the ad has filled it, the page's width by 60.
+    await expect
+      .poll(async () => await app.top().getByTestId("ad-slot").boundingBox(), { timeout: 10_000 })
+      .toMatchObject({ width: 390, height: 60 });
     await app.settle();
     await app.screenshot("web-reward-banner");
     await app.hooks((hooks) => hooks.pop());
