@@ -2,9 +2,8 @@ import { useMemo } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { useBlocState } from "../../common/bloc";
 import { H5Ks27Config } from "../../common/h5_config/h5_config";
-import { HelpOutlineIcon } from "../../common/widget/icons";
 import type { WebKs27Controller } from "../../common/widget/web_widget/web_controller";
-import { RewardRuleKs27Dialog } from "../../dialog/reward_rule_dialog";
+import { RewardRulesKs27Button } from "../../dialog/reward_rules_button";
 import { useLan } from "../../generated/l10n/use_lan";
 import { rewardAddress } from "./h5_address";
 import { H5Ks27Scaffold } from "./h5_scaffold";
@@ -56,17 +55,7 @@ export function RewardKs27Page({ showBack, keepAlive, isFirstLogin }: RewardKs27
         showBorder={false}
         titleColor="#f2f2f2"
         barColor="#ffaa71"
-        actions={[
-          <button
-            key="rules"
-            type="button"
-            className="reward-page__rules"
-            aria-label={lan.rules}
-            onClick={() => void RewardRuleKs27Dialog.show()}
-          >
-            <HelpOutlineIcon size={24} color="#f2f2f2" />
-          </button>,
-        ]}
+        actions={[<RewardRulesKs27Button key="rules" />]}
         refreshHandler={reloadLater}
         footer={showBanner ? <RewardBanner ownerKey={bannerKey} /> : null}
       />

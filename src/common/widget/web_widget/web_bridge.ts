@@ -24,7 +24,7 @@ import { debugLog } from "../../../util/debug_log";
 import { DeviceKs27Util } from "../../../util/device_util";
 import { PermissionKs27Util } from "../../../util/permission_util";
 import { isWebAddress } from "../../../util/web_address";
-import { type PageMessage, pageReal, readPageMessage, withReal } from "./page_message";
+import { type PageMessage, pageReal, readPageMessage, type WebBridgeAction, withReal } from "./page_message";
 import type { WebKs27Controller } from "./web_controller";
 import type { WebKs27Context } from "./web_widget";
 
@@ -59,6 +59,8 @@ const REVIEW_REPLY_MS = 5000;
 /** An order of the web payment counts as paid with this status. */
 const PAID = 1;
 const URL_LAUNCH_FAILED = "url launch failed";
+/** The actions that do nothing without a data object. */
+const NEEDS_DATA: ReadonlySet<WebBridgeAction> = new Set(["notifyAppPpStatus", "startTPP", "onGoCCTBrowser"]);
 
 const appDeps = (): WebKs27BridgeDeps => ({
   newPaymentManager: () => new PaymentKs27Manager(PAYMENT_MANAGER_TAG),
@@ -134,6 +136,10 @@ export class WebKs27Bridge {
       debugLog(`WebKs27Bridge: dropped a message: ${read}`);
       return;
     }
+    if (read.data === undefined && NEEDS_DATA.has(read.action)) {
+      debugLog(`WebKs27Bridge: dropped ${read.action} without data`);
+      return;
+    }
     debugLog(`WebKs27Bridge: ${read.action}`);
     this.#dispatch(context, controller, read).catch((error: unknown) =>
       debugLog(`WebKs27Bridge: ${read.action} failed: ${error}`),
@@ -187,7 +193,6 @@ export class WebKs27Bridge {
         return this.#startPay(controller, message);
       case "notifyAppPpStatus":
         if (data) await this.#notifyWebPayment(data);
-        else debugLog("WebKs27Bridge: notifyAppPpStatus without data");
         return;
       case "onGoLogin":
         void router.pushMineLoginPage();
@@ -197,7 +202,6 @@ export class WebKs27Bridge {
         return;
       case "startTPP":
         if (data) await this.#startWebPayment(data);
-        else debugLog("WebKs27Bridge: startTPP without data");
         return;
       case "onGoDetails":
         void router.pushWalletPage();
@@ -225,7 +229,7 @@ export class WebKs27Bridge {
       case "onGoCCTBrowser": {
         const jp = data?.jp;
         if (typeof jp === "string") this.launchCustomTab(jp);
-        else debugLog("WebKs27Bridge: onGoCCTBrowser without a text jp");
+        else debugLog("WebKs27Bridge: dropped onGoCCTBrowser without a text jp");
         return;
       }
     }
