@@ -13,7 +13,7 @@ export function WalletKs27Page() {
   const lan = useLan();
   const cubit = useOwnedBloc(() => new WalletKs27Cubit());
   return (
-    <div className="wallet-page">
+    <main className="wallet-page" data-route="/wallet">
       <TitleKs27Widget
         showBack
         useSafeArea
@@ -27,6 +27,6 @@ export function WalletKs27Page() {
         <WalletTabKs27Indicator cubit={cubit} />
         <WalletTabKs27View cubit={cubit} />
       </div>
-    </div>
+    </main>
   );
 }

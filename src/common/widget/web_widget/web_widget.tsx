@@ -106,7 +106,9 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
         const text = typeof event.data === "string" ? event.data : null;
         latest.current.props.messageHandler(context, view, text);
       } else if (fromFrame || event.origin === origin) {
-        debugLog(`WebKs27Widget: dropped a message from ${event.origin}, not this view's page`);
+        debugLog(
+          `WebKs27Widget: dropped a ${latest.current.props.javaScriptName} message from ${event.origin}`,
+        );
       }
     };
     // The channel is open before the first address loads, so the page's first post is heard.
