@@ -303,13 +303,13 @@ describe("the reward page", () => {
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     const frame = await open(app, "/reward");
     await expect.poll(() => frame.locator("#ad-21").textContent()).not.toBe("–");
+    await app.settle();
     const bar = app.top().locator(".title-widget");
     const back = await bar.getByRole("button", { name: "Back" }).boundingBox();
     const rules = await bar.locator(".title-widget__actions").boundingBox();
     expect(back?.x).toBeGreaterThan(300);
     expect(rules?.x).toBeLessThan(60);
     expect(await bar.locator("h1").textContent()).not.toBe("Reward");
-    await app.settle();
     await app.screenshot("web-reward-ar");
     await app.close();
   });
