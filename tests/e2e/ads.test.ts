@@ -71,7 +71,8 @@ describe("rewarded ads", () => {
 
     await overlay(app).getByRole("button", { name: "Close ad" }).click();
     await expect.poll(() => events(app), { timeout: 5000 }).toEqual(["reward"]);
-    expect(sent.codes.at(-1)).toBe(0);
+    // The answer's body is read after the reward has run.
+    await expect.poll(() => sent.codes.at(-1)).toBe(0);
     expect(new Set(sent.bodies.map((body) => JSON.stringify(body)))).toEqual(new Set(['{"adv_id":20}']));
     const noticesSent = sent.bodies.length;
 
