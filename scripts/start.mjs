@@ -1,6 +1,7 @@
 // Starts the stand-in service, builds the app against it and serves the app, all on 127.0.0.1.
 // `--dev` serves the sources with hot reload instead of a build.
-// Ports: VESSARO_SERVER_PORT (default 8787) and VESSARO_APP_PORT (default 4173, or 5173 with --dev).
+// Ports: VESSARO_SERVER_PORT (default 8787), VESSARO_WEB_HOST_PORT (the in-app web pages, default 8788)
+// and VESSARO_APP_PORT (default 4173, or 5173 with --dev).
 import { tsImport } from "tsx/esm/api";
 import { build, createServer as createDevServer, preview } from "vite";
 
@@ -16,12 +17,17 @@ function port(name, fallback) {
 }
 
 const serverPort = port("VESSARO_SERVER_PORT", 8787);
+const webHostPort = port("VESSARO_WEB_HOST_PORT", 8788);
 const appPort = port("VESSARO_APP_PORT", dev ? 5173 : 4173);
 
 // Starting the stand-in makes its key pair (on first start) before the build reads the public half.
-const { createServer } = await tsImport("../server/server.ts", import.meta.url);
+const { createServer, startWebHost } = await tsImport("../server/sites.ts", import.meta.url);
 const standIn = await createServer({ port: serverPort, host: HOST });
-const closeAll = [() => standIn.close()];
+const webHost = await startWebHost(
+  { apiUrl: standIn.url, catalogue: standIn.context.catalogue },
+  { port: webHostPort, host: HOST },
+);
+const closeAll = [() => standIn.close(), () => webHost.close()];
 
 async function stop(code) {
   await Promise.allSettled(closeAll.map((close) => close()));
@@ -33,7 +39,7 @@ try {
   Object.assign(process.env, {
     VITE_API_BASE_URL: standIn.url,
     VITE_API_TEST_BASE_URL: standIn.url,
-    VITE_WEB_HOST: standIn.url,
+    VITE_WEB_HOST: webHost.url,
     VITE_SIGN_IN_HOST: standIn.url,
     VITE_RSA_PUBLIC_KEY: standIn.context.keyPair.publicKeyPem,
   });
@@ -46,8 +52,12 @@ try {
     app = await preview({ preview: { host: HOST, port: appPort, strictPort: true } });
   }
   closeAll.push(() => app.close());
+  const appUrl = app.resolvedUrls?.local[0] ?? `http://${HOST}:${appPort}/`;
+  // Only the app may frame the web pages and hear them.
+  webHost.settings.appOrigin = new URL(appUrl).origin;
   console.log(`\nStand-in service: ${standIn.url}`);
-  console.log(`Vessaro: ${app.resolvedUrls?.local[0] ?? `http://${HOST}:${appPort}/`}\n`);
+  console.log(`Web pages: ${webHost.url}`);
+  console.log(`Vessaro: ${appUrl}\n`);
 } catch (error) {
   console.error(error);
   await stop(1);

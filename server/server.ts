@@ -1,10 +1,9 @@
-import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
 import { createApp } from "./app";
 import type { Clock } from "./clock";
 import { createContext, type ServerContext } from "./context";
 import type { SignInSettings } from "./identity/sign_in_settings";
 import { type KeyPair, keySettingsFromEnv, loadKeyPair } from "./keys";
+import { listen } from "./listen";
 
 export interface StandInOptions {
   /** 0 (the default) takes a free port. */
@@ -43,20 +42,5 @@ export function createServer({
     clock,
   });
   const app = createApp(context);
-  return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port, hostname: host }, () => {
-      const bound = (server.address() as AddressInfo).port;
-      resolve({
-        url: `http://${host}:${bound}`,
-        port: bound,
-        context,
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((error) => (error ? fail(error) : done()));
-            if ("closeAllConnections" in server) server.closeAllConnections();
-          }),
-      });
-    });
-    server.once("error", reject);
-  });
+  return listen(app.fetch, { port, host }).then((listening) => ({ ...listening, context }));
 }

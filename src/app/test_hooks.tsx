@@ -1,6 +1,7 @@
 // Only test builds load this module: it lets the browser tests drive what screens will drive later.
 import { LanguageKs27Type } from "../common/enum/language_type";
 import { LoginKs27Type } from "../common/enum/login_type";
+import { H5Ks27Config } from "../common/h5_config/h5_config";
 import { DialogKs27Position } from "../dialog/dialog_position";
 import { DialogKs27Widget } from "../dialog/dialog_widget";
 import { LoadingKs27Dialog } from "../dialog/loading_dialog";
@@ -13,6 +14,7 @@ import { RouterKs27Service } from "../routes/router_service";
 import { appProviders } from "./app_root";
 import { type PaymentTestHooks, paymentTestHooks } from "./payment_test_hooks";
 import { type TestGallery, testGallery } from "./test_gallery";
+import { type WebTestHooks, webTestHooks } from "./testing/web_test_hooks";
 
 /** A route's sample extra and path parameters, so that every route can be pushed with what it needs. */
 const SAMPLE_ARGUMENTS: Readonly<
@@ -27,7 +29,8 @@ const SAMPLE_ARGUMENTS: Readonly<
   "/mallMoreBook": () => ({ extra: { recommendId: 3, recommendName: "Top picks" } }),
   "/mallMoreClassify": () => ({ extra: RecommendImages.fromJson({}) }),
   "/search": () => ({ extra: { keyword: "dragon", searchType: 1 } }),
-  "/web": () => ({ extra: { url: "https://example.com/", title: "Example" } }),
+  // A page of the web host, so that no test reaches outside the machine.
+  "/web": () => ({ extra: { url: H5Ks27Config.current.termsOfServiceUrl, title: "Terms of Service" } }),
   "/feedback": () => ({ extra: { feedbackType: 6 } }),
   "/author/:id": () => ({ pathParameters: { id: "42" } }),
   "/payment": () => ({ extra: { from: "test" } }),
@@ -65,6 +68,8 @@ export interface VessaroTestHooks {
   readonly gallery: TestGallery;
   /** Purchases through the simulated store, started as the bridge and the reader start them. */
   readonly payment: PaymentTestHooks;
+  /** The web pages and what their bridge did. */
+  readonly web: WebTestHooks;
 }
 
 let closeLoading: () => void = () => {};
@@ -115,6 +120,7 @@ const hooks: VessaroTestHooks = {
   isSignedIn: () => appProviders().get("userRepository").isThirdPartyLogin(),
   gallery: testGallery,
   payment: paymentTestHooks,
+  web: webTestHooks,
 };
 
 declare global {

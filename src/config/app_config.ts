@@ -4,6 +4,7 @@
  */
 
 const STAND_IN_ADDRESS = "http://127.0.0.1:8787";
+const STAND_IN_WEB_HOST = "http://127.0.0.1:8788";
 
 /** The API base addresses of the two service environments. */
 export interface ApiBaseUrls {
@@ -19,6 +20,9 @@ export interface AppConfig {
   readonly rsaPublicKey: string;
   /** Origin of the simulated Google and Facebook sign-in server (the stand-in's identity provider). */
   readonly signInHost: string;
+  /** The Google account's pages that the web pages' subscription management opens. */
+  readonly googleAccountUrl: string;
+  readonly googleSubscriptionsUrl: string;
 }
 
 /** An address setting without its trailing slashes, so that paths (all starting with "/") append directly. */
@@ -32,7 +36,11 @@ export const appConfig: AppConfig = Object.freeze({
     prod: baseAddress(import.meta.env.VITE_API_BASE_URL),
     test: baseAddress(import.meta.env.VITE_API_TEST_BASE_URL),
   }),
-  webHost: baseAddress(import.meta.env.VITE_WEB_HOST),
+  webHost: baseAddress(import.meta.env.VITE_WEB_HOST, STAND_IN_WEB_HOST),
   rsaPublicKey: import.meta.env.VITE_RSA_PUBLIC_KEY?.trim() ?? "",
   signInHost: baseAddress(import.meta.env.VITE_SIGN_IN_HOST),
+  googleAccountUrl: import.meta.env.VITE_GOOGLE_ACCOUNT_URL?.trim() || "https://myaccount.google.com/",
+  googleSubscriptionsUrl:
+    import.meta.env.VITE_GOOGLE_SUBSCRIPTIONS_URL?.trim() ||
+    "https://play.google.com/store/account/subscriptions",
 });

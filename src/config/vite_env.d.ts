@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string;
   readonly VITE_RSA_PUBLIC_KEY?: string;
   readonly VITE_SIGN_IN_HOST?: string;
+  readonly VITE_GOOGLE_ACCOUNT_URL?: string;
+  readonly VITE_GOOGLE_SUBSCRIPTIONS_URL?: string;
 }

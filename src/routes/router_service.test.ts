@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FeedbackKs27Type } from "../common/enum/feedback_type";
 import { SearchKs27Type } from "../common/enum/search_type";
+import { H5Ks27Config } from "../common/h5_config/h5_config";
 import { RecommendImages } from "../network/data/recommend/recommend_info_data";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
 import { appRouterKs27 } from "./app_router";
@@ -8,7 +9,6 @@ import { natvigatorKey } from "./navigator_key";
 import { RouteGuardKs27, storedThirdPartyLogin } from "./route_guard";
 import { RouterKs27Service } from "./router_service";
 import { StackNavigatorKs27 } from "./stack_navigator";
-import { webPageLinks } from "./web_page_links";
 
 let navigator: StackNavigatorKs27;
 const appState = { refreshBalance: vi.fn(async () => {}), refreshUserInfo: vi.fn(async () => {}) };
@@ -60,13 +60,13 @@ describe("RouterKs27Service pushes", () => {
       "privacy",
       () => RouterKs27Service.pushH5PrivacyPage(),
       "/web",
-      { url: webPageLinks.privacyPolicy, title: "Privacy Policy" },
+      { url: H5Ks27Config.current.privacyPolicyUrl, title: "Privacy Policy" },
     ],
     [
       "terms",
       () => RouterKs27Service.pushH5TermsPage(),
       "/web",
-      { url: webPageLinks.termsOfService, title: "Terms of Service" },
+      { url: H5Ks27Config.current.termsOfServiceUrl, title: "Terms of Service" },
     ],
     ["wallet", () => RouterKs27Service.pushWalletPage(), "/wallet", undefined],
     ["feedback", () => RouterKs27Service.pushFeedbackPage(), "/feedback", { feedbackType: 6 }],

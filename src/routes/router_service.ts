@@ -1,12 +1,12 @@
 import { FeedbackKs27Type } from "../common/enum/feedback_type";
 import type { SearchKs27Type } from "../common/enum/search_type";
+import { H5Ks27Config } from "../common/h5_config/h5_config";
 import { Lan } from "../generated/l10n/lan";
 import type { RecommendImages } from "../network/data/recommend/recommend_info_data";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
 import { natvigatorKey } from "./navigator_key";
 import { routeNameOf } from "./route_name";
 import type { StackNavigatorKs27 } from "./stack_navigator";
-import { webPageLinks } from "./web_page_links";
 
 /** What the navigation operations need of the app-wide state holders, handed over by the root view. */
 export interface RouterKs27AppState {
@@ -104,11 +104,15 @@ export class RouterKs27Service {
   }
 
   static pushH5PrivacyPage(): Promise<unknown> {
-    return RouterKs27Service.pushWebPage(webPageLinks.privacyPolicy, { title: Lan.current.privacyPolicy });
+    return RouterKs27Service.pushWebPage(H5Ks27Config.current.privacyPolicyUrl, {
+      title: Lan.current.privacyPolicy,
+    });
   }
 
   static pushH5TermsPage(): Promise<unknown> {
-    return RouterKs27Service.pushWebPage(webPageLinks.termsOfService, { title: Lan.current.termsOfservice });
+    return RouterKs27Service.pushWebPage(H5Ks27Config.current.termsOfServiceUrl, {
+      title: Lan.current.termsOfservice,
+    });
   }
 
   static pushWalletPage(): Promise<unknown> {

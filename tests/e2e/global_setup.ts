@@ -5,6 +5,7 @@ import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { generateKeyPair, type KeyPair } from "../../server/keys";
 import { createServer, type StandIn } from "../../server/server";
+import { startWebHost } from "../../server/web_host/web_host";
 import { serveStatic } from "./static_server";
 
 declare module "vitest" {
@@ -15,6 +16,8 @@ declare module "vitest" {
     standInUrl: string;
     /** The folder of the built app. */
     appDir: string;
+    /** The stand-in's web host of the in-app pages. */
+    webHostUrl: string;
   }
 }
 
@@ -34,11 +37,15 @@ export async function buildApp(outDir: string, settings: Record<string, string>)
   }
 }
 
-/** The Vite variables that point a build at `standIn`, whose key pair is `keyPair`. */
-export const standInSettings = (standIn: StandIn, keyPair: KeyPair): Record<string, string> => ({
+/** The Vite variables that point a build at `standIn`, whose key pair is `keyPair`, and its web host. */
+export const standInSettings = (
+  standIn: StandIn,
+  keyPair: KeyPair,
+  webHostUrl: string = standIn.url,
+): Record<string, string> => ({
   VITE_API_BASE_URL: standIn.url,
   VITE_API_TEST_BASE_URL: standIn.url,
-  VITE_WEB_HOST: standIn.url,
+  VITE_WEB_HOST: webHostUrl,
   VITE_SIGN_IN_HOST: standIn.url,
   VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
 });
@@ -50,19 +57,22 @@ export const standInSettings = (standIn: StandIn, keyPair: KeyPair): Record<stri
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const keyPair = generateKeyPair();
   const standIn = await createServer({ keyPair });
+  const webHost = await startWebHost({ apiUrl: standIn.url, catalogue: standIn.context.catalogue });
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-e2e-"));
   try {
-    await buildApp(outDir, { ...standInSettings(standIn, keyPair), VITE_TEST_HOOKS: "1" });
+    await buildApp(outDir, { ...standInSettings(standIn, keyPair, webHost.url), VITE_TEST_HOOKS: "1" });
     const site = await serveStatic(outDir);
+    webHost.settings.appOrigin = new URL(site.url).origin;
     project.provide("appUrl", site.url);
     project.provide("standInUrl", standIn.url);
     project.provide("appDir", outDir);
+    project.provide("webHostUrl", webHost.url);
     return async () => {
-      await Promise.allSettled([site.close(), standIn.close()]);
+      await Promise.allSettled([site.close(), standIn.close(), webHost.close()]);
       await rm(outDir, { recursive: true, force: true });
     };
   } catch (error) {
-    await standIn.close();
+    await Promise.allSettled([standIn.close(), webHost.close()]);
     await rm(outDir, { recursive: true, force: true });
     throw error;
   }

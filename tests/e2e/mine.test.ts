@@ -113,7 +113,7 @@ describe("the mine tab", () => {
   it("signs a visitor in with Google: /reward first, then the name and badge, kept over a reload", async () => {
     const app = await signInWithGoogle(browser(), MINA);
     const reward = await app.expectTopPage("/reward");
-    expect(await reward.locator('[data-arg="isFirstLogin"]').textContent()).toBe("true");
+    expect(await reward.locator("iframe").getAttribute("src")).toMatch(/\/vessa-reward\?isFirstLogin=1&/);
     expect(await locations(app)).not.toContain("/mineLogin");
 
     await app.page.goBack();
@@ -200,8 +200,8 @@ describe("the mine tab", () => {
     ] as const) {
       await page.getByRole("button", { name: link }).click();
       const web = await app.expectTopPage("/web");
-      expect(await web.locator('[data-arg="url"]').textContent()).toMatch(title);
-      expect(await web.locator('[data-arg="title"]').textContent()).toBe(`"${link}"`);
+      expect(await web.locator("iframe").getAttribute("src")).toMatch(title);
+      expect(await web.locator(".title-widget h1").textContent()).toBe(link);
       await app.page.goBack();
       await app.expectTopPage("/mineLogin");
     }

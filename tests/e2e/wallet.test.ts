@@ -99,7 +99,7 @@ describe("the wallet", () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     const page = await openWallet(app);
-    await page.locator(".wallet-page__help").click();
+    await page.locator(".title-widget__actions").getByRole("button").click();
     const dialog = app.page.locator(".reward-rule-dialog");
     await dialog.waitFor();
     expect(await dialog.locator(".reward-rule-dialog__text").textContent()).toContain("1.");

@@ -167,3 +167,21 @@ export function CircularProgress({
     </svg>
   );
 }
+
+/** An outlined question mark in a circle. */
+export function HelpOutlineIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <circle cx="12" cy="12" r="9.2" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path
+        d="M9.4 9.3a2.7 2.7 0 0 1 5.2 1c0 1.8-2.6 2.3-2.6 4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <circle cx="12" cy="17.3" r="1.1" fill="currentColor" />
+    </IconSvg>
+  );
+}

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { attachPullGesture } from "./pull_gesture";
 import { PULL_TRIGGER, type PullState, PullToRefreshKs27Controller } from "./pull_to_refresh";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "./refresh_result";
 import { RefreshKs27WidgetState } from "./refresh_widget_state";
@@ -48,7 +49,8 @@ function isAtTop(target: EventTarget | null, root: HTMLElement): boolean {
   return true;
 }
 
-function RefreshIndicator({ state }: { state: PullState }) {
+/** The spinner that follows a pull down from the top edge of its positioned parent. */
+export function RefreshIndicator({ state }: { state: PullState }) {
   const progress = Math.min(state.distance / PULL_TRIGGER, 1);
   const circumference = 2 * Math.PI * 9;
   const visible = state.phase !== "idle";
@@ -129,57 +131,7 @@ export function RefreshKs27Widget({
   useEffect(() => {
     const element = root.current;
     if (!element) return;
-    // Mouse and pen pull through pointer events, fingers through touch events, so a finger's drag can be
-    // kept from scrolling the page while it pulls.
-    let mouseDragged = false;
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (event.touches.length === 1 && touch) pull.start(touch.clientY, isAtTop(event.target, element));
-      else pull.cancel();
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (touch && pull.move(touch.clientY) && event.cancelable) event.preventDefault();
-    };
-    const onTouchEnd = () => pull.end();
-    const onTouchCancel = () => pull.cancel();
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType === "touch" || event.button !== 0) return;
-      mouseDragged = false;
-      pull.start(event.clientY, isAtTop(event.target, element));
-    };
-    const onPointerMove = (event: PointerEvent) => {
-      if (event.pointerType === "touch" || !pull.move(event.clientY)) return;
-      if (!mouseDragged) element.setPointerCapture?.(event.pointerId);
-      mouseDragged = true;
-      event.preventDefault();
-    };
-    const onPointerUp = (event: PointerEvent) => {
-      if (event.pointerType !== "touch") pull.end();
-    };
-    const onPointerCancel = (event: PointerEvent) => {
-      if (event.pointerType !== "touch") pull.cancel();
-    };
-    // A mouse pull ends in a click on whatever lay under the pointer; that click is not meant.
-    const onClick = (event: MouseEvent) => {
-      if (!mouseDragged) return;
-      mouseDragged = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    // One signal takes every listener off again.
-    const listening = new AbortController();
-    const { signal } = listening;
-    element.addEventListener("touchstart", onTouchStart, { passive: true, signal });
-    element.addEventListener("touchmove", onTouchMove, { passive: false, signal });
-    element.addEventListener("touchend", onTouchEnd, { signal });
-    element.addEventListener("touchcancel", onTouchCancel, { signal });
-    element.addEventListener("pointerdown", onPointerDown, { signal });
-    element.addEventListener("pointermove", onPointerMove, { signal });
-    element.addEventListener("pointerup", onPointerUp, { signal });
-    element.addEventListener("pointercancel", onPointerCancel, { signal });
-    element.addEventListener("click", onClick, { capture: true, signal });
-    return () => listening.abort();
+    return attachPullGesture(element, pull, (target) => isAtTop(target, element));
   }, [pull]);
 
   const pulling = pullState.phase === "drag" || pullState.phase === "armed";

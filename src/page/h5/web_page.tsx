@@ -1,11 +1,20 @@
-import { PlaceholderKs27Page } from "../../routes/placeholder_page";
+import { H5Ks27Scaffold } from "./h5_scaffold";
 
 export interface WebKs27PageProps {
   readonly url: string;
   readonly title?: string;
 }
 
-/** Stand-in until the screen is built: names its route and what it was given. */
+/** Any page by its address, exactly as given, under its title (empty without one). */
 export function WebKs27Page({ url, title }: WebKs27PageProps) {
-  return <PlaceholderKs27Page route="/web" args={{ url, title }} />;
+  return (
+    <H5Ks27Scaffold
+      route="/web"
+      url={url}
+      title={title ?? ""}
+      showBack
+      showBorder={false}
+      titleColor="#ffffff"
+    />
+  );
 }

@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WebKs27Widget, type WebKs27WidgetProps } from "./web_widget";
+
+const WEB_HOST = "https://pages.example";
+const PAGE = `${WEB_HOST}/vessa-reward?uid=1`;
+
+afterEach(cleanup);
+
+/** The addresses assigned to frames, each marked with whether a message listener was open by then. */
+let order: string[] = [];
+
+beforeEach(() => {
+  order = [];
+  let listening = 0;
+  const add = window.addEventListener.bind(window);
+  vi.spyOn(window, "addEventListener").mockImplementation((type, listener, options) => {
+    if (type === "message") listening += 1;
+    add(type, listener, options);
+  });
+  const setAttribute = HTMLIFrameElement.prototype.setAttribute;
+  vi.spyOn(HTMLIFrameElement.prototype, "setAttribute").mockImplementation(function (
+    this: HTMLIFrameElement,
+    name: string,
+    value: string,
+  ) {
+    // No page loads in these tests: the address is only noted.
+    if (name === "src") order.push(`${listening > 0 ? "heard" : "deaf"} ${value}`);
+    else setAttribute.call(this, name, value);
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function mount(props: Partial<WebKs27WidgetProps> = {}) {
+  const handler = vi.fn();
+  const all: WebKs27WidgetProps = {
+    url: PAGE,
+    javaScriptName: "sendNativeInfo",
+    messageHandler: handler,
+    title: "Reward",
+    webHostOrigin: WEB_HOST,
+    ...props,
+  };
+  const view = render(<WebKs27Widget {...all} />);
+  const frame = view.container.querySelector("iframe") as HTMLIFrameElement;
+  return { ...view, all, frame, handler };
+}
+
+function postFrom(source: unknown, origin: string, data: unknown) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent("message", { data, origin, source: source as Window }));
+  });
+}
+
+describe("WebKs27Widget", () => {
+  it("opens its channel before the page loads, and loads the address without its spaces", () => {
+    mount({ url: `  ${PAGE}\n` });
+    expect(order).toEqual([`heard ${PAGE}`]);
+  });
+
+  it("is sandboxed without pop-ups or top navigation", () => {
+    const { frame } = mount();
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms");
+  });
+
+  it("hands on the messages of its own page on the web host, and no other", () => {
+    const { frame, handler } = mount();
+    const own = frame.contentWindow;
+    postFrom(own, WEB_HOST, '{"action":"finishWeb"}');
+    postFrom(own, "https://elsewhere.example", '{"action":"startPay"}');
+    postFrom(window, WEB_HOST, '{"action":"startPay"}');
+    postFrom(null, WEB_HOST, '{"action":"startPay"}');
+    postFrom(own, WEB_HOST, { action: "finishWeb" });
+    expect(handler.mock.calls.map(([, , message]) => message)).toEqual(['{"action":"finishWeb"}', null]);
+    expect(handler.mock.calls[0]?.[0]).toMatchObject({ mounted: true });
+  });
+
+  it("hears nothing once it has gone", () => {
+    const { frame, handler, unmount } = mount();
+    const own = frame.contentWindow;
+    unmount();
+    postFrom(own, WEB_HOST, '{"action":"finishWeb"}');
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("loads a new address in the same frame, and never an equal one again", () => {
+    const { all, frame, rerender, container } = mount();
+    rerender(<WebKs27Widget {...all} title="Rewards" messageHandler={vi.fn()} />);
+    rerender(<WebKs27Widget {...all} url={` ${PAGE} `} />);
+    expect(order).toEqual([`heard ${PAGE}`]);
+    rerender(<WebKs27Widget {...all} url={`${WEB_HOST}/vessa-reward?uid=2`} />);
+    expect(order).toEqual([`heard ${PAGE}`, `heard ${WEB_HOST}/vessa-reward?uid=2`]);
+    expect(container.querySelector("iframe")).toBe(frame);
+  });
+
+  it("loads no address but http and https", () => {
+    mount({ url: "javascript:alert(1)" });
+    expect(order).toEqual([]);
+  });
+
+  it("shows the progress bar from a new address until the page has loaded", () => {
+    const { container, frame } = mount();
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    fireEvent.load(frame);
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it("offers the pull on its header only with a refresh handler", () => {
+    const without = mount({ header: <p>Title</p> });
+    expect(without.container.querySelector(".web-widget__header")?.hasAttribute("data-pull")).toBe(false);
+    expect(without.container.querySelector(".refresh-indicator")).toBeNull();
+    cleanup();
+    const refreshing = mount({ header: <p>Title</p>, refreshHandler: async () => {} });
+    expect(refreshing.container.querySelector(".web-widget__header")?.hasAttribute("data-pull")).toBe(true);
+    expect(refreshing.container.querySelector(".refresh-indicator")).not.toBeNull();
+  });
+});

@@ -1,0 +1,378 @@
+import type { Frame } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { drag } from "./gestures";
+
+const browser = sharedBrowser();
+/** How long the bridge waits before it answers a review request. */
+const REVIEW_REPLY_MS = 5000;
+
+/** A visitor signed in with the stand-in (the web pages need the session). */
+async function visitor(): Promise<AppPage> {
+  const app = await openApp(browser());
+  await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), { timeout: 10_000 }).toBeDefined();
+  return app;
+}
+
+const frameUrl = async (app: AppPage) => new URL((await app.hooks((hooks) => hooks.web.frameUrl())) ?? "");
+
+/** Opens a web page's route and answers its frame once the page's script runs. */
+async function open(app: AppPage, location: string, extra?: unknown): Promise<Frame> {
+  await app.hooks((hooks, { location, extra }) => hooks.web.open(location, extra), { location, extra });
+  await app.expectTopPage(location);
+  return frameOf(app);
+}
+
+async function frameOf(app: AppPage): Promise<Frame> {
+  const handle = await app.top().locator("iframe").elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error("The top route has no frame");
+  await frame.waitForFunction(() => "sendJsInfo" in window);
+  return frame;
+}
+
+/** The replies the page heard, each as {"action","data"}. */
+async function replies(frame: Frame): Promise<{ action: string; data: Record<string, unknown> }[]> {
+  return (await frame.locator("#replies li").allTextContents()).map((text) => JSON.parse(text));
+}
+
+const control = (frame: Frame, action: string) =>
+  frame.locator(`.bridge [data-action="${action}"]`).evaluate((button: HTMLElement) => button.click());
+
+/** Marks the page the frame shows now; a reload or a new address loses the mark. */
+const mark = (frame: Frame) => frame.evaluate(() => Object.assign(window, { shownBefore: true }));
+const stillMarked = (frame: Frame) =>
+  frame.evaluate(() => (window as { shownBefore?: boolean }).shownBefore === true).catch(() => false);
+
+const sheet = (app: AppPage) => app.page.locator(".sim-chooser__panel");
+async function buyInSheet(app: AppPage) {
+  await sheet(app).waitFor();
+  await sheet(app)
+    .locator(".sim-chooser__option")
+    .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) })
+    .click();
+}
+
+/** The next Google sign-in picks this file's own account. */
+function pickRhea(app: AppPage) {
+  const account = { email: "rhea.reward@example.com", name: "Rhea Reward" };
+  return app.hooks(
+    (hooks, account) => hooks.gallery.mine.scriptGoogle({ kind: "account", account }),
+    account,
+  );
+}
+
+async function signInWithGoogle(app: AppPage) {
+  await pickRhea(app);
+  await app.hooks((hooks) => hooks.thirdLogin("google"));
+  await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+}
+
+const toast = (app: AppPage) => app.page.locator(".toast").textContent();
+const balance = (app: AppPage) => app.hooks((hooks) => hooks.payment.balance());
+const reports = (app: AppPage) => app.hooks((hooks) => hooks.web.purchaseReports());
+
+/** The frame's page goes to `url` by itself; answers the frame once the new page's script runs. */
+async function navigate(app: AppPage, frame: Frame, url: string): Promise<Frame> {
+  await frame.evaluate((url) => location.assign(url), url);
+  await expect.poll(async () => (await frameOf(app)).url()).toBe(url);
+  return frameOf(app);
+}
+
+/** The same page of the web host under another origin (localhost rather than 127.0.0.1). */
+function foreignTwin(url: URL): string {
+  const twin = new URL(url);
+  twin.hostname = "localhost";
+  return twin.href;
+}
+
+describe("the top-up page", () => {
+  it("loads at the web host's address with the common parameters, then the additions", async () => {
+    const app = await visitor();
+    const frame = await open(app, "/payment", { pt: "2", pid: "15", language: "xx" });
+    const url = await frameUrl(app);
+    expect(url.origin).toBe(inject("webHostUrl"));
+    expect(url.pathname).toBe("/vessa-payment");
+    expect(url.searchParams.get("sid")).toBeTruthy();
+    // An addition named like a common parameter replaces it in place; new ones come last.
+    expect(url.searchParams.get("language")).toBe("xx");
+    expect([...url.searchParams.keys()].slice(-2)).toEqual(["pt", "pid"]);
+    expect(url.searchParams.getAll("language")).toHaveLength(1);
+    await expect.poll(() => frame.locator("#bonus").textContent()).toBe("120");
+    await app.settle();
+    await app.screenshot("web-top-up");
+    await app.close();
+  });
+
+  it("hears a post made as soon as the page starts", async () => {
+    const app = await visitor();
+    await app.context.grantPermissions(["notifications"]);
+    const frame = await open(app, "/payment", { postOnLoad: "getPermission" });
+    await expect
+      .poll(async () => (await replies(frame)).map((reply) => reply.action))
+      .toEqual(["updatePermission"]);
+    expect((await replies(frame))[0]?.data).toEqual({ push: true });
+    await app.close();
+  });
+
+  it("buys the 2.0 package through the store's sheet, and the page hears the result", async () => {
+    const app = await visitor();
+    const frame = await open(app, "/payment");
+    const before = await balance(app);
+    await frame.locator('[data-product-id="vessaro.coins.120"]').click();
+    await buyInSheet(app);
+    await expect
+      .poll(async () => (await replies(frame)).at(-1)?.action, { timeout: 10_000 })
+      .toBe("onPayResult");
+    const [result] = await replies(frame);
+    expect(result?.data).toEqual({
+      status: 1,
+      coins: 120,
+      bonus: 0,
+      payment_method: "Store",
+      orderId: expect.stringMatching(/^PO/),
+    });
+    expect(await balance(app)).toMatchObject({ coins: (before?.coins ?? 0) + 120 });
+    await expect.poll(() => frame.locator("#status").textContent()).toBe("Payment complete");
+    await expect.poll(() => frame.locator("#coins").textContent()).toBe(String((before?.coins ?? 0) + 120));
+    await expect.poll(() => reports(app)).toEqual({ starts: [2], done: [2] });
+    await app.settle();
+    await app.screenshot("web-top-up-paid");
+    await app.close();
+  });
+
+  it("pays on the provider's page in a new tab and reports the order once", async () => {
+    const app = await visitor();
+    const frame = await open(app, "/payment");
+    const before = await balance(app);
+    const [tab] = await Promise.all([
+      app.context.waitForEvent("page"),
+      frame.locator('[data-product-id="vessaro.web.coins.650"]').click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(new URL(tab.url()).pathname).toMatch(/^\/pay\/web\//);
+    await expect.poll(() => reports(app)).toEqual({ starts: [9.99], done: [] });
+    await tab.getByRole("button", { name: "Pay" }).click();
+    await tab.getByRole("heading", { name: "Payment complete" }).waitFor();
+    await tab.close();
+
+    await expect
+      .poll(() => frame.locator("#status").textContent(), { timeout: 10_000 })
+      .toBe("Payment complete");
+    await expect.poll(() => reports(app)).toEqual({ starts: [9.99], done: [9.99] });
+    expect(await balance(app)).toMatchObject({ coins: (before?.coins ?? 0) + 650 });
+    // The page tells again: the order is reported once in a run.
+    await control(frame, "notifyAppPpStatus");
+    await control(frame, "startTPP");
+    await expect.poll(() => reports(app)).toEqual({ starts: [9.99, 9.99], done: [9.99] });
+    await app.close();
+  });
+
+  it("opens nothing but http and https addresses in a new tab", async () => {
+    const app = await visitor();
+    const frame = await open(app, "/payment");
+    const opened: string[] = [];
+    app.context.on("page", (page) => opened.push(page.url()));
+    await frame.locator(".bridge summary").click();
+    await frame.locator("#cct-address").fill("javascript:alert(document.domain)");
+    await control(frame, "onGoCCTBrowser");
+    await expect.poll(() => toast(app)).toBe("url launch failed");
+    // A page of the web host itself does open, so the one above was refused, not slow.
+    await frame.locator("#cct-address").fill(`${inject("webHostUrl")}/terms-of-service`);
+    const [tab] = await Promise.all([app.context.waitForEvent("page"), control(frame, "onGoCCTBrowser")]);
+    await tab.waitForLoadState();
+    expect(opened).toEqual([`${inject("webHostUrl")}/terms-of-service`]);
+    await app.close();
+  });
+
+  it("takes no message from a frame of another origin and sends none to it", async () => {
+    const app = await visitor();
+    await app.context.grantPermissions(["notifications"]);
+    let frame = await open(app, "/payment");
+    const url = await frameUrl(app);
+    // The review reply is due in five seconds; by then the frame shows a page of another origin.
+    await control(frame, "startAppReviews");
+    frame = await navigate(app, frame, foreignTwin(url));
+    await frame.locator('[data-product-id="vessaro.coins.120"]').click();
+    await control(frame, "getPermission");
+    await app.page.waitForTimeout(REVIEW_REPLY_MS + 500);
+    expect(await replies(frame)).toEqual([]);
+    expect(await sheet(app).count()).toBe(0);
+
+    // Back on the web host, the channel works, and nothing of the foreign page's posts is left.
+    frame = await navigate(app, frame, url.href);
+    await control(frame, "getPermission");
+    await expect
+      .poll(async () => (await replies(frame)).map((reply) => reply.action))
+      .toEqual(["updatePermission"]);
+    expect(await sheet(app).count()).toBe(0);
+    await app.close();
+  });
+});
+
+describe("the membership page", () => {
+  it("subscribes through the store's sheet and stays loaded while the membership changes", async () => {
+    const app = await visitor();
+    const frame = await open(app, "/membership", { from: "reader" });
+    const url = await frameUrl(app);
+    expect(url.pathname).toBe("/vessa-membership");
+    expect([...url.searchParams.keys()].at(-1)).toBe("from");
+    await expect.poll(() => frame.locator("#member-state").textContent()).toBe("Not a member yet");
+    await app.settle();
+    await app.screenshot("web-membership");
+    await mark(frame);
+
+    await frame.locator('[data-product-id="vessaro_ms_monthly"]').click();
+    await buyInSheet(app);
+    await expect.poll(async () => (await replies(frame)).at(-1)?.data.status, { timeout: 10_000 }).toBe(1);
+    expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);
+    await expect.poll(() => frame.locator("#member-state").textContent()).toMatch(/^Member until /);
+    // The user record now says member: the page is drawn again with the same address, not reloaded.
+    await app.hooks((hooks) => hooks.web.refreshUser());
+    expect(await stillMarked(frame)).toBe(true);
+    await app.close();
+  });
+});
+
+describe("the reward page", () => {
+  it("loads the reward address with the first-login mark before the common parameters", async () => {
+    const app = await visitor();
+    await open(app, "/reward", { isFirstLogin: 1 });
+    const first = (await frameUrl(app)).href;
+    expect(first).toMatch(new RegExp(`^${inject("webHostUrl")}/vessa-reward\\?isFirstLogin=1&uid=`));
+    await app.hooks((hooks) => hooks.pop());
+    await open(app, "/reward", { isFirstLogin: 0 });
+    expect((await frameUrl(app)).href).toMatch(new RegExp(`^${inject("webHostUrl")}/vessa-reward\\?uid=`));
+    await app.close();
+  });
+
+  it("plays a rewarded ad for the page, answers it and raises the home's count", async () => {
+    const app = await visitor();
+    for (const unitId of await app.hooks((hooks) => hooks.gallery.ads.unitIds("reward")))
+      await app.hooks((hooks, unitId) => hooks.gallery.ads.script(unitId, { rewardSeconds: 1 }), unitId);
+    const frame = await open(app, "/reward");
+    await expect.poll(() => frame.locator("#ad-21").textContent()).toBe("0/5 watched · +10 next");
+    await app.settle();
+    await app.screenshot("web-reward");
+
+    await frame.locator('[data-watch="21"]').click();
+    const consent = app.page.getByTestId("consent-form");
+    const overlay = app.page.getByTestId("sim-ad");
+    await consent.or(overlay).first().waitFor({ timeout: 10_000 });
+    if ((await consent.count()) > 0)
+      await consent.getByRole("button", { name: "Consent", exact: true }).click();
+    await expect
+      .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
+      .toBe("Reward granted");
+    await overlay.getByRole("button", { name: "Close ad" }).click();
+
+    await expect
+      .poll(async () => (await replies(frame)).map((reply) => reply.action))
+      .toEqual(["onAdResult"]);
+    expect((await replies(frame))[0]?.data).toEqual({ status: 1 });
+    expect(await app.hooks((hooks) => hooks.web.homeAdCount())).toBe(1);
+    await expect.poll(() => frame.locator("#ad-21").textContent()).toBe("1/5 watched · +10 next");
+    await app.close();
+  });
+
+  it("shows the rules, opens the wallet and closes itself", async () => {
+    const app = await visitor();
+    const frame = await open(app, "/reward");
+    await app.top().getByRole("button", { name: "Rules" }).click();
+    const rules = app.page.locator(".reward-rule-dialog");
+    await rules.waitFor();
+    expect(await rules.textContent()).toContain("1.Daily check-in can get the Bonus.");
+    await app.settle();
+    await app.screenshot("web-reward-rules");
+    await rules.getByRole("button", { name: "OK" }).click();
+    await app.expectTopPage("/reward");
+
+    await frame.getByRole("button", { name: "View" }).click();
+    await app.expectTopPage("/wallet");
+    await app.hooks((hooks) => hooks.pop());
+    await app.expectTopPage("/reward");
+    await control(frame, "finishWeb");
+    await expect
+      .poll(() => app.hooks((hooks) => hooks.stack().map((entry) => entry.location)))
+      .toEqual(["/splash"]);
+    await app.close();
+  });
+
+  it("lays out its title bar from the right in Arabic", async () => {
+    const app = await visitor();
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    const frame = await open(app, "/reward");
+    await expect.poll(() => frame.locator("#ad-21").textContent()).not.toBe("–");
+    await app.settle();
+    const bar = app.top().locator(".title-widget");
+    const back = await bar.getByRole("button", { name: "Back" }).boundingBox();
+    const rules = await bar.locator(".title-widget__actions").boundingBox();
+    expect(back?.x).toBeGreaterThan(300);
+    expect(rules?.x).toBeLessThan(60);
+    expect(await bar.locator("h1").textContent()).not.toBe("Reward");
+    await app.screenshot("web-reward-ar");
+    await app.close();
+  });
+
+  it("shows the banner to a deep-link visitor who is not a member, while the service is not under review", async () => {
+    const app = await visitor();
+    const banner = () => app.top().getByTestId("ad-slot").count();
+    await app.hooks((hooks) => hooks.web.cacheCommonConfig(false));
+    await open(app, "/reward");
+    expect(await banner()).toBe(0);
+    await app.hooks((hooks) => hooks.pop());
+
+    await app.hooks((hooks) => hooks.web.saveDeeplink("vessaro://book?id=1001"));
+    await open(app, "/reward");
+    await expect.poll(banner).toBe(1);
+    // The slot takes the banner's height once the ad has filled it, the page's width by 60.
+    await expect
+      .poll(async () => await app.top().getByTestId("ad-slot").boundingBox(), { timeout: 10_000 })
+      .toMatchObject({ width: 390, height: 60 });
+    await app.settle();
+    await app.screenshot("web-reward-banner");
+    await app.hooks((hooks) => hooks.pop());
+
+    await app.hooks((hooks) => hooks.web.cacheCommonConfig(true));
+    await open(app, "/reward");
+    expect(await banner()).toBe(0);
+    await app.close();
+  });
+
+  it("reloads half a second after a pull on its title bar", async () => {
+    const app = await visitor();
+    const frame = await open(app, "/reward");
+    await mark(frame);
+    const reloaded = app.page.waitForEvent("framenavigated", { predicate: (each) => each === frame });
+    await drag(app.page, "touch", { x: 195, y: 28 }, { x: 195, y: 300 });
+    const pulled = Date.now();
+    await reloaded;
+    expect(Date.now() - pulled).toBeGreaterThanOrEqual(400);
+    await frame.waitForFunction(() => "sendJsInfo" in window);
+    expect(await stillMarked(frame)).toBe(false);
+    await app.close();
+  });
+
+  it("keeps its page for the same user and loads a new address for another", async () => {
+    const app = await visitor();
+    const frame = await open(app, "/reward");
+    const before = await frameUrl(app);
+    await mark(frame);
+    await app.hooks((hooks) => hooks.web.refreshUser());
+    expect(await stillMarked(frame)).toBe(true);
+    expect((await frameUrl(app)).href).toBe(before.href);
+
+    // An account another device made: signing in to it here changes the user.
+    const elsewhere = await visitor();
+    await signInWithGoogle(elsewhere);
+    await elsewhere.close();
+    await pickRhea(app);
+    expect(await app.hooks((hooks) => hooks.web.signInInPlace())).toBe(true);
+    await app.hooks((hooks) => hooks.web.refreshUser());
+    await expect
+      .poll(async () => (await frameUrl(app)).searchParams.get("uid"))
+      .not.toBe(before.searchParams.get("uid"));
+    await expect.poll(() => stillMarked(frame)).toBe(false);
+    await app.close();
+  });
+});
