@@ -24,7 +24,11 @@ const PRINTED_RULES = new Set(["color-contrast"]);
  */
 async function accessProblems(page: Page, where: string): Promise<string[]> {
   // Covered routes are inert by design; each is checked when it is on top.
-  const { violations } = await new AxeBuilder({ page }).exclude("[inert]").analyze();
+  // Frames hold the service's web pages, which are not the app's to check.
+  const { violations } = await new AxeBuilder({ page })
+    .exclude("[inert]")
+    .options({ iframes: false })
+    .analyze();
   const problems: string[] = [];
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? "")) continue;
@@ -110,6 +114,8 @@ export async function openApp(
   });
   if (!freshInstall) {
     await context.addInitScript(() => {
+      // The app's own document only: the web pages' frames may not reach its storage.
+      if (window !== window.top) return;
       if (localStorage.getItem("vessaro.launch_recommend_record") === null) {
         localStorage.setItem("vessaro.launch_recommend_record", "b:true");
       }

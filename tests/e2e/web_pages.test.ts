@@ -294,7 +294,7 @@ describe("the reward page", () => {
     await control(frame, "finishWeb");
     await expect
       .poll(() => app.hooks((hooks) => hooks.stack().map((entry) => entry.location)))
-      .toEqual(["/splash"]);
+      .toEqual(["/"]);
     await app.close();
   });
 
