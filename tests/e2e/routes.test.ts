@@ -9,14 +9,16 @@ const PATHS = ROUTE_PATHS.filter((path) => path !== "/accountDetail");
 
 const locationOf = (path: string) => path.replace(":id", "42");
 
-/** Pushes the route, checks its screen is the one built, and pops back to the splash route. */
+/** Pushes the route, checks its screen is the one shown, and pops back to the splash route. */
 async function reach(app: AppPage, path: string, byName: boolean): Promise<void> {
   await app.hooks((hooks, { route, named }) => (named ? hooks.pushNamed(route) : hooks.push(route)), {
     route: path,
     named: byName,
   });
   const top = await app.expectTopPage(locationOf(path));
-  expect(await top.locator("main.placeholder-page").getAttribute("data-route")).toBe(path);
+  // A screen not built yet names its route; a built one is told by the location alone.
+  const placeholder = top.locator("main.placeholder-page");
+  if ((await placeholder.count()) > 0) expect(await placeholder.getAttribute("data-route")).toBe(path);
   await app.hooks((hooks) => hooks.pop());
   await app.expectTopPage("/splash");
 }

@@ -92,7 +92,7 @@ function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
     setBanner(await ReaderBannerOffDialog.confirmOff(page.userRepository));
   };
   return (
-    <div className="reader-screen" data-testid="reader-screen">
+    <div className="reader-screen" data-testid="reader-screen" data-book-id={page.bookId}>
       <div className="reader-screen__stack">
         <BackgroundLayer page={page} />
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the menu's own controls are buttons; a tap on the text is a shortcut. */}
@@ -189,7 +189,9 @@ function ProgressBar({ page }: { readonly page: ReaderKs27PageState }) {
   const progress = useLastStateOf(page.contentBloc, [ReaderContentKs27StateProgress]);
   return (
     <div className="reader-progress" data-testid="reader-progress">
-      <span className="reader-progress__title">{progress?.title ?? ""}</span>
+      <span className="reader-progress__title" dir="auto">
+        {progress?.title ?? ""}
+      </span>
       <span className="reader-progress__percent">
         {progress ? progressPercentText(progress.progress) : ""}
       </span>
