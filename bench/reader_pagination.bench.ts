@@ -5,6 +5,7 @@ import { cleanChapterText } from "../src/page/reader/repository/clean_chapter_te
 import { PretextTextLayout } from "../src/page/reader/text_layout/pretext_text_layout";
 import { cssFont } from "../src/page/reader/text_layout/reader_fonts";
 import { readerTextStyle } from "../src/page/reader/text_layout/reader_text_page";
+import { timePerRun } from "./timing";
 
 /** The long sample chapter (about 20,000 characters), as the reader holds it. */
 const TEXT = cleanChapterText((book1001.texts as Record<string, string>)["100103"] ?? "");
@@ -16,18 +17,6 @@ const PAGE_WIDTH = LIST_WIDTH - 40;
 const LINE_WIDTH = PAGE_WIDTH - 20;
 /** The other page size of the re-cut: the list 10 narrower, the page 60 shorter. */
 const RESIZED = { height: PAGE_HEIGHT - 60, width: PAGE_WIDTH - 10 };
-
-/** Mean time of one run, over as many runs as fit a budget (the timer is coarse in the browser). */
-function timePerRun(run: () => void, budgetMs = 400): number {
-  for (let i = 0; i < 5; i++) run();
-  let runs = 0;
-  const start = performance.now();
-  while (performance.now() - start < budgetMs) {
-    run();
-    runs++;
-  }
-  return (performance.now() - start) / runs;
-}
 
 /** The DOM's lines for the text: one hidden block in the same font, width and line height, one reflow. */
 function domLineCount(width: number, lineHeight: number): number {

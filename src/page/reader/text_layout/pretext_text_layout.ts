@@ -61,7 +61,7 @@ export class PretextTextLayout implements TextLayout {
     return PretextTextLayout.#shared;
   }
 
-  // By text, then font; the texts most recently used last. Keyed by the text itself (whose hash the
+  // By text, then font and page language; the texts most recently used last. Keyed by the text itself (whose hash the
   // engine keeps), not by a joined key that would be built and hashed anew on every re-cut.
   readonly #prepared = new Map<string, Map<string, Prepared>>();
   readonly #extraFit = isBlink() ? BLINK_EXTRA_FIT : 0;
@@ -93,6 +93,8 @@ export class PretextTextLayout implements TextLayout {
 
   #prepare(text: string, style: ReaderTextStyle): Prepared {
     const font = cssFont(style.fontSize, style.fontFamily);
+    // Pretext breaks and measures under the page's language, as layout does: one preparation each.
+    const key = `${font}\u0000${typeof document === "undefined" ? "" : document.documentElement.lang}`;
     let byFont = this.#prepared.get(text);
     if (byFont) {
       this.#prepared.delete(text);
@@ -104,12 +106,12 @@ export class PretextTextLayout implements TextLayout {
       }
     }
     this.#prepared.set(text, byFont);
-    let held = byFont.get(font);
+    let held = byFont.get(key);
     if (!held) {
       // Pretext breaks at a lone carriage return where layout does not: the lines drawn are the
       // measured ones, so it becomes the line feed it is measured as.
       held = prepared(text.includes("\r") ? text.replace(/\r/g, "\n") : text, font);
-      byFont.set(font, held);
+      byFont.set(key, held);
     }
     return held;
   }
