@@ -86,7 +86,6 @@ export async function runReaderScrollBench(): Promise<{ scroll: ReaderScrollRow[
           hasNext={false}
           buildItem={(item, index) => (
             <ReaderPageKs27Widget
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pages of one chapter in order.
               key={index}
               viewModel={item as ReaderChapterPageTextKs27ViewModel}
               chapter={chapter}
