@@ -301,16 +301,29 @@ describe("reader", () => {
     await app.close();
   });
 
-  it("ends the book with a recommendation carousel whose Read opens the chosen book", async () => {
+  it("ends the book with a recommendation carousel and the rating prompt once; Read opens the chosen book", async () => {
     const app = await openApp(browser());
     await openReader(app, 1003, 100321);
     await scrollListTo(app.page, "end");
     const end = app.page.locator(".reader-book-end");
     await end.waitFor();
-    await end.scrollIntoViewIfNeeded();
+    const rating = app.page.getByTestId("reader-rating");
+    await rating.waitFor(LOAD);
+    await app.settle();
+    await app.screenshot("reader-book-end-rating");
+    await rating.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => rating.count()).toBe(0);
     await app.settle();
     await app.screenshot("reader-book-end");
     expect(await app.page.getByTestId("reader-pull-bottom").getAttribute("data-phase")).toBe("idle");
+
+    // Back to the text and to the end again: the prompt is not offered twice.
+    await scrollListTo(app.page, 0);
+    await app.page.waitForTimeout(300);
+    await scrollListTo(app.page, "end");
+    await app.page.waitForTimeout(600);
+    expect(await rating.count()).toBe(0);
+
     await end.getByRole("button", { name: "Read" }).click();
     await expect
       .poll(() => app.hooks((hooks) => hooks.stack().filter((entry) => entry.location === "/reader").length))

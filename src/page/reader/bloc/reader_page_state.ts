@@ -11,6 +11,7 @@ import { ReaderKs27Repository } from "../repository/reader_repository";
 import { ReaderScreenKs27Repository } from "../repository/reader_screen_repository";
 import { ChapterListKs27Dialog } from "../widget/dialog/chapter_list_dialog";
 import { ReaderQuitHoldDialog } from "../widget/dialog/reader_quit_hold_dialog";
+import { showBookEndRatingOnce } from "../widget/dialog/reader_rating_dialog";
 import { ReaderSubscribeQuitHoldCountdownMixin } from "../widget/dialog/reader_subscribe_quit_hold_countdown";
 import { MenuSlideController } from "../widget/menu_slide";
 import { chapterSnapTarget } from "./chapter_snap";
@@ -47,8 +48,6 @@ export interface ReaderKs27PageUnlockSlots {
   openUnlockMenu?(state: ReaderContentKs27StatePay): void;
   openUnlockAdDialog?(state: ReaderContentKs27StateShowUnlockMenu): void;
   updateViewChapter?(state: ReaderContentKs27StateCurrentChapter): void;
-  /** The book-end item came on screen after a scroll. */
-  showBookEndRatingOnce?(): void;
 }
 
 /** A recommended book opens by its "book_id", else its "id"; one without either opens nothing. */
@@ -223,7 +222,7 @@ export class ReaderKs27PageState {
       first instanceof ReaderChapterPageBookEndRecommendKs27ViewModel ||
       last instanceof ReaderChapterPageBookEndRecommendKs27ViewModel
     )
-      this.slots.showBookEndRatingOnce?.();
+      showBookEndRatingOnce();
     return chapterSnapTarget({
       visible: visible.map((item) => ({
         chapterId: item.chapter.chapterId,
