@@ -261,6 +261,7 @@ describe("reader", () => {
   it("opens the chapter list with its markers and jumps to the chosen chapter", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001);
+    await scrollListTo(app.page, 1500);
     await openMenu(app);
     await app.page.getByRole("button", { name: "List" }).click();
     const sheet = app.page.getByTestId("chapter-list");
@@ -281,6 +282,7 @@ describe("reader", () => {
     await rows.nth(4).click();
     await expect.poll(() => progressTitle(app.page), LOAD).toBe(fifth);
     expect(await loadedChapters(app.page)).toEqual([fifth]);
+    expect(await list(app.page).evaluate((element) => element.scrollTop)).toBe(0);
     await app.close();
   });
 

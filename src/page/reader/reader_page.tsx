@@ -2,6 +2,7 @@ import { type MouseEvent, useEffect, useState } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { ScreenProtectorKs27Container } from "../../common/widget/screen_protector_container";
+import { useLan } from "../../generated/l10n/use_lan";
 import { RouterKs27Service } from "../../routes/router_service";
 import { ScreenKs27Util } from "../../util/screen_util";
 import { ReaderContentKs27EventRecommendCollect } from "./bloc/content/reader_content_event";
@@ -151,37 +152,49 @@ function TopBar({
   readonly manualClosed: boolean;
   readonly onBannerOff: () => void;
 }) {
+  const lan = useLan();
   let noAds = null;
   if (!isVip)
     noAds = (
-      <ImageKs27Widget.asset
-        path="assets/images/reader/vq_reader_no_adv.webp"
-        width={30}
-        height={30}
+      <TopBarButton
+        icon="assets/images/reader/vq_reader_no_adv.webp"
+        label={lan.removeAds1}
         onTap={() => void page.openMembershipPage()}
       />
     );
   else if (!manualClosed)
     noAds = (
-      <ImageKs27Widget.asset
-        path="assets/images/reader/vq_reader_no_adv_vip.webp"
-        width={30}
-        height={30}
+      <TopBarButton
+        icon="assets/images/reader/vq_reader_no_adv_vip.webp"
+        label={lan.adsSetting}
         onTap={onBannerOff}
       />
     );
   return (
     <div className="reader-top-bar" style={{ blockSize: page.topInset + 35 }}>
-      <span className="reader-top-bar__button">{noAds}</span>
-      <span className="reader-top-bar__button">
-        <ImageKs27Widget.asset
-          path="assets/images/mine/vq_gift_box.webp"
-          width={30}
-          height={30}
-          onTap={() => void RouterKs27Service.pushRewardPage()}
-        />
-      </span>
+      {noAds ?? <span className="reader-top-bar__button" />}
+      <TopBarButton
+        icon="assets/images/mine/vq_gift_box.webp"
+        label={lan.rewards}
+        onTap={() => void RouterKs27Service.pushRewardPage()}
+      />
     </div>
+  );
+}
+
+function TopBarButton({
+  icon,
+  label,
+  onTap,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className="reader-top-bar__button" aria-label={label} onClick={onTap}>
+      <ImageKs27Widget.asset path={icon} width={30} height={30} />
+    </button>
   );
 }
 

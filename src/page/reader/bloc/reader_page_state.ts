@@ -56,11 +56,6 @@ export function openRecommendedBook(book: BookInfoKs27Data | undefined): void {
   if (id !== undefined) void RouterKs27Service.pushReaderPage(id);
 }
 
-/** What the page list offers the screen. */
-export interface ReaderPageListHandle {
-  jumpTo(offset: number): void;
-}
-
 export interface ReaderKs27PageStateOptions {
   readonly bookId: number;
   readonly chapterId?: number;
@@ -89,7 +84,6 @@ export class ReaderKs27PageState {
   /** The reading menu's bars. */
   readonly navBarMenu = new MenuSlideController();
   readonly slots: ReaderKs27PageUnlockSlots;
-  pageList: ReaderPageListHandle | undefined;
   /** The page list's scrolling element. */
   listElement: HTMLElement | null = null;
 
@@ -130,7 +124,7 @@ export class ReaderKs27PageState {
     if (this.#started) return;
     this.#started = true;
     const stops = [
-      listen(this.contentBloc, ReaderContentKs27StateScroll, () => this.pageList?.jumpTo(0)),
+      listen(this.contentBloc, ReaderContentKs27StateScroll, () => this.jumpToStart()),
       listen(this.menuBloc, ReaderMenuKs27StateFontSize, () =>
         this.contentBloc.add(new ReaderContentKs27EventFontSize()),
       ),
@@ -175,6 +169,11 @@ export class ReaderKs27PageState {
   /** The top safe-area inset. */
   get topInset(): number {
     return ScreenKs27Util.padding.top;
+  }
+
+  /** The page list back at its start. */
+  jumpToStart(): void {
+    if (this.listElement) this.listElement.scrollTop = 0;
   }
 
   readonly attachList = (element: HTMLElement | null): void => {
