@@ -41,11 +41,18 @@ function chapterTop(page: Page, title: string): Promise<number> {
   }, title);
 }
 
-/** Scrolls the list by script to `offset` (the browser ends the scroll as after a gesture). */
+/** Scrolls the list by script to `offset` and waits for the browser to end the scroll, as after a gesture. */
 function scrollListTo(page: Page, offset: number | "end"): Promise<void> {
-  return list(page).evaluate((element, to) => {
-    element.scrollTop = to === "end" ? element.scrollHeight : to;
-  }, offset);
+  return list(page).evaluate(
+    (element, to) =>
+      new Promise<void>((resolve) => {
+        const target = to === "end" ? element.scrollHeight - element.clientHeight : to;
+        if (Math.abs(element.scrollTop - target) < 1) return resolve();
+        element.addEventListener("scrollend", () => resolve(), { once: true });
+        element.scrollTop = target;
+      }),
+    offset,
+  );
 }
 
 const listBox = async (page: Page) => {
