@@ -355,13 +355,20 @@ describe("reader", () => {
     await app.close();
   });
 
-  it("reads an Arabic book right to left", async () => {
+  it("reads an Arabic book right to left, also with the app in Arabic", async () => {
     const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
     await openReader(app, 1030);
     const lines = app.page.locator(".reader-page__lines").first();
     expect(await lines.getAttribute("dir")).toBe("rtl");
     expect(await lines.evaluate((e) => getComputedStyle(e).direction)).toBe("rtl");
     await app.screenshot("reader-arabic");
+    await openMenu(app);
+    await app.settle();
+    await app.screenshot("reader-arabic-menu");
+    // The tool bar runs from the start edge, on the right.
+    const list = await app.page.locator(".reader-menu__cell").first().boundingBox();
+    expect(list && list.x > 390 / 2).toBe(true);
     await app.close();
   });
 });

@@ -126,7 +126,8 @@ export function ReaderPageList(props: ReaderPageListProps) {
       },
       { passive: true, signal },
     );
-    element.addEventListener("scrollend", ended, { signal });
+    // Caught on the way down: a swipe through the book-end carousel ends a scroll of the list's too.
+    element.addEventListener("scrollend", ended, { capture: true, signal });
 
     // Pulls: a finger through touch events (so its move can be kept from scrolling), mouse and pen
     // through pointer events.
