@@ -24,7 +24,7 @@ import {
   ReaderMenuKs27StateCollect,
   ReaderMenuKs27StateColor,
 } from "./bloc/menu/reader_menu_state";
-import { ReaderBannerOffDialog, readerBannerState } from "./bloc/reader_banner";
+import { readerBannerState } from "./bloc/reader_banner_state";
 import { openRecommendedBook, ReaderKs27PageState } from "./bloc/reader_page_state";
 import {
   type ReaderChapterPageBaseKs27ViewModel,
@@ -35,6 +35,7 @@ import {
 } from "./model/page/reader_chapter_page_view_model";
 import { ReaderStylesKs27TypeTool } from "./repository/enum/reader_styles_type";
 import { ReaderSettingKs27Repository } from "./repository/reader_setting_repository";
+import { ReaderBannerOffDialog } from "./widget/dialog/reader_banner_off_dialog";
 import { ReaderSettingDialog } from "./widget/dialog/reader_setting_dialog";
 import {
   ReaderChapterEndRecommendWidget,
