@@ -80,6 +80,7 @@ export class ReaderKs27PageState {
   readonly contentBloc: ReaderContentKs27Bloc;
   readonly menuBloc: ReaderMenuKs27Bloc;
   readonly userRepository: UserKs27Repository;
+  /** The once-a-day marker of the retention offer that may follow a closed unlock menu. */
   readonly countdown = new ReaderSubscribeQuitHoldCountdownMixin();
   /** The reading menu's bars. */
   readonly navBarMenu = new MenuSlideController();
