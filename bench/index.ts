@@ -1,4 +1,5 @@
 import { runJsonBench } from "./json.bench";
+import { runReaderPaginationBench } from "./reader_pagination.bench";
 
 /** Every benchmark suite, by name; run in Node and in the browser by scripts/bench.mjs. */
 export async function runAll(): Promise<Record<string, unknown[]>> {
@@ -8,5 +9,10 @@ export async function runAll(): Promise<Record<string, unknown[]>> {
         Object.entries(row).map(([k, v]) => [k, typeof v === "number" ? Number(v.toFixed(3)) : v]),
       ),
     );
-  return { "strict JSON reader vs JSON.parse": round(runJsonBench()) };
+  const suites: Record<string, unknown[]> = { "strict JSON reader vs JSON.parse": round(runJsonBench()) };
+  // Text layout needs a browser's canvas and layout.
+  if (typeof document !== "undefined") {
+    suites["reader pagination, 20,000 characters at 390 px, size 18"] = round(runReaderPaginationBench());
+  }
+  return suites;
 }

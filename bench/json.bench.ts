@@ -1,5 +1,6 @@
 import { parseJson } from "../src/network/json/strict_json";
 import { bookListReply, chapterReply } from "./json_fixtures";
+import { timePerRun } from "./timing";
 
 export interface BenchRow {
   name: string;
@@ -7,17 +8,6 @@ export interface BenchRow {
   jsonParseMs: number;
   strictMs: number;
   ratio: number;
-}
-
-function timePerRun(run: () => unknown, budgetMs = 1500): number {
-  for (let i = 0; i < 20; i++) run();
-  let runs = 0;
-  const start = performance.now();
-  while (performance.now() - start < budgetMs) {
-    run();
-    runs++;
-  }
-  return (performance.now() - start) / runs;
 }
 
 /** The strict reader against `JSON.parse` on 1 MB replies. */

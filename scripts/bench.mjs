@@ -15,6 +15,8 @@ async function bundle(format) {
     globalName: "vessaroBench",
     platform: format === "iife" ? "browser" : "node",
     target: "es2022",
+    // Style sheets (the reader's faces) have no part in what is measured.
+    loader: { ".css": "empty" },
   });
   return result.outputFiles[0].text;
 }

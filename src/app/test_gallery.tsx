@@ -15,6 +15,7 @@ import { UserInfoHolderContext, type UserRecordSource } from "../common/widget/u
 import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { appProviders, userRecordSource } from "./app_root";
+import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;
@@ -36,6 +37,8 @@ export interface TestGallery {
   rating(initialRating: number): void;
   /** Every rating the stars reported, in order. */
   ratings(): number[];
+  /** The reader's text pages of a sample chapter. */
+  readonly reader: ReaderGallery;
   close(): void;
 }
 
@@ -225,5 +228,6 @@ export const testGallery: TestGallery = {
     );
   },
   ratings: () => [...ratings],
+  reader: readerGallery(mount),
   close,
 };

@@ -5,10 +5,24 @@ import "@fontsource-variable/lora/wght.css";
 
 /**
  * The face "normal": the app's sans-serif stack, named faces only (system aliases resolve differently
- * in canvas and in layout on some systems), one per script the catalogue holds.
+ * in canvas and in layout on some systems), one per script the catalogue holds. The CJK face is the
+ * page language's own: layout gives a CJK face the page language's glyph forms (full-width quotes in
+ * Chinese), which canvas measuring does not, so a face whose own forms are those measures the same.
  */
-export const READER_SANS_STACK =
-  'Roboto, "Noto Sans", "Segoe UI", "Noto Sans Arabic", "Noto Sans Thai", "Noto Sans CJK JP", sans-serif';
+export function readerSansStack(pageLanguage = currentPageLanguage()): string {
+  return `Roboto, "Noto Sans", "Segoe UI", "Noto Sans Arabic", "Noto Sans Thai", "${cjkFace(pageLanguage)}", sans-serif`;
+}
+
+function currentPageLanguage(): string {
+  return typeof document === "undefined" ? "" : document.documentElement.lang;
+}
+
+function cjkFace(language: string): string {
+  const tag = language.toLowerCase();
+  if (tag.startsWith("zh")) return /hant|-tw|-hk|-mo/.test(tag) ? "Noto Sans CJK TC" : "Noto Sans CJK SC";
+  if (tag.startsWith("ko")) return "Noto Sans CJK KR";
+  return "Noto Sans CJK JP";
+}
 
 // Family texts with a face of their own; the rest (and "Gambarino-Regular", whose face is not
 // shipped) read in the sans-serif stack. Scripts a face lacks fall back to that stack too.
@@ -22,7 +36,7 @@ const FACES: Readonly<Record<string, string>> = {
 /** The CSS font-family of a family text. */
 export function cssFontFamily(familyText: string): string {
   const face = FACES[familyText];
-  return face ? `${face}, ${READER_SANS_STACK}` : READER_SANS_STACK;
+  return face ? `${face}, ${readerSansStack()}` : readerSansStack();
 }
 
 /** The CSS (and canvas) font shorthand of a size and family text, weight 400. */

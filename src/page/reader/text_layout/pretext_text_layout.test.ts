@@ -1,0 +1,73 @@
+import { layoutWithLines, prepareWithSegments } from "@chenglou/pretext";
+import { beforeAll, describe, expect, it } from "vitest";
+import { PretextTextLayout } from "./pretext_text_layout";
+import { readerTextStyle } from "./reader_text_page";
+
+// Outside a browser pretext measures through an OffscreenCanvas of ours: 0.6 of the font size a
+// code point, a full size for CJK.
+beforeAll(() => {
+  globalThis.OffscreenCanvas = class {
+    getContext() {
+      return {
+        font: "10px x",
+        measureText(this: { font: string }, text: string) {
+          const size = Number.parseFloat(this.font);
+          let width = 0;
+          for (const char of text)
+            width += /\p{Script=Han}|\p{Script=Hiragana}/u.test(char) ? size : size * 0.6;
+          return { width };
+        },
+      };
+    }
+  } as unknown as typeof OffscreenCanvas;
+});
+
+const style = readerTextStyle(10, "normal", false);
+
+describe("PretextTextLayout", () => {
+  it.each([
+    [
+      "paragraphs with an empty line between",
+      "The letter had arrived that morning, sealed.\n\nShe read it four times.",
+    ],
+    [
+      "a word longer than the line, cut inside",
+      "Supercalifragilisticexpialidociousnessity and more words after it",
+    ],
+    [
+      "CJK, a character a segment",
+      "第1話　ここにいろ。彼は言った、「待って」と。長い長い文章がここに続いていきます。",
+    ],
+    ["spaces kept inside a line", "two  spaces   and\tone tab here in a line of text"],
+  ])("gives the lines pretext materialises for %s", (_name, text) => {
+    const layout = new PretextTextLayout();
+    const ours = layout.layoutLines(text, style, 120).map((line) => line.text);
+    const font =
+      '10px Roboto, "Noto Sans", "Segoe UI", "Noto Sans Arabic", "Noto Sans Thai", "Noto Sans CJK JP", sans-serif';
+    const theirs = layoutWithLines(
+      prepareWithSegments(text, font, { whiteSpace: "pre-wrap" }),
+      120,
+      18,
+    ).lines;
+    expect(ours).toEqual(theirs.map((line) => line.text));
+    expect(ours.length).toBeGreaterThan(1);
+  });
+
+  it("makes every line the style's line height and re-cuts a prepared text at another width", () => {
+    const layout = new PretextTextLayout();
+    const text = "one two three four five six seven eight nine ten";
+    const narrow = layout.layoutLines(text, style, 60);
+    const wide = layout.layoutLines(text, style, 200);
+    expect(narrow.length).toBeGreaterThan(wide.length);
+    expect(new Set([...narrow, ...wide].map((line) => line.height))).toEqual(new Set([18]));
+  });
+
+  it("takes a lone carriage return as the line break it is measured as", () => {
+    const lines = new PretextTextLayout().layoutLines("first\rsecond", style, 500);
+    expect(lines.map((line) => line.text)).toEqual(["first", "second"]);
+  });
+
+  it("lays an empty text out as no lines", () => {
+    expect(new PretextTextLayout().layoutLines("", style, 100)).toEqual([]);
+  });
+});

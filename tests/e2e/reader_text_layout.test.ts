@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ReaderPagesShown } from "../../src/app/testing/gallery_reader";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+
+const browser = sharedBrowser();
+
+/** The first chapter of an English, an Arabic, a Thai and a Japanese sample book. */
+const CHAPTERS = [
+  ["English", 1001, 100101],
+  ["Arabic", 1030, 103001],
+  ["Thai", 1027, 102701],
+  ["Japanese", 1020, 102001],
+] as const;
+const LIST_WIDTHS = [390, 320];
+const SIZES = [14, 23];
+
+/**
+ * The lines the browser itself breaks the text into: the text in one hidden block of the same font,
+ * width and line height with `pre-wrap`, each grapheme placed on the line its box's middle falls in.
+ */
+function browserLines(shown: ReaderPagesShown): string[] {
+  const block = document.createElement("div");
+  Object.assign(block.style, {
+    position: "absolute",
+    visibility: "hidden",
+    insetBlockStart: "0",
+    insetInlineStart: "0",
+    inlineSize: `${shown.lineWidth}px`,
+    fontFamily: shown.cssFontFamily,
+    fontSize: "",
+    lineHeight: `${shown.lineHeight}px`,
+    whiteSpace: "pre-wrap",
+    overflowWrap: "break-word",
+    fontWeight: "400",
+  });
+  block.style.font = `${shown.lineHeight / 1.8}px ${shown.cssFontFamily}`;
+  block.style.lineHeight = `${shown.lineHeight}px`;
+  block.dir = shown.direction;
+  block.textContent = shown.text;
+  document.body.append(block);
+  try {
+    const node = block.firstChild as Text;
+    const top = block.getBoundingClientRect().top;
+    const lines: string[] = [];
+    const range = document.createRange();
+    let offset = 0;
+    for (const { segment } of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(
+      shown.text,
+    )) {
+      range.setStart(node, offset);
+      range.setEnd(node, offset + segment.length);
+      offset += segment.length;
+      if (segment === "\n") continue;
+      const box = range.getBoundingClientRect();
+      const index = Math.floor((box.top + box.height / 2 - top) / shown.lineHeight);
+      while (lines.length <= index) lines.push("");
+      lines[index] += segment;
+    }
+    // A text ending in an empty paragraph has none here; the cleaned chapters never do.
+    return lines.map((line) => line.replace(/[ \t]+$/, ""));
+  } finally {
+    block.remove();
+  }
+}
+
+describe("reader pages break lines as the browser does", () => {
+  let app: AppPage;
+  beforeAll(async () => {
+    app = await openApp(browser());
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  const cases = CHAPTERS.flatMap(([script, bookId, chapterId]) =>
+    LIST_WIDTHS.flatMap((listWidth) =>
+      SIZES.map((fontSize) => [script, listWidth, fontSize, bookId, chapterId] as const),
+    ),
+  );
+  const faces = [
+    ["Merriweather-Regular", 18],
+    ["Lora-Variable", 18],
+    ["Karma-Regular", 12],
+  ] as const;
+  const faceCases = faces.map(
+    ([face, size]) => [`English in ${face}`, 390, size, 1001, 100101, face] as const,
+  );
+
+  it.each([...cases.map((c) => [...c, "normal"] as const), ...faceCases])(
+    "%s at a list width of %i, size %i",
+    async (script, listWidth, fontSize, bookId, chapterId, fontFamily) => {
+      const pageHeight = 600;
+      const shown = await app.hooks((hooks, options) => hooks.gallery.reader.pages(options), {
+        bookId,
+        chapterId,
+        listWidth,
+        pageHeight,
+        fontSize,
+        fontFamily,
+      });
+      const drawn = await app.page.$$eval("[data-testid=reader-page]", (pages) =>
+        pages.map((page) => [...page.querySelectorAll("[data-line]")].map((line) => line.textContent ?? "")),
+      );
+      const expected = await app.page.evaluate(browserLines, shown);
+      expect(drawn.map((page) => page.length)).toEqual(shown.linesPerPage);
+      expect(drawn.flat()).toEqual(expected);
+      // Every page but the last is full: its lines reach the page height, the last one across it.
+      for (const count of shown.linesPerPage.slice(0, -1)) {
+        expect(count).toBe(Math.ceil(pageHeight / shown.lineHeight - 0.001));
+      }
+      if (listWidth === 390 && fontSize === SIZES[0])
+        await app.screenshot(`reader-pages-${script.toLowerCase()}`);
+    },
+  );
+
+  it.each([
+    ["ja-JP", 1020, 102001],
+    ["zh-Hans", 1024, 102401],
+    ["zh-Hant", 1024, 102401],
+    ["ko-KR", 1020, 102001],
+    ["th", 1027, 102701],
+    ["ar", 1030, 103001],
+  ] as const)("breaks as the browser does under the page language %s", async (lang, bookId, chapterId) => {
+    await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
+    try {
+      const shown = await app.hooks((hooks, options) => hooks.gallery.reader.pages(options), {
+        bookId,
+        chapterId,
+        listWidth: 360,
+        pageHeight: 600,
+        fontSize: 17,
+      });
+      const drawn = await app.page.$$eval("[data-line]", (lines) =>
+        lines.map((line) => line.textContent ?? ""),
+      );
+      expect(drawn).toEqual(await app.page.evaluate(browserLines, shown));
+    } finally {
+      await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+    }
+  });
+});
