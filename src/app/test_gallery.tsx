@@ -16,6 +16,7 @@ import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { appProviders, userRecordSource } from "./app_root";
 import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
+import { type StoreGallery, storeGallery } from "./testing/gallery_store";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;
@@ -39,6 +40,8 @@ export interface TestGallery {
   ratings(): number[];
   /** The reader's text pages of a sample chapter. */
   readonly reader: ReaderGallery;
+  /** The rank page, until the home frame shows it, and the store's pages opened by argument. */
+  readonly store: StoreGallery;
   close(): void;
 }
 
@@ -229,5 +232,6 @@ export const testGallery: TestGallery = {
   },
   ratings: () => [...ratings],
   reader: readerGallery(mount),
+  store: storeGallery(mount),
   close,
 };

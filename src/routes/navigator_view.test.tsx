@@ -40,7 +40,7 @@ describe("NavigatorKs27View", () => {
       { route: "/wallet", inert: true, hidden: true },
       { route: "/author/5", inert: false, hidden: false },
     ]);
-    expect(screen.getByText("/author/:id")).toBeTruthy();
+    expect(document.querySelector('[data-route="/author/5"] [data-testid="author-page"]')).toBeTruthy();
   });
 
   it("keeps a page's own state while another page covers it", () => {
@@ -76,9 +76,9 @@ describe("NavigatorKs27View", () => {
   });
 
   it("builds the routes' views with what they were pushed with", () => {
-    act(() => void navigator.push("/search", { keyword: "moon", searchType: 1 }));
-    const top = document.querySelector('[data-route="/search"]') as HTMLElement;
-    expect(top.querySelector('[data-arg="keyword"]')?.textContent).toBe('"moon"');
-    expect(top.querySelector('[data-arg="searchType"]')?.textContent).toBe("tag");
+    act(() => void navigator.push("/web", { url: "https://example.com/a", title: "A" }));
+    const top = document.querySelector('[data-route="/web"]') as HTMLElement;
+    expect(top.querySelector('[data-arg="url"]')?.textContent).toBe('"https://example.com/a"');
+    expect(top.querySelector('[data-arg="title"]')?.textContent).toBe('"A"');
   });
 });

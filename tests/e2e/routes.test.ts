@@ -16,7 +16,10 @@ async function reach(app: AppPage, path: string, byName: boolean): Promise<void>
     named: byName,
   });
   const top = await app.expectTopPage(locationOf(path));
-  expect(await top.locator("main.placeholder-page").getAttribute("data-route")).toBe(path);
+  // A built screen has replaced its placeholder; either way it is the route's own view, not the error page.
+  expect(await top.locator("main.error-page").count()).toBe(0);
+  const placeholder = top.locator("main.placeholder-page");
+  if ((await placeholder.count()) > 0) expect(await placeholder.getAttribute("data-route")).toBe(path);
   await app.hooks((hooks) => hooks.pop());
   await app.expectTopPage("/splash");
 }
