@@ -1,4 +1,5 @@
 // Runs the benchmarks in Node and in Chromium and prints their figures.
+import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { launchChromium } from "./chromium.mjs";
@@ -41,3 +42,9 @@ try {
 } finally {
   await browser.close();
 }
+
+// The store's figures need the built app and the stand-in (TypeScript, run through tsx).
+const store = spawnSync("npx", ["tsx", fileURLToPath(new URL("../bench/store_bench.ts", import.meta.url))], {
+  stdio: "inherit",
+});
+if (store.status !== 0) process.exitCode = store.status ?? 1;

@@ -1,19 +1,18 @@
 // Only test builds load this module (through the test hooks): it mounts one shared view element alone on
 // a blank page over the app, so the browser tests can see it before the screens that will use it exist.
-import { type ReactNode, StrictMode, useEffect, useRef, useState } from "react";
+import { type ReactNode, StrictMode, useEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { BookCoverKs27Widget } from "../common/widget/book_cover_widget";
 import { CountdownWidget } from "../common/widget/countdown_widget";
 import { DataStatus } from "../common/widget/data_status";
 import { RatingKs27Widget } from "../common/widget/rating_widget";
-import type { LoadMoreKs27Result, RefreshKs27Result } from "../common/widget/refresh_result";
-import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../common/widget/refresh_widget";
 import { StatusKs27Controller } from "../common/widget/status_controller";
 import { StatusKs27Widget } from "../common/widget/status_widget";
 import { UserInfoHolderContext, type UserRecordSource } from "../common/widget/user_vip";
 import type { BookInfoKs27Data } from "../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../network/provider";
+import { MallMoreBookKs27Page } from "../page/mall/mall_more_book_page";
 import { appProviders, userRecordSource } from "./app_root";
 import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
 import { type StoreGallery, storeGallery } from "./testing/gallery_store";
@@ -29,7 +28,7 @@ export interface TestGallery {
   setError(): Promise<void>;
   /** How often the status view's retry ran since it was mounted. */
   retries(): number;
-  /** The books of block `recommendId` as a paged list, its first page loaded on mount as screens do. */
+  /** The more-books page of block `recommendId`, its first page loaded on mount. */
   pagedBooks(recommendId: number): void;
   /** The covers of the books `bookIds` with their read counts and badges, for a VIP user or the app's. */
   covers(bookIds: readonly number[], options: { vip: boolean; width: number; height: number }): void;
@@ -66,76 +65,6 @@ function mount(view: ReactNode): void {
   const root = createRoot(host);
   flushSync(() => root.render(<StrictMode>{view}</StrictMode>));
   mounted = { root, host };
-}
-
-function BookRow({ book }: { book: BookInfoKs27Data }) {
-  return (
-    <div className="test-gallery__row" data-book-id={book.bookId}>
-      <BookCoverKs27Widget
-        coverUrl={book.bookImage ?? ""}
-        radius={10}
-        width={90}
-        height={132}
-        showTag
-        discountInfo={book.discountInfo}
-        limitFreeInfo={book.limitFreeInfo}
-      />
-      <div className="test-gallery__row-text">
-        <p className="test-gallery__row-title">{book.bookName}</p>
-        <p className="test-gallery__row-desc">{book.bookDesc}</p>
-      </div>
-    </div>
-  );
-}
-
-/** One page of the block: its books and whether the service holds more; none when the request failed. */
-async function blockPage(recommendId: number, page: number) {
-  const reply = await AppKs27Porvider.instance.fetchRecommendDetail(recommendId, page);
-  return reply?.detail ? { books: reply.detail, hasMore: reply.hasMore === 1 } : undefined;
-}
-
-function PagedBooks({ recommendId }: { recommendId: number }) {
-  const [books, setBooks] = useState<readonly BookInfoKs27Data[]>([]);
-  const list = useRef<RefreshKs27WidgetHandle>(null);
-
-  useEffect(() => {
-    void list.current?.handleRefresh();
-  }, []);
-
-  const onRefresh = async (controller: StatusKs27Controller): Promise<RefreshKs27Result> => {
-    const loaded = await blockPage(recommendId, 1);
-    if (!loaded) {
-      await controller.setError();
-      return { canRefresh: true, nextPage: 1 };
-    }
-    setBooks(loaded.books);
-    controller.setStatusByData(loaded.books);
-    return { canRefresh: true, nextPage: loaded.hasMore ? 2 : null };
-  };
-
-  const onLoadMore = async (page: number): Promise<LoadMoreKs27Result> => {
-    const loaded = await blockPage(recommendId, page);
-    if (!loaded) return { canLoadMore: true, nextPage: page };
-    setBooks((shown) => [...shown, ...loaded.books]);
-    return { canLoadMore: loaded.hasMore, nextPage: loaded.hasMore ? page + 1 : null };
-  };
-
-  return (
-    <RefreshKs27Widget
-      ref={list}
-      onRefresh={onRefresh}
-      onLoadMore={onLoadMore}
-      refreshOnStart={false}
-      firstPage={1}
-      builder={(scroll) => (
-        <div ref={scroll.attach} className="test-gallery__list">
-          {books.map((book) => (
-            <BookRow key={book.bookId} book={book} />
-          ))}
-        </div>
-      )}
-    />
-  );
 }
 
 const VIP_USER: UserRecordSource = { state: { isVip: true }, subscribe: () => () => {} };
@@ -213,7 +142,7 @@ export const testGallery: TestGallery = {
   setStatus: (status) => flushSync(() => statusController.setStatus(DataStatus[status])),
   setError: () => statusController.setError(),
   retries: () => retries,
-  pagedBooks: (recommendId) => mount(<PagedBooks recommendId={recommendId} />),
+  pagedBooks: (recommendId) => mount(<MallMoreBookKs27Page id={recommendId} />),
   covers(bookIds, { vip, width, height }) {
     mount(
       <UserInfoHolderContext.Provider value={vip ? VIP_USER : userRecordSource(appProviders())}>

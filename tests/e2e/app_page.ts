@@ -45,14 +45,36 @@ export interface AppPage {
   close(options?: { expectedErrors?: RegExp }): Promise<void>;
 }
 
-/** A fresh visitor (own storage) opening the app at `path`; resolves once the root view is up. */
-export async function openApp(browser: Browser, path = "/"): Promise<AppPage> {
+export interface OpenAppOptions {
+  /** A first start after installation: the launch recommendation sheet is still to come. */
+  readonly freshInstall?: boolean;
+  /** Waits until the splash has given way to the home route (the default for the bare address). */
+  readonly untilHome?: boolean;
+}
+
+/**
+ * A fresh visitor (own storage) opening the app at `path`; resolves once the root view is up and, for
+ * the bare address, the home route is on top. Unless it is a fresh install, the launch sheet counts as
+ * shown before, so that it does not cover the pages a test opens.
+ */
+export async function openApp(
+  browser: Browser,
+  path = "/",
+  { freshInstall = false, untilHome = path === "/" }: OpenAppOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  if (!freshInstall) {
+    await context.addInitScript(() => {
+      if (localStorage.getItem("vessaro.launch_recommend_record") === null) {
+        localStorage.setItem("vessaro.launch_recommend_record", "b:true");
+      }
+    });
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
@@ -97,5 +119,12 @@ export async function openApp(browser: Browser, path = "/"): Promise<AppPage> {
       expect(errors.filter((error) => !expectedErrors?.test(error))).toEqual([]);
     },
   };
+  if (untilHome) {
+    // Polled in the page: this also runs where expect.poll cannot (a file's set-up).
+    await page.waitForFunction(() => {
+      const top = window.vessaroTest?.stack().at(-1);
+      return top?.kind === "page" && top.location === "/";
+    });
+  }
   return app;
 }

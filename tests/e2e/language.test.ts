@@ -17,7 +17,7 @@ describe("interface language", () => {
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     await expect.poll(() => app.page.evaluate(documentLocale)).toEqual(["ar", "rtl"]);
     expect(await app.hooks((hooks) => hooks.stack().map((entry) => entry.location))).toEqual([
-      "/splash",
+      "/",
       "/setting",
     ]);
     expect(await setting.getAttribute("data-marked")).toBe("before");

@@ -15,7 +15,7 @@ describe("navigation", () => {
     await app.page.goBack();
     await app.expectTopPage("/setting");
     await app.page.goBack();
-    await app.expectTopPage("/splash");
+    await app.expectTopPage("/");
     expect(await app.hooks((hooks) => hooks.stack().length)).toBe(1);
     await app.close();
   });
@@ -55,10 +55,11 @@ describe("navigation", () => {
     await app.close();
   });
 
-  it("lands on the splash route when the reader is opened by its address alone", async () => {
+  it("lands on the splash route when the reader is opened by its address alone, then goes home", async () => {
     const app = await openApp(browser(), "/reader");
     await app.expectTopPage("/splash");
-    expect(new URL(app.page.url()).pathname).toBe("/splash");
+    await app.expectTopPage("/");
+    expect(new URL(app.page.url()).pathname).toBe("/");
     await app.close();
   });
 });
@@ -97,7 +98,7 @@ describe("toasts and the loading dialog", () => {
     await app.hooks((hooks) => hooks.showLoading(1));
     await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
     await expect.poll(() => app.hooks((hooks) => hooks.stack().length), { timeout: 5_000 }).toBe(1);
-    await app.expectTopPage("/splash");
+    await app.expectTopPage("/");
     await app.close();
   });
 });

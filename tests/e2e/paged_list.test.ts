@@ -4,7 +4,7 @@ import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { type Pointer, pullDown } from "./gestures";
 
 const browser = sharedBrowser();
-/** A block of the sample store with 32 books: pages 1 to 3 hold 10, page 4 the last 2. */
+/** A block of the sample store with 32 books: pages 1 to 3 hold 10, page 4 the last 2, page 5 none. */
 const BLOCK = 2011;
 const BLOCK_PATH = "/api/recommend/detail";
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
@@ -42,8 +42,11 @@ async function showBlock(app: AppPage): Promise<Served> {
   return served;
 }
 
-const rows = (app: AppPage) => app.gallery().locator(".test-gallery__row");
-const list = (app: AppPage) => app.gallery().locator(".test-gallery__list");
+const rows = (app: AppPage) => app.gallery().locator(".more-book-item");
+const list = (app: AppPage) => app.gallery().locator(".more-book-page__scroll");
+
+/** Opened at a page of its own, so the home route's discover tabs ask for no block pages meanwhile. */
+const openAway = () => openApp(browser(), "/setting");
 
 async function wheel(app: AppPage, deltaY: number): Promise<void> {
   await app.page.mouse.move(195, 500);
@@ -70,14 +73,19 @@ async function scrollToTop(app: AppPage): Promise<void> {
 
 describe("paged list", () => {
   it("shows the first page, loads each next page at the end of the list, and stops after the last", async () => {
-    const app = await openApp(browser());
+    const app = await openAway();
     const served = await showBlock(app);
     await expect.poll(() => rows(app).count()).toBe(10);
     await expect.poll(() => served.pages).toEqual([1]);
     expect(await bookIds(app)).toEqual(served.books.get(1));
     const first = rows(app).first();
     await expect
-      .poll(() => first.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() =>
+        first
+          .locator("img")
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
       .toBeGreaterThan(0);
     await app.screenshot("paged-list-first-page");
 
@@ -85,6 +93,8 @@ describe("paged list", () => {
       [20, [1, 2]],
       [30, [1, 2, 3]],
       [32, [1, 2, 3, 4]],
+      // The list ends with the first empty page; the service's has_more is not read.
+      [32, [1, 2, 3, 4, 5]],
     ] as const) {
       await wheel(app, 20_000);
       await expect.poll(() => rows(app).count()).toBe(count);
@@ -92,6 +102,7 @@ describe("paged list", () => {
     }
     const ids = await bookIds(app);
     expect(ids).toEqual([1, 2, 3, 4].flatMap((page) => served.books.get(page)));
+    expect(served.books.get(5)).toEqual([]);
     expect(new Set(ids).size).toBe(32);
     await app.screenshot("paged-list-end");
 
@@ -101,17 +112,17 @@ describe("paged list", () => {
     await scrollToTop(app);
     await pullDown(app.page, "touch");
     await expect.poll(() => rows(app).count()).toBe(10);
-    await expect.poll(() => served.pages).toEqual([1, 2, 3, 4, 1]);
+    await expect.poll(() => served.pages).toEqual([1, 2, 3, 4, 5, 1]);
     await wheel(app, 20_000);
     await expect.poll(() => rows(app).count()).toBe(20);
-    await expect.poll(() => served.pages).toEqual([1, 2, 3, 4, 1, 2]);
+    await expect.poll(() => served.pages).toEqual([1, 2, 3, 4, 5, 1, 2]);
     await app.close();
   });
 
   it.each<[Pointer]>([["touch"], ["mouse"]])(
     "reloads the first page when pulled down by %s, the indicator spinning until it arrives",
     async (pointer) => {
-      const app = await openApp(browser());
+      const app = await openAway();
       const served = await showBlock(app);
       await expect.poll(() => rows(app).count()).toBe(10);
       await wheel(app, 20_000);
@@ -151,7 +162,7 @@ describe("paged list", () => {
   ])(
     "shows a failed first page as a network error offline, and loads the list by %s",
     async (_name, retry) => {
-      const app = await openApp(browser());
+      const app = await openAway();
       await app.context.setOffline(true);
       const served = await showBlock(app);
       const message = app.gallery().getByText("Network error, please try again");

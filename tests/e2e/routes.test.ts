@@ -9,19 +9,31 @@ const PATHS = ROUTE_PATHS.filter((path) => path !== "/accountDetail");
 
 const locationOf = (path: string) => path.replace(":id", "42");
 
-/** Pushes the route, checks its screen is the one built, and pops back to the splash route. */
+/** The built screens, by the test id of their root; every other route still shows its placeholder. */
+const BUILT: Readonly<Record<string, string>> = {
+  "/splash": "splash",
+  "/": "mall-page",
+  "/mallMoreBook": "more-book-page",
+  "/mallMoreClassify": "more-classify-page",
+  "/bookdetail": "book-detail",
+  "/search": "search-page",
+  "/author/:id": "author-page",
+};
+
+/** Pushes the route, checks its screen is the one built, and pops back to the home route. */
 async function reach(app: AppPage, path: string, byName: boolean): Promise<void> {
   await app.hooks((hooks, { route, named }) => (named ? hooks.pushNamed(route) : hooks.push(route)), {
     route: path,
     named: byName,
   });
   const top = await app.expectTopPage(locationOf(path));
-  // A built screen has replaced its placeholder; either way it is the route's own view, not the error page.
-  expect(await top.locator("main.error-page").count()).toBe(0);
-  const placeholder = top.locator("main.placeholder-page");
-  if ((await placeholder.count()) > 0) expect(await placeholder.getAttribute("data-route")).toBe(path);
-  await app.hooks((hooks) => hooks.pop());
-  await app.expectTopPage("/splash");
+  const built = BUILT[path];
+  if (built) await expect.poll(() => top.getByTestId(built).count()).toBe(1);
+  else expect(await top.locator("main.placeholder-page").getAttribute("data-route")).toBe(path);
+  // The splash goes home by itself, in place of every route.
+  if (path !== "/splash") await app.hooks((hooks) => hooks.pop());
+  await app.expectTopPage("/");
+  expect(await app.hooks((hooks) => hooks.stack().length)).toBe(1);
 }
 
 describe("every route", () => {
@@ -46,13 +58,12 @@ describe("every route", () => {
 describe("the sign-in guard", () => {
   it("sends a guest pushed to /accountDetail to /mineLogin, by path and by name", async () => {
     const app = await openApp(browser());
-    await app.expectTopPage("/splash");
     await app.hooks((hooks) => hooks.push("/accountDetail"));
     await app.expectTopPage("/mineLogin");
     await app.hooks((hooks) => hooks.pushNamed("/accountDetail"));
     await expect
       .poll(() => app.hooks((hooks) => hooks.stack().map((entry) => entry.location)))
-      .toEqual(["/splash", "/mineLogin", "/mineLogin"]);
+      .toEqual(["/", "/mineLogin", "/mineLogin"]);
     await app.close();
   });
 
@@ -65,7 +76,6 @@ describe("the sign-in guard", () => {
 
   it("lets a user signed in with Google reach /accountDetail, and keeps them off /mineLogin", async () => {
     const app = await openApp(browser());
-    await app.expectTopPage("/splash");
     await app.hooks((hooks) => hooks.thirdLogin("google"));
     const chooser = app.page.getByRole("dialog", { name: "Choose an account" });
     await app.screenshot("sign-in-chooser");

@@ -14,7 +14,7 @@ async function showCovers(app: AppPage, options: { vip: boolean; width: number; 
   await app.hooks((hooks, { ids, options }) => hooks.gallery.covers(ids, options), { ids: BOOKS, options });
   await app.page.waitForFunction((count) => {
     const pictures = Array.from(
-      document.querySelectorAll<HTMLImageElement>(".book-cover > .image-widget img"),
+      document.querySelectorAll<HTMLImageElement>('[data-testid="gallery"] .book-cover > .image-widget img'),
     );
     return pictures.length === count && pictures.every((img) => img.naturalWidth > 0);
   }, BOOKS.length);

@@ -36,7 +36,7 @@ export function MallMoreBookKs27Page({ name, id, bookId }: MallMoreBookKs27PageP
   };
 
   return (
-    <div className="more-book-page">
+    <div className="more-book-page" data-testid="more-book-page">
       <TitleKs27Widget showBack useSafeArea showBorder={false} title={name} color="#ffffff" />
       <div className="more-book-page__list">
         <RefreshKs27Widget

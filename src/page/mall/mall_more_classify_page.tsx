@@ -17,7 +17,7 @@ export function MallMoreClassifyKs27Page({ data }: MallMoreClassifyKs27PageProps
   const genres = data.detail ?? [];
   const cellWidth = (window.innerWidth - 2 * MARGIN - GAP) / 2;
   return (
-    <div className="more-classify-page">
+    <div className="more-classify-page" data-testid="more-classify-page">
       <TitleKs27Widget
         showBack
         useSafeArea

@@ -16,7 +16,11 @@ export interface RankBookCardProps {
   readonly onBook: (book: BookInfoKs27Data) => void;
 }
 
-const GENRE_COLOURS = ["#ffae1d", "#ff814f"] as const;
+/** The genre's look for even and odd indexes; constant, so the text is not measured again on each build. */
+const GENRE_STYLES = [
+  { fontSize: 10, color: "#ffae1d" },
+  { fontSize: 10, color: "#ff814f" },
+] as const;
 
 /** A ranked book's card of the two-column grids: the rank list and the flow block. */
 export function RankBookCard({ book, index, backgrounds, ground, badge, onBook }: RankBookCardProps) {
@@ -50,7 +54,7 @@ export function RankBookCard({ book, index, backgrounds, ground, badge, onBook }
       <span className="rank-card__genre">
         <AdaptiveTextKs27Widget
           text={book.bookTypeName ?? ""}
-          style={{ fontSize: 10, color: GENRE_COLOURS[odd ? 1 : 0] }}
+          style={GENRE_STYLES[odd ? 1 : 0]}
           minFontSize={8}
         />
       </span>

@@ -51,7 +51,10 @@ export function RecommendBookCard({
         discountInfo={book.discountInfo}
         limitFreeInfo={book.limitFreeInfo}
       />
-      <span className="book-card__name" style={{ WebkitLineClamp: nameLines(height) }}>
+      <span
+        className="book-card__name"
+        style={{ WebkitLineClamp: nameLines(height), maxBlockSize: nameLines(height) * NAME_LINE }}
+      >
         {book.bookName ?? ""}
       </span>
       <ReadCount pv={book.pv} />

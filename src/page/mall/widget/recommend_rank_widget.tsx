@@ -39,6 +39,8 @@ function RankCover({
       data-book-id={book.bookId}
       aria-pressed={selected}
       aria-label={book.bookName ?? ""}
+      // A pressed cover takes no focus, whose scrolling into view would select another cover.
+      onPointerDown={(event) => event.preventDefault()}
       onClick={onSelect}
     >
       <span className="rank-cover__box">

@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from "vitest";
+import type { RouteKs27Entry } from "../../routes/route_entry";
+import { RouterKs27Observer } from "../../routes/router_observer";
+import { RouterKs27Service } from "../../routes/router_service";
+import { NetKs27Util } from "../../util/net_util";
+import type { MallKs27Cubit } from "./bloc/mall_cubit";
+import { MallKs27PageState, type PromptKs27Step, runPromptChain } from "./mall_page_state";
+
+vi.mock("../../util/debug_log", () => ({ debugLog: vi.fn() }));
+
+const context = (mounted = true) => ({ mounted });
+
+describe("the prompt chain", () => {
+  it("runs its steps in order, each awaited to its end", async () => {
+    const ran: string[] = [];
+    const step =
+      (name: string): PromptKs27Step =>
+      async () => {
+        ran.push(`${name} start`);
+        await Promise.resolve();
+        ran.push(`${name} end`);
+      };
+    await runPromptChain([step("first launch"), step("launch sheet")], context());
+    expect(ran).toEqual(["first launch start", "first launch end", "launch sheet start", "launch sheet end"]);
+  });
+
+  it("stops after a step once the page is gone", async () => {
+    const page = { mounted: true };
+    const ran: number[] = [];
+    await runPromptChain(
+      [
+        () => {
+          ran.push(1);
+          page.mounted = false;
+        },
+        () => ran.push(2),
+      ],
+      page,
+    );
+    expect(ran).toEqual([1]);
+  });
+
+  it("ends, only logged, at a step that throws", async () => {
+    const later = vi.fn();
+    await expect(
+      runPromptChain(
+        [
+          () => {
+            throw new Error("broken");
+          },
+          later,
+        ],
+        context(),
+      ),
+    ).resolves.toBeUndefined();
+    expect(later).not.toHaveBeenCalled();
+  });
+});
+
+/** A page's entry on the navigator's stack. */
+const entry = (kind: "page" | "dialog", path: string, name?: string) =>
+  ({ kind, state: { path, location: path, name } }) as unknown as RouteKs27Entry;
+
+function started({ online = true } = {}) {
+  const listeners: (() => void)[] = [];
+  const cubit = { getRecommendTab: vi.fn(async () => {}) } as unknown as MallKs27Cubit;
+  const chains: number[] = [];
+  const frames: (() => void)[] = [];
+  const observer = new RouterKs27Observer();
+  vi.spyOn(NetKs27Util, "isConnected").mockResolvedValue(online);
+  let changes: (() => void) | undefined;
+  vi.spyOn(NetKs27Util, "listenConnectivity").mockImplementation((callback) => {
+    changes = callback;
+    return { cancel: vi.fn() };
+  });
+  const state = new MallKs27PageState({
+    cubit,
+    promptSteps: () => [() => chains.push(chains.length + 1)],
+    reloadSources: [
+      {
+        subscribe: (listener) => {
+          listeners.push(listener);
+          return () => {};
+        },
+      },
+    ],
+    afterFrame: (callback) => frames.push(callback),
+    observer,
+  });
+  state.start();
+  const runFrames = async () => {
+    await new Promise((done) => setTimeout(done, 0));
+    for (const frame of frames.splice(0)) frame();
+    await new Promise((done) => setTimeout(done, 0));
+  };
+  return { state, cubit, chains, runFrames, listeners, observer, changes: () => changes };
+}
+
+describe("the discover page's state", () => {
+  it("loads the tabs and then runs the prompts after the next frame", async () => {
+    const page = started();
+    await Promise.resolve();
+    expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(1);
+    await page.runFrames();
+    expect(page.chains).toEqual([1]);
+  });
+
+  it("reloads the tabs on sign-in and language changes, with no prompt", async () => {
+    const page = started();
+    await page.runFrames();
+    for (const listener of page.listeners) listener();
+    await page.runFrames();
+    expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(2);
+    expect(page.chains).toEqual([1]);
+  });
+
+  it("counts as covered under a named page, not a dialog, and runs the prompts on return without a reload", async () => {
+    const page = started();
+    await page.runFrames();
+    const home = entry("page", "/", "/");
+    const navigator = { top: home };
+    vi.spyOn(RouterKs27Service, "currentContext").mockReturnValue(navigator as never);
+    const [listener] = page.observer.listeners;
+    listener?.(entry("dialog", "/", "/"));
+    listener?.(home);
+    await page.runFrames();
+    expect(page.chains).toEqual([1]);
+    listener?.(entry("page", "/bookdetail", "/bookdetail"));
+    expect(page.state.covered).toBe(true);
+    // Told the home route while something still lies over it: not yet.
+    navigator.top = entry("dialog", "/", "/");
+    listener?.(home);
+    expect(page.state.covered).toBe(true);
+    navigator.top = home;
+    listener?.(home);
+    expect(page.state.covered).toBe(false);
+    await page.runFrames();
+    expect(page.chains).toEqual([1, 2]);
+    expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(1);
+  });
+
+  it("offline at the start, reloads and runs the prompts once the device is online", async () => {
+    const page = started({ online: false });
+    await page.runFrames();
+    expect(page.chains).toEqual([1]);
+    vi.mocked(NetKs27Util.isConnected).mockResolvedValue(true);
+    page.changes()?.();
+    await new Promise((done) => setTimeout(done, 0));
+    await page.runFrames();
+    expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(2);
+    expect(page.chains).toEqual([1, 2]);
+  });
+
+  it("does nothing more once disposed", async () => {
+    const page = started();
+    await page.runFrames();
+    page.state.dispose();
+    page.observer.listeners[0]?.(entry("page", "/wallet", "/wallet"));
+    expect(page.state.covered).toBe(false);
+  });
+});

@@ -1,0 +1,313 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { drag } from "./gestures";
+
+const browser = sharedBrowser();
+
+/** The Featured tab's blocks of the sample store, in display order, by template code. */
+const FEATURED = ["13", "4", "9", "12", "14", "15", "3", "2", "16", "11", "5"];
+const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
+
+/** The page of the selected store tab. */
+const shownTab = (app: AppPage) => app.top().locator(".tab-widget__page:not([inert]) .mall-tab");
+const block = (app: AppPage, template: string) => shownTab(app).locator(`[data-template="${template}"]`);
+const tabList = (app: AppPage) => shownTab(app).locator(".mall-tab__list");
+
+/** Requests to `path` seen from now on, with their query. */
+function requests(page: Page, path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === path) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+async function templates(app: AppPage): Promise<string[]> {
+  return shownTab(app)
+    .locator(".mall-tab__block > [data-template]")
+    .evaluateAll((each) => each.map((element) => element.getAttribute("data-template") ?? ""));
+}
+
+async function scrollTabBy(app: AppPage, pixels: number): Promise<void> {
+  await tabList(app).evaluate((list, by) => list.scrollBy(0, by), pixels);
+}
+
+async function bringIntoView(locator: Locator): Promise<void> {
+  await locator.evaluate((element) => element.scrollIntoView({ block: "start" }));
+}
+
+describe("the discover page", () => {
+  it.each([
+    ["en", "ltr"],
+    ["ar", "rtl"],
+  ])("shows every tab and block kind in %s", async (language, direction) => {
+    const app = await openApp(browser());
+    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe(direction);
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    const labels = app.top().getByRole("tab");
+    expect(await labels.allTextContents()).toEqual(["Featured", "Romance", "Fantasy", "World Stories"]);
+    await app.settle();
+    await app.screenshot(`store-${language}-top`);
+    for (const [index, template] of FEATURED.entries()) {
+      await bringIntoView(block(app, template));
+      if (index % 2 === 1) await app.screenshot(`store-${language}-block-${template}`);
+    }
+    // Right to left, a row starts at the right: its first card lies right of its second.
+    const row = block(app, "2").locator(".book-card");
+    const [first, second] = [await row.nth(0).boundingBox(), await row.nth(1).boundingBox()];
+    expect((first?.x ?? 0) > (second?.x ?? 0)).toBe(direction === "rtl");
+
+    for (const [index, expected] of [
+      [1, ["13", "2", "16", "12", "11", "5"]],
+      [2, ["3", "4", "2", "9", "12", "5"]],
+      [3, ["2", "2", "2", "2", "2", "12", "5"]],
+    ] as const) {
+      await labels.nth(index).click();
+      await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(expected);
+      await app.screenshot(`store-${language}-tab-${index}`);
+    }
+    await app.close();
+  });
+
+  it("selects the rank cover crossing the start edge as the row scrolls, and the one tapped", async () => {
+    const app = await openApp(browser());
+    const rank = block(app, "12");
+    await expect.poll(() => rank.count(), { timeout: 10_000 }).toBe(1);
+    await bringIntoView(rank);
+    const selected = () => rank.locator(".rank-cover[data-selected]").getAttribute("data-book-id");
+    const covers = rank.locator(".rank-cover");
+    const idAt = (index: number) => covers.nth(index).getAttribute("data-book-id");
+    expect(await selected()).toBe(await idAt(0));
+    // A cover in full view, so that the click scrolls nothing.
+    await covers.nth(2).click();
+    await expect.poll(selected).toBe(await idAt(2));
+    const name = await covers.nth(2).getAttribute("aria-label");
+    await expect.poll(() => rank.locator(".rank-detail__name").textContent()).toBe(name);
+    // Scrolled by three small covers and their gaps, the fourth cover lies across the probe.
+    await rank.locator(".rank-row").evaluate((row) => row.scrollTo({ left: 318, behavior: "instant" }));
+    await expect.poll(selected).toBe(await idAt(3));
+    await app.screenshot("store-rank-scrolled");
+    // Read opens the selected book.
+    await rank.getByRole("button", { name: "Read" }).click();
+    await app.expectTopPage("/bookdetail");
+    await app.close();
+  });
+
+  it("plays the loop-play carousel by itself, follows a swipe, and shows a collect at once", async () => {
+    const app = await openApp(browser());
+    const loop = block(app, "3");
+    await expect.poll(() => loop.count(), { timeout: 10_000 }).toBe(1);
+    await bringIntoView(loop);
+    const current = () => loop.locator(".loop-page[data-current]").getAttribute("data-book-id");
+    const first = await current();
+    await expect.poll(current, { timeout: 8_000 }).not.toBe(first);
+    const played = await current();
+    const box = await loop.locator(".loop-play__carousel").boundingBox();
+    if (!box) throw new Error("no carousel");
+    const y = box.y + 100;
+    await drag(app.page, "mouse", { x: box.x + 300, y }, { x: box.x + 60, y });
+    await expect.poll(current).not.toBe(played);
+    await app.settle();
+    await app.screenshot("store-loop-play");
+    const favourite = loop.locator(".loop-bar .favorite-button");
+    const before = await favourite.getAttribute("aria-pressed");
+    const collects = requests(app.page, "/api/collect/op");
+    if (before === "false") {
+      await favourite.click();
+      expect(await favourite.getAttribute("aria-pressed")).toBe("true");
+      await expect.poll(() => collects.length).toBe(1);
+    }
+    await app.close();
+  });
+
+  it("pages the flow block to its end as the tab scrolls, and a pull reloads the tab", async () => {
+    const app = await openApp(browser());
+    const pages = requests(app.page, "/api/recommend/detail");
+    const flow = block(app, "5");
+    await expect.poll(() => flow.count(), { timeout: 10_000 }).toBe(1);
+    const cards = flow.locator(".rank-card");
+    for (const count of [10, 20, 30, 32]) {
+      await expect.poll(() => cards.count()).toBe(count);
+      await scrollTabBy(app, 100_000);
+    }
+    await expect.poll(() => pages.map((query) => query.get("page"))).toEqual(["1", "2", "3", "4", "5"]);
+    await scrollTabBy(app, -100_000);
+    await scrollTabBy(app, 100_000);
+    await app.screenshot("store-flow-end");
+    expect(pages).toHaveLength(5);
+
+    const tabs = requests(app.page, "/api/recommend");
+    await scrollTabBy(app, -100_000);
+    await drag(app.page, "touch", { x: 195, y: 260 }, { x: 195, y: 560 });
+    await expect.poll(() => tabs.map((query) => query.get("tab_id"))).toEqual(["1"]);
+    // The flow restarts from its first page.
+    await expect.poll(() => cards.count()).toBe(10);
+    await app.close();
+  });
+
+  it("opens an offer block's more page without a title, paging to its empty page", async () => {
+    const app = await openApp(browser());
+    const pages = requests(app.page, "/api/recommend/detail");
+    const discount = block(app, "14");
+    await expect.poll(() => discount.count(), { timeout: 10_000 }).toBe(1);
+    await bringIntoView(discount);
+    await discount.getByRole("button", { name: /More/ }).click();
+    const more = await app.expectTopPage("/mallMoreBook");
+    expect(await more.locator(".title-widget__text").textContent()).toBe("");
+    await expect.poll(() => more.locator(".more-book-item").count()).toBe(6);
+    await more.locator(".more-book-page__scroll").evaluate((list) => list.scrollBy(0, 10_000));
+    await expect
+      .poll(() =>
+        pages.filter((query) => query.get("recommend_id") === "2005").map((query) => query.get("page")),
+      )
+      .toEqual(["1", "2"]);
+    await app.screenshot("store-more-books");
+    await more.locator(".more-book-item").first().click();
+    await app.expectTopPage("/bookdetail");
+    await app.close();
+  });
+
+  it("opens a block's more page with its title, and a genre tile the search by genre", async () => {
+    const app = await openApp(browser());
+    const twoRows = block(app, "9");
+    await expect.poll(() => twoRows.count(), { timeout: 10_000 }).toBe(1);
+    await twoRows.getByRole("button", { name: /More/ }).click();
+    const more = await app.expectTopPage("/mallMoreBook");
+    expect(await more.locator(".title-widget__text").textContent()).toBe("Editors' Picks");
+    await app.page.goBack();
+    await app.expectTopPage("/");
+
+    const genres = block(app, "4");
+    await genres.locator(".classify-tile").first().click();
+    const search = await app.expectTopPage("/search");
+    expect(await search.locator('[data-arg="searchType"]').textContent()).toBe("classify");
+    expect(await search.locator('[data-arg="keyword"]').textContent()).toBe('"Romance"');
+    await app.page.goBack();
+    await genres.getByRole("button", { name: /More/ }).click();
+    const page = await app.expectTopPage("/mallMoreClassify");
+    await expect.poll(() => page.locator(".more-classify-page__cell").count()).toBe(10);
+    await app.screenshot("store-more-classify");
+    await page.locator(".more-classify-page__cell").nth(1).click();
+    const second = await app.expectTopPage("/search");
+    expect(await second.locator('[data-arg="searchType"]').textContent()).toBe("classify");
+    await app.close();
+  });
+
+  it("shows the network error view when started offline, and loads the tabs once online", async () => {
+    const app = await openApp(browser(), "/", { untilHome: false });
+    await app.context.setOffline(true);
+    await app.expectTopPage("/");
+    const message = app.top().getByText("Network error, please try again");
+    await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
+    await app.screenshot("store-offline");
+    await app.context.setOffline(false);
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await app.close({ expectedErrors: OFFLINE });
+  });
+});
+
+describe("the launch recommendation", () => {
+  const sheet = (app: AppPage) => app.page.getByTestId("launch-sheet");
+  const storedRecord = (app: AppPage) =>
+    app.page.evaluate(() => localStorage.getItem("vessaro.launch_recommend_record"));
+
+  it("shows on a fresh install until its close icon stores it; back leaves it open; Read opens the reader over it", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true });
+    await expect.poll(() => sheet(app).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await sheet(app).locator(".launch-sheet__title").textContent()).toBe("Picked for You");
+    await expect.poll(() => sheet(app).getByTestId("first-chapter").count(), { timeout: 10_000 }).toBe(1);
+    await app.settle();
+    await app.screenshot("launch-sheet");
+
+    await app.page.goBack();
+    await app.page.waitForTimeout(300);
+    expect(await sheet(app).isVisible()).toBe(true);
+
+    await sheet(app).getByRole("button", { name: "Read", exact: true }).click();
+    await app.expectTopPage("/reader");
+    await app.page.goBack();
+    await expect
+      .poll(() => app.hooks((hooks) => hooks.stack().map((entry) => entry.kind)))
+      .toEqual(["page", "dialog"]);
+    expect(await sheet(app).isVisible()).toBe(true);
+
+    // A second book's tab shows its own first chapter.
+    await sheet(app).getByRole("tab").nth(1).click();
+    await expect.poll(() => sheet(app).getByTestId("first-chapter").count(), { timeout: 10_000 }).toBe(2);
+
+    expect(await storedRecord(app)).toBeNull();
+    await sheet(app).getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect.poll(() => sheet(app).count()).toBe(0);
+    await expect.poll(() => storedRecord(app)).toBe("b:true");
+
+    // A later start shows no sheet and asks for no launch blocks.
+    const launches = requests(app.page, "/api/recommend");
+    await app.page.reload();
+    await app.page.waitForFunction(() => window.vessaroTest?.stack().at(-1)?.location === "/");
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await app.page.waitForTimeout(500);
+    expect(await sheet(app).count()).toBe(0);
+    expect(launches.filter((query) => query.get("site") === "1")).toEqual([]);
+    await app.close();
+  });
+
+  it("waits while a book page lies over discover, and shows on the return", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, untilHome: false });
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    await app.page.route(
+      (url) => url.pathname === "/api/recommend" && url.searchParams.get("site") === "1",
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await app.expectTopPage("/");
+    await app.hooks((hooks) => hooks.push("/bookdetail"));
+    await app.expectTopPage("/bookdetail");
+    release();
+    await app.page.waitForTimeout(1000);
+    expect(await sheet(app).count()).toBe(0);
+    await app.page.goBack();
+    await expect.poll(() => sheet(app).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await storedRecord(app)).toBeNull();
+    await app.close();
+  });
+
+  it("is not offered again when signing in or changing the language reloads the tabs", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, untilHome: false });
+    // The first launch reply has no two-row books, so nothing shows and the record stays unset.
+    await app.page.route(
+      (url) => url.pathname === "/api/recommend" && url.searchParams.get("site") === "1",
+      (route) => route.fulfill({ json: { code: 0, msg: "", data: { book: [] } } }),
+    );
+    const tabs = requests(app.page, "/api/recommend/tab");
+    const launches = requests(app.page, "/api/recommend");
+    await app.expectTopPage("/");
+    const launchCount = () => launches.filter((query) => query.get("site") === "1").length;
+    await expect.poll(launchCount).toBeGreaterThan(0);
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await app.page.waitForTimeout(500);
+    const before = tabs.length;
+    const launchesBefore = launchCount();
+
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await expect.poll(() => tabs.length).toBe(before + 1);
+    await app.hooks((hooks) => hooks.thirdLogin("google"));
+    await app.page
+      .getByRole("dialog", { name: "Choose an account" })
+      .getByRole("button", { name: /Ava Reader/ })
+      .click();
+    await expect.poll(() => tabs.length, { timeout: 10_000 }).toBeGreaterThan(before + 1);
+    await app.page.waitForTimeout(500);
+    expect(launchCount()).toBe(launchesBefore);
+    expect(await sheet(app).count()).toBe(0);
+    await app.close();
+  });
+});
