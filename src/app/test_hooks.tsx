@@ -6,6 +6,7 @@ import { DialogKs27Widget } from "../dialog/dialog_widget";
 import { LoadingKs27Dialog } from "../dialog/loading_dialog";
 import { showLongToast, showShortToast } from "../dialog/toast";
 import { RecommendImages } from "../network/data/recommend/recommend_info_data";
+import { AppKs27Porvider } from "../network/provider";
 import { ThirdLogin } from "../page/mine/bloc/user_login_event";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
 import { appRoutesKs27 } from "../routes/app_router";
@@ -60,6 +61,10 @@ export interface VessaroTestHooks {
   /** Starts a sign-in with the platform of that name through the app's sign-in state machine. */
   thirdLogin(platform: string): void;
   isSignedIn(): boolean;
+  /** Opens the reader on a book, at a chapter or where the user stopped. */
+  openReader(bookId: number, chapterId?: number): void;
+  /** The chapter the stand-in keeps as this user's reading position in a book, 0 for none. */
+  readRecord(bookId: number): Promise<number | undefined>;
   /** Shared view elements alone on a blank page over the app. */
   readonly gallery: TestGallery;
 }
@@ -110,6 +115,10 @@ const hooks: VessaroTestHooks = {
     appProviders().get("userLoginBloc").add(new ThirdLogin(type, isAud));
   },
   isSignedIn: () => appProviders().get("userRepository").isThirdPartyLogin(),
+  openReader(bookId, chapterId) {
+    void RouterKs27Service.pushReaderPage(bookId, { chapterId });
+  },
+  readRecord: (bookId) => AppKs27Porvider.instance.fetchReadRecord(bookId),
   gallery: testGallery,
 };
 

@@ -1,4 +1,50 @@
-import { PlaceholderKs27Page } from "../../routes/placeholder_page";
+import { type MouseEvent, useEffect, useState } from "react";
+import { useAppKs27 } from "../../app/app_providers";
+import { ImageKs27Widget } from "../../common/widget/image_widget";
+import { ScreenProtectorKs27Container } from "../../common/widget/screen_protector_container";
+import { RouterKs27Service } from "../../routes/router_service";
+import { ScreenKs27Util } from "../../util/screen_util";
+import { ReaderContentKs27EventRecommendCollect } from "./bloc/content/reader_content_event";
+import {
+  progressPercentText,
+  ReaderContentKs27StateProgress,
+  ReaderContentKs27StateShowChapter,
+} from "./bloc/content/reader_content_state";
+import {
+  ReaderMenuKs27EventBrightness,
+  ReaderMenuKs27EventCollect,
+  ReaderMenuKs27EventColor,
+  ReaderMenuKs27EventFontSize,
+  ReaderMenuKs27EventFontType,
+} from "./bloc/menu/reader_menu_event";
+import {
+  brightnessOverlayAlpha,
+  ReaderMenuKs27StateBrightness,
+  ReaderMenuKs27StateCollect,
+  ReaderMenuKs27StateColor,
+} from "./bloc/menu/reader_menu_state";
+import { ReaderBannerOffDialog, readerBannerState } from "./bloc/reader_banner";
+import { openRecommendedBook, ReaderKs27PageState } from "./bloc/reader_page_state";
+import {
+  type ReaderChapterPageBaseKs27ViewModel,
+  ReaderChapterPageBookEndRecommendKs27ViewModel,
+  ReaderChapterPageChapterEndKs27ViewModel,
+  ReaderChapterPageChapterEndRecommendKs27ViewModel,
+  ReaderChapterPageTextKs27ViewModel,
+} from "./model/page/reader_chapter_page_view_model";
+import { ReaderStylesKs27TypeTool } from "./repository/enum/reader_styles_type";
+import { ReaderSettingKs27Repository } from "./repository/reader_setting_repository";
+import { ReaderSettingDialog } from "./widget/dialog/reader_setting_dialog";
+import {
+  ReaderChapterEndRecommendWidget,
+  ReaderChapterEndWidget,
+} from "./widget/page/reader_chapter_end_widget";
+import { ReaderRecommendBookWidget } from "./widget/page/reader_recommend_book_widget";
+import { ReaderNavBarMenuKs27Widget } from "./widget/reader_nav_bar_menu";
+import { ReaderPageList } from "./widget/reader_page_list";
+import { ReaderPageKs27Widget } from "./widget/reader_page_widget";
+import { useLastStateOf } from "./widget/use_last_state";
+import "./reader_page.css";
 
 export interface ReaderKs27PageProps {
   readonly bookId: number;
@@ -6,7 +52,265 @@ export interface ReaderKs27PageProps {
   readonly fromDeepLink?: boolean;
 }
 
-/** Stand-in until the screen is built: names its route and what it was given. */
+const BOOK_END_HEIGHT = 400;
+
+const storedBgColor = () => ReaderStylesKs27TypeTool.cssBgColor(ReaderSettingKs27Repository.shared.colorType);
+
+/** The reading screen of one book, at "/reader". */
 export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27PageProps) {
-  return <PlaceholderKs27Page route="/reader" args={{ bookId, chapterId, fromDeepLink }} />;
+  const commonConfigRepository = useAppKs27("commonConfigRepository");
+  const userRepository = useAppKs27("userRepository");
+  // Made when the screen is committed, and anew if it is ever mounted again: a render that React
+  // throws away leaves no holder open.
+  const [page, setPage] = useState<ReaderKs27PageState>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one state per mount of one route's page.
+  useEffect(() => {
+    const made = new ReaderKs27PageState({
+      bookId,
+      chapterId,
+      fromDeepLink,
+      commonConfigRepository,
+      userRepository,
+    });
+    made.start();
+    setPage(made);
+    return () => made.dispose();
+  }, []);
+
+  // After each frame of the page: the background and the bars follow the stored colour style.
+  useEffect(() => {
+    page?.menuBloc.add(new ReaderMenuKs27EventColor(ReaderSettingKs27Repository.shared.colorType));
+  });
+
+  if (!page) return <div className="reader-screen" />;
+  return <ScreenProtectorKs27Container builder={() => <ReaderBody page={page} />} />;
+}
+
+function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
+  const [banner, setBanner] = useState(() => readerBannerState(page.userRepository));
+  const turnBannerOff = async () => {
+    setBanner(await ReaderBannerOffDialog.confirmOff(page.userRepository));
+  };
+  return (
+    <div className="reader-screen" data-testid="reader-screen">
+      <div className="reader-screen__stack">
+        <BackgroundLayer page={page} />
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the menu's own controls are buttons; a tap on the text is a shortcut. */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above. */}
+        <div className="reader-screen__column" onClick={(event) => tapText(event, page)}>
+          <TopBar
+            page={page}
+            isVip={banner.isVip}
+            manualClosed={banner.manualClosed}
+            onBannerOff={turnBannerOff}
+          />
+          <PageListLayer page={page} />
+          <ProgressBar page={page} />
+        </div>
+        <MenuLayer page={page} />
+        <BrightnessOverlay page={page} />
+      </div>
+      {banner.showBanner && <div className="reader-screen__banner" data-testid="reader-banner-slot" />}
+    </div>
+  );
+}
+
+/** A tap on the reading column that no control takes shows or hides the menu. */
+function tapText(event: MouseEvent, page: ReaderKs27PageState) {
+  if ((event.target as Element).closest("button, a, input, [role='button']")) return;
+  page.toggleNavBarMenu();
+}
+
+function BackgroundLayer({ page }: { readonly page: ReaderKs27PageState }) {
+  const color = useLastStateOf(page.menuBloc, [ReaderMenuKs27StateColor]);
+  return <div className="reader-screen__layer" style={{ background: color ? storedBgColor() : undefined }} />;
+}
+
+function BrightnessOverlay({ page }: { readonly page: ReaderKs27PageState }) {
+  const state = useLastStateOf(page.menuBloc, [ReaderMenuKs27StateBrightness]);
+  // Until the next change, the stored brightness.
+  const alpha = brightnessOverlayAlpha(state?.brightness ?? ReaderSettingKs27Repository.shared.brightness);
+  return (
+    <div
+      className="reader-screen__layer reader-screen__overlay"
+      data-testid="reader-brightness"
+      data-alpha={alpha}
+      style={{ background: `rgb(0 0 0 / ${alpha / 255})` }}
+    />
+  );
+}
+
+function TopBar({
+  page,
+  isVip,
+  manualClosed,
+  onBannerOff,
+}: {
+  readonly page: ReaderKs27PageState;
+  readonly isVip: boolean;
+  readonly manualClosed: boolean;
+  readonly onBannerOff: () => void;
+}) {
+  let noAds = null;
+  if (!isVip)
+    noAds = (
+      <ImageKs27Widget.asset
+        path="assets/images/reader/vq_reader_no_adv.webp"
+        width={30}
+        height={30}
+        onTap={() => void page.openMembershipPage()}
+      />
+    );
+  else if (!manualClosed)
+    noAds = (
+      <ImageKs27Widget.asset
+        path="assets/images/reader/vq_reader_no_adv_vip.webp"
+        width={30}
+        height={30}
+        onTap={onBannerOff}
+      />
+    );
+  return (
+    <div className="reader-top-bar" style={{ blockSize: page.topInset + 35 }}>
+      <span className="reader-top-bar__button">{noAds}</span>
+      <span className="reader-top-bar__button">
+        <ImageKs27Widget.asset
+          path="assets/images/mine/vq_gift_box.webp"
+          width={30}
+          height={30}
+          onTap={() => void RouterKs27Service.pushRewardPage()}
+        />
+      </span>
+    </div>
+  );
+}
+
+function ProgressBar({ page }: { readonly page: ReaderKs27PageState }) {
+  const progress = useLastStateOf(page.contentBloc, [ReaderContentKs27StateProgress]);
+  return (
+    <div className="reader-progress" data-testid="reader-progress">
+      <span className="reader-progress__title">{progress?.title ?? ""}</span>
+      <span className="reader-progress__percent">
+        {progress ? progressPercentText(progress.progress) : ""}
+      </span>
+    </div>
+  );
+}
+
+function PageListLayer({ page }: { readonly page: ReaderKs27PageState }) {
+  const shown = useLastStateOf(page.contentBloc, [ReaderContentKs27StateShowChapter]);
+  const items = shown ? [...page.repository.pageItems] : [];
+  const keys = itemKeys(items);
+  return (
+    <ReaderPageList
+      items={items}
+      hasPrevious={shown?.hasPrevious ?? false}
+      hasNext={shown?.hasNext ?? false}
+      buildItem={(item, index) => <PageItem key={keys[index]} page={page} item={item} />}
+      onPrePage={page.onPrePage}
+      onNextPage={page.onNextPage}
+      onContentSize={page.onContentSize}
+      onScroll={page.onScroll}
+      onScrollStart={page.onScrollStart}
+      onScrollEnd={page.snapTarget}
+      attach={page.attachList}
+    />
+  );
+}
+
+/** Keys that stay with an item's place in its chapter, so a chapter added before or after keeps the others. */
+function itemKeys(items: readonly ReaderChapterPageBaseKs27ViewModel[]): string[] {
+  const counts = new Map<number, number>();
+  return items.map((item) => {
+    const id = item.chapter.chapterId ?? 0;
+    const n = counts.get(id) ?? 0;
+    counts.set(id, n + 1);
+    return `${id}:${n}`;
+  });
+}
+
+function PageItem({
+  page,
+  item,
+}: {
+  readonly page: ReaderKs27PageState;
+  readonly item: ReaderChapterPageBaseKs27ViewModel;
+}) {
+  const { repository, screenRepository } = page;
+  if (item instanceof ReaderChapterPageTextKs27ViewModel)
+    return (
+      <ReaderPageKs27Widget
+        viewModel={item}
+        chapter={item.chapter}
+        fontSize={item.fontSize}
+        fontFamily={item.fontFamily}
+        showLoadingAdsCover={false}
+        backgroundColor={storedBgColor()}
+        bookInfo={repository.bookInfo}
+      />
+    );
+  if (item instanceof ReaderChapterPageChapterEndKs27ViewModel)
+    return <ReaderChapterEndWidget viewModel={item} screen={screenRepository} />;
+  if (item instanceof ReaderChapterPageChapterEndRecommendKs27ViewModel) {
+    const block = repository.chapterEndTemplate();
+    if (!block) return null;
+    return (
+      <ReaderChapterEndRecommendWidget
+        viewModel={item}
+        recommend={block}
+        screen={screenRepository}
+        width={ScreenKs27Util.screenWidth}
+        onAddBookshelf={() => page.contentBloc.add(new ReaderContentKs27EventRecommendCollect())}
+        onBookTap={(book) => openRecommendedBook(book)}
+      />
+    );
+  }
+  if (item instanceof ReaderChapterPageBookEndRecommendKs27ViewModel) {
+    const block = repository.bookEndTemplate();
+    item.height = block ? BOOK_END_HEIGHT : 0;
+    if (!block) return null;
+    const books = block.detail ?? [];
+    return (
+      <div
+        ref={(element) => {
+          item.key.current = element;
+        }}
+        className="reader-book-end"
+        style={{ blockSize: BOOK_END_HEIGHT }}
+      >
+        <ReaderRecommendBookWidget books={books} onRead={(i) => openRecommendedBook(books[i])} />
+      </div>
+    );
+  }
+  // Advertisement items show nothing yet.
+  return null;
+}
+
+function MenuLayer({ page }: { readonly page: ReaderKs27PageState }) {
+  const state = useLastStateOf(page.menuBloc, [ReaderMenuKs27StateColor, ReaderMenuKs27StateCollect]);
+  if (!state) return null;
+  const settings = ReaderSettingKs27Repository.shared;
+  return (
+    <ReaderNavBarMenuKs27Widget
+      slide={page.navBarMenu}
+      bgColor={storedBgColor()}
+      isCollected={page.repository.bookInfo?.isCollect === 1}
+      onChapterList={page.onChapterList}
+      onCollect={() => page.menuBloc.add(new ReaderMenuKs27EventCollect(page.repository))}
+      onBack={() => page.confirmLeave()}
+      onReward={() => void RouterKs27Service.pushRewardPage()}
+      onSetting={() =>
+        ReaderSettingDialog.show({
+          brightness: settings.brightness,
+          fontSize: settings.fontSize,
+          fontType: settings.fontType,
+          colorType: settings.colorType,
+          onBrightnessChanged: (value) => page.menuBloc.add(new ReaderMenuKs27EventBrightness(value)),
+          onFontSizeChanged: (value) => page.menuBloc.add(new ReaderMenuKs27EventFontSize(value)),
+          onFontTypeChanged: (value) => page.menuBloc.add(new ReaderMenuKs27EventFontType(value)),
+          onColorChanged: (value) => page.menuBloc.add(new ReaderMenuKs27EventColor(value)),
+        })
+      }
+    />
+  );
 }

@@ -22,6 +22,7 @@ import {
   readerTextStyle,
 } from "../../text_layout/reader_text_page";
 import type { TextLayout } from "../../text_layout/text_layout";
+import { showOperateGuideOnce } from "../../widget/dialog/reader_operate_guide_dialog";
 import { paginateText } from "./paginate";
 import {
   type ReaderContentKs27Event,
@@ -92,8 +93,12 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     this.#textLayout = textLayout;
     this.#settings = settings;
     this.on(ReaderContentKs27EventInitial, (event, emit) => this.#initial(event, emit));
-    this.on(ReaderContentKs27EventPrePage, (_event, emit) => this.#withLoading(() => this.#prePage(emit)));
-    this.on(ReaderContentKs27EventNextPage, (_event, emit) => this.#withLoading(() => this.#nextPage(emit)));
+    this.on(ReaderContentKs27EventPrePage, (event, emit) =>
+      this.#withLoading(() => this.#prePage(emit)).finally(event.onDone),
+    );
+    this.on(ReaderContentKs27EventNextPage, (event, emit) =>
+      this.#withLoading(() => this.#nextPage(emit)).finally(event.onDone),
+    );
     this.on(ReaderContentKs27EventTargetChapter, (event, emit) =>
       this.#withLoading(() => this.#targetChapter(event, emit)),
     );
@@ -162,6 +167,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       this.setCurrentChapter(emit, opened);
     });
     this.startEffectReadTimer();
+    showOperateGuideOnce();
   }
 
   /** Downloads a chapter and answers it when it may be read; a locked one opens its unlock. */

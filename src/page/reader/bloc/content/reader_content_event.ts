@@ -9,10 +9,19 @@ export class ReaderContentKs27EventInitial extends ReaderContentKs27Event {
 }
 
 /** Pull-down at the top of the list: the previous chapter in front. */
-export class ReaderContentKs27EventPrePage extends ReaderContentKs27Event {}
+export class ReaderContentKs27EventPrePage extends ReaderContentKs27Event {
+  /** `onDone` runs when the load has ended, however it ended (the pull's indicator then closes). */
+  constructor(readonly onDone?: () => void) {
+    super();
+  }
+}
 
 /** Pull-up at the end of the list: the next chapter after. */
-export class ReaderContentKs27EventNextPage extends ReaderContentKs27Event {}
+export class ReaderContentKs27EventNextPage extends ReaderContentKs27Event {
+  constructor(readonly onDone?: () => void) {
+    super();
+  }
+}
 
 /** A jump to a chapter (chapter list, unlock and subscription outcomes). */
 export class ReaderContentKs27EventTargetChapter extends ReaderContentKs27Event {

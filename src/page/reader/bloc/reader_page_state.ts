@@ -1,0 +1,320 @@
+import type { BlocBase } from "../../../common/bloc";
+import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import { RouterKs27Service } from "../../../routes/router_service";
+import type { ConnectivitySubscription } from "../../../util/net_util";
+import { NetKs27Util } from "../../../util/net_util";
+import { ScreenKs27Util } from "../../../util/screen_util";
+import type { CommonConfigKs27Repository } from "../../home/repository/common_config_repository";
+import type { UserKs27Repository } from "../../mine/repository/user_repository";
+import { ReaderChapterPageBookEndRecommendKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
+import { ReaderKs27Repository } from "../repository/reader_repository";
+import { ReaderScreenKs27Repository } from "../repository/reader_screen_repository";
+import { ChapterListKs27Dialog } from "../widget/dialog/chapter_list_dialog";
+import { ReaderQuitHoldDialog } from "../widget/dialog/reader_quit_hold_dialog";
+import { ReaderSubscribeQuitHoldCountdownMixin } from "../widget/dialog/reader_subscribe_quit_hold_countdown";
+import { MenuSlideController } from "../widget/menu_slide";
+import { chapterSnapTarget } from "./chapter_snap";
+import { ReaderContentKs27Bloc, type ReaderContentKs27BlocOptions } from "./content/reader_content_bloc";
+import {
+  ReaderContentKs27EventChapterListShow,
+  ReaderContentKs27EventContentSize,
+  ReaderContentKs27EventFontSize,
+  ReaderContentKs27EventFontType,
+  ReaderContentKs27EventInitial,
+  ReaderContentKs27EventNextPage,
+  ReaderContentKs27EventPrePage,
+  ReaderContentKs27EventProgress,
+  ReaderContentKs27EventTargetChapter,
+  ReaderContentKs27EventTargetCurrentChapter,
+} from "./content/reader_content_event";
+import {
+  ReaderContentKs27StateChapterListShow,
+  ReaderContentKs27StateCollect,
+  ReaderContentKs27StateCurrentChapter,
+  ReaderContentKs27StatePay,
+  ReaderContentKs27StateScroll,
+  ReaderContentKs27StateShowUnlockMenu,
+} from "./content/reader_content_state";
+import { ReaderMenuKs27Bloc } from "./menu/reader_menu_bloc";
+import { ReaderMenuKs27EventCollectInitial } from "./menu/reader_menu_event";
+import { ReaderMenuKs27StateFontSize, ReaderMenuKs27StateFontType } from "./menu/reader_menu_state";
+
+/**
+ * Where unlocking and the reader's advertisements plug into the screen: each is told the state its
+ * listener received. Until they are built, a locked chapter only ends the page list's pulls.
+ */
+export interface ReaderKs27PageUnlockSlots {
+  openUnlockMenu?(state: ReaderContentKs27StatePay): void;
+  openUnlockAdDialog?(state: ReaderContentKs27StateShowUnlockMenu): void;
+  updateViewChapter?(state: ReaderContentKs27StateCurrentChapter): void;
+  /** The book-end item came on screen after a scroll. */
+  showBookEndRatingOnce?(): void;
+}
+
+/** A recommended book opens by its "book_id", else its "id"; one without either opens nothing. */
+export function openRecommendedBook(book: BookInfoKs27Data | undefined): void {
+  const id = book?.bookId ?? book?.id;
+  if (id !== undefined) void RouterKs27Service.pushReaderPage(id);
+}
+
+/** What the page list offers the screen. */
+export interface ReaderPageListHandle {
+  jumpTo(offset: number): void;
+}
+
+export interface ReaderKs27PageStateOptions {
+  readonly bookId: number;
+  readonly chapterId?: number;
+  readonly fromDeepLink?: boolean;
+  readonly commonConfigRepository: CommonConfigKs27Repository;
+  readonly userRepository: UserKs27Repository;
+  readonly menuBloc?: ReaderMenuKs27Bloc;
+  readonly content?: ReaderContentKs27BlocOptions;
+  readonly slots?: ReaderKs27PageUnlockSlots;
+}
+
+/**
+ * The reading screen's state: its repositories and holders, the listeners that turn one holder's
+ * states into another's events, dialogs and navigation, the first load once the device is online, and
+ * the question whether the reader may be left.
+ */
+export class ReaderKs27PageState {
+  readonly bookId: number;
+  readonly chapterId: number | undefined;
+  readonly repository: ReaderKs27Repository;
+  readonly screenRepository = new ReaderScreenKs27Repository(20, 10, 100);
+  readonly contentBloc: ReaderContentKs27Bloc;
+  readonly menuBloc: ReaderMenuKs27Bloc;
+  readonly userRepository: UserKs27Repository;
+  readonly countdown = new ReaderSubscribeQuitHoldCountdownMixin();
+  /** The reading menu's bars. */
+  readonly navBarMenu = new MenuSlideController();
+  readonly slots: ReaderKs27PageUnlockSlots;
+  pageList: ReaderPageListHandle | undefined;
+  /** The page list's scrolling element. */
+  listElement: HTMLElement | null = null;
+
+  #netSubscription: ConnectivitySubscription | undefined;
+  #stopListening: (() => void) | undefined;
+  #started = false;
+  #disposed = false;
+
+  constructor({
+    bookId,
+    chapterId,
+    fromDeepLink,
+    commonConfigRepository,
+    userRepository,
+    menuBloc = ReaderMenuKs27Bloc.shared,
+    content,
+    slots = {},
+  }: ReaderKs27PageStateOptions) {
+    this.bookId = bookId;
+    this.chapterId = chapterId;
+    this.repository = new ReaderKs27Repository(bookId);
+    this.repository.fromDeepLink = fromDeepLink;
+    this.repository.listContext = () => this.listElement;
+    this.userRepository = userRepository;
+    this.menuBloc = menuBloc;
+    this.slots = slots;
+    this.contentBloc = new ReaderContentKs27Bloc(
+      commonConfigRepository,
+      this.repository,
+      userRepository,
+      content,
+    );
+    ensureScreenMeasured();
+  }
+
+  /** Wires the listeners and starts the first load; once. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    const stops = [
+      listen(this.contentBloc, ReaderContentKs27StateScroll, () => this.pageList?.jumpTo(0)),
+      listen(this.menuBloc, ReaderMenuKs27StateFontSize, () =>
+        this.contentBloc.add(new ReaderContentKs27EventFontSize()),
+      ),
+      listen(this.menuBloc, ReaderMenuKs27StateFontType, () =>
+        this.contentBloc.add(new ReaderContentKs27EventFontType()),
+      ),
+      listen(this.contentBloc, ReaderContentKs27StatePay, (state) => this.slots.openUnlockMenu?.(state)),
+      listen(this.contentBloc, ReaderContentKs27StateChapterListShow, (state) => this.openChapterList(state)),
+      listen(this.contentBloc, ReaderContentKs27StateCollect, () =>
+        this.menuBloc.add(new ReaderMenuKs27EventCollectInitial()),
+      ),
+      listen(this.contentBloc, ReaderContentKs27StateCurrentChapter, (state) =>
+        this.slots.updateViewChapter?.(state),
+      ),
+      listen(this.contentBloc, ReaderContentKs27StateShowUnlockMenu, (state) =>
+        this.slots.openUnlockAdDialog?.(state),
+      ),
+    ];
+    this.#stopListening = () => {
+      for (const stop of stops) stop();
+    };
+    void this.startFirstLoad();
+  }
+
+  /** The first load, as soon as the device is online; offline, it waits for a connectivity change. */
+  async startFirstLoad(): Promise<void> {
+    const connected = await NetKs27Util.isConnected();
+    if (this.#disposed) return;
+    if (connected) {
+      this.#netSubscription?.cancel();
+      this.#netSubscription = undefined;
+      if (this.#initialSent) return;
+      this.#initialSent = true;
+      this.contentBloc.add(new ReaderContentKs27EventInitial(this.chapterId));
+      return;
+    }
+    this.#netSubscription ??= NetKs27Util.listenConnectivity(() => void this.startFirstLoad());
+  }
+
+  #initialSent = false;
+
+  /** The top safe-area inset. */
+  get topInset(): number {
+    return ScreenKs27Util.padding.top;
+  }
+
+  readonly attachList = (element: HTMLElement | null): void => {
+    this.listElement = element;
+  };
+
+  /** Every change of the list's scroll position. */
+  readonly onScroll = (): void => {
+    this.contentBloc.add(new ReaderContentKs27EventProgress());
+  };
+
+  readonly onScrollStart = (): void => {
+    this.hideNavBarMenu();
+  };
+
+  readonly onContentSize = (height: number, width: number): void => {
+    this.contentBloc.add(new ReaderContentKs27EventContentSize(height, width));
+  };
+
+  readonly onPrePage = (): Promise<void> =>
+    new Promise((resolve) => this.contentBloc.add(new ReaderContentKs27EventPrePage(resolve)));
+
+  readonly onNextPage = (): Promise<void> =>
+    new Promise((resolve) => this.contentBloc.add(new ReaderContentKs27EventNextPage(resolve)));
+
+  readonly onChapterList = (): void => {
+    this.contentBloc.add(new ReaderContentKs27EventChapterListShow());
+  };
+
+  /**
+   * Where a scroll that ended at `offset` (started at `startOffset`) settles: none inside one chapter.
+   * Offers the rating prompt once the book-end item is on screen.
+   */
+  readonly snapTarget = (offset: number, startOffset: number): number | undefined => {
+    const { repository } = this;
+    if (this.#disposed || repository.pageItems.length === 0) return undefined;
+    const box = this.listElement?.getBoundingClientRect();
+    const height = box?.height ?? ScreenKs27Util.screenHeight;
+    repository.measureVisiblePages();
+    const visible = repository.visiblePageItems;
+    const first = visible[0];
+    const last = visible[visible.length - 1];
+    if (!first || !last) return undefined;
+    if (
+      first instanceof ReaderChapterPageBookEndRecommendKs27ViewModel ||
+      last instanceof ReaderChapterPageBookEndRecommendKs27ViewModel
+    )
+      this.slots.showBookEndRatingOnce?.();
+    return chapterSnapTarget({
+      visible: visible.map((item) => ({
+        chapterId: item.chapter.chapterId,
+        top: item.top,
+        bottom: item.bottom,
+      })),
+      viewportHeight: height,
+      listTop: box?.top ?? 0,
+      offset,
+      startOffset,
+    });
+  };
+
+  /** The membership page; once the user is a member the pages are cut again from the current chapter. */
+  async openMembershipPage({ chapterId }: { readonly chapterId?: number } = {}): Promise<void> {
+    await RouterKs27Service.pushMembershipPage();
+    if (this.#disposed || !this.userRepository.isVip()) return;
+    this.contentBloc.add(
+      chapterId === undefined
+        ? new ReaderContentKs27EventTargetCurrentChapter()
+        : new ReaderContentKs27EventTargetChapter(chapterId, false),
+    );
+  }
+
+  openChapterList({ bookInfo, chapterList }: ReaderContentKs27StateChapterListShow): void {
+    ChapterListKs27Dialog.show(
+      bookInfo,
+      chapterList,
+      this.userRepository.isVip(),
+      (chapterId) => {
+        this.toggleNavBarMenu();
+        this.contentBloc.add(new ReaderContentKs27EventTargetChapter(chapterId, false));
+      },
+      { chapterId: this.contentBloc.currentChapter?.chapterId },
+    );
+  }
+
+  toggleNavBarMenu(): void {
+    this.navBarMenu.toggle();
+  }
+
+  hideNavBarMenu(): void {
+    this.navBarMenu.hide();
+  }
+
+  /**
+   * Whether the reader may be left: at once without a quit-hold block; with one, only when the
+   * quit-hold sheet's cancel control is pressed (its books open their detail pages meanwhile).
+   */
+  confirmLeave(): Promise<boolean> {
+    const block = this.repository.quitHoldTemplate();
+    if (!block) return Promise.resolve(true);
+    return ReaderQuitHoldDialog.show(block, (index) => {
+      const book = block.detail?.[index];
+      const id = book?.bookId ?? book?.id;
+      if (id !== undefined) RouterKs27Service.pushBookDetailPage(String(id));
+    });
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#stopListening?.();
+    this.#netSubscription?.cancel();
+    this.#netSubscription = undefined;
+    this.navBarMenu.dispose();
+    void this.contentBloc.close();
+  }
+}
+
+/** A reader opened before the home screen (a deep link at start-up) measures the screen itself. */
+function ensureScreenMeasured(): void {
+  let measured = false;
+  try {
+    measured = ScreenKs27Util.screenWidth > 0;
+  } catch {
+    // Not measured yet.
+  }
+  if (!measured) ScreenKs27Util.init();
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any constructor signature names a state class.
+type StateClass<T> = abstract new (...args: any[]) => T;
+
+/** Calls `action` for every state of `type` the holder emits, and for no other. */
+function listen<S, T extends S>(
+  holder: BlocBase<S>,
+  type: StateClass<T>,
+  action: (state: T) => void,
+): () => void {
+  return holder.subscribe(() => {
+    const state = holder.state;
+    if (state instanceof type) action(state);
+  });
+}

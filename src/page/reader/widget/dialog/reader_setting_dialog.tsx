@@ -1,0 +1,162 @@
+import { useState } from "react";
+import { ImageKs27Widget } from "../../../../common/widget/image_widget";
+import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
+import { ReaderFontKs27Type } from "../../repository/enum/reader_font_type";
+import { ReaderStylesKs27Type, ReaderStylesKs27TypeTool } from "../../repository/enum/reader_styles_type";
+import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
+import { cssFontFamily } from "../../text_layout/reader_fonts";
+import "./reader_setting_dialog.css";
+
+export const MIN_BRIGHTNESS = 0.1;
+
+export interface ReaderSettingDialogProps {
+  readonly brightness: number;
+  readonly fontSize: number;
+  readonly fontType: ReaderFontKs27Type;
+  readonly colorType: ReaderStylesKs27Type;
+  readonly onBrightnessChanged: (value: number) => void;
+  readonly onFontSizeChanged: (value: number) => void;
+  readonly onFontTypeChanged: (value: ReaderFontKs27Type) => void;
+  readonly onColorChanged: (value: ReaderStylesKs27Type) => void;
+}
+
+const OFFERED_FONTS = ReaderFontKs27Type.values.filter((font) => font.offered);
+
+/** Brightness, size, face and colour style, each sent as it changes; closed by a tap above it. */
+export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
+  const [brightness, setBrightness] = useState(props.brightness);
+  const [fontSize, setFontSize] = useState(props.fontSize);
+  const [fontType, setFontType] = useState(props.fontType);
+  const [colorType, setColorType] = useState(props.colorType);
+  const { minFontSize, maxFontSize } = ReaderSettingKs27Repository.shared;
+
+  const changeBrightness = (raw: number) => {
+    const value = Math.min(1, Math.max(0, raw));
+    props.onBrightnessChanged(value);
+    setBrightness(value);
+  };
+  const stepSize = (step: 1 | -1) => {
+    if (step < 0 ? !(fontSize > minFontSize) : !(fontSize < maxFontSize)) return;
+    const value = fontSize + step;
+    setFontSize(value);
+    props.onFontSizeChanged(value);
+  };
+
+  return (
+    <div
+      className="reader-setting"
+      data-testid="reader-setting"
+      style={{ background: ReaderStylesKs27TypeTool.cssBgColor(colorType) }}
+    >
+      <div className="reader-setting__row">
+        <ImageKs27Widget.asset
+          path="assets/images/reader/vq_reader_setting_menu_brightness_more.webp"
+          width={24}
+          height={24}
+        />
+        <input
+          className="reader-setting__slider"
+          type="range"
+          aria-label="Brightness"
+          min={MIN_BRIGHTNESS}
+          max={1}
+          step="any"
+          value={brightness}
+          style={
+            {
+              "--fill": `${((brightness - MIN_BRIGHTNESS) / (1 - MIN_BRIGHTNESS)) * 100}%`,
+            } as React.CSSProperties
+          }
+          onChange={(event) => changeBrightness(Number(event.currentTarget.value))}
+        />
+        <div className="reader-setting__size">
+          <button
+            type="button"
+            className="reader-setting__size-button"
+            aria-label="A-"
+            onClick={() => stepSize(-1)}
+          >
+            <span>A-</span>
+          </button>
+          <output className="reader-setting__size-value" aria-label="Font size">
+            {Math.trunc(fontSize)}
+          </output>
+          <button
+            type="button"
+            className="reader-setting__size-button"
+            aria-label="A+"
+            onClick={() => stepSize(1)}
+          >
+            <span>A+</span>
+          </button>
+        </div>
+      </div>
+      <div
+        className="reader-setting__options reader-setting__options--fonts"
+        role="radiogroup"
+        aria-label="Font"
+      >
+        {OFFERED_FONTS.map((font) => (
+          <OptionButton
+            key={font.name}
+            label={font.name}
+            selected={font === fontType}
+            style={{ background: "#f7f7f7", fontFamily: cssFontFamily(font.familyText) }}
+            onTap={() => {
+              if (font !== fontType) props.onFontTypeChanged(font);
+              setFontType(font);
+            }}
+          />
+        ))}
+      </div>
+      <div
+        className="reader-setting__options reader-setting__options--colors"
+        role="radiogroup"
+        aria-label="Colour"
+      >
+        {ReaderStylesKs27Type.values.map((style) => (
+          <OptionButton
+            key={style.name}
+            label={style.name}
+            selected={style === colorType}
+            style={{ background: ReaderStylesKs27TypeTool.cssBgColor(style) }}
+            onTap={() => {
+              if (style !== colorType) props.onColorChanged(style);
+              setColorType(style);
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function OptionButton({
+  label,
+  selected,
+  style,
+  onTap,
+}: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly style: React.CSSProperties;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-label={label}
+      className={`reader-setting__option${selected ? " reader-setting__option--selected" : ""}`}
+      style={style}
+      onClick={onTap}
+    >
+      T
+    </button>
+  );
+}
+
+/** Shows the sheet and returns at once. */
+ReaderSettingDialog.show = function show(props: ReaderSettingDialogProps): void {
+  void DialogKs27Widget.show(() => <ReaderSettingDialog {...props} />, { dismissOnBarrierTap: true });
+};

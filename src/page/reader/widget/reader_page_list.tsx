@@ -1,0 +1,298 @@
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { easeInOut } from "../../../common/widget/curves";
+import {
+  PULL_TRIGGER,
+  type PullState,
+  PullToRefreshKs27Controller,
+} from "../../../common/widget/pull_to_refresh";
+import { prefersReducedMotion } from "../../../common/widget/reduced_motion";
+import type { ReaderChapterPageBaseKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
+import "./reader_page_list.css";
+
+/** The indicators' height. */
+const INDICATOR_HEIGHT = 60;
+const SNAP_MS = 200;
+const SNAPPING_MS = 300;
+/** Without `scrollend`, a scroll counts as ended after this long without movement. */
+const SCROLL_IDLE_MS = 120;
+
+export interface ReaderPageListProps {
+  readonly items: readonly ReaderChapterPageBaseKs27ViewModel[];
+  readonly hasPrevious: boolean;
+  readonly hasNext: boolean;
+  readonly buildItem: (item: ReaderChapterPageBaseKs27ViewModel, index: number) => ReactNode;
+  /** Each resolves when its load has ended, however it ended. */
+  readonly onPrePage: () => Promise<void>;
+  readonly onNextPage: () => Promise<void>;
+  /** The list's height and its width less the two insets, on every layout. */
+  readonly onContentSize: (height: number, width: number) => void;
+  readonly onScroll: () => void;
+  readonly onScrollStart: () => void;
+  /** After the frame that follows a scroll's end; answers the offset to settle at, or none. */
+  readonly onScrollEnd: (offset: number, startOffset: number) => number | undefined;
+  readonly attach: (element: HTMLDivElement | null) => void;
+}
+
+/**
+ * The reader's page list: one vertical scroller across the loaded chapters. A pull down at its top or
+ * up at its end loads a neighbour while its indicator spins; a scroll that ends across a chapter edge
+ * settles on one side of it. The document itself never scrolls or refreshes.
+ */
+export function ReaderPageList({
+  items,
+  hasPrevious,
+  hasNext,
+  buildItem,
+  onPrePage,
+  onNextPage,
+  onContentSize,
+  onScroll,
+  onScrollStart,
+  onScrollEnd,
+  attach,
+}: ReaderPageListProps) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const latest = useRef({
+    onPrePage,
+    onNextPage,
+    onContentSize,
+    onScroll,
+    onScrollStart,
+    onScrollEnd,
+    hasPrevious,
+    hasNext,
+  });
+  latest.current = {
+    onPrePage,
+    onNextPage,
+    onContentSize,
+    onScroll,
+    onScrollStart,
+    onScrollEnd,
+    hasPrevious,
+    hasNext,
+  };
+
+  const pulls = useRef<{ top: PullToRefreshKs27Controller; bottom: PullToRefreshKs27Controller } | null>(
+    null,
+  );
+  pulls.current ??= {
+    top: new PullToRefreshKs27Controller(() => latest.current.onPrePage()),
+    bottom: new PullToRefreshKs27Controller(() => latest.current.onNextPage()),
+  };
+  const { top, bottom } = pulls.current;
+  const topState = useSyncExternalStore(top.subscribe, top.getSnapshot, top.getSnapshot);
+  const bottomState = useSyncExternalStore(bottom.subscribe, bottom.getSnapshot, bottom.getSnapshot);
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => {
+      latest.current.onContentSize(element.clientHeight, element.clientWidth - 40);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const listening = new AbortController();
+    const { signal } = listening;
+    let scrolling = false;
+    let restOffset = element.scrollTop;
+    let snapping = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    let snapTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const snapTo = (target: number) => {
+      snapping = true;
+      snapTimer = setTimeout(() => {
+        snapping = false;
+      }, SNAPPING_MS);
+      const from = element.scrollTop;
+      if (prefersReducedMotion()) {
+        element.scrollTop = target;
+        return;
+      }
+      let startedAt: number | undefined;
+      const step = (now: number) => {
+        startedAt ??= now;
+        const t = Math.min(1, (now - startedAt) / SNAP_MS);
+        element.scrollTop = from + (target - from) * easeInOut(t);
+        if (t < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    };
+
+    const ended = () => {
+      scrolling = false;
+      const startOffset = restOffset;
+      restOffset = element.scrollTop;
+      if (snapping) return;
+      // After the frame that follows the end, as the list's items are measured there.
+      requestAnimationFrame(() => {
+        if (!element.isConnected || snapping) return;
+        const target = latest.current.onScrollEnd(element.scrollTop, startOffset);
+        if (target !== undefined && Math.abs(target - element.scrollTop) >= 1) snapTo(target);
+      });
+    };
+
+    element.addEventListener(
+      "scroll",
+      () => {
+        if (!scrolling) {
+          scrolling = true;
+          latest.current.onScrollStart();
+        }
+        latest.current.onScroll();
+        if (!("onscrollend" in element)) {
+          clearTimeout(idle);
+          idle = setTimeout(ended, SCROLL_IDLE_MS);
+        }
+      },
+      { passive: true, signal },
+    );
+    element.addEventListener("scrollend", ended, { signal });
+
+    // Pulls: a finger through touch events (so its move can be kept from scrolling), mouse and pen
+    // through pointer events.
+    const atTop = () => element.scrollTop <= 0;
+    const atBottom = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    const press = (y: number) => {
+      top.start(y, latest.current.hasPrevious && atTop());
+      bottom.start(-y, latest.current.hasNext && atBottom());
+    };
+    const move = (y: number) => top.move(y) || bottom.move(-y);
+    const release = () => {
+      top.end();
+      bottom.end();
+    };
+    const cancel = () => {
+      top.cancel();
+      bottom.cancel();
+    };
+    let mousePulled = false;
+    element.addEventListener(
+      "touchstart",
+      (event) => {
+        const touch = event.touches[0];
+        if (event.touches.length === 1 && touch) press(touch.clientY);
+        else cancel();
+      },
+      { passive: true, signal },
+    );
+    element.addEventListener(
+      "touchmove",
+      (event) => {
+        const touch = event.touches[0];
+        if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+      },
+      { passive: false, signal },
+    );
+    element.addEventListener("touchend", release, { signal });
+    element.addEventListener("touchcancel", cancel, { signal });
+    element.addEventListener(
+      "pointerdown",
+      (event) => {
+        if (event.pointerType === "touch" || event.button !== 0) return;
+        mousePulled = false;
+        press(event.clientY);
+      },
+      { signal },
+    );
+    element.addEventListener(
+      "pointermove",
+      (event) => {
+        if (event.pointerType === "touch" || !move(event.clientY)) return;
+        if (!mousePulled) element.setPointerCapture?.(event.pointerId);
+        mousePulled = true;
+        event.preventDefault();
+      },
+      { signal },
+    );
+    element.addEventListener(
+      "pointerup",
+      (event) => {
+        if (event.pointerType !== "touch") release();
+      },
+      { signal },
+    );
+    element.addEventListener(
+      "pointercancel",
+      (event) => {
+        if (event.pointerType !== "touch") cancel();
+      },
+      { signal },
+    );
+    // A mouse pull ends in a click on whatever lay under the pointer, which would toggle the menu.
+    element.addEventListener(
+      "click",
+      (event) => {
+        if (!mousePulled) return;
+        mousePulled = false;
+        event.stopPropagation();
+      },
+      { capture: true, signal },
+    );
+    return () => {
+      listening.abort();
+      clearTimeout(idle);
+      clearTimeout(snapTimer);
+      cancelAnimationFrame(frame);
+      top.stopTimers();
+      bottom.stopTimers();
+    };
+  }, [top, bottom]);
+
+  return (
+    <div className="reader-page-list">
+      <div
+        ref={(element) => {
+          list.current = element;
+          attach(element);
+        }}
+        className="reader-page-list__scroller"
+        data-testid="reader-page-list"
+      >
+        {items.map((item, index) => buildItem(item, index))}
+      </div>
+      <PullIndicator state={topState} edge="top" />
+      <PullIndicator state={bottomState} edge="bottom" />
+    </div>
+  );
+}
+
+function PullIndicator({ state, edge }: { readonly state: PullState; readonly edge: "top" | "bottom" }) {
+  const progress = Math.min(state.distance / PULL_TRIGGER, 1);
+  const travel = (Math.min(state.distance, PULL_TRIGGER) / PULL_TRIGGER) * INDICATOR_HEIGHT;
+  const shift = edge === "top" ? travel - INDICATOR_HEIGHT : INDICATOR_HEIGHT - travel;
+  return (
+    <div
+      className={`reader-pull reader-pull--${edge} reader-pull--${state.phase}`}
+      data-testid={`reader-pull-${edge}`}
+      data-phase={state.phase}
+      style={{ transform: `translateY(${shift}px)`, blockSize: INDICATOR_HEIGHT }}
+      aria-hidden="true"
+    >
+      {state.phase === "refresh" ? (
+        <span className="reader-pull__spinner" />
+      ) : (
+        <svg
+          viewBox="0 0 24 24"
+          width="22"
+          height="22"
+          className="reader-pull__arrow"
+          aria-hidden="true"
+          style={{
+            rotate: `${(edge === "top" ? 0 : 180) + (state.phase === "armed" ? 180 : 0)}deg`,
+            opacity: progress,
+          }}
+        >
+          <path fill="currentColor" d="M11 4h2v12l5.5-5.5 1.4 1.4L12 19.8l-7.9-7.9 1.4-1.4L11 16z" />
+        </svg>
+      )}
+    </div>
+  );
+}
