@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useAppKs27 } from "../../../app/app_providers";
 import { useBlocState } from "../../../common/bloc";
 import { SiteKs27Type } from "../../../common/enum/recommend_site_type";
@@ -14,6 +14,8 @@ import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data
 import { RecommendBooks } from "../../../network/data/recommend/recommend_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { formatCount } from "../../../util/format_count";
+import { ChapterListKs27Dialog } from "../../reader/widget/dialog/chapter_list_dialog";
+import { useLastStateOf } from "../../reader/widget/use_last_state";
 import { AnyoneRecommendKs27Cubit } from "../bloc/anyone_recommend_cubit";
 import { RecommendOneWithMoreKs27Widget } from "../widget/recommend_one_with_more_widget";
 import { BookDetailBloc, bookIdFromText } from "./bloc/book_detail_bloc";
@@ -24,8 +26,11 @@ import {
   BookDetailEventLoadData,
   BookDetailEventReader,
 } from "./bloc/book_detail_event";
-import type { BookDetailDescStateChapterList } from "./bloc/book_detail_state";
-import { BookDetailViewState } from "./bloc/book_detail_view_state";
+import {
+  BookDetailDescState,
+  BookDetailDescStateChapterList,
+  BookDetailLoadState,
+} from "./bloc/book_detail_state";
 import { BookDetailDescTextKs27Widget } from "./widget/book_detail_desc_text_widget";
 import { BookDetailFirstChapterWidget } from "./widget/book_detail_first_chapter_widget";
 import { BookDetailLimitedTimeWidget } from "./widget/book_detail_limited_time_widget";
@@ -138,10 +143,22 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
     () => recommendCubit ?? new AnyoneRecommendKs27Cubit(SiteKs27Type.bookDetail, TemplateKs27Type.twoRow),
   );
   const [bloc] = useState(() => new BookDetailBloc(bookId));
-  const [view] = useState(
-    () => new BookDetailViewState(bloc, (state) => openChapterSheet(state, userRepository.isVip(), bloc)),
+  // Each section draws the last state of its own kind; the two of a load, emitted together, both land.
+  const load = useLastStateOf(bloc, [BookDetailLoadState]);
+  const desc = useLastStateOf(bloc, [BookDetailDescState]);
+
+  // The chapter sheet opens on each chapter-list signal, with no chapter marked.
+  useEffect(
+    () =>
+      bloc.subscribe(() => {
+        const state = bloc.state;
+        if (!(state instanceof BookDetailDescStateChapterList) || !state.book) return;
+        ChapterListKs27Dialog.show(state.book, state.chapters, userRepository.isVip(), (chapterId) =>
+          bloc.add(new BookDetailEventReader(chapterId)),
+        );
+      }),
+    [bloc, userRepository],
   );
-  useSyncExternalStore(view.subscribe, view.getSnapshot, view.getSnapshot);
 
   const started = useRef(false);
   useEffect(() => {
@@ -150,9 +167,9 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
     bloc.add(new BookDetailEventLoadData());
   }, [bloc]);
 
-  const book = view.load?.book;
-  const descBook = view.desc?.book;
-  const firstChapter = view.load?.firstChapter;
+  const book = load?.book;
+  const descBook = desc?.book;
+  const firstChapter = load?.firstChapter;
   const numericId = bookIdFromText(bookId);
   const screenHeight = window.innerHeight;
 
@@ -170,12 +187,12 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
               limitFreeInfo={book.limitFreeInfo}
             />
           )}
-          {view.desc ? <h2 className="book-detail__overview">{lan.overview}</h2> : null}
-          {descBook && view.desc ? (
+          {desc ? <h2 className="book-detail__overview">{lan.overview}</h2> : null}
+          {descBook && desc ? (
             <div className="book-detail__desc">
               <BookDetailDescTextKs27Widget
                 book={descBook}
-                expandDesc={view.desc.expandDesc}
+                expandDesc={desc.expandDesc}
                 onExpand={() => bloc.add(new BookDetailEventExpandDesc())}
               />
             </div>
@@ -233,8 +250,3 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
   );
 }
 
-function openChapterSheet(
-  _state: BookDetailDescStateChapterList,
-  _isVip: boolean,
-  _bloc: BookDetailBloc,
-): void {}
