@@ -249,4 +249,3 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
     </div>
   );
 }
-
