@@ -6,11 +6,9 @@ import { ImageKs27Widget } from "../../common/widget/image_widget";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/refresh_result";
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
-import type { BookInfoKs27Data } from "../../network/data/book/book_info_data";
 import { RecommendBooks } from "../../network/data/recommend/recommend_info_data";
 import { RouteKs27Context } from "../../routes/route_context";
 import { RouterKs27Observer } from "../../routes/router_observer";
-import { RouterKs27Service } from "../../routes/router_service";
 import { DeviceKs27Util } from "../../util/device_util";
 import { RankListKs27Widget } from "../mall/widget/rank_list_widget";
 import { RankKs27Cubit } from "./bloc/rank_cubit";
@@ -19,12 +17,6 @@ import "./rank_page.css";
 export interface RankKs27PageProps {
   /** False for the home screen's build after a change of interface language: the next refresh fetches anew. */
   readonly keepAlive: boolean;
-}
-
-/** Opens the reader at the book's "book_id", else its "id"; nothing without either. */
-export function openRankBook(book: BookInfoKs27Data): void {
-  const id = book.bookId ?? book.id;
-  if (id !== undefined) void RouterKs27Service.pushReaderPage(id);
 }
 
 /** The rank tab: the first store tab's rank block as a two-column list; a book opens the reader. */
@@ -88,7 +80,7 @@ export function RankKs27Page({ keepAlive }: RankKs27PageProps) {
           builder={(scroll) => (
             <div ref={scroll.attach} className="rank-page__scroll">
               {block instanceof RecommendBooks && (block.detail?.length ?? 0) > 0 ? (
-                <RankListKs27Widget data={block} onBook={openRankBook} />
+                <RankListKs27Widget data={block} onBook={(book) => cubit.openBook(book)} />
               ) : null}
             </div>
           )}

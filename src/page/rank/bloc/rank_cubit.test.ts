@@ -1,8 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
 import { RecommendTabInfoKs27Data } from "../../../network/data/recommend/recommend_tab_info_data";
 import { jsonObject } from "../../../network/data/testing/json_fixture";
 import { fakeProvider } from "../../../network/provider/testing/fake_provider";
+import { RouterKs27Service } from "../../../routes/router_service";
 import { RankPageKs27Repository } from "../repository/rank_page_repository";
 import { RankKs27Cubit } from "./rank_cubit";
 
@@ -75,5 +77,18 @@ describe("the rank page's block", () => {
     expect(await cubit.loadRank(true)).toBe(false);
     expect(cubit.state?.detail).toHaveLength(2);
     expect(calls).toHaveLength(4);
+  });
+});
+
+describe("a rank book's tap", () => {
+  it.each([
+    ["its book_id", new BookInfoKs27Data({ bookId: 1003, id: 7 }), [[1003]]],
+    ["its id when it has only that", new BookInfoKs27Data({ id: 7 }), [[7]]],
+    ["nothing without either", new BookInfoKs27Data({}), []],
+  ])("opens the reader at %s", (_name, book, pushed) => {
+    const push = vi.spyOn(RouterKs27Service, "pushReaderPage").mockResolvedValue(undefined);
+    rank([]).cubit.openBook(book);
+    expect(push.mock.calls).toEqual(pushed);
+    push.mockRestore();
   });
 });

@@ -1,4 +1,6 @@
 import { Cubit } from "../../../common/bloc";
+import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import { RouterKs27Service } from "../../../routes/router_service";
 import type { RecommendBlock } from "../../mall/repository/recommend_block_list";
 import { RankPageKs27Repository } from "../repository/rank_page_repository";
 
@@ -28,5 +30,11 @@ export class RankKs27Cubit extends Cubit<RecommendBlock | undefined> {
     const block = this.repository.blockList[0];
     if (block && !this.isClosed) this.emit(block);
     return true;
+  }
+
+  /** Opens the reader at the book's "book_id", else its "id"; nothing without either. */
+  openBook(book: BookInfoKs27Data): void {
+    const id = book.bookId ?? book.id;
+    if (id !== undefined) void RouterKs27Service.pushReaderPage(id);
   }
 }
