@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
+import { expectPageShown, leaveReader } from "./reader_steps";
 
 const browser = sharedBrowser();
 
@@ -158,7 +159,7 @@ describe("the discover page", () => {
     const more = await app.expectTopPage("/mallMoreBook");
     expect(await more.locator(".title-widget__text").textContent()).toBe("");
     await expect.poll(() => more.locator(".more-book-item").count()).toBe(6);
-    await more.locator(".more-book-page__scroll").evaluate((list) => list.scrollBy(0, 10_000));
+    await more.locator(".more-book-list").evaluate((list) => list.scrollBy(0, 10_000));
     await expect
       .poll(() =>
         pages.filter((query) => query.get("recommend_id") === "2005").map((query) => query.get("page")),
@@ -181,10 +182,12 @@ describe("the discover page", () => {
     await app.expectTopPage("/");
 
     const genres = block(app, "4");
+    const searches = requests(app.page, "/api/book/search");
     await genres.locator(".classify-tile").first().click();
     const search = await app.expectTopPage("/search");
-    expect(await search.locator('[data-arg="searchType"]').textContent()).toBe("classify");
-    expect(await search.locator('[data-arg="keyword"]').textContent()).toBe('"Romance"');
+    expect(await search.locator(".title-widget__text").textContent()).toBe("Romance");
+    await expect.poll(() => searches.map((query) => query.get("search_type"))).toEqual(["2"]);
+    expect(searches[0]?.get("keyword")).toBe("Romance");
     await app.page.goBack();
     await genres.getByRole("button", { name: /More/ }).click();
     const page = await app.expectTopPage("/mallMoreClassify");
@@ -192,7 +195,8 @@ describe("the discover page", () => {
     await app.screenshot("store-more-classify");
     await page.locator(".more-classify-page__cell").nth(1).click();
     const second = await app.expectTopPage("/search");
-    expect(await second.locator('[data-arg="searchType"]').textContent()).toBe("classify");
+    expect(await second.locator(".title-widget__text").textContent()).not.toBe("Romance");
+    await expect.poll(() => searches.map((query) => query.get("search_type"))).toEqual(["2", "2"]);
     await app.close();
   });
 
@@ -227,8 +231,8 @@ describe("the launch recommendation", () => {
     expect(await sheet(app).isVisible()).toBe(true);
 
     await sheet(app).getByRole("button", { name: "Read", exact: true }).click();
-    await app.expectTopPage("/reader");
-    await app.page.goBack();
+    await expectPageShown(app, "/reader");
+    await leaveReader(app);
     await expect
       .poll(() => app.hooks((hooks) => hooks.stack().map((entry) => entry.kind)))
       .toEqual(["page", "dialog"]);

@@ -4,15 +4,14 @@ import { AdaptiveTextKs27Widget } from "../../common/widget/adaptive_text_widget
 import { BackArrowIcon, BookIcon, EyeIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/refresh_result";
-import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
+import type { RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import { useLan } from "../../generated/l10n/use_lan";
 import type { AuthorInfoKs27Data } from "../../network/data/author/author_info_data";
 import { RouterKs27Service } from "../../routes/router_service";
 import { formatCount } from "../../util/format_count";
 import { MallAuthorDetailKs27Cubit } from "./bloc/mall_author_detail_cubit";
-import { bookIdOf } from "./bloc/mall_tab_page_cubit";
-import { MallMoreBookItemKs27Widget } from "./widget/mall_more_book_item_widget";
+import { MallMoreBookListKs27Widget } from "./widget/mall_more_book_list_widget";
 import "./mall_author_detail_page.css";
 
 export interface MallAuthorDetialPageProps {
@@ -120,24 +119,11 @@ export function MallAuthorDetialPage({ authorId }: MallAuthorDetialPageProps) {
       <Header author={state.authorInfo} />
       {state.authorInfo ? <Numbers author={state.authorInfo} /> : null}
       <div className="author-page__list">
-        <RefreshKs27Widget
-          ref={list}
+        <MallMoreBookListKs27Widget
+          books={state.books ?? []}
           onRefresh={onRefresh}
           onLoadMore={onLoadMore}
-          refreshOnStart={false}
-          firstPage={1}
-          builder={(scroll) => (
-            <div ref={scroll.attach} className="author-page__scroll">
-              {(state.books ?? []).map((book, index) => (
-                <MallMoreBookItemKs27Widget
-                  // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a book.
-                  key={index}
-                  book={book}
-                  onTap={(tapped) => RouterKs27Service.pushBookDetailPage(String(bookIdOf(tapped)))}
-                />
-              ))}
-            </div>
-          )}
+          listRef={list}
         />
       </div>
     </div>

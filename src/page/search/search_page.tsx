@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { useBlocState } from "../../common/bloc";
 import type { SearchKs27Type } from "../../common/enum/search_type";
-import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
+import type { RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { RouterKs27Service } from "../../routes/router_service";
-import { bookIdOf } from "../mall/bloc/mall_tab_page_cubit";
-import { MallMoreBookItemKs27Widget } from "../mall/widget/mall_more_book_item_widget";
+import { MallMoreBookListKs27Widget } from "../mall/widget/mall_more_book_list_widget";
 import { SearchKs27Flow } from "./bloc/search_page_flow";
 import { SearchDefaultKs27Widget } from "./widget/search_default_widget";
 import { SearchTitleKs27Widget } from "./widget/search_title_widget";
@@ -41,24 +40,12 @@ function ResultList({
     return flow.refresh(statusController);
   };
   return (
-    <RefreshKs27Widget
-      ref={list}
+    <MallMoreBookListKs27Widget
+      books={flow.visibleBooks(results)}
       onRefresh={onRefresh}
       onLoadMore={(page) => flow.loadMore(page)}
-      refreshOnStart={false}
-      firstPage={1}
-      builder={(scroll) => (
-        <div ref={scroll.attach} className="search-page__results" data-testid="search-results">
-          {flow.visibleBooks(results).map((book, index) => (
-            <MallMoreBookItemKs27Widget
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a book.
-              key={index}
-              book={book}
-              onTap={(tapped) => RouterKs27Service.pushBookDetailPage(String(bookIdOf(tapped)))}
-            />
-          ))}
-        </div>
-      )}
+      listRef={list}
+      testId="search-results"
     />
   );
 }
