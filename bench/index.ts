@@ -13,6 +13,11 @@ export async function runAll(): Promise<Record<string, unknown[]>> {
   // Text layout needs a browser's canvas and layout.
   if (typeof document !== "undefined") {
     suites["reader pagination, 20,000 characters at 390 px, size 18"] = round(runReaderPaginationBench());
+    // Loaded only here: the reader's views and repository need a browser.
+    const { runReaderScrollBench } = await import("./reader_scroll.bench");
+    const { scroll, recut } = await runReaderScrollBench();
+    suites["reader page list, a 30-page chapter at 390 × 700 (goal: no missed frame)"] = round(scroll);
+    suites["reader size change to re-cut pages drawn"] = round(recut);
   }
   return suites;
 }

@@ -18,6 +18,9 @@ async function bundle(format) {
     target: "es2022",
     // Style sheets (the reader's faces) have no part in what is measured.
     loader: { ".css": "empty" },
+    // The reader's views, as the app's build makes them.
+    jsx: "automatic",
+    define: { "process.env.NODE_ENV": '"production"', "import.meta.env": '{"BASE_URL":"/"}' },
   });
   return result.outputFiles[0].text;
 }

@@ -65,6 +65,8 @@ export interface VessaroTestHooks {
   openReader(bookId: number, chapterId?: number): void;
   /** The chapter the stand-in keeps as this user's reading position in a book, 0 for none. */
   readRecord(bookId: number): Promise<number | undefined>;
+  /** Whether the stand-in has the book on this user's shelf. */
+  isOnShelf(bookId: number): Promise<boolean>;
   /** Shared view elements alone on a blank page over the app. */
   readonly gallery: TestGallery;
 }
@@ -119,6 +121,10 @@ const hooks: VessaroTestHooks = {
     void RouterKs27Service.pushReaderPage(bookId, { chapterId });
   },
   readRecord: (bookId) => AppKs27Porvider.instance.fetchReadRecord(bookId),
+  async isOnShelf(bookId) {
+    const books = await AppKs27Porvider.instance.fetchBookDetails(String(bookId));
+    return books?.[0]?.isCollect === 1;
+  },
   gallery: testGallery,
 };
 

@@ -51,7 +51,7 @@ describe("navigation", () => {
       () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
     );
     const reader = await app.expectTopPage("/reader");
-    expect(await reader.locator('[data-arg="bookId"]').textContent()).toBe("101");
+    expect(await reader.getByTestId("reader-screen").getAttribute("data-book-id")).toBe("101");
     await app.close();
   });
 

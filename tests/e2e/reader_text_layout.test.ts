@@ -77,14 +77,32 @@ describe("reader pages break lines as the browser does", () => {
       SIZES.map((fontSize) => [script, listWidth, fontSize, bookId, chapterId] as const),
     ),
   );
+  /** Each shipped face by its family text, with the family its style sheet names. */
   const faces = [
-    ["Merriweather-Regular", 18],
-    ["Lora-Variable", 18],
-    ["Karma-Regular", 12],
+    ["Merriweather-Regular", 18, "Merriweather"],
+    ["Lora-Variable", 18, "Lora Variable"],
+    ["Karma-Regular", 12, "Karma"],
   ] as const;
   const faceCases = faces.map(
     ([face, size]) => [`English in ${face}`, 390, size, 1001, 100101, face] as const,
   );
+
+  it.each(faces)("loads the face of %s before measuring", async (face, fontSize, family) => {
+    await app.hooks((hooks, options) => hooks.gallery.reader.pages(options), {
+      bookId: 1001,
+      chapterId: 100101,
+      listWidth: 390,
+      pageHeight: 600,
+      fontSize,
+      fontFamily: face,
+    });
+    const loaded = await app.page.evaluate(() =>
+      [...document.fonts]
+        .filter((each) => each.status === "loaded")
+        .map((each) => each.family.replace(/"/g, "")),
+    );
+    expect(loaded).toContain(family);
+  });
 
   it.each([...cases.map((c) => [...c, "normal"] as const), ...faceCases])(
     "%s at a list width of %i, size %i",

@@ -99,7 +99,8 @@ describe("chapter downloads from the stand-in", () => {
 
   it.each([
     ["content that is not Base64", "@@not base64@@"],
-    ["content under another key", "q83vEjRWeJCrze8SNFZ4kA=="],
+    // Valid Base64 the cipher always rejects, whatever the key: 20 bytes are no whole number of blocks.
+    ["content the cipher rejects", Buffer.alloc(20, 7).toString("base64")],
   ])("takes a reply with %s as a failed download with the request-error toast", async (_name, content) => {
     const repository = await readerRepository();
     harness().rewriteReplies(

@@ -2,6 +2,7 @@ import { type MouseEvent, useEffect, useState } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { ScreenProtectorKs27Container } from "../../common/widget/screen_protector_container";
+import { useLan } from "../../generated/l10n/use_lan";
 import { RouterKs27Service } from "../../routes/router_service";
 import { ScreenKs27Util } from "../../util/screen_util";
 import { ReaderContentKs27EventRecommendCollect } from "./bloc/content/reader_content_event";
@@ -23,7 +24,7 @@ import {
   ReaderMenuKs27StateCollect,
   ReaderMenuKs27StateColor,
 } from "./bloc/menu/reader_menu_state";
-import { ReaderBannerOffDialog, readerBannerState } from "./bloc/reader_banner";
+import { readerBannerState } from "./bloc/reader_banner_state";
 import { openRecommendedBook, ReaderKs27PageState } from "./bloc/reader_page_state";
 import {
   type ReaderChapterPageBaseKs27ViewModel,
@@ -34,6 +35,7 @@ import {
 } from "./model/page/reader_chapter_page_view_model";
 import { ReaderStylesKs27TypeTool } from "./repository/enum/reader_styles_type";
 import { ReaderSettingKs27Repository } from "./repository/reader_setting_repository";
+import { ReaderBannerOffDialog } from "./widget/dialog/reader_banner_off_dialog";
 import { ReaderSettingDialog } from "./widget/dialog/reader_setting_dialog";
 import {
   ReaderChapterEndRecommendWidget,
@@ -92,7 +94,7 @@ function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
     setBanner(await ReaderBannerOffDialog.confirmOff(page.userRepository));
   };
   return (
-    <div className="reader-screen" data-testid="reader-screen">
+    <div className="reader-screen" data-testid="reader-screen" data-book-id={page.bookId}>
       <div className="reader-screen__stack">
         <BackgroundLayer page={page} />
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the menu's own controls are buttons; a tap on the text is a shortcut. */}
@@ -151,37 +153,49 @@ function TopBar({
   readonly manualClosed: boolean;
   readonly onBannerOff: () => void;
 }) {
+  const lan = useLan();
   let noAds = null;
   if (!isVip)
     noAds = (
-      <ImageKs27Widget.asset
-        path="assets/images/reader/vq_reader_no_adv.webp"
-        width={30}
-        height={30}
+      <TopBarButton
+        icon="assets/images/reader/vq_reader_no_adv.webp"
+        label={lan.removeAds1}
         onTap={() => void page.openMembershipPage()}
       />
     );
   else if (!manualClosed)
     noAds = (
-      <ImageKs27Widget.asset
-        path="assets/images/reader/vq_reader_no_adv_vip.webp"
-        width={30}
-        height={30}
+      <TopBarButton
+        icon="assets/images/reader/vq_reader_no_adv_vip.webp"
+        label={lan.adsSetting}
         onTap={onBannerOff}
       />
     );
   return (
     <div className="reader-top-bar" style={{ blockSize: page.topInset + 35 }}>
-      <span className="reader-top-bar__button">{noAds}</span>
-      <span className="reader-top-bar__button">
-        <ImageKs27Widget.asset
-          path="assets/images/mine/vq_gift_box.webp"
-          width={30}
-          height={30}
-          onTap={() => void RouterKs27Service.pushRewardPage()}
-        />
-      </span>
+      {noAds ?? <span className="reader-top-bar__button" />}
+      <TopBarButton
+        icon="assets/images/mine/vq_gift_box.webp"
+        label={lan.rewards}
+        onTap={() => void RouterKs27Service.pushRewardPage()}
+      />
     </div>
+  );
+}
+
+function TopBarButton({
+  icon,
+  label,
+  onTap,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className="reader-top-bar__button" aria-label={label} onClick={onTap}>
+      <ImageKs27Widget.asset path={icon} width={30} height={30} />
+    </button>
   );
 }
 
@@ -189,7 +203,9 @@ function ProgressBar({ page }: { readonly page: ReaderKs27PageState }) {
   const progress = useLastStateOf(page.contentBloc, [ReaderContentKs27StateProgress]);
   return (
     <div className="reader-progress" data-testid="reader-progress">
-      <span className="reader-progress__title">{progress?.title ?? ""}</span>
+      <span className="reader-progress__title" dir="auto">
+        {progress?.title ?? ""}
+      </span>
       <span className="reader-progress__percent">
         {progress ? progressPercentText(progress.progress) : ""}
       </span>

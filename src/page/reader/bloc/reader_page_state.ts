@@ -11,6 +11,7 @@ import { ReaderKs27Repository } from "../repository/reader_repository";
 import { ReaderScreenKs27Repository } from "../repository/reader_screen_repository";
 import { ChapterListKs27Dialog } from "../widget/dialog/chapter_list_dialog";
 import { ReaderQuitHoldDialog } from "../widget/dialog/reader_quit_hold_dialog";
+import { showBookEndRatingOnce } from "../widget/dialog/reader_rating_dialog";
 import { ReaderSubscribeQuitHoldCountdownMixin } from "../widget/dialog/reader_subscribe_quit_hold_countdown";
 import { MenuSlideController } from "../widget/menu_slide";
 import { chapterSnapTarget } from "./chapter_snap";
@@ -47,19 +48,12 @@ export interface ReaderKs27PageUnlockSlots {
   openUnlockMenu?(state: ReaderContentKs27StatePay): void;
   openUnlockAdDialog?(state: ReaderContentKs27StateShowUnlockMenu): void;
   updateViewChapter?(state: ReaderContentKs27StateCurrentChapter): void;
-  /** The book-end item came on screen after a scroll. */
-  showBookEndRatingOnce?(): void;
 }
 
 /** A recommended book opens by its "book_id", else its "id"; one without either opens nothing. */
 export function openRecommendedBook(book: BookInfoKs27Data | undefined): void {
   const id = book?.bookId ?? book?.id;
   if (id !== undefined) void RouterKs27Service.pushReaderPage(id);
-}
-
-/** What the page list offers the screen. */
-export interface ReaderPageListHandle {
-  jumpTo(offset: number): void;
 }
 
 export interface ReaderKs27PageStateOptions {
@@ -86,11 +80,11 @@ export class ReaderKs27PageState {
   readonly contentBloc: ReaderContentKs27Bloc;
   readonly menuBloc: ReaderMenuKs27Bloc;
   readonly userRepository: UserKs27Repository;
+  /** The once-a-day marker of the retention offer that may follow a closed unlock menu. */
   readonly countdown = new ReaderSubscribeQuitHoldCountdownMixin();
   /** The reading menu's bars. */
   readonly navBarMenu = new MenuSlideController();
   readonly slots: ReaderKs27PageUnlockSlots;
-  pageList: ReaderPageListHandle | undefined;
   /** The page list's scrolling element. */
   listElement: HTMLElement | null = null;
 
@@ -131,7 +125,7 @@ export class ReaderKs27PageState {
     if (this.#started) return;
     this.#started = true;
     const stops = [
-      listen(this.contentBloc, ReaderContentKs27StateScroll, () => this.pageList?.jumpTo(0)),
+      listen(this.contentBloc, ReaderContentKs27StateScroll, () => this.jumpToStart()),
       listen(this.menuBloc, ReaderMenuKs27StateFontSize, () =>
         this.contentBloc.add(new ReaderContentKs27EventFontSize()),
       ),
@@ -176,6 +170,11 @@ export class ReaderKs27PageState {
   /** The top safe-area inset. */
   get topInset(): number {
     return ScreenKs27Util.padding.top;
+  }
+
+  /** The page list back at its start. */
+  jumpToStart(): void {
+    if (this.listElement) this.listElement.scrollTop = 0;
   }
 
   readonly attachList = (element: HTMLElement | null): void => {
@@ -223,7 +222,7 @@ export class ReaderKs27PageState {
       first instanceof ReaderChapterPageBookEndRecommendKs27ViewModel ||
       last instanceof ReaderChapterPageBookEndRecommendKs27ViewModel
     )
-      this.slots.showBookEndRatingOnce?.();
+      showBookEndRatingOnce();
     return chapterSnapTarget({
       visible: visible.map((item) => ({
         chapterId: item.chapter.chapterId,

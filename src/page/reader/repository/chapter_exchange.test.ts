@@ -1,7 +1,7 @@
 import { createCipheriv, generateKeyPairSync } from "node:crypto";
 import forge from "node-forge";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { decryptChapterText, encryptRequestKey, makeRequestKey } from "./chapter_exchange";
+import { decryptChapterText, encryptRequestKey, makeRequestKey, openChapterText } from "./chapter_exchange";
 
 const { privateKey, publicKey } = generateKeyPairSync("rsa", {
   modulusLength: 2048,
@@ -96,5 +96,20 @@ describe("decryptChapterText", () => {
 
   it("fails on content that is not Base64", async () => {
     await expect(decryptChapterText("not*base64!", key)).rejects.toThrow(/not valid Base64/);
+  });
+});
+
+describe("openChapterText", () => {
+  const key = "0123456789abcdef";
+
+  it.each([
+    ["the text encrypted under the key", serviceEncrypt("<p>Чтение</p>", key), "<p>Чтение</p>"],
+    ["an encrypted empty text", serviceEncrypt("", key), ""],
+    ["an empty content, which is the empty text", "", ""],
+    ["content that is not Base64", "not*base64!", undefined],
+    ["content under another key", serviceEncrypt("a chapter of some length", "fedcba9876543210"), undefined],
+    ["a length that is no whole number of blocks", Buffer.alloc(20).toString("base64"), undefined],
+  ])("opens %s", async (_name, content, expected) => {
+    expect(await openChapterText(content, key)).toBe(expected);
   });
 });

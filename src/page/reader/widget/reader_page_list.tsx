@@ -38,40 +38,12 @@ export interface ReaderPageListProps {
  * up at its end loads a neighbour while its indicator spins; a scroll that ends across a chapter edge
  * settles on one side of it. The document itself never scrolls or refreshes.
  */
-export function ReaderPageList({
-  items,
-  hasPrevious,
-  hasNext,
-  buildItem,
-  onPrePage,
-  onNextPage,
-  onContentSize,
-  onScroll,
-  onScrollStart,
-  onScrollEnd,
-  attach,
-}: ReaderPageListProps) {
+export function ReaderPageList(props: ReaderPageListProps) {
+  const { items, buildItem, attach } = props;
   const list = useRef<HTMLDivElement | null>(null);
-  const latest = useRef({
-    onPrePage,
-    onNextPage,
-    onContentSize,
-    onScroll,
-    onScrollStart,
-    onScrollEnd,
-    hasPrevious,
-    hasNext,
-  });
-  latest.current = {
-    onPrePage,
-    onNextPage,
-    onContentSize,
-    onScroll,
-    onScrollStart,
-    onScrollEnd,
-    hasPrevious,
-    hasNext,
-  };
+  // The handlers read the latest props, so the listeners are added once.
+  const latest = useRef(props);
+  latest.current = props;
 
   const pulls = useRef<{ top: PullToRefreshKs27Controller; bottom: PullToRefreshKs27Controller } | null>(
     null,
@@ -154,7 +126,8 @@ export function ReaderPageList({
       },
       { passive: true, signal },
     );
-    element.addEventListener("scrollend", ended, { signal });
+    // Caught on the way down: a swipe through the book-end carousel ends a scroll of the list's too.
+    element.addEventListener("scrollend", ended, { capture: true, signal });
 
     // Pulls: a finger through touch events (so its move can be kept from scrolling), mouse and pen
     // through pointer events.

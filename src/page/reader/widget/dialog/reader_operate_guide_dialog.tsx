@@ -1,36 +1,34 @@
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
 import { DialogKs27Position } from "../../../../dialog/dialog_position";
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
+import type { Lan } from "../../../../generated/l10n/lan";
 import { useLan } from "../../../../generated/l10n/use_lan";
 import { PreferencesKs27Util } from "../../../../util/preferences_util";
 import "./reader_operate_guide_dialog.css";
 
 export const READER_OPERATE_GUIDE_KEY = "_readerOperateGuideKey";
 const BARRIER = "rgba(0, 0, 0, 0.54)";
+const STEPS: readonly { image: string; text: (lan: Lan) => string }[] = [
+  { image: "swipe", text: (lan) => lan.guideRejection },
+  { image: "tap", text: (lan) => lan.guideTap },
+];
 
 /** How the reader is used: swipe to read, tap for the menu. Closes only by its button. */
 export function ReaderOperateGuideDialog({ onClose }: { readonly onClose: () => void }) {
   const lan = useLan();
   return (
     <div className="operate-guide" data-testid="operate-guide">
-      <figure className="operate-guide__step">
-        <ImageKs27Widget.asset
-          path="assets/images/reader/vq_reader_operate_guide_swipe.webp"
-          width={96}
-          height={96}
-          flipForRtl
-        />
-        <figcaption>{lan.guideRejection}</figcaption>
-      </figure>
-      <figure className="operate-guide__step">
-        <ImageKs27Widget.asset
-          path="assets/images/reader/vq_reader_operate_guide_tap.webp"
-          width={96}
-          height={96}
-          flipForRtl
-        />
-        <figcaption>{lan.guideTap}</figcaption>
-      </figure>
+      {STEPS.map(({ image, text }) => (
+        <figure key={image} className="operate-guide__step">
+          <ImageKs27Widget.asset
+            path={`assets/images/reader/vq_reader_operate_guide_${image}.webp`}
+            width={96}
+            height={96}
+            flipForRtl
+          />
+          <figcaption>{text(lan)}</figcaption>
+        </figure>
+      ))}
       <button type="button" className="operate-guide__ok" onClick={onClose}>
         {lan.gotIt}
       </button>

@@ -91,11 +91,7 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
           </button>
         </div>
       </div>
-      <div
-        className="reader-setting__options reader-setting__options--fonts"
-        role="radiogroup"
-        aria-label="Font"
-      >
+      <fieldset className="reader-setting__options reader-setting__options--fonts" aria-label="Font">
         {OFFERED_FONTS.map((font) => (
           <OptionButton
             key={font.name}
@@ -108,12 +104,8 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
             }}
           />
         ))}
-      </div>
-      <div
-        className="reader-setting__options reader-setting__options--colors"
-        role="radiogroup"
-        aria-label="Colour"
-      >
+      </fieldset>
+      <fieldset className="reader-setting__options reader-setting__options--colors" aria-label="Colour">
         {ReaderStylesKs27Type.values.map((style) => (
           <OptionButton
             key={style.name}
@@ -126,7 +118,7 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
             }}
           />
         ))}
-      </div>
+      </fieldset>
     </div>
   );
 }

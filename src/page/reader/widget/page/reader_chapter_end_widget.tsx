@@ -68,7 +68,9 @@ export function ReaderChapterEndRecommendWidget({
   const books = (recommend.detail ?? []).slice(0, SHOWN_BOOKS);
   return (
     <div ref={attach} className="reader-end-recommend">
-      <h3 className="reader-end-recommend__title">{recommend.recommendTitle ?? ""}</h3>
+      <h3 className="reader-end-recommend__title" dir="auto">
+        {recommend.recommendTitle ?? ""}
+      </h3>
       <div className="reader-end-recommend__books" style={{ gap: screen.itemGap }}>
         {books.map((book, index) => (
           <button

@@ -37,8 +37,12 @@ export function ReaderRecommendBookWidget({ books, onRead }: ReaderRecommendBook
           pages={books.map((book, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its book's place in the carousel.
             <div key={index} className="reader-recommend-book__page">
-              <h3 className="reader-recommend-book__name">{book.bookName ?? ""}</h3>
-              <p className="reader-recommend-book__desc">{book.bookDesc ?? ""}</p>
+              <h3 className="reader-recommend-book__name" dir="auto">
+                {book.bookName ?? ""}
+              </h3>
+              <p className="reader-recommend-book__desc" dir="auto">
+                {book.bookDesc ?? ""}
+              </p>
             </div>
           ))}
           onChange={(index) => {

@@ -1,26 +1,14 @@
-import { DialogKs27Position } from "../../../dialog/dialog_position";
-import { DialogKs27Widget } from "../../../dialog/dialog_widget";
-import { useLan } from "../../../generated/l10n/use_lan";
-import { PreferencesKs27Util } from "../../../util/preferences_util";
-import type { UserKs27Repository } from "../../mine/repository/user_repository";
-import "./reader_banner.css";
-
-export const MANUAL_CLOSE_ADV_KEY = "kManualCloseAdv";
-
-export interface ReaderBannerState {
-  /** The banner may show: its slot is kept, so a late banner never changes the page size. */
-  readonly showBanner: boolean;
-  readonly isVip: boolean;
-  /** A member turned banners off. */
-  readonly manualClosed: boolean;
-}
-
-/** Banners show unless a member turned them off. */
-export function readerBannerState(userRepository: UserKs27Repository): ReaderBannerState {
-  const isVip = userRepository.isVip();
-  const manualClosed = PreferencesKs27Util.getBool(MANUAL_CLOSE_ADV_KEY) === true;
-  return { showBanner: !(isVip && manualClosed), isVip, manualClosed };
-}
+import { DialogKs27Position } from "../../../../dialog/dialog_position";
+import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
+import { useLan } from "../../../../generated/l10n/use_lan";
+import { PreferencesKs27Util } from "../../../../util/preferences_util";
+import type { UserKs27Repository } from "../../../mine/repository/user_repository";
+import {
+  MANUAL_CLOSE_ADV_KEY,
+  type ReaderBannerState,
+  readerBannerState,
+} from "../../bloc/reader_banner_state";
+import "./reader_banner_off_dialog.css";
 
 /** Asks a member whether to turn banner advertisements off; neither a tap outside nor back closes it. */
 export function ReaderBannerOffDialog({

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { BookInfoKs27Data } from "../../../../network/data/book/book_info_data";
+import { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
+import { MemoryStorage, StoragePreferencesStore } from "../../../../platform/preferences";
+import { PreferencesKs27Util } from "../../../../util/preferences_util";
+import { ScreenKs27Util } from "../../../../util/screen_util";
+import { ChapterListKs27Dialog } from "./chapter_list_dialog";
+
+beforeAll(async () => {
+  await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));
+  ScreenKs27Util.init();
+});
+
+afterEach(cleanup);
+
+const chapters = [
+  new ChapterInfoKs27Data({ chapterId: 11, title: "One", isUnlock: 1 }),
+  new ChapterInfoKs27Data({ title: "Two", isUnlock: 0 }),
+  new ChapterInfoKs27Data({ chapterId: 13, title: "Three", isUnlock: 0 }),
+];
+
+function showList(book: Partial<BookInfoKs27Data>, list = chapters, chapterId?: number) {
+  const calls: string[] = [];
+  render(
+    <ChapterListKs27Dialog
+      bookInfo={new BookInfoKs27Data(book)}
+      chapterList={list}
+      isVip={false}
+      onClose={() => calls.push("close")}
+      onSelect={(id) => calls.push(`select ${id}`)}
+      chapterId={chapterId}
+    />,
+  );
+  const rows = () => screen.queryAllByRole("button").filter((b) => b.classList.contains("chapter-list__row"));
+  return { calls, rows };
+}
+
+describe("ChapterListKs27Dialog", () => {
+  it.each([
+    ["a completed book", { complete: 1 }, "Completed | 3 Chapters"],
+    ["any other", { complete: 2 }, "Ongoing | 3 Chapters"],
+    ["none", {}, "Ongoing | 3 Chapters"],
+  ])("counts the list's records for %s", (_name, book, text) => {
+    showList(book);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("marks the current chapter, reverses on the sort button, and selects before it closes", () => {
+    const { calls, rows } = showList({ startChargeChapter: 2 }, chapters, 13);
+    expect(rows().map((row) => [row.textContent, row.getAttribute("data-marker")])).toEqual([
+      ["One", "none"],
+      ["Two", "lock"],
+      ["Three", "lock"],
+    ]);
+    expect(screen.getByText("Three").className).toContain("chapter-list__title--current");
+    fireEvent.click(screen.getByRole("button", { name: "Sort" }));
+    expect(rows().map((row) => row.textContent)).toEqual(["Three", "Two", "One"]);
+    fireEvent.click(screen.getByText("Two"));
+    expect(calls).toEqual(["select 0", "close"]);
+  });
+
+  it("shows the header and a count of 0 for an empty list", () => {
+    const { rows } = showList({ bookName: "Empty" }, []);
+    expect(screen.getByText("Ongoing | 0 Chapters")).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+  });
+});

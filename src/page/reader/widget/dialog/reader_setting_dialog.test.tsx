@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { MemoryStorage, StoragePreferencesStore } from "../../../../platform/preferences";
+import { PreferencesKs27Util } from "../../../../util/preferences_util";
+import { ReaderFontKs27Type } from "../../repository/enum/reader_font_type";
+import { ReaderStylesKs27Type } from "../../repository/enum/reader_styles_type";
+import { ReaderSettingDialog } from "./reader_setting_dialog";
+
+beforeAll(async () => {
+  await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));
+});
+
+afterEach(cleanup);
+
+function showSheet(fontSize: number) {
+  const sent: string[] = [];
+  render(
+    <ReaderSettingDialog
+      brightness={1}
+      fontSize={fontSize}
+      fontType={ReaderFontKs27Type.normal}
+      colorType={ReaderStylesKs27Type.dayYellow}
+      onBrightnessChanged={(v) => sent.push(`brightness ${v}`)}
+      onFontSizeChanged={(v) => sent.push(`size ${v}`)}
+      onFontTypeChanged={(v) => sent.push(`face ${v.name}`)}
+      onColorChanged={(v) => sent.push(`colour ${v.name}`)}
+    />,
+  );
+  const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+  const size = () => screen.getByLabelText("Font size").textContent;
+  return { sent, press, size };
+}
+
+describe("ReaderSettingDialog", () => {
+  it.each([
+    ["23: A+ does nothing, A- lowers to 22", 23, ["A+", "A-"], ["size 22"], "22"],
+    ["12: A- does nothing, A+ raises to 13", 12, ["A-", "A+"], ["size 13"], "13"],
+    [
+      "18 shows 18 and moves a step at a time",
+      18,
+      ["A+", "A+", "A-"],
+      ["size 19", "size 20", "size 19"],
+      "19",
+    ],
+    ["outside the range, only toward it", 30, ["A+", "A-"], ["size 29"], "29"],
+    ["a fraction shows whole", 18.6, [], [], "18"],
+  ])("size %s", (_name, start, presses, sent, shown) => {
+    const sheet = showSheet(start);
+    for (const name of presses) sheet.press(name);
+    expect(sheet.sent).toEqual(sent);
+    expect(sheet.size()).toBe(shown);
+  });
+
+  it("sends the slider's value as it moves, and nothing for the face or colour already chosen", () => {
+    const sheet = showSheet(18);
+    fireEvent.change(screen.getByLabelText("Brightness"), { target: { value: "0.1" } });
+    sheet.press("normal");
+    sheet.press("dayYellow");
+    sheet.press("loraVariable");
+    sheet.press("loraVariable");
+    sheet.press("dayWhite");
+    expect(sheet.sent).toEqual(["brightness 0.1", "face loraVariable", "colour dayWhite"]);
+    expect(screen.getByRole("button", { name: "dayWhite" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("offers four faces and three colours, in order", () => {
+    showSheet(18);
+    const names = (group: string) =>
+      Array.from(screen.getByRole("group", { name: group }).querySelectorAll("button"), (button) =>
+        button.getAttribute("aria-label"),
+      );
+    expect(names("Font")).toEqual(["normal", "merriweatherRegular", "karmaRegular", "loraVariable"]);
+    expect(names("Colour")).toEqual(["dayWhite", "dayYellow", "dayGreen"]);
+  });
+});

@@ -1,0 +1,374 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { drag } from "./gestures";
+
+const browser = sharedBrowser();
+const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
+/** Loads go through the key exchange and the 601 sign-in of a fresh visitor. */
+const LOAD = { timeout: 15_000 };
+
+/** Opens the reader and waits for its first page; the first opening's guide is closed unless kept. */
+async function openReader(app: AppPage, bookId: number, chapterId?: number, { keepGuide = false } = {}) {
+  await app.hooks((hooks, arg) => hooks.openReader(arg.bookId, arg.chapterId), { bookId, chapterId });
+  await app.page.getByTestId("reader-page").first().waitFor(LOAD);
+  if (keepGuide) return;
+  const guide = app.page.getByTestId("operate-guide");
+  if (await guide.isVisible()) await guide.getByRole("button").click();
+  await expect.poll(() => guide.count()).toBe(0);
+}
+
+const list = (page: Page) => page.getByTestId("reader-page-list");
+
+/** The chapter titles of the items in the list, once each, in order. */
+function loadedChapters(page: Page): Promise<string[]> {
+  return list(page).evaluate((element) => [
+    ...new Set([...element.querySelectorAll(".reader-page__title")].map((title) => title.textContent ?? "")),
+  ]);
+}
+
+const progressTitle = (page: Page) => page.locator(".reader-progress__title").textContent();
+
+/** Where chapter `title` starts, relative to the list's top, in pixels. */
+function chapterTop(page: Page, title: string): Promise<number> {
+  return list(page).evaluate((element, wanted) => {
+    const heading = [...element.querySelectorAll(".reader-page__title")].find(
+      (h) => h.textContent === wanted,
+    );
+    if (!heading) throw new Error(`no chapter ${wanted}`);
+    const page = heading.closest("[data-testid='reader-page']") as HTMLElement;
+    return page.getBoundingClientRect().top - element.getBoundingClientRect().top;
+  }, title);
+}
+
+/** Scrolls the list by script to `offset` and waits for the browser to end the scroll, as after a gesture. */
+function scrollListTo(page: Page, offset: number | "end"): Promise<void> {
+  return list(page).evaluate(
+    (element, to) =>
+      new Promise<void>((resolve) => {
+        const target = to === "end" ? element.scrollHeight - element.clientHeight : to;
+        if (Math.abs(element.scrollTop - target) < 1) return resolve();
+        element.addEventListener("scrollend", () => resolve(), { once: true });
+        element.scrollTop = target;
+      }),
+    offset,
+  );
+}
+
+const listBox = async (page: Page) => {
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error("no list");
+  return box;
+};
+
+/** A finger pull from the list's middle, down (towards the previous chapter) or up. */
+async function pull(page: Page, direction: "down" | "up") {
+  const box = await listBox(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await drag(
+    page,
+    "touch",
+    { x, y: direction === "down" ? y - 150 : y + 150 },
+    { x, y: direction === "down" ? y + 150 : y - 150 },
+  );
+}
+
+/** Taps the text in the middle of the reading area, which shows or hides the menu. */
+async function tapText(page: Page) {
+  const box = await listBox(page);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openMenu(app: AppPage) {
+  await tapText(app.page);
+  await expect
+    .poll(() => app.page.locator(".reader-menu__head").evaluate((e) => getComputedStyle(e).transform))
+    .toBe("matrix(1, 0, 0, 1, 0, 0)");
+}
+
+function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === path) seen.push(request.postData() ?? "");
+  });
+  return seen;
+}
+
+describe("reader", () => {
+  it("opens a book with the operate guide once, and reports reading once per chapter and effect-read after 5 s", async () => {
+    const app = await openApp(browser());
+    const reads = requestsTo(app.page, "/api/book/read_report");
+    const effects = requestsTo(app.page, "/api/book/effect_read");
+    await openReader(app, 1001, undefined, { keepGuide: true });
+    const guide = app.page.getByTestId("operate-guide");
+    await guide.waitFor();
+    await app.settle();
+    await app.screenshot("reader-operate-guide");
+    await guide.getByRole("button", { name: "Got it!" }).click();
+    expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
+    expect(await app.page.locator(".reader-progress__percent").textContent()).toBe("2.50%");
+    await app.screenshot("reader-open");
+    expect(effects).toHaveLength(0);
+    await expect.poll(() => effects.length, { timeout: 8_000 }).toBe(1);
+    expect(reads.map((body) => JSON.parse(body).chapter_id)).toEqual([100101]);
+
+    // The next chapter by a pull at the end; scrolling into it reports it, once.
+    await scrollListTo(app.page, "end");
+    await pull(app.page, "up");
+    await expect
+      .poll(() => loadedChapters(app.page), LOAD)
+      .toEqual(["Chapter 1: Lights Out", "Chapter 2: The Wild Garden"]);
+    await scrollListTo(app.page, "end");
+    await expect.poll(() => progressTitle(app.page)).toBe("Chapter 2: The Wild Garden");
+    await scrollListTo(app.page, 0);
+    await expect.poll(() => progressTitle(app.page)).toBe("Chapter 1: Lights Out");
+    await scrollListTo(app.page, "end");
+    await expect.poll(() => reads.length).toBe(4);
+    expect(reads.map((body) => JSON.parse(body).chapter_id)).toEqual([100101, 100102, 100101, 100102]);
+    expect(await app.hooks((hooks) => hooks.readRecord(1001))).toBe(100102);
+
+    // A second book on the same installation: no guide.
+    await app.page.goBack();
+    await openReader(app, 1002, undefined, { keepGuide: true });
+    await app.page.waitForTimeout(500);
+    expect(await app.page.getByTestId("operate-guide").count()).toBe(0);
+    await app.close();
+  });
+
+  it("snaps at a chapter edge: a later chapter kept past a fifth of the screen, pushed off below it", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    await scrollListTo(app.page, "end");
+    await pull(app.page, "up");
+    await expect.poll(() => loadedChapters(app.page), LOAD).toHaveLength(2);
+    const { height } = await listBox(app.page);
+    const next = "Chapter 2: The Wild Garden";
+    /** Scrolls so that the next chapter starts `share` of the screen down, and waits for any snap. */
+    const bring = async (share: number) => {
+      const offset = await list(app.page).evaluate((element) => element.scrollTop);
+      await scrollListTo(app.page, offset + (await chapterTop(app.page, next)) - share * height);
+      await app.page.waitForTimeout(600);
+      return (await chapterTop(app.page, next)) / height;
+    };
+    expect(await bring(1.2)).toBeCloseTo(1.2, 2); // one chapter on screen: no snap
+    expect(await bring(0.85)).toBeCloseTo(1, 2); // on by 15 %: pushed off below
+    expect(await bring(0.7)).toBeCloseTo(0, 2); // on by 30 %: to the top
+    await app.screenshot("reader-snapped-next-chapter");
+    expect(await bring(0.25)).toBeCloseTo(1, 2); // back, 25 % of the earlier one: its end to the bottom
+    await app.close();
+  });
+
+  it("pulls down at a chapter's start for the previous chapter, shown from its start", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001, 100103);
+    expect(await loadedChapters(app.page)).toHaveLength(1);
+    const third = await progressTitle(app.page);
+    await pull(app.page, "down");
+    await expect.poll(() => loadedChapters(app.page), LOAD).toEqual(["Chapter 2: The Wild Garden", third]);
+    expect(await list(app.page).evaluate((element) => element.scrollTop)).toBe(0);
+    await expect.poll(() => progressTitle(app.page)).toBe("Chapter 2: The Wild Garden");
+    expect(await app.page.getByTestId("reader-pull-top").getAttribute("data-phase")).not.toBe("refresh");
+    await app.screenshot("reader-previous-chapter");
+    await app.close();
+  });
+
+  it("waits offline without a page and opens the book once the network is back", async () => {
+    const app = await openApp(browser());
+    await app.page.waitForTimeout(1500); // the visitor's sign-in
+    await app.context.setOffline(true);
+    await app.hooks((hooks) => hooks.openReader(1001));
+    await app.page.getByTestId("reader-screen").waitFor();
+    await app.page.waitForTimeout(1000);
+    expect(await app.page.getByTestId("reader-page").count()).toBe(0);
+    await app.screenshot("reader-offline");
+    await app.context.setOffline(false);
+    await app.page.getByTestId("reader-page").first().waitFor(LOAD);
+    expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
+    await app.close({ expectedErrors: OFFLINE });
+  });
+
+  it("opens the menu and its settings: size re-cuts the pages, colour, face and brightness apply at once", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001, 100103);
+    await openMenu(app);
+    await app.settle();
+    await app.screenshot("reader-menu");
+    await app.page.getByRole("button", { name: "Setting" }).click();
+    const sheet = app.page.getByTestId("reader-setting");
+    await sheet.waitFor();
+    await app.settle();
+    await app.screenshot("reader-settings");
+
+    const pages = () => app.page.getByTestId("reader-page").count();
+    const before = await pages();
+    const lineSize = () =>
+      app.page
+        .locator(".reader-page__lines")
+        .first()
+        .evaluate((element) => getComputedStyle(element).fontSize);
+    expect(await lineSize()).toBe("18px");
+    for (let i = 0; i < 5; i++) await sheet.getByRole("button", { name: "A+" }).click();
+    expect(await sheet.getByLabel("Font size").textContent()).toBe("23");
+    await sheet.getByRole("button", { name: "A+" }).click(); // 23 is the largest
+    expect(await sheet.getByLabel("Font size").textContent()).toBe("23");
+    await expect.poll(lineSize, LOAD).toBe("23px");
+    expect(await pages()).toBeGreaterThan(before);
+
+    await sheet.getByRole("button", { name: "dayGreen" }).click();
+    await expect
+      .poll(() =>
+        app.page
+          .locator(".reader-screen__layer")
+          .first()
+          .evaluate((e) => getComputedStyle(e).backgroundColor),
+      )
+      .toBe("rgb(217, 236, 221)");
+    await sheet.getByRole("button", { name: "merriweatherRegular" }).click();
+    await expect
+      .poll(
+        () =>
+          app.page
+            .locator(".reader-page__lines")
+            .first()
+            .evaluate((e) => getComputedStyle(e).fontFamily),
+        LOAD,
+      )
+      .toContain("Merriweather");
+    await sheet.getByLabel("Brightness").fill("0.1");
+    expect(await app.page.getByTestId("reader-brightness").getAttribute("data-alpha")).toBe("114");
+    await app.settle();
+    await app.screenshot("reader-settings-changed");
+
+    // The store keeps the choices: a new reader opens with them, dimmed as stored.
+    await app.page.mouse.click(195, 100); // above the sheet
+    await expect.poll(() => sheet.count()).toBe(0);
+    await app.page.goBack();
+    await openReader(app, 1002);
+    expect(await lineSize()).toBe("23px");
+    expect(await app.page.getByTestId("reader-brightness").getAttribute("data-alpha")).toBe("114");
+    await app.close();
+  });
+
+  it("collects the book: on the stand-in's shelf, the shelf cell greyed", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1002);
+    expect(await app.hooks((hooks) => hooks.isOnShelf(1002))).toBe(false);
+    await openMenu(app);
+    const cell = app.page.getByRole("button", { name: "Collect" });
+    expect(await cell.getAttribute("aria-disabled")).toBeNull();
+    await cell.click();
+    await expect.poll(() => cell.getAttribute("aria-disabled"), LOAD).toBe("true");
+    expect(await app.hooks((hooks) => hooks.isOnShelf(1002))).toBe(true);
+    await app.page.getByText("Success").waitFor();
+    await app.screenshot("reader-collected");
+    await app.close();
+  });
+
+  it("opens the chapter list with its markers and jumps to the chosen chapter", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    await scrollListTo(app.page, 1500);
+    await openMenu(app);
+    await app.page.getByRole("button", { name: "List" }).click();
+    const sheet = app.page.getByTestId("chapter-list");
+    await sheet.waitFor(LOAD);
+    await app.settle();
+    await app.screenshot("reader-chapter-list");
+    const rows = sheet.locator(".chapter-list__row");
+    expect(await rows.count()).toBe(40);
+    // Chapters before start_charge_chapter 11 carry no marker; of the paid ones the sample user's
+    // history unlocked three.
+    expect(await rows.evaluateAll((all) => all.map((row) => row.getAttribute("data-marker")))).toEqual([
+      ...Array(10).fill("none"),
+      ...Array(3).fill("unlock"),
+      ...Array(27).fill("lock"),
+    ]);
+    expect(await sheet.locator("[aria-current='true']").textContent()).toBe("Chapter 1: Lights Out");
+    const fifth = (await rows.nth(4).textContent()) ?? "";
+    await rows.nth(4).click();
+    await expect.poll(() => progressTitle(app.page), LOAD).toBe(fifth);
+    expect(await loadedChapters(app.page)).toEqual([fifth]);
+    expect(await list(app.page).evaluate((element) => element.scrollTop)).toBe(0);
+    await app.close();
+  });
+
+  it("shows the chapter-end recommendation before the paid chapters, which shelves its books", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001, 100110);
+    await scrollListTo(app.page, "end");
+    const block = app.page.locator(".reader-end-recommend");
+    await block.waitFor();
+    await block.scrollIntoViewIfNeeded();
+    await app.settle();
+    await app.screenshot("reader-chapter-end-recommend");
+    expect(await block.locator(".reader-end-recommend__title").textContent()).toBe("Before You Go On");
+    expect(await block.locator(".reader-end-recommend__book").count()).toBe(3);
+    await block.getByRole("button", { name: "Add Bookshelf" }).click();
+    await app.page.getByText("Added Successfully").waitFor(LOAD);
+    expect(await app.hooks((hooks) => hooks.isOnShelf(1006))).toBe(true);
+    await app.close();
+  });
+
+  it("ends the book with a recommendation carousel and the rating prompt once; Read opens the chosen book", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1003, 100321);
+    await scrollListTo(app.page, "end");
+    const end = app.page.locator(".reader-book-end");
+    await end.waitFor();
+    const rating = app.page.getByTestId("reader-rating");
+    await rating.waitFor(LOAD);
+    await app.settle();
+    await app.screenshot("reader-book-end-rating");
+    await rating.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => rating.count()).toBe(0);
+    await app.settle();
+    await app.screenshot("reader-book-end");
+    expect(await app.page.getByTestId("reader-pull-bottom").getAttribute("data-phase")).toBe("idle");
+
+    // Back to the text and to the end again: the prompt is not offered twice.
+    await scrollListTo(app.page, 0);
+    await app.page.waitForTimeout(300);
+    await scrollListTo(app.page, "end");
+    await app.page.waitForTimeout(600);
+    expect(await rating.count()).toBe(0);
+
+    await end.getByRole("button", { name: "Read" }).click();
+    await expect
+      .poll(() => app.hooks((hooks) => hooks.stack().filter((entry) => entry.location === "/reader").length))
+      .toBe(2);
+    await app.close();
+  });
+
+  it("asks before leaving with the quit-hold sheet, whose cancel leaves", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    await openMenu(app);
+    await app.page.locator(".reader-menu__head").getByRole("button", { name: "Back" }).click();
+    const sheet = app.page.getByTestId("quit-hold");
+    await sheet.waitFor(LOAD);
+    expect(await sheet.locator(".quit-hold__title").textContent()).toBe("Don't Leave Yet");
+    await app.settle();
+    await app.screenshot("reader-quit-hold");
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await app.expectTopPage("/splash");
+    await app.close();
+  });
+
+  it("reads an Arabic book right to left, also with the app in Arabic", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await openReader(app, 1030);
+    const lines = app.page.locator(".reader-page__lines").first();
+    expect(await lines.getAttribute("dir")).toBe("rtl");
+    expect(await lines.evaluate((e) => getComputedStyle(e).direction)).toBe("rtl");
+    await app.screenshot("reader-arabic");
+    await openMenu(app);
+    await app.settle();
+    await app.screenshot("reader-arabic-menu");
+    // The tool bar runs from the start edge, on the right.
+    const list = await app.page.locator(".reader-menu__cell").first().boundingBox();
+    expect(list && list.x > 390 / 2).toBe(true);
+    await app.close();
+  });
+});
