@@ -291,24 +291,26 @@ describe("the launch recommendation", () => {
       (url) => url.pathname === "/api/recommend" && url.searchParams.get("site") === "1",
       (route) => route.fulfill({ json: { code: 0, msg: "", data: { book: [] } } }),
     );
-    const tabs = requests(app.page, "/api/recommend/tab");
+    // Counted once signed in: a request sent before the visitor's session is sent again after it.
+    const allTabs = requests(app.page, "/api/recommend/tab");
+    const signedTabs = () => allTabs.filter((query) => query.has("sid")).length;
     const launches = requests(app.page, "/api/recommend");
     await app.expectTopPage("/");
     const launchCount = () => launches.filter((query) => query.get("site") === "1").length;
     await expect.poll(launchCount).toBeGreaterThan(0);
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
     await app.page.waitForTimeout(500);
-    const before = tabs.length;
+    const before = signedTabs();
     const launchesBefore = launchCount();
 
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
-    await expect.poll(() => tabs.length).toBe(before + 1);
+    await expect.poll(() => signedTabs()).toBe(before + 1);
     await app.hooks((hooks) => hooks.thirdLogin("google"));
     await app.page
       .getByRole("dialog", { name: "Choose an account" })
       .getByRole("button", { name: /Ava Reader/ })
       .click();
-    await expect.poll(() => tabs.length, { timeout: 10_000 }).toBeGreaterThan(before + 1);
+    await expect.poll(() => signedTabs(), { timeout: 10_000 }).toBeGreaterThan(before + 1);
     await app.page.waitForTimeout(500);
     expect(launchCount()).toBe(launchesBefore);
     expect(await sheet(app).count()).toBe(0);
