@@ -16,6 +16,7 @@ import { MallMoreBookKs27Page } from "../page/mall/mall_more_book_page";
 import { appProviders, userRecordSource } from "./app_root";
 import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
 import { type StoreGallery, storeGallery } from "./testing/gallery_store";
+import { type StorePagesGallery, storePagesGallery } from "./testing/gallery_store_pages";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;
@@ -40,8 +41,10 @@ export interface TestGallery {
   /** The reader's text pages of a sample chapter. */
   readonly reader: ReaderGallery;
   /** The rank page, until the home frame shows it, and the store's pages opened by argument. */
-  readonly store: StoreGallery;
+  readonly storePages: StorePagesGallery;
   close(): void;
+  /** The store's elements that no screen shows yet. */
+  readonly store: StoreGallery;
 }
 
 let mounted: { root: Root; host: HTMLElement } | undefined;
@@ -161,6 +164,7 @@ export const testGallery: TestGallery = {
   },
   ratings: () => [...ratings],
   reader: readerGallery(mount),
-  store: storeGallery(mount),
+  storePages: storePagesGallery(mount),
   close,
+  store: storeGallery(mount),
 };

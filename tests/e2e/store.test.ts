@@ -284,7 +284,7 @@ describe("the launch recommendation", () => {
     await app.close();
   });
 
-  it("is not offered again when signing in or changing the language reloads the tabs", async () => {
+  it("is not offered again when changing the language or signing in reloads the tabs", async () => {
     const app = await openApp(browser(), "/", { freshInstall: true, untilHome: false });
     // The first launch reply has no two-row books, so nothing shows and the record stays unset.
     await app.page.route(
@@ -305,6 +305,11 @@ describe("the launch recommendation", () => {
 
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     await expect.poll(() => signedTabs()).toBe(before + 1);
+    await app.page.waitForTimeout(500);
+    expect(launchCount()).toBe(launchesBefore);
+
+    // A sign-in with an outside account also puts a new home route in place of the old one (or the
+    // reward page over it), whose discover page is a new one: its tabs load, and no sheet shows.
     await app.hooks((hooks) => hooks.thirdLogin("google"));
     await app.page
       .getByRole("dialog", { name: "Choose an account" })
@@ -312,8 +317,24 @@ describe("the launch recommendation", () => {
       .click();
     await expect.poll(() => signedTabs(), { timeout: 10_000 }).toBeGreaterThan(before + 1);
     await app.page.waitForTimeout(500);
-    expect(launchCount()).toBe(launchesBefore);
     expect(await sheet(app).count()).toBe(0);
+    await app.close();
+  });
+});
+
+describe("the shelf's swiper", () => {
+  it("plays a page every three seconds and opens the book of the page tapped", async () => {
+    const app = await openApp(browser(), "/setting");
+    await app.hooks((hooks) => hooks.gallery.store.swiper());
+    const current = () =>
+      app.gallery().locator(".recommend-swiper__dot--current").getAttribute("data-book-id");
+    await expect.poll(() => app.gallery().locator(".recommend-swiper__dot").count()).toBe(5);
+    const first = await current();
+    await expect.poll(current, { timeout: 5_000 }).not.toBe(first);
+    await app.screenshot("store-swiper");
+    const shown = await current();
+    await app.gallery().locator(`.carousel__slide[data-selected] [data-book-id="${shown}"]`).click();
+    expect(await app.hooks((hooks) => hooks.gallery.store.swiperTaps())).toEqual([Number(shown)]);
     await app.close();
   });
 });

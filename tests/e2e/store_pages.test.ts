@@ -36,7 +36,7 @@ async function openStore(options: { deepLink?: string } = {}): Promise<AppPage> 
 }
 
 async function openBook(app: AppPage, bookId: string) {
-  await app.hooks((hooks, id) => hooks.gallery.store.openBook(id), bookId);
+  await app.hooks((hooks, id) => hooks.gallery.storePages.openBook(id), bookId);
   const page = await app.expectTopPage("/bookdetail");
   await expect.poll(() => page.getByTestId("first-chapter").count(), { timeout: 10_000 }).toBe(1);
   // The loading dialog of the first load has gone.
@@ -167,7 +167,7 @@ describe("the book page", () => {
   it("shows the request toast offline, and back still works", async () => {
     const app = await openStore();
     await app.context.setOffline(true);
-    await app.hooks((hooks) => hooks.gallery.store.openBook("1002"));
+    await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
     const page = await app.expectTopPage("/bookdetail");
     await expect
       .poll(() => app.page.getByText("Request error, please try again").count(), { timeout: 10_000 })
@@ -185,7 +185,7 @@ describe("the author page", () => {
   it("pages the author's novels to their end, each page reversed before the last", async () => {
     const app = await openStore();
     const pages = requests(app.page, "/api/author/novel");
-    await app.hooks((hooks) => hooks.gallery.store.openAuthor(501));
+    await app.hooks((hooks) => hooks.gallery.storePages.openAuthor(501));
     const page = await app.expectTopPage("/author/501");
     const rows = page.locator(".more-book-item");
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(3);
@@ -207,7 +207,7 @@ describe("the author page", () => {
 
 describe("search", () => {
   const searchPage = async (app: AppPage, options: { keyword?: string; searchType?: number } = {}) => {
-    await app.hooks((hooks, arg) => hooks.gallery.store.openSearch(arg), options);
+    await app.hooks((hooks, arg) => hooks.gallery.storePages.openSearch(arg), options);
     return app.expectTopPage("/search");
   };
 
@@ -288,7 +288,7 @@ describe("search", () => {
 describe("the rank page", () => {
   it("lists the first tab's rank books, and a book opens the reader", async () => {
     const app = await openStore();
-    await app.hooks((hooks) => hooks.gallery.store.rankPage({ keepAlive: true }));
+    await app.hooks((hooks) => hooks.gallery.storePages.rankPage({ keepAlive: true }));
     const cards = app.gallery().locator(".rank-card");
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(12);
     await app.settle();
@@ -308,20 +308,20 @@ describe("offline", () => {
   it.each([
     [
       "the author page",
-      (app: AppPage) => app.hooks((hooks) => hooks.gallery.store.openAuthor(501)),
+      (app: AppPage) => app.hooks((hooks) => hooks.gallery.storePages.openAuthor(501)),
       inRoute,
       ".more-book-item",
     ],
     [
       "the search results",
       (app: AppPage) =>
-        app.hooks((hooks) => hooks.gallery.store.openSearch({ keyword: "Fantasy", searchType: 2 })),
+        app.hooks((hooks) => hooks.gallery.storePages.openSearch({ keyword: "Fantasy", searchType: 2 })),
       inRoute,
       ".more-book-item",
     ],
     [
       "the rank page",
-      (app: AppPage) => app.hooks((hooks) => hooks.gallery.store.rankPage({ keepAlive: true })),
+      (app: AppPage) => app.hooks((hooks) => hooks.gallery.storePages.rankPage({ keepAlive: true })),
       inGallery,
       ".rank-card",
     ],

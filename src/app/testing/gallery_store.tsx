@@ -1,46 +1,45 @@
-// Test builds only: the rank page alone, until the home frame shows it as a tab, and the store's pages
-// opened with the arguments a test names.
-import type { ReactNode } from "react";
-import { NavKs27Type } from "../../common/enum/nav_type";
-import { SearchKs27Type } from "../../common/enum/search_type";
-import { RankKs27Page } from "../../page/rank/rank_page";
-import { RouterKs27Service } from "../../routes/router_service";
-import { AppKs27ProvidersContext } from "../app_providers";
-import { appProviders } from "../app_root";
+// Only test builds load this module (through the test gallery): the store's elements that no screen
+// shows yet, mounted alone on the gallery's blank page.
+import { type ReactNode, useEffect, useState } from "react";
+import { SiteKs27Type } from "../../common/enum/recommend_site_type";
+import type { RecommendBooks } from "../../network/data/recommend/recommend_info_data";
+import { AppKs27Porvider } from "../../network/provider";
+import { RecommendSwiperKs27Widget } from "../../page/mall/widget/recommend_swiper_widget";
 
 export interface StoreGallery {
-  /** Mounts the rank page as the rank tab would show it. */
-  rankPage(options: { keepAlive: boolean }): void;
-  /** Selects the home tab `name`, as the home frame's tab bar would. */
-  selectTab(name: string): void;
-  /** Pushes the book detail page with `bookId` as its argument text. */
-  openBook(bookId: string): void;
-  openAuthor(authorId: number): void;
-  /** Pushes the search page; a search type code, as a genre picture or a tag passes it. */
-  openSearch(options: { keyword?: string; searchType?: number }): void;
+  /** The shelf's recommendation as the auto-playing swiper; its first `count` books, all when not given. */
+  swiper(count?: number): void;
+  /** The book ids the swiper's taps opened, in order. */
+  swiperTaps(): number[];
 }
 
+let taps: number[] = [];
+
+function ShelfSwiper({ count }: { count?: number }) {
+  const [block, setBlock] = useState<RecommendBooks | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void AppKs27Porvider.instance.fetchRecommend(SiteKs27Type.shelf.code).then((reply) => {
+      const found = reply?.book?.[0];
+      if (!live || !found) return;
+      if (count !== undefined) found.detail?.splice(count);
+      setBlock(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [count]);
+  if (!block) return null;
+  return <RecommendSwiperKs27Widget data={block} onBook={(book) => taps.push(book.bookId ?? 0)} />;
+}
+
+/** The store's gallery hooks, mounting with the gallery's `mount`. */
 export function storeGallery(mount: (view: ReactNode) => void): StoreGallery {
   return {
-    rankPage({ keepAlive }) {
-      mount(
-        <AppKs27ProvidersContext.Provider value={appProviders()}>
-          <div style={{ blockSize: "100dvh" }}>
-            <RankKs27Page keepAlive={keepAlive} />
-          </div>
-        </AppKs27ProvidersContext.Provider>,
-      );
+    swiper(count) {
+      taps = [];
+      mount(<ShelfSwiper count={count} />);
     },
-    selectTab(name) {
-      appProviders().get("homeNavCubit").changeNavType(NavKs27Type.fromName(name));
-    },
-    openBook: (bookId) => RouterKs27Service.pushBookDetailPage(bookId),
-    openAuthor: (authorId) => void RouterKs27Service.pushAuthorDetailPage(authorId),
-    openSearch({ keyword, searchType }) {
-      void RouterKs27Service.pushSearchPage({
-        keyword,
-        searchType: searchType === undefined ? undefined : SearchKs27Type.fromValue(searchType),
-      });
-    },
+    swiperTaps: () => [...taps],
   };
 }

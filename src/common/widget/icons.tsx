@@ -25,12 +25,12 @@ function IconSvg({ size, color, className, style, children }: IconProps & { chil
   );
 }
 
-/** Points to the start edge; mirrored by the caller in right-to-left layouts. */
-export function BackArrowIcon(props: IconProps) {
+/** A line drawing: one round-capped stroke of `d`. */
+function StrokeIcon({ d, ...props }: IconProps & { d: string }) {
   return (
     <IconSvg {...props}>
       <path
-        d="M20 12H5M11.5 5 4.5 12l7 7"
+        d={d}
         fill="none"
         stroke="currentColor"
         strokeWidth="2.2"
@@ -41,20 +41,14 @@ export function BackArrowIcon(props: IconProps) {
   );
 }
 
+/** Points to the start edge; mirrored by the caller in right-to-left layouts. */
+export function BackArrowIcon(props: IconProps) {
+  return <StrokeIcon {...props} d="M20 12H5M11.5 5 4.5 12l7 7" />;
+}
+
 /** Points to the end edge; mirrored in right-to-left layouts by the class "icon--mirror-rtl". */
 export function ChevronIcon(props: IconProps) {
-  return (
-    <IconSvg {...props} className={`icon--mirror-rtl ${props.className ?? ""}`}>
-      <path
-        d="m9 5 7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
+  return <StrokeIcon {...props} d="m9 5 7 7-7 7" className={`icon--mirror-rtl ${props.className ?? ""}`} />;
 }
 
 export function SearchIcon(props: IconProps) {
@@ -67,26 +61,11 @@ export function SearchIcon(props: IconProps) {
 }
 
 export function CloseIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </IconSvg>
-  );
+  return <StrokeIcon {...props} d="M6 6l12 12M18 6 6 18" />;
 }
 
 export function ArrowDownIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path
-        d="m6 9 6 6 6-6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
+  return <StrokeIcon {...props} d="m6 9 6 6 6-6" />;
 }
 
 export function BookmarkIcon(props: IconProps & { filled: boolean }) {
@@ -215,44 +194,17 @@ export function EyeIcon(props: IconProps) {
 /** An open book. */
 export function BookIcon(props: IconProps) {
   return (
-    <IconSvg {...props}>
-      <path
-        d="M12 6.5C10 5 7 4.5 3 5v13c4-.5 7 0 9 1.5 2-1.5 5-2 9-1.5V5c-4-.5-7 0-9 1.5Zm0 0v13"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
+    <StrokeIcon
+      {...props}
+      d="M12 6.5C10 5 7 4.5 3 5v13c4-.5 7 0 9 1.5 2-1.5 5-2 9-1.5V5c-4-.5-7 0-9 1.5Zm0 0v13"
+    />
   );
 }
 
 export function DeleteIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path
-        d="M4 7h16M10 3.5h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
+  return <StrokeIcon {...props} d="M4 7h16M10 3.5h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />;
 }
 
 export function RefreshIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path
-        d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
+  return <StrokeIcon {...props} d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15" />;
 }

@@ -10,6 +10,7 @@ import { MallKs27PageState } from "./mall_page_state";
 import { MallTabKs27Page } from "./mall_tab_page";
 import { MallTitleKs27Widget } from "./mall_title_widget";
 import { MallPageKs27Repository } from "./repository/mall_page_repository";
+import { useShownTabs } from "./widget/use_shown_tabs";
 import "./mall_page.css";
 
 /** The discover tab: the store's tabs of blocks under the title bar, and the start-up prompt chain. */
@@ -30,8 +31,7 @@ export function MallKs27Page() {
     });
   });
   const tabs = useBlocState(state.cubit);
-  // Each tab's page is built when its tab is first shown.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { shown, show } = useShownTabs();
 
   useEffect(() => {
     state.start();
@@ -53,9 +53,7 @@ export function MallKs27Page() {
               itemCount={tabs.length}
               height={48}
               spacing={14}
-              onChange={(index) =>
-                setShown((before) => (before.has(index) ? before : new Set([...before, index])))
-              }
+              onChange={show}
               tabBuilder={(index, selected) => (
                 <span className={`mall-page__tab${selected ? " mall-page__tab--selected" : ""}`}>
                   <span className="mall-page__tab-label">{tabs[index]?.tabName ?? ""}</span>

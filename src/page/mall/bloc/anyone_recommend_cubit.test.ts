@@ -4,8 +4,8 @@ import { TemplateKs27Type } from "../../../common/enum/recommend_type";
 import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
 import { jsonObject } from "../../../network/data/testing/json_fixture";
-import { fakeProvider } from "../../../network/provider/testing/fake_provider";
 import { RouterKs27Service } from "../../../routes/router_service";
+import { fakeProvider } from "../testing/fake_provider";
 import { AnyoneRecommendKs27Cubit } from "./anyone_recommend_cubit";
 
 vi.mock("../../../manager/event/report_manager", () => ({

@@ -4,8 +4,8 @@ import { StatusKs27Controller } from "../../../common/widget/status_controller";
 import { AuthorInfoKs27Data } from "../../../network/data/author/author_info_data";
 import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { ResponsePageKs27Model } from "../../../network/http/response_page_ks27_model";
-import { fakeProvider } from "../../../network/provider/testing/fake_provider";
 import { NetKs27Util } from "../../../util/net_util";
+import { fakeProvider } from "../testing/fake_provider";
 import { MallAuthorDetailKs27Cubit } from "./mall_author_detail_cubit";
 
 vi.spyOn(NetKs27Util, "isConnected").mockResolvedValue(true);

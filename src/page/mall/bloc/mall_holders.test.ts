@@ -5,7 +5,6 @@ import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RecommendDetialInfoKs27Data } from "../../../network/data/recommend/recommend_detial_info_data";
 import { RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
 import { RecommendTabInfoKs27Data } from "../../../network/data/recommend/recommend_tab_info_data";
-import type { AppKs27Porvider } from "../../../network/provider";
 import { MemoryStorage, StoragePreferencesStore } from "../../../platform/preferences";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { NetKs27Util } from "../../../util/net_util";
@@ -13,6 +12,7 @@ import { PreferencesKs27Util } from "../../../util/preferences_util";
 import { MallPageKs27Repository } from "../repository/mall_page_repository";
 import { MallTabPageKs27Repository } from "../repository/mall_tab_page_repository";
 import { RecommendDetialKs27Repository } from "../repository/recommend_detial_repository";
+import { fakeProvider } from "../testing/fake_provider";
 import { LAUNCH_RECOMMEND_RECORD, MallKs27Cubit } from "./mall_cubit";
 import { MallTabPageKs27Cubit } from "./mall_tab_page_cubit";
 import { RecommendDetailKs27Cubit } from "./recommend_detail_cubit";
@@ -28,23 +28,6 @@ function deferred<T>() {
     resolve = done;
   });
   return { promise, resolve };
-}
-
-/** A provider whose operations answer what `answers` says (a function gets the call's arguments). */
-function fakeProvider(answers: Record<string, (...args: never[]) => unknown>) {
-  const calls: [string, unknown[]][] = [];
-  const provider = new Proxy(
-    {},
-    {
-      get:
-        (_target, name: string) =>
-        async (...args: never[]) => {
-          calls.push([name, args]);
-          return answers[name]?.(...args);
-        },
-    },
-  ) as AppKs27Porvider;
-  return { provider, calls };
 }
 
 const books = (from: number, count: number) =>

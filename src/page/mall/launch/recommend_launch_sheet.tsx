@@ -8,6 +8,7 @@ import { DialogKs27Widget } from "../../../dialog/dialog_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
 import type { RecommendBooks } from "../../../network/data/recommend/recommend_info_data";
 import { ScreenKs27Util } from "../../../util/screen_util";
+import { useShownTabs } from "../widget/use_shown_tabs";
 import { RecommendLaunchTabKs27Page } from "./recommend_launch_tab_page";
 import "./recommend_launch_sheet.css";
 
@@ -24,7 +25,7 @@ function LaunchSheet({ block, onClose }: { block: RecommendBooks; onClose: () =>
   const books = block.detail ?? [];
   const [height] = useState(screenHeight);
   // A tab's page, and its first chapter, are built when the tab is first shown.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { shown, show } = useShownTabs();
   return (
     <div className="launch-sheet" style={{ blockSize: height }} data-testid="launch-sheet">
       <div className="launch-sheet__background" aria-hidden="true">
@@ -41,9 +42,7 @@ function LaunchSheet({ block, onClose }: { block: RecommendBooks; onClose: () =>
           itemCount={books.length}
           height={142}
           spacing={16}
-          onChange={(index) =>
-            setShown((before) => (before.has(index) ? before : new Set([...before, index])))
-          }
+          onChange={show}
           tabBuilder={(index, selected) => (
             <BooksTabItemKs27Widget
               coverUrl={books[index]?.bookImage ?? ""}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
 import { jsonObject } from "../../../network/data/testing/json_fixture";
-import type { AppKs27Porvider } from "../../../network/provider";
+import { fakeProvider } from "../testing/fake_provider";
 import { MallPageKs27Repository } from "./mall_page_repository";
 import { MallTabPageKs27Repository } from "./mall_tab_page_repository";
 import { buildBlockList } from "./recommend_block_list";
@@ -92,23 +92,6 @@ describe("building a repository's block list", () => {
     expect(buildBlockList(RecommendInfoKs27Data.fromJson({}), MALL_TEMPLATE_CODES)).toEqual([]);
   });
 });
-
-function fakeProvider(answers: Partial<Record<keyof AppKs27Porvider, unknown>>) {
-  const calls: [string, unknown[]][] = [];
-  const provider = new Proxy(
-    {},
-    {
-      get:
-        (_target, name: string) =>
-        async (...args: unknown[]) => {
-          calls.push([name, args]);
-          const answer = answers[name as keyof AppKs27Porvider];
-          return typeof answer === "function" ? answer(...args) : answer;
-        },
-    },
-  ) as AppKs27Porvider;
-  return { provider, calls };
-}
 
 describe("the recommendation repositories", () => {
   it("ask with their own site: launch without tab, a tab with its id", async () => {

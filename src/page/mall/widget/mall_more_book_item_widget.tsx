@@ -1,8 +1,8 @@
-import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
 import "./mall_more_book_item_widget.css";
+import { BookBlockCover } from "./book_block_cover";
 
 /** A book as a row of a long list (more books, search results, an author's books); all of it taps. */
 export function MallMoreBookItemKs27Widget({
@@ -19,15 +19,7 @@ export function MallMoreBookItemKs27Widget({
       onClick={() => onTap(book)}
       data-book-id={book.bookId ?? book.id}
     >
-      <BookCoverKs27Widget
-        coverUrl={book.bookImage ?? ""}
-        radius={10}
-        width={90}
-        height={132}
-        showTag
-        discountInfo={book.discountInfo}
-        limitFreeInfo={book.limitFreeInfo}
-      />
+      <BookBlockCover book={book} width={90} height={132} />
       <span className="more-book-item__text">
         <span className="more-book-item__name">{book.bookName ?? ""}</span>
         <span className="more-book-item__desc">{book.bookDesc ?? ""}</span>

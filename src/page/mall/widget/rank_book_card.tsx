@@ -1,8 +1,8 @@
 import { AdaptiveTextKs27Widget } from "../../../common/widget/adaptive_text_widget";
-import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import "./rank_book_card.css";
+import { BookBlockCover } from "./book_block_cover";
 
 export interface RankBookCardProps {
   readonly book: BookInfoKs27Data;
@@ -41,15 +41,7 @@ export function RankBookCard({ book, index, backgrounds, ground, badge, onBook }
         </span>
       ) : null}
       <span className="rank-card__cover">
-        <BookCoverKs27Widget
-          coverUrl={book.bookImage ?? ""}
-          radius={10}
-          width={78}
-          height={108.42}
-          showTag
-          discountInfo={book.discountInfo}
-          limitFreeInfo={book.limitFreeInfo}
-        />
+        <BookBlockCover book={book} width={78} height={108.42} />
       </span>
       <span className="rank-card__genre">
         <AdaptiveTextKs27Widget
@@ -63,5 +55,27 @@ export function RankBookCard({ book, index, backgrounds, ground, badge, onBook }
       </span>
       <span className="rank-card__desc">{book.bookDesc ?? ""}</span>
     </button>
+  );
+}
+
+/** The two-column grid of ranked cards (the rank list and the flow block). */
+export function RankBookGrid({
+  books,
+  className,
+  badge,
+  ...card
+}: Omit<RankBookCardProps, "book" | "index" | "badge"> & {
+  books: readonly BookInfoKs27Data[];
+  className?: string;
+  /** The badge's picture for a book's index; none draws no badge. */
+  badge?: (index: number) => string | undefined;
+}) {
+  return (
+    <div className={`rank-grid ${className ?? ""}`}>
+      {books.map((book, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a book.
+        <RankBookCard key={index} book={book} index={index} badge={badge?.(index)} {...card} />
+      ))}
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import type { RecommendBooks } from "../../../network/data/recommend/recommend_info_data";
 import { booksOf } from "./block_props";
-import { RankBookCard } from "./rank_book_card";
+import { RankBookGrid } from "./rank_book_card";
 import { rankBadgePath } from "./recommend_rank_widget";
 
 const BACKGROUNDS = [
@@ -20,19 +20,13 @@ export function RankListKs27Widget({
   const books = booksOf(data);
   if (books.length === 0) return null;
   return (
-    <div className="rank-grid rank-list">
-      {books.map((book, index) => (
-        <RankBookCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: a block may list a book twice.
-          key={index}
-          book={book}
-          index={index}
-          backgrounds={BACKGROUNDS}
-          ground="dark"
-          badge={rankBadgePath(index, "assets/images/rank/3x/ic_rank_no")}
-          onBook={onBook}
-        />
-      ))}
-    </div>
+    <RankBookGrid
+      className="rank-list"
+      books={books}
+      backgrounds={BACKGROUNDS}
+      ground="dark"
+      badge={(index) => rankBadgePath(index, "assets/images/rank/3x/ic_rank_no")}
+      onBook={onBook}
+    />
   );
 }

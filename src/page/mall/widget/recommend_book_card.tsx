@@ -1,8 +1,8 @@
-import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
 import "./recommend_book_card.css";
+import { BookBlockCover } from "./book_block_cover";
 
 export const CARD_WIDTH = 102;
 export const CARD_COVER_HEIGHT = 141.78;
@@ -42,15 +42,7 @@ export function RecommendBookCard({
       onClick={() => onTap(book)}
       data-book-id={book.bookId ?? book.id}
     >
-      <BookCoverKs27Widget
-        coverUrl={book.bookImage ?? ""}
-        radius={10}
-        width={CARD_WIDTH}
-        height={CARD_COVER_HEIGHT}
-        showTag
-        discountInfo={book.discountInfo}
-        limitFreeInfo={book.limitFreeInfo}
-      />
+      <BookBlockCover book={book} width={CARD_WIDTH} height={CARD_COVER_HEIGHT} />
       <span
         className="book-card__name"
         style={{ WebkitLineClamp: nameLines(height), maxBlockSize: nameLines(height) * NAME_LINE }}

@@ -1,5 +1,5 @@
 import { type BookBlockProps, booksOf } from "./block_props";
-import { RankBookCard } from "./rank_book_card";
+import { RankBookGrid } from "./rank_book_card";
 import { RecommendTitleWidget } from "./recommend_title_widget";
 
 const BACKGROUNDS = [
@@ -14,19 +14,7 @@ export function RecommendFlowKs27Widget({ data, onBook, onMore }: BookBlockProps
   return (
     <section className="recommend-block" data-template="5" data-count={books.length}>
       <RecommendTitleWidget title={data.recommendTitle ?? ""} onMore={onMore} />
-      <div className="rank-grid">
-        {books.map((book, index) => (
-          <RankBookCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a book.
-            key={index}
-            book={book}
-            index={index}
-            backgrounds={BACKGROUNDS}
-            ground="white"
-            onBook={onBook}
-          />
-        ))}
-      </div>
+      <RankBookGrid books={books} backgrounds={BACKGROUNDS} ground="white" onBook={onBook} />
     </section>
   );
 }

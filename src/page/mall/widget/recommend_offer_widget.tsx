@@ -14,7 +14,7 @@ interface OfferLook {
   readonly separator?: string;
 }
 
-const DISCOUNT: OfferLook = { template: 14, panel: "#ffecc3", title: "#ff5500" };
+const DISCOUNT: OfferLook = { template: 14, panel: "#ffecc3", title: "#ff5500", separator: "#ff5500" };
 const LIMIT_FREE: OfferLook = { template: 15, panel: "#fe6194", title: "#ffffff", separator: "#ffffff" };
 
 function OfferBlock({ data, onBook, onMore, look }: BookBlockProps & { look: OfferLook }) {

@@ -1,9 +1,9 @@
-import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { type BookBlockProps, booksOf } from "./block_props";
 import { CARD_COVER_HEIGHT, CARD_WIDTH } from "./recommend_book_card";
 import { RecommendTitleWidget } from "./recommend_title_widget";
 import "./recommend_one_with_more_widget.css";
+import { BookBlockCover } from "./book_block_cover";
 
 const ROW_HEIGHT = 202;
 
@@ -16,16 +16,7 @@ function FeaturedCard({
 }) {
   return (
     <button type="button" className="featured-card" onClick={() => onBook(book)} data-book-id={book.bookId}>
-      <BookCoverKs27Widget
-        coverUrl={book.bookImage ?? ""}
-        readCount={book.pv}
-        radius={10}
-        width={126}
-        height={175.14}
-        showTag
-        discountInfo={book.discountInfo}
-        limitFreeInfo={book.limitFreeInfo}
-      />
+      <BookBlockCover book={book} width={126} height={175.14} readCount />
       <span className="featured-card__text">
         <span className="featured-card__name">{book.bookName ?? ""}</span>
         <span className="featured-card__desc-box">
@@ -40,15 +31,7 @@ function FeaturedCard({
 function SmallCard({ book, onBook }: { book: BookInfoKs27Data; onBook: (book: BookInfoKs27Data) => void }) {
   return (
     <button type="button" className="small-card" onClick={() => onBook(book)} data-book-id={book.bookId}>
-      <BookCoverKs27Widget
-        coverUrl={book.bookImage ?? ""}
-        radius={10}
-        width={CARD_WIDTH}
-        height={CARD_COVER_HEIGHT}
-        showTag
-        discountInfo={book.discountInfo}
-        limitFreeInfo={book.limitFreeInfo}
-      />
+      <BookBlockCover book={book} width={CARD_WIDTH} height={CARD_COVER_HEIGHT} />
       <span className="small-card__name">{book.bookName ?? ""}</span>
       <span className="small-card__genre">{book.bookTypeName ?? ""}</span>
     </button>

@@ -1,6 +1,6 @@
-import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import "./scaled_cover.css";
+import { BookBlockCover } from "./book_block_cover";
 
 export interface CoverSize {
   readonly width: number;
@@ -25,15 +25,12 @@ export function ScaledCover({
   return (
     <span className="scaled-cover" style={{ inlineSize: size.width, blockSize: size.height }}>
       <span className="scaled-cover__inner" style={{ transform: `scale(${size.width / full.width})` }}>
-        <BookCoverKs27Widget
-          coverUrl={book.bookImage ?? ""}
-          readCount={readCount ? book.pv : undefined}
-          radius={10 * (full.width / size.width)}
+        <BookBlockCover
+          book={book}
           width={full.width}
           height={full.height}
-          showTag
-          discountInfo={book.discountInfo}
-          limitFreeInfo={book.limitFreeInfo}
+          readCount={readCount}
+          radius={10 * (full.width / size.width)}
         />
       </span>
     </span>

@@ -3,8 +3,8 @@ import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
 import { RecommendTabInfoKs27Data } from "../../../network/data/recommend/recommend_tab_info_data";
 import { jsonObject } from "../../../network/data/testing/json_fixture";
-import { fakeProvider } from "../../../network/provider/testing/fake_provider";
 import { RouterKs27Service } from "../../../routes/router_service";
+import { fakeProvider } from "../../mall/testing/fake_provider";
 import { RankPageKs27Repository } from "../repository/rank_page_repository";
 import { RankKs27Cubit } from "./rank_cubit";
 

@@ -5,10 +5,10 @@ import { RefreshKs27WidgetState } from "../../../common/widget/refresh_widget_st
 import { StatusKs27Controller } from "../../../common/widget/status_controller";
 import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { ResponsePageKs27Model } from "../../../network/http/response_page_ks27_model";
-import { deferred, fakeProvider } from "../../../network/provider/testing/fake_provider";
 import { MemoryStorage, StoragePreferencesStore } from "../../../platform/preferences";
 import { NetKs27Util } from "../../../util/net_util";
 import { PreferencesKs27Util } from "../../../util/preferences_util";
+import { fakeProvider } from "../../mall/testing/fake_provider";
 import { SEARCH_HISTORY_KEY } from "../repository/search_default_repository";
 import { SearchDefaultKs27Cubit } from "./search_default_cubit";
 import { SearchKs27Flow } from "./search_page_flow";
@@ -20,6 +20,15 @@ beforeEach(async () => {
 });
 
 type Page = ResponsePageKs27Model<BookInfoKs27Data>;
+
+/** A reply held back until the test lets it answer. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
 
 /** Page `page` of `keyword`: books named keyword-page-n, has_more while `pages` is not reached. */
 const served = (keyword: string, page: number, pages: number): Page =>
@@ -212,10 +221,10 @@ describe("the search page's keyword", () => {
     ["a deep user", true, ["fetchHotSearchTags", "fetchHotSearchBooks"]],
     ["anyone else", false, []],
   ])("the hot searches load at the start for %s only", async (_name, deep, expected) => {
-    const { flow, namesCalled, settle } = searchPage({ deep });
+    const { flow, calls, settle } = searchPage({ deep });
     flow.start();
     await settle();
-    expect(namesCalled().filter((name) => name.startsWith("fetchHot"))).toEqual(expected);
+    expect(calls.map(([name]) => name).filter((name) => name.startsWith("fetchHot"))).toEqual(expected);
     expect(flow.defaultCubit.state.hotSearchTags).toEqual(deep ? ["Magic"] : []);
   });
 
