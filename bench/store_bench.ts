@@ -1,38 +1,11 @@
 // The store's figures in Chromium: navigation to the first tab's covers drawn beside an empty page's
 // first paint, frames while a flick scrolls the first tab to the flow's end with the carousels
 // playing, and the first screen's JavaScript gzipped. Run by scripts/bench.mjs (through tsx).
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
-import { launchChromium } from "../scripts/chromium.mjs";
-import { generateKeyPair } from "../server/keys";
-import { createServer } from "../server/server";
-import { serveStatic } from "../tests/e2e/static_server";
+import type { Page } from "playwright-core";
+import { frameFigures, median, newPhonePage, printSuites, recordFrames, withBuiltApp } from "./built_app";
 
-const ROOT = resolve(import.meta.dirname, "..");
-const VIEWPORT = { width: 390, height: 844 };
 const RUNS = 5;
-const FRAME_BUDGET_MS = 16.7;
-
-async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
-  Object.assign(process.env, settings);
-  await build({ root: ROOT, mode: "production", logLevel: "error", build: { outDir, emptyOutDir: true } });
-}
-
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // A later start: the launch sheet has been shown, so the discover tab is what appears.
-  await context.addInitScript(() => localStorage.setItem("vessaro.launch_recommend_record", "b:true"));
-  return context.newPage();
-}
 
 /** Milliseconds from navigation start until the first tab's first cover picture is drawn. */
 async function coversDrawn(page: Page, url: string): Promise<{ total: number; afterSplash: number }> {
@@ -62,22 +35,10 @@ async function emptyFirstPaint(page: Page, url: string): Promise<number> {
   })`);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 /** Flicks the first tab to its end, page after page of the flow, recording every frame's length. */
 async function flickFrames(page: Page, url: string) {
   await coversDrawn(page, url);
-  await page.evaluate(`(() => {
-    const frames = [];
-    let last = performance.now();
-    function tick(now) {
-      frames.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    }
-    requestAnimationFrame(tick);
-    window.benchFrames = frames;
-  })()`);
+  await recordFrames(page);
   const cdp = await page.context().newCDPSession(page);
   for (let flick = 0; flick < 12; flick++) {
     await cdp.send("Input.synthesizeScrollGesture", {
@@ -95,16 +56,7 @@ async function flickFrames(page: Page, url: string) {
     if (atEnd && flowCards >= 32) break;
   }
   await cdp.detach();
-  const frames = (await page.evaluate("window.benchFrames.slice(1)")) as number[];
-  const sorted = [...frames].sort((a, b) => a - b);
-  return {
-    frames: frames.length,
-    "p95 ms": sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    "longest ms": sorted.at(-1) ?? 0,
-    [`over ${FRAME_BUDGET_MS} ms`]: frames.filter((frame) => frame > FRAME_BUDGET_MS).length,
-    // A frame past one and a half budgets is one the display missed, not timer jitter.
-    "dropped (over 25 ms)": frames.filter((frame) => frame > 25).length,
-  };
+  return frameFigures(page);
 }
 
 /** The gzipped size of every script the first screen loads, until its covers are drawn. */
@@ -119,67 +71,37 @@ async function firstScreenScripts(page: Page, url: string) {
   return { scripts: bodies.length, "gzip bytes": gzip, "budget bytes": 150_000 };
 }
 
-export async function runStoreBench(): Promise<Record<string, unknown[]>> {
-  const keyPair = generateKeyPair();
-  const standIn = await createServer({ keyPair });
-  const outDir = await mkdtemp(join(tmpdir(), "vessaro-bench-"));
-  const browser = await launchChromium();
-  try {
-    await buildApp(outDir, {
-      VITE_API_BASE_URL: standIn.url,
-      VITE_API_TEST_BASE_URL: standIn.url,
-      VITE_WEB_HOST: standIn.url,
-      VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
-    });
-    await writeFile(join(outDir, "empty.html"), "<!doctype html><title>empty</title><p>empty</p>");
-    const site = await serveStatic(outDir);
-    try {
-      const covers: { total: number; afterSplash: number }[] = [];
-      const empty: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const page = await newPage(browser);
-        covers.push(await coversDrawn(page, `${site.url}/`));
-        empty.push(await emptyFirstPaint(page, `${site.url}/empty.html`));
-        await page.context().close();
-      }
-      const emptyMs = median(empty);
-      const afterSplash = median(covers.map((each) => each.afterSplash));
-      const flickPage = await newPage(browser);
-      const frames = await flickFrames(flickPage, `${site.url}/`);
-      await flickPage.context().close();
-      const scriptPage = await newPage(browser);
-      const scripts = await firstScreenScripts(scriptPage, `${site.url}/`);
-      await scriptPage.context().close();
-      return {
-        "first tab's covers drawn vs an empty page's first paint (median of 5)": [
-          {
-            "covers from navigation ms": median(covers.map((each) => each.total)),
-            "covers after the splash ms": afterSplash,
-            "empty page first paint ms": emptyMs,
-            "ratio (after the splash)": emptyMs > 0 ? afterSplash / emptyMs : 0,
-          },
-        ],
-        "frames while a flick scrolls the first tab to the flow's end": [frames],
-        "first-screen JavaScript": [scripts],
-      };
-    } finally {
-      await site.close();
+export function runStoreBench(): Promise<Record<string, unknown[]>> {
+  return withBuiltApp(async ({ browser, url }) => {
+    const covers: { total: number; afterSplash: number }[] = [];
+    const empty: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const page = await newPhonePage(browser);
+      covers.push(await coversDrawn(page, `${url}/`));
+      empty.push(await emptyFirstPaint(page, `${url}/empty.html`));
+      await page.context().close();
     }
-  } finally {
-    await browser.close();
-    await standIn.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+    const emptyMs = median(empty);
+    const afterSplash = median(covers.map((each) => each.afterSplash));
+    const flickPage = await newPhonePage(browser);
+    const frames = await flickFrames(flickPage, `${url}/`);
+    await flickPage.context().close();
+    const scriptPage = await newPhonePage(browser);
+    const scripts = await firstScreenScripts(scriptPage, `${url}/`);
+    await scriptPage.context().close();
+    return {
+      "first tab's covers drawn vs an empty page's first paint (median of 5)": [
+        {
+          "covers from navigation ms": median(covers.map((each) => each.total)),
+          "covers after the splash ms": afterSplash,
+          "empty page first paint ms": emptyMs,
+          "ratio (after the splash)": emptyMs > 0 ? afterSplash / emptyMs : 0,
+        },
+      ],
+      "frames while a flick scrolls the first tab to the flow's end": [frames],
+      "first-screen JavaScript": [scripts],
+    };
+  });
 }
 
-const round = (rows: unknown[]) =>
-  rows.map((row) =>
-    Object.fromEntries(
-      Object.entries(row as object).map(([k, v]) => [k, typeof v === "number" ? Number(v.toFixed(2)) : v]),
-    ),
-  );
-
-for (const [suite, rows] of Object.entries(await runStoreBench())) {
-  console.log(`\n${suite} (Chromium)`);
-  console.table(round(rows));
-}
+printSuites(await runStoreBench());

@@ -59,7 +59,9 @@ print("Chromium, built app at 390×844", {
   "inbox: frame times while 100 pages go in front of the list": await runInboxBench(),
 });
 // The store's figures need the built app and the stand-in (TypeScript, run through tsx).
-const store = spawnSync("npx", ["tsx", fileURLToPath(new URL("../bench/store_bench.ts", import.meta.url))], {
-  stdio: "inherit",
-});
-if (store.status !== 0) process.exitCode = store.status ?? 1;
+for (const file of ["store_bench.ts", "store_pages_bench.ts"]) {
+  const run = spawnSync("npx", ["tsx", fileURLToPath(new URL(`../bench/${file}`, import.meta.url))], {
+    stdio: "inherit",
+  });
+  if (run.status !== 0) process.exitCode = run.status ?? 1;
+}

@@ -19,6 +19,7 @@ import { type AdsGallery, adsGallery } from "./testing/gallery_ads";
 import { type MineGallery, mineGallery } from "./testing/gallery_mine";
 import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
 import { type StoreGallery, storeGallery } from "./testing/gallery_store";
+import { type StorePagesGallery, storePagesGallery } from "./testing/gallery_store_pages";
 import "./test_gallery.css";
 
 export type DataStatusName = keyof typeof DataStatus;
@@ -46,6 +47,8 @@ export interface TestGallery {
   readonly reader: ReaderGallery;
   /** The ad manager on the simulated network, and its banner and native slots. */
   readonly ads: AdsGallery;
+  /** The rank page, until the home frame shows it, and the store's pages opened by argument. */
+  readonly storePages: StorePagesGallery;
   close(): void;
   /** The account screens' scripted services and the rate-us dialog. */
   readonly account: AccountGallery;
@@ -173,6 +176,7 @@ export const testGallery: TestGallery = {
   mine: mineGallery,
   reader: readerGallery(mount),
   ads: adsGallery(mount),
+  storePages: storePagesGallery(mount),
   close,
   store: storeGallery(mount),
 };

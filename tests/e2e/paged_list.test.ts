@@ -43,7 +43,7 @@ async function showBlock(app: AppPage): Promise<Served> {
 }
 
 const rows = (app: AppPage) => app.gallery().locator(".more-book-item");
-const list = (app: AppPage) => app.gallery().locator(".more-book-page__scroll");
+const list = (app: AppPage) => app.gallery().locator(".more-book-list");
 
 /** Opened at a page of its own, so the home route's discover tabs ask for no block pages meanwhile. */
 const openAway = () => openApp(browser(), "/language");

@@ -351,7 +351,7 @@ describe("reader", () => {
     await app.settle();
     await app.screenshot("reader-quit-hold");
     await sheet.getByRole("button", { name: "Cancel" }).click();
-    await app.expectTopPage("/splash");
+    await app.expectTopPage("/");
     await app.close();
   });
 

@@ -17,6 +17,10 @@ const BUILT: Readonly<Record<string, string>> = {
   "/": "mall-page",
   "/mallMoreBook": "more-book-page",
   "/mallMoreClassify": "more-classify-page",
+  "/bookdetail": "book-detail",
+  "/search": "search-page",
+  "/author/:id": "author-page",
+  "/reader": "reader-screen",
 };
 
 /** Pushes the route, checks its screen is the one built, and pops back to the home route. */
@@ -25,7 +29,15 @@ async function reach(app: AppPage, path: string, byName: boolean): Promise<void>
     route: path,
     named: byName,
   });
-  const top = await app.expectTopPage(locationOf(path));
+  const location = locationOf(path);
+  // A screen may open a dialog of its own over itself (the reader's first-use guide).
+  await expect
+    .poll(() =>
+      app.hooks((hooks, at) => hooks.stack().some((e) => e.kind === "page" && e.location === at), location),
+    )
+    .toBe(true);
+  const top = app.page.locator(`.route-stack > .route-layer[data-route="${location}"]`).last();
+  await app.checkAccess(location);
   const built = BUILT[path];
   if (built) await expect.poll(() => top.getByTestId(built).count()).toBe(1);
   else {
@@ -34,7 +46,11 @@ async function reach(app: AppPage, path: string, byName: boolean): Promise<void>
     if ((await placeholder.count()) > 0) expect(await placeholder.getAttribute("data-route")).toBe(path);
   }
   // The splash goes home by itself, in place of every route.
-  if (path !== "/splash") await app.hooks((hooks) => hooks.pop());
+  if (path !== "/splash") {
+    await app.hooks((hooks) => {
+      while (hooks.stack().length > 1) hooks.pop();
+    });
+  }
   await app.expectTopPage("/");
   expect(await app.hooks((hooks) => hooks.stack().length)).toBe(1);
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
+import { expectPageShown, leaveReader } from "./reader_steps";
 
 const browser = sharedBrowser();
 
@@ -163,7 +164,7 @@ describe("the discover page", () => {
     const more = await app.expectTopPage("/mallMoreBook");
     expect(await more.locator(".title-widget__text").textContent()).toBe("");
     await expect.poll(() => more.locator(".more-book-item").count()).toBe(6);
-    await more.locator(".more-book-page__scroll").evaluate((list) => list.scrollBy(0, 10_000));
+    await more.locator(".more-book-list").evaluate((list) => list.scrollBy(0, 10_000));
     await expect
       .poll(() =>
         pages.filter((query) => query.get("recommend_id") === "2005").map((query) => query.get("page")),
@@ -186,10 +187,12 @@ describe("the discover page", () => {
     await app.expectTopPage("/");
 
     const genres = block(app, "4");
+    const searches = requests(app.page, "/api/book/search");
     await genres.locator(".classify-tile").first().click();
     const search = await app.expectTopPage("/search");
-    expect(await search.locator('[data-arg="searchType"]').textContent()).toBe("classify");
-    expect(await search.locator('[data-arg="keyword"]').textContent()).toBe('"Romance"');
+    expect(await search.locator(".title-widget__text").textContent()).toBe("Romance");
+    await expect.poll(() => searches.map((query) => query.get("search_type"))).toEqual(["2"]);
+    expect(searches[0]?.get("keyword")).toBe("Romance");
     await app.page.goBack();
     await genres.getByRole("button", { name: /More/ }).click();
     const page = await app.expectTopPage("/mallMoreClassify");
@@ -197,7 +200,8 @@ describe("the discover page", () => {
     await app.screenshot("store-more-classify");
     await page.locator(".more-classify-page__cell").nth(1).click();
     const second = await app.expectTopPage("/search");
-    expect(await second.locator('[data-arg="searchType"]').textContent()).toBe("classify");
+    expect(await second.locator(".title-widget__text").textContent()).not.toBe("Romance");
+    await expect.poll(() => searches.map((query) => query.get("search_type"))).toEqual(["2", "2"]);
     await app.close();
   });
 
@@ -236,8 +240,8 @@ describe("the launch recommendation", () => {
     expect(await sheet(app).isVisible()).toBe(true);
 
     await sheet(app).getByRole("button", { name: "Read", exact: true }).click();
-    await app.expectTopPage("/reader");
-    await app.page.goBack();
+    await expectPageShown(app, "/reader");
+    await leaveReader(app);
     await expect
       .poll(() => app.hooks((hooks) => hooks.stack().map((entry) => entry.kind)))
       .toEqual(["page", "dialog"]);
@@ -296,18 +300,20 @@ describe("the launch recommendation", () => {
       (url) => url.pathname === "/api/recommend" && url.searchParams.get("site") === "1",
       (route) => route.fulfill({ json: { code: 0, msg: "", data: { book: [] } } }),
     );
-    const tabs = requests(app.page, "/api/recommend/tab");
+    // Counted once signed in: a request sent before the visitor's session is sent again after it.
+    const allTabs = requests(app.page, "/api/recommend/tab");
+    const signedTabs = () => allTabs.filter((query) => query.has("sid")).length;
     const launches = requests(app.page, "/api/recommend");
     await app.expectTopPage("/");
     const launchCount = () => launches.filter((query) => query.get("site") === "1").length;
     await expect.poll(launchCount).toBeGreaterThan(0);
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
     await app.page.waitForTimeout(500);
-    const before = tabs.length;
+    const before = signedTabs();
     const launchesBefore = launchCount();
 
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
-    await expect.poll(() => tabs.length).toBe(before + 1);
+    await expect.poll(() => signedTabs()).toBe(before + 1);
     await app.page.waitForTimeout(500);
     expect(launchCount()).toBe(launchesBefore);
 
@@ -318,7 +324,7 @@ describe("the launch recommendation", () => {
       hooks.gallery.account.scriptSignInAccount("google", `store-${Date.now()}@example.com`, "Store Reader");
       hooks.thirdLogin("google");
     });
-    await expect.poll(() => tabs.length, { timeout: 10_000 }).toBeGreaterThan(before + 1);
+    await expect.poll(() => signedTabs(), { timeout: 10_000 }).toBeGreaterThan(before + 1);
     await app.page.waitForTimeout(500);
     expect(await sheet(app).count()).toBe(0);
     await app.close();

@@ -185,3 +185,47 @@ export function HelpOutlineIcon(props: IconProps) {
     </IconSvg>
   );
 }
+/** A bulleted list: the chapter list. */
+export function ListIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path d="M9 6h11M9 12h11M9 18h11" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="4.5" cy="6" r="1.5" fill="currentColor" />
+      <circle cx="4.5" cy="12" r="1.5" fill="currentColor" />
+      <circle cx="4.5" cy="18" r="1.5" fill="currentColor" />
+    </IconSvg>
+  );
+}
+
+export function EyeIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path
+        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+      <circle cx="12" cy="12" r="3" fill="currentColor" />
+    </IconSvg>
+  );
+}
+
+/** An open book. */
+export function BookIcon(props: IconProps) {
+  return (
+    <StrokeIcon
+      {...props}
+      d="M12 6.5C10 5 7 4.5 3 5v13c4-.5 7 0 9 1.5 2-1.5 5-2 9-1.5V5c-4-.5-7 0-9 1.5Zm0 0v13"
+    />
+  );
+}
+
+export function DeleteIcon(props: IconProps) {
+  return <StrokeIcon {...props} d="M4 7h16M10 3.5h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />;
+}
+
+export function RefreshIcon(props: IconProps) {
+  return <StrokeIcon {...props} d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15" />;
+}

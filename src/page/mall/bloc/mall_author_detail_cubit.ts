@@ -1,0 +1,63 @@
+import { Cubit } from "../../../common/bloc";
+import type { StatusKs27Controller } from "../../../common/widget/status_controller";
+import type { AuthorInfoKs27Data } from "../../../network/data/author/author_info_data";
+import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import type { AppKs27Porvider } from "../../../network/provider";
+import { MallAuthorDetialKs27Repositiry } from "../repository/mall_author_detial_repository";
+
+/** The author page's record and novels; a copy never clears a field. */
+export class MallAuthorDetailKs27State {
+  constructor(
+    readonly authorInfo?: AuthorInfoKs27Data,
+    readonly books?: readonly BookInfoKs27Data[],
+  ) {}
+
+  copyWith({
+    authorInfo,
+    books,
+  }: {
+    authorInfo?: AuthorInfoKs27Data;
+    books?: readonly BookInfoKs27Data[];
+  }): MallAuthorDetailKs27State {
+    return new MallAuthorDetailKs27State(authorInfo ?? this.authorInfo, books ?? this.books);
+  }
+}
+
+/** One author's page: the record once, the novels page by page. */
+export class MallAuthorDetailKs27Cubit extends Cubit<MallAuthorDetailKs27State> {
+  readonly repository: MallAuthorDetialKs27Repositiry;
+
+  constructor(authorId: string, provider?: AppKs27Porvider) {
+    super(new MallAuthorDetailKs27State());
+    this.repository = new MallAuthorDetialKs27Repositiry(authorId, provider);
+  }
+
+  async getAuthorInfo(): Promise<void> {
+    const info = await this.repository.loadAuthorInfo();
+    if (info && !this.isClosed) this.emit(this.state.copyWith({ authorInfo: info }));
+  }
+
+  /**
+   * One page of novels; answers the next cursor, none once closed. With a status controller (the first
+   * page) a failure shows the error view while no novels are held, since only an answer can say there
+   * are none.
+   */
+  async getAuthorBooks({
+    lastId,
+    statusController,
+  }: {
+    lastId?: number;
+    statusController?: StatusKs27Controller;
+  } = {}): Promise<number | undefined> {
+    const next = await this.repository.loadBooks(lastId);
+    if (this.isClosed) return undefined;
+    const failed = this.repository.lastLoadFailed;
+    if (statusController) {
+      if (failed && this.repository.books.length === 0) void statusController.setError();
+      else statusController.setStatusByData(this.repository.books);
+    }
+    // Each page that came is a new list object, so it is a new state.
+    this.emit(this.state.copyWith({ books: this.repository.books }));
+    return next;
+  }
+}

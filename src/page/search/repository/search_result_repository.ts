@@ -1,0 +1,29 @@
+import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import { AppKs27Porvider } from "../../../network/provider";
+
+/** The results of one keyword, page by page; page 1 starts the list again. */
+export class SearchResultKs27Repository {
+  books: BookInfoKs27Data[] = [];
+  /** The keyword whose results `books` holds; none before the first page came. */
+  keyword: string | undefined;
+
+  constructor(readonly provider: AppKs27Porvider = AppKs27Porvider.instance) {}
+
+  /**
+   * Answers the next page number, none when this was the last, or `page` itself when it did not come.
+   * A later page of a keyword other than the one held is dropped, so it never joins another's results.
+   */
+  async fetchPage(keyword: string, page: number, searchType: number): Promise<number | undefined> {
+    const reply = await this.provider.searchBooks(keyword, searchType, page);
+    const items = reply?.items;
+    if (!items) return page;
+    if (page === 1) {
+      this.books = [];
+      this.keyword = keyword;
+    } else if (keyword !== this.keyword) {
+      return undefined;
+    }
+    this.books = [...this.books, ...items];
+    return reply.hasMore === 1 ? page + 1 : undefined;
+  }
+}

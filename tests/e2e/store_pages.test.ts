@@ -1,0 +1,339 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { expectPageShown, leaveReader } from "./reader_steps";
+
+const browser = sharedBrowser();
+const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
+
+/** Requests to `path` seen from now on, with their query. */
+function requests(page: Page, path: string, method = "GET"): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === path && request.method() === method) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+/** The app on its home route once the visitor's sign-in is stored, so no request goes out twice. */
+async function openStore(options: { deepLink?: string } = {}): Promise<AppPage> {
+  const app = await openApp(browser());
+  if (options.deepLink !== undefined) {
+    await app.page.evaluate(
+      (link) => localStorage.setItem("vessaro.DeeplinkKs27", `s:${link}`),
+      options.deepLink,
+    );
+    await app.page.reload();
+  }
+  await app.page.waitForFunction(() => {
+    const top = window.vessaroTest?.stack().at(-1);
+    return (
+      localStorage.getItem("vessaro.UserInfoKs27") !== null && top?.kind === "page" && top.location === "/"
+    );
+  });
+  return app;
+}
+
+async function openBook(app: AppPage, bookId: string) {
+  await app.hooks((hooks, id) => hooks.gallery.storePages.openBook(id), bookId);
+  const page = await app.expectTopPage("/bookdetail");
+  await expect.poll(() => page.getByTestId("first-chapter").count(), { timeout: 10_000 }).toBe(1);
+  // The loading dialog of the first load has gone.
+  await app.expectTopPage("/bookdetail");
+  return page;
+}
+
+const scrollToEnd = (app: AppPage, testId: string) =>
+  app
+    .top()
+    .getByTestId(testId)
+    .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+
+/** Turns the mouse wheel over the list until it asks for nothing more. */
+async function wheelToEnd(app: AppPage, rows: () => Promise<number>, expected: number) {
+  await app.page.mouse.move(195, 600);
+  await expect
+    .poll(
+      async () => {
+        await app.page.mouse.wheel(0, 4000);
+        return rows();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(expected);
+}
+
+describe("the book page", () => {
+  it.each(["en", "ar"])("shows every section with a ticking offer in %s", async (language) => {
+    const app = await openStore();
+    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    const page = await openBook(app, "1003");
+    expect(await page.locator(".book-detail__name").textContent()).toBe("Moonbound");
+    expect(await page.locator(".book-detail__author").textContent()).toBe("Marigold Vance");
+    const banner = page.getByTestId("offer-banner");
+    expect(await banner.getAttribute("data-offer")).toBe("limitFree");
+    const clock = () => banner.getByRole("timer").getAttribute("aria-label");
+    const first = await clock();
+    await expect.poll(clock, { timeout: 3000 }).not.toBe(first);
+    expect(await page.locator(".book-detail__overview").count()).toBe(1);
+    expect(await page.locator(".book-detail__tag").allTextContents()).toEqual([
+      "Fated Mates",
+      "Secret Identity",
+      "Strong Heroine",
+    ]);
+    expect(await page.getByTestId("chapter-row").textContent()).toContain("21 chapters");
+    await app.settle();
+    await app.screenshot(`book-detail-${language}-top`);
+    await scrollToEnd(app, "book-detail-scroll");
+    const alsoLike = page.locator(".book-detail__also-like [data-template='11']");
+    await expect.poll(() => alsoLike.count()).toBe(1);
+    await app.settle();
+    await app.screenshot(`book-detail-${language}-end`);
+    expect(await page.locator(".book-collect-read__read").isVisible()).toBe(true);
+    await app.close();
+  });
+
+  it("expands the description for good, and lays out an Arabic book's right to left", async () => {
+    const app = await openStore();
+    const page = await openBook(app, "1030");
+    const text = page.locator(".book-desc__text");
+    expect(await text.getAttribute("dir")).toBe("rtl");
+    expect(await text.evaluate((element) => getComputedStyle(element).direction)).toBe("rtl");
+    const collapsed = await text.evaluate((element) => element.clientHeight);
+    await page.locator(".book-desc__expand").click();
+    await expect.poll(() => page.locator(".book-desc__expand").count()).toBe(0);
+    expect(await text.evaluate((element) => element.clientHeight)).toBeGreaterThan(collapsed);
+    await app.screenshot("book-detail-arabic-expanded");
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    const english = await openBook(app, "1002");
+    expect(await english.locator(".book-desc__text").getAttribute("dir")).toBe("ltr");
+    await app.close();
+  });
+
+  it("opens chapter 7 from the sheet in the reader, and the return refreshes the book", async () => {
+    const app = await openStore();
+    const page = await openBook(app, "1003");
+    const details = requests(app.page, "/api/book/detail");
+    const contents = requests(app.page, "/api/chapter/content");
+    await page.getByTestId("chapter-row").click();
+    const sheet = app.page.getByTestId("chapter-list");
+    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(1);
+    await app.screenshot("book-detail-chapter-sheet");
+    await sheet.locator(".chapter-list__row").nth(6).click();
+    await expectPageShown(app, "/reader");
+    await expect.poll(() => contents.map((query) => query.get("chapter_id"))).toContain("100307");
+    expect(contents[0]?.get("chapter_id")).toBe("100307");
+    await leaveReader(app);
+    await expect.poll(() => details.length).toBeGreaterThan(0);
+    await app.close();
+  });
+
+  it("adds the book to the shelf at the stand-in, and turns the button collected", async () => {
+    const app = await openStore();
+    const page = await openBook(app, "1002");
+    const collects = requests(app.page, "/api/collect/op", "POST");
+    const button = page.locator(".book-detail__bar .favorite-button");
+    await button.click();
+    await expect.poll(() => collects.length).toBe(1);
+    await expect.poll(() => button.getAttribute("aria-pressed")).toBe("true");
+    await button.click();
+    await app.page.waitForTimeout(300);
+    expect(collects).toHaveLength(1);
+    await app.close();
+  });
+
+  it("opens More and another book from readers also like", async () => {
+    const app = await openStore();
+    const page = await openBook(app, "1002");
+    await scrollToEnd(app, "book-detail-scroll");
+    const block = page.locator(".book-detail__also-like");
+    await expect.poll(() => block.locator(".small-card").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await block.getByRole("button", { name: /more/i }).first().click();
+    await app.expectTopPage("/mallMoreBook");
+    await app.page.goBack();
+    await app.expectTopPage("/bookdetail");
+    const card = block.locator(".small-card").first();
+    const id = await card.getAttribute("data-book-id");
+    await card.click();
+    const other = await app.expectTopPage("/bookdetail");
+    await expect.poll(() => other.locator(".book-detail__name").count(), { timeout: 10_000 }).toBe(1);
+    expect(id).not.toBe("1002");
+    expect(await app.hooks((hooks) => hooks.stack().length)).toBe(3);
+    await app.close();
+  });
+
+  it("shows the request toast offline, and back still works", async () => {
+    const app = await openStore();
+    await app.context.setOffline(true);
+    await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
+    const page = await app.expectTopPage("/bookdetail");
+    await expect
+      .poll(() => app.page.getByText("Request error, please try again").count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await app.expectTopPage("/bookdetail");
+    expect(await page.locator(".book-detail__name").count()).toBe(0);
+    await app.screenshot("book-detail-offline");
+    await page.getByRole("button", { name: "Back" }).click();
+    await app.expectTopPage("/");
+    await app.close({ expectedErrors: OFFLINE });
+  });
+});
+
+describe("the author page", () => {
+  it("pages the author's novels to their end, each page reversed before the last", async () => {
+    const app = await openStore();
+    const pages = requests(app.page, "/api/author/novel");
+    await app.hooks((hooks) => hooks.gallery.storePages.openAuthor(501));
+    const page = await app.expectTopPage("/author/501");
+    const rows = page.locator(".more-book-item");
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(3);
+    expect(await page.locator(".author-page__name").textContent()).toBe("Marigold Vance");
+    await app.screenshot("author-page");
+    await wheelToEnd(app, () => rows.count(), 4);
+    await app.page.mouse.wheel(0, 4000);
+    await app.page.waitForTimeout(300);
+    expect(pages.map((query) => query.get("last_id"))).toEqual([
+      null,
+      expect.any(String),
+      expect.any(String),
+    ]);
+    const names = await rows.locator(".more-book-item__name").allTextContents();
+    expect(names[0]).toBe("The Lantern Keeper's Daughter");
+    await app.close();
+  });
+});
+
+describe("search", () => {
+  const searchPage = async (app: AppPage, options: { keyword?: string; searchType?: number } = {}) => {
+    await app.hooks((hooks, arg) => hooks.gallery.storePages.openSearch(arg), options);
+    return app.expectTopPage("/search");
+  };
+
+  it("submits, pages to the end, keeps the history, clears it, and shows no hot search to a visitor", async () => {
+    const app = await openStore();
+    const searches = requests(app.page, "/api/book/search");
+    const hot = requests(app.page, "/api/search/recommend/tag");
+    const page = await searchPage(app);
+    await expect.poll(() => page.getByTestId("no-history").count()).toBe(1);
+    const input = page.getByTestId("search-input");
+    await input.fill("e");
+    await app.page.waitForTimeout(200);
+    expect(searches).toHaveLength(0);
+    await input.press("Enter");
+    const rows = page.locator(".more-book-item");
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(10);
+    await app.screenshot("search-results");
+    // Twenty books hold an "e" in their title, author or tags: two pages, the second saying no more.
+    await wheelToEnd(app, () => rows.count(), 20);
+    await app.page.mouse.wheel(0, 4000);
+    await app.page.waitForTimeout(300);
+    expect(searches.map((query) => query.get("page"))).toEqual(["1", "2"]);
+    expect(searches.every((query) => query.get("keyword") === "e" && query.get("search_type") === "0")).toBe(
+      true,
+    );
+    await page.getByRole("button", { name: "Clear" }).click();
+    const history = page.getByTestId("history-chips");
+    await expect.poll(() => history.locator(".search-chip").allTextContents()).toEqual(["e"]);
+    expect(await page.getByTestId("hot-search").count()).toBe(0);
+    expect(hot).toHaveLength(0);
+    await app.screenshot("search-history");
+    await page.getByRole("button", { name: "Delete" }).click();
+    await expect.poll(() => page.getByTestId("no-history").count()).toBe(1);
+    expect(await app.page.evaluate(() => localStorage.getItem("vessaro.search_history"))).toBeNull();
+    await app.close();
+  });
+
+  it.each(["en", "ar"])(
+    "shows the hot searches to a deep-link user, and a chip searches (%s)",
+    async (language) => {
+      const app = await openStore({ deepLink: "vessaro://book?id=1001" });
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      const page = await searchPage(app);
+      const tags = page.getByTestId("hot-tags");
+      await expect.poll(() => tags.locator(".search-chip").count(), { timeout: 10_000 }).toBe(10);
+      expect(await page.getByTestId("hot-books").locator(".search-chip").count()).toBe(8);
+      // Three rows of chips show; the rest are cut off.
+      const box = await tags.boundingBox();
+      expect(box?.height).toBeLessThanOrEqual(126);
+      await app.settle();
+      await app.screenshot(`search-start-${language}`);
+      await tags.locator(".search-chip").first().click();
+      expect(await page.getByTestId("search-input").inputValue()).toBe("Fated Mates");
+      await expect
+        .poll(() => page.locator(".more-book-item").count(), { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      await app.close();
+    },
+  );
+
+  it.each([
+    ["genre", "Fantasy", 2],
+    ["tag", "Magic", 1],
+  ])("opens a %s search fixed, with the keyword as its title", async (_kind, keyword, searchType) => {
+    const app = await openStore();
+    const searches = requests(app.page, "/api/book/search");
+    const page = await searchPage(app, { keyword, searchType });
+    expect(await page.locator(".title-widget__text").textContent()).toBe(keyword);
+    expect(await page.getByTestId("search-input").count()).toBe(0);
+    await expect.poll(() => page.locator(".more-book-item").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(searches[0]?.get("search_type")).toBe(String(searchType));
+    expect(searches[0]?.get("keyword")).toBe(keyword);
+    await app.screenshot(`search-fixed-${searchType}`);
+    await app.close();
+  });
+});
+
+describe("the rank page", () => {
+  it("lists the first tab's rank books, and a book opens the reader", async () => {
+    const app = await openStore();
+    await app.hooks((hooks) => hooks.gallery.storePages.rankPage({ keepAlive: true }));
+    const cards = app.gallery().locator(".rank-card");
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(12);
+    await app.settle();
+    await app.screenshot("rank-page");
+    const contents = requests(app.page, "/api/chapter/list");
+    const id = await cards.first().getAttribute("data-book-id");
+    await cards.first().click();
+    await expectPageShown(app, "/reader");
+    await expect.poll(() => contents.map((query) => query.get("book_id"))).toContain(id);
+    await app.close();
+  });
+});
+
+describe("offline", () => {
+  const inRoute = (app: AppPage) => app.top();
+  const inGallery = (app: AppPage) => app.gallery();
+  it.each([
+    [
+      "the author page",
+      (app: AppPage) => app.hooks((hooks) => hooks.gallery.storePages.openAuthor(501)),
+      inRoute,
+      ".more-book-item",
+    ],
+    [
+      "the search results",
+      (app: AppPage) =>
+        app.hooks((hooks) => hooks.gallery.storePages.openSearch({ keyword: "Fantasy", searchType: 2 })),
+      inRoute,
+      ".more-book-item",
+    ],
+    [
+      "the rank page",
+      (app: AppPage) => app.hooks((hooks) => hooks.gallery.storePages.rankPage({ keepAlive: true })),
+      inGallery,
+      ".rank-card",
+    ],
+  ])("%s shows the network error view, and Refresh recovers", async (_name, open, root, item) => {
+    const app = await openStore();
+    await app.context.setOffline(true);
+    await open(app);
+    const message = root(app).getByText("Network error, please try again");
+    await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
+    await app.context.setOffline(false);
+    await root(app).getByRole("button", { name: "Refresh" }).click();
+    await expect.poll(() => root(app).locator(item).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await app.close({ expectedErrors: OFFLINE });
+  });
+});
