@@ -16,7 +16,6 @@ async function bundle(format) {
     globalName: "vessaroBench",
     platform: format === "iife" ? "browser" : "node",
     target: "es2022",
-    define: { "process.env.NODE_ENV": '"production"' },
     // Style sheets (the reader's faces) have no part in what is measured.
     loader: { ".css": "empty" },
     // The reader's views, as the app's build makes them.
