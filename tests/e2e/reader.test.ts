@@ -176,6 +176,13 @@ describe("reader", () => {
   it("waits offline without a page and opens the book once the network is back", async () => {
     const app = await openApp(browser());
     await app.page.waitForTimeout(1500); // the visitor's sign-in
+    // The screen's own script arrives on a visit while online, as it would have on an earlier visit.
+    await app.hooks((hooks) => hooks.openReader(1001));
+    await app.page.getByTestId("reader-screen").waitFor();
+    await app.hooks((hooks) => {
+      while (hooks.stack().length > 1) hooks.pop();
+    });
+    await app.expectTopPage("/");
     await app.context.setOffline(true);
     await app.hooks((hooks) => hooks.openReader(1001));
     await app.page.getByTestId("reader-screen").waitFor();

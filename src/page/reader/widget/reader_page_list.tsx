@@ -228,6 +228,8 @@ export function ReaderPageList(props: ReaderPageListProps) {
         }}
         className="reader-page-list__scroller"
         data-testid="reader-page-list"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages take the focus, so a keyboard can scroll them
+        tabIndex={0}
       >
         {items.map((item, index) => buildItem(item, index))}
       </div>

@@ -27,6 +27,7 @@ export function ReaderRecommendBookWidget({ books, onRead }: ReaderRecommendBook
           itemCount={books.length}
           height={142}
           spacing={16}
+          tabLabel={(index) => books[index]?.bookName}
           tabBuilder={(index, selected) => (
             <BooksTabItemKs27Widget
               coverUrl={books[index]?.bookImage ?? ""}
