@@ -40,8 +40,11 @@ describe("NavigatorKs27View", () => {
       { route: "/wallet", inert: true, hidden: true },
       { route: "/author/5", inert: false, hidden: false },
     ]);
-    await waitFor(() =>
-      expect(document.querySelector('[data-route="/author/5"] [data-testid="author-page"]')).toBeTruthy(),
+    await waitFor(
+      () =>
+        expect(document.querySelector('[data-route="/author/5"] [data-testid="author-page"]')).toBeTruthy(),
+      // The page's module is compiled on first use.
+      { timeout: 10_000 },
     );
   });
 
@@ -79,8 +82,11 @@ describe("NavigatorKs27View", () => {
 
   it("builds the routes' views with what they were pushed with", async () => {
     act(() => void navigator.push("/author/9"));
-    await waitFor(() =>
-      expect(document.querySelector('[data-route="/author/9"] [data-testid="author-page"]')).toBeTruthy(),
+    await waitFor(
+      () =>
+        expect(document.querySelector('[data-route="/author/9"] [data-testid="author-page"]')).toBeTruthy(),
+      // The page's module is compiled on first use.
+      { timeout: 10_000 },
     );
   });
 });
