@@ -11,7 +11,8 @@ const HOME_PREFETCH_MS = 300;
 /** The launch picture, then the home screen after a second. */
 export function SplashKs27Page() {
   useEffect(() => {
-    const prefetch = setTimeout(() => void import("../home/home_page"), HOME_PREFETCH_MS);
+    // A fetch that fails is made again, with its error view, when home is shown.
+    const prefetch = setTimeout(() => import("../home/home_page").catch(() => undefined), HOME_PREFETCH_MS);
     const timer = setTimeout(() => RouterKs27Service.goToRoot(), SPLASH_MS);
     return () => {
       clearTimeout(prefetch);
