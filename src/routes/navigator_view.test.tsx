@@ -20,7 +20,8 @@ function layers() {
 beforeEach(() => {
   RouteGuardKs27.setSignInState(() => false);
   navigator = new StackNavigatorKs27(appRouterKs27);
-  navigator.start("/splash");
+  // A start page that stays: the splash would leave for home within a second.
+  navigator.start("/author/1");
   render(<NavigatorKs27View navigator={navigator} />);
 });
 
@@ -36,7 +37,7 @@ describe("NavigatorKs27View", () => {
       void navigator.push("/author/5");
     });
     expect(layers()).toEqual([
-      { route: "/splash", inert: true, hidden: true },
+      { route: "/author/1", inert: true, hidden: true },
       { route: "/wallet", inert: true, hidden: true },
       { route: "/author/5", inert: false, hidden: false },
     ]);
@@ -63,7 +64,7 @@ describe("NavigatorKs27View", () => {
     act(() => void navigator.push("/wallet"));
     act(() => void navigator.pushDialog(<p>over</p>, { popOnBack: true }));
     expect(layers()).toEqual([
-      { route: "/splash", inert: true, hidden: true },
+      { route: "/author/1", inert: true, hidden: true },
       { route: "/wallet", inert: true, hidden: false },
       { route: "route-layer route-layer--dialog", inert: false, hidden: false },
     ]);
