@@ -3,12 +3,13 @@ import { useAppKs27 } from "../../app/app_providers";
 import { useBlocState } from "../../common/bloc";
 import { GenderKs27Type } from "../../common/enum/gender_type";
 import { AdaptiveTextKs27Widget } from "../../common/widget/adaptive_text_widget";
+import { ChevronIcon, CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
 import { AccountDetailKs27Cubit } from "./bloc/account_detail_cubit";
 import type { AccountDetailKs27State } from "./bloc/account_detail_state";
-import { ChevronEndIcon, CloseIcon, PencilOutlineIcon } from "./widget/account_icons";
+import { PencilOutlineIcon } from "./widget/account_icons";
 import "./widget/account_page.css";
 import "./mine_account_detail_page.css";
 
@@ -147,7 +148,7 @@ export function MineAccountDetailKs27Page() {
       <span className="account-row__title">{`UID (${state.uid ?? ""})`}</span>
       <span className="account-row__value">
         <Avatar avatar={state.avatar} />
-        {editing ? <ChevronEndIcon size={18} className="account-detail__chevron" /> : null}
+        {editing ? <ChevronIcon size={18} className="account-detail__chevron" /> : null}
       </span>
     </>
   );

@@ -1,12 +1,13 @@
 import { useState } from "react";
 import { useBlocState } from "../../common/bloc";
 import { FeedbackKs27Type } from "../../common/enum/feedback_type";
+import { CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
 import { FeedbackKs27Cubit } from "./bloc/feedback_cubit";
 import { popLaterWhileOnTop } from "./feedback_close";
-import { CloseIcon, PlusIcon } from "./widget/account_icons";
+import { PlusIcon } from "./widget/account_icons";
 import "./widget/account_page.css";
 import "./mine_feedback_page.css";
 

@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { useBlocState } from "../../common/bloc";
+import { ChevronIcon } from "../../common/widget/icons";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
 import type { CommonConfigInfoKs27Data } from "../../network/data/common/common_config_info_data";
 import { RouterKs27Service } from "../../routes/router_service";
 import { DeviceKs27Util } from "../../util/device_util";
 import { Logout } from "../mine/bloc/user_login_event";
-import { ChevronEndIcon, NewBadgeIcon } from "../mine/widget/account_icons";
+import { NewBadgeIcon } from "../mine/widget/account_icons";
 import { SettingKs27Cubit } from "./bloc/setting_cubit";
 import "../mine/widget/account_page.css";
 import "./setting_page.css";
@@ -33,7 +34,7 @@ function Row({
     <button type="button" className={`account-row${last ? " account-row--last" : ""}`} onClick={onTap}>
       <span className="account-row__title">{label}</span>
       <span className="account-row__value">{children}</span>
-      <ChevronEndIcon size={20} className="setting__chevron" />
+      <ChevronIcon size={20} className="setting__chevron" />
     </button>
   );
 }

@@ -8,28 +8,11 @@ const stroke = {
   strokeLinejoin: "round",
 } as const;
 
-/** Points to the end edge: mirrored in right-to-left layouts by the `account-chevron` class. */
-export function ChevronEndIcon(props: IconProps) {
-  return (
-    <IconSvg {...props} className={["account-chevron", props.className].filter(Boolean).join(" ")}>
-      <path d="m9.5 6 6 6-6 6" {...stroke} />
-    </IconSvg>
-  );
-}
-
 export function PencilOutlineIcon(props: IconProps) {
   return (
     <IconSvg {...props}>
       <path d="M4.5 19.5h4L19 9a2.1 2.1 0 0 0-3-3L5.5 16.5Z" {...stroke} strokeWidth={1.8} />
       <path d="m14.5 7.5 3 3" {...stroke} strokeWidth={1.8} />
-    </IconSvg>
-  );
-}
-
-export function CloseIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path d="M6 6l12 12M18 6 6 18" {...stroke} />
     </IconSvg>
   );
 }

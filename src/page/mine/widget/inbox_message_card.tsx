@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from "react";
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
+import { ChevronIcon } from "../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import type { InboxInfoKs27Data } from "../../../network/data/inbox/inbox_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { UriRouterKs27Service } from "../../../routes/uri_router_service";
 import { formatRelativeTime } from "../../../util/format_relative_time";
-import { ChevronEndIcon } from "./account_icons";
 
 const LOGO = "assets/images/common/vq_logo.webp";
 
@@ -97,7 +97,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
         <ImageKs27Widget.asset path={LOGO} width={30} height={30} borderRadius={15} />
         <span className="inbox-card__app">{appName}</span>
         <span className="inbox-card__time">{formatRelativeTime(message.createdAtUnix)}</span>
-        {content.onTap ? <ChevronEndIcon size={18} className="inbox-card__arrow" /> : null}
+        {content.onTap ? <ChevronIcon size={18} className="inbox-card__arrow" /> : null}
       </div>
       <div className="inbox-card__body">{content.body}</div>
     </>
