@@ -26,6 +26,7 @@ import {
 } from "./bloc/menu/reader_menu_state";
 import { readerBannerState } from "./bloc/reader_banner_state";
 import { openRecommendedBook, ReaderKs27PageState } from "./bloc/reader_page_state";
+import { ReaderPageUnlock } from "./bloc/unlock/reader_page_unlock";
 import {
   type ReaderChapterPageBaseKs27ViewModel,
   ReaderChapterPageBookEndRecommendKs27ViewModel,
@@ -62,6 +63,7 @@ const storedBgColor = () => ReaderStylesKs27TypeTool.cssBgColor(ReaderSettingKs2
 export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27PageProps) {
   const commonConfigRepository = useAppKs27("commonConfigRepository");
   const userRepository = useAppKs27("userRepository");
+  const userInfoCubit = useAppKs27("userInfoCubit");
   // Made when the screen is committed, and anew if it is ever mounted again: a render that React
   // throws away leaves no holder open.
   const [page, setPage] = useState<ReaderKs27PageState>();
@@ -74,9 +76,18 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
       commonConfigRepository,
       userRepository,
     });
+    const unlock = new ReaderPageUnlock(made, {
+      commonConfigRepository,
+      userRepository,
+      refreshUserInfo: () => userInfoCubit.refreshUserInfo(),
+    });
+    unlock.attach();
     made.start();
     setPage(made);
-    return () => made.dispose();
+    return () => {
+      unlock.dispose();
+      made.dispose();
+    };
   }, []);
 
   // After each frame of the page: the background and the bars follow the stored colour style.

@@ -307,7 +307,7 @@ function ensureScreenMeasured(): void {
 type StateClass<T> = abstract new (...args: any[]) => T;
 
 /** Calls `action` for every state of `type` the holder emits, and for no other. */
-function listen<S, T extends S>(
+export function listen<S, T extends S>(
   holder: BlocBase<S>,
   type: StateClass<T>,
   action: (state: T) => void,

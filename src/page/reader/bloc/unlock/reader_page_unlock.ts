@@ -1,0 +1,195 @@
+import { showShortToast } from "../../../../dialog/toast";
+import { Lan } from "../../../../generated/l10n/lan";
+import type { BalanceInfoKs27Data } from "../../../../network/data/account/balance_info_data";
+import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
+import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
+import type { ReaderPaymentConfigKs27Data } from "../../../../network/data/book/reader_payment_config_data";
+import type { PaymentInfoSubscriptionKs27Data } from "../../../../network/data/payment/payment_info_subscription_data";
+import { RouterKs27Service } from "../../../../routes/router_service";
+import { ReaderUnlockAdDialog } from "../../widget/unlock/reader_unlock_ad_dialog";
+import { ReaderUnlockMenuWidget } from "../../widget/unlock/reader_unlock_menu";
+import type { ReaderUnlockViewState } from "../../widget/unlock/reader_unlock_view_state";
+import { ReaderContentKs27EventTargetChapter } from "../content/reader_content_event";
+import type {
+  ReaderContentKs27StatePay,
+  ReaderContentKs27StateShowUnlockMenu,
+} from "../content/reader_content_state";
+import { listen, type ReaderKs27PageState } from "../reader_page_state";
+import { type ConfigUpdateDeps, configUpdate, showUnlockAd } from "./reader_unlock_adv";
+import { ReaderUnlockKs27Bloc } from "./reader_unlock_bloc";
+import { ReaderUnlockKs27EventBonusUnlock, ReaderUnlockKs27EventPay } from "./reader_unlock_event";
+import {
+  ReaderUnlockKs27StateSubscribeUpdate,
+  ReaderUnlockKs27StateUnlockFailBonusLess,
+  ReaderUnlockKs27StateUnlockSuccess,
+} from "./reader_unlock_state";
+
+/** The dialogs that may follow a closed unlock menu, shown by their own holders. */
+export interface ReaderUnlockChainDialogs {
+  /** The subscription retention offer: `onClaim` with the product claimed, `onClose` after its close. */
+  showSubscribeQuitHold?(
+    paymentConfig: ReaderPaymentConfigKs27Data,
+    onClose: () => void,
+    onClaim: (item: PaymentInfoSubscriptionKs27Data | undefined) => void,
+  ): void;
+  /** The reward guide, once in the process: answers false, and shows nothing, once it has been shown. */
+  showRewardGuide?(afterClose: () => void): boolean;
+}
+
+export interface ReaderPageUnlockOptions extends ConfigUpdateDeps {
+  readonly unlockBloc?: ReaderUnlockKs27Bloc;
+  readonly dialogs?: ReaderUnlockChainDialogs;
+}
+
+interface UnlockMenuCall {
+  readonly chapter: ChapterInfoKs27Data;
+  readonly adUnlockConfig: ChapterAdvUnlockConfigKs27Data | undefined;
+  readonly paymentConfig: ReaderPaymentConfigKs27Data | undefined;
+  readonly balance: BalanceInfoKs27Data | undefined;
+  readonly isFinal: boolean;
+  readonly subscribeItem?: PaymentInfoSubscriptionKs27Data;
+}
+
+/**
+ * The reader's unlocking: the unlock holder, the menu and the advertisement dialog opened from the
+ * content holder's states, the chain that follows a closed menu, and the chapter opened again after
+ * every way of unlocking.
+ */
+export class ReaderPageUnlock {
+  readonly unlockBloc: ReaderUnlockKs27Bloc;
+  readonly #page: ReaderKs27PageState;
+  readonly #options: ReaderPageUnlockOptions;
+  #stops: (() => void)[] = [];
+  #disposed = false;
+
+  constructor(page: ReaderKs27PageState, options: ReaderPageUnlockOptions) {
+    this.#page = page;
+    this.#options = options;
+    this.unlockBloc = options.unlockBloc ?? new ReaderUnlockKs27Bloc();
+  }
+
+  /** Takes the page's unlock slots and listens to the unlock holder. */
+  attach(): void {
+    const { slots } = this.#page;
+    slots.openUnlockMenu = (state) => this.#openFromPay(state);
+    slots.openUnlockAdDialog = (state) => this.#openFromShowUnlockMenu(state);
+    this.#stops = [
+      listen(this.unlockBloc, ReaderUnlockKs27StateUnlockSuccess, (state) =>
+        this.#target(state.chapterId, false),
+      ),
+      listen(this.unlockBloc, ReaderUnlockKs27StateUnlockFailBonusLess, (state) =>
+        this.#target(state.chapterId, true),
+      ),
+      listen(this.unlockBloc, ReaderUnlockKs27StateSubscribeUpdate, (state) =>
+        this.#configUpdate(() => this.#target(state.chapterId, false)),
+      ),
+    ];
+  }
+
+  #target(chapterId: number, isFinal: boolean): void {
+    this.#page.contentBloc.add(new ReaderContentKs27EventTargetChapter(chapterId, isFinal));
+  }
+
+  #configUpdate(onUpdated: () => void): void {
+    void configUpdate(this.#options, () => this.#disposed, onUpdated);
+  }
+
+  #openFromPay({
+    chapter,
+    adUnlockConfig,
+    paymentConfig,
+    balance,
+    isFinal,
+  }: ReaderContentKs27StatePay): void {
+    this.openUnlockMenu({ chapter, adUnlockConfig, paymentConfig, balance, isFinal });
+  }
+
+  #openFromShowUnlockMenu({ chapter, adUnlockConfig, balance }: ReaderContentKs27StateShowUnlockMenu): void {
+    this.openUnlockAdDialog(chapter, adUnlockConfig, balance);
+  }
+
+  openUnlockAdDialog(
+    chapter: ChapterInfoKs27Data,
+    adUnlockConfig: ChapterAdvUnlockConfigKs27Data | undefined,
+    balance: BalanceInfoKs27Data | undefined,
+  ): void {
+    const chapterId = chapter.chapterId ?? 0;
+    const { bookId, repository } = this.#page;
+    void ReaderUnlockAdDialog.show({
+      chapter,
+      balance,
+      adUnlockConfig,
+      onBonusUnlock: () =>
+        this.unlockBloc.add(
+          new ReaderUnlockKs27EventBonusUnlock(bookId, chapterId, chapter.price ?? 0, repository),
+        ),
+      onWatchAd: (state) => this.#watchAd(chapterId, state),
+    });
+  }
+
+  openUnlockMenu(call: UnlockMenuCall): void {
+    const chapterId = call.chapter.chapterId ?? 0;
+    void ReaderUnlockMenuWidget.show({
+      adUnlockConfig: call.adUnlockConfig,
+      paymentConfig: call.paymentConfig,
+      subscribeItem: call.subscribeItem,
+      onWatchAd: (_config, state) => {
+        if (!this.#disposed) this.#watchAd(chapterId, state);
+      },
+      onClose: () => void this.onUnlockMenuClosed(call),
+      onSubscribe: () => void this.openMembershipPage(chapterId),
+      onPay: (item, close) =>
+        this.unlockBloc.add(new ReaderUnlockKs27EventPay(this.#page.bookId, chapterId, item, close)),
+    });
+  }
+
+  /**
+   * After the menu's close control: the retention offer once a day when the service offers it, else
+   * the reward guide the first time and the advertisement dialog after it. A final menu leads nowhere.
+   */
+  async onUnlockMenuClosed(call: UnlockMenuCall): Promise<void> {
+    if (call.isFinal) return;
+    const { countdown } = this.#page;
+    const { dialogs = {} } = this.#options;
+    const followUp = () => {
+      const openDialog = () => this.openUnlockAdDialog(call.chapter, call.adUnlockConfig, call.balance);
+      if (!dialogs.showRewardGuide?.(openDialog)) openDialog();
+    };
+    const { paymentConfig } = call;
+    if (paymentConfig?.retentionPop === true && !countdown.isShownToday() && dialogs.showSubscribeQuitHold) {
+      await countdown.markShownNow();
+      if (this.#disposed) return;
+      dialogs.showSubscribeQuitHold(paymentConfig, followUp, (item) => {
+        if (item) this.openUnlockMenu({ ...call, subscribeItem: item, isFinal: true });
+      });
+      return;
+    }
+    followUp();
+  }
+
+  /** The membership page; a member on return is told so and the chapter opens. */
+  async openMembershipPage(chapterId: number): Promise<void> {
+    await RouterKs27Service.pushMembershipPage();
+    if (!this.#disposed) this.#configUpdate(() => this.#target(chapterId, false));
+  }
+
+  #watchAd(chapterId: number, state: ReaderUnlockViewState): void {
+    showUnlockAd(
+      this.#page.repository,
+      chapterId,
+      (config) => state.updateAdUnlockConfig(config),
+      (unlocked) => {
+        if (this.#disposed) return;
+        showShortToast(Lan.current.unlockSuccessful);
+        this.#target(unlocked, false);
+      },
+    );
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    for (const stop of this.#stops) stop();
+    this.#stops = [];
+    void this.unlockBloc.close();
+  }
+}
