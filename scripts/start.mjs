@@ -27,6 +27,7 @@ const webHost = await startWebHost(
   { apiUrl: standIn.url, catalogue: standIn.context.catalogue },
   { port: webHostPort, host: HOST },
 );
+standIn.context.webHostUrl = webHost.url;
 const closeAll = [() => standIn.close(), () => webHost.close()];
 
 async function stop(code) {

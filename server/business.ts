@@ -13,6 +13,8 @@ export const Business = {
   balanceTooLow: 150008,
   /** The chapter is readable already. */
   alreadyUnlocked: 150009,
+  /** A test has the service refuse this user's unlocks. */
+  unlockRefused: 150011,
   /** Advertisements cannot unlock this chapter (not offered, or today's chances are used up). */
   adUnlockUnavailable: 150010,
   /** Today's check-in is done. */

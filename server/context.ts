@@ -22,6 +22,11 @@ export interface ServerContext {
   readonly clock: Clock;
   /** When the offers' countdowns started: the stand-in's start, in seconds. */
   readonly startedAt: number;
+  /**
+   * The web host's origin, set once it runs: web payment pages are addressed there, the only host whose
+   * pages the app opens. Until then the service's own origin.
+   */
+  webHostUrl?: string;
 }
 
 export interface ContextOptions {

@@ -50,7 +50,10 @@ export const paymentRoutes: RouteModule = (app, context) => {
       channel_id: product.channel_id,
       flow_no: order.record.flow_no,
       price: order.record.amount,
-      jp: order.webToken === undefined ? "" : `${scope.origin}${WEB_PAYMENT_PREFIX}${order.webToken}`,
+      jp:
+        order.webToken === undefined
+          ? ""
+          : `${context.webHostUrl ?? scope.origin}${WEB_PAYMENT_PREFIX}${order.webToken}`,
       promotion_code: "",
     });
   });

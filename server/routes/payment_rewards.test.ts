@@ -9,6 +9,7 @@ import {
   type TestStandIn,
 } from "../stand_in_harness";
 import { storeToken } from "../store_purchase_harness";
+import { startWebHost } from "../web_host/web_host";
 
 let t: TestStandIn;
 beforeEach(async () => {
@@ -248,6 +249,25 @@ describe("orders and purchase notices", () => {
     const second = (await t.get("/api/payment/order", { next_id: first.next_id }, sid)).data;
     expect(second.items.map((o: Loose) => o.id)).toEqual([2, 1]);
     expect(second.has_more).toBe(0);
+  });
+
+  it("addresses web payment pages on the web host once it runs, which passes them through", async () => {
+    const webHost = await startWebHost({ apiUrl: t.standIn.url, catalogue: t.standIn.context.catalogue });
+    try {
+      t.standIn.context.webHostUrl = webHost.url;
+      const { sid } = await t.signIn();
+      const created = (await createOrder(sid, 8)).data;
+      expect(created.jp).toMatch(new RegExp(`^${webHost.url}/pay/web/[0-9a-f]{32}$`));
+      expect(await (await fetch(created.jp)).text()).toContain("US$9.99");
+      expect(await (await fetch(created.jp, { method: "POST" })).text()).toContain("Payment complete");
+      expect((await t.get("/api/payment/order", { orderId: created.flow_no }, sid)).data.payment_status).toBe(
+        1,
+      );
+      expect((await fetch(`${webHost.url}/pay/web/${"0".repeat(32)}`)).status).toBe(404);
+    } finally {
+      t.standIn.context.webHostUrl = undefined;
+      await webHost.close();
+    }
   });
 
   it("pays a web-paid product on its payment page", async () => {

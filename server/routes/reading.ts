@@ -1,5 +1,5 @@
 import type { Context } from "hono";
-import { optInt, reqInt } from "../../src/network/json";
+import { optInt, reqBool, reqInt, reqString } from "../../src/network/json";
 import { Business, refuse } from "../business";
 import { bookFor, chapterFor, isReadable, isUnlocked } from "../catalogue/book_view";
 import type { ChapterFile } from "../catalogue/catalogue";
@@ -116,6 +116,8 @@ export const readingRoutes: RouteModule = (app, context) => {
     const scope = scopeOf(c, context);
     if (isUnlocked(scope, book, chapter))
       throw refuse(Business.alreadyUnlocked, "The chapter is already unlocked");
+    if (context.users.refusingUnlocks.has(String(scope.session.user.uid)))
+      throw refuse(Business.unlockRefused, "Unlocking is not available right now");
     const { wallet, unlockedChapters } = scope.state;
     wallet.spend(
       chapter.price,
@@ -127,5 +129,17 @@ export const readingRoutes: RouteModule = (app, context) => {
     );
     unlockedChapters.add(chapter.chapter_id);
     return envelope(c, wallet.balance());
+  });
+
+  /** Test switch: the service refuses (or again accepts) the unlocks of an account. */
+  app.post("/testing/refuse_unlocks", async (c) => {
+    const body = await readJsonObject(c);
+    const { account, refuse: refusing } = readFields(() => ({
+      account: reqString(body, "account"),
+      refuse: reqBool(body, "refuse"),
+    }));
+    if (refusing) context.users.refusingUnlocks.add(account);
+    else context.users.refusingUnlocks.delete(account);
+    return envelope(c, null);
   });
 };

@@ -387,6 +387,21 @@ describe("unlocking", () => {
     expect([chapter.is_unlock, text]).toEqual([1, book1001.texts["100115"]]);
   });
 
+  it("refuses every unlock of an account while a test switch says so, and changes nothing", async () => {
+    const { sid, uid } = await t.signIn();
+    const before = await balance(sid);
+    await t.post("/testing/refuse_unlocks", { account: String(uid), refuse: true });
+    const refused = await unlock(sid, 100114);
+    expect([refused.code, refused.data]).toEqual([150011, null]);
+    expect(await balance(sid)).toEqual(before);
+    // Another account unlocks as usual.
+    const other = await t.signIn();
+    expect((await unlock(other.sid, 100114)).code).toBe(0);
+    await t.post("/testing/refuse_unlocks", { account: String(uid), refuse: false });
+    expect((await unlock(sid, 100114)).code).toBe(0);
+    expect((await t.post("/testing/refuse_unlocks", { account: String(uid) })).code).toBe(400);
+  });
+
   it("refuses a price the balance does not cover and changes nothing", async () => {
     const { sid } = await t.signIn();
     await unlock(sid, 100114);

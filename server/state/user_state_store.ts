@@ -15,6 +15,8 @@ export class UserStateStore {
   private readonly states = new Map<number, UserState>();
   /** Store purchase tokens already credited, so that one purchase never pays twice. */
   readonly creditedPurchases = new Map<string, CreditedPurchase>();
+  /** Accounts (uid text) whose unlocks a test has the service refuse. */
+  readonly refusingUnlocks = new Set<string>();
 
   constructor(
     private readonly catalogue: Catalogue,

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { Hono } from "hono";
 import type { Catalogue } from "../catalogue/catalogue";
 import { listen } from "../listen";
+import { WEB_PAYMENT_PREFIX } from "../routes/web_payment";
 import { legalPage, membershipPage, paymentPage, rewardPage, type WebPageSettings } from "./pages";
 
 /** What the web host's pages need: whom they may talk to and where the service is. */
@@ -51,6 +52,21 @@ export function createWebHostApp(settings: WebHostSettings): Hono {
   app.get("/vessa-reward", (c) => c.html(rewardPage(pageSettings(), c.req.query("isFirstLogin") === "1")));
   app.get("/privacy-policy", (c) => c.html(legalPage("privacy")));
   app.get("/terms-of-service", (c) => c.html(legalPage("terms")));
+  // Web payments are the service's: their pages are passed through from it, on this host's address.
+  app.on(["GET", "POST"], `${WEB_PAYMENT_PREFIX}:token`, async (c) => {
+    const target = new URL(
+      `${WEB_PAYMENT_PREFIX}${encodeURIComponent(c.req.param("token"))}`,
+      settings.apiUrl,
+    );
+    const answer = await fetch(target, {
+      method: c.req.method,
+      headers: { "Content-Type": c.req.header("Content-Type") ?? "text/plain" },
+      body: c.req.method === "POST" ? await c.req.text() : undefined,
+    });
+    return c.body(await answer.text(), answer.status as 200, {
+      "Content-Type": answer.headers.get("Content-Type") ?? "text/html; charset=utf-8",
+    });
+  });
   app.get("/static/:name", (c) => {
     const file = staticFiles.get(c.req.param("name"));
     if (!file) return c.notFound();

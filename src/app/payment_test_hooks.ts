@@ -34,6 +34,8 @@ export interface PaymentTestHooks {
   failNextStoreCall(): void;
   /** The stand-in refuses (or again accepts) this user's purchase notices. */
   refuseNotices(refuse: boolean): Promise<void>;
+  /** Has the stand-in refuse (or again accept) the signed-in user's chapter unlocks. */
+  refuseUnlocks(refuse: boolean): Promise<void>;
   /** The home frame's check: what it saw, then whether it ran the pending check. */
   finishPending(): Promise<{ listed: boolean; proofs: number; ran: boolean }>;
   /** The purchases the store lists, as "product:status". */
@@ -82,6 +84,13 @@ export const paymentTestHooks: PaymentTestHooks = {
   failNextStoreCall: () => void simStore().failures.push(new Error("The store connection broke")),
   async refuseNotices(refuse) {
     await fetch(`${appConfig.apiBaseUrls.prod}/store/testing/refuse_notices`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ account: String(currentUserId()), refuse }),
+    });
+  },
+  async refuseUnlocks(refuse) {
+    await fetch(`${appConfig.apiBaseUrls.prod}/testing/refuse_unlocks`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ account: String(currentUserId()), refuse }),

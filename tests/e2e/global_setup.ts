@@ -58,6 +58,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const keyPair = generateKeyPair();
   const standIn = await createServer({ keyPair });
   const webHost = await startWebHost({ apiUrl: standIn.url, catalogue: standIn.context.catalogue });
+  standIn.context.webHostUrl = webHost.url;
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-e2e-"));
   try {
     await buildApp(outDir, { ...standInSettings(standIn, keyPair, webHost.url), VITE_TEST_HOOKS: "1" });
