@@ -14,7 +14,7 @@ function page(c: Context, title: string, body: string, status: 200 | 404 = 200):
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1">` +
       `<title>${escapeHtml(title)}</title></head>` +
-      `<body style="font-family: sans-serif; margin: 2rem; text-align: center">${body}</body></html>`,
+      `<body style="font-family: sans-serif; margin: 2rem; text-align: center; background: #fff; color: #111">${body}</body></html>`,
     status,
   );
 }

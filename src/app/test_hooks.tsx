@@ -69,6 +69,8 @@ export interface VessaroTestHooks {
   openReader(bookId: number, chapterId?: number): void;
   /** The chapter the stand-in keeps as this user's reading position in a book, 0 for none. */
   readRecord(bookId: number): Promise<number | undefined>;
+  /** Unlocks a chapter with the user's coins and bonus, as the reader does. */
+  unlockChapter(bookId: number, chapterId: number): Promise<boolean>;
   /** Whether the stand-in has the book on this user's shelf. */
   isOnShelf(bookId: number): Promise<boolean>;
   /** Shared view elements alone on a blank page over the app. */
@@ -129,6 +131,7 @@ const hooks: VessaroTestHooks = {
     void RouterKs27Service.pushReaderPage(bookId, { chapterId });
   },
   readRecord: (bookId) => AppKs27Porvider.instance.fetchReadRecord(bookId),
+  unlockChapter: (bookId, chapterId) => AppKs27Porvider.instance.unlockChapter(bookId, chapterId),
   async isOnShelf(bookId) {
     const books = await AppKs27Porvider.instance.fetchBookDetails(String(bookId));
     return books?.[0]?.isCollect === 1;

@@ -1,0 +1,222 @@
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+
+const browser = sharedBrowser();
+/** Loads go through the key exchange and the 601 sign-in of a fresh visitor. */
+const LOAD = { timeout: 15_000 };
+/** Book 1001's locked chapters: 14 costs 50, 15 costs 40, 16 costs 45; the sample user holds 120 bonus. */
+const BOOK = 1001;
+const CH14 = 100114;
+const CH15 = 100115;
+const CH16 = 100116;
+
+/** A fresh visitor, signed in with the stand-in, whose toasts are recorded in order. */
+async function visitor(): Promise<AppPage> {
+  const app = await openApp(browser());
+  await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), LOAD).toBeDefined();
+  await app.page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { toastsSeen: seen });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains("toast"))
+            seen.push(node.textContent ?? "");
+    }).observe(document.body, { childList: true });
+  });
+  return app;
+}
+
+const toasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+const bonus = async (app: AppPage) => (await app.hooks((hooks) => hooks.payment.balance()))?.bonus;
+const adDialog = (page: Page) => page.getByTestId("unlock-ad-dialog");
+const menu = (page: Page) => page.getByTestId("unlock-menu");
+
+/** Spends bonus on chapters 14 and 15 (120 → 30), so that chapter 16's 45 is more than the bonus. */
+async function spendBonus(app: AppPage) {
+  for (const chapterId of [CH14, CH15])
+    await app.hooks((hooks, id) => hooks.unlockChapter(1001, id), chapterId);
+  expect(await bonus(app)).toBe(30);
+}
+
+async function openReaderAt(app: AppPage, chapterId: number) {
+  await app.hooks((hooks, arg) => hooks.openReader(arg.book, arg.chapterId), { book: BOOK, chapterId });
+}
+
+/** The chapter's pages are shown in the reader, no unlock offer over them. */
+async function expectChapterOpen(app: AppPage, title: RegExp) {
+  await expect.poll(() => app.page.locator(".reader-page__title").first().textContent(), LOAD).toMatch(title);
+  expect(await adDialog(app.page).count()).toBe(0);
+  expect(await menu(app.page).count()).toBe(0);
+}
+
+const sheet = (app: AppPage) => app.page.locator(".sim-chooser__panel");
+async function buyInSheet(app: AppPage) {
+  await sheet(app).waitFor(LOAD);
+  await sheet(app)
+    .locator(".sim-chooser__option")
+    .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) })
+    .click();
+}
+
+/** Once the visit is over and the user a member: one success toast, the chapter open. */
+async function expectOpenedAsMember(app: AppPage) {
+  await expectChapterOpen(app, /^Chapter 16/);
+  expect((await toasts(app.page)).filter((text) => text === "Subscription Successful")).toHaveLength(1);
+  expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);
+}
+
+describe("unlocking a chapter in the reader", () => {
+  it("offers the advertisement dialog when the bonus pays; its bonus button opens the chapter and spends bonus", async () => {
+    const app = await visitor();
+    await openReaderAt(app, CH14);
+    const dialog = adDialog(app.page);
+    await dialog.waitFor(LOAD);
+    expect(await dialog.locator(".unlock-ad-dialog__balance").textContent()).toBe("Balance: 120 Bonus");
+    expect(await dialog.locator(".unlock-ad-row__title").textContent()).toBe("Watch 1 ads to unlock (0/1)");
+    expect(await dialog.locator(".unlock-ad-row__chances").textContent()).toBe(
+      "Today's remaining chances: 5",
+    );
+    await app.settle();
+    await app.screenshot("reader-unlock-ad-dialog");
+    await dialog.getByRole("button", { name: "50 Bonus to unlock" }).click();
+    await expectChapterOpen(app, /^Chapter 14/);
+    expect(await bonus(app)).toBe(70);
+    await app.close();
+  });
+
+  it("offers the menu when the bonus does not pay; closing it leads to the advertisement dialog", async () => {
+    const app = await visitor();
+    await spendBonus(app);
+    await openReaderAt(app, CH16);
+    const sheetShown = menu(app.page);
+    await sheetShown.waitFor(LOAD);
+    expect(await sheetShown.locator(".unlock-menu__channel").count()).toBe(2);
+    expect(await sheetShown.locator(".unlock-product__title").allTextContents()).toEqual([
+      "3 Days VIP",
+      "Monthly VIP",
+      "Yearly VIP",
+    ]);
+    // Nothing is marked until a product is chosen.
+    expect(await sheetShown.locator(".unlock-product[data-selected='true']").count()).toBe(0);
+    await app.settle();
+    await app.screenshot("reader-unlock-menu");
+    await sheetShown.getByRole("button", { name: "Cancel" }).click();
+    await adDialog(app.page).waitFor(LOAD);
+    expect(await menu(app.page).count()).toBe(0);
+    expect(await adDialog(app.page).locator(".unlock-ad-dialog__balance").textContent()).toBe(
+      "Balance: 30 Bonus",
+    );
+    await app.close();
+  });
+
+  it("keeps a refused chapter locked with the service's toast and offers it again", async () => {
+    const app = await visitor();
+    await app.hooks((hooks) => hooks.payment.refuseUnlocks(true));
+    await openReaderAt(app, CH14);
+    await adDialog(app.page).waitFor(LOAD);
+    await adDialog(app.page).getByRole("button", { name: "50 Bonus to unlock" }).click();
+    await expect.poll(() => toasts(app.page), LOAD).toContain("Request error, please try again");
+    await adDialog(app.page).waitFor(LOAD);
+    expect(await app.page.locator(".reader-page__title").count()).toBe(0);
+    expect(await bonus(app)).toBe(120);
+    await app.hooks((hooks) => hooks.payment.refuseUnlocks(false));
+    await app.close();
+  });
+
+  it("unlocks by a rewarded advertisement", async () => {
+    const app = await visitor();
+    for (const unitId of await app.hooks((hooks) => hooks.gallery.ads.unitIds("unlock")))
+      await app.hooks((hooks, unitId) => hooks.gallery.ads.script(unitId, { rewardSeconds: 1 }), unitId);
+    await openReaderAt(app, CH14);
+    await adDialog(app.page).waitFor(LOAD);
+    await adDialog(app.page).locator(".unlock-ad-row").click();
+    const consent = app.page.getByTestId("consent-form");
+    await consent.waitFor(LOAD);
+    await consent.getByRole("button", { name: "Consent", exact: true }).click();
+    const overlay = app.page.getByTestId("sim-ad");
+    await overlay.waitFor(LOAD);
+    await expect.poll(() => app.page.getByTestId("sim-ad-status").textContent(), LOAD).toBe("Reward granted");
+    await overlay.getByRole("button", { name: "Close ad" }).click();
+    await expectChapterOpen(app, /^Chapter 14/);
+    expect(await toasts(app.page)).toContain("Unlock Successful");
+    expect(await bonus(app)).toBe(120);
+    await app.close();
+  });
+
+  it("opens the chapter after a store purchase, with one success toast; a member then meets no offers", async () => {
+    const app = await visitor();
+    await spendBonus(app);
+    await openReaderAt(app, CH16);
+    await menu(app.page).waitFor(LOAD);
+    await menu(app.page)
+      .getByRole("button", { name: /^Monthly VIP/ })
+      .click();
+    await buyInSheet(app);
+    await expectOpenedAsMember(app);
+    // Another locked chapter, in a new reader: read at once.
+    await app.page.goBack();
+    await openReaderAt(app, 100120);
+    await expectChapterOpen(app, /^Chapter 20/);
+    await app.close();
+  });
+
+  it("opens the chapter after a visit to the membership page for a web-paid channel", async () => {
+    const app = await visitor();
+    await spendBonus(app);
+    // A channel paid on the membership page, as the service may list.
+    await app.page.route("**/api/payment/reader/list?*", async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data.index.push({ channel_id: 98, sort: 3, image_url: json.data.index[1].image_url });
+      json.data.subscription.push({
+        ...json.data.subscription[3],
+        id: 113,
+        channel_id: 98,
+        channel_name: "Web",
+      });
+      await route.fulfill({ response, json });
+    });
+    await openReaderAt(app, CH16);
+    await menu(app.page).waitFor(LOAD);
+    await menu(app.page).getByRole("button", { name: "Web" }).click();
+    await menu(app.page).locator(".unlock-product").first().click();
+    await app.expectTopPage("/membership");
+    const frame = await (await app.top().locator("iframe").elementHandle())?.contentFrame();
+    if (!frame) throw new Error("no membership frame");
+    const url = new URL(frame.url());
+    expect([url.searchParams.get("pt"), url.searchParams.get("pid")]).toEqual(["98", "113"]);
+    await frame.locator('[data-product-id="vessaro_ms_monthly"]').click();
+    await buyInSheet(app);
+    await expect.poll(() => app.hooks((hooks) => hooks.payment.isVip()), LOAD).toBe(true);
+    await app.page.goBack();
+    await expectOpenedAsMember(app);
+    await app.close();
+  });
+
+  it("opens the chapter after its web payment page, on the web host, is paid and left", async () => {
+    const app = await visitor();
+    await spendBonus(app);
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await openReaderAt(app, CH16);
+    await menu(app.page).waitFor(LOAD);
+    await app.settle();
+    await app.screenshot("reader-unlock-menu-arabic");
+    await menu(app.page).getByRole("button", { name: "Card" }).click();
+    expect(await menu(app.page).locator(".unlock-product[data-selected='true']").count()).toBe(0);
+    await menu(app.page).locator(".unlock-product").first().click();
+    await app.expectTopPage("/web");
+    const frame = await (await app.top().locator("iframe").elementHandle())?.contentFrame();
+    if (!frame) throw new Error("no payment frame");
+    expect(new URL(frame.url()).origin).toBe(inject("webHostUrl"));
+    await frame.getByRole("button", { name: "Pay" }).click();
+    await frame.getByText("Payment complete").waitFor(LOAD);
+    // The form's answer went into the frame's history: the page is left by the app's own back.
+    await app.hooks((hooks) => hooks.pop());
+    await expectChapterOpen(app, /16/);
+    expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);
+    await app.close();
+  });
+});
