@@ -198,8 +198,16 @@ describe("unlocking a chapter in the reader", () => {
 
   it("opens the chapter after its web payment page, on the web host, is paid and left", async () => {
     const app = await visitor();
-    await spendBonus(app);
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await openReaderAt(app, CH14);
+    await adDialog(app.page).waitFor(LOAD);
+    await app.settle();
+    await app.screenshot("reader-unlock-ad-dialog-arabic");
+    // Its header closes it and leaves the chapter locked.
+    await adDialog(app.page).locator(".unlock-ad-dialog__head").click();
+    expect(await adDialog(app.page).count()).toBe(0);
+    await app.page.goBack();
+    await spendBonus(app);
     await openReaderAt(app, CH16);
     await menu(app.page).waitFor(LOAD);
     await app.settle();

@@ -34,6 +34,14 @@ export interface ReaderUnlockMenuWidgetProps extends ReaderUnlockMenuCallbacks {
   readonly close: () => void;
 }
 
+/**
+ * A privilege's label from its "Label: " text: without the colon, which several catalogues write with
+ * no space after it, or as a full-width colon.
+ */
+export function privilegeText(text: string): string {
+  return text.replaceAll(": ", "").replace(/\s*[:：]?\s*$/u, "");
+}
+
 /** The panel's height: with products or without, the channel row, the bottom inset. */
 export function unlockMenuPanelHeight(
   hasProducts: boolean,
@@ -62,7 +70,6 @@ export function ReaderUnlockMenuWidget({
   const { channels, channelProducts } = menu;
   const hasProducts = paymentConfig !== undefined && channelProducts.length > 0;
   const showsChannels = channels.length >= 2;
-  const strip = (text: string) => text.replaceAll(": ", "");
   return (
     <div className="unlock-menu" data-testid="unlock-menu">
       {config && showsAdUnlockOffer(config) && (
@@ -89,8 +96,8 @@ export function ReaderUnlockMenuWidget({
         </h2>
         <ul className="unlock-menu__privileges">
           <Privilege icon="all_book" text={lan.allBooksForFree} />
-          <Privilege icon="no_ad" text={strip(lan.removeAds)} />
-          <Privilege icon="new_book" text={strip(lan.newStoriesFirst)} />
+          <Privilege icon="no_ad" text={privilegeText(lan.removeAds)} />
+          <Privilege icon="new_book" text={privilegeText(lan.newStoriesFirst)} />
         </ul>
         {!hasProducts ? (
           <button

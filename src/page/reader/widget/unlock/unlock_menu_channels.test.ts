@@ -3,7 +3,7 @@ import { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/ch
 import { ReaderPaymentConfigKs27Data } from "../../../../network/data/book/reader_payment_config_data";
 import { PaymentInfoSubscriptionKs27Data } from "../../../../network/data/payment/payment_info_subscription_data";
 import { showsAdUnlockOffer } from "../../bloc/unlock/unlock_rules";
-import { unlockMenuPanelHeight } from "./reader_unlock_menu";
+import { privilegeText, unlockMenuPanelHeight } from "./reader_unlock_menu";
 import { ReaderUnlockViewState } from "./reader_unlock_view_state";
 import { unlockMenuChannels } from "./unlock_menu_channels";
 
@@ -57,6 +57,16 @@ describe("unlockMenuChannels", () => {
     ],
   ])("%s", (_name, payment, subscribeItem, expected) => {
     expect(shape(unlockMenuChannels(payment, subscribeItem))).toEqual(expected);
+  });
+
+  it.each([
+    ["Remove Ads: ", "Remove Ads"],
+    ["إزالة الإعلانات:", "إزالة الإعلانات"],
+    ["Supprimer les pubs : ", "Supprimer les pubs"],
+    ["去除广告：", "去除广告"],
+    ["A: B", "AB"],
+  ])("privilege label of %j is %j", (text, label) => {
+    expect(privilegeText(text)).toBe(label);
   });
 
   it.each([
