@@ -333,12 +333,15 @@ function TextPageItem({
   readonly page: ReaderKs27PageState;
   readonly item: ReaderChapterPageTextKs27ViewModel;
 }) {
-  const insert = useLastStateOf(page.advBloc, [ReaderAdvKs27StateFullInsertPage]);
+  // A page built after a later banner state still follows the insert's last word.
+  const insert = useLastStateOf(page.advBloc, [ReaderAdvKs27StateFullInsertPage], page.lastFullInsertPage);
   const armed = insert?.chapterId;
   const showLoadingAdsCover = armed !== undefined && armed !== item.chapter.chapterId;
+  // Each new insert state that leaves this page uncovered ends the block.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per state, also an equal one.
   useEffect(() => {
     if (!showLoadingAdsCover) page.removeInputBlock();
-  });
+  }, [insert]);
   return (
     <ReaderPageKs27Widget
       viewModel={item}

@@ -28,7 +28,7 @@ import {
   ReaderAdvKs27EventConfigUpdate,
   ReaderAdvKs27EventUpdateViewChapter,
 } from "./adv/reader_adv_event";
-import { ReaderAdvKs27StateAdvUnlockSuccess } from "./adv/reader_adv_state";
+import { ReaderAdvKs27StateAdvUnlockSuccess, ReaderAdvKs27StateFullInsertPage } from "./adv/reader_adv_state";
 import { chapterSnapTarget } from "./chapter_snap";
 import { ReaderContentKs27Bloc, type ReaderContentKs27BlocOptions } from "./content/reader_content_bloc";
 import {
@@ -104,6 +104,8 @@ export class ReaderKs27PageState {
   readonly navBarMenu = new MenuSlideController();
   readonly slots: ReaderKs27PageUnlockSlots;
   readonly advBloc: ReaderAdvKs27Bloc;
+  /** The insert's cover as last set, for text pages built after it. */
+  lastFullInsertPage: ReaderAdvKs27StateFullInsertPage | undefined;
   /** The layer that absorbs input for a while after a touch drag toward a covered chapter. */
   readonly inputBlock = new ReaderInputBlock();
   /** The page list's scrolling element. */
@@ -172,6 +174,9 @@ export class ReaderKs27PageState {
       listen(this.contentBloc, ReaderContentKs27StateCurrentChapter, (state) =>
         this.advBloc.add(new ReaderAdvKs27EventUpdateViewChapter(state.chapter)),
       ),
+      listen(this.advBloc, ReaderAdvKs27StateFullInsertPage, (state) => {
+        this.lastFullInsertPage = state;
+      }),
       listen(this.advBloc, ReaderAdvKs27StateAdvUnlockSuccess, (state) => {
         showShortToast(Lan.current.unlockSuccessful);
         this.contentBloc.add(new ReaderContentKs27EventTargetChapter(state.chapterId, false));

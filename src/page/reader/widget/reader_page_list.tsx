@@ -155,6 +155,8 @@ export function ReaderPageList(props: ReaderPageListProps) {
       "touchstart",
       (event) => {
         touches = event.touches.length;
+        // A finger that catches a moving list starts a scroll of its own.
+        scrolling = false;
         const touch = event.touches[0];
         if (event.touches.length === 1 && touch) press(touch.clientY);
         else cancel();
