@@ -5,7 +5,7 @@ import { drag } from "./gestures";
 import { LOAD, list, listBox, openReader, progressTitle, pull, scrollListTo } from "./reader_steps";
 
 const browser = sharedBrowser();
-/** A full-screen insert takes counted chapters, a 5 s block and an interstitial. */
+/** Tests that restart the app, buy, or wait out counted chapters, a 5 s block and an interstitial. */
 const LONG = 60_000;
 const WEEKLY =
   '{"id":101,"channel_id":1,"channel_name":"Store","product_id":"vessaro_ms_weekly","price":4.99}';
@@ -92,7 +92,7 @@ describe("advertisements in the reader", () => {
     await app.page.getByRole("button", { name: "Remove Ads" }).click();
     await app.expectTopPage("/membership");
     await app.close();
-  });
+  }, LONG);
 
   it(
     "full-screen inserts after the configured chapters: the cover over the next chapter, a 5 s block after a finger's drag, then the interstitial",

@@ -72,6 +72,6 @@ ReaderRewardGuideDialog.show = function show(afterClose: () => void): void {
 
 /** The guide the first time in this run, then `next`; later, `next` at once. */
 export function showRewardGuideThen(next: () => void): void {
-  if (hasShown) next();
+  if (ReaderRewardGuideDialog.hasShown()) next();
   else ReaderRewardGuideDialog.show(next);
 }
