@@ -63,36 +63,40 @@ const inputBlock = (page: Page) => page.getByTestId("reader-input-block");
 const interstitial = (page: Page) => page.locator("[data-testid='sim-ad'][data-kind='interstitial']");
 
 describe("advertisements in the reader", () => {
-  it("a non-member: an advertisement page after every fifth text page and after the chapter, the banner below the text in a slot of its own", async () => {
-    const app = await openApp(browser());
-    await useCommonConfig(app);
-    await openReader(app, 1001);
-    const kinds = await itemKinds(app.page);
-    // Within the chapter each run of text pages between advertisement pages is five long.
-    const runs = kinds.replace(/e.*$/, "").split("a");
-    expect(runs.length).toBeGreaterThan(1);
-    expect(runs.slice(0, -1).every((run) => run === "ttttt")).toBe(true);
-    expect(runs.at(-1)?.length).toBeLessThanOrEqual(5);
-    expect(kinds).toMatch(/ea$/); // the chapter end, then an advertisement page
-    const insert = app.page.getByTestId("reader-insert-adv").first();
-    await insert.scrollIntoViewIfNeeded();
-    await expect.poll(() => insert.getByRole("button", { name: "Ad-Free Reading" }).isVisible()).toBe(true);
-    await app.settle();
-    await app.screenshot("reader-ads-insert-page");
+  it(
+    "a non-member: an advertisement page after every fifth text page and after the chapter, the banner below the text in a slot of its own",
+    async () => {
+      const app = await openApp(browser());
+      await useCommonConfig(app);
+      await openReader(app, 1001);
+      const kinds = await itemKinds(app.page);
+      // Within the chapter each run of text pages between advertisement pages is five long.
+      const runs = kinds.replace(/e.*$/, "").split("a");
+      expect(runs.length).toBeGreaterThan(1);
+      expect(runs.slice(0, -1).every((run) => run === "ttttt")).toBe(true);
+      expect(runs.at(-1)?.length).toBeLessThanOrEqual(5);
+      expect(kinds).toMatch(/ea$/); // the chapter end, then an advertisement page
+      const insert = app.page.getByTestId("reader-insert-adv").first();
+      await insert.scrollIntoViewIfNeeded();
+      await expect.poll(() => insert.getByRole("button", { name: "Ad-Free Reading" }).isVisible()).toBe(true);
+      await app.settle();
+      await app.screenshot("reader-ads-insert-page");
 
-    // The banner's slot is kept below the list; a banner arriving in it leaves the list's height alone.
-    const slot = await banner(app.page).boundingBox();
-    const box = await listBox(app.page);
-    expect(slot?.height).toBe(60);
-    expect(Math.round((slot?.y ?? 0) - 0)).toBeGreaterThanOrEqual(Math.round(box.y + box.height));
-    await expect.poll(() => banner(app.page).locator(".ad-layout__view").count(), LOAD).toBe(1);
-    expect((await listBox(app.page)).height).toBe(box.height);
+      // The banner's slot is kept below the list; a banner arriving in it leaves the list's height alone.
+      const slot = await banner(app.page).boundingBox();
+      const box = await listBox(app.page);
+      expect(slot?.height).toBe(60);
+      expect(Math.round((slot?.y ?? 0) - 0)).toBeGreaterThanOrEqual(Math.round(box.y + box.height));
+      await expect.poll(() => banner(app.page).locator(".ad-layout__view").count(), LOAD).toBe(1);
+      expect((await listBox(app.page)).height).toBe(box.height);
 
-    // The no-ads button leads to the membership page.
-    await app.page.getByRole("button", { name: "Remove Ads" }).click();
-    await app.expectTopPage("/membership");
-    await app.close();
-  }, LONG);
+      // The no-ads button leads to the membership page.
+      await app.page.getByRole("button", { name: "Remove Ads" }).click();
+      await app.expectTopPage("/membership");
+      await app.close();
+    },
+    LONG,
+  );
 
   it(
     "full-screen inserts after the configured chapters: the cover over the next chapter, a 5 s block after a finger's drag, then the interstitial",
