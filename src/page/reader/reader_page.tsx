@@ -95,7 +95,7 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
 }
 
 function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
-  const banner = useLastStateOf(page.advBloc, [ReaderAdvKs27StateBanner]);
+  const banner = useLastStateOf(page.advBloc, [ReaderAdvKs27StateBanner], page.lastBanner);
   const blocked = useSyncExternalStore(page.inputBlock.subscribe, page.inputBlock.getSnapshot);
   // Every banner state builds the banner anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key for each state, also an equal one.

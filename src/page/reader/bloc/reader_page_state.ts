@@ -28,7 +28,11 @@ import {
   ReaderAdvKs27EventConfigUpdate,
   ReaderAdvKs27EventUpdateViewChapter,
 } from "./adv/reader_adv_event";
-import { ReaderAdvKs27StateAdvUnlockSuccess, ReaderAdvKs27StateFullInsertPage } from "./adv/reader_adv_state";
+import {
+  ReaderAdvKs27StateAdvUnlockSuccess,
+  ReaderAdvKs27StateBanner,
+  ReaderAdvKs27StateFullInsertPage,
+} from "./adv/reader_adv_state";
 import { chapterSnapTarget } from "./chapter_snap";
 import { ReaderContentKs27Bloc, type ReaderContentKs27BlocOptions } from "./content/reader_content_bloc";
 import {
@@ -106,6 +110,8 @@ export class ReaderKs27PageState {
   readonly advBloc: ReaderAdvKs27Bloc;
   /** The insert's cover as last set, for text pages built after it. */
   lastFullInsertPage: ReaderAdvKs27StateFullInsertPage | undefined;
+  /** The banner as last set, for a body built after later states. */
+  lastBanner: ReaderAdvKs27StateBanner | undefined;
   /** The layer that absorbs input for a while after a touch drag toward a covered chapter. */
   readonly inputBlock = new ReaderInputBlock();
   /** The page list's scrolling element. */
@@ -151,6 +157,8 @@ export class ReaderKs27PageState {
       { userRepository, ...adv },
     );
     this.advBloc.add(new ReaderAdvKs27EventConfig());
+    const { state } = this.advBloc;
+    if (state instanceof ReaderAdvKs27StateBanner) this.lastBanner = state;
     ensureScreenMeasured();
   }
 
@@ -176,6 +184,9 @@ export class ReaderKs27PageState {
       ),
       listen(this.advBloc, ReaderAdvKs27StateFullInsertPage, (state) => {
         this.lastFullInsertPage = state;
+      }),
+      listen(this.advBloc, ReaderAdvKs27StateBanner, (state) => {
+        this.lastBanner = state;
       }),
       listen(this.advBloc, ReaderAdvKs27StateAdvUnlockSuccess, (state) => {
         showShortToast(Lan.current.unlockSuccessful);
