@@ -1,33 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
-import { drag } from "./gestures";
+import { LOAD, list, listBox, openReader, progressTitle, pull, scrollListTo } from "./reader_steps";
 
 const browser = sharedBrowser();
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
-/** Loads go through the key exchange and the 601 sign-in of a fresh visitor. */
-const LOAD = { timeout: 15_000 };
-
-/** Opens the reader and waits for its first page; the first opening's guide is closed unless kept. */
-async function openReader(app: AppPage, bookId: number, chapterId?: number, { keepGuide = false } = {}) {
-  await app.hooks((hooks, arg) => hooks.openReader(arg.bookId, arg.chapterId), { bookId, chapterId });
-  await app.page.getByTestId("reader-page").first().waitFor(LOAD);
-  if (keepGuide) return;
-  const guide = app.page.getByTestId("operate-guide");
-  if (await guide.isVisible()) await guide.getByRole("button").click();
-  await expect.poll(() => guide.count()).toBe(0);
-}
-
-const list = (page: Page) => page.getByTestId("reader-page-list");
-
 /** The chapter titles of the items in the list, once each, in order. */
 function loadedChapters(page: Page): Promise<string[]> {
   return list(page).evaluate((element) => [
     ...new Set([...element.querySelectorAll(".reader-page__title")].map((title) => title.textContent ?? "")),
   ]);
 }
-
-const progressTitle = (page: Page) => page.locator(".reader-progress__title").textContent();
 
 /** Where chapter `title` starts, relative to the list's top, in pixels. */
 function chapterTop(page: Page, title: string): Promise<number> {
@@ -39,39 +22,6 @@ function chapterTop(page: Page, title: string): Promise<number> {
     const page = heading.closest("[data-testid='reader-page']") as HTMLElement;
     return page.getBoundingClientRect().top - element.getBoundingClientRect().top;
   }, title);
-}
-
-/** Scrolls the list by script to `offset` and waits for the browser to end the scroll, as after a gesture. */
-function scrollListTo(page: Page, offset: number | "end"): Promise<void> {
-  return list(page).evaluate(
-    (element, to) =>
-      new Promise<void>((resolve) => {
-        const target = to === "end" ? element.scrollHeight - element.clientHeight : to;
-        if (Math.abs(element.scrollTop - target) < 1) return resolve();
-        element.addEventListener("scrollend", () => resolve(), { once: true });
-        element.scrollTop = target;
-      }),
-    offset,
-  );
-}
-
-const listBox = async (page: Page) => {
-  const box = await list(page).boundingBox();
-  if (!box) throw new Error("no list");
-  return box;
-};
-
-/** A finger pull from the list's middle, down (towards the previous chapter) or up. */
-async function pull(page: Page, direction: "down" | "up") {
-  const box = await listBox(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await drag(
-    page,
-    "touch",
-    { x, y: direction === "down" ? y - 150 : y + 150 },
-    { x, y: direction === "down" ? y + 150 : y - 150 },
-  );
 }
 
 /** Taps the text in the middle of the reading area, which shows or hides the menu. */

@@ -1,5 +1,62 @@
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { AppPage } from "./app_page";
+import { drag } from "./gestures";
+
+/** Loads go through the key exchange and the 601 sign-in of a fresh visitor. */
+export const LOAD = { timeout: 15_000 };
+
+/** Opens the reader and waits for its first page; the first opening's guide is closed unless kept. */
+export async function openReader(
+  app: AppPage,
+  bookId: number,
+  chapterId?: number,
+  { keepGuide = false } = {},
+) {
+  await app.hooks((hooks, arg) => hooks.openReader(arg.bookId, arg.chapterId), { bookId, chapterId });
+  await app.page.getByTestId("reader-page").first().waitFor(LOAD);
+  if (keepGuide) return;
+  const guide = app.page.getByTestId("operate-guide");
+  if (await guide.isVisible()) await guide.getByRole("button").click();
+  await expect.poll(() => guide.count()).toBe(0);
+}
+
+export const list = (page: Page) => page.getByTestId("reader-page-list");
+
+export const progressTitle = (page: Page) => page.locator(".reader-progress__title").textContent();
+
+/** Scrolls the list by script to `offset` and waits for the browser to end the scroll, as after a gesture. */
+export function scrollListTo(page: Page, offset: number | "end"): Promise<void> {
+  return list(page).evaluate(
+    (element, to) =>
+      new Promise<void>((resolve) => {
+        const target = to === "end" ? element.scrollHeight - element.clientHeight : to;
+        if (Math.abs(element.scrollTop - target) < 1) return resolve();
+        element.addEventListener("scrollend", () => resolve(), { once: true });
+        element.scrollTop = target;
+      }),
+    offset,
+  );
+}
+
+export const listBox = async (page: Page) => {
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error("no list");
+  return box;
+};
+
+/** A finger pull from the list's middle, down (towards the previous chapter) or up. */
+export async function pull(page: Page, direction: "down" | "up") {
+  const box = await listBox(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await drag(
+    page,
+    "touch",
+    { x, y: direction === "down" ? y - 150 : y + 150 },
+    { x, y: direction === "down" ? y + 150 : y - 150 },
+  );
+}
 
 /** Waits until the page at `location` is in the stack; a dialog of its own may be over it. */
 export async function expectPageShown(app: AppPage, location: string): Promise<void> {

@@ -6,7 +6,6 @@ import type { CommonConfigInfoKs27Data } from "../../network/data/common/common_
 import { RouterKs27Service } from "../../routes/router_service";
 import { MineRatingKs27Dialog } from "./dialog/mine_rating_dialog";
 import { MINE_DIALOG_BARRIER } from "./mine_dialog_barrier";
-import { ReaderRatingKs27Dialog } from "./mine_rating_placeholders";
 
 /** One entry of the functions card. */
 export interface FunctionsItemData {
@@ -39,7 +38,11 @@ export interface MineEntryDialogs {
 
 export const mineEntryDialogs: MineEntryDialogs = {
   claim: () => void ClaimKs27Dialog.show(),
-  readerRating: () => void ReaderRatingKs27Dialog.show(),
+  // The reader's dialog loads with its first use, outside the home screen's script.
+  readerRating: () =>
+    void import("../reader/widget/dialog/reader_rating_dialog").then(({ ReaderRatingKs27Dialog }) =>
+      ReaderRatingKs27Dialog.show(),
+    ),
   rateUs: () =>
     void DialogKs27Widget.show((close) => <MineRatingKs27Dialog close={close} />, {
       position: DialogKs27Position.center,

@@ -1,10 +1,14 @@
-import { type MouseEvent, useEffect, useState } from "react";
+import { type MouseEvent, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { ScreenProtectorKs27Container } from "../../common/widget/screen_protector_container";
 import { useLan } from "../../generated/l10n/use_lan";
+import { AdLayoutBuilder } from "../../manager/ads/ad_layout/ad_layout_builder";
+import { AdKs27Manager } from "../../manager/ads/ad_manager";
 import { RouterKs27Service } from "../../routes/router_service";
 import { ScreenKs27Util } from "../../util/screen_util";
+import { ReaderAdvKs27EventManualClose } from "./bloc/adv/reader_adv_event";
+import { ReaderAdvKs27StateBanner, ReaderAdvKs27StateFullInsertPage } from "./bloc/adv/reader_adv_state";
 import { ReaderContentKs27EventRecommendCollect } from "./bloc/content/reader_content_event";
 import {
   progressPercentText,
@@ -24,7 +28,6 @@ import {
   ReaderMenuKs27StateCollect,
   ReaderMenuKs27StateColor,
 } from "./bloc/menu/reader_menu_state";
-import { readerBannerState } from "./bloc/reader_banner_state";
 import { openRecommendedBook, ReaderKs27PageState } from "./bloc/reader_page_state";
 import { ReaderPageUnlock } from "./bloc/unlock/reader_page_unlock";
 import {
@@ -32,10 +35,12 @@ import {
   ReaderChapterPageBookEndRecommendKs27ViewModel,
   ReaderChapterPageChapterEndKs27ViewModel,
   ReaderChapterPageChapterEndRecommendKs27ViewModel,
+  ReaderChapterPageNativeAdvKs27ViewModel,
   ReaderChapterPageTextKs27ViewModel,
 } from "./model/page/reader_chapter_page_view_model";
 import { ReaderStylesKs27TypeTool } from "./repository/enum/reader_styles_type";
 import { ReaderSettingKs27Repository } from "./repository/reader_setting_repository";
+import { ReaderChapterInsertPageAdvWidget } from "./widget/adv/reader_chapter_insert_page_adv_widget";
 import { ReaderBannerOffDialog } from "./widget/dialog/reader_banner_off_dialog";
 import { ReaderSettingDialog } from "./widget/dialog/reader_setting_dialog";
 import {
@@ -56,6 +61,7 @@ export interface ReaderKs27PageProps {
 }
 
 const BOOK_END_HEIGHT = 400;
+const BANNER_TRY_NUM = 5;
 
 const storedBgColor = () => ReaderStylesKs27TypeTool.cssBgColor(ReaderSettingKs27Repository.shared.colorType);
 
@@ -100,10 +106,17 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
 }
 
 function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
-  const [banner, setBanner] = useState(() => readerBannerState(page.userRepository));
-  const turnBannerOff = async () => {
-    setBanner(await ReaderBannerOffDialog.confirmOff(page.userRepository));
-  };
+  const banner = useLastStateOf(page.advBloc, [ReaderAdvKs27StateBanner], page.lastBanner);
+  const blocked = useSyncExternalStore(page.inputBlock.subscribe, page.inputBlock.getSnapshot);
+  // Every banner state builds the banner anew.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key for each state, also an equal one.
+  const bannerBuild = useMemo(() => ++bannerBuilds, [banner]);
+  useEffect(() => {
+    if (banner && !banner.showBanner) page.recycleBannerAd();
+  }, [banner, page]);
+  if (!banner) return null;
+  const turnBannerOff = () =>
+    ReaderBannerOffDialog.show(() => page.advBloc.add(new ReaderAdvKs27EventManualClose()));
   return (
     <div className="reader-screen" data-testid="reader-screen" data-book-id={page.bookId}>
       <div className="reader-screen__stack">
@@ -117,13 +130,30 @@ function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
             manualClosed={banner.manualClosed}
             onBannerOff={turnBannerOff}
           />
-          <PageListLayer page={page} />
+          <PageListLayer page={page} stopped={blocked} />
           <ProgressBar page={page} />
         </div>
         <MenuLayer page={page} />
         <BrightnessOverlay page={page} />
       </div>
-      {banner.showBanner && <div className="reader-screen__banner" data-testid="reader-banner-slot" />}
+      {banner.showBanner && <ReaderBannerAd key={bannerBuild} page={page} />}
+      {blocked && <div className="reader-screen__input-block" data-testid="reader-input-block" />}
+    </div>
+  );
+}
+
+let bannerBuilds = 0;
+
+/** The banner in the slot kept for it below the reading area: showing or failing never moves the text. */
+function ReaderBannerAd({ page }: { readonly page: ReaderKs27PageState }) {
+  const [slot] = useState(() =>
+    AdKs27Manager.instance.buildBanner(page.nextBannerOwnerKey(), ScreenKs27Util.screenWidth, {
+      tryNum: BANNER_TRY_NUM,
+    }),
+  );
+  return (
+    <div className="reader-screen__banner" data-testid="reader-banner-slot">
+      <AdLayoutBuilder {...slot} />
     </div>
   );
 }
@@ -224,7 +254,7 @@ function ProgressBar({ page }: { readonly page: ReaderKs27PageState }) {
   );
 }
 
-function PageListLayer({ page }: { readonly page: ReaderKs27PageState }) {
+function PageListLayer({ page, stopped }: { readonly page: ReaderKs27PageState; readonly stopped: boolean }) {
   const shown = useLastStateOf(page.contentBloc, [ReaderContentKs27StateShowChapter]);
   const items = shown ? [...page.repository.pageItems] : [];
   const keys = itemKeys(items);
@@ -239,6 +269,7 @@ function PageListLayer({ page }: { readonly page: ReaderKs27PageState }) {
       onContentSize={page.onContentSize}
       onScroll={page.onScroll}
       onScrollStart={page.onScrollStart}
+      stopped={stopped}
       onScrollEnd={page.snapTarget}
       attach={page.attachList}
     />
@@ -264,17 +295,10 @@ function PageItem({
   readonly item: ReaderChapterPageBaseKs27ViewModel;
 }) {
   const { repository, screenRepository } = page;
-  if (item instanceof ReaderChapterPageTextKs27ViewModel)
+  if (item instanceof ReaderChapterPageTextKs27ViewModel) return <TextPageItem page={page} item={item} />;
+  if (item instanceof ReaderChapterPageNativeAdvKs27ViewModel)
     return (
-      <ReaderPageKs27Widget
-        viewModel={item}
-        chapter={item.chapter}
-        fontSize={item.fontSize}
-        fontFamily={item.fontFamily}
-        showLoadingAdsCover={false}
-        backgroundColor={storedBgColor()}
-        bookInfo={repository.bookInfo}
-      />
+      <ReaderChapterInsertPageAdvWidget viewModel={item} onSubscribe={() => void page.openMembershipPage()} />
     );
   if (item instanceof ReaderChapterPageChapterEndKs27ViewModel)
     return <ReaderChapterEndWidget viewModel={item} screen={screenRepository} />;
@@ -309,8 +333,37 @@ function PageItem({
       </div>
     );
   }
-  // Advertisement items show nothing yet.
   return null;
+}
+
+/** A text page; while the full-screen insert is armed on another chapter, under the loading-ads cover. */
+function TextPageItem({
+  page,
+  item,
+}: {
+  readonly page: ReaderKs27PageState;
+  readonly item: ReaderChapterPageTextKs27ViewModel;
+}) {
+  // A page built after a later banner state still follows the insert's last word.
+  const insert = useLastStateOf(page.advBloc, [ReaderAdvKs27StateFullInsertPage], page.lastFullInsertPage);
+  const armed = insert?.chapterId;
+  const showLoadingAdsCover = armed !== undefined && armed !== item.chapter.chapterId;
+  // Each new insert state that leaves this page uncovered ends the block.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per state, also an equal one.
+  useEffect(() => {
+    if (!showLoadingAdsCover) page.removeInputBlock();
+  }, [insert]);
+  return (
+    <ReaderPageKs27Widget
+      viewModel={item}
+      chapter={item.chapter}
+      fontSize={item.fontSize}
+      fontFamily={item.fontFamily}
+      showLoadingAdsCover={showLoadingAdsCover}
+      backgroundColor={storedBgColor()}
+      bookInfo={page.repository.bookInfo}
+    />
+  );
 }
 
 function MenuLayer({ page }: { readonly page: ReaderKs27PageState }) {

@@ -17,11 +17,9 @@ import { PreferencesKs27Util } from "../../../util/preferences_util";
 import { readStoredUserRecord, USER_INFO_KEY } from "../../../util/stored_user";
 import { CommonConfigKs27Repository } from "../../home/repository/common_config_repository";
 import { DeeplinkKs27Repository } from "../../home/repository/deeplink_repository";
+import { resetManualCloseAdv } from "../../reader/bloc/adv/manual_close_adv";
 
 export { USER_INFO_KEY };
-
-/** Written false whenever a non-member's record arrives, so the reader's banners show again. */
-const MANUAL_CLOSE_ADV_KEY = "kManualCloseAdv";
 
 // The process-wide slots every repository works on.
 let held: UserInfoKs27Data | undefined;
@@ -67,7 +65,8 @@ export class UserKs27Repository {
    * the new sid and is stored like a replacing one, so that requests and the next start carry it.
    */
   async saveUserInfo(record: UserInfoKs27Data | undefined): Promise<void> {
-    if (record?.isVip === false) void PreferencesKs27Util.setBool(MANUAL_CLOSE_ADV_KEY, false);
+    // A non-member's record: the reader's banners show again.
+    if (record?.isVip === false) resetManualCloseAdv();
     let saved = record;
     if (record && held && held.uid === record.uid) {
       const merged = UserInfoKs27Data.mergeWith(held, record);

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryStorage, StoragePreferencesStore } from "../../../platform/preferences";
 import { PreferencesKs27Util } from "../../../util/preferences_util";
 import type { UserKs27Repository } from "../../mine/repository/user_repository";
-import { MANUAL_CLOSE_ADV_KEY, readerBannerState } from "./reader_banner_state";
+import { MANUAL_CLOSE_ADV_KEY } from "./adv/manual_close_adv";
+import { readerBannerState } from "./reader_banner_state";
 
 beforeEach(async () => {
   await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import { ChapterInfoKs27Data } from "../../../network/data/book/chapter_info_data";
 import { RecommendBooks, RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
 import { SimConnectivity } from "../../../platform/connectivity";
 import { MemoryStorage, StoragePreferencesStore } from "../../../platform/preferences";
@@ -163,5 +164,47 @@ describe("showOperateGuideOnce", () => {
     showOperateGuideOnce();
     expect(shown).toHaveBeenCalledTimes(1);
     expect(PreferencesKs27Util.getBool("_readerOperateGuideKey")).toBe(true);
+  });
+});
+
+describe("the input block over a full-screen insert", () => {
+  function armed(current: number) {
+    const { page } = makePage();
+    page.contentBloc.currentChapter = new ChapterInfoKs27Data({ chapterId: current });
+    vi.spyOn(page.advBloc, "isFullInsertEnabled", "get").mockReturnValue(true);
+    page.advBloc.fullInsertChapterId = 1;
+    return page;
+  }
+
+  it.each([
+    ["a finger's drag onto a covered chapter", 2, true, true],
+    ["a script or a wheel", 2, false, false],
+    ["a finger's drag on the uncovered chapter", 1, true, false],
+  ])("%s: blocked %s", (_name, current, byTouch, blocked) => {
+    const page = armed(current);
+    page.onScrollStart(byTouch);
+    expect(page.inputBlock.blocked).toBe(blocked);
+    page.dispose();
+  });
+
+  it("ends after 5 s; an interstitial still pending a second later resets the cycle", () => {
+    vi.useFakeTimers();
+    try {
+      const page = armed(2);
+      const reset = vi.spyOn(page.advBloc, "requestFullInsertReset");
+      page.onScrollStart(true);
+      page.advBloc.isShowingInterAd = true;
+      vi.advanceTimersByTime(4999);
+      expect(page.inputBlock.blocked).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(page.inputBlock.blocked).toBe(false);
+      vi.advanceTimersByTime(999);
+      expect(reset).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(reset).toHaveBeenCalledTimes(1);
+      page.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,19 +1,38 @@
 import type { BlocBase } from "../../../common/bloc";
+import { showShortToast } from "../../../dialog/toast";
+import { Lan } from "../../../generated/l10n/lan";
+import { AdKs27Manager } from "../../../manager/ads/ad_manager";
+import { AdKs27Unit } from "../../../manager/ads/ad_unit";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { ConnectivitySubscription } from "../../../util/net_util";
 import { NetKs27Util } from "../../../util/net_util";
 import { ScreenKs27Util } from "../../../util/screen_util";
 import type { CommonConfigKs27Repository } from "../../home/repository/common_config_repository";
+import { MembershipStatusKs27Cubit } from "../../mine/bloc/membership_status_cubit";
+import { UserInfoKs27Cubit } from "../../mine/bloc/user_info_cubit";
 import type { UserKs27Repository } from "../../mine/repository/user_repository";
 import { ReaderChapterPageBookEndRecommendKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
 import { ReaderKs27Repository } from "../repository/reader_repository";
 import { ReaderScreenKs27Repository } from "../repository/reader_screen_repository";
+import { INTER_AD_GRACE_MS, ReaderInputBlock } from "../widget/adv/reader_input_block";
 import { ChapterListKs27Dialog } from "../widget/dialog/chapter_list_dialog";
 import { ReaderQuitHoldDialog } from "../widget/dialog/reader_quit_hold_dialog";
 import { showBookEndRatingOnce } from "../widget/dialog/reader_rating_dialog";
 import { ReaderSubscribeQuitHoldCountdownMixin } from "../widget/dialog/reader_subscribe_quit_hold_countdown";
 import { MenuSlideController } from "../widget/menu_slide";
+import { readerBannerOwnerKey } from "./adv/owner_keys";
+import { ReaderAdvKs27Bloc, type ReaderAdvKs27BlocOptions } from "./adv/reader_adv_bloc";
+import {
+  ReaderAdvKs27EventConfig,
+  ReaderAdvKs27EventConfigUpdate,
+  ReaderAdvKs27EventUpdateViewChapter,
+} from "./adv/reader_adv_event";
+import {
+  ReaderAdvKs27StateAdvUnlockSuccess,
+  ReaderAdvKs27StateBanner,
+  ReaderAdvKs27StateFullInsertPage,
+} from "./adv/reader_adv_state";
 import { chapterSnapTarget } from "./chapter_snap";
 import { ReaderContentKs27Bloc, type ReaderContentKs27BlocOptions } from "./content/reader_content_bloc";
 import {
@@ -47,7 +66,6 @@ import { ReaderMenuKs27StateFontSize, ReaderMenuKs27StateFontType } from "./menu
 export interface ReaderKs27PageUnlockSlots {
   openUnlockMenu?(state: ReaderContentKs27StatePay): void;
   openUnlockAdDialog?(state: ReaderContentKs27StateShowUnlockMenu): void;
-  updateViewChapter?(state: ReaderContentKs27StateCurrentChapter): void;
 }
 
 /** A recommended book opens by its "book_id", else its "id"; one without either opens nothing. */
@@ -65,6 +83,10 @@ export interface ReaderKs27PageStateOptions {
   readonly menuBloc?: ReaderMenuKs27Bloc;
   readonly content?: ReaderContentKs27BlocOptions;
   readonly slots?: ReaderKs27PageUnlockSlots;
+  /** The app's holders; a page of its own when not given. */
+  readonly membershipStatusHolder?: MembershipStatusKs27Cubit;
+  readonly userInfoHolder?: UserInfoKs27Cubit;
+  readonly adv?: ReaderAdvKs27BlocOptions;
 }
 
 /**
@@ -85,6 +107,13 @@ export class ReaderKs27PageState {
   /** The reading menu's bars. */
   readonly navBarMenu = new MenuSlideController();
   readonly slots: ReaderKs27PageUnlockSlots;
+  readonly advBloc: ReaderAdvKs27Bloc;
+  /** The insert's cover as last set, for text pages built after it. */
+  lastFullInsertPage: ReaderAdvKs27StateFullInsertPage | undefined;
+  /** The banner as last set, for a body built after later states. */
+  lastBanner: ReaderAdvKs27StateBanner | undefined;
+  /** The layer that absorbs input for a while after a touch drag toward a covered chapter. */
+  readonly inputBlock = new ReaderInputBlock();
   /** The page list's scrolling element. */
   listElement: HTMLElement | null = null;
 
@@ -102,6 +131,9 @@ export class ReaderKs27PageState {
     menuBloc = ReaderMenuKs27Bloc.shared,
     content,
     slots = {},
+    membershipStatusHolder = new MembershipStatusKs27Cubit(),
+    userInfoHolder = new UserInfoKs27Cubit(userRepository, commonConfigRepository),
+    adv,
   }: ReaderKs27PageStateOptions) {
     this.bookId = bookId;
     this.chapterId = chapterId;
@@ -117,6 +149,16 @@ export class ReaderKs27PageState {
       userRepository,
       content,
     );
+    this.advBloc = new ReaderAdvKs27Bloc(
+      commonConfigRepository,
+      membershipStatusHolder,
+      this.repository,
+      userInfoHolder,
+      { userRepository, ...adv },
+    );
+    this.advBloc.add(new ReaderAdvKs27EventConfig());
+    const { state } = this.advBloc;
+    if (state instanceof ReaderAdvKs27StateBanner) this.lastBanner = state;
     ensureScreenMeasured();
   }
 
@@ -138,8 +180,18 @@ export class ReaderKs27PageState {
         this.menuBloc.add(new ReaderMenuKs27EventCollectInitial()),
       ),
       listen(this.contentBloc, ReaderContentKs27StateCurrentChapter, (state) =>
-        this.slots.updateViewChapter?.(state),
+        this.advBloc.add(new ReaderAdvKs27EventUpdateViewChapter(state.chapter)),
       ),
+      listen(this.advBloc, ReaderAdvKs27StateFullInsertPage, (state) => {
+        this.lastFullInsertPage = state;
+      }),
+      listen(this.advBloc, ReaderAdvKs27StateBanner, (state) => {
+        this.lastBanner = state;
+      }),
+      listen(this.advBloc, ReaderAdvKs27StateAdvUnlockSuccess, (state) => {
+        showShortToast(Lan.current.unlockSuccessful);
+        this.contentBloc.add(new ReaderContentKs27EventTargetChapter(state.chapterId, false));
+      }),
       listen(this.contentBloc, ReaderContentKs27StateShowUnlockMenu, (state) =>
         this.slots.openUnlockAdDialog?.(state),
       ),
@@ -167,6 +219,20 @@ export class ReaderKs27PageState {
 
   #initialSent = false;
 
+  #bannerOwnerKey: string | undefined;
+
+  /** A fresh owner key for the banner about to be built; the previous banner goes back first. */
+  nextBannerOwnerKey(): string {
+    this.recycleBannerAd();
+    this.#bannerOwnerKey = readerBannerOwnerKey(this.bookId, new Date());
+    return this.#bannerOwnerKey;
+  }
+
+  recycleBannerAd(): void {
+    if (this.#bannerOwnerKey === undefined) return;
+    AdKs27Manager.instance.recycleAds(new Map([[AdKs27Unit.banner, [this.#bannerOwnerKey]]]));
+  }
+
   /** The top safe-area inset. */
   get topInset(): number {
     return ScreenKs27Util.padding.top;
@@ -186,8 +252,36 @@ export class ReaderKs27PageState {
     this.contentBloc.add(new ReaderContentKs27EventProgress());
   };
 
-  readonly onScrollStart = (): void => {
+  /**
+   * A scroll began; `byTouch` when a finger drags the list. A finger dragging while the insert's cover
+   * is armed on another chapter stops the list where it is and blocks all input for a while.
+   */
+  readonly onScrollStart = (byTouch: boolean): void => {
     this.hideNavBarMenu();
+    if (!byTouch || !this.shouldBlockInputForInsertAd()) return;
+    this.blockInputForInsertAd();
+  };
+
+  shouldBlockInputForInsertAd(): boolean {
+    const current = this.contentBloc.currentChapter?.chapterId;
+    if (current === undefined || !this.advBloc.isFullInsertEnabled) return false;
+    const armed = this.advBloc.fullInsertChapterId;
+    return armed !== undefined && armed !== current;
+  }
+
+  blockInputForInsertAd(): void {
+    this.inputBlock.block(() => {
+      if (!this.advBloc.isShowingInterAd) return;
+      this.#interGrace = setTimeout(() => {
+        if (this.advBloc.isShowingInterAd) this.advBloc.requestFullInsertReset();
+      }, INTER_AD_GRACE_MS);
+    });
+  }
+
+  #interGrace: ReturnType<typeof setTimeout> | undefined;
+
+  readonly removeInputBlock = (): void => {
+    this.inputBlock.remove();
   };
 
   readonly onContentSize = (height: number, width: number): void => {
@@ -239,11 +333,14 @@ export class ReaderKs27PageState {
   /** The membership page; once the user is a member the pages are cut again from the current chapter. */
   async openMembershipPage({ chapterId }: { readonly chapterId?: number } = {}): Promise<void> {
     await RouterKs27Service.pushMembershipPage();
-    if (this.#disposed || !this.userRepository.isVip()) return;
-    this.contentBloc.add(
-      chapterId === undefined
-        ? new ReaderContentKs27EventTargetCurrentChapter()
-        : new ReaderContentKs27EventTargetChapter(chapterId, false),
+    this.advBloc.add(
+      new ReaderAdvKs27EventConfigUpdate(() =>
+        this.contentBloc.add(
+          chapterId === undefined
+            ? new ReaderContentKs27EventTargetCurrentChapter()
+            : new ReaderContentKs27EventTargetChapter(chapterId, false),
+        ),
+      ),
     );
   }
 
@@ -288,7 +385,11 @@ export class ReaderKs27PageState {
     this.#netSubscription?.cancel();
     this.#netSubscription = undefined;
     this.navBarMenu.dispose();
+    this.recycleBannerAd();
+    this.removeInputBlock();
+    clearTimeout(this.#interGrace);
     void this.contentBloc.close();
+    void this.advBloc.close();
   }
 }
 

@@ -27,7 +27,10 @@ export interface ReaderPageListProps {
   /** The list's height and its width less the two insets, on every layout. */
   readonly onContentSize: (height: number, width: number) => void;
   readonly onScroll: () => void;
-  readonly onScrollStart: () => void;
+  /** `byTouch` when a finger is on the list as it starts to move: a drag, not a script or a wheel. */
+  readonly onScrollStart: (byTouch: boolean) => void;
+  /** Stops the list where it is and keeps it there, a drag included. */
+  readonly stopped?: boolean;
   /** After the frame that follows a scroll's end; answers the offset to settle at, or none. */
   readonly onScrollEnd: (offset: number, startOffset: number) => number | undefined;
   readonly attach: (element: HTMLDivElement | null) => void;
@@ -39,7 +42,7 @@ export interface ReaderPageListProps {
  * settles on one side of it. The document itself never scrolls or refreshes.
  */
 export function ReaderPageList(props: ReaderPageListProps) {
-  const { items, buildItem, attach } = props;
+  const { items, buildItem, attach, stopped = false } = props;
   const list = useRef<HTMLDivElement | null>(null);
   // The handlers read the latest props, so the listeners are added once.
   const latest = useRef(props);
@@ -77,6 +80,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
     let idle: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
     let snapTimer: ReturnType<typeof setTimeout> | undefined;
+    let touches = 0;
 
     const snapTo = (target: number) => {
       snapping = true;
@@ -116,7 +120,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
       () => {
         if (!scrolling) {
           scrolling = true;
-          latest.current.onScrollStart();
+          latest.current.onScrollStart(touches > 0);
         }
         latest.current.onScroll();
         if (!("onscrollend" in element)) {
@@ -150,6 +154,9 @@ export function ReaderPageList(props: ReaderPageListProps) {
     element.addEventListener(
       "touchstart",
       (event) => {
+        touches = event.touches.length;
+        // A finger that catches a moving list starts a scroll of its own.
+        scrolling = false;
         const touch = event.touches[0];
         if (event.touches.length === 1 && touch) press(touch.clientY);
         else cancel();
@@ -164,8 +171,22 @@ export function ReaderPageList(props: ReaderPageListProps) {
       },
       { passive: false, signal },
     );
-    element.addEventListener("touchend", release, { signal });
-    element.addEventListener("touchcancel", cancel, { signal });
+    element.addEventListener(
+      "touchend",
+      (event) => {
+        touches = event.touches.length;
+        release();
+      },
+      { signal },
+    );
+    element.addEventListener(
+      "touchcancel",
+      (event) => {
+        touches = event.touches.length;
+        cancel();
+      },
+      { signal },
+    );
     element.addEventListener(
       "pointerdown",
       (event) => {
@@ -226,7 +247,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
           list.current = element;
           attach(element);
         }}
-        className="reader-page-list__scroller"
+        className={`reader-page-list__scroller${stopped ? " reader-page-list__scroller--stopped" : ""}`}
         data-testid="reader-page-list"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages take the focus, so a keyboard can scroll them
         tabIndex={0}

@@ -1,13 +1,6 @@
 import { DialogKs27Position } from "../../../../dialog/dialog_position";
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
 import { useLan } from "../../../../generated/l10n/use_lan";
-import { PreferencesKs27Util } from "../../../../util/preferences_util";
-import type { UserKs27Repository } from "../../../mine/repository/user_repository";
-import {
-  MANUAL_CLOSE_ADV_KEY,
-  type ReaderBannerState,
-  readerBannerState,
-} from "../../bloc/reader_banner_state";
 import "./reader_banner_off_dialog.css";
 
 /** Asks a member whether to turn banner advertisements off; neither a tap outside nor back closes it. */
@@ -35,26 +28,18 @@ export function ReaderBannerOffDialog({
   );
 }
 
-/** Shows the question; a confirmation stores the choice. Answers the banner state after it. */
-ReaderBannerOffDialog.confirmOff = function confirmOff(
-  userRepository: UserKs27Repository,
-): Promise<ReaderBannerState> {
-  return new Promise((resolve) => {
-    let confirmed = false;
-    void DialogKs27Widget.show(
-      (close) => (
-        <ReaderBannerOffDialog
-          onConfirm={() => {
-            confirmed = true;
-            close();
-          }}
-          onCancel={close}
-        />
-      ),
-      { position: DialogKs27Position.center },
-    ).then(async () => {
-      if (confirmed) await PreferencesKs27Util.setBool(MANUAL_CLOSE_ADV_KEY, true);
-      resolve(readerBannerState(userRepository));
-    });
-  });
+/** Shows the question; `onConfirm` runs after the dialog has closed on its confirmation. */
+ReaderBannerOffDialog.show = function show(onConfirm: () => void): void {
+  void DialogKs27Widget.show(
+    (close) => (
+      <ReaderBannerOffDialog
+        onConfirm={() => {
+          close();
+          onConfirm();
+        }}
+        onCancel={close}
+      />
+    ),
+    { position: DialogKs27Position.center },
+  );
 };

@@ -18,8 +18,12 @@ describe("ReaderSubscribeQuitHoldCountdownMixin", () => {
   it.each([
     ["nothing stored", undefined, false],
     ["earlier today", new Date(2026, 3, 5, 1).getTime(), true],
-    ["the same day of the previous month", new Date(2026, 2, 5, 23).getTime(), true],
+    ["the same day of the previous month", new Date(2026, 2, 5, 23).getTime(), false],
+    ["the same day of the previous year", new Date(2025, 3, 5, 12).getTime(), false],
+    ["the same day of the next month", new Date(2026, 4, 5, 12).getTime(), false],
+    ["the same day of the next year", new Date(2027, 3, 5, 12).getTime(), false],
     ["yesterday", new Date(2026, 3, 4, 12).getTime(), false],
+    ["just before midnight", new Date(2026, 3, 5, 23, 59, 59).getTime(), true],
   ])("shown today: %s", async (_name, stored, shown) => {
     if (stored !== undefined) await PreferencesKs27Util.setInt(SUBSCRIBE_QUIT_HOLD_KEY, stored);
     expect(new ReaderSubscribeQuitHoldCountdownMixin(() => NOW).isShownToday()).toBe(shown);

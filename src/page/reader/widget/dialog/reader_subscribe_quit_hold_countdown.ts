@@ -16,11 +16,11 @@ export class ReaderSubscribeQuitHoldCountdownMixin {
 
   constructor(readonly now: () => number = Date.now) {}
 
-  /** Only the day of the month is compared: the 5th of March counts as today on the 5th of April. */
+  /** The offer was opened on today's local date: year, month and day. */
   isShownToday(): boolean {
     const stored = PreferencesKs27Util.getInt(SUBSCRIBE_QUIT_HOLD_KEY);
     if (stored === undefined) return false;
-    return new Date(stored).getDate() === new Date(this.now()).getDate();
+    return new Date(stored).toDateString() === new Date(this.now()).toDateString();
   }
 
   markShownNow(): Promise<unknown> {

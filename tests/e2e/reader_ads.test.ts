@@ -1,0 +1,262 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { drag } from "./gestures";
+import { LOAD, list, listBox, openReader, progressTitle, pull, scrollListTo } from "./reader_steps";
+
+const browser = sharedBrowser();
+/** Tests that restart the app, buy, or wait out counted chapters, a 5 s block and an interstitial. */
+const LONG = 60_000;
+const WEEKLY =
+  '{"id":101,"channel_id":1,"channel_name":"Store","product_id":"vessaro_ms_weekly","price":4.99}';
+
+/** The list's items in order: t for a text page, a for an inserted advertisement page, e for any other. */
+function itemKinds(page: Page): Promise<string> {
+  return list(page).evaluate((element) =>
+    [...element.children]
+      .map((child) => {
+        const id = child.getAttribute("data-testid");
+        return id === "reader-page" ? "t" : id === "reader-insert-adv" ? "a" : "e";
+      })
+      .join(""),
+  );
+}
+
+/** The stand-in's advertisement settings. */
+const ADS_CONFIG = { show_inert_ad: true, insert_ad_step: 5, fullscreen_insert_ad: { show: true, step: 3 } };
+
+/**
+ * The common configuration with `change` applied, from the next start of the app: the copy the app keeps
+ * and the stand-in's answers both.
+ */
+async function useCommonConfig(app: AppPage, change: Record<string, unknown> = {}) {
+  await app.page.route("**/api/common/config*", async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, ...change } } });
+  });
+  await app.page.evaluate(
+    (config) => localStorage.setItem("vessaro.CommonConfigKs27", `s:${JSON.stringify(config)}`),
+    { ...ADS_CONFIG, current_time: Math.floor(Date.now() / 1000), ...change },
+  );
+  await app.page.reload();
+  await app.page.waitForFunction(
+    () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
+  );
+  await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location), LOAD).toBe("/");
+}
+
+/** Makes the visitor a member through the simulated store. */
+async function becomeMember(app: AppPage) {
+  await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), LOAD).toBeDefined();
+  await app.hooks((hooks, product) => hooks.payment.buy(product), WEEKLY);
+  await app.page
+    .locator(".sim-chooser__option")
+    .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) })
+    .click();
+  await expect.poll(() => app.hooks((hooks) => hooks.payment.isVip()), LOAD).toBe(true);
+  await app.hooks((hooks) => hooks.payment.refreshUser());
+}
+
+const banner = (page: Page) => page.getByTestId("reader-banner-slot");
+const inputBlock = (page: Page) => page.getByTestId("reader-input-block");
+const interstitial = (page: Page) => page.locator("[data-testid='sim-ad'][data-kind='interstitial']");
+
+describe("advertisements in the reader", () => {
+  it(
+    "a non-member: an advertisement page after every fifth text page and after the chapter, the banner below the text in a slot of its own",
+    async () => {
+      const app = await openApp(browser());
+      await useCommonConfig(app);
+      await openReader(app, 1001);
+      const kinds = await itemKinds(app.page);
+      // Within the chapter each run of text pages between advertisement pages is five long.
+      const runs = kinds.replace(/e.*$/, "").split("a");
+      expect(runs.length).toBeGreaterThan(1);
+      expect(runs.slice(0, -1).every((run) => run === "ttttt")).toBe(true);
+      expect(runs.at(-1)?.length).toBeLessThanOrEqual(5);
+      expect(kinds).toMatch(/ea$/); // the chapter end, then an advertisement page
+      const insert = app.page.getByTestId("reader-insert-adv").first();
+      await insert.scrollIntoViewIfNeeded();
+      await expect.poll(() => insert.getByRole("button", { name: "Ad-Free Reading" }).isVisible()).toBe(true);
+      await app.settle();
+      await app.screenshot("reader-ads-insert-page");
+
+      // The banner's slot is kept below the list; a banner arriving in it leaves the list's height alone.
+      const slot = await banner(app.page).boundingBox();
+      const box = await listBox(app.page);
+      expect(slot?.height).toBe(60);
+      expect(Math.round((slot?.y ?? 0) - 0)).toBeGreaterThanOrEqual(Math.round(box.y + box.height));
+      await expect.poll(() => banner(app.page).locator(".ad-layout__view").count(), LOAD).toBe(1);
+      expect((await listBox(app.page)).height).toBe(box.height);
+
+      // The no-ads button leads to the membership page.
+      await app.page.getByRole("button", { name: "Remove Ads" }).click();
+      await app.expectTopPage("/membership");
+      await app.close();
+    },
+    LONG,
+  );
+
+  it(
+    "full-screen inserts after the configured chapters: the cover over the next chapter, a 5 s block after a finger's drag, then the interstitial",
+    async () => {
+      const app = await openApp(browser());
+      await useCommonConfig(app, { fullscreen_insert_ad: { show: true, step: 1 } });
+      await openReader(app, 1001);
+      // Two seconds on the first chapter count it: the next chapter's pages are covered.
+      await app.page.waitForTimeout(2300);
+      await scrollListTo(app.page, "end");
+      await pull(app.page, "up");
+      const next = app.page.locator("[data-testid='reader-page']", { hasText: "Chapter 2" }).first();
+      await next.waitFor(LOAD);
+      await expect.poll(() => next.getByText("Loading ads…").count()).toBe(1);
+      const first = app.page.locator("[data-testid='reader-page']").first();
+      expect(await first.getByText("Loading ads…").count()).toBe(0);
+
+      // On the covered chapter a wheel is not blocked; a finger's drag stops the list and blocks input.
+      await next.evaluate((element) => element.scrollIntoView());
+      await expect.poll(() => progressTitle(app.page)).toBe("Chapter 2: The Wild Garden");
+      const box = await listBox(app.page);
+      await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await app.page.mouse.wheel(0, 40);
+      await app.page.waitForTimeout(300);
+      expect(await inputBlock(app.page).count()).toBe(0);
+      const before = await list(app.page).evaluate((element) => element.scrollTop);
+      const x = box.x + box.width / 2;
+      await drag(app.page, "touch", { x, y: box.y + box.height - 100 }, { x, y: box.y + 100 });
+      await inputBlock(app.page).waitFor();
+      const moved = (await list(app.page).evaluate((element) => element.scrollTop)) - before;
+      expect(moved).toBeLessThan(200);
+      await app.screenshot("reader-ads-cover-blocked");
+
+      // The chapter counts after two seconds: the interstitial; the block ends after five.
+      await interstitial(app.page).waitFor(LOAD);
+      await expect.poll(() => inputBlock(app.page).count(), { timeout: 8_000 }).toBe(0);
+      await interstitial(app.page).getByRole("button", { name: "Close ad" }).click();
+      // With a step of 1 the chapter on which the cycle ended arms the next cover at once.
+      await expect.poll(() => next.getByText("Loading ads…").count()).toBe(0);
+      await expect.poll(() => first.getByText("Loading ads…").count()).toBe(1);
+      await app.close();
+    },
+    LONG,
+  );
+
+  it(
+    "a member: no advertisement pages or inserts; the member's button turns the banner off after asking",
+    async () => {
+      const app = await openApp(browser());
+      await useCommonConfig(app);
+      await becomeMember(app);
+      await openReader(app, 1001);
+      expect(await itemKinds(app.page)).not.toContain("a");
+      await banner(app.page).waitFor();
+      const listHeight = (await listBox(app.page)).height;
+
+      await app.page.getByRole("button", { name: "Ads Setting" }).click();
+      const dialog = app.page.getByTestId("banner-off");
+      await dialog.waitFor();
+      await app.settle();
+      await app.screenshot("reader-ads-banner-off");
+      await dialog.getByRole("button", { name: "Cancel" }).click();
+      expect(await banner(app.page).count()).toBe(1);
+      await app.page.getByRole("button", { name: "Ads Setting" }).click();
+      await dialog.getByRole("button", { name: "Confirm" }).click();
+      await expect.poll(() => banner(app.page).count()).toBe(0);
+      expect((await listBox(app.page)).height).toBeGreaterThan(listHeight);
+      expect(await app.page.getByRole("button", { name: "Ads Setting" }).count()).toBe(0);
+
+      // Long on a chapter and on the next: no cover and no interstitial.
+      await app.page.waitForTimeout(2300);
+      await scrollListTo(app.page, "end");
+      await pull(app.page, "up");
+      const next = app.page.locator("[data-testid='reader-page']", { hasText: "Chapter 2" }).first();
+      await next.waitFor(LOAD);
+      await next.evaluate((element) => element.scrollIntoView());
+      await app.page.waitForTimeout(2300);
+      expect(await app.page.getByText("Loading ads…").count()).toBe(0);
+      expect(await interstitial(app.page).count()).toBe(0);
+      await app.close();
+    },
+    LONG,
+  );
+});
+
+describe("after the unlock menu closes", () => {
+  const closeMenu = (app: AppPage, isFinal = false) =>
+    app.hooks((hooks, isFinal) => hooks.gallery.reader.unlockMenuClosed({ isFinal }), isFinal);
+
+  it("offers the subscription once a day with its clock running, then the reward guide once per run", async () => {
+    const app = await openApp(browser());
+    // The claim button pulses without end, which a click would wait out.
+    await app.page.emulateMedia({ reducedMotion: "reduce" });
+    expect(await closeMenu(app, true)).toBe("nothing");
+    const answer = closeMenu(app);
+    const offer = app.page.getByTestId("subscribe-quit-hold");
+    await offer.waitFor();
+    const clock = offer.getByTestId("subscribe-quit-hold-clock");
+    await expect.poll(() => clock.textContent()).toMatch(/^Limited offer: 00:(30:00|29:5\d)$/);
+    await expect.poll(() => clock.textContent(), { timeout: 4_000 }).toMatch(/^Limited offer: 00:29:5[0-8]$/);
+    expect(await offer.locator(".subscribe-quit-hold__percent").textContent()).toMatch(/^\d+%$/);
+    await app.settle();
+    await app.screenshot("reader-subscribe-quit-hold");
+    // A claim reopens the menu with the offered product.
+    await offer.getByRole("button", { name: "Claim Now!" }).click();
+    expect(await answer).toBe("claimed vessaro_ms_weekly");
+
+    // Shown today: the reward guide the first time in the run, in front of the unlock dialog.
+    const second = closeMenu(app);
+    const guide = app.page.getByTestId("reward-guide");
+    await guide.waitFor();
+    expect(await offer.count()).toBe(0);
+    await app.settle();
+    await app.screenshot("reader-reward-guide");
+    await guide.getByRole("button", { name: "Cancel" }).click();
+    expect(await second).toBe("unlock dialog");
+    expect(await closeMenu(app)).toBe("unlock dialog");
+    expect(await guide.count()).toBe(0);
+
+    // A new run: the guide again, once; the offer waits for tomorrow.
+    await app.page.reload();
+    await app.page.waitForFunction(() => window.vessaroTest !== undefined);
+    void closeMenu(app);
+    await guide.waitFor();
+    await guide.getByRole("button", { name: "Claim" }).click();
+    await app.expectTopPage("/reward");
+    await app.close();
+  });
+
+  it("in Arabic: the offer and the guide right to left", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    void closeMenu(app);
+    const offer = app.page.getByTestId("subscribe-quit-hold");
+    await offer.waitFor();
+    await app.settle();
+    await app.screenshot("reader-subscribe-quit-hold-ar");
+    await offer.locator(".subscribe-quit-hold__close").click();
+    const guide = app.page.getByTestId("reward-guide");
+    await guide.waitFor();
+    await app.settle();
+    await app.screenshot("reader-reward-guide-ar");
+    await app.close();
+  });
+});
+
+describe("the rating prompt", () => {
+  it("opens from the mine tab's Rate Us while the app is under review", async () => {
+    const app = await openApp(browser());
+    await useCommonConfig(app, { is_aud: true });
+    await app.hooks((hooks) => hooks.gallery.mine.show());
+    const rateUs = app.page.getByTestId("mine-page").getByRole("button", { name: "Rate Us" });
+    await rateUs.click();
+    const rating = app.page.getByTestId("reader-rating");
+    await rating.waitFor();
+    expect(await app.page.locator(".rating-dialog").count()).toBe(0);
+    await app.settle();
+    await app.screenshot("reader-rating-from-mine");
+    await rating.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => rating.count()).toBe(0);
+    await app.close();
+  });
+});
