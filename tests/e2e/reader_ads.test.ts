@@ -182,67 +182,6 @@ describe("advertisements in the reader", () => {
   );
 });
 
-describe("after the unlock menu closes", () => {
-  const closeMenu = (app: AppPage, isFinal = false) =>
-    app.hooks((hooks, isFinal) => hooks.gallery.reader.unlockMenuClosed({ isFinal }), isFinal);
-
-  it("offers the subscription once a day with its clock running, then the reward guide once per run", async () => {
-    const app = await openApp(browser());
-    // The claim button pulses without end, which a click would wait out.
-    await app.page.emulateMedia({ reducedMotion: "reduce" });
-    expect(await closeMenu(app, true)).toBe("nothing");
-    const answer = closeMenu(app);
-    const offer = app.page.getByTestId("subscribe-quit-hold");
-    await offer.waitFor();
-    const clock = offer.getByTestId("subscribe-quit-hold-clock");
-    await expect.poll(() => clock.textContent()).toMatch(/^Limited offer: 00:(30:00|29:5\d)$/);
-    await expect.poll(() => clock.textContent(), { timeout: 4_000 }).toMatch(/^Limited offer: 00:29:5[0-8]$/);
-    expect(await offer.locator(".subscribe-quit-hold__percent").textContent()).toMatch(/^\d+%$/);
-    await app.settle();
-    await app.screenshot("reader-subscribe-quit-hold");
-    // A claim reopens the menu with the offered product.
-    await offer.getByRole("button", { name: "Claim Now!" }).click();
-    expect(await answer).toBe("claimed vessaro_ms_weekly");
-
-    // Shown today: the reward guide the first time in the run, in front of the unlock dialog.
-    const second = closeMenu(app);
-    const guide = app.page.getByTestId("reward-guide");
-    await guide.waitFor();
-    expect(await offer.count()).toBe(0);
-    await app.settle();
-    await app.screenshot("reader-reward-guide");
-    await guide.getByRole("button", { name: "Cancel" }).click();
-    expect(await second).toBe("unlock dialog");
-    expect(await closeMenu(app)).toBe("unlock dialog");
-    expect(await guide.count()).toBe(0);
-
-    // A new run: the guide again, once; the offer waits for tomorrow.
-    await app.page.reload();
-    await app.page.waitForFunction(() => window.vessaroTest !== undefined);
-    void closeMenu(app);
-    await guide.waitFor();
-    await guide.getByRole("button", { name: "Claim" }).click();
-    await app.expectTopPage("/reward");
-    await app.close();
-  });
-
-  it("in Arabic: the offer and the guide right to left", async () => {
-    const app = await openApp(browser());
-    await app.hooks((hooks) => hooks.changeLanguage("ar"));
-    void closeMenu(app);
-    const offer = app.page.getByTestId("subscribe-quit-hold");
-    await offer.waitFor();
-    await app.settle();
-    await app.screenshot("reader-subscribe-quit-hold-ar");
-    await offer.locator(".subscribe-quit-hold__close").click();
-    const guide = app.page.getByTestId("reward-guide");
-    await guide.waitFor();
-    await app.settle();
-    await app.screenshot("reader-reward-guide-ar");
-    await app.close();
-  });
-});
-
 describe("the rating prompt", () => {
   it("opens from the mine tab's Rate Us while the app is under review", async () => {
     const app = await openApp(browser());

@@ -33,6 +33,8 @@ const toasts = (page: Page) =>
 const bonus = async (app: AppPage) => (await app.hooks((hooks) => hooks.payment.balance()))?.bonus;
 const adDialog = (page: Page) => page.getByTestId("unlock-ad-dialog");
 const menu = (page: Page) => page.getByTestId("unlock-menu");
+const quitHold = (page: Page) => page.getByTestId("subscribe-quit-hold");
+const rewardGuide = (page: Page) => page.getByTestId("reward-guide");
 
 /** Spends bonus on chapters 14 and 15 (120 → 30), so that chapter 16's 45 is more than the bonus. */
 async function spendBonus(app: AppPage) {
@@ -50,6 +52,14 @@ async function expectChapterOpen(app: AppPage, title: RegExp) {
   await expect.poll(() => app.page.locator(".reader-page__title").first().textContent(), LOAD).toMatch(title);
   expect(await adDialog(app.page).count()).toBe(0);
   expect(await menu(app.page).count()).toBe(0);
+}
+
+/** Chapter 16 in a new reader, and its menu closed: answers the reward guide, which may follow. */
+async function closeMenuAgain(app: AppPage) {
+  await openReaderAt(app, CH16);
+  await menu(app.page).waitFor(LOAD);
+  await menu(app.page).getByRole("button", { name: "Cancel" }).click();
+  return rewardGuide(app.page);
 }
 
 const sheet = (app: AppPage) => app.page.locator(".sim-chooser__panel");
@@ -87,8 +97,10 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
-  it("offers the menu when the bonus does not pay; closing it leads to the advertisement dialog", async () => {
+  it("offers the menu when the bonus does not pay; its close offers the subscription once a day, then the guide once per run, then the advertisement dialog", async () => {
     const app = await visitor();
+    // The claim button pulses without end, which a click would wait out.
+    await app.page.emulateMedia({ reducedMotion: "reduce" });
     await spendBonus(app);
     await openReaderAt(app, CH16);
     const sheetShown = menu(app.page);
@@ -103,12 +115,76 @@ describe("unlocking a chapter in the reader", () => {
     expect(await sheetShown.locator(".unlock-product[data-selected='true']").count()).toBe(0);
     await app.settle();
     await app.screenshot("reader-unlock-menu");
+
+    // Not shown today: the offer, its clock running.
     await sheetShown.getByRole("button", { name: "Cancel" }).click();
-    await adDialog(app.page).waitFor(LOAD);
+    const offer = quitHold(app.page);
+    await offer.waitFor(LOAD);
     expect(await menu(app.page).count()).toBe(0);
+    const clock = offer.getByTestId("subscribe-quit-hold-clock");
+    await expect.poll(() => clock.textContent()).toMatch(/^Limited offer: 00:(30:00|29:5\d)$/);
+    await expect.poll(() => clock.textContent(), { timeout: 4_000 }).toMatch(/^Limited offer: 00:29:5[0-8]$/);
+    expect(await offer.locator(".subscribe-quit-hold__percent").textContent()).toMatch(/^\d+%$/);
+    await app.settle();
+    await app.screenshot("reader-subscribe-quit-hold");
+
+    // A claim reopens the menu with the offered product marked; its close leads nowhere.
+    await offer.getByRole("button", { name: "Claim Now!" }).click();
+    await sheetShown.waitFor(LOAD);
+    expect(await offer.count()).toBe(0);
+    expect(await sheetShown.locator(".unlock-product[data-selected='true']").count()).toBe(1);
+    await sheetShown.getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(() => menu(app.page).count()).toBe(0);
+    expect(await quitHold(app.page).count()).toBe(0);
+    expect(await rewardGuide(app.page).count()).toBe(0);
+    expect(await adDialog(app.page).count()).toBe(0);
+
+    // Shown today: the reward guide the first time in the run, in front of the advertisement dialog.
+    await app.page.goBack();
+    const guide = await closeMenuAgain(app);
+    await guide.waitFor(LOAD);
+    expect(await quitHold(app.page).count()).toBe(0);
+    await app.settle();
+    await app.screenshot("reader-reward-guide");
+    await guide.getByRole("button", { name: "Cancel" }).click();
+    await adDialog(app.page).waitFor(LOAD);
     expect(await adDialog(app.page).locator(".unlock-ad-dialog__balance").textContent()).toBe(
       "Balance: 30 Bonus",
     );
+    await adDialog(app.page).locator(".unlock-ad-dialog__head").click();
+
+    // The guide has been: the dialog at once.
+    await app.page.goBack();
+    await closeMenuAgain(app);
+    await adDialog(app.page).waitFor(LOAD);
+    expect(await rewardGuide(app.page).count()).toBe(0);
+    await adDialog(app.page).locator(".unlock-ad-dialog__head").click();
+
+    // A new run: the guide again, once, and its claim leads to the reward page; the offer waits for tomorrow.
+    await app.page.reload();
+    await app.page.waitForFunction(() => window.vessaroTest !== undefined);
+    await closeMenuAgain(app);
+    await rewardGuide(app.page).waitFor(LOAD);
+    await rewardGuide(app.page).getByRole("button", { name: "Claim" }).click();
+    await app.expectTopPage("/reward");
+    await app.close();
+  });
+
+  it("in Arabic: the menu's close offers the subscription, and the guide after it, right to left", async () => {
+    const app = await visitor();
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await spendBonus(app);
+    await openReaderAt(app, CH16);
+    await menu(app.page).waitFor(LOAD);
+    await menu(app.page).locator(".unlock-menu__close").click();
+    const offer = quitHold(app.page);
+    await offer.waitFor(LOAD);
+    await app.settle();
+    await app.screenshot("reader-subscribe-quit-hold-ar");
+    await offer.locator(".subscribe-quit-hold__close").click();
+    await rewardGuide(app.page).waitFor(LOAD);
+    await app.settle();
+    await app.screenshot("reader-reward-guide-ar");
     await app.close();
   });
 

@@ -1,15 +1,12 @@
 // Test builds only: the reader's text pages of a sample chapter, laid out and drawn as the reader does,
 // so the browser tests can hold the measured lines against the browser's own line breaking.
 import type { ReactNode } from "react";
-import { AppKs27Porvider } from "../../network/provider";
 import { paginateText } from "../../page/reader/bloc/content/paginate";
 import { ReaderChapterPageTextKs27ViewModel } from "../../page/reader/model/page/reader_chapter_page_view_model";
 import { ReaderKs27Repository } from "../../page/reader/repository/reader_repository";
 import { PretextTextLayout } from "../../page/reader/text_layout/pretext_text_layout";
 import { cssFontFamily } from "../../page/reader/text_layout/reader_fonts";
 import { readerTextStyle } from "../../page/reader/text_layout/reader_text_page";
-import { ReaderSubscribeQuitHoldCountdownMixin } from "../../page/reader/widget/dialog/reader_subscribe_quit_hold_countdown";
-import { followUnlockMenuClosed } from "../../page/reader/widget/dialog/unlock_menu_closed_follow_up";
 import { ReaderPageKs27Widget } from "../../page/reader/widget/reader_page_widget";
 
 export interface ReaderPagesOptions {
@@ -36,31 +33,12 @@ export interface ReaderPagesShown {
 export interface ReaderGallery {
   /** Downloads the chapter through the reader's repository and draws all its pages, one under another. */
   pages(options: ReaderPagesOptions): Promise<ReaderPagesShown>;
-  /**
-   * Closes an unlock menu as the reader does, with the stand-in's reader payment list: answers what
-   * followed, "unlock dialog" or the claimed product's id, once it has.
-   */
-  unlockMenuClosed(options?: { readonly isFinal?: boolean }): Promise<string>;
 }
 
 const LIST_INSET = 20;
 
 export function readerGallery(mount: (view: ReactNode) => void): ReaderGallery {
   return {
-    async unlockMenuClosed({ isFinal = false } = {}) {
-      const paymentConfig = await AppKs27Porvider.instance.fetchReaderPaymentConfig();
-      return new Promise((resolve) => {
-        void followUnlockMenuClosed({
-          isFinal,
-          paymentConfig,
-          countdown: new ReaderSubscribeQuitHoldCountdownMixin(),
-          openUnlockAdDialog: () => resolve("unlock dialog"),
-          reopenUnlockMenu: (item) => resolve(`claimed ${item.productId}`),
-        }).then(() => {
-          if (isFinal) resolve("nothing");
-        });
-      });
-    },
     async pages({ bookId, chapterId, listWidth, pageHeight, fontSize, fontFamily = "normal" }) {
       const repository = new ReaderKs27Repository(bookId);
       if (!(await repository.loadInitial({ chapterId }))) throw new Error(`book ${bookId} did not load`);

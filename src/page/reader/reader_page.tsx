@@ -70,6 +70,7 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
   const commonConfigRepository = useAppKs27("commonConfigRepository");
   const userRepository = useAppKs27("userRepository");
   const userInfoCubit = useAppKs27("userInfoCubit");
+  const membershipStatusCubit = useAppKs27("membershipStatusCubit");
   // Made when the screen is committed, and anew if it is ever mounted again: a render that React
   // throws away leaves no holder open.
   const [page, setPage] = useState<ReaderKs27PageState>();
@@ -81,12 +82,10 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
       fromDeepLink,
       commonConfigRepository,
       userRepository,
+      membershipStatusHolder: membershipStatusCubit,
+      userInfoHolder: userInfoCubit,
     });
-    const unlock = new ReaderPageUnlock(made, {
-      commonConfigRepository,
-      userRepository,
-      refreshUserInfo: () => userInfoCubit.refreshUserInfo(),
-    });
+    const unlock = new ReaderPageUnlock(made);
     unlock.attach();
     made.start();
     setPage(made);

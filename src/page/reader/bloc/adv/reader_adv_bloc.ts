@@ -29,20 +29,12 @@ import {
   ReaderAdvKs27StateBanner,
   ReaderAdvKs27StateFullInsertPage,
 } from "./reader_adv_state";
+import { announceMembership, seedMembership } from "./subscription_toast";
 
 type Emit = Emitter<ReaderAdvKs27State>;
 
 /** A chapter counts once it has been current this long. */
 export const VIEW_COUNT_MS = 2000;
-
-// The membership last announced in this process: one purchase gives one toast, however many readers
-// (and however many of their refreshes) hear of it.
-let announcedMember: boolean | undefined;
-
-function announceMembership(isVip: boolean): void {
-  if (isVip && announcedMember === false) showShortToast(Lan.current.subscriptionSuccessful);
-  announcedMember = isVip;
-}
 
 export interface ReaderAdvKs27BlocOptions {
   readonly userRepository?: UserKs27Repository;
@@ -86,7 +78,7 @@ export class ReaderAdvKs27Bloc extends Bloc<ReaderAdvKs27Event, ReaderAdvKs27Sta
     super(bannerState(userRepository));
     this.#userRepository = userRepository;
     this.#adManager = adManager;
-    announcedMember ??= userRepository.isVip();
+    seedMembership(userRepository.isVip());
     this.on(ReaderAdvKs27EventConfig, (_event, emit) => this.#onConfig(emit));
     this.on(ReaderAdvKs27EventConfigUpdate, (event, emit) => this.#onConfigUpdate(event, emit));
     this.on(ReaderAdvKs27EventUpdateViewChapter, (event, emit) => this.#onUpdateViewChapter(event, emit));
@@ -174,9 +166,7 @@ export class ReaderAdvKs27Bloc extends Bloc<ReaderAdvKs27Event, ReaderAdvKs27Sta
     ]);
     if (this.isClosed) return;
     this.add(new ReaderAdvKs27EventConfig());
-    const isVip = this.#userRepository.isVip();
-    announceMembership(isVip);
-    if (isVip) onUpdated?.();
+    if (announceMembership(this.#userRepository.isVip())) onUpdated?.();
   }
 
   #onUpdateViewChapter({ chapter }: ReaderAdvKs27EventUpdateViewChapter, emit: Emit): void {

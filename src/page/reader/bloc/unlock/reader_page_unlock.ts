@@ -1,21 +1,24 @@
-import { showShortToast } from "../../../../dialog/toast";
-import { Lan } from "../../../../generated/l10n/lan";
 import type { BalanceInfoKs27Data } from "../../../../network/data/account/balance_info_data";
 import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
 import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
 import type { ReaderPaymentConfigKs27Data } from "../../../../network/data/book/reader_payment_config_data";
 import type { PaymentInfoSubscriptionKs27Data } from "../../../../network/data/payment/payment_info_subscription_data";
 import { RouterKs27Service } from "../../../../routes/router_service";
+import { showRewardGuideThen } from "../../widget/dialog/reader_reward_guide_dialog";
+import { ReaderSubscribeQuitHoldDialog } from "../../widget/dialog/reader_subscribe_quit_hold_dialog";
 import { ReaderUnlockAdDialog } from "../../widget/unlock/reader_unlock_ad_dialog";
 import { ReaderUnlockMenuWidget } from "../../widget/unlock/reader_unlock_menu";
-import type { ReaderUnlockViewState } from "../../widget/unlock/reader_unlock_view_state";
+import {
+  ReaderAdvKs27EventAdvADialogUnlockAction,
+  ReaderAdvKs27EventAdvUnlockAction,
+  ReaderAdvKs27EventConfigUpdate,
+} from "../adv/reader_adv_event";
 import { ReaderContentKs27EventTargetChapter } from "../content/reader_content_event";
 import type {
   ReaderContentKs27StatePay,
   ReaderContentKs27StateShowUnlockMenu,
 } from "../content/reader_content_state";
 import { listen, type ReaderKs27PageState } from "../reader_page_state";
-import { type ConfigUpdateDeps, configUpdate, showUnlockAd } from "./reader_unlock_adv";
 import { ReaderUnlockKs27Bloc } from "./reader_unlock_bloc";
 import { ReaderUnlockKs27EventBonusUnlock, ReaderUnlockKs27EventPay } from "./reader_unlock_event";
 import {
@@ -24,21 +27,8 @@ import {
   ReaderUnlockKs27StateUnlockSuccess,
 } from "./reader_unlock_state";
 
-/** The dialogs that may follow a closed unlock menu, shown by their own holders. */
-export interface ReaderUnlockChainDialogs {
-  /** The subscription retention offer: `onClaim` with the product claimed, `onClose` after its close. */
-  showSubscribeQuitHold?(
-    paymentConfig: ReaderPaymentConfigKs27Data,
-    onClose: () => void,
-    onClaim: (item: PaymentInfoSubscriptionKs27Data | undefined) => void,
-  ): void;
-  /** The reward guide, once in the process: answers false, and shows nothing, once it has been shown. */
-  showRewardGuide?(afterClose: () => void): boolean;
-}
-
-export interface ReaderPageUnlockOptions extends ConfigUpdateDeps {
+export interface ReaderPageUnlockOptions {
   readonly unlockBloc?: ReaderUnlockKs27Bloc;
-  readonly dialogs?: ReaderUnlockChainDialogs;
 }
 
 interface UnlockMenuCall {
@@ -58,14 +48,12 @@ interface UnlockMenuCall {
 export class ReaderPageUnlock {
   readonly unlockBloc: ReaderUnlockKs27Bloc;
   readonly #page: ReaderKs27PageState;
-  readonly #options: ReaderPageUnlockOptions;
   #stops: (() => void)[] = [];
   #disposed = false;
 
-  constructor(page: ReaderKs27PageState, options: ReaderPageUnlockOptions) {
+  constructor(page: ReaderKs27PageState, { unlockBloc }: ReaderPageUnlockOptions = {}) {
     this.#page = page;
-    this.#options = options;
-    this.unlockBloc = options.unlockBloc ?? new ReaderUnlockKs27Bloc();
+    this.unlockBloc = unlockBloc ?? new ReaderUnlockKs27Bloc();
   }
 
   /** Takes the page's unlock slots and listens to the unlock holder. */
@@ -91,7 +79,7 @@ export class ReaderPageUnlock {
   }
 
   #configUpdate(onUpdated: () => void): void {
-    void configUpdate(this.#options, () => this.#disposed, onUpdated);
+    this.#page.advBloc.add(new ReaderAdvKs27EventConfigUpdate(onUpdated));
   }
 
   #openFromPay({
@@ -123,7 +111,8 @@ export class ReaderPageUnlock {
         this.unlockBloc.add(
           new ReaderUnlockKs27EventBonusUnlock(bookId, chapterId, chapter.price ?? 0, repository),
         ),
-      onWatchAd: (state) => this.#watchAd(chapterId, state),
+      onWatchAd: (state) =>
+        this.#page.advBloc.add(new ReaderAdvKs27EventAdvADialogUnlockAction(chapterId, state)),
     });
   }
 
@@ -133,9 +122,8 @@ export class ReaderPageUnlock {
       adUnlockConfig: call.adUnlockConfig,
       paymentConfig: call.paymentConfig,
       subscribeItem: call.subscribeItem,
-      onWatchAd: (_config, state) => {
-        if (!this.#disposed) this.#watchAd(chapterId, state);
-      },
+      onWatchAd: (_config, state) =>
+        this.#page.advBloc.add(new ReaderAdvKs27EventAdvUnlockAction(chapterId, state)),
       onClose: () => void this.onUnlockMenuClosed(call),
       onSubscribe: () => void this.openMembershipPage(chapterId),
       onPay: (item, close) =>
@@ -144,24 +132,22 @@ export class ReaderPageUnlock {
   }
 
   /**
-   * After the menu's close control: the retention offer once a day when the service offers it, else
-   * the reward guide the first time and the advertisement dialog after it. A final menu leads nowhere.
+   * After the menu's close control: the retention offer once a day when the service offers it, whose
+   * claim reopens the menu as the last word; otherwise, and after the offer's close, the reward guide
+   * the first time in the run and the advertisement dialog after it. A final menu leads nowhere.
    */
   async onUnlockMenuClosed(call: UnlockMenuCall): Promise<void> {
     if (call.isFinal) return;
     const { countdown } = this.#page;
-    const { dialogs = {} } = this.#options;
-    const followUp = () => {
-      const openDialog = () => this.openUnlockAdDialog(call.chapter, call.adUnlockConfig, call.balance);
-      if (!dialogs.showRewardGuide?.(openDialog)) openDialog();
-    };
+    const followUp = () =>
+      showRewardGuideThen(() => this.openUnlockAdDialog(call.chapter, call.adUnlockConfig, call.balance));
     const { paymentConfig } = call;
-    if (paymentConfig?.retentionPop === true && !countdown.isShownToday() && dialogs.showSubscribeQuitHold) {
+    if (paymentConfig?.retentionPop === true && !countdown.isShownToday()) {
       await countdown.markShownNow();
       if (this.#disposed) return;
-      dialogs.showSubscribeQuitHold(paymentConfig, followUp, (item) => {
-        if (item) this.openUnlockMenu({ ...call, subscribeItem: item, isFinal: true });
-      });
+      void ReaderSubscribeQuitHoldDialog.show(paymentConfig, followUp, (item) =>
+        this.openUnlockMenu({ ...call, subscribeItem: item, isFinal: true }),
+      );
       return;
     }
     followUp();
@@ -171,19 +157,6 @@ export class ReaderPageUnlock {
   async openMembershipPage(chapterId: number): Promise<void> {
     await RouterKs27Service.pushMembershipPage();
     if (!this.#disposed) this.#configUpdate(() => this.#target(chapterId, false));
-  }
-
-  #watchAd(chapterId: number, state: ReaderUnlockViewState): void {
-    showUnlockAd(
-      this.#page.repository,
-      chapterId,
-      (config) => state.updateAdUnlockConfig(config),
-      (unlocked) => {
-        if (this.#disposed) return;
-        showShortToast(Lan.current.unlockSuccessful);
-        this.#target(unlocked, false);
-      },
-    );
   }
 
   dispose(): void {

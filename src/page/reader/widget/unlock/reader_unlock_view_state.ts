@@ -1,10 +1,11 @@
 import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
+import type { ReaderAdvUnlockView } from "../../bloc/adv/reader_adv_event";
 
 /**
  * The part of the unlock menu's and the unlock advertisement dialog's state that the rewarded unlock
  * updates: the advertisement progress, and the view's close function for a chapter now unlocked.
  */
-export class ReaderUnlockViewState {
+export class ReaderUnlockViewState implements ReaderAdvUnlockView {
   #listeners = new Set<() => void>();
   #close: () => void = () => {};
 
@@ -16,7 +17,7 @@ export class ReaderUnlockViewState {
   }
 
   /** A fresh configuration after a rewarded advertisement; none changes nothing. */
-  updateAdUnlockConfig(config: ChapterAdvUnlockConfigKs27Data | undefined): void {
+  onConfig(config: ChapterAdvUnlockConfigKs27Data | undefined): void {
     if (!config) return;
     if (config.isUnlock === 1) {
       this.#close();

@@ -100,12 +100,12 @@ describe("the advertisement offer", () => {
     const redraw = vi.fn();
     state.close = close;
     state.subscribe(redraw);
-    state.updateAdUnlockConfig(undefined);
-    state.updateAdUnlockConfig(ad({ limit: 5, current: 1, process: 2, process_total: 3 }));
+    state.onConfig(undefined);
+    state.onConfig(ad({ limit: 5, current: 1, process: 2, process_total: 3 }));
     expect([state.adUnlockConfig?.process, redraw.mock.calls.length, close.mock.calls.length]).toEqual([
       2, 1, 0,
     ]);
-    state.updateAdUnlockConfig(ad({ is_unlock: 1 }));
+    state.onConfig(ad({ is_unlock: 1 }));
     expect([state.adUnlockConfig?.process, redraw.mock.calls.length, close.mock.calls.length]).toEqual([
       2, 1, 1,
     ]);
