@@ -30,8 +30,6 @@ export interface PaymentTestHooks {
   scriptStore(outcomes: SimStoreOutcome[]): void;
   /** The app-wide balance holder fetches the balance, as the home frame does. */
   refreshBalance(): Promise<void>;
-  /** The app-wide user holder refreshes the user record, as after the membership page. */
-  refreshUser(): Promise<void>;
   /** The next store call throws. */
   failNextStoreCall(): void;
   /** The stand-in refuses (or again accepts) this user's purchase notices. */
@@ -83,7 +81,6 @@ export const paymentTestHooks: PaymentTestHooks = {
   settlePending: () => simStore().settlePending(),
   scriptStore: (outcomes) => void simStore().outcomes.push(...outcomes),
   refreshBalance: () => appProviders().get("userBalanceCubit").refreshBalance(),
-  refreshUser: () => appProviders().get("userInfoCubit").refreshUserInfo(),
   failNextStoreCall: () => void simStore().failures.push(new Error("The store connection broke")),
   async refuseNotices(refuse) {
     await fetch(`${appConfig.apiBaseUrls.prod}/store/testing/refuse_notices`, {

@@ -55,7 +55,7 @@ async function becomeMember(app: AppPage) {
     .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) })
     .click();
   await expect.poll(() => app.hooks((hooks) => hooks.payment.isVip()), LOAD).toBe(true);
-  await app.hooks((hooks) => hooks.payment.refreshUser());
+  await app.hooks((hooks) => hooks.web.refreshUser());
 }
 
 const banner = (page: Page) => page.getByTestId("reader-banner-slot");

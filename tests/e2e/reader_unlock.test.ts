@@ -54,9 +54,15 @@ async function expectChapterOpen(app: AppPage, title: RegExp) {
   expect(await menu(app.page).count()).toBe(0);
 }
 
-/** Chapter 16 in a new reader, and its menu closed: answers the reward guide, which may follow. */
-async function closeMenuAgain(app: AppPage) {
+/** Back out of the reader, then chapter 16 in a new one. */
+async function reopenReaderAt16(app: AppPage) {
+  await app.page.goBack();
+  await expect.poll(() => app.page.getByTestId("reader-screen").count(), LOAD).toBe(0);
   await openReaderAt(app, CH16);
+}
+
+/** Closes the unlock menu once it shows: answers the reward guide, which may follow. */
+async function closeMenu(app: AppPage) {
   await menu(app.page).waitFor(LOAD);
   await menu(app.page).getByRole("button", { name: "Cancel" }).click();
   return rewardGuide(app.page);
@@ -140,8 +146,8 @@ describe("unlocking a chapter in the reader", () => {
     expect(await adDialog(app.page).count()).toBe(0);
 
     // Shown today: the reward guide the first time in the run, in front of the advertisement dialog.
-    await app.page.goBack();
-    const guide = await closeMenuAgain(app);
+    await reopenReaderAt16(app);
+    const guide = await closeMenu(app);
     await guide.waitFor(LOAD);
     expect(await quitHold(app.page).count()).toBe(0);
     await app.settle();
@@ -154,16 +160,16 @@ describe("unlocking a chapter in the reader", () => {
     await adDialog(app.page).locator(".unlock-ad-dialog__head").click();
 
     // The guide has been: the dialog at once.
-    await app.page.goBack();
-    await closeMenuAgain(app);
+    await reopenReaderAt16(app);
+    await closeMenu(app);
     await adDialog(app.page).waitFor(LOAD);
     expect(await rewardGuide(app.page).count()).toBe(0);
     await adDialog(app.page).locator(".unlock-ad-dialog__head").click();
 
-    // A new run: the guide again, once, and its claim leads to the reward page; the offer waits for tomorrow.
+    // A new run, the reader kept: the guide again, once, and its claim leads to the reward page; the
+    // offer waits for tomorrow.
     await app.page.reload();
-    await app.page.waitForFunction(() => window.vessaroTest !== undefined);
-    await closeMenuAgain(app);
+    await closeMenu(app);
     await rewardGuide(app.page).waitFor(LOAD);
     await rewardGuide(app.page).getByRole("button", { name: "Claim" }).click();
     await app.expectTopPage("/reward");

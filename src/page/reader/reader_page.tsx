@@ -145,11 +145,15 @@ let bannerBuilds = 0;
 
 /** The banner in the slot kept for it below the reading area: showing or failing never moves the text. */
 function ReaderBannerAd({ page }: { readonly page: ReaderKs27PageState }) {
-  const [slot] = useState(() =>
-    AdKs27Manager.instance.buildBanner(page.nextBannerOwnerKey(), ScreenKs27Util.screenWidth, {
+  const [{ ownerKey, slot }] = useState(() => {
+    const ownerKey = page.nextBannerOwnerKey();
+    const slot = AdKs27Manager.instance.buildBanner(ownerKey, ScreenKs27Util.screenWidth, {
       tryNum: BANNER_TRY_NUM,
-    }),
-  );
+    });
+    return { ownerKey, slot };
+  });
+  // The banner this one replaces goes back once this one is committed: recycling tells its view.
+  useEffect(() => page.recycleBannerAd(ownerKey), [page, ownerKey]);
   return (
     <div className="reader-screen__banner" data-testid="reader-banner-slot">
       <AdLayoutBuilder {...slot} />

@@ -219,18 +219,21 @@ export class ReaderKs27PageState {
 
   #initialSent = false;
 
-  #bannerOwnerKey: string | undefined;
+  /** The banners built and not yet sent back, the one drawn last. */
+  #bannerOwnerKeys: string[] = [];
 
-  /** A fresh owner key for the banner about to be built; the previous banner goes back first. */
+  /** A fresh owner key for the banner about to be built. */
   nextBannerOwnerKey(): string {
-    this.recycleBannerAd();
-    this.#bannerOwnerKey = readerBannerOwnerKey(this.bookId, new Date());
-    return this.#bannerOwnerKey;
+    const ownerKey = readerBannerOwnerKey(this.bookId, new Date());
+    this.#bannerOwnerKeys.push(ownerKey);
+    return ownerKey;
   }
 
-  recycleBannerAd(): void {
-    if (this.#bannerOwnerKey === undefined) return;
-    AdKs27Manager.instance.recycleAds(new Map([[AdKs27Unit.banner, [this.#bannerOwnerKey]]]));
+  /** Sends the banners back to the pool, all but `keep` when given. */
+  recycleBannerAd(keep?: string): void {
+    const gone = this.#bannerOwnerKeys.filter((ownerKey) => ownerKey !== keep);
+    this.#bannerOwnerKeys = keep === undefined ? [] : [keep];
+    if (gone.length > 0) AdKs27Manager.instance.recycleAds(new Map([[AdKs27Unit.banner, gone]]));
   }
 
   /** The top safe-area inset. */
