@@ -5,6 +5,8 @@ import { type AppPage, openApp, sharedBrowser } from "./app_page";
 const browser = sharedBrowser();
 /** Loads go through the key exchange and the 601 sign-in of a fresh visitor. */
 const LOAD = { timeout: 15_000 };
+/** The closing chain opens four readers, a day's offer and a new run. */
+const CHAIN = 60_000;
 /** Book 1001's locked chapters: 14 costs 50, 15 costs 40, 16 costs 45; the sample user holds 120 bonus. */
 const BOOK = 1001;
 const CH14 = 100114;
@@ -103,78 +105,88 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
-  it("offers the menu when the bonus does not pay; its close offers the subscription once a day, then the guide once per run, then the advertisement dialog", async () => {
-    const app = await visitor();
-    // The claim button pulses without end, which a click would wait out.
-    await app.page.emulateMedia({ reducedMotion: "reduce" });
-    await spendBonus(app);
-    await openReaderAt(app, CH16);
-    const sheetShown = menu(app.page);
-    await sheetShown.waitFor(LOAD);
-    expect(await sheetShown.locator(".unlock-menu__channel").count()).toBe(2);
-    expect(await sheetShown.locator(".unlock-product__title").allTextContents()).toEqual([
-      "3 Days VIP",
-      "Monthly VIP",
-      "Yearly VIP",
-    ]);
-    // Nothing is marked until a product is chosen.
-    expect(await sheetShown.locator(".unlock-product[data-selected='true']").count()).toBe(0);
-    await app.settle();
-    await app.screenshot("reader-unlock-menu");
+  it(
+    "offers the menu when the bonus does not pay; its close offers the subscription once a day, then the guide once per run, then the advertisement dialog",
+    async () => {
+      const app = await visitor();
+      // The claim button pulses without end, which a click would wait out.
+      await app.page.emulateMedia({ reducedMotion: "reduce" });
+      await spendBonus(app);
+      await openReaderAt(app, CH16);
+      const sheetShown = menu(app.page);
+      await sheetShown.waitFor(LOAD);
+      expect(await sheetShown.locator(".unlock-menu__channel").count()).toBe(2);
+      expect(await sheetShown.locator(".unlock-product__title").allTextContents()).toEqual([
+        "3 Days VIP",
+        "Monthly VIP",
+        "Yearly VIP",
+      ]);
+      // Nothing is marked until a product is chosen.
+      expect(await sheetShown.locator(".unlock-product[data-selected='true']").count()).toBe(0);
+      await app.settle();
+      await app.screenshot("reader-unlock-menu");
 
-    // Not shown today: the offer, its clock running.
-    await sheetShown.getByRole("button", { name: "Cancel" }).click();
-    const offer = quitHold(app.page);
-    await offer.waitFor(LOAD);
-    expect(await menu(app.page).count()).toBe(0);
-    const clock = offer.getByTestId("subscribe-quit-hold-clock");
-    await expect.poll(() => clock.textContent()).toMatch(/^Limited offer: 00:(30:00|29:5\d)$/);
-    await expect.poll(() => clock.textContent(), { timeout: 4_000 }).toMatch(/^Limited offer: 00:29:5[0-8]$/);
-    expect(await offer.locator(".subscribe-quit-hold__percent").textContent()).toMatch(/^\d+%$/);
-    await app.settle();
-    await app.screenshot("reader-subscribe-quit-hold");
+      // Not shown today: the offer, its clock running.
+      await sheetShown.getByRole("button", { name: "Cancel" }).click();
+      const offer = quitHold(app.page);
+      await offer.waitFor(LOAD);
+      expect(await menu(app.page).count()).toBe(0);
+      const clock = offer.getByTestId("subscribe-quit-hold-clock");
+      await expect.poll(() => clock.textContent()).toMatch(/^Limited offer: 00:(30:00|29:5\d)$/);
+      await expect
+        .poll(() => clock.textContent(), { timeout: 4_000 })
+        .toMatch(/^Limited offer: 00:29:5[0-8]$/);
+      expect(await offer.locator(".subscribe-quit-hold__percent").textContent()).toMatch(/^\d+%$/);
+      await app.settle();
+      await app.screenshot("reader-subscribe-quit-hold");
 
-    // A claim reopens the menu with the offered product marked; its close leads nowhere.
-    await offer.getByRole("button", { name: "Claim Now!" }).click();
-    await sheetShown.waitFor(LOAD);
-    expect(await offer.count()).toBe(0);
-    expect(await sheetShown.locator(".unlock-product[data-selected='true']").count()).toBe(1);
-    await sheetShown.getByRole("button", { name: "Cancel" }).click();
-    await expect.poll(() => menu(app.page).count()).toBe(0);
-    expect(await quitHold(app.page).count()).toBe(0);
-    expect(await rewardGuide(app.page).count()).toBe(0);
-    expect(await adDialog(app.page).count()).toBe(0);
+      // A claim reopens the menu with the offered product marked; its close leads nowhere.
+      await offer.getByRole("button", { name: "Claim Now!" }).click();
+      await sheetShown.waitFor(LOAD);
+      expect(await offer.count()).toBe(0);
+      expect(
+        await sheetShown
+          .locator(".unlock-product[data-selected='true'] .unlock-product__title")
+          .allTextContents(),
+      ).toEqual(["3 Days VIP"]);
+      await sheetShown.getByRole("button", { name: "Cancel" }).click();
+      await expect.poll(() => menu(app.page).count()).toBe(0);
+      expect(await quitHold(app.page).count()).toBe(0);
+      expect(await rewardGuide(app.page).count()).toBe(0);
+      expect(await adDialog(app.page).count()).toBe(0);
 
-    // Shown today: the reward guide the first time in the run, in front of the advertisement dialog.
-    await reopenReaderAt16(app);
-    const guide = await closeMenu(app);
-    await guide.waitFor(LOAD);
-    expect(await quitHold(app.page).count()).toBe(0);
-    await app.settle();
-    await app.screenshot("reader-reward-guide");
-    await guide.getByRole("button", { name: "Cancel" }).click();
-    await adDialog(app.page).waitFor(LOAD);
-    expect(await adDialog(app.page).locator(".unlock-ad-dialog__balance").textContent()).toBe(
-      "Balance: 30 Bonus",
-    );
-    await adDialog(app.page).locator(".unlock-ad-dialog__head").click();
+      // Shown today: the reward guide the first time in the run, in front of the advertisement dialog.
+      await reopenReaderAt16(app);
+      const guide = await closeMenu(app);
+      await guide.waitFor(LOAD);
+      expect(await quitHold(app.page).count()).toBe(0);
+      await app.settle();
+      await app.screenshot("reader-reward-guide");
+      await guide.getByRole("button", { name: "Cancel" }).click();
+      await adDialog(app.page).waitFor(LOAD);
+      expect(await adDialog(app.page).locator(".unlock-ad-dialog__balance").textContent()).toBe(
+        "Balance: 30 Bonus",
+      );
+      await adDialog(app.page).locator(".unlock-ad-dialog__head").click();
 
-    // The guide has been: the dialog at once.
-    await reopenReaderAt16(app);
-    await closeMenu(app);
-    await adDialog(app.page).waitFor(LOAD);
-    expect(await rewardGuide(app.page).count()).toBe(0);
-    await adDialog(app.page).locator(".unlock-ad-dialog__head").click();
+      // The guide has been: the dialog at once.
+      await reopenReaderAt16(app);
+      await closeMenu(app);
+      await adDialog(app.page).waitFor(LOAD);
+      expect(await rewardGuide(app.page).count()).toBe(0);
+      await adDialog(app.page).locator(".unlock-ad-dialog__head").click();
 
-    // A new run, the reader kept: the guide again, once, and its claim leads to the reward page; the
-    // offer waits for tomorrow.
-    await app.page.reload();
-    await closeMenu(app);
-    await rewardGuide(app.page).waitFor(LOAD);
-    await rewardGuide(app.page).getByRole("button", { name: "Claim" }).click();
-    await app.expectTopPage("/reward");
-    await app.close();
-  });
+      // A new run, the reader kept: the guide again, once, and its claim leads to the reward page; the
+      // offer waits for tomorrow.
+      await app.page.reload();
+      await closeMenu(app);
+      await rewardGuide(app.page).waitFor(LOAD);
+      await rewardGuide(app.page).getByRole("button", { name: "Claim" }).click();
+      await app.expectTopPage("/reward");
+      await app.close();
+    },
+    CHAIN,
+  );
 
   it("in Arabic: the menu's close offers the subscription, and the guide after it, right to left", async () => {
     const app = await visitor();
