@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AdKs27Manager } from "../../../manager/ads/ad_manager";
+import { AdKs27Unit } from "../../../manager/ads/ad_unit";
 import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { ChapterInfoKs27Data } from "../../../network/data/book/chapter_info_data";
 import { RecommendBooks, RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
@@ -136,6 +138,19 @@ describe("ReaderKs27PageState", () => {
     bookTap?.(1);
     bookTap?.(2);
     expect(details.mock.calls).toEqual([["1003"], ["1007"]]);
+  });
+
+  it("sends banners back once the next is drawn, all of them on leaving", () => {
+    const { page } = makePage();
+    const recycle = vi.spyOn(AdKs27Manager.instance, "recycleAds").mockImplementation(() => {});
+    const first = page.nextBannerOwnerKey();
+    page.recycleBannerAd(first);
+    const second = page.nextBannerOwnerKey();
+    // Nothing goes back while the new banner is only being built.
+    expect(recycle).not.toHaveBeenCalled();
+    page.recycleBannerAd(second);
+    page.dispose();
+    expect(recycle.mock.calls.map(([units]) => units.get(AdKs27Unit.banner))).toEqual([[first], [second]]);
   });
 
   it("finds no snap without page items", () => {
