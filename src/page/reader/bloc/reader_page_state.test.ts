@@ -143,9 +143,13 @@ describe("ReaderKs27PageState", () => {
   it("sends banners back once the next is drawn, all of them on leaving", () => {
     const { page } = makePage();
     const recycle = vi.spyOn(AdKs27Manager.instance, "recycleAds").mockImplementation(() => {});
+    // Keys carry the time to the millisecond; real banners are built frames apart.
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 9, 0, 0) });
     const first = page.nextBannerOwnerKey();
     page.recycleBannerAd(first);
+    vi.advanceTimersByTime(16);
     const second = page.nextBannerOwnerKey();
+    vi.useRealTimers();
     // Nothing goes back while the new banner is only being built.
     expect(recycle).not.toHaveBeenCalled();
     page.recycleBannerAd(second);
