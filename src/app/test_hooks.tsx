@@ -15,6 +15,7 @@ import { RouterKs27Service } from "../routes/router_service";
 import { appProviders } from "./app_root";
 import { type PaymentTestHooks, paymentTestHooks } from "./payment_test_hooks";
 import { type TestGallery, testGallery } from "./test_gallery";
+import { type HomeTestHooks, homeTestHooks } from "./testing/home_test_hooks";
 import { type WebTestHooks, webTestHooks } from "./testing/web_test_hooks";
 
 /** A route's sample extra and path parameters, so that every route can be pushed with what it needs. */
@@ -77,6 +78,8 @@ export interface VessaroTestHooks {
   readonly payment: PaymentTestHooks;
   /** The web pages and what their bridge did. */
   readonly web: WebTestHooks;
+  /** The home frame's back key, exit and push messages. */
+  readonly home: HomeTestHooks;
 }
 
 let closeLoading: () => void = () => {};
@@ -136,6 +139,7 @@ const hooks: VessaroTestHooks = {
   gallery: testGallery,
   payment: paymentTestHooks,
   web: webTestHooks,
+  home: homeTestHooks,
 };
 
 declare global {
