@@ -94,6 +94,10 @@ export interface OpenAppOptions {
   readonly freshInstall?: boolean;
   /** Waits until the splash has given way to the home route (the default for the bare address). */
   readonly untilHome?: boolean;
+  /** The update, check-in and sign-in prompts of the start come; else they count as shown. */
+  readonly startPrompts?: boolean;
+  /** The stand-in's landing link reaches the app (it opens the reader); else the app hears of none. */
+  readonly landingLink?: boolean;
 }
 
 /**
@@ -104,7 +108,12 @@ export interface OpenAppOptions {
 export async function openApp(
   browser: Browser,
   path = "/",
-  { freshInstall = false, untilHome = path === "/" }: OpenAppOptions = {},
+  {
+    freshInstall = false,
+    untilHome = path === "/",
+    startPrompts = false,
+    landingLink = false,
+  }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -120,6 +129,23 @@ export async function openApp(
         localStorage.setItem("vessaro.launch_recommend_record", "b:true");
       }
     });
+  }
+  if (!startPrompts) {
+    // At every start of the page, reloads included, once the root view is up.
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      const timer = setInterval(() => {
+        if (!window.vessaroTest || !document.querySelector(".route-layer")) return;
+        clearInterval(timer);
+        window.vessaroTest.home.skipStartPrompts();
+      }, 5);
+    });
+  }
+  if (!landingLink) {
+    await context.route(
+      (url) => url.pathname === "/gate/landing_info",
+      (route) => route.fulfill({ json: { code: 0, msg: "", data: { deeplink: "" } } }),
+    );
   }
   const page = await context.newPage();
   const errors: string[] = [];

@@ -13,6 +13,8 @@ export interface HomeTestHooks {
   openPush(data: Record<string, unknown>): void;
   /** One more rewarded advertisement watched from a web page. */
   addWebAdShowed(): void;
+  /** Counts the update, check-in and sign-in prompts as shown in this run, so they cover nothing. */
+  skipStartPrompts(): void;
 }
 
 function sim<P>(port: unknown, type: abstract new (...args: never[]) => P, name: string): P {
@@ -25,4 +27,11 @@ export const homeTestHooks: HomeTestHooks = {
   exits: () => sim(AppExit.port, SimAppExit, "app exit").exits,
   openPush: (data) => sim(PushMessaging.port, SimPushMessaging, "push messaging").open({ data }),
   addWebAdShowed: () => appProviders().get("homeAdShowedCubit").addShowedCount(),
+  skipStartPrompts() {
+    const providers = appProviders();
+    providers.get("commonConfigCubit").versionDialogShown = true;
+    const taskList = providers.get("taskListCubit");
+    taskList.signInDialogShown = true;
+    taskList.loginDialogShown = true;
+  },
 };
