@@ -14,7 +14,7 @@ const simAd = (app: AppPage) => app.page.getByTestId("sim-ad");
 /** The stand-in's links name the reader as "pname=reader&novelId=…". */
 const readerLink = (bookId: number) => `https://vessaro.app/open?pname=reader&novelId=${bookId}`;
 
-/** Back to the home route, whatever the reader put over itself. */
+/** Back to the home route, whatever the reader put over itself (its guide, a dialog). */
 async function backHome(app: AppPage): Promise<void> {
   await app.hooks((hooks) => {
     while (hooks.stack().length > 1) hooks.pop();
@@ -24,7 +24,7 @@ async function backHome(app: AppPage): Promise<void> {
 
 async function readersOpened(app: AppPage): Promise<number> {
   const stack = await app.hooks((hooks) => hooks.stack());
-  return stack.filter((entry) => entry.location === "/reader").length;
+  return stack.filter((entry) => entry.kind === "page" && entry.location === "/reader").length;
 }
 
 /** Earns a rewarded ad of the simulated network: consent, the countdown, then its close. */
@@ -181,7 +181,7 @@ describe("the home frame", () => {
 describe("links", () => {
   it("opens the reader once for the landing link of a first start", async () => {
     const app = await openApp(browser(), "/", { landingLink: true });
-    await app.expectTopPage("/reader");
+    await expect.poll(() => readersOpened(app), { timeout: 10_000 }).toBe(1);
     await backHome(app);
     // Found again on the return to the foreground: the same link opens nothing.
     await app.page.evaluate(() => {
@@ -200,7 +200,7 @@ describe("links", () => {
     await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const shared = `self:${Buffer.from(readerLink(1002)).toString("base64")}:end`;
     await app.page.evaluate((text) => navigator.clipboard.writeText(text), shared);
-    await app.expectTopPage("/reader");
+    await expect.poll(() => readersOpened(app), { timeout: 10_000 }).toBe(1);
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe("");
     await backHome(app);
     expect(await readersOpened(app)).toBe(0);
@@ -215,14 +215,14 @@ describe("links", () => {
       (route) =>
         route.fulfill({ json: { code: 0, msg: "", data: { deeplink: `${readerLink(1004)}&lang=ar` } } }),
     );
-    await app.expectTopPage("/reader");
+    await expect.poll(() => readersOpened(app), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await backHome(app);
     await app.hooks(
       (hooks, link) => hooks.home.openPush({ info: JSON.stringify({ url: link }) }),
       readerLink(1001),
     );
-    await app.expectTopPage("/reader");
+    await expect.poll(() => readersOpened(app), { timeout: 10_000 }).toBe(1);
     await app.close();
   });
 });

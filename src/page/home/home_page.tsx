@@ -20,7 +20,7 @@ import { ScreenKs27Util } from "../../util/screen_util";
 import { MallKs27Page } from "../mall/mall_page";
 import { ShelfKs27Page } from "../shelf/shelf_page";
 import { showExitHint } from "./exit_hint";
-import { homeNavKs27Tabs } from "./home_nav_data";
+import { homeNavIndexOf, homeNavKs27Tabs } from "./home_nav_data";
 import { HomeNavKs27Widget } from "./home_nav_widget";
 import { HomePageController } from "./home_page_controller";
 import { type HomeKs27PageDeps, HomeKs27PageState } from "./home_page_state";
@@ -41,6 +41,7 @@ export function HomeKs27Page() {
   const providers = useContext(AppKs27ProvidersContext);
   if (!providers) throw new Error("HomeKs27Page is used outside the root view");
   const languageCubit = useAppKs27("languageCubit");
+  const homeNavCubit = useAppKs27("homeNavCubit");
   const [state] = useState(() => {
     // The pages read the screen size from their first build on.
     ScreenKs27Util.init();
@@ -70,7 +71,8 @@ export function HomeKs27Page() {
           void CrashlyticsKs27Manager.instance.log(message);
         },
       },
-      new HomePageController(),
+      // A home route made for a tab (the extra of "/") opens on it.
+      new HomePageController(Math.max(0, homeNavIndexOf(homeNavCubit.state))),
     );
   });
   const language = useBlocState(languageCubit);

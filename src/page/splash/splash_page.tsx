@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { AdKs27Manager } from "../../manager/ads/ad_manager";
@@ -14,26 +14,29 @@ const HOME_PREFETCH_MS = 300;
 /** The launch picture, then an app-open advertisement when the stored configuration allows one, then home. */
 export function SplashKs27Page() {
   const commonConfigRepository = useAppKs27("commonConfigRepository");
+  // Kept over a remount of the same page (development's double effects): one advertisement, one move.
+  const adAsked = useRef(false);
+  const left = useRef(false);
   useEffect(() => {
-    let left = false;
     const goHome = () => {
-      if (left) return;
-      left = true;
+      if (left.current) return;
+      left.current = true;
       RouterKs27Service.goToRoot();
     };
     // A fetch that fails is made again, with its error view, when home is shown.
     const prefetch = setTimeout(() => import("../home/home_page").catch(() => undefined), HOME_PREFETCH_MS);
     let timer: ReturnType<typeof setTimeout> | undefined;
-    if (commonConfigRepository.getCommonConfig()?.showOpenAd === true) {
-      void AdKs27Manager.instance.showOpenAd(goHome, { isBidding: false, onFailed: goHome });
-    } else {
+    if (commonConfigRepository.getCommonConfig()?.showOpenAd !== true) {
       timer = setTimeout(goHome, SPLASH_MS);
+    } else if (!adAsked.current) {
+      adAsked.current = true;
+      void AdKs27Manager.instance.showOpenAd(goHome, { isBidding: false, onFailed: goHome });
     }
     return () => {
-      left = true;
       clearTimeout(prefetch);
       clearTimeout(timer);
-      AdKs27Manager.instance.recycleAds(new Map([[AdKs27Unit.open, undefined]]));
+      // Only once the page has really gone: an advertisement still on screen is its own to finish.
+      if (left.current) AdKs27Manager.instance.recycleAds(new Map([[AdKs27Unit.open, undefined]]));
     };
   }, [commonConfigRepository]);
   return (
