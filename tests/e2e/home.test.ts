@@ -262,6 +262,7 @@ describe("prompts", () => {
     await app.page.getByTestId("dialog-barrier").last().click({ force: true });
     await app.hooks((hooks) => hooks.home.back());
     await update.getByRole("button", { name: "Update Now" }).click();
+    expect(await app.page.getByRole("status").filter({ hasText: "Press again to exit" }).count()).toBe(0);
     await app.page.waitForTimeout(500);
     expect(await update.isVisible()).toBe(true);
     await app.screenshot("home-forced-update");

@@ -7,7 +7,7 @@ import { HomePageController } from "./home_page_controller";
 import "./home_nav_widget.css";
 
 export interface HomeNavKs27WidgetProps {
-  /** One page per tab, in the tab list's order; every page stays mounted. */
+  /** One page per tab, in the tab list's order; each is made when first shown and then kept. */
   readonly pages: readonly ReactNode[];
   readonly tabs: readonly HomeNavKs27Data[];
   readonly pageController?: HomePageController;
@@ -42,6 +42,9 @@ export function HomeNavItemKs27Widget({ data, selected, onTap }: HomeNavItemKs27
 export function HomeNavKs27Widget({ pages, tabs, pageController, onChanged }: HomeNavKs27WidgetProps) {
   const [controller] = useState(() => pageController ?? new HomePageController());
   const [currentIndex, setCurrentIndex] = useState(controller.page);
+  // As a page view builds a page when it first comes into view, and keeps it from then on.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
+  if (!built.has(currentIndex)) setBuilt(new Set(built).add(currentIndex));
 
   useEffect(
     () =>
@@ -70,7 +73,7 @@ export function HomeNavKs27Widget({ pages, tabs, pageController, onChanged }: Ho
             data-current={index === currentIndex}
             inert={index !== currentIndex}
           >
-            {page}
+            {built.has(index) ? page : null}
           </div>
         ))}
       </div>

@@ -50,6 +50,12 @@ export function HomeKs27Page() {
         get: providers.get,
         lifecycle: AppLifecycle.port,
         backKey: BackKey.port,
+        backAbove: () => {
+          const navigator = RouterKs27Service.currentContext();
+          if (!navigator?.canPop()) return false;
+          navigator.popByBack();
+          return true;
+        },
         exit: AppExit.port,
         observer: RouterKs27Observer.instance,
         firstRoute: () => RouterKs27Service.currentContext()?.stack[0],

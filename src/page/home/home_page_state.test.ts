@@ -68,10 +68,12 @@ async function makeHome({ showOpenAd = true }: { showOpenAd?: boolean } = {}) {
   const observer = new RouterKs27Observer();
   const home = entry("page", "/", "/");
   let openAdLoaded: (() => void) | undefined;
+  let routeAbove = false;
   const deps: HomeKs27PageDeps = {
     get: ((name: keyof typeof holders) => holders[name]) as unknown as HomeKs27PageDeps["get"],
     lifecycle,
     backKey,
+    backAbove: () => routeAbove,
     exit,
     observer,
     firstRoute: () => home,
@@ -122,6 +124,9 @@ async function makeHome({ showOpenAd = true }: { showOpenAd?: boolean } = {}) {
     controller,
     stopPages,
     loadOpenAd: () => openAdLoaded?.(),
+    cover: () => {
+      routeAbove = true;
+    },
     holdPurchases: (until: Promise<void>) => {
       pendingPurchases = until;
     },
@@ -147,6 +152,14 @@ describe("the back key", () => {
     home.backKey.press();
     expect(home.exit.exits).toBe(exits);
     expect(home.calls).toEqual(hints);
+  });
+
+  it("goes to a route above home first", async () => {
+    const home = await makeHome();
+    home.cover();
+    home.backKey.press();
+    home.backKey.press();
+    expect([home.exit.exits, home.calls]).toEqual([0, []]);
   });
 
   it("on another tab shows discover and never exits", async () => {

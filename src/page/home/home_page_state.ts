@@ -47,6 +47,8 @@ export interface HomeKs27PageDeps {
   readonly get: <K extends keyof Holders>(name: K) => Holders[K];
   readonly lifecycle: AppLifecyclePort;
   readonly backKey: BackKeyPort;
+  /** Hands a back press to a route above home, which pops or refuses; false when home is on top. */
+  readonly backAbove: () => boolean;
   readonly exit: AppExitPort;
   readonly observer: RouterKs27Observer;
   /** The root navigator's first route; none while no navigator is mounted. */
@@ -141,7 +143,11 @@ export class HomeKs27PageState {
       if (at >= 0) listeners.splice(at, 1);
     });
     this.#stops.push(this.#deps.lifecycle.listen((state) => this.#onLifecycle(state)));
-    this.#stops.push(this.#deps.backKey.listen(() => this.onBackPressed()));
+    this.#stops.push(
+      this.#deps.backKey.listen(() => {
+        if (!this.#deps.backAbove()) this.onBackPressed();
+      }),
+    );
     this.refreshData();
     void this.initPush();
   }

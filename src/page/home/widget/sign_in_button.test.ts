@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Lan } from "../../../generated/l10n/lan";
-import type { JsonObject } from "../../../network/json";
 import { RewardCheckinKs27Data } from "../../../network/data/reward/reward_checkin_data";
+import type { JsonObject } from "../../../network/json";
 import { signInButtonOf } from "./sign_in_button";
 
 const record = (adReward?: JsonObject) =>
