@@ -98,6 +98,8 @@ export interface OpenAppOptions {
   readonly startPrompts?: boolean;
   /** The stand-in's landing link reaches the app (it opens the reader); else the app hears of none. */
   readonly landingLink?: boolean;
+  /** A start after the first shows the app-open advertisement; else the configuration allows none. */
+  readonly openAd?: boolean;
 }
 
 /**
@@ -113,6 +115,7 @@ export async function openApp(
     untilHome = path === "/",
     startPrompts = false,
     landingLink = false,
+    openAd = false,
   }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -145,6 +148,17 @@ export async function openApp(
     await context.route(
       (url) => url.pathname === "/gate/landing_info",
       (route) => route.fulfill({ json: { code: 0, msg: "", data: { deeplink: "" } } }),
+    );
+  }
+  if (!openAd) {
+    await context.route(
+      (url) => url.pathname === "/api/common/config",
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        if (reply?.data) reply.data.show_open_ad = false;
+        await route.fulfill({ response, json: reply });
+      },
     );
   }
   const page = await context.newPage();

@@ -43,7 +43,10 @@ describe.each([
   ["en", "English"],
   ["ar", "Arabic"],
 ])("the start of a fresh install (%s)", (language) => {
-  it("goes splash → home, then shows the launch sheet, update, check-in and sign-in prompt one at a time", async () => {
+  // A long walk: four prompts, a check-in and a rewarded advertisement's countdown.
+  it("goes splash → home, then shows the launch sheet, update, check-in and sign-in prompt one at a time", {
+    timeout: 90_000,
+  }, async () => {
     const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
     await app.expectTopPage("/splash");
     if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
@@ -102,7 +105,7 @@ describe.each([
 
 describe("the home frame", () => {
   it("shows the app-open advertisement at a later start, then home", async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), "/", { openAd: true });
     // The configuration the home frame fetched is kept for the next start.
     await expect
       .poll(() => app.page.evaluate(() => localStorage.getItem("vessaro.CommonConfigKs27") !== null))
@@ -235,26 +238,24 @@ describe("prompts", () => {
       (url) => url.pathname === "/api/common/config",
       async (route) => {
         const reply = await (await route.fetch()).json();
-        if (reply.data) reply.data.update_notice = { tips: "<b>Needed</b> fixes", notice_type: 2 };
+        if (reply.data) {
+          reply.data.update_notice = { tips: "<b>Needed</b> fixes", notice_type: 2 };
+          reply.data.show_open_ad = false;
+        }
         await route.fulfill({ json: reply });
       },
     );
-    // The first start fetches the configuration; the prompt comes at the next run of the chain.
-    await app.expectTopPage("/");
+    // The configuration the first start fetched is read at once by the next.
     await expect
-      .poll(() =>
-        app.page.evaluate(() =>
-          localStorage.getItem("vessaro.CommonConfigKs27")?.includes('"notice_type":2'),
-        ),
+      .poll(
+        () =>
+          app.page.evaluate(() =>
+            localStorage.getItem("vessaro.CommonConfigKs27")?.includes('"notice_type":2'),
+          ),
+        { timeout: 15_000 },
       )
       .toBe(true);
     await app.page.reload();
-    const ad = simAd(app);
-    await Promise.race([
-      ad.waitFor({ timeout: 15_000 }),
-      dialog(app, "version-update").waitFor({ timeout: 15_000 }),
-    ]);
-    if (await ad.isVisible()) await ad.getByRole("button", { name: "Close ad" }).click();
     const update = dialog(app, "version-update");
     await update.waitFor({ timeout: 15_000 });
     expect(await update.locator(".version-update__close").count()).toBe(0);
