@@ -50,6 +50,7 @@ export class CommonConfigKs27Cubit extends Cubit<CommonConfigInfoKs27Data | unde
     if (this.versionDialogShown) return;
     const notice = this.#repository.getCommonConfig()?.updateNotice;
     if (!notice || (notice.noticeType !== 1 && notice.noticeType !== 2)) return;
+    // Loaded before the checks, so that no other prompt can open between them and the showing.
     const show = await this.#loadVersionUpdate();
     if (!context.mounted || RouterKs27Service.canPop()) return;
     await show(notice);

@@ -12,12 +12,15 @@ import type { TaskListRepository } from "../repository/task_list_repository";
 export const SIGN_GET_BONUS_IMAGE = "assets/images/signin/vq_sign_get_bonus.webp";
 export const SIGN_GET_POINTS_IMAGE = "assets/images/signin/vq_sign_get_points.webp";
 
+/** Shows a prompt over the holder at once; settles when it has closed. */
+export type TaskListKs27Prompt = (cubit: TaskListKs27Cubit) => Promise<unknown>;
+
 /** The dialogs and the advertisement the holder shows; each loads with its first use. */
 export interface TaskListKs27Views {
-  /** The check-in dialog over this holder; settles when it has closed. */
-  showCheckIn(cubit: TaskListKs27Cubit): Promise<unknown>;
-  /** The account's sign-in prompt; settles when it has closed. */
-  showLogin(cubit: TaskListKs27Cubit): Promise<unknown>;
+  /** Loads the check-in dialog. */
+  loadCheckIn(): Promise<TaskListKs27Prompt>;
+  /** Loads the account's sign-in prompt. */
+  loadLogin(): Promise<TaskListKs27Prompt>;
   /** The reward notice; nothing waits for it. */
   showRewardNotice(image: string, title: string): void;
   /** The loading dialog; answers its close function. */
@@ -26,13 +29,13 @@ export interface TaskListKs27Views {
 }
 
 const appViews: TaskListKs27Views = {
-  async showCheckIn(cubit) {
+  async loadCheckIn() {
     const { SignInKs27Dialog } = await import("../widget/sign_in_dialog");
-    return SignInKs27Dialog.show(cubit);
+    return SignInKs27Dialog.show;
   },
-  async showLogin(cubit) {
+  async loadLogin() {
     const { LoginKs27Dialog } = await import("../../mine/login_dialog");
-    return LoginKs27Dialog.show(cubit);
+    return LoginKs27Dialog.show;
   },
   showRewardNotice(image, title) {
     void import("../widget/sign_in_get_dialog").then(({ SignInGetKs27Dialog }) =>
@@ -89,8 +92,10 @@ export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
     if (this.checkedInToday) return;
     if (!this.#repository.taskList) await this.getTaskList();
     if (this.#repository.taskList?.checkin?.hide === 1) return;
+    // Loaded before the checks, so that no other prompt can open between them and the showing.
+    const show = await this.#views.loadCheckIn();
     if (!context.mounted || RouterKs27Service.canPop()) return;
-    await this.#views.showCheckIn(this);
+    await show(this);
     this.signInDialogShown = true;
   }
 
@@ -100,8 +105,9 @@ export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
     if (this._userRepository.isThirdPartyLogin()) return;
     if (!this.#repository.taskList) await this.getTaskList();
     if (this.#repository.taskList?.signReward?.hide === 1) return;
+    const show = await this.#views.loadLogin();
     if (!context.mounted || RouterKs27Service.canPop()) return;
-    await this.#views.showLogin(this);
+    await show(this);
     this.loginDialogShown = true;
   }
 

@@ -23,6 +23,8 @@ async function start() {
         }),
     ),
     showLogin: vi.fn(async () => void shown.push("login")),
+    loadCheckIn: async () => views.showCheckIn,
+    loadLogin: async () => views.showLogin,
     showRewardNotice: vi.fn((image: string, title: string) => void shown.push(`${title} ${image}`)),
     showLoading: vi.fn(async () => () => void shown.push("loading closed")),
     showRewardAd: vi.fn(async (_unit: unknown, onReward: () => void) => onReward()),
