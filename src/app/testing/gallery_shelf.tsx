@@ -3,6 +3,7 @@
 import { AppKs27Porvider } from "../../network/provider";
 import { ShelfKs27Page } from "../../page/shelf/shelf_page";
 import { RouterKs27Service } from "../../routes/router_service";
+import { appProviders } from "../app_root";
 
 export interface ShelfGallery {
   /** The library tab as a layer over the current route. */
@@ -11,6 +12,8 @@ export interface ShelfGallery {
   add(bookIds: readonly number[]): Promise<boolean>;
   /** The ids on the user's shelf at the stand-in, every page of it, in the shelf's order. */
   ids(): Promise<number[]>;
+  /** The name of the home screen's selected tab. */
+  selectedTab(): string;
 }
 
 export const shelfGallery: ShelfGallery = {
@@ -34,4 +37,5 @@ export const shelfGallery: ShelfGallery = {
       if (!answer.hasMore) return ids;
     }
   },
+  selectedTab: () => appProviders().get("homeNavCubit").state.name,
 };

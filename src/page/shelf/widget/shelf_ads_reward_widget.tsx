@@ -26,7 +26,7 @@ export function ShelfAdsRewardKs27Widget({ config, onTap }: ShelfAdsRewardKs27Wi
         <span className="shelf-reward-card__next">
           <ImageKs27Widget.asset path="assets/images/mine/vq_mine_point.webp" width={16} height={16} />
           <span className="shelf-reward-card__blue">
-            <bdi>{`+ ${config.nextReward}`}</bdi> {lan.points}
+            <span dir="ltr">{`+ ${config.nextReward}`}</span> {lan.points}
           </span>
           <span className="shelf-reward-card__orange" dir="ltr">{`(${config.current}/${config.limit})`}</span>
         </span>
