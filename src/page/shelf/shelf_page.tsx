@@ -53,12 +53,17 @@ export function ShelfKs27Page({ keepAlive }: ShelfKs27PageProps) {
   const state = useBlocState(cubit);
   const recommend = useBlocState(recommendCubit);
   const list = useRef<RefreshKs27WidgetHandle>(null);
+  const started = useRef(false);
 
   useEffect(() => {
     const refresh = () => void list.current?.handleRefresh();
-    refresh();
-    void recommendCubit.loadRecommend();
-    void cubit.getVideoRewardConfig();
+    // The first loads run once, however often the listeners below are made again.
+    if (!started.current) {
+      started.current = true;
+      refresh();
+      void recommendCubit.loadRecommend();
+      void cubit.getVideoRewardConfig();
+    }
     const stopNav = homeNav.subscribe(() => {
       if (homeNav.state !== NavKs27Type.library) return;
       refresh();

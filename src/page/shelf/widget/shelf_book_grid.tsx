@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { CountdownWidget } from "../../../common/widget/countdown_widget";
 import { AddIcon, TimerIcon } from "../../../common/widget/icons";
 import type { ScrollKs27Controller } from "../../../common/widget/scroll_controller";
-import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import type { BookInfoKs27Data, LimitFreeInfo } from "../../../network/data/book/book_info_data";
 import { shelfCellSize } from "./shelf_grid_layout";
 import "./shelf_book_grid.css";
 
@@ -30,24 +30,31 @@ function usePanelWidth() {
   return { ref, width };
 }
 
+/** The longest wait a timer takes. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
 /** Shown while the limited-free offer has a whole second left; it goes when the offer ends. */
-function OfferStrip({ book }: { book: BookInfoKs27Data }) {
-  const offer = book.limitFreeInfo;
-  const [seconds, setSeconds] = useState(() => offer?.remainingSeconds ?? 0);
-  useLayoutEffect(() => {
-    if (!offer) return;
-    setSeconds(offer.remainingSeconds);
-    const left = offer.remainingSeconds;
-    if (left < 1) return;
+function OfferStrip({ offer }: { offer: LimitFreeInfo | undefined }) {
+  const [, setEnded] = useState(false);
+  useEffect(() => {
+    if (!offer || offer.remainingSeconds < 1) return;
     // The countdown ticks itself; this only takes the strip away once nothing is left.
-    const timer = setTimeout(() => setSeconds(offer.remainingSeconds), (left + 1) * 1000);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const left = offer.remainingSeconds;
+      if (left < 1) setEnded(true);
+      else timer = setTimeout(check, Math.min(left * 1000, MAX_DELAY_MS));
+    };
+    check();
     return () => clearTimeout(timer);
   }, [offer]);
-  if (!offer || seconds < 1) return null;
+  // Read at every build, so a countdown armed again by a redraw starts from the time truly left.
+  const left = offer?.remainingSeconds ?? 0;
+  if (left < 1) return null;
   return (
     <span className="shelf-grid__offer" data-testid="shelf-offer">
       <TimerIcon size={10} />
-      <CountdownWidget seconds={seconds} boxSize={12} boxPadding={1} fontSize={7} labelFontSize={6} />
+      <CountdownWidget seconds={left} boxSize={12} boxPadding={1} fontSize={7} labelFontSize={6} />
     </span>
   );
 }
@@ -87,7 +94,7 @@ export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfB
                     discountInfo={book.discountInfo}
                     limitFreeInfo={book.limitFreeInfo}
                   />
-                  <OfferStrip book={book} />
+                  <OfferStrip offer={book.limitFreeInfo} />
                 </span>
                 <span className="shelf-grid__name">{book.bookName ?? ""}</span>
               </button>
