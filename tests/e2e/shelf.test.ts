@@ -1,5 +1,6 @@
 import type { Locator, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { messages as ar } from "../../src/generated/messages_ar";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 
 const browser = sharedBrowser();
@@ -56,6 +57,14 @@ describe("the shelf", () => {
       const tab = await shelfTab(app);
       await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
       expect(await tab.getByTestId("shelf-add").isVisible()).toBe(true);
+      // Only the book whose limited-free offer runs has the countdown strip.
+      expect(
+        await tab
+          .getByTestId("shelf-offer")
+          .evaluateAll((strips) =>
+            strips.map((strip) => Number(strip.closest<HTMLElement>("[data-book-id]")?.dataset.bookId)),
+          ),
+      ).toEqual([1003]);
 
       const swiper = tab.getByTestId("shelf-recommend");
       await expect.poll(() => swiper.locator(".recommend-swiper__page").count()).toBeGreaterThan(1);
@@ -79,33 +88,51 @@ describe("the shelf", () => {
       await app.expectTopPage("/bookdetail");
       await app.hooks((hooks) => hooks.pop());
       await bookCells(tab).first().click();
-      await app.expectTopPage("/reader");
+      // The reader may open its first-use guide over itself.
+      const pages = () =>
+        app.hooks((hooks) =>
+          hooks
+            .stack()
+            .filter((entry) => entry.kind === "page")
+            .map((entry) => entry.location),
+        );
+      await expect.poll(pages).toEqual(["/", "/reader"]);
       await app.close();
     },
   );
 
-  it("plays the card's ad and tells what it paid and what comes next", async () => {
+  it.each<[string, { title: string; line1: string; line2: string }]>([
+    ["en", { title: "\u2066+ 20\u2069 Points", line1: "Just 4 More to Go!", line2: "(+50 extra Points)" }],
+    [
+      "ar",
+      {
+        title: `\u2066+ 20\u2069 ${ar.points}`,
+        line1: (ar.justMoreToGo ?? "").replace("{0}", "4"),
+        line2: (ar.extraPoints ?? "").replace("{0}", "50"),
+      },
+    ],
+  ])("plays the card's ad and tells what it paid and what comes next in %s", async (language, expected) => {
     const app = await openApp(browser());
+    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
     const tab = await shelfTab(app);
     const [first] = await app.hooks((hooks) => hooks.gallery.ads.unitIds("reward"));
     await app.hooks((hooks, id) => hooks.gallery.ads.script(id, { rewardSeconds: 1 }), first as string);
     await tab.getByTestId("shelf-reward-card").click();
     await app.page.getByTestId("consent-form").getByRole("button", { name: "Consent", exact: true }).click();
-    const ad = app.page.getByTestId("sim-ad");
     await expect
       .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
       .toBe("Reward granted");
-    await ad.getByRole("button", { name: "Close ad" }).click();
+    await app.page.getByTestId("sim-ad").getByRole("button", { name: "Close ad" }).click();
 
     const notice = app.page.getByTestId("sign-in-get");
     await notice.waitFor();
-    expect(await notice.getByRole("heading").textContent()).toBe("+ 20 Points");
-    expect(await notice.getByText("Just 4 More to Go!").isVisible()).toBe(true);
-    expect(await notice.getByText("(+50 extra Points)").isVisible()).toBe(true);
+    expect(await notice.getByRole("heading").textContent()).toBe(expected.title);
+    expect(await notice.locator(".shelf-notice__line1").textContent()).toBe(expected.line1);
+    expect(await notice.locator(".shelf-notice__line2").textContent()).toBe(expected.line2);
     // The card counts the ad just watched.
-    await expect.poll(() => tab.locator(".shelf-reward-card__next").textContent()).toBe("+ 20 Points(1/5)");
+    await expect.poll(() => tab.locator(".shelf-reward-card__next").textContent()).toMatch(/\(1\/5\)$/);
     await app.settle();
-    await app.screenshot("shelf-reward-notice");
+    await app.screenshot(`shelf-reward-notice-${language}`);
     await notice.getByRole("button", { name: "Close" }).click();
     await expect.poll(() => notice.count()).toBe(0);
     await app.close();

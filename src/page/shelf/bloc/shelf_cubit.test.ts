@@ -138,7 +138,7 @@ describe("the shelf's rewarded-video rule", () => {
     reward();
     await vi.waitFor(() => expect(notices).toHaveLength(1));
     expect(notices[0]).toMatchObject({
-      title: "+ 20 Points",
+      title: "\u2066+ 20\u2069 Points",
       line1: "Just 3 More to Go!",
       line2: "(+50 extra Points)",
     });

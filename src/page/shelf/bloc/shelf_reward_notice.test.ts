@@ -35,7 +35,7 @@ describe("the notice after a shelf ad's reward", () => {
   it("is titled with what the ad paid, over the points picture", () => {
     expect(shelfRewardNotice(rule(5, 5, 0))).toEqual({
       image: "assets/images/signin/vq_sign_get_points.webp",
-      title: "+ 15 Points",
+      title: "\u2066+ 15\u2069 Points",
     });
   });
 });

@@ -42,7 +42,8 @@ export function shelfRewardLines(
 export function shelfRewardNotice(rule: RewardKs27Config, lan: Lan = Lan.current): ShelfRewardNotice {
   return {
     image: SHELF_NOTICE_IMAGE,
-    title: `+ ${rule.currentReward} ${lan.points}`,
+    // "+ N" is kept left to right as one piece, so right to left it still reads "+ N" before the word.
+    title: `\u2066+ ${rule.currentReward}\u2069 ${lan.points}`,
     ...shelfRewardLines(rule, lan),
   };
 }
