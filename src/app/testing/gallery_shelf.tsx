@@ -1,13 +1,12 @@
 // Only test builds load this module (through the test gallery): the library tab, shown over the app's
 // own routes as the home frame will show it, and the stand-in's shelf as the tests set it up.
 import { AppKs27Porvider } from "../../network/provider";
-import { ShelfKs27Page } from "../../page/shelf/shelf_page";
 import { RouterKs27Service } from "../../routes/router_service";
 import { appProviders } from "../app_root";
 
 export interface ShelfGallery {
-  /** The library tab as a layer over the current route. */
-  show(options: { keepAlive: boolean }): void;
+  /** The library tab as a layer over the current route, once its module has loaded. */
+  show(options: { keepAlive: boolean }): Promise<void>;
   /** Puts the books on the user's shelf at the stand-in, the first of them on top. */
   add(bookIds: readonly number[]): Promise<boolean>;
   /** The ids on the user's shelf at the stand-in, every page of it, in the shelf's order. */
@@ -17,7 +16,9 @@ export interface ShelfGallery {
 }
 
 export const shelfGallery: ShelfGallery = {
-  show({ keepAlive }) {
+  async show({ keepAlive }) {
+    // Loaded on first use, as the home frame's page will be: the hooks' own script stays small.
+    const { ShelfKs27Page } = await import("../../page/shelf/shelf_page");
     const navigator = RouterKs27Service.currentContext();
     if (!navigator) throw new Error("No navigator is mounted");
     navigator.pushDialog(
