@@ -124,7 +124,7 @@ describe("the shelf", () => {
       .toBe("Reward granted");
     await app.page.getByTestId("sim-ad").getByRole("button", { name: "Close ad" }).click();
 
-    const notice = app.page.getByTestId("sign-in-get");
+    const notice = app.page.getByTestId("sign-in-get-dialog");
     await notice.waitFor();
     expect(await notice.getByRole("heading").textContent()).toBe(expected.title);
     expect(await notice.locator(".shelf-notice__line1").textContent()).toBe(expected.line1);
