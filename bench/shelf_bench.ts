@@ -1,6 +1,5 @@
-// The frames while a finger scrolls the shelf holding every sample book, in Chromium at phone size.
-// The library tab is shown through the test build's gallery until the home frame shows it; run by
-// scripts/bench.mjs (through tsx).
+// The frames while a finger scrolls the shelf holding every sample book, in Chromium at phone size, reached
+// by tapping the home frame's library tab; run by scripts/bench.mjs (through tsx).
 import type { CDPSession } from "playwright-core";
 import { frameFigures, newPhonePage, printSuites, recordFrames, withBuiltApp } from "./built_app";
 
@@ -18,7 +17,7 @@ async function fingerSwipe(cdp: CDPSession): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-// The gallery is in test builds only.
+// The stand-in's shelf is filled through the test build's hooks.
 process.env.VITE_TEST_HOOKS = "1";
 
 printSuites(
@@ -31,7 +30,7 @@ printSuites(
       return top?.kind === "page" && top.location === "/";
     })()`);
     await page.evaluate(`window.vessaroTest.gallery.shelf.add(${JSON.stringify(EVERY_BOOK)})`);
-    await page.evaluate("window.vessaroTest.gallery.shelf.show({ keepAlive: true })");
+    await page.locator('.home-nav__bar [data-tab="library"]').click();
     const cells = page.locator('[data-testid="shelf-page"] .shelf-grid__book');
     await cells.nth(9).waitFor();
     await recordFrames(page);

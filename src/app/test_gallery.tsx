@@ -46,7 +46,7 @@ export interface TestGallery {
   readonly mine: MineGallery;
   /** The reader's text pages of a sample chapter. */
   readonly reader: ReaderGallery;
-  /** The library tab, until the home frame shows it, and the stand-in's shelf. */
+  /** The stand-in's shelf. */
   readonly shelf: ShelfGallery;
   /** The ad manager on the simulated network, and its banner and native slots. */
   readonly ads: AdsGallery;

@@ -51,8 +51,8 @@ export interface VessaroTestHooks {
   readonly routePaths: readonly string[];
   /** The stack from the bottom: each route's kind and location. */
   stack(): { kind: string; location: string }[];
-  /** Pushes the route of `path` by its path (parameters filled in) with its sample extra. */
-  push(path: string): void;
+  /** Pushes the route of `path` by its path (parameters filled in) with `extra`, else its sample extra. */
+  push(path: string, extra?: unknown): void;
   /** Pushes the route of `path` by its name with its sample extra. */
   pushNamed(path: string): void;
   pop(): void;
@@ -87,10 +87,11 @@ let closeLoading: () => void = () => {};
 const hooks: VessaroTestHooks = {
   routePaths: appRoutesKs27.map((route) => route.path),
   stack: () => navigator().stack.map((entry) => ({ kind: entry.kind, location: entry.state.location })),
-  push(path) {
-    const { extra, pathParameters = {} } = argumentsOf(path);
+  push(path, extra) {
+    const sample = argumentsOf(path);
+    const { pathParameters = {} } = sample;
     const location = path.replace(/:(\w+)/g, (_match, name: string) => pathParameters[name] ?? name);
-    void navigator().push(location, extra);
+    void navigator().push(location, extra === undefined ? sample.extra : extra);
   },
   pushNamed(path) {
     const route = appRoutesKs27.find((candidate) => candidate.path === path);

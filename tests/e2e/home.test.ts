@@ -1,14 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { homeTab, selectedTab, shownPage } from "./home_steps";
 
 const browser = sharedBrowser();
 
 const dialog = (app: AppPage, testId: string) => app.page.getByTestId(testId);
-const bar = (app: AppPage) => app.top().locator(".home-nav__bar");
-const tab = (app: AppPage, name: string) => bar(app).locator(`[data-tab="${name}"]`);
-const selectedTab = (app: AppPage) => bar(app).locator('[aria-selected="true"]').getAttribute("data-tab");
-const shownPage = (app: AppPage) =>
-  app.top().locator('.home-nav__page[data-current="true"]').getAttribute("data-page");
 const simAd = (app: AppPage) => app.page.getByTestId("sim-ad");
 
 /** The stand-in's links name the reader as "pname=reader&novelId=…". */
@@ -121,19 +117,19 @@ describe("the home frame", () => {
 
   it("keeps each tab's scroll, shows discover on back and exits on a second back within 2 s", async () => {
     const app = await openApp(browser());
-    await tab(app, "rank").click();
+    await homeTab(app, "rank").click();
     expect(await shownPage(app)).toBe("rank");
     const rankList = app.page.locator(".rank-page__scroll");
     await expect.poll(() => rankList.locator("*").count(), { timeout: 10_000 }).toBeGreaterThan(3);
     await rankList.evaluate((element) => element.scrollTo(0, 400));
     await app.screenshot("home-rank");
 
-    await tab(app, "mine").click();
+    await homeTab(app, "mine").click();
     expect(await shownPage(app)).toBe("mine");
     await app.page.getByTestId("mine-page").waitFor();
-    await tab(app, "library").click();
+    await homeTab(app, "library").click();
     expect(await app.page.getByTestId("shelf-page").isVisible()).toBe(true);
-    await tab(app, "rank").click();
+    await homeTab(app, "rank").click();
     expect(await rankList.evaluate((element) => element.scrollTop)).toBe(400);
 
     await app.hooks((hooks) => hooks.home.back());
@@ -148,12 +144,15 @@ describe("the home frame", () => {
     await app.close();
   });
 
-  it("selects the tab the home route's extra names", async () => {
+  it.each([
+    ["mine", "mine-page"],
+    ["library", "shelf-page"],
+  ])("selects the %s tab the home route's extra names", async (name, pageId) => {
     const app = await openApp(browser());
-    // The sample extra of "/" is "mine".
-    await app.hooks((hooks) => hooks.push("/"));
-    await expect.poll(() => selectedTab(app)).toBe("mine");
-    await expect.poll(() => shownPage(app)).toBe("mine");
+    await app.hooks((hooks, extra) => hooks.push("/", extra), name);
+    await expect.poll(() => selectedTab(app)).toBe(name);
+    await expect.poll(() => shownPage(app)).toBe(name);
+    await app.top().getByTestId(pageId).waitFor();
     await app.close();
   });
 
@@ -163,13 +162,13 @@ describe("the home frame", () => {
     app.page.on("request", (request) => {
       if (new URL(request.url()).pathname === "/api/recommend") recommends += 1;
     });
-    await tab(app, "rank").click();
+    await homeTab(app, "rank").click();
     const rankList = app.page.locator(".rank-page__scroll > *");
     await expect.poll(() => rankList.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await app.page.getByTestId("rank-page").evaluate((element) => element.setAttribute("data-before", ""));
     const before = recommends;
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
-    await expect.poll(() => tab(app, "rank").textContent()).not.toContain("Ranking");
+    await expect.poll(() => homeTab(app, "rank").textContent()).not.toContain("Ranking");
     // A page made anew, whose list came again from the service.
     await expect.poll(() => app.page.locator("[data-testid=rank-page]:not([data-before])").count()).toBe(1);
     await expect.poll(() => rankList.count(), { timeout: 10_000 }).toBeGreaterThan(0);

@@ -2,15 +2,16 @@ import type { Locator, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { messages as ar } from "../../src/generated/messages_ar";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { homeTab, selectedTab } from "./home_steps";
 
 const browser = sharedBrowser();
 
 /** A new visitor's shelf at the stand-in: 1001, 1003 and 1030. */
 const FIRST_SHELF = [1001, 1003, 1030];
 
-/** The library tab over the app, as the home frame will show it. */
+/** The library tab of the home frame, tapped in its bottom bar. */
 async function shelfTab(app: AppPage): Promise<Locator> {
-  await app.hooks((hooks) => hooks.gallery.shelf.show({ keepAlive: true }));
+  await homeTab(app, "library").click();
   const tab = app.page.getByTestId("shelf-page");
   await tab.waitFor();
   return tab;
@@ -133,7 +134,7 @@ describe("the shelf", () => {
     await expect.poll(() => tab.locator(".shelf-reward-card__next").textContent()).toMatch(/\(1\/5\)$/);
     await app.settle();
     await app.screenshot(`shelf-reward-notice-${language}`);
-    await notice.getByRole("button", { name: "Close" }).click();
+    await notice.locator(".sign-in-get__close").click();
     await expect.poll(() => notice.count()).toBe(0);
     await app.close();
   });
@@ -205,7 +206,8 @@ describe("the shelf", () => {
     await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
     await refusePage(app, 1, 1);
     // Choosing the library tab loads the shelf again.
-    await app.hooks((hooks) => hooks.gallery.storePages.selectTab("library"));
+    await homeTab(app, "discover").click();
+    await homeTab(app, "library").click();
     const retry = tab.getByRole("button", { name: "Refresh" });
     await retry.waitFor();
     expect(await tab.getByText("Request error, please try again").isVisible()).toBe(true);
@@ -230,7 +232,7 @@ describe("the shelf", () => {
     await empty.waitFor();
     await app.screenshot("shelf-empty");
     await empty.getByRole("button", { name: "Read" }).click();
-    expect(await app.hooks((hooks) => hooks.gallery.shelf.selectedTab())).toBe("discover");
+    await expect.poll(() => selectedTab(app)).toBe("discover");
     await app.close();
   });
 });
