@@ -112,7 +112,7 @@ export function HomeKs27Page() {
             keepAlive={keepAlive}
             isFirstLogin={false}
           />,
-          <MineKs27Page key={`mine-${generation}`} />,
+          <MineKs27Page key={`mine-${generation}`} keepAlive={keepAlive} />,
         ]}
       />
     </div>
