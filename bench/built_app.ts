@@ -65,14 +65,16 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     (url) => url.pathname === "/gate/landing_info",
     (route) => route.fulfill({ json: { code: 0, msg: "", data: { deeplink: "" } } }),
   );
-  // Page scripts are text: the bundler's helpers for named functions do not exist in the page.
-  await context.addInitScript(`(() => {
-    const timer = setInterval(() => {
-      if (!document.querySelector(".route-layer")) return;
-      clearInterval(timer);
-      window.vessaroTest?.home.skipStartPrompts();
-    }, 5);
-  })()`);
+  if (process.env.VITE_TEST_HOOKS) {
+    // Page scripts are text: the bundler's helpers for named functions do not exist in the page.
+    await context.addInitScript(`(() => {
+      const timer = setInterval(() => {
+        if (!window.vessaroTest || !document.querySelector(".route-layer")) return;
+        clearInterval(timer);
+        window.vessaroTest.home.skipStartPrompts();
+      }, 5);
+    })()`);
+  }
   return context.newPage();
 }
 
