@@ -82,6 +82,8 @@ export interface AppPage {
    * The accessibility check needs running timers: until `close` lets the clock run again, it waits.
    */
   pauseClock(): Promise<void>;
+  /** Lets the page's timers run again, at the pace of real time. */
+  resumeClock(): Promise<void>;
   /**
    * Fails on any page or console error but those `expectedErrors` match (a test that went offline), and
    * on what the accessibility checks found.
@@ -100,6 +102,11 @@ export interface OpenAppOptions {
   readonly landingLink?: boolean;
   /** A start after the first shows the app-open advertisement; else the configuration allows none. */
   readonly openAd?: boolean;
+  /**
+   * The page's timers stand still from its first script on (the splash stays) until `resumeClock`; the
+   * accessibility checks move them on only as far as they need.
+   */
+  readonly pausedClock?: boolean;
 }
 
 /**
@@ -116,6 +123,7 @@ export async function openApp(
     startPrompts = false,
     landingLink = false,
     openAd = false,
+    pausedClock = false,
   }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -164,7 +172,11 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   const access: string[] = [];
-  let clockPaused = false;
+  let clockPaused = pausedClock;
+  if (pausedClock) {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+  }
   page.on("pageerror", (error) => errors.push(String(error)));
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
@@ -205,12 +217,26 @@ export async function openApp(
       await app.checkAccess(name);
     },
     async checkAccess(where = new URL(page.url()).pathname) {
-      if (!clockPaused) access.push(...(await accessProblems(page, where)));
+      if (!clockPaused) {
+        access.push(...(await accessProblems(page, where)));
+      } else if (pausedClock) {
+        // The check waits on timers: the clock moves a millisecond at a time until it answers.
+        let answered = false;
+        const problems = accessProblems(page, where).finally(() => {
+          answered = true;
+        });
+        while (!answered) await page.clock.runFor(1);
+        access.push(...(await problems));
+      }
     },
     async pauseClock() {
       await page.clock.install();
       await page.clock.pauseAt(Date.now() + 1000);
       clockPaused = true;
+    },
+    async resumeClock() {
+      await page.clock.resume();
+      clockPaused = false;
     },
     async close({ expectedErrors } = {}) {
       if (clockPaused) await page.clock.resume();
