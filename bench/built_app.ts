@@ -48,7 +48,11 @@ export async function withBuiltApp<T>(measure: (app: BuiltApp) => Promise<T>): P
   }
 }
 
-/** A phone-sized page of a later start: the launch sheet has been shown, so the discover tab appears. */
+/**
+ * A phone-sized page of a later start: the launch sheet has been shown and no landing link comes, so the
+ * discover tab appears; in a build with the test hooks the update, check-in and sign-in prompts count as
+ * shown too, so nothing covers the home frame.
+ */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -57,6 +61,20 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     hasTouch: true,
   });
   await context.addInitScript(() => localStorage.setItem("vessaro.launch_recommend_record", "b:true"));
+  await context.route(
+    (url) => url.pathname === "/gate/landing_info",
+    (route) => route.fulfill({ json: { code: 0, msg: "", data: { deeplink: "" } } }),
+  );
+  if (process.env.VITE_TEST_HOOKS) {
+    // Page scripts are text: the bundler's helpers for named functions do not exist in the page.
+    await context.addInitScript(`(() => {
+      const timer = setInterval(() => {
+        if (!window.vessaroTest || !document.querySelector(".route-layer")) return;
+        clearInterval(timer);
+        window.vessaroTest.home.skipStartPrompts();
+      }, 5);
+    })()`);
+  }
   return context.newPage();
 }
 

@@ -18,6 +18,7 @@ import { type AccountGallery, accountGallery } from "./testing/gallery_account";
 import { type AdsGallery, adsGallery } from "./testing/gallery_ads";
 import { type MineGallery, mineGallery } from "./testing/gallery_mine";
 import { type ReaderGallery, readerGallery } from "./testing/gallery_reader";
+import { type ShelfGallery, shelfGallery } from "./testing/gallery_shelf";
 import { type StoreGallery, storeGallery } from "./testing/gallery_store";
 import { type StorePagesGallery, storePagesGallery } from "./testing/gallery_store_pages";
 import "./test_gallery.css";
@@ -45,6 +46,8 @@ export interface TestGallery {
   readonly mine: MineGallery;
   /** The reader's text pages of a sample chapter. */
   readonly reader: ReaderGallery;
+  /** The stand-in's shelf. */
+  readonly shelf: ShelfGallery;
   /** The ad manager on the simulated network, and its banner and native slots. */
   readonly ads: AdsGallery;
   /** The rank page, until the home frame shows it, and the store's pages opened by argument. */
@@ -174,6 +177,7 @@ export const testGallery: TestGallery = {
   },
   ratings: () => [...ratings],
   mine: mineGallery,
+  shelf: shelfGallery,
   reader: readerGallery(mount),
   ads: adsGallery(mount),
   storePages: storePagesGallery(mount),

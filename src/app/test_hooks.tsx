@@ -15,6 +15,7 @@ import { RouterKs27Service } from "../routes/router_service";
 import { appProviders } from "./app_root";
 import { type PaymentTestHooks, paymentTestHooks } from "./payment_test_hooks";
 import { type TestGallery, testGallery } from "./test_gallery";
+import { type HomeTestHooks, homeTestHooks } from "./testing/home_test_hooks";
 import { type WebTestHooks, webTestHooks } from "./testing/web_test_hooks";
 
 /** A route's sample extra and path parameters, so that every route can be pushed with what it needs. */
@@ -50,8 +51,8 @@ export interface VessaroTestHooks {
   readonly routePaths: readonly string[];
   /** The stack from the bottom: each route's kind and location. */
   stack(): { kind: string; location: string }[];
-  /** Pushes the route of `path` by its path (parameters filled in) with its sample extra. */
-  push(path: string): void;
+  /** Pushes the route of `path` by its path (parameters filled in) with `extra`, else its sample extra. */
+  push(path: string, extra?: unknown): void;
   /** Pushes the route of `path` by its name with its sample extra. */
   pushNamed(path: string): void;
   pop(): void;
@@ -79,6 +80,8 @@ export interface VessaroTestHooks {
   readonly payment: PaymentTestHooks;
   /** The web pages and what their bridge did. */
   readonly web: WebTestHooks;
+  /** The home frame's back key, exit and push messages. */
+  readonly home: HomeTestHooks;
 }
 
 let closeLoading: () => void = () => {};
@@ -86,10 +89,11 @@ let closeLoading: () => void = () => {};
 const hooks: VessaroTestHooks = {
   routePaths: appRoutesKs27.map((route) => route.path),
   stack: () => navigator().stack.map((entry) => ({ kind: entry.kind, location: entry.state.location })),
-  push(path) {
-    const { extra, pathParameters = {} } = argumentsOf(path);
+  push(path, extra) {
+    const sample = argumentsOf(path);
+    const { pathParameters = {} } = sample;
     const location = path.replace(/:(\w+)/g, (_match, name: string) => pathParameters[name] ?? name);
-    void navigator().push(location, extra);
+    void navigator().push(location, extra === undefined ? sample.extra : extra);
   },
   pushNamed(path) {
     const route = appRoutesKs27.find((candidate) => candidate.path === path);
@@ -139,6 +143,7 @@ const hooks: VessaroTestHooks = {
   gallery: testGallery,
   payment: paymentTestHooks,
   web: webTestHooks,
+  home: homeTestHooks,
 };
 
 declare global {

@@ -93,7 +93,7 @@ describe("account detail", () => {
     const saved = await serviceRecord(app);
     expect(saved).toMatchObject({ nickname: "Ava Lee", sex: 2, email: "ava.lee@example.com" });
     expect(saved.avatar).toMatch(/\/media\//);
-    expect(await page.getByText("Female").isVisible()).toBe(true);
+    await poll(() => page.getByText("Female").isVisible()).toBe(true);
     // The app-wide user holder shows the new name at once, for the mine tab's header.
     expect(await app.hooks((hooks) => hooks.gallery.account.shownNickname())).toBe("Ava Lee");
     await app.settle();

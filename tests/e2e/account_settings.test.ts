@@ -43,10 +43,9 @@ describe("settings", () => {
     expect(await rowLabels(app)).toEqual(["Privacy Policy", "Terms of Service", "Version "]);
     expect(await page.getByRole("button", { name: "LogOut" }).count()).toBe(0);
     expect(await page.locator(".setting__version").textContent()).toMatch(/^v[\d.]+\(\d*\)$/);
-    expect(await page.locator(".setting__new").count()).toBe(0);
 
-    // The stand-in announces an update (notice type 1); the mark follows the configuration holder.
-    await app.hooks((hooks) => hooks.gallery.account.refreshCommonConfig());
+    // The stand-in announces an update (notice type 1), which the home frame fetched at its start; the
+    // mark follows the configuration holder.
     await poll(() => page.locator(".setting__new").count()).toBe(1);
     await app.settle();
     await app.screenshot("settings-visitor");

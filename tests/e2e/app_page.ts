@@ -82,6 +82,8 @@ export interface AppPage {
    * The accessibility check needs running timers: until `close` lets the clock run again, it waits.
    */
   pauseClock(): Promise<void>;
+  /** Lets the page's timers run again, at the pace of real time. */
+  resumeClock(): Promise<void>;
   /**
    * Fails on any page or console error but those `expectedErrors` match (a test that went offline), and
    * on what the accessibility checks found.
@@ -94,6 +96,17 @@ export interface OpenAppOptions {
   readonly freshInstall?: boolean;
   /** Waits until the splash has given way to the home route (the default for the bare address). */
   readonly untilHome?: boolean;
+  /** The update, check-in and sign-in prompts of the start come; else they count as shown. */
+  readonly startPrompts?: boolean;
+  /** The stand-in's landing link reaches the app (it opens the reader); else the app hears of none. */
+  readonly landingLink?: boolean;
+  /** A start after the first shows the app-open advertisement; else the configuration allows none. */
+  readonly openAd?: boolean;
+  /**
+   * The page's timers stand still from its first script on (the splash stays) until `resumeClock`; the
+   * accessibility checks move them on only as far as they need.
+   */
+  readonly pausedClock?: boolean;
 }
 
 /**
@@ -104,7 +117,14 @@ export interface OpenAppOptions {
 export async function openApp(
   browser: Browser,
   path = "/",
-  { freshInstall = false, untilHome = path === "/" }: OpenAppOptions = {},
+  {
+    freshInstall = false,
+    untilHome = path === "/",
+    startPrompts = false,
+    landingLink = false,
+    openAd = false,
+    pausedClock = false,
+  }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -121,10 +141,42 @@ export async function openApp(
       }
     });
   }
+  if (!startPrompts) {
+    // At every start of the page, reloads included, once the root view is up.
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      const timer = setInterval(() => {
+        if (!window.vessaroTest || !document.querySelector(".route-layer")) return;
+        clearInterval(timer);
+        window.vessaroTest.home.skipStartPrompts();
+      }, 5);
+    });
+  }
+  if (!landingLink) {
+    await context.route(
+      (url) => url.pathname === "/gate/landing_info",
+      (route) => route.fulfill({ json: { code: 0, msg: "", data: { deeplink: "" } } }),
+    );
+  }
+  if (!openAd) {
+    await context.route(
+      (url) => url.pathname === "/api/common/config",
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        if (reply?.data) reply.data.show_open_ad = false;
+        await route.fulfill({ response, json: reply });
+      },
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   const access: string[] = [];
-  let clockPaused = false;
+  let clockPaused = pausedClock;
+  if (pausedClock) {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+  }
   page.on("pageerror", (error) => errors.push(String(error)));
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
@@ -165,12 +217,26 @@ export async function openApp(
       await app.checkAccess(name);
     },
     async checkAccess(where = new URL(page.url()).pathname) {
-      if (!clockPaused) access.push(...(await accessProblems(page, where)));
+      if (!clockPaused) {
+        access.push(...(await accessProblems(page, where)));
+      } else if (pausedClock) {
+        // The check waits on timers: the clock moves a millisecond at a time until it answers.
+        let answered = false;
+        const problems = accessProblems(page, where).finally(() => {
+          answered = true;
+        });
+        while (!answered) await page.clock.runFor(1);
+        access.push(...(await problems));
+      }
     },
     async pauseClock() {
       await page.clock.install();
       await page.clock.pauseAt(Date.now() + 1000);
       clockPaused = true;
+    },
+    async resumeClock() {
+      await page.clock.resume();
+      clockPaused = false;
     },
     async close({ expectedErrors } = {}) {
       if (clockPaused) await page.clock.resume();

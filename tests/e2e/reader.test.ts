@@ -50,6 +50,12 @@ describe("reader", () => {
     const app = await openApp(browser());
     const reads = requestsTo(app.page, "/api/book/read_report");
     const effects = requestsTo(app.page, "/api/book/effect_read");
+    // When it was asked for, not whether it came by a later step, which a busy machine may slow.
+    const effectTimes: number[] = [];
+    app.page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/api/book/effect_read") effectTimes.push(Date.now());
+    });
+    const opened = Date.now();
     await openReader(app, 1001, undefined, { keepGuide: true });
     const guide = app.page.getByTestId("operate-guide");
     await guide.waitFor();
@@ -59,8 +65,8 @@ describe("reader", () => {
     expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
     expect(await app.page.locator(".reader-progress__percent").textContent()).toBe("2.50%");
     await app.screenshot("reader-open");
-    expect(effects).toHaveLength(0);
     await expect.poll(() => effects.length, { timeout: 8_000 }).toBe(1);
+    expect((effectTimes[0] ?? 0) - opened).toBeGreaterThanOrEqual(5_000);
     expect(reads.map((body) => JSON.parse(body).chapter_id)).toEqual([100101]);
 
     // The next chapter by a pull at the end; scrolling into it reports it, once.

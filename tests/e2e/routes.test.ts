@@ -14,7 +14,7 @@ const locationOf = (path: string) => path.replace(":id", "42");
  * it gives way to home within a second, sooner than the page's accessibility check ends.
  */
 const BUILT: Readonly<Record<string, string>> = {
-  "/": "mall-page",
+  "/": "home-page",
   "/mallMoreBook": "more-book-page",
   "/mallMoreClassify": "more-classify-page",
   "/bookdetail": "book-detail",

@@ -5,13 +5,15 @@ const browser = sharedBrowser();
 
 describe("start-up", () => {
   it("reaches the splash route from the bare address, in English and left to right, then home", async () => {
-    const app = await openApp(browser(), "/", { untilHome: false });
+    // The splash stays while it is checked: its second runs on the page's clock, which stands still.
+    const app = await openApp(browser(), "/", { untilHome: false, pausedClock: true });
     const splash = await app.expectTopPage("/splash");
     await expect.poll(() => splash.getByTestId("splash").isVisible()).toBe(true);
     expect(
       await app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
     ).toEqual(["en", "ltr"]);
     await app.screenshot("splash");
+    await app.resumeClock();
     await app.expectTopPage("/");
     expect(await app.hooks((hooks) => hooks.stack().length)).toBe(1);
     await app.close();

@@ -50,7 +50,7 @@ describe("the discover page", () => {
       if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
       await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe(direction);
       await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
-      const labels = app.top().getByRole("tab");
+      const labels = app.top().getByTestId("mall-page").getByRole("tab");
       expect(await labels.allTextContents()).toEqual(["Featured", "Romance", "Fantasy", "World Stories"]);
       await app.settle();
       await app.screenshot(`store-${language}-top`);

@@ -63,7 +63,7 @@ export const mineGallery: MineGallery = {
     if (!navigator) throw new Error("No navigator is mounted");
     navigator.pushDialog(
       <div className="test-gallery__tab" data-testid="mine-tab">
-        <MineKs27Page />
+        <MineKs27Page keepAlive />
       </div>,
       { popOnBack: false },
     );

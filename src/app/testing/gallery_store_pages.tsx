@@ -1,7 +1,6 @@
 // Test builds only: the rank page alone, until the home frame shows it as a tab, and the store's pages
 // opened with the arguments a test names.
 import type { ReactNode } from "react";
-import { NavKs27Type } from "../../common/enum/nav_type";
 import { SearchKs27Type } from "../../common/enum/search_type";
 import { RankKs27Page } from "../../page/rank/rank_page";
 import { RouterKs27Service } from "../../routes/router_service";
@@ -11,8 +10,6 @@ import { appProviders } from "../app_root";
 export interface StorePagesGallery {
   /** Mounts the rank page as the rank tab would show it. */
   rankPage(options: { keepAlive: boolean }): void;
-  /** Selects the home tab `name`, as the home frame's tab bar would. */
-  selectTab(name: string): void;
   /** Pushes the book detail page with `bookId` as its argument text. */
   openBook(bookId: string): void;
   openAuthor(authorId: number): void;
@@ -30,9 +27,6 @@ export function storePagesGallery(mount: (view: ReactNode) => void): StorePagesG
           </div>
         </AppKs27ProvidersContext.Provider>,
       );
-    },
-    selectTab(name) {
-      appProviders().get("homeNavCubit").changeNavType(NavKs27Type.fromName(name));
     },
     openBook: (bookId) => RouterKs27Service.pushBookDetailPage(bookId),
     openAuthor: (authorId) => void RouterKs27Service.pushAuthorDetailPage(authorId),

@@ -229,3 +229,12 @@ export function DeleteIcon(props: IconProps) {
 export function RefreshIcon(props: IconProps) {
   return <StrokeIcon {...props} d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15" />;
 }
+
+export function AddIcon(props: IconProps) {
+  return <StrokeIcon {...props} d="M12 5v14M5 12h14" />;
+}
+
+/** A stopwatch: time left on an offer. */
+export function TimerIcon(props: IconProps) {
+  return <StrokeIcon {...props} d="M10 2.5h4M12 2.5V5M12 13V9.5M19 13a7 7 0 1 1-14 0 7 7 0 0 1 14 0Z" />;
+}

@@ -18,6 +18,7 @@ export function MallKs27Page() {
   const userLoginBloc = useAppKs27("userLoginBloc");
   const languageCubit = useAppKs27("languageCubit");
   const commonConfigCubit = useAppKs27("commonConfigCubit");
+  const taskListCubit = useAppKs27("taskListCubit");
   const [state] = useState(() => {
     // The blocks read the screen width from their first build on.
     ScreenKs27Util.init();
@@ -26,6 +27,9 @@ export function MallKs27Page() {
       promptSteps: (cubit) => [
         () => commonConfigCubit.initFirstLaunch(),
         (context) => cubit.showLaunchRecommend(context),
+        (context) => commonConfigCubit.showVersionUpdate(context),
+        (context) => taskListCubit.showSignInDialog(context),
+        (context) => taskListCubit.showLoginDialog(context),
       ],
       reloadSources: [userLoginBloc, languageCubit],
     });

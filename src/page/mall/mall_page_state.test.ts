@@ -105,6 +105,14 @@ describe("the discover page's state", () => {
     expect(page.chains).toEqual([1]);
   });
 
+  it("runs the prompts once when mounted twice at once, as development mounts", async () => {
+    const page = started();
+    page.state.dispose();
+    page.state.start();
+    await page.runFrames();
+    expect(page.chains).toEqual([1]);
+  });
+
   it("reloads the tabs on sign-in and language changes, with no prompt", async () => {
     const page = started();
     await page.runFrames();

@@ -51,6 +51,8 @@ export async function runPromptChain(
 export class MallKs27PageState implements PromptKs27Context {
   readonly cubit: MallKs27Cubit;
   #mounted = false;
+  /** Counts the starts, so that a chain of an earlier mount (development mounts twice) stops. */
+  #generation = 0;
   /** Set while a named page lies over the home route. */
   covered = false;
   #subscriptions: (() => void)[] = [];
@@ -70,6 +72,7 @@ export class MallKs27PageState implements PromptKs27Context {
   start(): void {
     if (this.#mounted) return;
     this.#mounted = true;
+    this.#generation += 1;
     void this.reload({ check2ShowDialogs: true });
     for (const source of this.#options.reloadSources) {
       this.#subscriptions.push(source.subscribe(() => void this.reload()));
@@ -93,11 +96,23 @@ export class MallKs27PageState implements PromptKs27Context {
     refreshRecommend?: boolean;
     check2ShowDialogs?: boolean;
   } = {}): Promise<void> {
+    const context = this.#mountContext();
     if (refreshRecommend) await this.cubit.getRecommendTab();
-    if (!check2ShowDialogs) return;
+    if (!check2ShowDialogs || !context.mounted) return;
     (this.#options.afterFrame ?? nextFrame)(
-      () => void runPromptChain(this.#options.promptSteps(this.cubit), this),
+      () => void runPromptChain(this.#options.promptSteps(this.cubit), context),
     );
+  }
+
+  /** Mounted while this mount of the page lasts. */
+  #mountContext(): PromptKs27Context {
+    const generation = this.#generation;
+    const page = this;
+    return {
+      get mounted() {
+        return page.mounted && page.#generation === generation;
+      },
+    };
   }
 
   /**

@@ -132,7 +132,12 @@ function WalletCard() {
  * The mine tab: the user's header, the wallet and the three cards. It follows the app-wide user,
  * balance and configuration holders and fetches nothing; the home frame refreshes them.
  */
-export function MineKs27Page() {
+export interface MineKs27PageProps {
+  /** Whether the tab keeps its state while off screen: false on the first build after a language change. */
+  readonly keepAlive: boolean;
+}
+
+export function MineKs27Page({ keepAlive }: MineKs27PageProps) {
   const lan = useLan();
   const record = useBlocState(useAppKs27("userInfoCubit"));
   const member = isMember(record);
@@ -146,7 +151,7 @@ export function MineKs27Page() {
   );
 
   return (
-    <main className="mine-page" data-testid="mine-page">
+    <main className="mine-page" data-testid="mine-page" data-keep-alive={keepAlive}>
       <div className="mine-page__scroll">
         <SettingsBar />
         <UserHeader record={record} />

@@ -1,24 +1,44 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
+import { useAppKs27 } from "../../app/app_providers";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
+import { AdKs27Manager } from "../../manager/ads/ad_manager";
+import { AdKs27Unit } from "../../manager/ads/ad_unit";
 import { RouterKs27Service } from "../../routes/router_service";
 import "./splash_page.css";
 
-/** How long the launch picture stays before the home screen. */
+/** How long the launch picture stays before the home screen when no advertisement is due. */
 const SPLASH_MS = 1000;
 /** When the home screen's script is fetched: once the launch picture is drawn, well before it leaves. */
 const HOME_PREFETCH_MS = 300;
 
-/** The launch picture, then the home screen after a second. */
+/** The launch picture, then an app-open advertisement when the stored configuration allows one, then home. */
 export function SplashKs27Page() {
+  const commonConfigRepository = useAppKs27("commonConfigRepository");
+  // Kept over a remount of the same page (development's double effects): one advertisement, one move.
+  const adAsked = useRef(false);
+  const left = useRef(false);
   useEffect(() => {
+    const goHome = () => {
+      if (left.current) return;
+      left.current = true;
+      RouterKs27Service.goToRoot();
+    };
     // A fetch that fails is made again, with its error view, when home is shown.
     const prefetch = setTimeout(() => import("../home/home_page").catch(() => undefined), HOME_PREFETCH_MS);
-    const timer = setTimeout(() => RouterKs27Service.goToRoot(), SPLASH_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (commonConfigRepository.getCommonConfig()?.showOpenAd !== true) {
+      timer = setTimeout(goHome, SPLASH_MS);
+    } else if (!adAsked.current) {
+      adAsked.current = true;
+      void AdKs27Manager.instance.showOpenAd(goHome, { isBidding: false, onFailed: goHome });
+    }
     return () => {
       clearTimeout(prefetch);
       clearTimeout(timer);
+      // Only once the page has really gone: an advertisement still on screen is its own to finish.
+      if (left.current) AdKs27Manager.instance.recycleAds(new Map([[AdKs27Unit.open, undefined]]));
     };
-  }, []);
+  }, [commonConfigRepository]);
   return (
     <div className="splash-page" data-testid="splash">
       <ImageKs27Widget.asset path="assets/images/splash/vq_splash_background.webp" fit="cover" />

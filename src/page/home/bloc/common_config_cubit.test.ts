@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../network/json";
 import type { MemoryStorage } from "../../../platform/preferences";
 import { freshHomeProcess } from "../testing/home_process";
 
@@ -80,5 +81,42 @@ describe("CommonConfigKs27Cubit.initFirstLaunch", () => {
     const restarted = await start(app.storage);
     restarted.cubit.initFirstLaunch();
     expect(restarted.PreferencesKs27Util.isFirstLaunch()).toBe(false);
+  });
+});
+
+describe("CommonConfigKs27Cubit.showVersionUpdate", () => {
+  async function withNotice(noticeType: number | undefined) {
+    const { CommonConfigInfoKs27Data } = await import("../../../network/data/common/common_config_info_data");
+    const { CommonConfigKs27Cubit } = await import("./common_config_cubit");
+    const json: JsonObject =
+      noticeType === undefined ? {} : { update_notice: { tips: "notes", notice_type: noticeType } };
+    app.repository.saveCommonConfig(CommonConfigInfoKs27Data.fromJson(json));
+    const shown: number[] = [];
+    const cubit = new CommonConfigKs27Cubit(app.repository, async () => async (notice) => {
+      shown.push(notice.noticeType ?? -1);
+    });
+    return { cubit, shown };
+  }
+
+  it.each([
+    [1, [1]],
+    [2, [2]],
+    [0, []],
+    [3, []],
+    [undefined, []],
+  ])("notice type %s shows %o, once per run", async (noticeType, expected) => {
+    const { cubit, shown } = await withNotice(noticeType);
+    await cubit.showVersionUpdate({ mounted: true });
+    await cubit.showVersionUpdate({ mounted: true });
+    expect(shown).toEqual(expected);
+    expect(cubit.versionDialogShown).toBe(expected.length > 0);
+  });
+
+  it("shows nothing for a page gone, and leaves the flag for the next run", async () => {
+    const { cubit, shown } = await withNotice(1);
+    await cubit.showVersionUpdate({ mounted: false });
+    expect([shown, cubit.versionDialogShown]).toEqual([[], false]);
+    await cubit.showVersionUpdate({ mounted: true });
+    expect(shown).toEqual([1]);
   });
 });

@@ -1,0 +1,117 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
+import { CountdownWidget } from "../../../common/widget/countdown_widget";
+import { AddIcon, TimerIcon } from "../../../common/widget/icons";
+import type { ScrollKs27Controller } from "../../../common/widget/scroll_controller";
+import type { BookInfoKs27Data, LimitFreeInfo } from "../../../network/data/book/book_info_data";
+import { shelfCellSize } from "./shelf_grid_layout";
+import "./shelf_book_grid.css";
+
+export interface ShelfBookGridProps {
+  readonly books: readonly BookInfoKs27Data[];
+  readonly scroll: ScrollKs27Controller;
+  readonly onBook: (book: BookInfoKs27Data) => void;
+  readonly onAdd: () => void;
+  readonly addLabel: string;
+}
+
+/** The panel's width, followed as it changes. */
+function usePanelWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, width };
+}
+
+/** The longest wait a timer takes. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
+/** Shown while the limited-free offer has a whole second left; it goes when the offer ends. */
+function OfferStrip({ offer }: { offer: LimitFreeInfo | undefined }) {
+  const [, setEnded] = useState(false);
+  useEffect(() => {
+    if (!offer || offer.remainingSeconds < 1) return;
+    // The countdown ticks itself; this only takes the strip away once nothing is left.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const left = offer.remainingSeconds;
+      if (left < 1) setEnded(true);
+      else timer = setTimeout(check, Math.min(left * 1000, MAX_DELAY_MS));
+    };
+    check();
+    return () => clearTimeout(timer);
+  }, [offer]);
+  // Read at every build, so a countdown armed again by a redraw starts from the time truly left.
+  const left = offer?.remainingSeconds ?? 0;
+  if (left < 1) return null;
+  return (
+    <span className="shelf-grid__offer" data-testid="shelf-offer">
+      <TimerIcon size={10} />
+      <CountdownWidget seconds={left} boxSize={12} boxPadding={1} fontSize={7} labelFontSize={6} />
+    </span>
+  );
+}
+
+/** The shelf's books in three columns, then the cell that leads to the store. */
+export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfBookGridProps) {
+  const { ref, width } = usePanelWidth();
+  const cell = shelfCellSize(width);
+  return (
+    <div ref={ref} className="shelf-grid__frame">
+      <div
+        ref={scroll.attach}
+        className="shelf-grid__scroll"
+        data-testid="shelf-books"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the book list scrolls by keyboard too.
+        tabIndex={0}
+      >
+        {width > 0 ? (
+          <div className="shelf-grid" style={{ gridTemplateColumns: `repeat(3, ${cell.width}px)` }}>
+            {books.map((book, index) => (
+              <button
+                type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: the service may list a book twice.
+                key={`${book.bookId ?? book.id}-${index}`}
+                className="shelf-grid__book"
+                style={{ blockSize: cell.height }}
+                data-book-id={book.bookId ?? book.id}
+                onClick={() => onBook(book)}
+              >
+                <span className="shelf-grid__cover" style={{ blockSize: cell.coverHeight }}>
+                  <BookCoverKs27Widget
+                    coverUrl={book.bookImage ?? ""}
+                    radius={8}
+                    width={cell.width}
+                    height={cell.coverHeight}
+                    showTag
+                    discountInfo={book.discountInfo}
+                    limitFreeInfo={book.limitFreeInfo}
+                  />
+                  <OfferStrip offer={book.limitFreeInfo} />
+                </span>
+                <span className="shelf-grid__name">{book.bookName ?? ""}</span>
+              </button>
+            ))}
+            <button
+              type="button"
+              className="shelf-grid__add"
+              style={{ blockSize: cell.coverHeight }}
+              aria-label={addLabel}
+              data-testid="shelf-add"
+              onClick={onAdd}
+            >
+              <AddIcon size={28} />
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

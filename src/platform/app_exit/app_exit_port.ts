@@ -1,0 +1,4 @@
+/** The platform's request to close the app. */
+export interface AppExitPort {
+  exit(): void;
+}

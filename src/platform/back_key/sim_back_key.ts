@@ -1,0 +1,16 @@
+import type { BackKeyPort } from "./back_key_port";
+
+/** A back key that tests press by hand; the browser's own back leaves the page from its first entry. */
+export class SimBackKey implements BackKeyPort {
+  readonly #listeners = new Set<() => void>();
+
+  listen(listener: () => void): () => void {
+    const own = () => listener();
+    this.#listeners.add(own);
+    return () => this.#listeners.delete(own);
+  }
+
+  press(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

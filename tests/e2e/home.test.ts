@@ -1,0 +1,321 @@
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { homeTab, selectedTab, shownPage } from "./home_steps";
+
+const browser = sharedBrowser();
+
+const dialog = (app: AppPage, testId: string) => app.page.getByTestId(testId);
+const simAd = (app: AppPage) => app.page.getByTestId("sim-ad");
+
+/** The stand-in's links name the reader as "pname=reader&novelId=…". */
+const readerLink = (bookId: number) => `https://vessaro.app/open?pname=reader&novelId=${bookId}`;
+
+/** Back to the home route, whatever the reader put over itself (its guide, a dialog). */
+async function backHome(app: AppPage): Promise<void> {
+  await app.hooks((hooks) => {
+    while (hooks.stack().length > 1) hooks.pop();
+  });
+  await app.expectTopPage("/");
+}
+
+async function readersOpened(app: AppPage): Promise<number> {
+  const stack = await app.hooks((hooks) => hooks.stack());
+  return stack.filter((entry) => entry.kind === "page" && entry.location === "/reader").length;
+}
+
+/** Earns a rewarded ad of the simulated network: consent, the countdown, then its close. */
+async function earnRewardedAd(app: AppPage): Promise<void> {
+  const consent = app.page.getByTestId("consent-form");
+  await Promise.race([consent.waitFor(), simAd(app).waitFor()]);
+  if (await consent.isVisible()) await consent.getByRole("button", { name: "Consent", exact: true }).click();
+  await simAd(app).waitFor({ timeout: 15_000 });
+  await expect
+    .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
+    .toBe("Reward granted");
+  await simAd(app).getByRole("button", { name: "Close ad" }).click();
+}
+
+describe.each([
+  ["en", "English"],
+  ["ar", "Arabic"],
+])("the start of a fresh install (%s)", (language) => {
+  // A long walk: four prompts, a check-in and a rewarded advertisement's countdown.
+  it("goes splash → home, then shows the launch sheet, update, check-in and sign-in prompt one at a time", {
+    timeout: 90_000,
+  }, async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
+    await app.expectTopPage("/splash");
+    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await app.expectTopPage("/");
+
+    const launch = dialog(app, "launch-sheet");
+    await launch.waitFor({ timeout: 15_000 });
+    expect(await dialog(app, "version-update").count()).toBe(0);
+    await launch.locator(".launch-sheet__close").click();
+
+    const update = dialog(app, "version-update");
+    await update.waitFor({ timeout: 10_000 });
+    expect(await dialog(app, "sign-in-dialog").count()).toBe(0);
+    await app.settle();
+    await app.screenshot(`home-update-${language}`);
+    await update.locator(".version-update__close").click();
+
+    const checkIn = dialog(app, "sign-in-dialog");
+    await checkIn.waitFor({ timeout: 10_000 });
+    expect(await dialog(app, "login-dialog").count()).toBe(0);
+    await app.settle();
+    await app.screenshot(`home-check-in-${language}`);
+    await checkIn.locator(".sign-in-dialog__button").click();
+    const notice = dialog(app, "sign-in-get-dialog");
+    await notice.waitFor();
+    expect(await notice.locator(".sign-in-get__title").textContent()).toMatch(/^\+ \d+ \S+$/);
+    await app.settle();
+    await app.screenshot(`home-check-in-notice-${language}`);
+    await notice.locator(".sign-in-get__close").click();
+
+    // Checked in: the button offers the advertisement's extra bonus, which pays once it is earned.
+    await expect
+      .poll(() => checkIn.locator(".sign-in-dialog__button").getAttribute("data-kind"))
+      .toBe("sign");
+    await checkIn.locator(".sign-in-dialog__button").click();
+    await earnRewardedAd(app);
+    await notice.waitFor({ timeout: 10_000 });
+    expect(await notice.locator(".sign-in-get__title").textContent()).toMatch(/^\+ \d+ \S+$/);
+    await notice.locator(".sign-in-get__close").click();
+    await expect
+      .poll(() => checkIn.locator(".sign-in-dialog__button").getAttribute("data-kind"))
+      .not.toBe("sign");
+
+    await checkIn.locator(".sign-in-dialog__close").click();
+    const login = dialog(app, "login-dialog");
+    await login.waitFor({ timeout: 10_000 });
+    await app.settle();
+    await app.screenshot(`home-sign-in-prompt-${language}`);
+    await login.locator(".login-dialog__close").click();
+    await app.expectTopPage("/");
+    await app.settle();
+    await app.screenshot(`home-discover-${language}`);
+    await app.close();
+  });
+});
+
+describe("the home frame", () => {
+  it("shows the app-open advertisement at a later start, then home", async () => {
+    const app = await openApp(browser(), "/", { openAd: true });
+    // The configuration the home frame fetched is kept for the next start.
+    await expect
+      .poll(() => app.page.evaluate(() => localStorage.getItem("vessaro.CommonConfigKs27") !== null))
+      .toBe(true);
+    await app.page.reload();
+    await simAd(app).waitFor({ timeout: 15_000 });
+    expect(await simAd(app).getAttribute("data-kind")).toBe("appOpen");
+    expect(await app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/splash");
+    await simAd(app).getByRole("button", { name: "Close ad" }).click();
+    await app.expectTopPage("/");
+    await app.close();
+  });
+
+  it("keeps each tab's scroll, shows discover on back and exits on a second back within 2 s", async () => {
+    const app = await openApp(browser());
+    await homeTab(app, "rank").click();
+    expect(await shownPage(app)).toBe("rank");
+    const rankList = app.page.locator(".rank-page__scroll");
+    await expect.poll(() => rankList.locator("*").count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    await rankList.evaluate((element) => element.scrollTo(0, 400));
+    await app.screenshot("home-rank");
+
+    await homeTab(app, "mine").click();
+    expect(await shownPage(app)).toBe("mine");
+    await app.page.getByTestId("mine-page").waitFor();
+    await homeTab(app, "library").click();
+    expect(await app.page.getByTestId("shelf-page").isVisible()).toBe(true);
+    await homeTab(app, "rank").click();
+    expect(await rankList.evaluate((element) => element.scrollTop)).toBe(400);
+
+    await app.hooks((hooks) => hooks.home.back());
+    await expect.poll(() => selectedTab(app)).toBe("discover");
+    expect(await shownPage(app)).toBe("discover");
+    expect(await app.hooks((hooks) => hooks.home.exits())).toBe(0);
+
+    await app.hooks((hooks) => hooks.home.back());
+    await app.page.getByRole("status").filter({ hasText: "Press again to exit" }).waitFor();
+    await app.hooks((hooks) => hooks.home.back());
+    expect(await app.hooks((hooks) => hooks.home.exits())).toBe(1);
+    await app.close();
+  });
+
+  it.each([
+    ["mine", "mine-page"],
+    ["library", "shelf-page"],
+  ])("selects the %s tab the home route's extra names", async (name, pageId) => {
+    const app = await openApp(browser());
+    await app.hooks((hooks, extra) => hooks.push("/", extra), name);
+    await expect.poll(() => selectedTab(app)).toBe(name);
+    await expect.poll(() => shownPage(app)).toBe(name);
+    await app.top().getByTestId(pageId).waitFor();
+    await app.close();
+  });
+
+  it("remakes the tabs in a new language, and the rank tab fetches again", async () => {
+    const app = await openApp(browser());
+    let recommends = 0;
+    app.page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/api/recommend") recommends += 1;
+    });
+    await homeTab(app, "rank").click();
+    const rankList = app.page.locator(".rank-page__scroll > *");
+    await expect.poll(() => rankList.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await app.page.getByTestId("rank-page").evaluate((element) => element.setAttribute("data-before", ""));
+    const before = recommends;
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await expect.poll(() => homeTab(app, "rank").textContent()).not.toContain("Ranking");
+    // A page made anew, whose list came again from the service.
+    await expect.poll(() => app.page.locator("[data-testid=rank-page]:not([data-before])").count()).toBe(1);
+    await expect.poll(() => rankList.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(recommends).toBeGreaterThan(before);
+    expect(await selectedTab(app)).toBe("rank");
+    await app.settle();
+    await app.screenshot("home-rank-ar");
+    await app.close();
+  });
+});
+
+describe("links", () => {
+  it("opens the reader once for the landing link of a first start", async () => {
+    const app = await openApp(browser(), "/", { landingLink: true });
+    await expect.poll(() => readersOpened(app), { timeout: 10_000 }).toBe(1);
+    await backHome(app);
+    // Found again on the return to the foreground: the same link opens nothing.
+    await app.page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await app.page.waitForTimeout(1500);
+    expect(await readersOpened(app)).toBe(0);
+    await app.close();
+  });
+
+  it("opens the reader once for a link shared through the clipboard", async () => {
+    const app = await openApp(browser(), "/", { untilHome: false });
+    await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const shared = `self:${Buffer.from(readerLink(1002)).toString("base64")}:end`;
+    await app.page.evaluate((text) => navigator.clipboard.writeText(text), shared);
+    await expect.poll(() => readersOpened(app), { timeout: 10_000 }).toBe(1);
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe("");
+    await backHome(app);
+    expect(await readersOpened(app)).toBe(0);
+    await app.close();
+  });
+
+  it("changes the language for a link's lang, and a tapped push message opens the reader", async () => {
+    const app = await openApp(browser(), "/", { untilHome: false });
+    await app.context.grantPermissions(["notifications"]);
+    await app.page.route(
+      (url) => url.pathname === "/gate/landing_info",
+      (route) =>
+        route.fulfill({ json: { code: 0, msg: "", data: { deeplink: `${readerLink(1004)}&lang=ar` } } }),
+    );
+    await expect.poll(() => readersOpened(app), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await backHome(app);
+    await app.hooks(
+      (hooks, link) => hooks.home.openPush({ info: JSON.stringify({ url: link }) }),
+      readerLink(1001),
+    );
+    await expect.poll(() => readersOpened(app), { timeout: 10_000 }).toBe(1);
+    await app.close();
+  });
+});
+
+describe("prompts", () => {
+  it("keeps a forced update over home", async () => {
+    const app = await openApp(browser(), "/", { startPrompts: true, untilHome: false });
+    await app.context.route(/play\.google\.com/, (route) => route.fulfill({ body: "store" }));
+    await app.page.route(
+      (url) => url.pathname === "/api/common/config",
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        if (reply.data) {
+          reply.data.update_notice = { tips: "<b>Needed</b> fixes", notice_type: 2 };
+          reply.data.show_open_ad = false;
+        }
+        await route.fulfill({ json: reply });
+      },
+    );
+    // The configuration the first start fetched is read at once by the next.
+    await expect
+      .poll(
+        () =>
+          app.page.evaluate(() =>
+            localStorage.getItem("vessaro.CommonConfigKs27")?.includes('"notice_type":2'),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await app.page.reload();
+    const update = dialog(app, "version-update");
+    await update.waitFor({ timeout: 15_000 });
+    expect(await update.locator(".version-update__close").count()).toBe(0);
+    expect(await update.locator(".version-update__tips").textContent()).toBe("<b>Needed</b> fixes");
+    await app.page.getByTestId("dialog-barrier").last().click({ force: true });
+    await app.hooks((hooks) => hooks.home.back());
+    await update.getByRole("button", { name: "Update Now" }).click();
+    expect(await app.page.getByRole("status").filter({ hasText: "Press again to exit" }).count()).toBe(0);
+    await app.page.waitForTimeout(500);
+    expect(await update.isVisible()).toBe(true);
+    await app.screenshot("home-forced-update");
+    await app.close();
+  });
+
+  it("offers the membership after the third web-page advertisement, once", async () => {
+    const app = await openApp(browser());
+    // Counted once answered: a request sent before the visitor's session is sent again after it.
+    let asked = 0;
+    await app.page.route(
+      (url) => url.pathname === "/api/payment/guide_pop",
+      async (route) => {
+        const response = await route.fetch();
+        if ((await response.json()).code === 0) asked += 1;
+        await route.fulfill({ response });
+      },
+    );
+    await app.hooks((hooks) => hooks.home.addWebAdShowed());
+    await app.hooks((hooks) => hooks.home.addWebAdShowed());
+    expect(asked).toBe(0);
+    await app.hooks((hooks) => hooks.home.addWebAdShowed());
+    const offer = dialog(app, "wasted-ads-sheet");
+    await offer.waitFor({ timeout: 10_000 });
+    await app.settle();
+    await app.screenshot("home-offer");
+    await offer.locator(".wasted-ads__close").click();
+    await app.hooks((hooks) => hooks.home.addWebAdShowed());
+    await app.page.waitForTimeout(500);
+    expect(asked).toBe(1);
+    expect(await offer.count()).toBe(0);
+    await app.close();
+  });
+
+  it("walks the welcome pages to home", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.push("/welcomeUserPortrait"));
+    const portrait = await app.expectTopPage("/welcomeUserPortrait");
+    await app.settle();
+    await app.screenshot("welcome-step-1");
+    await portrait.getByRole("button", { name: "male", exact: true }).click();
+    await portrait.getByRole("button", { name: "Continue" }).click();
+    for (const trope of ["Marrige", "Romance", "Second chance"]) {
+      await portrait.getByRole("button", { name: trope }).click();
+    }
+    await app.screenshot("welcome-step-2");
+    await portrait.getByRole("button", { name: "Continue" }).click();
+    const progress = await app.expectTopPage("/welcomeFindingNovelPage");
+    await expect.poll(() => progress.getByText("25%").count(), { timeout: 5000 }).toBe(1);
+    await app.screenshot("welcome-progress");
+    await expect
+      .poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location), { timeout: 15_000 })
+      .toBe("/");
+    await app.close();
+  });
+});

@@ -1,0 +1,16 @@
+import type { Locator } from "playwright-core";
+import type { AppPage } from "./app_page";
+
+/** The bottom bar of the home route on top. */
+const homeBar = (app: AppPage): Locator => app.top().locator(".home-nav__bar");
+
+/** The bar's button of the tab `name` ("discover", "library", "rank", "reward", "mine"). */
+export const homeTab = (app: AppPage, name: string): Locator => homeBar(app).locator(`[data-tab="${name}"]`);
+
+/** The name of the tab the bar shows as selected. */
+export const selectedTab = (app: AppPage): Promise<string | null> =>
+  homeBar(app).locator('[aria-selected="true"]').getAttribute("data-tab");
+
+/** The name of the page the home frame shows. */
+export const shownPage = (app: AppPage): Promise<string | null> =>
+  app.top().locator('.home-nav__page[data-current="true"]').getAttribute("data-page");

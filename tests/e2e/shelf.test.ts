@@ -1,0 +1,238 @@
+import type { Locator, Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { messages as ar } from "../../src/generated/messages_ar";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { homeTab, selectedTab } from "./home_steps";
+
+const browser = sharedBrowser();
+
+/** A new visitor's shelf at the stand-in: 1001, 1003 and 1030. */
+const FIRST_SHELF = [1001, 1003, 1030];
+
+/** The library tab of the home frame, tapped in its bottom bar. */
+async function shelfTab(app: AppPage): Promise<Locator> {
+  await homeTab(app, "library").click();
+  const tab = app.page.getByTestId("shelf-page");
+  await tab.waitFor();
+  return tab;
+}
+
+const bookCells = (tab: Locator) => tab.locator(".shelf-grid__book");
+const shownIds = (tab: Locator) =>
+  bookCells(tab).evaluateAll((cells) => cells.map((cell) => Number((cell as HTMLElement).dataset.bookId)));
+const standInIds = (app: AppPage) => app.hooks((hooks) => hooks.gallery.shelf.ids());
+const addBooks = (app: AppPage, ids: number[]) =>
+  app.hooks((hooks, ids) => hooks.gallery.shelf.add(ids), ids);
+
+/** The shelf pages the app asked for, in order. */
+function shelfPagesAsked(app: AppPage): number[] {
+  const pages: number[] = [];
+  app.page.on("request", (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === "/api/collect") pages.push(Number(url.searchParams.get("page")));
+  });
+  return pages;
+}
+
+/** Shelf page `page` answers with a refusal the next `times` times it is asked for. */
+async function refusePage(app: AppPage, page: number, times: number): Promise<void> {
+  await app.page.route(
+    (url) => url.pathname === "/api/collect" && url.searchParams.get("page") === String(page),
+    (route) => route.fulfill({ contentType: "application/json", body: '{"code":500,"msg":"Down for now"}' }),
+    { times },
+  );
+}
+
+async function scrollToEnd(tab: Locator): Promise<void> {
+  await tab.getByTestId("shelf-books").evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+describe("the shelf", () => {
+  it.each(["en", "ar"])(
+    "shows the books under the recommendation swiper and the reward card in %s",
+    async (language) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      const tab = await shelfTab(app);
+      await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
+      expect(await tab.getByTestId("shelf-add").isVisible()).toBe(true);
+      // Only the book whose limited-free offer runs has the countdown strip.
+      expect(
+        await tab
+          .getByTestId("shelf-offer")
+          .evaluateAll((strips) =>
+            strips.map((strip) => Number(strip.closest<HTMLElement>("[data-book-id]")?.dataset.bookId)),
+          ),
+      ).toEqual([1003]);
+
+      const swiper = tab.getByTestId("shelf-recommend");
+      await expect.poll(() => swiper.locator(".recommend-swiper__page").count()).toBeGreaterThan(1);
+      const card = tab.getByTestId("shelf-reward-card");
+      await card.waitFor();
+      const headline = card.locator(".shelf-reward-card__headline");
+      if (language === "en") {
+        expect(await headline.textContent()).toBe("Watch Ads Get 150 Points Max");
+        expect(await headline.locator(".shelf-reward-card__blue").textContent()).toBe("150 Points Max");
+        expect(await card.locator(".shelf-reward-card__next").textContent()).toBe("+ 20 Points(0/5)");
+        expect(await card.getByText("Watch all ads to get 50 extra Points").isVisible()).toBe(true);
+      } else {
+        expect(await tab.getByRole("heading", { name: "المكتبة" }).count()).toBe(1);
+        expect(await app.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+      }
+      await app.settle();
+      await app.screenshot(`shelf-${language}`);
+
+      // The swiper's books open their detail page, the shelf's open the reader.
+      await swiper.locator(".recommend-swiper__page").first().click();
+      await app.expectTopPage("/bookdetail");
+      await app.hooks((hooks) => hooks.pop());
+      await bookCells(tab).first().click();
+      // The reader may open its first-use guide over itself.
+      const pages = () =>
+        app.hooks((hooks) =>
+          hooks
+            .stack()
+            .filter((entry) => entry.kind === "page")
+            .map((entry) => entry.location),
+        );
+      await expect.poll(pages).toEqual(["/", "/reader"]);
+      await app.close();
+    },
+  );
+
+  it.each<[string, { title: string; line1: string; line2: string }]>([
+    ["en", { title: "\u2066+ 20\u2069 Points", line1: "Just 4 More to Go!", line2: "(+50 extra Points)" }],
+    [
+      "ar",
+      {
+        title: `\u2066+ 20\u2069 ${ar.points}`,
+        line1: (ar.justMoreToGo ?? "").replace("{0}", "4"),
+        line2: (ar.extraPoints ?? "").replace("{0}", "50"),
+      },
+    ],
+  ])("plays the card's ad and tells what it paid and what comes next in %s", async (language, expected) => {
+    const app = await openApp(browser());
+    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    const tab = await shelfTab(app);
+    const [first] = await app.hooks((hooks) => hooks.gallery.ads.unitIds("reward"));
+    await app.hooks((hooks, id) => hooks.gallery.ads.script(id, { rewardSeconds: 1 }), first as string);
+    await tab.getByTestId("shelf-reward-card").click();
+    await app.page.getByTestId("consent-form").getByRole("button", { name: "Consent", exact: true }).click();
+    await expect
+      .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
+      .toBe("Reward granted");
+    await app.page.getByTestId("sim-ad").getByRole("button", { name: "Close ad" }).click();
+
+    const notice = app.page.getByTestId("sign-in-get-dialog");
+    await notice.waitFor();
+    expect(await notice.getByRole("heading").textContent()).toBe(expected.title);
+    expect(await notice.locator(".shelf-notice__line1").textContent()).toBe(expected.line1);
+    expect(await notice.locator(".shelf-notice__line2").textContent()).toBe(expected.line2);
+    // The card counts the ad just watched.
+    await expect.poll(() => tab.locator(".shelf-reward-card__next").textContent()).toMatch(/\(1\/5\)$/);
+    await app.settle();
+    await app.screenshot(`shelf-reward-notice-${language}`);
+    await notice.locator(".sign-in-get__close").click();
+    await expect.poll(() => notice.count()).toBe(0);
+    await app.close();
+  });
+
+  it.each(["en", "ar"])(
+    "removes three ticked books at the stand-in from the editing page in %s",
+    async (language) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      expect(await addBooks(app, [1005, 1002])).toBe(true);
+      const tab = await shelfTab(app);
+      await expect.poll(() => shownIds(tab)).toEqual([1005, 1002, ...FIRST_SHELF]);
+
+      await tab.getByRole("button", { name: "Edit" }).click();
+      const page = await app.expectTopPage("/shelfManager");
+      const rows = page.locator(".shelf-manager__row");
+      await expect.poll(() => rows.count()).toBe(5);
+      const button = page.getByTestId("shelf-delete");
+      expect(await button.textContent()).toMatch(/\(0\)$/);
+      for (const id of [1030, 1005, 1003])
+        await page.locator(`.shelf-manager__row[data-book-id="${id}"]`).click();
+      expect(await button.textContent()).toMatch(/\(3\)$/);
+      expect(await button.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+        "rgb(255, 158, 113)",
+      );
+      await app.settle();
+      await app.screenshot(`shelf-manager-${language}`);
+
+      await button.click();
+      await expect.poll(() => rows.count()).toBe(2);
+      expect(await page.getByRole("checkbox", { checked: true }).count()).toBe(0);
+      expect(await button.textContent()).toMatch(/\(0\)$/);
+      expect(await standInIds(app)).toEqual([1002, 1001]);
+
+      // Back on the shelf, its list has been loaded again.
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect.poll(() => shownIds(tab)).toEqual([1002, 1001]);
+      await app.close();
+    },
+  );
+
+  it("asks again for a later page that failed, and shows every book once it comes", async () => {
+    const app = await openApp(browser());
+    // 15 books: two pages of ten.
+    expect(
+      await addBooks(app, [1002, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014]),
+    ).toBe(true);
+    const asked = shelfPagesAsked(app);
+    await refusePage(app, 2, 1);
+    const tab = await shelfTab(app);
+    await expect.poll(() => bookCells(tab).count()).toBe(10);
+    await scrollToEnd(tab);
+    await expect.poll(() => asked).toEqual([1, 2]);
+    expect(await bookCells(tab).count()).toBe(10);
+
+    await tab.getByTestId("shelf-books").evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    await scrollToEnd(tab);
+    await expect.poll(() => bookCells(tab).count()).toBe(15);
+    expect(asked).toEqual([1, 2, 2]);
+    expect(await shownIds(tab)).toEqual(await standInIds(app));
+    await app.close();
+  });
+
+  it("keeps the books under the error view when the first page fails, and shows them again on retry", async () => {
+    const app = await openApp(browser());
+    const tab = await shelfTab(app);
+    await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
+    await refusePage(app, 1, 1);
+    // Choosing the library tab loads the shelf again.
+    await homeTab(app, "discover").click();
+    await homeTab(app, "library").click();
+    const retry = tab.getByRole("button", { name: "Refresh" });
+    await retry.waitFor();
+    expect(await tab.getByText("Request error, please try again").isVisible()).toBe(true);
+    expect(await tab.getByTestId("shelf-empty").count()).toBe(0);
+    await app.screenshot("shelf-first-page-error");
+    await retry.click();
+    await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
+    await app.close();
+  });
+
+  it("shows the empty view, whose button leads to the store, only once an empty shelf has arrived", async () => {
+    const app = await openApp(browser());
+    const tab = await shelfTab(app);
+    await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
+    await tab.getByRole("button", { name: "Edit" }).click();
+    const page = await app.expectTopPage("/shelfManager");
+    for (const id of FIRST_SHELF) await page.locator(`.shelf-manager__row[data-book-id="${id}"]`).click();
+    await page.getByTestId("shelf-delete").click();
+    await expect.poll(() => page.locator(".shelf-manager__row").count()).toBe(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    const empty = tab.getByTestId("shelf-empty");
+    await empty.waitFor();
+    await app.screenshot("shelf-empty");
+    await empty.getByRole("button", { name: "Read" }).click();
+    await expect.poll(() => selectedTab(app)).toBe("discover");
+    await app.close();
+  });
+});
