@@ -104,7 +104,7 @@ export interface OpenAppOptions {
   readonly openAd?: boolean;
   /**
    * The page's timers stand still from its first script on (the splash stays) until `resumeClock`; the
-   * accessibility checks move them on only as far as they need.
+   * accessibility checks run on the browser's own timers meanwhile.
    */
   readonly pausedClock?: boolean;
 }
@@ -174,6 +174,10 @@ export async function openApp(
   const access: string[] = [];
   let clockPaused = pausedClock;
   if (pausedClock) {
+    // Kept before the clock replaces them, for the accessibility check to run on.
+    await page.addInitScript(() => {
+      Object.assign(window, { browserTimers: { setTimeout, clearTimeout } });
+    });
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
   }
@@ -220,13 +224,19 @@ export async function openApp(
       if (!clockPaused) {
         access.push(...(await accessProblems(page, where)));
       } else if (pausedClock) {
-        // The check waits on timers: the clock moves a millisecond at a time until it answers.
-        let answered = false;
-        const problems = accessProblems(page, where).finally(() => {
-          answered = true;
-        });
-        while (!answered) await page.clock.runFor(1);
-        access.push(...(await problems));
+        // The check waits on timers: it runs on the browser's own while the page's clock stands still.
+        const useTimers = (browsers: boolean) =>
+          page.evaluate((browsers) => {
+            const held = window as unknown as { browserTimers: object; clockTimers?: object };
+            if (browsers) held.clockTimers = { setTimeout, clearTimeout };
+            Object.assign(window, browsers ? held.browserTimers : held.clockTimers);
+          }, browsers);
+        await useTimers(true);
+        try {
+          access.push(...(await accessProblems(page, where)));
+        } finally {
+          await useTimers(false);
+        }
       }
     },
     async pauseClock() {
