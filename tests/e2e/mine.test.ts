@@ -76,6 +76,16 @@ describe("the mine tab", () => {
     expect(await tab.getByRole("button", { name: "Subscribe" }).isVisible()).toBe(true);
     await app.settle();
     await app.screenshot("mine-visitor");
+
+    // Scrolled to its end, the last row sits above the bottom bar.
+    await tab
+      .locator(".mine-page__scroll")
+      .evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+    const last = await tab.locator(".mine-card-functions__row").last().boundingBox();
+    const bar = await app.top().locator(".home-nav__bar").boundingBox();
+    expect(last && bar && last.y + last.height).toBeLessThanOrEqual(bar?.y ?? 0);
+    await app.settle();
+    await app.screenshot("mine-visitor-end");
     await app.close();
   });
 
@@ -350,6 +360,11 @@ describe("the language page", () => {
     expect(row && dot && Math.round(dot.x - row.x)).toBe(30);
     await app.settle();
     await app.screenshot("mine-arabic");
+    await tab
+      .locator(".mine-page__scroll")
+      .evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+    await app.settle();
+    await app.screenshot("mine-arabic-end");
     await app.close();
   });
 });

@@ -295,7 +295,7 @@ describe("the rank page", () => {
   it("lists the first tab's rank books, and a book opens the reader", async () => {
     const app = await openStore();
     await homeTab(app, "rank").click();
-    const cards = app.top().locator(".rank-card");
+    const cards = app.top().getByTestId("rank-page").locator(".rank-card");
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(12);
     await app.settle();
     await app.screenshot("rank-page");
@@ -312,7 +312,7 @@ describe("offline", () => {
   const online = async () => {};
   /** The rank tab's script arrives while online, its books failing to come, so it shows no list yet. */
   async function rankTabWithoutBooks(app: AppPage) {
-    await app.page.route("**/api/recommend/**", (route) => route.abort());
+    await app.page.route("**/api/recommend/**", (route) => route.abort("internetdisconnected"));
     await homeTab(app, "rank").click();
     await expect.poll(() => app.top().getByRole("button", { name: "Refresh" }).isVisible()).toBe(true);
     await app.page.unroute("**/api/recommend/**");
@@ -333,7 +333,12 @@ describe("offline", () => {
       ".more-book-item",
     ],
     // Chosen again with no books, the tab asks for them again.
-    ["the rank tab", rankTabWithoutBooks, (app: AppPage) => homeTab(app, "rank").click(), ".rank-card"],
+    [
+      "the rank tab",
+      rankTabWithoutBooks,
+      (app: AppPage) => homeTab(app, "rank").click(),
+      '[data-testid="rank-page"] .rank-card',
+    ],
   ])("%s shows the network error view, and Refresh recovers", async (_name, prime, open, item) => {
     const app = await openStore();
     await prime(app);
