@@ -42,7 +42,7 @@ export interface TestGallery {
   rating(initialRating: number): void;
   /** Every rating the stars reported, in order. */
   ratings(): number[];
-  /** The mine tab and the sign-in prompt, over the app's own routes. */
+  /** The sign-in prompt and the welcome sign-in page, over the app's own routes. */
   readonly mine: MineGallery;
   /** The reader's text pages of a sample chapter. */
   readonly reader: ReaderGallery;
@@ -50,7 +50,7 @@ export interface TestGallery {
   readonly shelf: ShelfGallery;
   /** The ad manager on the simulated network, and its banner and native slots. */
   readonly ads: AdsGallery;
-  /** The rank page, until the home frame shows it, and the store's pages opened by argument. */
+  /** The store's pages opened by argument. */
   readonly storePages: StorePagesGallery;
   close(): void;
   /** The account screens' scripted services and the rate-us dialog. */
@@ -180,7 +180,7 @@ export const testGallery: TestGallery = {
   shelf: shelfGallery,
   reader: readerGallery(mount),
   ads: adsGallery(mount),
-  storePages: storePagesGallery(mount),
+  storePages: storePagesGallery(),
   close,
   store: storeGallery(mount),
 };

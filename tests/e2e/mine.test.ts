@@ -8,13 +8,16 @@ import { messages as tr } from "../../src/generated/messages_tr";
 import { messages as zh_Hans } from "../../src/generated/messages_zh_Hans";
 import { messages as zh_Hant } from "../../src/generated/messages_zh_Hant";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { homeTab, shownPage } from "./home_steps";
 
 const browser = sharedBrowser();
 
-/** The mine tab over the app, after the refreshes that selecting it runs. */
+/** The mine tab, chosen on the home screen's bottom bar. */
 async function mineTab(app: AppPage) {
-  await app.hooks((hooks) => hooks.gallery.mine.show());
-  const tab = app.page.getByTestId("mine-page");
+  await app.expectTopPage("/");
+  await homeTab(app, "mine").click();
+  await expect.poll(() => shownPage(app)).toBe("mine");
+  const tab = app.top().getByTestId("mine-page");
   await expect.poll(() => tab.isVisible()).toBe(true);
   return tab;
 }
@@ -73,6 +76,38 @@ describe("the mine tab", () => {
     expect(await tab.getByRole("button", { name: "Subscribe" }).isVisible()).toBe(true);
     await app.settle();
     await app.screenshot("mine-visitor");
+
+    // Scrolled to its end, the last row sits above the bottom bar.
+    await tab
+      .locator(".mine-page__scroll")
+      .evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+    const last = await tab.locator(".mine-card-functions__row").last().boundingBox();
+    const bar = await app.top().locator(".home-nav__bar").boundingBox();
+    expect(last && bar && last.y + last.height).toBeLessThanOrEqual(bar?.y ?? 0);
+    await app.settle();
+    await app.screenshot("mine-visitor-end");
+    await app.close();
+  });
+
+  it("fetches the user and the balance again each time it is chosen", async () => {
+    const app = await openApp(browser());
+    const tab = await mineTab(app);
+    const coins = tab.locator('.mine-page__cell[data-kind="coins"]');
+    await expect.poll(() => coins.textContent()).toMatch(/^\d+Coins$/);
+    await homeTab(app, "discover").click();
+    // The balance moves while another tab shows.
+    await app.page.route("**/api/user/balance**", async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data.coins = 4321;
+      await route.fulfill({ response: reply, json: body });
+    });
+    const info = app.page.waitForRequest(
+      (request: Request) => new URL(request.url()).pathname === "/api/user/info",
+    );
+    await mineTab(app);
+    await info;
+    await expect.poll(() => coins.textContent()).toBe("4321Coins");
     await app.close();
   });
 
@@ -275,7 +310,8 @@ describe("the language page", () => {
     const next = app.page.waitForRequest((request: Request) =>
       new URL(request.url()).pathname.startsWith("/api/"),
     );
-    await app.hooks((hooks) => hooks.gallery.mine.show());
+    await homeTab(app, "discover").click();
+    await mineTab(app);
     expect(new URL((await next).url()).searchParams.get("language")).toBe("de");
     await app.close();
   });
@@ -324,6 +360,11 @@ describe("the language page", () => {
     expect(row && dot && Math.round(dot.x - row.x)).toBe(30);
     await app.settle();
     await app.screenshot("mine-arabic");
+    await tab
+      .locator(".mine-page__scroll")
+      .evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+    await app.settle();
+    await app.screenshot("mine-arabic-end");
     await app.close();
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
+import { homeTab } from "./home_steps";
 import { LOAD, list, listBox, openReader, progressTitle, pull, scrollListTo } from "./reader_steps";
 
 const browser = sharedBrowser();
@@ -186,8 +187,8 @@ describe("the rating prompt", () => {
   it("opens from the mine tab's Rate Us while the app is under review", async () => {
     const app = await openApp(browser());
     await useCommonConfig(app, { is_aud: true });
-    await app.hooks((hooks) => hooks.gallery.mine.show());
-    const rateUs = app.page.getByTestId("mine-page").getByRole("button", { name: "Rate Us" });
+    await homeTab(app, "mine").click();
+    const rateUs = app.top().getByTestId("mine-page").getByRole("button", { name: "Rate Us" });
     await rateUs.click();
     const rating = app.page.getByTestId("reader-rating");
     await rating.waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { homeTab } from "./home_steps";
 import { expectPageShown, leaveReader } from "./reader_steps";
 
 const browser = sharedBrowser();
@@ -293,8 +294,8 @@ describe("search", () => {
 describe("the rank page", () => {
   it("lists the first tab's rank books, and a book opens the reader", async () => {
     const app = await openStore();
-    await app.hooks((hooks) => hooks.gallery.storePages.rankPage({ keepAlive: true }));
-    const cards = app.gallery().locator(".rank-card");
+    await homeTab(app, "rank").click();
+    const cards = app.top().getByTestId("rank-page").locator(".rank-card");
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(12);
     await app.settle();
     await app.screenshot("rank-page");
@@ -308,37 +309,46 @@ describe("the rank page", () => {
 });
 
 describe("offline", () => {
-  const inRoute = (app: AppPage) => app.top();
-  const inGallery = (app: AppPage) => app.gallery();
+  const online = async () => {};
+  /** The rank tab's script arrives while online, its books failing to come, so it shows no list yet. */
+  async function rankTabWithoutBooks(app: AppPage) {
+    await app.page.route("**/api/recommend/**", (route) => route.abort("internetdisconnected"));
+    await homeTab(app, "rank").click();
+    await expect.poll(() => app.top().getByRole("button", { name: "Refresh" }).isVisible()).toBe(true);
+    await app.page.unroute("**/api/recommend/**");
+    await homeTab(app, "discover").click();
+  }
   it.each([
     [
       "the author page",
+      online,
       (app: AppPage) => app.hooks((hooks) => hooks.gallery.storePages.openAuthor(501)),
-      inRoute,
       ".more-book-item",
     ],
     [
       "the search results",
+      online,
       (app: AppPage) =>
         app.hooks((hooks) => hooks.gallery.storePages.openSearch({ keyword: "Fantasy", searchType: 2 })),
-      inRoute,
       ".more-book-item",
     ],
+    // Chosen again with no books, the tab asks for them again.
     [
-      "the rank page",
-      (app: AppPage) => app.hooks((hooks) => hooks.gallery.storePages.rankPage({ keepAlive: true })),
-      inGallery,
-      ".rank-card",
+      "the rank tab",
+      rankTabWithoutBooks,
+      (app: AppPage) => homeTab(app, "rank").click(),
+      '[data-testid="rank-page"] .rank-card',
     ],
-  ])("%s shows the network error view, and Refresh recovers", async (_name, open, root, item) => {
+  ])("%s shows the network error view, and Refresh recovers", async (_name, prime, open, item) => {
     const app = await openStore();
+    await prime(app);
     await app.context.setOffline(true);
     await open(app);
-    const message = root(app).getByText("Network error, please try again");
+    const message = app.top().getByText("Network error, please try again");
     await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
     await app.context.setOffline(false);
-    await root(app).getByRole("button", { name: "Refresh" }).click();
-    await expect.poll(() => root(app).locator(item).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await app.top().getByRole("button", { name: "Refresh" }).click();
+    await expect.poll(() => app.top().locator(item).count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await app.close({ expectedErrors: OFFLINE });
   });
 });
