@@ -225,17 +225,17 @@ export async function openApp(
         access.push(...(await accessProblems(page, where)));
       } else if (pausedClock) {
         // The check waits on timers: it runs on the browser's own while the page's clock stands still.
-        const useTimers = (browsers: boolean) =>
+        const switchTimers = (browsers: boolean) =>
           page.evaluate((browsers) => {
             const held = window as unknown as { browserTimers: object; clockTimers?: object };
             if (browsers) held.clockTimers = { setTimeout, clearTimeout };
             Object.assign(window, browsers ? held.browserTimers : held.clockTimers);
           }, browsers);
-        await useTimers(true);
+        await switchTimers(true);
         try {
           access.push(...(await accessProblems(page, where)));
         } finally {
-          await useTimers(false);
+          await switchTimers(false);
         }
       }
     },
