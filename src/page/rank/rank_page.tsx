@@ -1,5 +1,4 @@
-import { useContext, useEffect, useRef, useState } from "react";
-import { useAppKs27 } from "../../app/app_providers";
+import { useEffect, useRef, useState } from "react";
 import { useBlocState } from "../../common/bloc";
 import { NavKs27Type } from "../../common/enum/nav_type";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
@@ -7,9 +6,8 @@ import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import { RecommendBooks } from "../../network/data/recommend/recommend_info_data";
-import { RouteKs27Context } from "../../routes/route_context";
-import { RouterKs27Observer } from "../../routes/router_observer";
 import { DeviceKs27Util } from "../../util/device_util";
+import { useHomeTabShown } from "../home/use_home_tab_shown";
 import { RankListKs27Widget } from "../mall/widget/rank_list_widget";
 import { RankKs27Cubit } from "./bloc/rank_cubit";
 import "./rank_page.css";
@@ -21,8 +19,6 @@ export interface RankKs27PageProps {
 
 /** The rank tab: the first store tab's rank block as a two-column list; a book opens the reader. */
 export function RankKs27Page({ keepAlive }: RankKs27PageProps) {
-  const homeNav = useAppKs27("homeNavCubit");
-  const ownRoute = useContext(RouteKs27Context);
   const [cubit] = useState(() => new RankKs27Cubit());
   const block = useBlocState(cubit);
   const list = useRef<RefreshKs27WidgetHandle>(null);
@@ -33,24 +29,9 @@ export function RankKs27Page({ keepAlive }: RankKs27PageProps) {
     void list.current?.handleRefresh();
   }, []);
 
-  useEffect(() => {
-    const retry = () => {
-      if (!cubit.hasBooks) void list.current?.handleRefresh();
-    };
-    const stopNav = homeNav.subscribe(() => {
-      if (homeNav.state === NavKs27Type.rank) retry();
-    });
-    const onRoute = (route: unknown) => {
-      if (route !== undefined && route === ownRoute && homeNav.state === NavKs27Type.rank) retry();
-    };
-    const listeners = RouterKs27Observer.instance.listeners;
-    listeners.push(onRoute);
-    return () => {
-      stopNav();
-      const at = listeners.indexOf(onRoute);
-      if (at >= 0) listeners.splice(at, 1);
-    };
-  }, [cubit, homeNav, ownRoute]);
+  useHomeTabShown(NavKs27Type.rank, () => {
+    if (!cubit.hasBooks) void list.current?.handleRefresh();
+  });
 
   const onRefresh = async (statusController: StatusKs27Controller): Promise<RefreshKs27Result> => {
     const answered = await cubit.loadRank(!keepAliveNow.current);

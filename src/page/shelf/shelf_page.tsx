@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { useBlocState, useOwnedBloc } from "../../common/bloc";
 import { NavKs27Type } from "../../common/enum/nav_type";
@@ -11,9 +11,8 @@ import type { StatusKs27Controller } from "../../common/widget/status_controller
 import { useLan } from "../../generated/l10n/use_lan";
 import type { BookInfoKs27Data } from "../../network/data/book/book_info_data";
 import { RecommendBooks } from "../../network/data/recommend/recommend_info_data";
-import { RouteKs27Context } from "../../routes/route_context";
-import { RouterKs27Observer } from "../../routes/router_observer";
 import { RouterKs27Service } from "../../routes/router_service";
+import { useHomeTabShown } from "../home/use_home_tab_shown";
 import { AnyoneRecommendKs27Cubit } from "../mall/bloc/anyone_recommend_cubit";
 import { RecommendSwiperKs27Widget } from "../mall/widget/recommend_swiper_widget";
 import { ShelfKs27Cubit } from "./bloc/shelf_cubit";
@@ -45,7 +44,6 @@ function openReader(book: BookInfoKs27Data): void {
 export function ShelfKs27Page({ keepAlive }: ShelfKs27PageProps) {
   const lan = useLan();
   const homeNav = useAppKs27("homeNavCubit");
-  const ownRoute = useContext(RouteKs27Context);
   const cubit = useOwnedBloc(() => new ShelfKs27Cubit());
   const recommendCubit = useOwnedBloc(
     () => new AnyoneRecommendKs27Cubit(SiteKs27Type.shelf, TemplateKs27Type.oneAndMulti),
@@ -55,32 +53,24 @@ export function ShelfKs27Page({ keepAlive }: ShelfKs27PageProps) {
   const list = useRef<RefreshKs27WidgetHandle>(null);
   const started = useRef(false);
 
+  const refresh = () => void list.current?.handleRefresh();
   useEffect(() => {
-    const refresh = () => void list.current?.handleRefresh();
-    // The first loads run once, however often the listeners below are made again.
-    if (!started.current) {
-      started.current = true;
+    // The first loads run once, also when the page is mounted twice.
+    if (started.current) return;
+    started.current = true;
+    void list.current?.handleRefresh();
+    void recommendCubit.loadRecommend();
+    void cubit.getVideoRewardConfig();
+  }, [cubit, recommendCubit]);
+  // Back on the home screen with the library showing: the books may have changed meanwhile.
+  useHomeTabShown(
+    NavKs27Type.library,
+    () => {
       refresh();
-      void recommendCubit.loadRecommend();
       void cubit.getVideoRewardConfig();
-    }
-    const stopNav = homeNav.subscribe(() => {
-      if (homeNav.state !== NavKs27Type.library) return;
-      refresh();
-      void cubit.getVideoRewardConfig();
-    });
-    // Back on the home screen with the library showing: the books may have changed meanwhile.
-    const onRoute = (route: unknown) => {
-      if (route !== undefined && route === ownRoute && homeNav.state === NavKs27Type.library) refresh();
-    };
-    const listeners = RouterKs27Observer.instance.listeners;
-    listeners.push(onRoute);
-    return () => {
-      stopNav();
-      const at = listeners.indexOf(onRoute);
-      if (at >= 0) listeners.splice(at, 1);
-    };
-  }, [cubit, recommendCubit, homeNav, ownRoute]);
+    },
+    refresh,
+  );
 
   const onRefresh = async (statusController: StatusKs27Controller): Promise<RefreshKs27Result> => {
     await cubit.refreshBooks(statusController);
@@ -94,7 +84,7 @@ export function ShelfKs27Page({ keepAlive }: ShelfKs27PageProps) {
   const toDiscover = () => homeNav.changeNavType(NavKs27Type.discover);
   const openManager = async () => {
     await RouterKs27Service.pushShelfManagerPage();
-    void list.current?.handleRefresh();
+    refresh();
   };
 
   const swiperBooks = recommend instanceof RecommendBooks ? (recommend.detail ?? []) : [];
