@@ -203,6 +203,35 @@ describe("UserKs27Repository refreshes", () => {
   });
 });
 
+describe("UserKs27Repository answers from an earlier session", () => {
+  const signInWithGoogle = (repository: InstanceType<typeof p.UserKs27Repository>) => {
+    p.api.thirdLogin.mockResolvedValue(record(google));
+    return repository.thirdLogin("google", "tok", undefined, undefined);
+  };
+  const signOut = (repository: InstanceType<typeof p.UserKs27Repository>) => repository.logout();
+
+  it.each([
+    ["a refresh", "a sign-in with an account", signInWithGoogle, 9],
+    ["a refresh", "a sign-out", signOut, undefined],
+    ["a visitor sign-in", "a sign-in with an account", signInWithGoogle, 9],
+    ["a visitor sign-in", "a sign-out", signOut, undefined],
+  ])("drops %s answered after %s", async (asked, _change, change, uid) => {
+    const repository = await holding(visitor);
+    let answer: (value: unknown) => void = () => {};
+    const late = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const request = asked === "a refresh" ? p.api.fetchUserInfo : p.api.visitorLogin;
+    request.mockReturnValueOnce(late.then(() => record(visitor)) as never);
+    const pending = asked === "a refresh" ? repository.refreshUserInfo() : repository.visitorLogin();
+    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    await change(repository);
+    answer(undefined);
+    await pending;
+    expect([repository.getUserInfo()?.uid, storedJson()?.uid]).toEqual([uid, uid]);
+  });
+});
+
 describe("UserKs27Repository.thirdLogin", () => {
   it("reports a visitor's registration before storing the account", async () => {
     const repository = await holding(visitor);

@@ -25,6 +25,8 @@ export { USER_INFO_KEY };
 let held: UserInfoKs27Data | undefined;
 let lastBalance: BalanceInfoKs27Data | undefined;
 let firstLaunchReported = false;
+// Counts sign-ins and sign-outs: a record asked for before one of them belongs to the session it ended.
+let sessionChanges = 0;
 
 /** The stored record; one without "sid" is removed and counts as none. */
 function readStored(): UserInfoKs27Data | undefined {
@@ -83,11 +85,12 @@ export class UserKs27Repository {
     AppKs27Porvider.instance.updateCommonParams(AtomInfoKs27Manager.atomParams);
   }
 
-  /** The re-login run passes `relogin: false`. */
+  /** The re-login run passes `relogin: false`; a sign-in or sign-out meanwhile drops the answer. */
   async refreshUserInfo({ relogin }: CallOptions = {}): Promise<void> {
     try {
+      const asked = sessionChanges;
       const record = await AppKs27Porvider.instance.fetchUserInfo({ relogin });
-      if (record) await this.saveUserInfo(record);
+      if (record && asked === sessionChanges) await this.saveUserInfo(record);
     } catch (error) {
       debugLog(`UserKs27Repository.refreshUserInfo failed: ${error}`);
     }
@@ -105,13 +108,14 @@ export class UserKs27Repository {
   /**
    * Signs the device in as a visitor by its advertising identifier. The first record of an install
    * reports the visitor sign-in, and the install's first run its first launch, once. The re-login run
-   * passes `relogin: false`.
+   * passes `relogin: false`. A sign-in with an account or a sign-out meanwhile drops the answer.
    */
   async visitorLogin({ relogin }: CallOptions = {}): Promise<void> {
     try {
+      const asked = sessionChanges;
       const token = await DeviceKs27Util.getAdvertisingId();
       const record = await AppKs27Porvider.instance.visitorLogin(token, { relogin });
-      if (!record) return;
+      if (!record || asked !== sessionChanges) return;
       const hadNone = !this.hasUserInfo();
       await this.saveUserInfo(record);
       if (hadNone) void ReportKs27Manager.instance.reportVisitorLogin();
@@ -146,6 +150,7 @@ export class UserKs27Repository {
   ): Promise<boolean> {
     const record = await AppKs27Porvider.instance.thirdLogin({ platform, code, email, fullname: name });
     if (!record) return false;
+    sessionChanges += 1;
     const type = LoginKs27Type.fromName(platform);
     if (type && !this.isThirdPartyLogin()) void ReportKs27Manager.instance.reportRegister(type);
     await this.saveUserInfo(record);
@@ -154,11 +159,14 @@ export class UserKs27Repository {
 
   /** Deleted only when the service confirms; then the record goes too. */
   async cancelAccount(): Promise<void> {
-    if (await AppKs27Porvider.instance.cancelAccount()) await this.saveUserInfo(undefined);
+    if (!(await AppKs27Porvider.instance.cancelAccount())) return;
+    sessionChanges += 1;
+    await this.saveUserInfo(undefined);
   }
 
   /** Forgets the user here only; the service and the outside sign-ins are not told. */
   logout(): Promise<void> {
+    sessionChanges += 1;
     return this.saveUserInfo(undefined);
   }
 
