@@ -11,7 +11,7 @@ import type { UserInfoKs27Cubit } from "../../../mine/bloc/user_info_cubit";
 import type { UserKs27Repository } from "../../../mine/repository/user_repository";
 import type { ReaderKs27Repository } from "../../repository/reader_repository";
 import { isManualCloseAdv, MANUAL_CLOSE_ADV_KEY } from "./manual_close_adv";
-import { nextInsertAdvOwnerKey } from "./owner_keys";
+import { nextInsertAdvOwnerKey, readerBannerOwnerKey } from "./owner_keys";
 import { ReaderAdvKs27Bloc, VIEW_COUNT_MS } from "./reader_adv_bloc";
 import {
   ReaderAdvKs27EventAdvADialogUnlockAction,
@@ -235,6 +235,14 @@ describe("rewarded unlock", () => {
     (rewards[0]?.options as { onFailed?: () => void } | undefined)?.onFailed?.();
     expect(toasts).toEqual(["Network error, please try again"]);
     await bloc.close();
+  });
+});
+
+describe("banner owner keys", () => {
+  it("name the book and the local time to the millisecond", () => {
+    expect(readerBannerOwnerKey(1042, new Date(2026, 2, 1, 20, 15, 7, 5))).toBe(
+      "1042_2026-03-01 20:15:07.005",
+    );
   });
 });
 
