@@ -107,6 +107,11 @@ export interface OpenAppOptions {
    * accessibility checks run on the browser's own timers meanwhile.
    */
   readonly pausedClock?: boolean;
+  /**
+   * The build's service worker registers and serves the files it keeps. Else registration is blocked:
+   * requests a worker answered would pass by the tests' routes.
+   */
+  readonly offlineCache?: boolean;
 }
 
 /**
@@ -124,13 +129,16 @@ export async function openApp(
     landingLink = false,
     openAd = false,
     pausedClock = false,
+    offlineCache = false,
   }: OpenAppOptions = {},
 ): Promise<AppPage> {
+  // A fresh context: no worker or storage is left from another test or run.
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: offlineCache ? "allow" : "block",
   });
   if (!freshInstall) {
     await context.addInitScript(() => {
