@@ -11,6 +11,8 @@ export interface StandInOptions {
   host?: string;
   /** The key pair; else the configured one, or the one generated into the data folder. */
   keyPair?: KeyPair;
+  /** Threads that read chapter keys; a few, leaving the request thread a core, unless given. */
+  keyThreads?: number;
   /** How outside sign-ins are checked; else the environment's audiences and the data folder's secret. */
   signIn?: SignInSettings;
   sampleDataDir?: string;
@@ -31,16 +33,25 @@ export function createServer({
   port = 0,
   host = "127.0.0.1",
   keyPair,
+  keyThreads,
   signIn,
   sampleDataDir,
   clock,
 }: StandInOptions = {}): Promise<StandIn> {
   const context = createContext({
     keyPair: keyPair ?? loadKeyPair(keySettingsFromEnv()),
+    keyThreads,
     signIn,
     sampleDataDir,
     clock,
   });
   const app = createApp(context);
-  return listen(app.fetch, { port, host }).then((listening) => ({ ...listening, context }));
+  return listen(app.fetch, { port, host }).then((listening) => ({
+    ...listening,
+    context,
+    close: async () => {
+      await listening.close();
+      await context.chapterKeys.close();
+    },
+  }));
 }
