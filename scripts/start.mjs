@@ -3,7 +3,8 @@
 // Ports: VESSARO_SERVER_PORT (default 8787), VESSARO_WEB_HOST_PORT (the in-app web pages, default 8788)
 // and VESSARO_APP_PORT (default 4173, or 5173 with --dev).
 import { tsImport } from "tsx/esm/api";
-import { build, createServer as createDevServer, preview } from "vite";
+import { build, createServer as createDevServer } from "vite";
+import { APP_HEADERS, serveBuiltApp } from "./app_server.mjs";
 
 const HOST = "127.0.0.1";
 const dev = process.argv.includes("--dev");
@@ -46,11 +47,13 @@ try {
   });
   let app;
   if (dev) {
-    app = await createDevServer({ server: { host: HOST, port: appPort, strictPort: true } });
+    app = await createDevServer({
+      server: { host: HOST, port: appPort, strictPort: true, headers: APP_HEADERS },
+    });
     await app.listen();
   } else {
     await build();
-    app = await preview({ preview: { host: HOST, port: appPort, strictPort: true } });
+    app = await serveBuiltApp({ host: HOST, port: appPort });
   }
   closeAll.push(() => app.close());
   const appUrl = app.resolvedUrls?.local[0] ?? `http://${HOST}:${appPort}/`;

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import type { AppEnv, RouteModule, ServerContext } from "./context";
 import { envelope, RequestError } from "./envelope";
@@ -7,14 +8,15 @@ import { routeModules } from "./routes";
 import { requireSession } from "./session";
 
 /**
- * The stand-in's HTTP app: CORS, bounded UTF-8 input, the session rule on "/api/", the route modules,
- * envelope errors.
+ * The stand-in's HTTP app: replies compressed for clients that accept it, CORS, bounded UTF-8 input, the
+ * session rule on "/api/", the route modules, envelope errors.
  */
 export function createApp(
   context: ServerContext,
   modules: readonly RouteModule[] = routeModules,
 ): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  app.use("*", compress());
   app.use("*", cors());
   app.use("*", utf8Query);
   app.use("*", jsonBodyLimit);

@@ -18,6 +18,8 @@ export interface StandInOptions {
   sampleDataDir?: string;
   /** The service's clock (milliseconds); the system clock unless given. */
   clock?: Clock;
+  /** How long a request may take to arrive whole; 30 s unless given. */
+  bodyTimeLimitMs?: number;
 }
 
 export interface StandIn {
@@ -37,6 +39,7 @@ export function createServer({
   signIn,
   sampleDataDir,
   clock,
+  bodyTimeLimitMs,
 }: StandInOptions = {}): Promise<StandIn> {
   const context = createContext({
     keyPair: keyPair ?? loadKeyPair(keySettingsFromEnv()),
@@ -46,7 +49,7 @@ export function createServer({
     clock,
   });
   const app = createApp(context);
-  return listen(app.fetch, { port, host }).then((listening) => ({
+  return listen(app.fetch, { port, host, bodyTimeLimitMs }).then((listening) => ({
     ...listening,
     context,
     close: async () => {
