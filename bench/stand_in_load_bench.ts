@@ -3,10 +3,21 @@
 // runs in a child process (this file with "--serve"), so that the clients' work does not take its thread.
 // Run by scripts/bench.mjs (through tsx).
 import { type ChildProcess, fork } from "node:child_process";
-import { constants, publicEncrypt, randomInt } from "node:crypto";
+import {
+  constants,
+  createPrivateKey,
+  createPublicKey,
+  type KeyObject,
+  publicEncrypt,
+  randomInt,
+} from "node:crypto";
 import { Agent, request } from "node:http";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
+import forge from "node-forge";
+import { decryptPkcs1v15 } from "../server/chapter_keys/rsa_pkcs1";
+import { generateKeyPair } from "../server/keys";
+import { timePerRun } from "./timing";
 
 const CLIENTS = 200;
 const WARM_UP_MS = 1000;
@@ -74,11 +85,10 @@ async function post(url: string, body: unknown): Promise<Record<string, unknown>
 const freshKey = () => Array.from({ length: 16 }, () => KEY_ALPHABET[randomInt(36)]).join("");
 
 /** The `code` of a fresh request key, as the app sends it. */
-const freshCode = (publicKeyPem: string) =>
-  publicEncrypt(
-    { key: publicKeyPem, padding: constants.RSA_PKCS1_PADDING },
-    Buffer.from(freshKey()),
-  ).toString("base64");
+const freshCode = (publicKey: KeyObject) =>
+  publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(freshKey())).toString(
+    "base64",
+  );
 
 /** `CLIENTS` clients, each sending its next request as soon as the last is answered, for the warm-up and the measure. */
 async function load(addressOf: (client: number) => string): Promise<Outcome[]> {
@@ -129,9 +139,10 @@ async function runLoadBench(): Promise<void> {
     const { child, served } = await startStandIn(threads);
     try {
       const sids = await signIn(served.url);
+      const publicKey = createPublicKey(served.publicKeyPem);
       const chapter = (client: number) =>
         `${served.url}/api/chapter/content?book_id=${BOOK_ID}&chapter_id=${CHAPTER_IDS[client % CHAPTER_IDS.length]}` +
-        `&code=${encodeURIComponent(freshCode(served.publicKeyPem))}&sid=${sids[client]}`;
+        `&code=${encodeURIComponent(freshCode(publicKey))}&sid=${sids[client]}`;
       rows.push(figures("/api/chapter/content", served.keyThreads, await load(chapter)));
       if (threads === 1) continue;
       const others: Record<string, string> = {
@@ -156,6 +167,7 @@ async function runLoadBench(): Promise<void> {
       `${WARM_UP_MS / 1000} s warm-up, a fresh key on every chapter request ` +
       "(goals: at least 150 requests/s on one key thread, 400 with the pool, p99 under 500 ms, no time-out)",
   );
+  console.table(decryptionFigures());
   console.table(
     rows.map((row) =>
       Object.fromEntries(
@@ -165,8 +177,26 @@ async function runLoadBench(): Promise<void> {
   );
 }
 
+/** One request key's RSA decryption on one thread: ours, and node-forge's that the stand-in used before. */
+function decryptionFigures() {
+  const keyPair = generateKeyPair();
+  const ciphertext = Buffer.from(freshCode(createPublicKey(keyPair.publicKeyPem)), "base64");
+  const privateKey = createPrivateKey(keyPair.privateKeyPem);
+  const forgeKey = forge.pki.privateKeyFromPem(keyPair.privateKeyPem) as forge.pki.rsa.PrivateKey;
+  const binary = ciphertext.toString("binary");
+  return [
+    {
+      decryption: "OpenSSL raw RSA, PKCS#1 v1.5 block checked here",
+      "ms per key": timePerRun(() => decryptPkcs1v15(privateKey, ciphertext), 500),
+    },
+    {
+      decryption: "node-forge",
+      "ms per key": timePerRun(() => forgeKey.decrypt(binary, "RSAES-PKCS1-V1_5"), 1000),
+    },
+  ];
+}
+
 if (process.argv[2] === "--serve") {
-  const { generateKeyPair } = await import("../server/keys");
   const { createServer } = await import("../server/server");
   const keyPair = generateKeyPair();
   const threads = process.argv[3] === "default" ? undefined : Number(process.argv[3]);

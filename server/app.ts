@@ -1,6 +1,6 @@
 import { Hono } from "hono";
-import { compress } from "hono/compress";
 import { cors } from "hono/cors";
+import { compressReplies } from "./compression";
 import type { AppEnv, RouteModule, ServerContext } from "./context";
 import { envelope, RequestError } from "./envelope";
 import { jsonBodyLimit, utf8Query } from "./input_limits";
@@ -16,7 +16,7 @@ export function createApp(
   modules: readonly RouteModule[] = routeModules,
 ): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
-  app.use("*", compress());
+  app.use("*", compressReplies);
   app.use("*", cors());
   app.use("*", utf8Query);
   app.use("*", jsonBodyLimit);

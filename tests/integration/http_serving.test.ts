@@ -108,9 +108,14 @@ describe("the stand-in's replies", () => {
     expect(envelope.data.length).toBeGreaterThan(10);
   });
 
-  it("compresses errors too", async () => {
-    const reply = await get("/gate/no/such/path", accepting("gzip"), api.standIn.url);
-    expect([reply.status, reply.headers["content-encoding"]]).toEqual([404, "gzip"]);
-    expect(JSON.parse(decoded(reply.body, "gzip"))).toMatchObject({ code: 404 });
+  it.each([
+    ["a client that refuses gzip", "gzip;q=0, deflate", "/api/chapter/list?book_id=1001"],
+    ["a reply under 1 KB", "gzip", "/gate/no/such/path?page=1"],
+  ])("leave %s as they are, saying that they vary with it", async (_case, accepted, path) => {
+    const user = await api.signIn();
+    const reply = await get(`${path}&sid=${user.sid}`, accepting(accepted), api.standIn.url);
+    expect(reply.headers["content-encoding"]).toBeUndefined();
+    expect(reply.headers.vary).toMatch(/Accept-Encoding/);
+    expect(JSON.parse(reply.body.toString())).toHaveProperty("code");
   });
 });
