@@ -10,7 +10,7 @@ const gzipped = promisify(gzip);
 const THRESHOLD = 1024;
 
 /** Whether the client takes gzip: named, or through "*", with a weight above 0. */
-export function acceptsGzip(header: string | undefined): boolean {
+function acceptsGzip(header: string | undefined): boolean {
   if (!header) return false;
   const accepts = parseAccept(header);
   const choice =
