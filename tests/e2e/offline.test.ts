@@ -10,6 +10,7 @@ const browser = sharedBrowser();
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 /** Keeping every built file takes a few seconds, more on a busy machine. */
 const KEEPING_TIMEOUT = 60_000;
+const ARABIC_NETWORK_ERROR = "خطأ في الشبكة، يرجى المحاولة مرة أخرى";
 const ERROR_PICTURE = 'img[src$="/assets/images/mall/vq_state_error.webp"]';
 
 /** Waits until the build's worker has kept the built files and answers this page's requests. */
@@ -74,6 +75,15 @@ describe("offline", () => {
         .poll(() => wallet.getByText("Network error, please try again").first().isVisible())
         .toBe(true);
       expect(await wallet.locator(".wallet-page").count()).toBe(1);
+
+      // The Arabic texts are a chunk of their own, kept too: the screen turns right to left offline.
+      await app.hooks((hooks) => hooks.pop());
+      await app.hooks((hooks) => hooks.changeLanguage("ar"));
+      await expect.poll(() => app.page.locator("html").getAttribute("dir")).toBe("rtl");
+      await expect.poll(() => app.top().getByText(ARABIC_NETWORK_ERROR).isVisible()).toBe(true);
+      await expect.poll(() => drawn(app, ERROR_PICTURE)).toEqual([true]);
+      await app.settle();
+      await app.screenshot("offline-home-ar");
       await app.close({ expectedErrors: OFFLINE });
     },
     KEEPING_TIMEOUT,
