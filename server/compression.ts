@@ -8,6 +8,8 @@ const gzipped = promisify(gzip);
 
 /** Replies shorter than this go out as they are: gzip's frame would outweigh the saving. */
 const THRESHOLD = 1024;
+/** Output chunks large enough for a whole envelope: each chunk is a round-trip to the request thread. */
+const CHUNK_SIZE = 64 * 1024;
 
 /** Whether the client takes gzip: named, or through "*", with a weight above 0. */
 function acceptsGzip(header: string | undefined): boolean {
@@ -38,7 +40,7 @@ export const compressReplies: MiddlewareHandler = async (c, next) => {
   c.header("Vary", "Accept-Encoding", { append: true });
   if (!acceptsGzip(c.req.header("Accept-Encoding"))) return;
   const body = Buffer.from(await reply.arrayBuffer());
-  const compressed = body.length < THRESHOLD ? undefined : await gzipped(body);
+  const compressed = body.length < THRESHOLD ? undefined : await gzipped(body, { chunkSize: CHUNK_SIZE });
   c.res = new Response(compressed ?? body, reply);
   if (compressed) {
     c.res.headers.set("Content-Encoding", "gzip");
