@@ -34,6 +34,8 @@ export class ChapterKeyPool {
       workerData: { privateKeyPem: this.keyPair.privateKeyPem },
       minThreads: this.threads,
       maxThreads: this.threads,
+      // A thread takes its next keys while the request thread is busy with the last one's reply.
+      concurrentTasksPerWorker: 4,
       execArgv: ["--import", TYPESCRIPT_LOADER],
     });
     const key = await this.pool.run(code);
