@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ReaderPagesShown } from "../../src/app/testing/gallery_reader";
 import {
   CORPUS_SCRIPTS,
   corpusChapter,
@@ -7,6 +6,7 @@ import {
   seededRandom,
 } from "../../src/page/reader/text_layout/testing/chapter_corpus";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { checkDrawnLines } from "./reader_line_check";
 
 const browser = sharedBrowser();
 
@@ -16,133 +16,6 @@ const FACES = ["normal", "Merriweather-Regular", "Karma-Regular", "Lora-Variable
 /** The settings' smallest, default and largest sizes. */
 const SIZES = [12, 18, 23] as const;
 const PHONE_WIDTH = 390;
-
-/** Where the drawn lines part from the browser's own breaks, and the lines drawn past their box. */
-interface LineCheck {
-  readonly lines: number;
-  readonly referenceLines: number;
-  readonly mismatches: string[];
-  readonly overflows: string[];
-}
-
-/**
- * Holds the drawn lines against the browser's own breaking of the same text: a hidden `pre-wrap`
- * block with the drawn line box's computed font, line height, language, kerning, ligatures and
- * punctuation trimming, at the line box's width. A drawn line matches when its first and last
- * grapheme sit on the reference's next line (rows only grow along the text, so that pins the whole
- * line), and the reference has as many lines. Each drawn line's text must also fit its box.
- */
-function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
-  const drawn = [...document.querySelectorAll<HTMLElement>("[data-testid=reader-pages] [data-line]")];
-  const first = drawn[0];
-  if (!first) throw new Error("no line drawn");
-  const computed = getComputedStyle(first);
-  const block = document.createElement("div");
-  const copied = [
-    "font-family",
-    "font-size",
-    "font-weight",
-    "font-style",
-    "line-height",
-    "font-kerning",
-    "font-variant-ligatures",
-    "font-feature-settings",
-    "text-spacing-trim",
-    "letter-spacing",
-    "word-spacing",
-    "direction",
-  ];
-  for (const property of copied) block.style.setProperty(property, computed.getPropertyValue(property));
-  block.lang = first.closest<HTMLElement>("[lang]")?.lang ?? "";
-  Object.assign(block.style, {
-    position: "absolute",
-    visibility: "hidden",
-    insetBlockStart: "0",
-    insetInlineStart: "0",
-    inlineSize: `${first.getBoundingClientRect().width}px`,
-    whiteSpace: "pre-wrap",
-    overflowWrap: "break-word",
-  });
-  block.dir = computed.direction;
-  block.textContent = shown.text;
-  document.body.append(block);
-  try {
-    const node = block.firstChild as Text;
-    const top = block.getBoundingClientRect().top;
-    const lineHeight = Number.parseFloat(computed.lineHeight);
-    const range = document.createRange();
-    const rowOf = (start: number, end: number): number => {
-      range.setStart(node, start);
-      range.setEnd(node, end);
-      const box = range.getBoundingClientRect();
-      return Math.floor((box.top + box.height / 2 - top) / lineHeight);
-    };
-    const referenceText = (row: number): string => {
-      // The reference's line by rows of graphemes: only for a failure's message.
-      let text = "";
-      let offset = 0;
-      for (const { segment } of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(
-        shown.text,
-      )) {
-        if (segment !== "\n" && rowOf(offset, offset + segment.length) === row) text += segment;
-        offset += segment.length;
-      }
-      return text;
-    };
-    const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-    const mismatches: string[] = [];
-    const overflows: string[] = [];
-    const lineRange = document.createRange();
-    let offset = 0;
-    // The reference's row of the line before; after a difference the rows go on from where it is.
-    let row = -1;
-    drawn.forEach((element, index) => {
-      row++;
-      const text = element.textContent ?? "";
-      if (!shown.text.startsWith(text, offset)) {
-        mismatches.push(`line ${index} is not the text at ${offset}: ${JSON.stringify(text)}`);
-        return;
-      }
-      const visible = text.replace(/^[ \t]+/, "");
-      if (visible !== "") {
-        const start = offset + text.length - visible.length;
-        const segments = [...graphemes.segment(visible)];
-        const firstLength = segments[0]?.segment.length ?? 1;
-        const lastLength = segments[segments.length - 1]?.segment.length ?? 1;
-        const end = offset + text.length;
-        const firstRow = rowOf(start, start + firstLength);
-        const lastRow = rowOf(end - lastLength, end);
-        if (firstRow !== row || lastRow !== row) {
-          mismatches.push(
-            mismatches.length < 5
-              ? `line ${index} ${JSON.stringify(text)} / browser ${JSON.stringify(referenceText(row))}`
-              : `line ${index}`,
-          );
-          row = lastRow;
-        }
-        const textNode = element.firstChild;
-        if (textNode) {
-          lineRange.selectNodeContents(textNode);
-          const width = lineRange.getBoundingClientRect().width;
-          const box = element.getBoundingClientRect().width;
-          if (width > box + 0.02) overflows.push(`line ${index} ${JSON.stringify(text)}: ${width} in ${box}`);
-        }
-      }
-      offset += text.length;
-      while (shown.text[offset] === " " || shown.text[offset] === "\t") offset++;
-      if (shown.text[offset] === "\n") offset++;
-    });
-    if (offset !== shown.text.length) mismatches.push(`text ends at ${offset} of ${shown.text.length}`);
-    return {
-      lines: drawn.length,
-      referenceLines: Math.round(block.getBoundingClientRect().height / lineHeight),
-      mismatches,
-      overflows,
-    };
-  } finally {
-    block.remove();
-  }
-}
 
 describe("reader lines on generated chapters equal the browser's", () => {
   let app: AppPage;
