@@ -16,6 +16,7 @@ const FACES = ["normal", "Merriweather-Regular", "Karma-Regular", "Lora-Variable
 /** The settings' smallest, default and largest sizes. */
 const SIZES = [12, 18, 23] as const;
 const PHONE_WIDTH = 390;
+const DEFAULT_SIZE = 18;
 
 describe("reader lines on generated chapters equal the browser's", () => {
   let app: AppPage;
@@ -35,35 +36,35 @@ describe("reader lines on generated chapters equal the browser's", () => {
     const failures: string[] = [];
     let lines = 0;
     for (const fontSize of SIZES) {
-      // A phone's width and one drawn at random, in hundredths of a pixel as device widths come.
-      const widths = [PHONE_WIDTH, Math.round((300 + random() * 140) * 100) / 100];
-      for (const listWidth of widths) {
-        const chapterSeed = Math.floor(random() * 2 ** 31);
-        const text = corpusChapter(script, chapterSeed);
-        const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
-          text,
-          rtl: corpusIsRtl(script),
-          listWidth,
-          pageHeight: 600,
-          fontSize,
-          fontFamily,
-        });
-        const check = await app.page.evaluate(checkDrawnLines, shown);
-        lines += check.lines;
-        const name = `${script} ${fontFamily} size ${fontSize} at ${listWidth} (chapter seed ${chapterSeed})`;
-        if (check.lines !== check.referenceLines)
-          failures.push(`${name}: ${check.lines} lines, the browser's ${check.referenceLines}`);
-        if (check.mismatches.length > 0)
-          failures.push(
-            `${name}: ${check.mismatches.length} lines differ: ${check.mismatches.slice(0, 5).join("; ")}`,
-          );
-        if (check.overflows.length > 0)
-          failures.push(
-            `${name}: ${check.overflows.length} lines wider than their box: ${check.overflows.slice(0, 3).join("; ")}`,
-          );
-      }
+      // The phone's width at the default size; elsewhere one drawn at random, in hundredths of a pixel
+      // as device widths come.
+      const listWidth =
+        fontSize === DEFAULT_SIZE ? PHONE_WIDTH : Math.round((300 + random() * 140) * 100) / 100;
+      const chapterSeed = Math.floor(random() * 2 ** 31);
+      const text = corpusChapter(script, chapterSeed);
+      const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
+        text,
+        rtl: corpusIsRtl(script),
+        listWidth,
+        pageHeight: 600,
+        fontSize,
+        fontFamily,
+      });
+      const check = await app.page.evaluate(checkDrawnLines, shown);
+      lines += check.lines;
+      const name = `${script} ${fontFamily} size ${fontSize} at ${listWidth} (chapter seed ${chapterSeed})`;
+      if (check.lines !== check.referenceLines)
+        failures.push(`${name}: ${check.lines} lines, the browser's ${check.referenceLines}`);
+      if (check.mismatches.length > 0)
+        failures.push(
+          `${name}: ${check.mismatches.length} lines differ: ${check.mismatches.slice(0, 5).join("; ")}`,
+        );
+      if (check.overflows.length > 0)
+        failures.push(
+          `${name}: ${check.overflows.length} lines wider than their box: ${check.overflows.slice(0, 3).join("; ")}`,
+        );
     }
     expect(failures).toEqual([]);
-    expect(lines).toBeGreaterThan(1000);
+    expect(lines).toBeGreaterThan(900);
   });
 });

@@ -18,13 +18,11 @@ import type { TextLayout } from "./text_layout";
 const LAYOUT_UNIT = 1 / 64;
 // Segments measured apart add up to within fractions of a pixel of the line shaped as one run: a
 // line ending closer than this to the edge, on either side, is measured as one run and broken on that.
-const EDGE = 1;
+const EDGE = 2;
 // Pretext's own allowance past the width it is given (Blink's profile).
 const PRETEXT_FIT = 0.005;
 
-// Canvas shapes a string apart at every ideograph and kana, so it cannot measure a line of them as
-// the page shapes it; pretext's sum, which adds the kerning the page gives across those cuts, can.
-const PRETEXT_MEASURES_BETTER = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]/u;
+const CANVAS_CUTS = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]/u;
 // The browser sets a line as one item per direction run and rounds each item's width up to a layout
 // unit.
 const RTL_LETTER = "\\p{sc=Arabic}\\p{sc=Hebrew}\\p{sc=Syriac}\\p{sc=Thaana}\\p{sc=Nko}";
@@ -48,6 +46,7 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
 const TRAILING_WHITE_SPACE = /[ \t\n]+$/;
+const WHITE_SPACE_ONLY = /^[ \t\n]*$/;
 
 /** A text prepared in one font, with where each of its segments starts in the text. */
 interface Prepared {
@@ -123,6 +122,39 @@ function graphemeAfter(handle: PreparedTextWithSegments, line: LayoutLineRange):
   return undefined;
 }
 
+/**
+ * A line's width as the page shapes it. Canvas measures a run of Latin, Arabic, Thai or Hangul text as
+ * the page does, but cuts a string at every ideograph and kana, so those keep pretext's widths (which
+ * add the kerning the page gives across the cuts) and the text between them is measured in runs.
+ */
+function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): number {
+  const { handle, runWidth } = held;
+  const next = graphemeAfter(handle, line);
+  if (next !== undefined) {
+    // A word cut apart fits as the browser cuts it: within the word shaped whole (its last grapheme
+    // kerned with the next) and again shaped alone, each in the word's own direction.
+    const direction = RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr";
+    return Math.max(runWidth.of(drawn), runWidth.of(drawn + next, direction) - runWidth.of(next, direction));
+  }
+  if (!CANVAS_CUTS.test(drawn)) return runWidth.of(drawn);
+  if (line.start.graphemeIndex > 0) return line.width;
+  let last = line.end.segmentIndex - 1;
+  while (last >= line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
+  let width = 0;
+  let run = "";
+  for (let index = line.start.segmentIndex; index <= last; index++) {
+    const segment = handle.segments[index] as string;
+    if (CANVAS_CUTS.test(segment)) {
+      if (run !== "") width += runWidth.of(run);
+      run = "";
+      width += handle.widths[index] as number;
+    } else {
+      run += segment;
+    }
+  }
+  return run === "" ? width : width + runWidth.of(run.replace(TRAILING_WHITE_SPACE, ""));
+}
+
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
 // enough for the chapters one reading session holds at a time.
 const PREPARED_LIMIT = 12;
@@ -183,18 +215,7 @@ export class PretextTextLayout implements TextLayout {
       const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
       // A tab's advance depends on where it stands: pretext's place for it stands.
       if (drawn.includes("\t")) break;
-      // A word cut apart fits as the browser cuts it: within the word shaped whole (its last grapheme
-      // kerned with the next) and again shaped alone.
-      const next = graphemeAfter(held.handle, line);
-      let run = line.width;
-      if (!PRETEXT_MEASURES_BETTER.test(drawn)) {
-        run = held.runWidth.of(drawn);
-        if (next !== undefined) {
-          // The word's own direction, so that it is shaped as one run whatever the paragraph's.
-          const direction = RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr";
-          run = Math.max(run, held.runWidth.of(drawn + next, direction) - held.runWidth.of(next, direction));
-        }
-      }
+      const run = shapedWidth(held, line, drawn);
       if (run + bidiRunsSnapping(drawn) < fit) break;
       limit = Math.min(limit, line.width) - Math.max(run - fit, LAYOUT_UNIT);
       const shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
