@@ -1,9 +1,10 @@
-// Full-width punctuation, the ideographic space and the middle dots and quotes beside them, which
+// Full-width punctuation (not the full-width digits and letters), the ideographic space and the middle dots and quotes beside them, which
 // Blink squeezes in pairs unless told `text-spacing-trim: space-all` (as the reader's text is drawn);
 // canvas squeezes them inside one measured string whatever it is told, so a string is measured apart
 // between two of them.
-const SQUEEZABLE = /[\u00b7\u2018-\u201f\u2027\u3000-\u301f\u30fb\uff08-\uff60]{2,}/g;
-const FULL_WIDTH = /[\u3000-\u301f\u30fb\uff08-\uff60]/;
+const MARK = "\\u3000-\\u301f\\u30fb\\uff08-\\uff0f\\uff1a-\\uff20\\uff3b-\\uff40\\uff5b-\\uff60";
+const SQUEEZABLE = new RegExp(`[\\u00b7\\u2018-\\u201f\\u2027${MARK}]{2,}`, "g");
+const FULL_WIDTH = new RegExp(`[${MARK}]`);
 
 type Context = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
