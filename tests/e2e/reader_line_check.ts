@@ -61,19 +61,17 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
       const box = range.getBoundingClientRect();
       return Math.floor((box.top + box.height / 2 - top) / lineHeight);
     };
-    const referenceText = (row: number): string => {
-      // The reference's line by rows of graphemes: only for a failure's message.
+    const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+    // The reference's line by rows of the graphemes around a place: only for a failure's message.
+    const referenceText = (row: number, near: number): string => {
       let text = "";
-      let offset = 0;
-      for (const { segment } of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(
-        shown.text,
-      )) {
-        if (segment !== "\n" && rowOf(offset, offset + segment.length) === row) text += segment;
-        offset += segment.length;
+      const from = Math.max(0, near - 400);
+      for (const { segment, index } of graphemes.segment(shown.text.slice(from, near + 400))) {
+        const start = from + index;
+        if (segment !== "\n" && rowOf(start, start + segment.length) === row) text += segment;
       }
       return text;
     };
-    const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
     const mismatches: string[] = [];
     const overflows: string[] = [];
     const lineRange = document.createRange();
@@ -99,7 +97,7 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
         if (firstRow !== row || lastRow !== row) {
           mismatches.push(
             mismatches.length < 5
-              ? `line ${index} ${JSON.stringify(text)} / browser ${JSON.stringify(referenceText(row))}`
+              ? `line ${index} ${JSON.stringify(text)} / browser ${JSON.stringify(referenceText(row, offset))}`
               : `line ${index}`,
           );
           row = lastRow;
