@@ -131,8 +131,8 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
   const { handle, runWidth } = held;
   const next = graphemeAfter(handle, line);
   if (next !== undefined) {
-    // A word cut apart fits as the browser cuts it: within the word shaped whole (its last grapheme
-    // kerned with the next) and again shaped alone, each in the word's own direction.
+    // A word cut apart fits as the browser cuts it: within the word shaped whole in its own direction
+    // (its last grapheme kerned with the next), and again drawn alone in the line.
     const direction = RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr";
     return Math.max(runWidth.of(drawn), runWidth.of(drawn + next, direction) - runWidth.of(next, direction));
   }
