@@ -15,8 +15,8 @@ beforeAll(() => {
           let width = 0;
           for (const char of text)
             width += /\p{Script=Han}|\p{Script=Hiragana}/u.test(char) ? size : size * 0.6;
-          // Shaped as one run, "xy zq" draws wider than its words measured apart.
-          if (text.includes("y z")) width += 3;
+          // A kerning pair: a space before "z" draws 3 wider than the two measured apart.
+          if (text.includes(" z")) width += 3;
           return { width };
         },
       };
@@ -70,7 +70,7 @@ describe("PretextTextLayout", () => {
   });
 
   it("breaks again a line that fits measured in words but not shaped as one run", () => {
-    // "aaaa xy zq": 10 code points, 60 px in words; 63 px as one run.
+    // "aaaa xy zq": 10 code points, 60 px in words; 63 px as one run, kerned.
     const lines = new PretextTextLayout().layoutLines("aaaa xy zq bb", style, 60.2);
     expect(lines.map((line) => line.text)).toEqual(["aaaa xy ", "zq bb"]);
   });

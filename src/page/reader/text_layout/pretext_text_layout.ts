@@ -16,9 +16,12 @@ import type { TextLayout } from "./text_layout";
 // Blink lays out in 1/64 px units: a box's width is cut down to one, and a line fits while its shaped
 // width overflows the box by less than one.
 const LAYOUT_UNIT = 1 / 64;
-// Segments measured apart add up to within fractions of a pixel of the line shaped as one run: a
-// line ending closer than this to the edge, on either side, is measured as one run and broken on that.
+// Segments measured apart add up to within a pixel or two of the line shaped as one run: a line
+// ending closer than this to the edge, on either side, is measured as one run and broken on that.
 const EDGE = 2;
+// Left-to-right text of one script run, measured from its segments and the kerning between them (so
+// at little cost), is checked farther out: a face that kerns much can add up a few pixels off.
+const KERNED_EDGE = 3;
 // Pretext's own allowance past the width it is given (Blink's profile).
 const PRETEXT_FIT = 0.005;
 
@@ -42,6 +45,10 @@ function bidiRunsSnapping(line: string): number {
   return runs > 1 ? runs * LAYOUT_UNIT : 0;
 }
 
+// Text whose run is its segments and their kerning: Latin, Greek or Cyrillic, without emoji or
+// full-width punctuation.
+const KERNED_ONLY =
+  /^(?!.*[\p{Extended_Pictographic}\p{Regional_Indicator}\u3000-\u303f\uff00-\uffef])[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}\p{sc=Common}\p{sc=Inherited}]*$/su;
 const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
@@ -120,6 +127,27 @@ function graphemeAfter(handle: PreparedTextWithSegments, line: LayoutLineRange):
     if (index++ === graphemeIndex) return segment;
   }
   return undefined;
+}
+
+const firstChar = (text: string): string =>
+  (text.codePointAt(0) ?? 0) > 0xffff ? text.slice(0, 2) : text.slice(0, 1);
+function lastChar(text: string): string {
+  const code = text.charCodeAt(text.length - 1);
+  return code >= 0xdc00 && code <= 0xdfff ? text.slice(-2) : text.slice(-1);
+}
+
+/** A left-to-right line's width in one run: its segments' widths and the kerning across each join. */
+function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): number {
+  let last = line.end.segmentIndex - 1;
+  while (last > line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
+  let width = handle.widths[line.start.segmentIndex] as number;
+  for (let index = line.start.segmentIndex + 1; index <= last; index++) {
+    const segment = handle.segments[index] as string;
+    width +=
+      (handle.widths[index] as number) +
+      runWidth.kerning(lastChar(handle.segments[index - 1] as string), firstChar(segment));
+  }
+  return width;
 }
 
 /**
@@ -208,14 +236,17 @@ export class PretextTextLayout implements TextLayout {
    */
   #nextLine(held: Prepared, cursor: LayoutCursor, width: number): LayoutLineRange | null {
     const fit = width + LAYOUT_UNIT;
-    let limit = fit + EDGE;
+    let limit = fit + KERNED_EDGE;
     let line = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
     // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
-    while (line && (line.width > width - EDGE || line.end.graphemeIndex > 0)) {
+    while (line && (line.width > width - KERNED_EDGE || line.end.graphemeIndex > 0)) {
       const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
       // A tab's advance depends on where it stands: pretext's place for it stands.
       if (drawn.includes("\t")) break;
-      const run = shapedWidth(held, line, drawn);
+      const whole = line.start.graphemeIndex === 0 && line.end.graphemeIndex === 0;
+      const kerned = whole && KERNED_ONLY.test(drawn);
+      if (!kerned && whole && line.width <= width - EDGE) break;
+      const run = kerned ? kernedWidth(held, line) : shapedWidth(held, line, drawn);
       if (run + bidiRunsSnapping(drawn) < fit) break;
       limit = Math.min(limit, line.width) - Math.max(run - fit, LAYOUT_UNIT);
       const shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);

@@ -35,6 +35,7 @@ export function squeezeCuts(text: string): number[] {
 export class RunWidth {
   readonly #context = newContext();
   readonly #direction: "ltr" | "rtl";
+  readonly #kernings = new Map<string, number>();
 
   constructor(font: string, direction: "ltr" | "rtl") {
     this.#context.font = font;
@@ -53,6 +54,19 @@ export class RunWidth {
       from = cut;
     }
     return width;
+  }
+
+  /** What two characters measured apart gain or lose shaped together, left to right: their kerning. */
+  kerning(first: string, second: string): number {
+    const pair = first + second;
+    let kerning = this.#kernings.get(pair);
+    if (kerning === undefined) {
+      this.#context.direction = "ltr";
+      const measure = (text: string) => this.#context.measureText(text).width;
+      kerning = measure(pair) - measure(first) - measure(second);
+      this.#kernings.set(pair, kerning);
+    }
+    return kerning;
   }
 
   /** How much wider a text draws unsqueezed than canvas measures it whole. */
