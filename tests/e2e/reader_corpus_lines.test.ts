@@ -24,12 +24,10 @@ const PHONE_WIDTH = 390;
  * failure, so that a mend shows here.
  */
 const OPEN = new Set([
-  "english in Merriweather-Regular",
   "english in Lora-Variable",
   "arabic in normal",
   "arabic in Merriweather-Regular",
   "arabic in Karma-Regular",
-  "japanese in Merriweather-Regular",
   "japanese in Karma-Regular",
   "chinese in Merriweather-Regular",
   "mixed in Merriweather-Regular",
