@@ -49,6 +49,8 @@ function bidiRunsSnapping(line: string): number {
 // full-width punctuation.
 const KERNED_ONLY =
   /^(?!.*[\p{Extended_Pictographic}\p{Regional_Indicator}\u3000-\u303f\uff00-\uffef])[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}\p{sc=Common}\p{sc=Inherited}]*$/su;
+// Quick to test on a whole chapter: anything but Latin, Greek, Cyrillic and their punctuation, or a tab.
+const NOT_KERNED_ONLY = /[^\n\u0020-\u007e\u00a0-\u02ff\u0370-\u04ff\u1e00-\u1eff\u2010-\u205e\u20a0-\u20cf]/;
 const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
@@ -62,6 +64,8 @@ interface Prepared {
   /** Absent when the segments do not spell the text out, so lines are built from the segments. */
   readonly segmentStarts: Int32Array | undefined;
   readonly runWidth: RunWidth;
+  /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
+  readonly kernedOnly: boolean;
 }
 
 function prepared(text: string, style: ReaderTextStyle): Prepared {
@@ -78,7 +82,7 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
-  return { handle, text, segmentStarts, runWidth };
+  return { handle, text, segmentStarts, runWidth, kernedOnly: !NOT_KERNED_ONLY.test(text) };
 }
 
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
@@ -129,11 +133,9 @@ function graphemeAfter(handle: PreparedTextWithSegments, line: LayoutLineRange):
   return undefined;
 }
 
-const firstChar = (text: string): string =>
-  (text.codePointAt(0) ?? 0) > 0xffff ? text.slice(0, 2) : text.slice(0, 1);
-function lastChar(text: string): string {
+function lastCodePoint(text: string): number {
   const code = text.charCodeAt(text.length - 1);
-  return code >= 0xdc00 && code <= 0xdfff ? text.slice(-2) : text.slice(-1);
+  return code >= 0xdc00 && code <= 0xdfff ? (text.codePointAt(text.length - 2) ?? code) : code;
 }
 
 /** A left-to-right line's width in one run: its segments' widths and the kerning across each join. */
@@ -145,7 +147,7 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
     const segment = handle.segments[index] as string;
     width +=
       (handle.widths[index] as number) +
-      runWidth.kerning(lastChar(handle.segments[index - 1] as string), firstChar(segment));
+      runWidth.kerning(lastCodePoint(handle.segments[index - 1] as string), segment.codePointAt(0) ?? 0);
   }
   return width;
 }
@@ -240,14 +242,19 @@ export class PretextTextLayout implements TextLayout {
     let line = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
     // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
     while (line && (line.width > width - KERNED_EDGE || line.end.graphemeIndex > 0)) {
-      const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
-      // A tab's advance depends on where it stands: pretext's place for it stands.
-      if (drawn.includes("\t")) break;
       const whole = line.start.graphemeIndex === 0 && line.end.graphemeIndex === 0;
-      const kerned = whole && KERNED_ONLY.test(drawn);
-      if (!kerned && whole && line.width <= width - EDGE) break;
-      const run = kerned ? kernedWidth(held, line) : shapedWidth(held, line, drawn);
-      if (run + bidiRunsSnapping(drawn) < fit) break;
+      let run: number;
+      if (whole && held.kernedOnly) {
+        run = kernedWidth(held, line);
+      } else {
+        const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
+        // A tab's advance depends on where it stands: pretext's place for it stands.
+        if (drawn.includes("\t")) break;
+        const kerned = whole && KERNED_ONLY.test(drawn);
+        if (!kerned && whole && line.width <= width - EDGE) break;
+        run = (kerned ? kernedWidth(held, line) : shapedWidth(held, line, drawn)) + bidiRunsSnapping(drawn);
+      }
+      if (run < fit) break;
       limit = Math.min(limit, line.width) - Math.max(run - fit, LAYOUT_UNIT);
       const shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
       // A line of one grapheme is drawn whatever its width.

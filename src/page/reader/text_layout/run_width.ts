@@ -35,7 +35,7 @@ export function squeezeCuts(text: string): number[] {
 export class RunWidth {
   readonly #context = newContext();
   readonly #direction: "ltr" | "rtl";
-  readonly #kernings = new Map<string, number>();
+  readonly #kernings = new Map<number, number>();
 
   constructor(font: string, direction: "ltr" | "rtl") {
     this.#context.font = font;
@@ -57,13 +57,15 @@ export class RunWidth {
   }
 
   /** What two characters measured apart gain or lose shaped together, left to right: their kerning. */
-  kerning(first: string, second: string): number {
-    const pair = first + second;
+  kerning(first: number, second: number): number {
+    const pair = first * 0x110000 + second;
     let kerning = this.#kernings.get(pair);
     if (kerning === undefined) {
       this.#context.direction = "ltr";
+      const a = String.fromCodePoint(first);
+      const b = String.fromCodePoint(second);
       const measure = (text: string) => this.#context.measureText(text).width;
-      kerning = measure(pair) - measure(first) - measure(second);
+      kerning = measure(a + b) - measure(a) - measure(b);
       this.#kernings.set(pair, kerning);
     }
     return kerning;
