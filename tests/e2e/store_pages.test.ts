@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab } from "./home_steps";
 import { expectPageShown, leaveReader } from "./reader_steps";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
@@ -188,23 +189,22 @@ describe("the book page", () => {
 });
 
 describe("the author page", () => {
-  it("pages the author's novels to their end, each page reversed before the last", async () => {
+  it("fills its short list to the end without a gesture, each page reversed before the last, and asks nothing after it", async () => {
     const app = await openStore();
     const pages = requests(app.page, "/api/author/novel");
     await app.hooks((hooks) => hooks.gallery.storePages.openAuthor(501));
     const page = await app.expectTopPage("/author/501");
     const rows = page.locator(".more-book-item");
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(3);
+    // Three books are far shorter than the 844 high screen: no scroll can come, the list asks page 2 itself,
+    // and then the page past it, which is empty.
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(4);
+    await expect.poll(() => pages.length).toBe(3);
     expect(await page.locator(".author-page__name").textContent()).toBe("Marigold Vance");
     await app.screenshot("author-page");
-    await wheelToEnd(app, () => rows.count(), 4);
+    await app.page.mouse.move(195, 600);
     await app.page.mouse.wheel(0, 4000);
-    await app.page.waitForTimeout(300);
-    expect(pages.map((query) => query.get("last_id"))).toEqual([
-      null,
-      expect.any(String),
-      expect.any(String),
-    ]);
+    await framesDrawn(app.page);
+    expect(pages.map((query) => query.get("last_id"))).toEqual([null, "1003", "1001"]);
     const names = await rows.locator(".more-book-item__name").allTextContents();
     expect(names[0]).toBe("The Lantern Keeper's Daughter");
     await app.close();
