@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { expectPageShown, leaveReader } from "./reader_steps";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -236,7 +237,7 @@ describe("the launch recommendation", () => {
     await app.screenshot("launch-sheet");
 
     await app.page.goBack();
-    await app.page.waitForTimeout(300);
+    await framesDrawn(app.page);
     expect(await sheet(app).isVisible()).toBe(true);
 
     await sheet(app).getByRole("button", { name: "Read", exact: true }).click();
@@ -261,7 +262,8 @@ describe("the launch recommendation", () => {
     await app.page.reload();
     await app.page.waitForFunction(() => window.vessaroTest?.stack().at(-1)?.location === "/");
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
-    await app.page.waitForTimeout(500);
+    // The prompt chain runs a frame after the tabs are in; its launch step reads the stored record.
+    await framesDrawn(app.page);
     expect(await sheet(app).count()).toBe(0);
     expect(launches.filter((query) => query.get("site") === "1")).toEqual([]);
     await app.close();
@@ -273,6 +275,11 @@ describe("the launch recommendation", () => {
     const released = new Promise<void>((done) => {
       release = done;
     });
+    const launchReply = app.page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === "/api/recommend" &&
+        new URL(response.url()).searchParams.get("site") === "1",
+    );
     await app.page.route(
       (url) => url.pathname === "/api/recommend" && url.searchParams.get("site") === "1",
       async (route) => {
@@ -285,7 +292,8 @@ describe("the launch recommendation", () => {
     await app.hooks((hooks) => hooks.push("/bookdetail"));
     await app.expectTopPage("/bookdetail");
     release();
-    await app.page.waitForTimeout(1000);
+    await launchReply;
+    await framesDrawn(app.page);
     expect(await sheet(app).count()).toBe(0);
     await app.page.goBack();
     await expect.poll(() => sheet(app).isVisible(), { timeout: 10_000 }).toBe(true);
@@ -304,17 +312,24 @@ describe("the launch recommendation", () => {
     const allTabs = requests(app.page, "/api/recommend/tab");
     const signedTabs = () => allTabs.filter((query) => query.has("sid")).length;
     const launches = requests(app.page, "/api/recommend");
+    let launchesAnswered = 0;
+    app.page.on("requestfinished", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === "/api/recommend" && url.searchParams.get("site") === "1") launchesAnswered += 1;
+    });
     await app.expectTopPage("/");
     const launchCount = () => launches.filter((query) => query.get("site") === "1").length;
     await expect.poll(launchCount).toBeGreaterThan(0);
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
-    await app.page.waitForTimeout(500);
+    await expect.poll(signedTabs).toBeGreaterThan(0);
+    await framesDrawn(app.page);
     const before = signedTabs();
     const launchesBefore = launchCount();
 
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     await expect.poll(() => signedTabs()).toBe(before + 1);
-    await app.page.waitForTimeout(500);
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await framesDrawn(app.page);
     expect(launchCount()).toBe(launchesBefore);
 
     // A sign-in with an outside account also puts a new home route in place of the old one (or the
@@ -325,7 +340,12 @@ describe("the launch recommendation", () => {
       hooks.thirdLogin("google");
     });
     await expect.poll(() => signedTabs(), { timeout: 10_000 }).toBeGreaterThan(before + 1);
-    await app.page.waitForTimeout(500);
+    // The new discover page's tabs are in and its prompt chain has had its frame; any launch reply it
+    // asked for has come.
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await framesDrawn(app.page);
+    await expect.poll(() => launchesAnswered).toBe(launchCount());
+    await framesDrawn(app.page);
     expect(await sheet(app).count()).toBe(0);
     await app.close();
   });

@@ -141,7 +141,7 @@ describe("the book page", () => {
     await expect.poll(() => collects.length).toBe(1);
     await expect.poll(() => button.getAttribute("aria-pressed")).toBe("true");
     await button.click();
-    await app.page.waitForTimeout(300);
+    await framesDrawn(app.page);
     expect(collects).toHaveLength(1);
     await app.close();
   });
@@ -225,7 +225,7 @@ describe("search", () => {
     await expect.poll(() => page.getByTestId("no-history").count()).toBe(1);
     const input = page.getByTestId("search-input");
     await input.fill("e");
-    await app.page.waitForTimeout(200);
+    await framesDrawn(app.page);
     expect(searches).toHaveLength(0);
     await input.press("Enter");
     const rows = page.locator(".more-book-item");
@@ -234,7 +234,7 @@ describe("search", () => {
     // Twenty books hold an "e" in their title, author or tags: two pages, the second saying no more.
     await wheelToEnd(app, () => rows.count(), 20);
     await app.page.mouse.wheel(0, 4000);
-    await app.page.waitForTimeout(300);
+    await framesDrawn(app.page);
     expect(searches.map((query) => query.get("page"))).toEqual(["1", "2"]);
     expect(searches.every((query) => query.get("keyword") === "e" && query.get("search_type") === "0")).toBe(
       true,
