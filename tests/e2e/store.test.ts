@@ -312,10 +312,11 @@ describe("the launch recommendation", () => {
     const allTabs = requests(app.page, "/api/recommend/tab");
     const signedTabs = () => allTabs.filter((query) => query.has("sid")).length;
     const launches = requests(app.page, "/api/recommend");
-    let launchesAnswered = 0;
+    const answered = { tabs: 0, launches: 0 };
     app.page.on("requestfinished", (request) => {
       const url = new URL(request.url());
-      if (url.pathname === "/api/recommend" && url.searchParams.get("site") === "1") launchesAnswered += 1;
+      if (url.pathname === "/api/recommend/tab") answered.tabs += 1;
+      if (url.pathname === "/api/recommend" && url.searchParams.get("site") === "1") answered.launches += 1;
     });
     await app.expectTopPage("/");
     const launchCount = () => launches.filter((query) => query.get("site") === "1").length;
@@ -342,9 +343,9 @@ describe("the launch recommendation", () => {
     await expect.poll(() => signedTabs(), { timeout: 10_000 }).toBeGreaterThan(before + 1);
     // The new discover page's tabs are in and its prompt chain has had its frame; any launch reply it
     // asked for has come.
-    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await expect.poll(() => answered.tabs).toBe(allTabs.length);
     await framesDrawn(app.page);
-    await expect.poll(() => launchesAnswered).toBe(launchCount());
+    await expect.poll(() => answered.launches).toBe(launchCount());
     await framesDrawn(app.page);
     expect(await sheet(app).count()).toBe(0);
     await app.close();
