@@ -318,6 +318,9 @@ describe("prompts", () => {
     await app.pauseClock();
     await portrait.getByRole("button", { name: "Continue" }).click();
     const progress = await app.expectTopPage("/welcomeFindingNovelPage");
+    // Drawn at 0 %, and a turn of the page's tasks later its steps have started.
+    await progress.getByText("0%").waitFor();
+    await app.hooks(() => undefined);
     await app.page.clock.runFor(1_999);
     expect(await progress.getByText("25%").count()).toBe(0);
     await app.page.clock.runFor(1);
