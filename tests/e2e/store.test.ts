@@ -223,6 +223,53 @@ describe("the discover page", () => {
   });
 });
 
+describe("the store's tabs", () => {
+  it("keep the shown tab's blocks and status when a reply of a tab left comes late", async () => {
+    const app = await openApp(browser());
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    const labels = app.top().getByTestId("mall-page").getByRole("tab");
+    // The Romance tab's reply is held until the user has moved on to Fantasy.
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    let held: string | undefined;
+    let heldAnswered = false;
+    await app.page.route(
+      (url) => url.pathname === "/api/recommend" && url.searchParams.has("tab_id"),
+      async (route) => {
+        held ??= new URL(route.request().url()).searchParams.get("tab_id") ?? "";
+        await released;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    app.page.on("requestfinished", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === "/api/recommend" && url.searchParams.get("tab_id") === held) heldAnswered = true;
+    });
+    await labels.nth(1).click();
+    await expect.poll(() => held).toBeDefined();
+    await labels.nth(2).click();
+    const fantasy = ["3", "4", "2", "9", "12", "5"];
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(fantasy);
+    const shown = await shownTab(app).innerHTML();
+
+    release();
+    await expect.poll(() => heldAnswered).toBe(true);
+    await framesDrawn(app.page);
+    expect(await templates(app)).toEqual(fantasy);
+    expect(await shownTab(app).locator(".status-widget__loading, .status-widget__retry").count()).toBe(0);
+    expect(await shownTab(app).innerHTML()).toBe(shown);
+    expect(await labels.and(app.page.getByRole("tab", { selected: true })).textContent()).toBe("Fantasy");
+
+    // The tab left shows its own blocks on the return.
+    await labels.nth(1).click();
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(["13", "2", "16", "12", "11", "5"]);
+    await app.close();
+  });
+});
+
 describe("the launch recommendation", () => {
   const sheet = (app: AppPage) => app.page.getByTestId("launch-sheet");
   const storedRecord = (app: AppPage) =>
