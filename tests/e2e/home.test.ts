@@ -302,6 +302,18 @@ describe("prompts", () => {
     await app.close();
   });
 
+  it("opens the membership page from the offer's Subscribe, closing the offer", async () => {
+    const app = await openApp(browser());
+    for (let ad = 0; ad < 3; ad++) await app.hooks((hooks) => hooks.home.addWebAdShowed());
+    const offer = dialog(app, "wasted-ads-sheet");
+    await offer.waitFor({ timeout: 10_000 });
+    await offer.locator(".wasted-ads__subscribe").click();
+    await app.expectTopPage("/membership");
+    expect(await offer.count()).toBe(0);
+    expect(await app.hooks((hooks) => hooks.stack().map((entry) => entry.kind))).toEqual(["page", "page"]);
+    await app.close();
+  });
+
   it("walks the welcome pages to home", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.push("/welcomeUserPortrait"));
