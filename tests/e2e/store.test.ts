@@ -299,6 +299,30 @@ describe("the launch recommendation", () => {
     await sheet(app).getByRole("tab").nth(1).click();
     await expect.poll(() => sheet(app).getByTestId("first-chapter").count(), { timeout: 10_000 }).toBe(2);
 
+    // Its shelf button looks collected at once, and stays so though the service refuses the book.
+    let answer = () => {};
+    const answered = new Promise<void>((done) => {
+      answer = done;
+    });
+    let refused = false;
+    await app.page.route(
+      (url) => url.pathname === "/api/collect/op",
+      async (route) => {
+        await answered;
+        await route.fulfill({ json: { code: 1, msg: "Not now", data: null } });
+        refused = true;
+      },
+      { times: 1 },
+    );
+    const shelfButton = sheet(app).locator(".tab-widget__page:not([inert]) .favorite-button");
+    expect(await shelfButton.getAttribute("aria-pressed")).toBe("false");
+    await shelfButton.click();
+    await expect.poll(() => shelfButton.getAttribute("aria-pressed")).toBe("true");
+    answer();
+    await expect.poll(() => refused).toBe(true);
+    await framesDrawn(app.page);
+    expect(await shelfButton.getAttribute("aria-pressed")).toBe("true");
+
     expect(await storedRecord(app)).toBeNull();
     await sheet(app).getByRole("button", { name: "Cancel", exact: true }).click();
     await expect.poll(() => sheet(app).count()).toBe(0);
