@@ -28,13 +28,13 @@ describe("the book page's offer banner", () => {
     ["a discount without a countdown", undefined, () => dueOffer(discountOf(30), undefined)],
     [
       "a limited-free second left over a discount",
-      () => dueOffer(discountOf(30, 3600), limitFreeOf(1)),
       "limitFree",
+      () => dueOffer(discountOf(30, 3600), limitFreeOf(1)),
     ],
     [
       "a limited-free offer ended, and a discount",
-      () => dueOffer(discountOf(30, 3600), limitFreeOf(0)),
       "discount",
+      () => dueOffer(discountOf(30, 3600), limitFreeOf(0)),
     ],
     ["nothing", undefined, () => dueOffer(undefined, undefined)],
   ])("for %s shows %s", (_, expected, due) => {
