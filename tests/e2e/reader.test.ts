@@ -312,6 +312,29 @@ describe("reader", () => {
     await app.close();
   });
 
+  it("draws each line in a box of the list's width less 40, its text laid out 20 narrower still", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    const widths = await list(app.page).evaluate((element) => {
+      const lines = [...element.querySelectorAll<HTMLElement>("[data-line]")].slice(0, 40);
+      const range = document.createRange();
+      const texts = lines.map((line) => {
+        range.selectNodeContents(line);
+        return range.getBoundingClientRect().width;
+      });
+      return {
+        list: element.clientWidth,
+        boxes: [...new Set(lines.map((line) => line.getBoundingClientRect().width))],
+        widestText: Math.max(...texts),
+      };
+    });
+    expect(widths.boxes).toEqual([widths.list - 40]);
+    // Lines are cut to the page width (the list's less 40) less 20; the widest comes near that bound.
+    expect(widths.widestText).toBeLessThanOrEqual(widths.list - 60 + 0.5);
+    expect(widths.widestText).toBeGreaterThan(widths.list - 60 - 40);
+    await app.close();
+  });
+
   it("asks before leaving with the quit-hold sheet, whose cancel leaves", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001);
