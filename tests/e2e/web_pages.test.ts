@@ -354,9 +354,12 @@ describe("the reward page", () => {
     // The reload's half second runs on the page's clock, which the test moves.
     await app.pauseClock();
     await drag(app.page, "touch", { x: 195, y: 28 }, { x: 195, y: 300 });
+    // The spinner turns until the reload starts.
+    const spinner = app.top().locator(".refresh-indicator--refresh");
+    await expect.poll(() => spinner.count()).toBe(1);
     await app.page.clock.runFor(499);
     await app.hooks(() => undefined);
-    expect(navigated).toBe(false);
+    expect([await spinner.count(), navigated]).toEqual([1, false]);
     await app.page.clock.runFor(1);
     await expect.poll(() => navigated).toBe(true);
     await app.resumeClock();
