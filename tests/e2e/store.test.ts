@@ -105,12 +105,16 @@ describe("the discover page", () => {
 
   it("plays the loop-play carousel by itself, follows a swipe, and shows a collect at once", async () => {
     const app = await openApp(browser());
+    // The carousel plays on the page's clock, running at the pace of real time from the start.
+    await app.page.clock.install();
+    await app.page.reload();
     const loop = block(app, "3");
     await expect.poll(() => loop.count(), { timeout: 10_000 }).toBe(1);
     await bringIntoView(loop);
     const current = () => loop.locator(".loop-page[data-current]").getAttribute("data-book-id");
     const first = await current();
-    await expect.poll(current, { timeout: 8_000 }).not.toBe(first);
+    await app.page.clock.fastForward(5_000);
+    await expect.poll(current).not.toBe(first);
     const played = await current();
     const box = await loop.locator(".loop-play__carousel").boundingBox();
     if (!box) throw new Error("no carousel");
@@ -426,12 +430,15 @@ describe("the launch recommendation", () => {
 describe("the shelf's swiper", () => {
   it("plays a page every three seconds and opens the book of the page tapped", async () => {
     const app = await openApp(browser(), "/language");
+    // The swiper plays on the page's clock, running at the pace of real time.
+    await app.page.clock.install();
     await app.hooks((hooks) => hooks.gallery.store.swiper());
     const current = () =>
       app.gallery().locator(".recommend-swiper__dot--current").getAttribute("data-book-id");
     await expect.poll(() => app.gallery().locator(".recommend-swiper__dot").count()).toBe(5);
     const first = await current();
-    await expect.poll(current, { timeout: 5_000 }).not.toBe(first);
+    await app.page.clock.fastForward(3_000);
+    await expect.poll(current).not.toBe(first);
     await app.screenshot("store-swiper");
     const shown = await current();
     await app.gallery().locator(`.carousel__slide[data-selected] [data-book-id="${shown}"]`).click();

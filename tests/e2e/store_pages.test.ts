@@ -70,6 +70,8 @@ describe("the book page", () => {
   it.each(["en", "ar"])("shows every section with a ticking offer in %s", async (language) => {
     const app = await openStore();
     if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    // The offer's countdown ticks on the page's clock, which runs at the pace of real time.
+    await app.page.clock.install();
     const page = await openBook(app, "1003");
     expect(await page.locator(".book-detail__name").textContent()).toBe("Moonbound");
     expect(await page.locator(".book-detail__author").textContent()).toBe("Marigold Vance");
@@ -77,7 +79,8 @@ describe("the book page", () => {
     expect(await banner.getAttribute("data-offer")).toBe("limitFree");
     const clock = () => banner.getByRole("timer").getAttribute("aria-label");
     const first = await clock();
-    await expect.poll(clock, { timeout: 3000 }).not.toBe(first);
+    await app.page.clock.fastForward(1_000);
+    await expect.poll(clock).not.toBe(first);
     expect(await page.locator(".book-detail__overview").count()).toBe(1);
     expect(await page.locator(".book-detail__tag").allTextContents()).toEqual([
       "Fated Mates",
