@@ -24,12 +24,16 @@ async function readersOpened(app: AppPage): Promise<number> {
   return stack.filter((entry) => entry.kind === "page" && entry.location === "/reader").length;
 }
 
-/** Earns a rewarded ad of the simulated network: consent, the countdown, then its close. */
+/**
+ * Earns a rewarded ad of the simulated network: consent, the countdown of 5 s on the page's clock (which
+ * the caller installed before the ad was asked for), then its close.
+ */
 async function earnRewardedAd(app: AppPage): Promise<void> {
   const consent = app.page.getByTestId("consent-form");
-  await Promise.race([consent.waitFor(), simAd(app).waitFor()]);
+  await consent.or(simAd(app)).first().waitFor();
   if (await consent.isVisible()) await consent.getByRole("button", { name: "Consent", exact: true }).click();
   await simAd(app).waitFor({ timeout: 15_000 });
+  await app.page.clock.runFor(5_000);
   await expect
     .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
     .toBe("Reward granted");
@@ -78,6 +82,7 @@ describe.each([
     await expect
       .poll(() => checkIn.locator(".sign-in-dialog__button").getAttribute("data-kind"))
       .toBe("sign");
+    await app.page.clock.install();
     await checkIn.locator(".sign-in-dialog__button").click();
     await earnRewardedAd(app);
     await notice.waitFor({ timeout: 10_000 });
