@@ -203,6 +203,7 @@ describe("the author page", () => {
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(4);
     await expect.poll(() => pages.length).toBe(3);
     expect(await page.locator(".author-page__name").textContent()).toBe("Marigold Vance");
+    await app.settle();
     await app.screenshot("author-page");
     await app.page.mouse.move(195, 600);
     await app.page.mouse.wheel(0, 4000);
