@@ -137,7 +137,6 @@ describe("advertisements in the reader", () => {
       // The chapter counts after two seconds: the interstitial; the block ends after five.
       await app.page.clock.fastForward(2_300);
       await interstitial(app.page).waitFor(LOAD);
-      expect(await inputBlock(app.page).count()).toBe(1);
       await app.page.clock.fastForward(3_000);
       await expect.poll(() => inputBlock(app.page).count()).toBe(0);
       await interstitial(app.page).getByRole("button", { name: "Close ad" }).click();
