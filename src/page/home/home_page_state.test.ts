@@ -9,11 +9,7 @@ import { RouteKs27Entry } from "../../routes/route_entry";
 import { RouterKs27Observer } from "../../routes/router_observer";
 import { UserloginInitialKs27State, UserVisitorLoginKs27State } from "../mine/bloc/user_login_state";
 import { HomePageController } from "./home_page_controller";
-import {
-  type HomeKs27PageDeps,
-  HomeKs27PageState,
-  OPEN_AD_PRELOAD_MS,
-} from "./home_page_state";
+import { type HomeKs27PageDeps, HomeKs27PageState, OPEN_AD_PRELOAD_MS } from "./home_page_state";
 
 class Holder<S> extends Cubit<S> {
   set(state: S): void {
