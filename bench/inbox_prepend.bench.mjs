@@ -104,6 +104,10 @@ export async function runInboxBench() {
       { pages: PAGES, size: PAGE_SIZE },
     );
     await page.context().close();
+    // A list that stopped taking pages is a fault, not a figure.
+    if (frames.messages < PAGES * PAGE_SIZE) {
+      throw new Error(`The inbox stopped at ${frames.messages} of ${PAGES * PAGE_SIZE} messages`);
+    }
     const sorted = [...frames.intervals].sort((a, b) => a - b);
     const ms = (value) => Number(value.toFixed(1));
     return [
