@@ -4,7 +4,7 @@ import { BusinessException } from "./business_exception";
 import type { HttpConfig } from "./http_config";
 import { HttpKs27Exception } from "./http_ks27_exception";
 import type { HttpKs27Interceptor } from "./http_ks27_interceptor";
-import { formatQueryMap, mergeQuery, type QueryMap } from "./request_query";
+import { boundedQuery, formatQueryMap, MAX_REQUEST_URL_BYTES, type QueryMap } from "./request_query";
 import { ResponseModel } from "./response_model";
 import { originPrivateFileSource, type UploadFileSource } from "./upload_file_source";
 
@@ -193,9 +193,16 @@ export class HttpClientKs27 {
     return this.client(this.address(path, queryParameters), { method: "POST", body: form });
   }
 
+  /** The full address of a call, within the bound of an address's length. */
   private address(path: string, params?: QueryMap): string {
     const url = new URL(this.config.baseUrl + path);
-    url.search = mergeQuery(this.config.commonParams, params).toString();
+    const { query, leftOut } = boundedQuery(url.href, this.config.commonParams, params);
+    for (const key of leftOut) {
+      debugLog(
+        `${path}: common parameter ${key} left out, the address would pass ${MAX_REQUEST_URL_BYTES} bytes`,
+      );
+    }
+    url.search = query.toString();
     return url.toString();
   }
 }
