@@ -56,10 +56,10 @@ describe("DeeplinkKs27Cubit", () => {
   const overlong = (length: number) =>
     `https://l.example/?pname=reader&novelId=3&x=${"a".repeat(length - 44)}`;
 
-  it.each([
-    ["the deferred link", { fb: overlong(2049), clipboard: undefined }],
+  it.each<[string, { fb: string | null; clipboard?: string; landing?: string }]>([
+    ["the deferred link", { fb: overlong(2049) }],
     ["the clipboard", { fb: null, clipboard: shared(overlong(20_000)) }],
-    ["the landing reply", { fb: null, clipboard: undefined, landing: overlong(2049) }],
+    ["the landing reply", { fb: null, landing: overlong(2049) }],
   ])("refuses an overlong link from %s, stores nothing and asks the next source", async (_, sources) => {
     app.deferredLink.link = sources.fb;
     app.clipboard.text = sources.clipboard;
