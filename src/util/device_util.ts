@@ -13,13 +13,11 @@ import { PortHolder } from "../platform/port_holder";
 import { debugLog } from "./debug_log";
 import { DeviceInfoKs27Data } from "./device_info_data";
 import { currentRegionCode, systemLanguageOf } from "./device_language";
-import { PreferencesKs27Util } from "./preferences_util";
+import { CUSTOM_ADVERTISING_ID_KEY, CUSTOM_DEVICE_ID_KEY, PreferencesKs27Util } from "./preferences_util";
 import { openStorePageOf } from "./store_page_util";
 import { timeZoneCountryOf } from "./time_zone_table";
 import { randomUuidV4 } from "./uuid";
 
-const CUSTOM_ADVERTISING_ID_KEY = "custom_advertising_id";
-const CUSTOM_DEVICE_ID_KEY = "custom_device_id";
 const ZEROED_ID = /^[0-]+$/;
 
 export interface DevicePorts {

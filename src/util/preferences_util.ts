@@ -4,6 +4,7 @@ import {
   type PreferencesStore,
 } from "../platform/preferences";
 import { debugLog } from "./debug_log";
+import { tellStorageFull } from "./storage_full_notice";
 
 interface ValueOfKind {
   string: string;
@@ -14,6 +15,11 @@ interface ValueOfKind {
 }
 
 const FIRST_LAUNCH_KEY = "isFirstLaunch";
+/** The app's own advertising identifier: the token the visitor signs in with. */
+export const CUSTOM_ADVERTISING_ID_KEY = "custom_advertising_id";
+export const CUSTOM_DEVICE_ID_KEY = "custom_device_id";
+/** Losing these makes the next launch a new visitor: they are kept in a second store when the first is full. */
+const VISITOR_KEYS: ReadonlySet<string> = new Set([CUSTOM_ADVERTISING_ID_KEY, CUSTOM_DEVICE_ID_KEY]);
 
 /**
  * Typed access to the one preferences store, opened by start-up before anything reads it. Reads never
@@ -25,8 +31,10 @@ export class PreferencesKs27Util {
   static #firstLaunch: boolean | undefined;
 
   /** Opens the store: the browser's unless one is given (the tests' memory store, for example). */
-  static async init(store: PreferencesStore = openBrowserPreferencesStore()): Promise<void> {
-    PreferencesKs27Util.#store = store;
+  static async init(store?: PreferencesStore): Promise<void> {
+    PreferencesKs27Util.#store =
+      store ??
+      (await openBrowserPreferencesStore({ sparedKeys: VISITOR_KEYS, onNothingKept: tellStorageFull }));
   }
 
   static get #opened(): PreferencesStore {
