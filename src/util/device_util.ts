@@ -110,6 +110,7 @@ export class DeviceKs27Util {
   static async getDeviceId(): Promise<string> {
     const buildId = (await platformFacts(DeviceKs27Util.#platform.platform))?.buildId;
     if (buildId) return buildId;
+    await PreferencesKs27Util.whenOpen();
     // An empty stored id is no identifier: a fresh one is made in its place.
     const id = PreferencesKs27Util.getString(CUSTOM_DEVICE_ID_KEY) || randomUuidV4();
     await PreferencesKs27Util.setString(CUSTOM_DEVICE_ID_KEY, id);
@@ -192,6 +193,7 @@ export class DeviceKs27Util {
       debugLog(`DeviceKs27Util: advertising id unavailable: ${error}`);
     }
     if (id && !ZEROED_ID.test(id)) return id;
+    await PreferencesKs27Util.whenOpen();
     const own = PreferencesKs27Util.getString(CUSTOM_ADVERTISING_ID_KEY);
     if (own?.startsWith("CUS")) return own;
     const made = `CUS-${randomUuidV4().toUpperCase()}`;

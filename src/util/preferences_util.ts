@@ -29,12 +29,27 @@ const VISITOR_KEYS: ReadonlySet<string> = new Set([CUSTOM_ADVERTISING_ID_KEY, CU
 export class PreferencesKs27Util {
   static #store: PreferencesStore | undefined;
   static #firstLaunch: boolean | undefined;
+  static #opening: Promise<void> | undefined;
 
   /** Opens the store: the browser's unless one is given (the tests' memory store, for example). */
-  static async init(store?: PreferencesStore): Promise<void> {
-    PreferencesKs27Util.#store =
-      store ??
-      (await openBrowserPreferencesStore({ sparedKeys: VISITOR_KEYS, onNothingKept: tellStorageFull }));
+  static init(store?: PreferencesStore): Promise<void> {
+    const opening = (async () => {
+      PreferencesKs27Util.#store =
+        store ??
+        (await openBrowserPreferencesStore({ sparedKeys: VISITOR_KEYS, onNothingKept: tellStorageFull }));
+    })();
+    PreferencesKs27Util.#opening = opening;
+    return opening;
+  }
+
+  /**
+   * Resolves once the store is open. Start-up opens it beside the device record, which reads its
+   * identifiers from it: those reads wait for the second store to have been read too.
+   */
+  static whenOpen(): Promise<void> {
+    return (
+      PreferencesKs27Util.#opening ?? Promise.reject(new Error("PreferencesKs27Util is not initialized"))
+    );
   }
 
   static get #opened(): PreferencesStore {
