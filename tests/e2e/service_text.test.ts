@@ -127,4 +127,42 @@ describe("text from the service", () => {
     await app.screenshot("service-text-english-in-arabic");
     await app.close();
   });
+
+  it("keeps an inbox card's long book name and chapter title above its text, within the screen", async () => {
+    const app = await openApp(browser());
+    await app.page.route(
+      (url) => url.pathname === "/api/message",
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        for (const message of reply?.data?.items ?? []) {
+          const chapter = message?.content?.message_new_chapter;
+          if (!chapter) continue;
+          chapter.book_name = unbrokenWord(200, 4);
+          chapter.chapter_title = unbrokenWord(160, 5);
+          chapter.title = `${unbrokenWord(90, 6)} is out.`;
+        }
+        await route.fulfill({ json: reply });
+      },
+    );
+    await app.hooks((hooks) => hooks.push("/Inbox"));
+    const page = await app.expectTopPage("/Inbox");
+    const chapters = page.locator(".inbox-card__chapter");
+    await expect.poll(() => chapters.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expectWithinScreen(
+      page.locator(".inbox-card__book, .inbox-card__chapter-title, .inbox-card__below"),
+    );
+    const gaps = await chapters.evaluateAll((blocks) =>
+      blocks.flatMap((block) => {
+        const below = block.parentElement?.querySelector(".inbox-card__below");
+        const text = block.querySelector(".inbox-card__chapter-text");
+        if (!below || !text) return [];
+        return [below.getBoundingClientRect().top - text.getBoundingClientRect().bottom];
+      }),
+    );
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(0);
+    await app.settle();
+    await app.screenshot("service-text-inbox-long-names");
+    await app.close();
+  });
 });
