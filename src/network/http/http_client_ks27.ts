@@ -62,7 +62,7 @@ const jsonText = (value: JsonWritable): string => (value === undefined ? "null" 
 /** The one way to the service: common parameters, the reply envelope and the re-login on code 601. */
 export class HttpClientKs27 {
   readonly client: typeof fetch;
-  /** Attempts in flight by request tag. Nothing cancels them. */
+  /** Attempts in flight by request tag; each ends at its time limit at the latest. */
   readonly runningRequests = new Map<string, Promise<ResponseModel>>();
   private readonly fileSource: UploadFileSource;
   private requestCount = 0;
