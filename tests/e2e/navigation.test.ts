@@ -193,7 +193,7 @@ describe("the browser's back on home", () => {
   /** The app as a user reaches it from another page, so that leaving it has somewhere to go. */
   async function openAfterAnotherPage(): Promise<AppPage> {
     const app = await openApp(browser());
-    await app.page.goto("about:blank");
+    await app.page.goto(BEFORE);
     await app.page.goto(inject("appUrl"));
     await app.page.waitForFunction(() => {
       const top = window.vessaroTest?.stack().at(-1);
@@ -202,6 +202,9 @@ describe("the browser's back on home", () => {
     return app;
   }
 
+  /** A page of another origin; the test's start-up scripts run there too, and find no storage. */
+  const BEFORE = 'data:text/html,<html lang="en"><title>Before</title><main>Before</main></html>';
+  const BLANK_PAGE_STORAGE = /Failed to read the 'localStorage' property/;
   const exitNotice = (app: AppPage) =>
     app.page.getByRole("status").filter({ hasText: "Press again to exit" });
 
@@ -234,7 +237,8 @@ describe("the browser's back on home", () => {
     await app.page.clock.runFor(1_900);
     await app.page.goBack();
     await expect.poll(() => new URL(app.page.url()).origin).not.toBe(origin);
-    await app.close();
+    // The test's start-up scripts run on the blank page too, which has no storage.
+    await app.close({ expectedErrors: BLANK_PAGE_STORAGE });
   });
 
   it("keeps a page's dialog that refuses back, and pops a page by back to home", async () => {
