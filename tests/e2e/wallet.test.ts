@@ -84,6 +84,21 @@ describe("the wallet", () => {
     await app.close();
   });
 
+  it("shows a new visitor the welcome gift alone: nothing spent, no orders, and an empty shelf", async () => {
+    const app = await openApp(browser());
+    const page = await openWallet(app);
+    await expect.poll(() => cells(app, "Received").count()).toBe(1);
+    const gift = cells(app, "Received").first();
+    expect(await gift.locator(".wallet-cell__title").textContent()).toBe("Welcome gift");
+    for (const tab of ["Consumed", "Orders"]) {
+      await page.getByRole("tab", { name: tab }).click();
+      await expect.poll(() => page.getByRole("region", { name: tab }).getByText("No data").count()).toBe(1);
+      expect(await cells(app, tab).count()).toBe(0);
+    }
+    expect(await app.hooks((hooks) => hooks.gallery.shelf.ids())).toEqual([]);
+    await app.close();
+  });
+
   it("shows the network error view offline, and the lists after a retry", async () => {
     const app = await openApp(browser());
     await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), { timeout: 10_000 }).toBeDefined();
