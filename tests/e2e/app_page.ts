@@ -103,6 +103,8 @@ export interface OpenAppOptions {
   readonly landingLink?: boolean;
   /** A start after the first shows the app-open advertisement; else the configuration allows none. */
   readonly openAd?: boolean;
+  /** Runs before the app's first request: routes of the context that the whole start should see. */
+  readonly beforeStart?: (context: BrowserContext) => Promise<unknown>;
   /**
    * The page's timers stand still from its first script on (the splash stays) until `resumeClock`; the
    * accessibility checks run on the browser's own timers meanwhile.
@@ -125,6 +127,7 @@ export async function openApp(
     landingLink = false,
     openAd = false,
     pausedClock = false,
+    beforeStart,
   }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -180,6 +183,7 @@ export async function openApp(
       },
     );
   }
+  await beforeStart?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const access: string[] = [];
