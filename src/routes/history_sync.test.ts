@@ -181,6 +181,21 @@ describe("HistoryKs27Sync", () => {
     expect(position()).toBe(3);
   });
 
+  it("starts above a floor entry it is reloaded at, keeping that floor", () => {
+    browser.history.replaceState(
+      { vessaroRoute: { key: "floor", index: 2, floor: 2, kind: "floor", location: "/" } },
+      "",
+      "/",
+    );
+    const { navigator, pressed } = open({ leaveOnBack: true });
+    expect(paths(navigator)).toEqual(["/splash"]);
+    expect(position()).toBe(3);
+    const go = vi.spyOn(browser.history, "go");
+    browser.history.back();
+    expect(pressed.backs).toBe(1);
+    expect(go).toHaveBeenLastCalledWith(-1);
+  });
+
   it("leaves for the page before the floor when the back key asks to exit", () => {
     const { navigator, pressed } = open({ leaveOnBack: true });
     navigator.go("/");

@@ -128,11 +128,14 @@ export class HistoryKs27Sync {
         this.#written.set(saved.index, saved.key);
         return saved.index;
       }
-      this.#floor = saved?.index ?? 0;
-      this.#current = this.#floor;
-      this.window.history.replaceState(floorState(this.#floor, address), "", address);
-      this.#written.set(this.#floor, FLOOR_KEY);
-      return this.#floor + routes;
+      // A new start makes its entry the floor; an entry of this app without room under it stays below.
+      this.#floor = saved?.floor ?? 0;
+      this.#current = saved?.index ?? 0;
+      if (!saved) {
+        this.window.history.replaceState(floorState(this.#floor, address), "", address);
+        this.#written.set(this.#floor, FLOOR_KEY);
+      }
+      return this.#current + routes;
     });
   }
 
