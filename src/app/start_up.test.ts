@@ -11,9 +11,9 @@ import { installErrorHooks } from "./error_hooks";
 import {
   appStartUpSteps,
   reloginInterceptor,
-  sessionBeforeApi,
   requestTrackingAuthorization,
   type StartUpKs27Steps,
+  sessionBeforeApi,
   startUp,
 } from "./start_up";
 
@@ -264,7 +264,11 @@ describe("the session before the first requests", () => {
     fail();
     // A failure lets the requests go, and the next one asks again.
     await expect(first).resolves.toBeUndefined();
-    const third = sessionBeforeApi("/api/common/config", () => false, async () => {});
+    const third = sessionBeforeApi(
+      "/api/common/config",
+      () => false,
+      async () => {},
+    );
     expect(third).not.toBe(first);
     await third;
   });
