@@ -4,6 +4,7 @@ import { ChapterKeyPool } from "./chapter_keys/key_pool";
 import { type Clock, systemClock, unixSeconds } from "./clock";
 import { type SignInSettings, signInSettingsFromEnv } from "./identity/sign_in_settings";
 import type { KeyPair } from "./keys";
+import { addSampleAccount } from "./sample_account";
 import { SampleData } from "./sample_data";
 import { type Session, SessionStore } from "./session_store";
 import { UserStateStore } from "./state/user_state_store";
@@ -25,6 +26,8 @@ export interface ServerContext {
   readonly clock: Clock;
   /** When the offers' countdowns started: the stand-in's start, in seconds. */
   readonly startedAt: number;
+  /** Devices (advertising identifiers) whose landing reply carries the sample link; none by default. */
+  readonly landingLinkDevices: Set<string>;
   /**
    * The web host's origin, set once it runs: web payment pages are addressed there, the only host whose
    * pages the app opens. Until then the service's own origin.
@@ -42,7 +45,7 @@ export interface ContextOptions {
   clock?: Clock;
 }
 
-/** A fresh stand-in state: no users, no uploads, the sample catalogue read on first use. */
+/** A fresh stand-in state: the sample account alone, no uploads, the sample catalogue read on first use. */
 export function createContext({
   keyPair,
   keyThreads,
@@ -52,17 +55,21 @@ export function createContext({
 }: ContextOptions): ServerContext {
   const sampleData = new SampleData(sampleDataDir);
   const catalogue = new Catalogue(sampleData);
+  const sessions = new SessionStore();
+  const users = new UserStateStore(catalogue, clock);
+  addSampleAccount(sessions, users, signIn, new Date(clock()));
   return {
-    sessions: new SessionStore(),
+    sessions,
     keyPair,
     chapterKeys: new ChapterKeyPool(keyPair, keyThreads),
     signIn,
     sampleData,
     catalogue,
-    users: new UserStateStore(catalogue, clock),
+    users,
     pictures: new PictureStore(),
     clock,
     startedAt: unixSeconds(clock),
+    landingLinkDevices: new Set(),
   };
 }
 
