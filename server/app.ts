@@ -27,6 +27,10 @@ export function createApp(
     if (error instanceof RequestError) {
       return envelope(c, null, { code: error.code, msg: error.message, status: error.status });
     }
+    // The body stopped coming: the client went away, or was cut for sending too slowly. No fault of ours.
+    if ((error as NodeJS.ErrnoException).code === "ECONNRESET") {
+      return envelope(c, null, { code: 408, msg: "The request did not arrive whole", status: 408 });
+    }
     console.error(error);
     return envelope(c, null, { code: 500, msg: "Internal error", status: 500 });
   });

@@ -1,6 +1,6 @@
 import { request } from "node:http";
 import { connect } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createServer } from "./server";
 import { startTestStandIn, type TestStandIn, testKeyPair } from "./stand_in_harness";
 
@@ -120,6 +120,9 @@ function dripSignIn(url: string, bytesPerWrite: number): Promise<{ answer: strin
 }
 
 describe("slow requests", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
   // A short limit stands in for the 30 s of a normal start.
   const LIMIT_MS = 300;
 
@@ -128,14 +131,18 @@ describe("slow requests", () => {
     ["a body sent one byte at a time is cut at the limit with 408", 1, /^HTTP\/1\.1 408 /, false],
   ])("%s", async (_case, bytesPerWrite, status, complete) => {
     const standIn = await createServer({ keyPair: testKeyPair(), bodyTimeLimitMs: LIMIT_MS });
+    const logged = vi.spyOn(console, "error");
+    let reply: Awaited<ReturnType<typeof dripSignIn>>;
     try {
-      const { answer, whole } = await dripSignIn(standIn.url, bytesPerWrite);
-      expect(answer).toMatch(status);
-      expect(answer.includes('"code":0')).toBe(complete);
-      expect(whole).toBe(complete);
+      reply = await dripSignIn(standIn.url, bytesPerWrite);
     } finally {
       await standIn.close();
     }
+    expect(reply.answer).toMatch(status);
+    expect(reply.answer.includes('"code":0')).toBe(complete);
+    expect(reply.whole).toBe(complete);
+    // A cut request is the client's doing, not an internal error of the stand-in.
+    expect(logged).not.toHaveBeenCalled();
   });
 });
 
