@@ -3,6 +3,7 @@ import { showShortToast } from "../../../dialog/toast";
 import { Lan } from "../../../generated/l10n/lan";
 import { AdKs27Manager } from "../../../manager/ads/ad_manager";
 import { AdKs27Unit } from "../../../manager/ads/ad_unit";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { ConnectivitySubscription } from "../../../util/net_util";
@@ -70,7 +71,7 @@ export interface ReaderKs27PageUnlockSlots {
 
 /** A recommended book opens by its "book_id", else its "id"; one without either opens nothing. */
 export function openRecommendedBook(book: BookInfoKs27Data | undefined): void {
-  const id = book?.bookId ?? book?.id;
+  const id = bookIdOf(book);
   if (id !== undefined) void RouterKs27Service.pushReaderPage(id);
 }
 
@@ -333,9 +334,13 @@ export class ReaderKs27PageState {
     });
   };
 
-  /** The membership page; once the user is a member the pages are cut again from the current chapter. */
+  /**
+   * The membership page; once the user is a member on return (told so by the advertisement holder), the
+   * given chapter opens, else the pages are cut again from the current chapter.
+   */
   async openMembershipPage({ chapterId }: { readonly chapterId?: number } = {}): Promise<void> {
     await RouterKs27Service.pushMembershipPage();
+    if (this.#disposed) return;
     this.advBloc.add(
       new ReaderAdvKs27EventConfigUpdate(() =>
         this.contentBloc.add(
@@ -377,7 +382,7 @@ export class ReaderKs27PageState {
     if (!block) return Promise.resolve(true);
     return ReaderQuitHoldDialog.show(block, (index) => {
       const book = block.detail?.[index];
-      const id = book?.bookId ?? book?.id;
+      const id = bookIdOf(book);
       if (id !== undefined) RouterKs27Service.pushBookDetailPage(String(id));
     });
   }
