@@ -105,13 +105,13 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
 }
 
 function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
-  const banner = useLastStateOf(page.advBloc, [ReaderAdvKs27StateBanner], page.lastBanner);
-  const blocked = useSyncExternalStore(page.inputBlock.subscribe, page.inputBlock.getSnapshot);
+  const banner = useLastStateOf(page.advBloc, [ReaderAdvKs27StateBanner], page.ads.lastBanner);
+  const blocked = useSyncExternalStore(page.ads.inputBlock.subscribe, page.ads.inputBlock.getSnapshot);
   // Every banner state builds the banner anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key for each state, also an equal one.
   const bannerBuild = useMemo(() => ++bannerBuilds, [banner]);
   useEffect(() => {
-    if (banner && !banner.showBanner) page.recycleBannerAd();
+    if (banner && !banner.showBanner) page.ads.recycleBannerAd();
   }, [banner, page]);
   if (!banner) return null;
   const turnBannerOff = () =>
@@ -146,14 +146,14 @@ let bannerBuilds = 0;
 /** The banner in the slot kept for it below the reading area: showing or failing never moves the text. */
 function ReaderBannerAd({ page }: { readonly page: ReaderKs27PageState }) {
   const [{ ownerKey, slot }] = useState(() => {
-    const ownerKey = page.nextBannerOwnerKey();
+    const ownerKey = page.ads.nextBannerOwnerKey();
     const slot = AdKs27Manager.instance.buildBanner(ownerKey, ScreenKs27Util.screenWidth, {
       tryNum: BANNER_TRY_NUM,
     });
     return { ownerKey, slot };
   });
   // The banner this one replaces goes back once this one is committed: recycling tells its view.
-  useEffect(() => page.recycleBannerAd(ownerKey), [page, ownerKey]);
+  useEffect(() => page.ads.recycleBannerAd(ownerKey), [page, ownerKey]);
   return (
     <div className="reader-screen__banner" data-testid="reader-banner-slot">
       <AdLayoutBuilder {...slot} />
@@ -348,13 +348,17 @@ function TextPageItem({
   readonly item: ReaderChapterPageTextKs27ViewModel;
 }) {
   // A page built after a later banner state still follows the insert's last word.
-  const insert = useLastStateOf(page.advBloc, [ReaderAdvKs27StateFullInsertPage], page.lastFullInsertPage);
+  const insert = useLastStateOf(
+    page.advBloc,
+    [ReaderAdvKs27StateFullInsertPage],
+    page.ads.lastFullInsertPage,
+  );
   const armed = insert?.chapterId;
   const showLoadingAdsCover = armed !== undefined && armed !== item.chapter.chapterId;
   // Each new insert state that leaves this page uncovered ends the block.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per state, also an equal one.
   useEffect(() => {
-    if (!showLoadingAdsCover) page.removeInputBlock();
+    if (!showLoadingAdsCover) page.ads.removeInputBlock();
   }, [insert]);
   return (
     <ReaderPageKs27Widget

@@ -17,7 +17,8 @@ import type {
   ReaderContentKs27StatePay,
   ReaderContentKs27StateShowUnlockMenu,
 } from "../content/reader_content_state";
-import { listen, type ReaderKs27PageState } from "../reader_page_state";
+import { listen } from "../listen";
+import type { ReaderKs27PageState } from "../reader_page_state";
 import { ReaderUnlockKs27Bloc } from "./reader_unlock_bloc";
 import { ReaderUnlockKs27EventBonusUnlock, ReaderUnlockKs27EventPay } from "./reader_unlock_event";
 import {
