@@ -64,6 +64,8 @@ interface Setup {
   lines?: number;
   bonus?: number;
   readRecord?: number;
+  /** Each chapter's text starts with its id, so no two are alike. */
+  distinctTexts?: boolean;
 }
 
 function setup({
@@ -75,6 +77,7 @@ function setup({
   lines = 25,
   bonus = 0,
   readRecord,
+  distinctTexts = false,
 }: Setup = {}) {
   const list = Array.from(
     { length: chapters },
@@ -105,7 +108,10 @@ function setup({
     const locked = entry.isUnlock !== 1;
     repository.chapterCache.set(
       id,
-      new ChapterInfoKs27Data({ ...entry, plainText: locked ? "" : textOf(lines) } as ChapterInfoKs27Data),
+      new ChapterInfoKs27Data({
+        ...entry,
+        plainText: locked ? "" : `${distinctTexts ? `${id}\n` : ""}${textOf(lines)}`,
+      } as ChapterInfoKs27Data),
     );
   });
   vi.spyOn(repository, "getReadRecord").mockResolvedValue(readRecord);
@@ -128,13 +134,11 @@ function setup({
     fetchBalance: async () => {},
   } as unknown as UserKs27Repository;
   const settings = { fontSize: 10, fontType: ReaderFontKs27Type.normal } as ReaderSettingKs27Repository;
-  const bloc = new ReaderContentKs27Bloc(commonConfig, repository, user, {
-    textLayout: new FixedTextLayout(),
-    settings,
-  });
+  const layout = new FixedTextLayout();
+  const bloc = new ReaderContentKs27Bloc(commonConfig, repository, user, { textLayout: layout, settings });
   const states: ReaderContentKs27State[] = [];
   bloc.subscribe(() => states.push(bloc.state));
-  return { bloc, repository, list, loads, states, reportRead, effectRead, dialogCloses, settings };
+  return { bloc, repository, list, loads, states, reportRead, effectRead, dialogCloses, settings, layout };
 }
 
 /** Lets every running handler finish. */
@@ -256,6 +260,45 @@ describe("page items", () => {
     expect(repository.pageItems.map((item) => item.height)).toEqual([0, 0, 0, 0, 0]);
     expect(names(states).slice(-2)).toEqual(["ShowChapter", "Scroll"]);
   });
+});
+
+describe("a chapter joining the list", () => {
+  /** What a view draws of each item: its kind, chapter, page number, lines and where they start. */
+  const drawn = (items: readonly ReaderChapterPageBaseKs27ViewModel[]) =>
+    items.map((item) => [
+      item.constructor.name,
+      item.chapter.chapterId,
+      ...(item instanceof ReaderChapterPageTextKs27ViewModel
+        ? [item.pageIndex, item.page?.lines.map((line) => line.text), item.lineOffsets]
+        : []),
+    ]);
+
+  it.each([
+    ["appended after", new ReaderContentKs27EventNextPage(), [103, 104]],
+    ["put in front of", new ReaderContentKs27EventPrePage(), [102, 103]],
+  ])(
+    "is %s the others as a full rebuild would lay them out, and no chapter is cut twice",
+    async (_name, event, ids) => {
+      const config = commonConfigOf({ showInertAd: true, insertAdStep: 2 });
+      const run = await opened({ chapterId: 103, lines: 43, config, distinctTexts: true });
+      const measured = vi.spyOn(run.layout, "layoutLines");
+      run.bloc.add(event);
+      await settle();
+      expect(loadedIds(run.bloc)).toEqual(ids);
+      expect(measured).toHaveBeenCalledTimes(1);
+
+      const fresh = await opened({ chapterId: ids[0], lines: 43, config, distinctTexts: true });
+      for (const id of ids) await fresh.repository.loadChapterContent(id);
+      fresh.bloc.loadedChapters.splice(
+        0,
+        fresh.bloc.loadedChapters.length,
+        ...ids.flatMap((id) => fresh.repository.chapterCache.get(id) ?? []),
+      );
+      await fresh.bloc.buildChapterPageModels(Object.assign(() => {}, { isDone: false }));
+      expect(drawn(run.repository.pageItems)).toEqual(drawn(fresh.repository.pageItems));
+      expect(shape(run.repository.pageItems)).toBe("TTATTATEA".repeat(2));
+    },
+  );
 });
 
 describe("neighbourChapterId", () => {
