@@ -144,7 +144,7 @@ describe("advertisements in the reader", () => {
   );
 
   it(
-    "a member: no advertisement pages or inserts; the member's button turns the banner off after asking",
+    "a member: no advertisement pages or inserts; the member's button turns the banner off after asking, its slot kept",
     async () => {
       const app = await openApp(browser());
       await useCommonConfig(app);
@@ -163,8 +163,10 @@ describe("advertisements in the reader", () => {
       expect(await banner(app.page).count()).toBe(1);
       await app.page.getByRole("button", { name: "Ads Setting" }).click();
       await dialog.getByRole("button", { name: "Confirm" }).click();
-      await expect.poll(() => banner(app.page).count()).toBe(0);
-      expect((await listBox(app.page)).height).toBeGreaterThan(listHeight);
+      // The banner goes; its slot stays, so the text keeps its size.
+      await expect.poll(() => banner(app.page).locator(".ad-layout__view").count()).toBe(0);
+      expect(await banner(app.page).count()).toBe(1);
+      expect((await listBox(app.page)).height).toBe(listHeight);
       expect(await app.page.getByRole("button", { name: "Ads Setting" }).count()).toBe(0);
 
       // Long on a chapter and on the next: no cover and no interstitial.
