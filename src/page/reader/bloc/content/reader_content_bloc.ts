@@ -8,6 +8,7 @@ import { UserKs27Repository } from "../../../mine/repository/user_repository";
 import type { ReaderChapterPageBaseKs27ViewModel } from "../../model/page/reader_chapter_page_view_model";
 import type { ReaderKs27Repository } from "../../repository/reader_repository";
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
+import { ReadingPlaceStore } from "../../repository/reading_place_store";
 import { PretextTextLayout } from "../../text_layout/pretext_text_layout";
 import {
   type ReaderTextPage,
@@ -38,11 +39,13 @@ import {
   ReaderContentKs27StateCollect,
   ReaderContentKs27StateCurrentChapter,
   ReaderContentKs27StatePay,
+  ReaderContentKs27StatePosition,
   ReaderContentKs27StateProgress,
   ReaderContentKs27StateScroll,
   ReaderContentKs27StateShowChapter,
   ReaderContentKs27StateShowUnlockMenu,
 } from "./reader_content_state";
+import type { ReadingPosition } from "./reading_position";
 
 type Emit = Emitter<ReaderContentKs27State>;
 
@@ -55,6 +58,8 @@ export interface ReaderContentKs27BlocOptions {
   /** The browser's layout (pretext) unless given. */
   readonly textLayout?: TextLayout;
   readonly settings?: ReaderSettingKs27Repository;
+  /** Where each book was left on this device; the preferences unless given. */
+  readonly places?: Pick<typeof ReadingPlaceStore, "load">;
 }
 
 /**
@@ -75,6 +80,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
 
   readonly #textLayout: TextLayout | undefined;
   readonly #settings: ReaderSettingKs27Repository | undefined;
+  readonly #places: Pick<typeof ReadingPlaceStore, "load">;
   #turn: Promise<unknown> = Promise.resolve();
   readonly #cuts = new ChapterCutCache(() => this.#layout);
 
@@ -82,11 +88,12 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     readonly commonConfigRepository: CommonConfigKs27Repository,
     readonly repository: ReaderKs27Repository,
     readonly userRepository: UserKs27Repository,
-    { textLayout, settings }: ReaderContentKs27BlocOptions = {},
+    { textLayout, settings, places = ReadingPlaceStore }: ReaderContentKs27BlocOptions = {},
   ) {
     super(new ReaderContentKs27State());
     this.#textLayout = textLayout;
     this.#settings = settings;
+    this.#places = places;
     this.on(ReaderContentKs27EventInitial, (event, emit) => this.#initial(event, emit));
     this.on(ReaderContentKs27EventPrePage, (event, emit) =>
       this.#withLoading(() => this.#prePage(emit)).finally(event.onDone),
@@ -156,13 +163,29 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     // A locked chapter opened by id or by the reading record offers its unlock, not an empty page.
     if (!chapter || !(await this.ensureChapterReadable(chapter, emit))) return;
     const opened = chapter;
+    const place = await this.#placeToReopen(opened, event.chapterId === undefined ? id : undefined);
     await this.#oneAtATime(async () => {
       this.loadedChapters.splice(0, this.loadedChapters.length, opened);
       await this.buildChapterPageModels(emit);
+      if (place) emit(new ReaderContentKs27StatePosition(place));
       this.setCurrentChapter(emit, opened);
     });
     this.startEffectReadTimer();
     showOperateGuideOnce();
+  }
+
+  /**
+   * The place this device left the book at, when it lies in the opened chapter and the service's
+   * reading record names that chapter too (`record` when already asked for).
+   */
+  async #placeToReopen(
+    opened: ChapterInfoKs27Data,
+    record: number | undefined,
+  ): Promise<ReadingPosition | undefined> {
+    const place = this.#places.load(this.repository.bookId);
+    if (!place || place.chapterId !== opened.chapterId) return undefined;
+    const named = record ?? (await this.repository.getReadRecord());
+    return named === place.chapterId ? place : undefined;
   }
 
   /** Downloads a chapter and answers it when it may be read; a locked one opens its unlock. */
@@ -211,8 +234,15 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     this.startEffectReadTimer();
   }
 
+  /** A re-cut from the current chapter alone that keeps its first character on screen in view. */
   #rebuildWithReset(emit: Emit): Promise<void> {
-    return this.#oneAtATime(() => this.buildChapterPageModels(emit, { reset: true }));
+    return this.#oneAtATime(() =>
+      this.buildChapterPageModels(emit, { reset: true, keepPlace: this.#placeOnScreen() }),
+    );
+  }
+
+  #placeOnScreen(): ReadingPosition | undefined {
+    return this.repository.readingPosition(this.currentChapter?.chapterId);
   }
 
   #contentSize(event: ReaderContentKs27EventContentSize, emit: Emit): Promise<void> {
@@ -221,7 +251,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       if (event.height === repository.pageHeight && event.width === repository.pageWidth) return;
       repository.pageHeight = event.height;
       repository.pageWidth = event.width;
-      await this.buildChapterPageModels(emit, { reset: true });
+      await this.buildChapterPageModels(emit, { reset: true, keepPlace: this.#placeOnScreen() });
     });
   }
 
@@ -316,10 +346,14 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   }
 
   /**
-   * Rebuilds every page item from the loaded chapters and emits ShowChapter (and Scroll after an
-   * applied reset). Without a usable page size a chapter is one whole-text item.
+   * Rebuilds every page item from the loaded chapters and emits ShowChapter; after an applied reset,
+   * Position when a place to keep is given, else Scroll. Without a usable page size a chapter is one
+   * whole-text item.
    */
-  async buildChapterPageModels(emit: Emit, { reset = false }: { reset?: boolean } = {}): Promise<void> {
+  async buildChapterPageModels(
+    emit: Emit,
+    { reset = false, keepPlace }: { reset?: boolean; keepPlace?: ReadingPosition } = {},
+  ): Promise<void> {
     const current = this.currentChapter;
     const appliedReset = reset && current !== undefined;
     if (appliedReset) {
@@ -352,7 +386,8 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     for (const [id, items] of built.byChapter) this.pageItemsByChapter.set(id, items);
     this.repository.pageItems.splice(0, this.repository.pageItems.length, ...built.items);
     emit(new ReaderContentKs27StateShowChapter(built.hasPrevious, built.hasNext));
-    if (appliedReset) emit(new ReaderContentKs27StateScroll());
+    if (!appliedReset) return;
+    emit(keepPlace ? new ReaderContentKs27StatePosition(keepPlace) : new ReaderContentKs27StateScroll());
   }
   override async close(): Promise<void> {
     if (this.effectReadTimer !== undefined) clearTimeout(this.effectReadTimer);
