@@ -11,14 +11,12 @@ const LONG = 60_000;
 const WEEKLY =
   '{"id":101,"channel_id":1,"channel_name":"Store","product_id":"vessaro_ms_weekly","price":4.99}';
 
-/** The list's items in order: t for a text page, a for an inserted advertisement page, e for any other. */
-function itemKinds(page: Page): Promise<string> {
-  return list(page).evaluate((element) =>
-    [...element.children]
-      .map((child) => {
-        const id = child.getAttribute("data-testid");
-        return id === "reader-page" ? "t" : id === "reader-insert-adv" ? "a" : "e";
-      })
+/** The list's items in order, drawn or not: t for a text page, a for an inserted advertisement page, e for any other. */
+function itemKinds(app: AppPage): Promise<string> {
+  return app.hooks((hooks) =>
+    hooks
+      .readerItems()
+      .map((item) => (item.kind === "text" ? "t" : item.kind === "adv" ? "a" : "e"))
       .join(""),
   );
 }
@@ -70,7 +68,7 @@ describe("advertisements in the reader", () => {
       const app = await openApp(browser());
       await useCommonConfig(app);
       await openReader(app, 1001);
-      const kinds = await itemKinds(app.page);
+      const kinds = await itemKinds(app);
       // Within the chapter each run of text pages between advertisement pages is five long.
       const runs = kinds.replace(/e.*$/, "").split("a");
       expect(runs.length).toBeGreaterThan(1);
@@ -150,7 +148,7 @@ describe("advertisements in the reader", () => {
       await useCommonConfig(app);
       await becomeMember(app);
       await openReader(app, 1001);
-      expect(await itemKinds(app.page)).not.toContain("a");
+      expect(await itemKinds(app)).not.toContain("a");
       await banner(app.page).waitFor();
       const listHeight = (await listBox(app.page)).height;
 

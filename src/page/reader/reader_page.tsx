@@ -6,6 +6,7 @@ import { ReaderAdvKs27StateBanner } from "./bloc/adv/reader_adv_state";
 import { ReaderMenuKs27EventColor } from "./bloc/menu/reader_menu_event";
 import { ReaderKs27PageState } from "./bloc/reader_page_state";
 import { ReaderPageUnlock } from "./bloc/unlock/reader_page_unlock";
+import { mountedReaderScreens } from "./reader_screens";
 import { ReaderSettingKs27Repository } from "./repository/reader_setting_repository";
 import { ReaderBannerOffDialog } from "./widget/dialog/reader_banner_off_dialog";
 import { ReaderBackgroundLayer } from "./widget/reader_background_layer";
@@ -48,7 +49,9 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
     unlock.attach();
     made.start();
     setPage(made);
+    if (import.meta.env.VITE_TEST_HOOKS === "1") mountedReaderScreens.add(made);
     return () => {
+      mountedReaderScreens.delete(made);
       unlock.dispose();
       made.dispose();
     };

@@ -170,10 +170,12 @@ export class ReaderKs27PageState {
     const stops = [
       listen(this.contentBloc, ReaderContentKs27StateScroll, () => {
         this.#pendingPlace = undefined;
+        this.repository.arrivingPosition = undefined;
         this.jumpToStart();
       }),
       listen(this.contentBloc, ReaderContentKs27StatePosition, (state) => {
         this.#pendingPlace = state.position;
+        this.repository.arrivingPosition = state.position;
       }),
       listen(this.menuBloc, ReaderMenuKs27StateFontSize, () =>
         this.contentBloc.add(new ReaderContentKs27EventFontSize()),
@@ -269,9 +271,17 @@ export class ReaderKs27PageState {
   /** Brings the page holding the place's character to the top, its line first; else the list's start. */
   async showPlace(place: ReadingPosition): Promise<void> {
     const items = this.repository.pageItems;
+    console.info(
+      "DBG showPlace",
+      JSON.stringify(place),
+      items.length,
+      !!this.listScroller,
+      this.listElement?.scrollHeight,
+    );
     const index = pageIndexOfPosition(items.map(positionedItem), place);
     const item = index === undefined ? undefined : items[index];
     if (index === undefined || !(item instanceof ReaderChapterPageTextKs27ViewModel) || !this.listScroller) {
+      this.repository.arrivingPosition = undefined;
       this.jumpToStart();
       return;
     }

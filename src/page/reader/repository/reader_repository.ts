@@ -52,6 +52,8 @@ export class ReaderKs27Repository {
   listContext: (() => HTMLElement | null | undefined) | undefined;
   /** The items last found on screen. */
   readonly visiblePageItems: ReaderChapterPageBaseKs27ViewModel[] = [];
+  /** A place the list is being brought to: until it is there, it is the place on screen. */
+  arrivingPosition: ReadingPosition | undefined;
 
   readonly #publicKeyPem: string | undefined;
 
@@ -256,11 +258,13 @@ export class ReaderKs27Repository {
 
   /**
    * The first character of the chapter on screen: the start of its first line that reaches below the
-   * view's top. None while none of its text is drawn in view.
+   * view's top, or the place the list is on its way to. None while none of its text is drawn in view.
    */
   readingPosition(chapterId: number | undefined): ReadingPosition | undefined {
+    if (chapterId === undefined) return undefined;
+    if (this.arrivingPosition?.chapterId === chapterId) return this.arrivingPosition;
     const viewport = this.#viewport();
-    if (!viewport || chapterId === undefined) return undefined;
+    if (!viewport) return undefined;
     for (const item of this.pageItems) {
       const element = item.key.current;
       if (!(item instanceof ReaderChapterPageTextKs27ViewModel) || item.chapter.chapterId !== chapterId)

@@ -166,8 +166,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     const place = await this.#placeToReopen(opened, event.chapterId === undefined ? id : undefined);
     await this.#oneAtATime(async () => {
       this.loadedChapters.splice(0, this.loadedChapters.length, opened);
-      await this.buildChapterPageModels(emit);
-      if (place) emit(new ReaderContentKs27StatePosition(place));
+      await this.buildChapterPageModels(emit, { place });
       this.setCurrentChapter(emit, opened);
     });
     this.startEffectReadTimer();
@@ -237,7 +236,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   /** A re-cut from the current chapter alone that keeps its first character on screen in view. */
   #rebuildWithReset(emit: Emit): Promise<void> {
     return this.#oneAtATime(() =>
-      this.buildChapterPageModels(emit, { reset: true, keepPlace: this.#placeOnScreen() }),
+      this.buildChapterPageModels(emit, { reset: true, place: this.#placeOnScreen() }),
     );
   }
 
@@ -251,7 +250,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       if (event.height === repository.pageHeight && event.width === repository.pageWidth) return;
       repository.pageHeight = event.height;
       repository.pageWidth = event.width;
-      await this.buildChapterPageModels(emit, { reset: true, keepPlace: this.#placeOnScreen() });
+      await this.buildChapterPageModels(emit, { reset: true, place: this.#placeOnScreen() });
     });
   }
 
@@ -346,13 +345,13 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   }
 
   /**
-   * Rebuilds every page item from the loaded chapters and emits ShowChapter; after an applied reset,
-   * Position when a place to keep is given, else Scroll. Without a usable page size a chapter is one
-   * whole-text item.
+   * Rebuilds every page item from the loaded chapters and emits ShowChapter, then Position when a place
+   * to show is given, else Scroll after an applied reset; both in one turn, so that the list draws the
+   * new items knowing where to go. Without a usable page size a chapter is one whole-text item.
    */
   async buildChapterPageModels(
     emit: Emit,
-    { reset = false, keepPlace }: { reset?: boolean; keepPlace?: ReadingPosition } = {},
+    { reset = false, place }: { reset?: boolean; place?: ReadingPosition } = {},
   ): Promise<void> {
     const current = this.currentChapter;
     const appliedReset = reset && current !== undefined;
@@ -386,9 +385,10 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     for (const [id, items] of built.byChapter) this.pageItemsByChapter.set(id, items);
     this.repository.pageItems.splice(0, this.repository.pageItems.length, ...built.items);
     emit(new ReaderContentKs27StateShowChapter(built.hasPrevious, built.hasNext));
-    if (!appliedReset) return;
-    emit(keepPlace ? new ReaderContentKs27StatePosition(keepPlace) : new ReaderContentKs27StateScroll());
+    if (place) emit(new ReaderContentKs27StatePosition(place));
+    else if (appliedReset) emit(new ReaderContentKs27StateScroll());
   }
+
   override async close(): Promise<void> {
     if (this.effectReadTimer !== undefined) clearTimeout(this.effectReadTimer);
     await super.close();
