@@ -271,13 +271,6 @@ export class ReaderKs27PageState {
   /** Brings the page holding the place's character to the top, its line first; else the list's start. */
   async showPlace(place: ReadingPosition): Promise<void> {
     const items = this.repository.pageItems;
-    console.info(
-      "DBG showPlace",
-      JSON.stringify(place),
-      items.length,
-      !!this.listScroller,
-      this.listElement?.scrollHeight,
-    );
     const index = pageIndexOfPosition(items.map(positionedItem), place);
     const item = index === undefined ? undefined : items[index];
     if (index === undefined || !(item instanceof ReaderChapterPageTextKs27ViewModel) || !this.listScroller) {

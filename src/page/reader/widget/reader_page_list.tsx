@@ -358,14 +358,6 @@ async function scrollToItem(
   element.scrollTop = start;
   for (let frame = 0; frame < SETTLE_FRAMES; frame++) {
     await nextFrame();
-    console.info(
-      "DBG frame",
-      frame,
-      index,
-      element.scrollTop,
-      start,
-      !!element.querySelector(`.reader-page-list__item[data-index="${index}"]`),
-    );
     if (!element.isConnected) return;
     const drawn = element.querySelector<HTMLElement>(`.reader-page-list__item[data-index="${index}"]`);
     if (!drawn) {
