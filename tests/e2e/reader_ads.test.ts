@@ -3,7 +3,20 @@ import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { homeTab } from "./home_steps";
-import { LOAD, list, listBox, openReader, progressTitle, pull, scrollListTo } from "./reader_steps";
+import {
+  chapterPages,
+  LOAD,
+  list,
+  listBox,
+  openReader,
+  progressTitle,
+  pull,
+  scrollListTo,
+  scrollUntilDrawn,
+  sentenceStart,
+  textOnScreen,
+  topLine,
+} from "./reader_steps";
 
 const browser = sharedBrowser();
 /** Tests that restart the app, buy, or wait out counted chapters, a 5 s block and an interstitial. */
@@ -76,7 +89,7 @@ describe("advertisements in the reader", () => {
       expect(runs.at(-1)?.length).toBeLessThanOrEqual(5);
       expect(kinds).toMatch(/ea$/); // the chapter end, then an advertisement page
       const insert = app.page.getByTestId("reader-insert-adv").first();
-      await insert.scrollIntoViewIfNeeded();
+      await scrollUntilDrawn(app.page, insert);
       await expect.poll(() => insert.getByRole("button", { name: "Ad-Free Reading" }).isVisible()).toBe(true);
       await app.settle();
       await app.screenshot("reader-ads-insert-page");
@@ -110,7 +123,7 @@ describe("advertisements in the reader", () => {
       const next = app.page.locator("[data-testid='reader-page']", { hasText: "Chapter 2" }).first();
       await next.waitFor(LOAD);
       await expect.poll(() => next.getByText("Loading ads…").count()).toBe(1);
-      const first = app.page.locator("[data-testid='reader-page']").first();
+      const first = chapterPages(app.page, 100101).last();
       expect(await first.getByText("Loading ads…").count()).toBe(0);
 
       // On the covered chapter a wheel is not blocked; a finger's drag stops the list and blocks input.
@@ -151,6 +164,11 @@ describe("advertisements in the reader", () => {
       expect(await itemKinds(app)).not.toContain("a");
       await banner(app.page).waitFor();
       const listHeight = (await listBox(app.page)).height;
+      // Mid-chapter, where the banner goes off.
+      await scrollListTo(app.page, 1500);
+      const sentence = sentenceStart(await topLine(app.page));
+      const offset = () => list(app.page).evaluate((element) => element.scrollTop);
+      const at = await offset();
 
       await app.page.getByRole("button", { name: "Ads Setting" }).click();
       const dialog = app.page.getByTestId("banner-off");
@@ -165,6 +183,7 @@ describe("advertisements in the reader", () => {
       await expect.poll(() => banner(app.page).locator(".ad-layout__view").count()).toBe(0);
       expect(await banner(app.page).count()).toBe(1);
       expect((await listBox(app.page)).height).toBe(listHeight);
+      expect([await offset(), await textOnScreen(app.page)]).toEqual([at, expect.stringContaining(sentence)]);
       expect(await app.page.getByRole("button", { name: "Ads Setting" }).count()).toBe(0);
 
       // Long on a chapter and on the next: no cover and no interstitial.

@@ -239,7 +239,8 @@ export class ReaderKs27PageState {
 
   /** The page list back at its start. */
   jumpToStart(): void {
-    if (this.listElement) this.listElement.scrollTop = 0;
+    if (this.listScroller) this.listScroller.scrollToOffset(0);
+    else if (this.listElement) this.listElement.scrollTop = 0;
   }
 
   readonly attachList = (element: HTMLElement | null): void => {

@@ -1,5 +1,13 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { easeInOut } from "../../../common/widget/curves";
 import {
   PULL_TRIGGER,
@@ -28,6 +36,8 @@ export interface ReaderPageListScroller {
    * element (say, the top of one of its lines); resolves once it holds still there.
    */
   scrollToItem(index: number, within?: (element: HTMLElement) => number): Promise<void>;
+  /** Moves the list to `offset` at once, as the virtualizer knows it. */
+  scrollToOffset(offset: number): void;
 }
 
 export interface ReaderPageListProps {
@@ -81,15 +91,22 @@ export function ReaderPageList(props: ReaderPageListProps) {
     bottom: new PullToRefreshKs27Controller(() => latest.current.onNextPage()),
   };
   const { top, bottom } = pulls.current;
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => list.current,
-    estimateSize: (index) => {
-      const item = latest.current.items[index];
+  // New with each list of items, so that the virtualizer places them anew; steady while it scrolls.
+  const { itemKeys } = props;
+  const estimateSize = useCallback(
+    (index: number) => {
+      const item = items[index];
       if (!item) return 0;
       return item.height > 0 ? item.height : latest.current.estimateHeight(item);
     },
-    getItemKey: (index) => latest.current.itemKeys[index] ?? index,
+    [items],
+  );
+  const getItemKey = useCallback((index: number) => itemKeys[index] ?? index, [itemKeys]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => list.current,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN_ITEMS,
   });
   const virtualizerRef = useRef(virtualizer);
@@ -98,6 +115,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
   useLayoutEffect(() => {
     const scroller: ReaderPageListScroller = {
       scrollToItem: (index, within) => scrollToItem(virtualizerRef.current, list.current, index, within),
+      scrollToOffset: (offset) => virtualizerRef.current.scrollToOffset(offset),
     };
     latest.current.attachScroller?.(scroller);
     return () => latest.current.attachScroller?.(null);
@@ -313,6 +331,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
                 key={row.key}
                 ref={virtualizer.measureElement}
                 data-index={row.index}
+                data-chapter-id={item.chapter.chapterId}
                 className="reader-page-list__item"
                 style={{ transform: `translateY(${row.start}px)` }}
               >

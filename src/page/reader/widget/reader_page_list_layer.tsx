@@ -25,8 +25,11 @@ export function ReaderPageListLayer({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the items as each ShowChapter left them.
   const items = useMemo(() => (shown ? [...page.repository.pageItems] : []), [shown]);
   const keys = useMemo(() => itemKeys(items), [items]);
+  const heights = useMemo(() => new KnownHeights(), []);
+  // What the items drawn so far taught, before the new ones are placed.
+  heights.learn(items);
   const estimateHeight = (item: ReaderChapterPageBaseKs27ViewModel) =>
-    estimatedHeight(item, page.screenRepository.chapterEndHeight, page.listElement?.clientHeight ?? 0);
+    heights.estimate(item, page.screenRepository.chapterEndHeight, page.listElement?.clientHeight ?? 0);
   return (
     <ReaderPageList
       items={items}
@@ -50,18 +53,35 @@ export function ReaderPageListLayer({
   );
 }
 
-/** A text page's lines and title; a chapter end its fixed height; anything else a screen. */
-function estimatedHeight(
-  item: ReaderChapterPageBaseKs27ViewModel,
-  chapterEnd: number,
-  screen: number,
-): number {
-  if (item instanceof ReaderChapterPageTextKs27ViewModel && item.page) {
-    const title = item.pageIndex === 0 && item.chapter.title !== undefined ? TITLE_ESTIMATE : 0;
-    return item.page.lines.reduce((sum, line) => sum + line.height, title);
+/**
+ * Heights for items not drawn yet, learnt from those drawn: a text page is its lines and, on a chapter's
+ * first page, the title as drawn; any other kind the height its kind was last drawn at, else a chapter
+ * end its fixed height and anything else a screen.
+ */
+class KnownHeights {
+  #title = TITLE_ESTIMATE;
+  readonly #byKind = new Map<unknown, number>();
+
+  estimate(item: ReaderChapterPageBaseKs27ViewModel, chapterEnd: number, screen: number): number {
+    if (item instanceof ReaderChapterPageTextKs27ViewModel && item.page) {
+      const lines = item.page.lines.reduce((sum, line) => sum + line.height, 0);
+      return lines + (item.pageIndex === 0 && item.chapter.title !== undefined ? this.#title : 0);
+    }
+    const known = this.#byKind.get(item.constructor);
+    if (known !== undefined) return known;
+    return item instanceof ReaderChapterPageChapterEndKs27ViewModel ? chapterEnd : screen;
   }
-  if (item instanceof ReaderChapterPageChapterEndKs27ViewModel) return chapterEnd;
-  return screen;
+
+  learn(items: readonly ReaderChapterPageBaseKs27ViewModel[]): void {
+    for (const item of items) {
+      if (item.height <= 0) continue;
+      if (!(item instanceof ReaderChapterPageTextKs27ViewModel))
+        this.#byKind.set(item.constructor, item.height);
+      else if (item.page && item.pageIndex === 0 && item.chapter.title !== undefined) {
+        this.#title = item.height - item.page.lines.reduce((sum, line) => sum + line.height, 0);
+      }
+    }
+  }
 }
 
 const cutIds = new WeakMap<object, number>();
