@@ -83,21 +83,15 @@ export async function leaveReader(app: AppPage): Promise<void> {
     .not.toBe("/reader");
 }
 
-/** The text of the first non-empty line wholly below the list's top: where the reader is. */
-export function topLine(page: Page): Promise<string> {
-  return list(page).evaluate((element) => {
-    const top = element.getBoundingClientRect().top;
-    const line = [...element.querySelectorAll("[data-line]")].find(
-      (candidate) =>
-        candidate.getBoundingClientRect().bottom > top + 1 && (candidate.textContent ?? "").trim() !== "",
-    );
-    if (!line) throw new Error("no line on screen");
-    return line.textContent ?? "";
-  });
+/** The text of the first non-empty line wholly inside the list's box: where the reader is. */
+export async function topLine(page: Page): Promise<string> {
+  const lines = await linesOnScreen(page);
+  const line = lines.find((text) => text.trim() !== "");
+  if (line === undefined) throw new Error("no line on screen");
+  return line;
 }
 
-/** The text of the lines wholly inside the list's box, joined, its spaces made single. */
-export function textOnScreen(page: Page): Promise<string> {
+function linesOnScreen(page: Page): Promise<string[]> {
   return list(page).evaluate((element) => {
     const box = element.getBoundingClientRect();
     return [...element.querySelectorAll("[data-line]")]
@@ -105,12 +99,14 @@ export function textOnScreen(page: Page): Promise<string> {
         const at = line.getBoundingClientRect();
         return at.top >= box.top - 1 && at.bottom <= box.bottom + 1;
       })
-      .map((line) => line.textContent ?? "")
-      .join(" ")
-      .replace(/\s+/g, " ");
+      .map((line) => line.textContent ?? "");
   });
 }
 
+/** The text of the lines wholly inside the list's box, joined, its spaces made single. */
+export async function textOnScreen(page: Page): Promise<string> {
+  return (await linesOnScreen(page)).join(" ").replace(/\s+/g, " ");
+}
 /** The start of a line's sentence as `textOnScreen` writes it. */
 export const sentenceStart = (line: string) => line.trim().replace(/\s+/g, " ").slice(0, 24);
 

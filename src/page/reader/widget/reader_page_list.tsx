@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type Range, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   memo,
   type ReactNode,
@@ -24,8 +24,8 @@ const SNAP_MS = 200;
 const SNAPPING_MS = 300;
 /** Without `scrollend`, a scroll counts as ended after this long without movement. */
 const SCROLL_IDLE_MS = 120;
-/** Items mounted beyond each edge of the view: pages are about a screen high, so about two screens. */
-const OVERSCAN_ITEMS = 2;
+/** Screens of items drawn beyond each edge of the view, so that a swipe finds them drawn. */
+const OVERSCAN_SCREENS = 2;
 /** Frames a scroll to an item may take to settle while the items around it are measured. */
 const SETTLE_FRAMES = 12;
 
@@ -102,24 +102,25 @@ export function ReaderPageList(props: ReaderPageListProps) {
     [items],
   );
   const getItemKey = useCallback((index: number) => itemKeys[index] ?? index, [itemKeys]);
+  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => list.current,
     estimateSize,
     getItemKey,
-    overscan: OVERSCAN_ITEMS,
+    overscan: 0,
+    rangeExtractor: (range) => screensAround(virtualizerRef.current, range),
   });
-  const virtualizerRef = useRef(virtualizer);
   virtualizerRef.current = virtualizer;
 
   useLayoutEffect(() => {
     const scroller: ReaderPageListScroller = {
-      scrollToItem: (index, within) => scrollToItem(virtualizerRef.current, list.current, index, within),
-      scrollToOffset: (offset) => virtualizerRef.current.scrollToOffset(offset),
+      scrollToItem: (index, within) => scrollToItem(virtualizer, list.current, index, within),
+      scrollToOffset: (offset) => virtualizer.scrollToOffset(offset),
     };
     latest.current.attachScroller?.(scroller);
     return () => latest.current.attachScroller?.(null);
-  }, []);
+  }, [virtualizer]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per new list of items.
   useLayoutEffect(() => {
     latest.current.onItemsShown?.();
@@ -359,6 +360,21 @@ const ListItem = memo(function ListItem({
 }) {
   return build(item, index);
 });
+
+/** The items in view and those within `OVERSCAN_SCREENS` screens of it on either side. */
+function screensAround(virtualizer: Virtualizer<HTMLDivElement, Element> | null, range: Range): number[] {
+  let first = range.startIndex;
+  let last = range.endIndex;
+  if (virtualizer && last >= first) {
+    const offset = virtualizer.scrollOffset ?? 0;
+    const screen = virtualizer.scrollRect?.height ?? 0;
+    const items = virtualizer.measurementsCache;
+    while (first > 0 && (items[first - 1]?.end ?? 0) > offset - OVERSCAN_SCREENS * screen) first--;
+    while (last < range.count - 1 && (items[last + 1]?.start ?? 0) < offset + (1 + OVERSCAN_SCREENS) * screen)
+      last++;
+  }
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+}
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
