@@ -94,22 +94,7 @@ printSuites(
     for (let edge = 0; edge < EDGES; edge++) {
       for (let tries = 0; tries < 120 && !(await atEnd(page)); tries++) await swipe(page, cdp, -520);
       const before = await chaptersLoaded(page);
-      console.log(
-        "DBG",
-        edge,
-        await atEnd(page),
-        before,
-        await page.evaluate(
-          `JSON.stringify([document.querySelector('[data-testid="reader-page-list"]').scrollTop, document.querySelector('[data-testid="reader-page-list"]').scrollHeight, document.querySelector('[data-testid="reader-pull-bottom"]').dataset.phase])`,
-        ),
-      );
       await pullUp(cdp);
-      await page.waitForTimeout(300);
-      console.log(
-        "DBG2",
-        await page.evaluate(`document.querySelector('[data-testid="reader-pull-bottom"]').dataset.phase`),
-        await page.evaluate(`JSON.stringify(window.vessaroTest.stack())`),
-      );
       await page.waitForFunction(
         `new Set(window.vessaroTest.readerItems().map((item) => item.chapter)).size > ${before}`,
         undefined,
