@@ -32,9 +32,13 @@ export async function signIn(app: AppPage, platform: "google" | "facebook" = "go
 
 export const signInWithGoogle = (app: AppPage) => signIn(app);
 
-/** Answers the consent form, when the simulated consent platform shows one. */
+/**
+ * Answers the consent form, when the simulated consent platform shows one: waits for the form or for the
+ * settings' consent row, which comes once the consent is settled.
+ */
 export async function consentIfAsked(app: AppPage): Promise<void> {
   const form = app.page.getByTestId("consent-form");
-  await form.waitFor({ state: "visible", timeout: 3_000 }).catch(() => undefined);
+  const row = app.top().getByRole("button", { name: "Advertising Preferences" });
+  await form.or(row).first().waitFor();
   if (await form.isVisible()) await form.getByRole("button", { name: "Consent", exact: true }).click();
 }

@@ -70,8 +70,9 @@ describe("the mine tab", () => {
       expect(text).toMatch(
         new RegExp(`^\\d+${kind === "bonus" ? "Bonus" : kind === "points" ? "Points" : "Coins"}$`),
       );
-    expect(await tab.getByTestId("update-dot").isVisible()).toBe(true);
-    expect(await tab.getByTestId("unread-dot").isVisible()).toBe(true);
+    // The dots follow the configuration the home frame fetches at its start.
+    await expect.poll(() => tab.getByTestId("update-dot").isVisible()).toBe(true);
+    await expect.poll(() => tab.getByTestId("unread-dot").isVisible()).toBe(true);
     expect(await tab.getByTestId("sign-in-badge").count()).toBe(0);
     expect(await tab.getByRole("button", { name: "Subscribe" }).isVisible()).toBe(true);
     await app.settle();
