@@ -91,18 +91,26 @@ printSuites(
     const loadBefore = loadavg()[0] ?? 0;
 
     // Forward: swipe to each chapter's end, pull the next one in, go on into it.
+    const forward: number[] = [];
+    const joining: number[] = [];
     for (let edge = 0; edge < EDGES; edge++) {
       for (let tries = 0; tries < 120 && !(await atEnd(page)); tries++) await swipe(page, cdp, -520);
       const before = await chaptersLoaded(page);
+      forward.push(...(await frames(page)));
       await pullUp(cdp);
       await page.waitForFunction(
         `new Set(window.vessaroTest.readerItems().map((item) => item.chapter)).size > ${before}`,
         undefined,
         { timeout: 20_000 },
       );
+      // The frames from the pull until the joined chapter has been drawn a while.
+      await page.waitForTimeout(500);
+      const join = await frames(page);
+      joining.push(...join);
+      forward.push(...join);
       await swipe(page, cdp, -520);
     }
-    const forward = await frames(page);
+    forward.push(...(await frames(page)));
     const loadForward = loadavg()[0] ?? 0;
     // Back: across the same edges to the first chapter's start.
     for (let tries = 0; tries < 300 && !(await atTop(page)); tries++) await swipe(page, cdp, 520);
@@ -115,6 +123,7 @@ printSuites(
             ...row(`forward, ${EDGES} chapters joining`, forward, loadForward),
             "load before (1 min)": loadBefore,
           },
+          row("of these, from each pull to its chapter drawn", joining, loadForward),
           row("backward over the same edges", backward, loadavg()[0] ?? 0),
         ],
     };
