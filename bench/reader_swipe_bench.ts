@@ -53,10 +53,14 @@ async function pullUp(cdp: CDPSession) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** The frames recorded since the last call; the very first, from before the recording, left out. */
 async function frames(page: Page): Promise<number[]> {
   const all = (await page.evaluate("window.benchFrames.splice(0)")) as number[];
-  return all.slice(1);
+  const fromStart = firstCall;
+  firstCall = false;
+  return fromStart ? all.slice(1) : all;
 }
+let firstCall = true;
 
 function row(phase: string, lengths: number[], load: number) {
   const sorted = [...lengths].sort((a, b) => a - b);
