@@ -10,20 +10,14 @@ import type { CommonConfigKs27Repository } from "../../home/repository/common_co
 import { MembershipStatusKs27Cubit } from "../../mine/bloc/membership_status_cubit";
 import { UserInfoKs27Cubit } from "../../mine/bloc/user_info_cubit";
 import type { UserKs27Repository } from "../../mine/repository/user_repository";
-import {
-  type ReaderChapterPageBaseKs27ViewModel,
-  ReaderChapterPageBookEndRecommendKs27ViewModel,
-  ReaderChapterPageTextKs27ViewModel,
-} from "../model/page/reader_chapter_page_view_model";
+import { ReaderChapterPageBookEndRecommendKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
 import { ReaderKs27Repository } from "../repository/reader_repository";
 import { ReaderScreenKs27Repository } from "../repository/reader_screen_repository";
-import { ReadingPlaceStore } from "../repository/reading_place_store";
 import { ChapterListKs27Dialog } from "../widget/dialog/chapter_list_dialog";
 import { ReaderQuitHoldDialog } from "../widget/dialog/reader_quit_hold_dialog";
 import { showBookEndRatingOnce } from "../widget/dialog/reader_rating_dialog";
 import { ReaderSubscribeQuitHoldCountdownMixin } from "../widget/dialog/reader_subscribe_quit_hold_countdown";
 import { MenuSlideController } from "../widget/menu_slide";
-import type { ReaderPageListScroller } from "../widget/reader_page_list";
 import { ReaderAdvKs27Bloc, type ReaderAdvKs27BlocOptions } from "./adv/reader_adv_bloc";
 import {
   ReaderAdvKs27EventConfig,
@@ -51,15 +45,13 @@ import {
   ReaderContentKs27StateCollect,
   ReaderContentKs27StateCurrentChapter,
   ReaderContentKs27StatePay,
-  ReaderContentKs27StatePosition,
-  ReaderContentKs27StateScroll,
   ReaderContentKs27StateShowUnlockMenu,
 } from "./content/reader_content_state";
-import { type PositionedItem, pageIndexOfPosition, type ReadingPosition } from "./content/reading_position";
 import { listen } from "./listen";
 import { ReaderMenuKs27Bloc } from "./menu/reader_menu_bloc";
 import { ReaderMenuKs27EventCollectInitial } from "./menu/reader_menu_event";
 import { ReaderMenuKs27StateFontSize, ReaderMenuKs27StateFontType } from "./menu/reader_menu_state";
+import { ReaderPagePlace } from "./reader_page_place";
 
 /**
  * Where unlocking and the reader's advertisements plug into the screen: each is told the state its
@@ -114,10 +106,8 @@ export class ReaderKs27PageState {
   readonly ads: ReaderPageAds;
   /** The page list's scrolling element. */
   listElement: HTMLElement | null = null;
-  /** The page list's handle for scrolling to an item. */
-  listScroller: ReaderPageListScroller | null = null;
-  /** A place to bring into view once the list draws the items it lies in. */
-  #pendingPlace: ReadingPosition | undefined;
+  /** Where the reader is in the book: kept on the device, brought back after re-cuts and reloads. */
+  readonly place: ReaderPagePlace;
 
   #netSubscription: ConnectivitySubscription | undefined;
   #stopListening: (() => void) | undefined;
@@ -160,6 +150,7 @@ export class ReaderKs27PageState {
     );
     this.advBloc.add(new ReaderAdvKs27EventConfig());
     this.ads = new ReaderPageAds(bookId, this.advBloc, () => this.contentBloc.currentChapter?.chapterId);
+    this.place = new ReaderPagePlace(bookId, this.repository, this.contentBloc, () => this.listElement);
     ensureScreenMeasured();
   }
 
@@ -168,15 +159,6 @@ export class ReaderKs27PageState {
     if (this.#started) return;
     this.#started = true;
     const stops = [
-      listen(this.contentBloc, ReaderContentKs27StateScroll, () => {
-        this.#pendingPlace = undefined;
-        this.repository.arrivingPosition = undefined;
-        this.jumpToStart();
-      }),
-      listen(this.contentBloc, ReaderContentKs27StatePosition, (state) => {
-        this.#pendingPlace = state.position;
-        this.repository.arrivingPosition = state.position;
-      }),
       listen(this.menuBloc, ReaderMenuKs27StateFontSize, () =>
         this.contentBloc.add(new ReaderContentKs27EventFontSize()),
       ),
@@ -200,17 +182,9 @@ export class ReaderKs27PageState {
       ),
     ];
     this.ads.attach();
-    // Leaving the page, for a reload or another tab, keeps the place; a tab restored later opens it.
-    const keepPlace = () => this.savePlace();
-    const onHidden = () => {
-      if (document.visibilityState === "hidden") keepPlace();
-    };
-    window.addEventListener("pagehide", keepPlace);
-    document.addEventListener("visibilitychange", onHidden);
+    this.place.attach();
     this.#stopListening = () => {
       for (const stop of stops) stop();
-      window.removeEventListener("pagehide", keepPlace);
-      document.removeEventListener("visibilitychange", onHidden);
     };
     void this.startFirstLoad();
   }
@@ -237,57 +211,9 @@ export class ReaderKs27PageState {
     return ScreenKs27Util.padding.top;
   }
 
-  /** The page list back at its start. */
-  jumpToStart(): void {
-    if (this.listScroller) this.listScroller.scrollToOffset(0);
-    else if (this.listElement) this.listElement.scrollTop = 0;
-  }
-
   readonly attachList = (element: HTMLElement | null): void => {
     this.listElement = element;
   };
-
-  readonly attachScroller = (scroller: ReaderPageListScroller | null): void => {
-    this.listScroller = scroller;
-  };
-
-  /** The list drew new items: a place waiting for them comes into view. */
-  readonly onItemsShown = (): void => {
-    const place = this.#pendingPlace;
-    this.#pendingPlace = undefined;
-    if (place) void this.showPlace(place);
-  };
-
-  /** Every scroll's end keeps the place reached. */
-  readonly onScrollSettled = (): void => {
-    this.savePlace();
-  };
-
-  /** Keeps on the device the first character of the current chapter on screen. */
-  savePlace(): void {
-    const place = this.repository.readingPosition(this.contentBloc.currentChapter?.chapterId);
-    if (place) ReadingPlaceStore.save(this.bookId, place);
-  }
-
-  /** Brings the page holding the place's character to the top, its line first; else the list's start. */
-  async showPlace(place: ReadingPosition): Promise<void> {
-    const items = this.repository.pageItems;
-    const index = pageIndexOfPosition(items.map(positionedItem), place);
-    const item = index === undefined ? undefined : items[index];
-    if (index === undefined || !(item instanceof ReaderChapterPageTextKs27ViewModel) || !this.listScroller) {
-      this.repository.arrivingPosition = undefined;
-      this.jumpToStart();
-      return;
-    }
-    const line = Math.max(
-      0,
-      item.lineOffsets.findLastIndex((offset) => offset <= place.offset),
-    );
-    await this.listScroller.scrollToItem(index, (element) => {
-      const drawn = element.querySelectorAll("[data-line]")[line];
-      return drawn ? drawn.getBoundingClientRect().top - element.getBoundingClientRect().top : 0;
-    });
-  }
 
   /** Every change of the list's scroll position. */
   readonly onScroll = (): void => {
@@ -400,7 +326,7 @@ export class ReaderKs27PageState {
   }
 
   dispose(): void {
-    this.savePlace();
+    this.place.dispose();
     this.#disposed = true;
     this.#stopListening?.();
     this.#netSubscription?.cancel();
@@ -421,12 +347,4 @@ function ensureScreenMeasured(): void {
     // Not measured yet.
   }
   if (!measured) ScreenKs27Util.init();
-}
-
-/** What the position rule reads of an item: text items start where their first line does. */
-function positionedItem(item: ReaderChapterPageBaseKs27ViewModel): PositionedItem {
-  return {
-    chapterId: item.chapter.chapterId,
-    startOffset: item instanceof ReaderChapterPageTextKs27ViewModel ? item.startOffset : undefined,
-  };
 }

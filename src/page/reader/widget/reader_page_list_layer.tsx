@@ -46,9 +46,9 @@ export function ReaderPageListLayer({
       stopped={stopped}
       onScrollEnd={page.snapTarget}
       attach={page.attachList}
-      attachScroller={page.attachScroller}
-      onItemsShown={page.onItemsShown}
-      onScrollSettled={page.onScrollSettled}
+      attachScroller={page.place.attachScroller}
+      onItemsShown={page.place.onItemsShown}
+      onScrollSettled={page.place.onScrollSettled}
     />
   );
 }
