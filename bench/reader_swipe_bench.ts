@@ -71,8 +71,7 @@ function row(phase: string, lengths: number[], load: number) {
       LIMITS.map((limit) => [`over ${limit} ms`, lengths.filter((ms) => ms > limit).length]),
     ),
     "longest ms": sorted.at(-1) ?? 0,
-    "load (1 min)": load,
-    "load before (1 min)": loadavg()[0] ?? 0,
+    "machine load (1 min)": load,
   };
 }
 
@@ -123,10 +122,7 @@ printSuites(
     return {
       [`reader: touch swipes across ${EDGES} chapter edges each way at 390×844, no CPU slowdown (goal: no frame over 33 ms)`]:
         [
-          {
-            ...row(`forward, ${EDGES} chapters joining`, forward, loadForward),
-            "load before (1 min)": loadBefore,
-          },
+          row(`forward, ${EDGES} chapters joining`, forward, (loadBefore + loadForward) / 2),
           row("of these, from each pull to its chapter drawn", joining, loadForward),
           row("backward over the same edges", backward, loadavg()[0] ?? 0),
         ],
