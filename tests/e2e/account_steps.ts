@@ -1,4 +1,5 @@
 import { expect } from "vitest";
+import { SAMPLE_ACCOUNT } from "../../server/sample_account";
 import type { AppPage } from "./app_page";
 
 /** Toasts stay 3 or 5 seconds; waits allow for that and a margin. */
@@ -31,6 +32,21 @@ export async function signIn(app: AppPage, platform: "google" | "facebook" = "go
 }
 
 export const signInWithGoogle = (app: AppPage) => signIn(app);
+
+/**
+ * Signs in as the stand-in's sample account, which holds the sample history (orders, spent and
+ * received entries, shelf). Every test shares it: read it, never change it.
+ */
+export async function signInAsSample(app: AppPage): Promise<void> {
+  await app.hooks(
+    (hooks, { email, name }) => {
+      hooks.gallery.account.scriptSignInAccount("google", email, name);
+      hooks.thirdLogin("google");
+    },
+    { email: SAMPLE_ACCOUNT.email, name: SAMPLE_ACCOUNT.name },
+  );
+  await poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+}
 
 /**
  * Answers the consent form, when the simulated consent platform shows one: waits for the form or for the

@@ -162,9 +162,11 @@ describe("the mine tab", () => {
     await app.screenshot("mine-google");
 
     await app.page.reload();
-    await app.page.waitForFunction(
-      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-    );
+    // A reload at home starts at the splash, which gives way to home after its second.
+    await app.page.waitForFunction(() => {
+      const top = window.vessaroTest?.stack().at(-1);
+      return top?.kind === "page" && top.location === "/";
+    });
     const again = await mineTab(app);
     await expect.poll(() => again.locator(".mine-page__name").textContent()).toBe(MINA.name);
     expect(await again.getByTestId("sign-in-badge").isVisible()).toBe(true);

@@ -238,6 +238,10 @@ describe("reader", () => {
 
   it("opens the chapter list with its markers and jumps to the chosen chapter", async () => {
     const app = await openApp(browser());
+    // A new visitor unlocks nothing by itself: two chapters bought with its bonus.
+    for (const chapterId of [100111, 100112]) {
+      expect(await app.hooks((hooks, id) => hooks.unlockChapter(1001, id), chapterId)).toBe(true);
+    }
     await openReader(app, 1001);
     await scrollListTo(app.page, 1500);
     await openMenu(app);
@@ -248,12 +252,11 @@ describe("reader", () => {
     await app.screenshot("reader-chapter-list");
     const rows = sheet.locator(".chapter-list__row");
     expect(await rows.count()).toBe(40);
-    // Chapters before start_charge_chapter 11 carry no marker; of the paid ones the sample user's
-    // history unlocked three.
+    // Chapters before start_charge_chapter 11 carry no marker; of the paid ones two are unlocked.
     expect(await rows.evaluateAll((all) => all.map((row) => row.getAttribute("data-marker")))).toEqual([
       ...Array(10).fill("none"),
-      ...Array(3).fill("unlock"),
-      ...Array(27).fill("lock"),
+      ...Array(2).fill("unlock"),
+      ...Array(28).fill("lock"),
     ]);
     expect(await sheet.locator("[aria-current='true']").textContent()).toBe("Chapter 1: Lights Out");
     const fifth = (await rows.nth(4).textContent()) ?? "";

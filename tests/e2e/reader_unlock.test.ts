@@ -7,7 +7,7 @@ const browser = sharedBrowser();
 const LOAD = { timeout: 15_000 };
 /** The closing chain opens four readers, a day's offer and a new run. */
 const CHAIN = 60_000;
-/** Book 1001's locked chapters: 14 costs 50, 15 costs 40, 16 costs 45; the sample user holds 120 bonus. */
+/** Book 1001's locked chapters: 14 costs 50, 15 costs 40, 16 costs 45; a new visitor holds 120 bonus. */
 const BOOK = 1001;
 const CH14 = 100114;
 const CH15 = 100115;

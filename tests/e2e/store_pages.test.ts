@@ -172,9 +172,9 @@ describe("the book page", () => {
   it("shows the request toast offline, and back still works", async () => {
     const app = await openStore();
     // The screen's own script arrives on a visit while online, as it would have on an earlier visit.
-    await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
-    await app.expectTopPage("/bookdetail");
-    await app.hooks((hooks) => hooks.pop());
+    // Left by its own back arrow once its first load (and that load's dialog) is over.
+    const first = await openBook(app, "1002");
+    await first.getByRole("button", { name: "Back" }).click();
     await app.expectTopPage("/");
     await app.context.setOffline(true);
     await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
