@@ -77,6 +77,8 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The offline cache's first download would only add noise to the frames measured.
+    serviceWorkers: "block",
   });
   // Page scripts are text: the bundler's helpers for named functions do not exist in the page.
   await context.addInitScript(`(() => {
