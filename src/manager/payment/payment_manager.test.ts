@@ -77,6 +77,28 @@ describe("pay: the order", () => {
     ]);
   });
 
+  it("an order for another product than the item's buys nothing, shows the request error and gives no result", async () => {
+    // The page's item: the 60-coin package's id with the dearer package's store product.
+    const { orderNo, results } = await w.buy({ ...COINS, product_id: "vessaro.coins.120" }, "buy");
+    expect([orderNo, results, w.requestErrors, w.dialogs.open]).toEqual([undefined, [], 1, 0]);
+    expect([w.store.launched.length, w.notices, await w.listed()]).toEqual([0, [], []]);
+    expect(readPaymentOrder("vessaro.coins.120")).toBeUndefined();
+    expect(w.tracked).toEqual([
+      {
+        product_id: "vessaro.coins.120",
+        result: "1",
+        step: "1",
+        err_msg: "create order: PO1",
+        order_id: "PO1",
+        channel_id: 1,
+        channel_name: "Store",
+      },
+    ]);
+    // An order that names the item's product is bought as before.
+    expect((await w.buy(COINS, "buy")).orderNo).toBe("PO2");
+    expect([w.store.launched.length, w.requestErrors]).toEqual([1, 1]);
+  });
+
   it("a web-paid order closes the dialog before the caller opens its page, and without one at once", async () => {
     w.nextJp = "https://pay.example/x";
     const opened: string[] = [];
