@@ -454,7 +454,7 @@ describe("account deletion", () => {
       { payment_id: 102, from: 1, is_retention: 0, is_sub: 1 },
       user.sid,
     );
-    const token = await storeToken(t.standIn.url, user.uid, "vessaro_ms_monthly");
+    const token = await storeToken(t.standIn.url, user.sid, "vessaro_ms_monthly");
     const notice = { token, product_id: "vessaro_ms_monthly", flow_no: order.data.flow_no };
     expect((await t.post("/api/payment/google/client_notice", notice, user.sid)).code).toBe(0);
     const reply = await t.post("/api/account/cancel", undefined, user.sid);

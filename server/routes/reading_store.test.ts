@@ -349,7 +349,7 @@ describe("unlocking", () => {
 
   /** A visitor who bought the 60-coin package: 60 coins and the sample's 120 bonus. */
   async function buyerOf60Coins(): Promise<string> {
-    const { sid, uid } = await t.signIn();
+    const { sid } = await t.signIn();
     const order = await t.post(
       "/api/payment/create",
       { payment_id: 1, from: 2, is_retention: 0, is_sub: 0 },
@@ -358,7 +358,7 @@ describe("unlocking", () => {
     await t.post(
       "/api/payment/google/client_notice",
       {
-        token: await storeToken(t.standIn.url, uid, "vessaro.coins.60"),
+        token: await storeToken(t.standIn.url, sid, "vessaro.coins.60"),
         product_id: "vessaro.coins.60",
         flow_no: order.data.flow_no,
       },

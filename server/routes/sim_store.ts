@@ -5,6 +5,7 @@ import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
 import { envelope } from "../envelope";
 import { readFields, readJsonObject } from "../request_body";
+import { requireSession, sessionOf } from "../session";
 import { storeLedgerOf } from "../state/store_ledger";
 
 /** The products the store sells: those the app buys through it (channel 1). */
@@ -18,8 +19,8 @@ function storeTitle(product: ProductRecord): string {
 
 /**
  * The simulated app store's own back end, which the app's store simulation calls (never the app
- * itself): the product list and a purchase token for each purchase. Outside "/api/": the store knows
- * nothing of the app's sessions, only the account id the app hands to it with the purchase.
+ * itself): the product list and a purchase token for each purchase. Outside "/api/"; a purchase is made
+ * for the session that asks, as the real store makes it for the account signed in on the phone.
  */
 export const simStoreRoutes: RouteModule = (app, context) => {
   const { catalogue, clock } = context;
@@ -44,17 +45,18 @@ export const simStoreRoutes: RouteModule = (app, context) => {
     ),
   );
 
-  /** One purchase of a product for an account: its token, which the service later checks. */
-  app.post("/store/purchases", async (c) => {
+  /**
+   * One purchase of a product for the signed-in user of "sid" (a tap on the store's sheet, which this
+   * stands in for): its token, which the service later checks. The buyer is the session's, never one the
+   * body names.
+   */
+  app.post("/store/purchases", requireSession(context.sessions), async (c) => {
     const body = await readJsonObject(c);
-    const { productId, account } = readFields(() => ({
-      productId: reqString(body, "product_id"),
-      account: reqString(body, "account"),
-    }));
+    const { productId } = readFields(() => ({ productId: reqString(body, "product_id") }));
     if (!sold().some((product) => product.product_id === productId))
       throw refuse(Business.notFound, `The store sells no product ${productId}`);
-    if (account.trim() === "") throw refuse(Business.orderRefused, "A purchase needs an account");
-    const purchase = ledger.issue(productId, account, unixSeconds(clock));
+    const buyer = String(sessionOf(c).user.uid);
+    const purchase = ledger.issue(productId, buyer, unixSeconds(clock));
     return envelope(c, {
       token: purchase.token,
       product_id: purchase.productId,

@@ -14,11 +14,13 @@ export class SimStoreBackEndError extends Error {
 
 /**
  * The simulated store's own server (the stand-in's "/store/" paths): its products, and a token for each
- * purchase, bound to the product and the buyer's account.
+ * purchase, bound to the product and to the buyer, whom the server knows by the app's session (as the
+ * real store knows the account signed in on the phone).
  */
 export class SimStoreBackEnd {
   constructor(
     private readonly baseUrl: string,
+    private readonly sessionId: () => string | undefined,
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
   ) {}
 
@@ -35,8 +37,9 @@ export class SimStoreBackEnd {
     }));
   }
 
-  async sell(productId: string, account: string): Promise<SimStoreSale> {
-    const data = await this.#call("/store/purchases", { product_id: productId, account });
+  async sell(productId: string): Promise<SimStoreSale> {
+    const query = new URLSearchParams({ sid: this.sessionId() ?? "" });
+    const data = await this.#call(`/store/purchases?${query}`, { product_id: productId });
     if (!isJsonObject(data)) throw new SimStoreBackEndError("The store sent no purchase");
     return { token: reqString(data, "token"), purchaseId: reqString(data, "purchase_id") };
   }

@@ -183,7 +183,7 @@ export class SimStoreBilling implements InAppPurchasePort {
       return this.#stream.emit([flowEnded("error", "The purchase could not be completed.")]);
     let sale: { token: string; purchaseId: string };
     try {
-      sale = await this.#backEnd.sell(product.id, param.applicationUserName ?? "");
+      sale = await this.#backEnd.sell(product.id);
     } catch (error) {
       const message = error instanceof SimStoreBackEndError ? error.message : String(error);
       return this.#stream.emit([flowEnded("error", message)]);
