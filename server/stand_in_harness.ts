@@ -49,11 +49,14 @@ export interface TestStandIn {
   upload(path: string, file: Blob, fileName: string, sid: string, query?: Query): Promise<Reply>;
   /** A fresh visitor (a new device token each time unless given): the user record. */
   signIn(token?: string): Promise<Loose>;
-  /** A code of the simulated identity provider for an account, issued to the app's own client. */
+  /**
+   * A code of the simulated identity provider for an account, issued to the app's own client, asked
+   * with the account's secret (one per address for this stand-in, unless given).
+   */
   identityCode(
     platform: string,
     account: string,
-    options?: { audience?: string; name?: string },
+    options?: { audience?: string; name?: string; secret?: string },
   ): Promise<string>;
   close(): Promise<void>;
 }
@@ -75,6 +78,7 @@ export async function startTestStandIn(): Promise<TestStandIn> {
     }
     return url;
   };
+  const accountSecrets = new Map<string, string>();
   const read = async (response: Response): Promise<Reply> => {
     const text = await response.text();
     const body = JSON.parse(text);
@@ -106,10 +110,13 @@ export async function startTestStandIn(): Promise<TestStandIn> {
     },
     signIn: async (token = `test-device-${++devices}`) =>
       (await api.post("/gate/visitor/login", { token })).data,
-    identityCode: async (platform, account, { audience, name } = {}) => {
+    identityCode: async (platform, account, { audience, name, secret } = {}) => {
+      const key = account.trim().toLowerCase();
+      if (!accountSecrets.has(key)) accountSecrets.set(key, randomBytes(16).toString("base64url"));
       const body = {
         platform,
         account,
+        account_secret: secret ?? accountSecrets.get(key),
         name,
         audience: audience ?? standIn.context.signIn.audiences[platform],
       };

@@ -58,13 +58,11 @@ export const accountRoutes: RouteModule = (app, context) => {
     const login = readFields(() => ({
       platform: reqString(body, "platform"),
       code: reqString(body, "code"),
-      fullname: optString(body, "fullname"),
-      email: optString(body, "email"),
     }));
     if (!LOGIN_PLATFORMS.includes(login.platform))
       throw new RequestError(400, `"platform": not a sign-in platform: ${JSON.stringify(login.platform)}`);
-    // The account is the one the identity provider vouches for; the e-mail address and name sent
-    // beside the code only fill the profile.
+    // The account, and a new account's e-mail address and name, are what the identity provider vouches
+    // for; "email" and "fullname" sent beside the code are the client's word and are not taken.
     const claims = verifyCode(signIn.secret, login.code, {
       platform: login.platform,
       audience: signIn.audiences[login.platform] ?? "",
@@ -73,7 +71,7 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (typeof claims === "string") throw refuse(Business.signInRefused, SIGN_IN_REFUSALS[claims]);
     const session = sessions.signInPlatform(
       sessionOf(c),
-      { platform: login.platform, subject: claims.subject, fullname: login.fullname, email: login.email },
+      { platform: login.platform, subject: claims.subject, fullname: claims.name, email: claims.email },
       new Date(clock()),
     );
     const scope = scopeOf(c, context);

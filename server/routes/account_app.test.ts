@@ -265,7 +265,12 @@ describe("the simulated identity provider", () => {
   });
 
   it("issues codes outside /api/, without a session", async () => {
-    const reply = await t.post("/identity/code", { platform: "google", account: "a@b.c", audience: "x" });
+    const reply = await t.post("/identity/code", {
+      platform: "google",
+      account: "a@b.c",
+      account_secret: "a-secret-of-22-letters",
+      audience: "x",
+    });
     expect(reply.code).toBe(0);
     expect(reply.data.code).toMatch(/^sim1\.[\w-]+\.[\w-]+$/);
     expect(reply.data.expires_at).toBe(t.clock.seconds + 600);

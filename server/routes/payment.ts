@@ -1,7 +1,7 @@
 import { optInt, reqInt, reqString } from "../../src/network/json";
 import { Business, refuse } from "../business";
-import { unixSeconds } from "../clock";
 import { isSubscription } from "../catalogue/catalogue";
+import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
 import { envelope } from "../envelope";
 import { cursorPage } from "../paging";

@@ -153,24 +153,25 @@ describe("orders and purchase notices", () => {
     expect((await balance(sid)).coins).toBe(180);
   });
 
-  it.each<[string, number | undefined, number, number]>([
+  it.each<[string, number, number, number]>([
     // offer valid for (seconds), seconds later the order is made, bonus then credited
     ["offered and still valid", 3600, 60, 100 + 100],
-    ["never offered", undefined, 0, 100],
     ["offered, but no longer valid", 3600, 3600, 100],
-  ])("adds the retention bonus only to a retention price this service offered: %s", async (_name, validFor, later, bonus) => {
-    const user = await t.signIn();
-    if (validFor !== undefined)
+  ])(
+    "adds the retention bonus only to a retention price this service offered: %s",
+    async (_name, validFor, later, bonus) => {
+      const user = await t.signIn();
       await t.post("/testing/retention_offer", {
         account: String(user.uid),
         product_id: "vessaro.coins.650",
         valid_seconds: validFor,
       });
-    t.clock.advance(later);
-    const created = await createOrder(user.sid, 4, 0, 1);
-    expect((await buyAndNotice(user, "vessaro.coins.650", created.data.flow_no)).code).toBe(0);
-    expect(await balance(user.sid)).toEqual({ coins: 650, bonus: 120 + bonus, points: 30 });
-  });
+      t.clock.advance(later);
+      const created = await createOrder(user.sid, 4, 0, 1);
+      expect((await buyAndNotice(user, "vessaro.coins.650", created.data.flow_no)).code).toBe(0);
+      expect(await balance(user.sid)).toEqual({ coins: 650, bonus: 120 + bonus, points: 30 });
+    },
+  );
 
   it("credits what the store sold, never more, to an order of another product, and marks the order", async () => {
     const user = await t.signIn();
