@@ -346,10 +346,21 @@ describe("the simulated store's back end", () => {
     expect(ids).toContain("vessaro.coins.60");
     expect(ids).toContain("vessaro_ms_weekly");
     expect(ids).not.toContain("vessaro.web.coins.650");
+    // The weekly plan: 3 days at its price now asked, then its full price each week, as the offer shows.
     expect(data.find((p: Loose) => p.id === "vessaro_ms_weekly")).toMatchObject({
       type: "subs",
       price: "US$4.99",
+      raw_price: 4.99,
+      billing_period: "P1W",
+      introductory_price: "US$1.99",
+      introductory_raw_price: 1.99,
+      introductory_days: 3,
     });
+    expect(data.find((p: Loose) => p.id === "vessaro_ms_monthly")).toMatchObject({
+      price: "US$9.99",
+      billing_period: "P1M",
+    });
+    expect(data.find((p: Loose) => p.id === "vessaro_ms_monthly").introductory_price).toBeUndefined();
     const user = await t.signIn();
     const tokens = [
       await storeToken(t.standIn.url, user.sid, "vessaro.coins.60"),
@@ -357,6 +368,24 @@ describe("the simulated store's back end", () => {
     ];
     expect(new Set(tokens).size).toBe(2);
     expect((await t.post("/store/purchases", { product_id: "nothing" }, user.sid)).code).toBe(150004);
+  });
+});
+
+describe("the store's list and the service's products", () => {
+  it("agree: the store's first charge of every product it sells is what the service's order asks", async () => {
+    const { sid } = await t.signIn();
+    const { coin_packages, subscriptions } = t.standIn.context.catalogue.products();
+    const listed = new Map<string, Loose>((await t.get("/store/products")).data.map((p: Loose) => [p.id, p]));
+    const sold = [...coin_packages, ...subscriptions].filter((product) => listed.has(product.product_id));
+    expect(sold.length).toBe(listed.size);
+    for (const product of sold) {
+      const store = listed.get(product.product_id);
+      const order = (await createOrder(sid, product.id, product.product_id.includes("_ms") ? 1 : 0)).data;
+      expect([product.product_id, order.price]).toEqual([
+        product.product_id,
+        Math.round((store.introductory_raw_price ?? store.raw_price) * 100),
+      ]);
+    }
   });
 });
 

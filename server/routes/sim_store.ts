@@ -1,6 +1,7 @@
-import { reqBool, reqString } from "../../src/network/json";
+import { JsonFloat, reqBool, reqString } from "../../src/network/json";
 import { Business, refuse } from "../business";
 import { isSubscription, type ProductRecord } from "../catalogue/catalogue";
+import { storePricing } from "../catalogue/store_pricing";
 import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
 import { envelope } from "../envelope";
@@ -10,6 +11,17 @@ import { storeLedgerOf } from "../state/store_ledger";
 
 /** The products the store sells: those the app buys through it (channel 1). */
 const STORE_CHANNEL = 1;
+
+/** The store's billing period of each "sub_type", as ISO 8601 durations. */
+const BILLING_PERIODS: { [subType: number]: string } = {
+  1: "P1W",
+  2: "P1M",
+  3: "P1D",
+  4: "P3M",
+  5: "P1Y",
+  6: "P6M",
+  7: "P2M",
+};
 
 function storeTitle(product: ProductRecord): string {
   if (!isSubscription(product)) return `${product.coins} Coins`;
@@ -33,15 +45,28 @@ export const simStoreRoutes: RouteModule = (app, context) => {
   app.get("/store/products", (c) =>
     envelope(
       c,
-      sold().map((product) => ({
-        id: product.product_id,
-        title: storeTitle(product),
-        description: storeTitle(product),
-        price: (product.display_price as string | undefined) ?? `US$${product.price.value.toFixed(2)}`,
-        raw_price: product.price,
-        currency_code: (product.currency as string | undefined) ?? "USD",
-        type: isSubscription(product) ? "subs" : "inapp",
-      })),
+      sold().map((product) => {
+        const { price, introductory } = storePricing(product);
+        return {
+          id: product.product_id,
+          title: storeTitle(product),
+          description: storeTitle(product),
+          price: price.text,
+          raw_price: new JsonFloat(price.value),
+          currency_code: (product.currency as string | undefined) ?? "USD",
+          type: isSubscription(product) ? "subs" : "inapp",
+          ...(isSubscription(product)
+            ? { billing_period: BILLING_PERIODS[product.sub_type as number] ?? "P1M" }
+            : {}),
+          ...(introductory === undefined
+            ? {}
+            : {
+                introductory_price: introductory.text,
+                introductory_raw_price: new JsonFloat(introductory.value),
+                introductory_days: introductory.days,
+              }),
+        };
+      }),
     ),
   );
 

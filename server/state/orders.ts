@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { JsonFloat, type JsonObject, type JsonValue } from "../../src/network/json";
+import type { JsonObject } from "../../src/network/json";
 import { isSubscription, type ProductRecord } from "../catalogue/catalogue";
+import { firstChargeInCents } from "../catalogue/store_pricing";
 
 /** The order record as the wallet lists it, in wire order. */
 export type OrderRecord = JsonObject & {
@@ -38,20 +39,10 @@ const PERIOD_NAMES: { [subType: number]: string } = {
   7: "Bimonthly",
 };
 
-const numberOf = (value: JsonValue | undefined): number | undefined =>
-  value instanceof JsonFloat ? value.value : typeof value === "number" ? value : undefined;
-
-/** What the order charges in US cents: a subscription's discounted price where it has one. */
-export function amountInCents(product: ProductRecord): number {
-  const price =
-    (isSubscription(product) ? numberOf(product.discount_price) : undefined) ?? product.price.value;
-  return Math.round(price * 100);
-}
-
 /** The fields of an order that follow its product, in wire order. */
 function productFields(product: ProductRecord) {
   return {
-    amount: amountInCents(product),
+    amount: firstChargeInCents(product),
     bonus: isSubscription(product) ? 0 : ((product.bonus as number | undefined) ?? 0),
     channel_id: product.channel_id,
     channel_name: product.channel_name,

@@ -93,6 +93,19 @@ describe("purchases through the simulated store", () => {
     const { app } = await signedInApp();
     expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(false);
     await buy(app, WEEKLY);
+    // The sheet charges the offer's price for its days, then the full price, as the offer shows.
+    await sheet(app).waitFor();
+    expect(await sheet(app).locator(".sim-chooser__subtitle").textContent()).toBe(
+      "US$1.99 for 3 days, then US$4.99 a week · Simulated store",
+    );
+    expect(
+      await sheet(app)
+        .locator(".sim-chooser__option", {
+          has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }),
+        })
+        .locator(".sim-chooser__detail")
+        .textContent(),
+    ).toBe("US$1.99");
     await choose(app, "Buy");
     await expect.poll(() => results(app)).toEqual([[SUCCESS, expect.stringMatching(/^PO/)]]);
     expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);

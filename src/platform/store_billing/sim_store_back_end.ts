@@ -1,4 +1,12 @@
-import { isJsonObject, type JsonObject, parseJson, reqFloat, reqString } from "../../network/json";
+import {
+  isJsonObject,
+  type JsonObject,
+  optString,
+  parseJson,
+  reqFloat,
+  reqInt,
+  reqString,
+} from "../../network/json";
 import type { ProductDetails } from "./store_billing_port";
 
 /** A purchase the store's back end made: its token and the store's order id. */
@@ -27,14 +35,26 @@ export class SimStoreBackEnd {
   async products(): Promise<ProductDetails[]> {
     const data = await this.#call("/store/products");
     if (!Array.isArray(data)) throw new SimStoreBackEndError("The store sent no product list");
-    return data.filter(isJsonObject).map((each) => ({
-      id: reqString(each, "id"),
-      title: reqString(each, "title"),
-      description: reqString(each, "description"),
-      price: reqString(each, "price"),
-      rawPrice: reqFloat(each, "raw_price"),
-      currencyCode: reqString(each, "currency_code"),
-    }));
+    return data.filter(isJsonObject).map((each) => {
+      const introductoryPrice = optString(each, "introductory_price");
+      return {
+        id: reqString(each, "id"),
+        title: reqString(each, "title"),
+        description: reqString(each, "description"),
+        price: reqString(each, "price"),
+        rawPrice: reqFloat(each, "raw_price"),
+        currencyCode: reqString(each, "currency_code"),
+        billingPeriod: optString(each, "billing_period"),
+        introductoryOffer:
+          introductoryPrice === undefined
+            ? undefined
+            : {
+                price: introductoryPrice,
+                rawPrice: reqFloat(each, "introductory_raw_price"),
+                days: reqInt(each, "introductory_days"),
+              },
+      };
+    });
   }
 
   async sell(productId: string): Promise<SimStoreSale> {
