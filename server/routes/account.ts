@@ -9,7 +9,7 @@ import { scopeOf } from "../scope";
 import { sessionOf } from "../session";
 import { flowText } from "../state/wallet";
 import { currentUserRecord } from "../user_record";
-import { GENDERS, LOGIN_PLATFORMS, requireWebAddress, textField } from "./fields";
+import { GENDERS, LOGIN_PLATFORMS, NO_GENDER, requireWebAddress, textField } from "./fields";
 
 const SIGN_IN_REFUSALS: Readonly<Record<CodeRefusal, string>> = {
   malformed: "The sign-in code is not one the identity provider issued",
@@ -39,13 +39,17 @@ export const accountRoutes: RouteModule = (app, context) => {
     const address = textField(email, "e-mail address");
     if (address !== "" && !/^[^\s@]+@[^\s@]+$/.test(address))
       throw refuse(Business.invalidField, "Please enter a valid e-mail address");
-    if (sex !== undefined && !GENDERS.includes(sex))
-      throw new RequestError(400, `"sex": unknown gender ${sex}`);
+    // What this service's own records hold is taken back as it is: the avatar "" and the gender 0 of an
+    // account that never chose them.
+    if (sex !== undefined && sex !== NO_GENDER && !GENDERS.includes(sex))
+      throw refuse(Business.invalidField, "Please choose a gender: male, female or confidential");
     const { user } = sessionOf(c);
     Object.assign(user, {
       nickname: name,
       email: address,
-      ...(avatar === undefined ? {} : { avatar: requireWebAddress(avatar, "avatar") }),
+      ...(avatar === undefined
+        ? {}
+        : { avatar: avatar === "" ? "" : requireWebAddress(avatar, "profile picture") }),
       ...(sex === undefined ? {} : { sex }),
     });
     return envelope(c, currentUserRecord(context, sessionOf(c)));

@@ -110,6 +110,19 @@ describe("profile", () => {
   const update = (sid: string, body: object) =>
     t.post("/api/user/info", { nickname: "Ann", email: "ann@example.com", ...body }, sid);
 
+  it('takes back what its own record of a new account holds: the avatar "" and the gender 0', async () => {
+    const { sid } = await t.signIn();
+    const record = (await t.get("/api/user/info", {}, sid)).data;
+    expect([record.avatar, record.sex]).toEqual(["", 0]);
+    const reply = await update(sid, { avatar: record.avatar, sex: record.sex, nickname: "Bo 🌙 مرحبا" });
+    expect(reply.code).toBe(0);
+    expect((await t.get("/api/user/info", {}, sid)).data).toMatchObject({
+      nickname: "Bo 🌙 مرحبا",
+      avatar: "",
+      sex: 0,
+    });
+  });
+
   it("saves the fields given and keeps the avatar when none is sent", async () => {
     const { sid } = await t.signIn();
     await update(sid, { avatar: "https://cdn.example/ann.png", sex: 2 });
@@ -140,9 +153,15 @@ describe("profile", () => {
       "an avatar that is not a web address",
       { avatar: "javascript:alert(1)" },
       150050,
-      "The avatar must be an http or https address",
+      "The profile picture must be an http or https address",
     ],
-    ["an unknown gender", { sex: 4 }, 400, '"sex": unknown gender 4'],
+    [
+      "an avatar that is no address at all",
+      { avatar: "me.png" },
+      150050,
+      "The profile picture is not a web address",
+    ],
+    ["an unknown gender", { sex: 4 }, 150050, "Please choose a gender: male, female or confidential"],
     ["a name that is not text", { nickname: 7 }, 400, '"nickname": expected a string, got int 7'],
   ])("refuses %s with its message and changes nothing", async (_name, body, code, msg) => {
     const { sid } = await t.signIn();

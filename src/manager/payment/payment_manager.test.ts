@@ -283,6 +283,24 @@ describe("the pending check", () => {
     expect(await finishPendingPurchases(w.payment, () => w.manager())).toBe(false);
   });
 
+  it("a check asked for while one runs (the start's and a return to home) joins it: each purchase once", async () => {
+    await leaveTwoUnconfirmed();
+    let managers = 0;
+    const make = () => {
+      managers++;
+      return w.manager();
+    };
+    const [first, second] = await Promise.all([
+      finishPendingPurchases(w.payment, make),
+      finishPendingPurchases(w.payment, make),
+    ]);
+    await vi.waitFor(async () => expect(await w.listed()).toEqual([]));
+    expect([first, second, managers]).toEqual([true, true, 1]);
+    expect(w.notices.map((n) => n.productId)).toEqual(["vessaro.coins.60", "vessaro.coins.120"]);
+    // Once it has ended, a new check runs again (and finds nothing).
+    expect(await finishPendingPurchases(w.payment, make)).toBe(false);
+  });
+
   it("sends stored proofs when the store lists nothing, and passes over one it cannot read", async () => {
     await PreferencesKs27Util.setStringList("payment_productIds", ["broken", "vessaro.coins.60"]);
     await PreferencesKs27Util.setString("payment_model_broken", '{"productId": 5}');
