@@ -101,6 +101,29 @@ describe("account detail", () => {
     await app.close();
   });
 
+  it("saves a new name alone (emoji and right-to-left text) for a new Google account, kept over a reload", async () => {
+    const { app, page } = await openAccountDetail();
+    const posts = profilePosts(app);
+    // A new account's record, as the service holds it: no avatar, no gender.
+    expect(await serviceRecord(app)).toMatchObject({ avatar: "", sex: 0 });
+    const newName = "Ava 🌙✨ قارئة";
+    await page.getByTestId("account-edit").click();
+    await page.getByRole("textbox", { name: "Username" }).fill(newName);
+    await page.getByRole("button", { name: "Save" }).click();
+    await poll(() => page.getByRole("textbox").count()).toBe(0);
+    expect(posts).toHaveLength(1);
+    expect(Object.keys(JSON.parse(posts[0] ?? "{}"))).toEqual(["nickname", "email"]);
+    expect((await serviceRecord(app)).nickname).toBe(newName);
+    expect(await toastText(app)).not.toMatch(/gender|avatar|address/i);
+
+    await app.page.reload();
+    const again = await app.expectTopPage("/accountDetail");
+    await poll(() => again.getByText(newName).isVisible()).toBe(true);
+    await app.settle();
+    await app.screenshot("account-detail-new-name");
+    await app.close();
+  });
+
   it("refuses a blank name without sending it, and shows the stand-in's message for a bad e-mail", async () => {
     const { app, page } = await openAccountDetail();
     const posts = profilePosts(app);

@@ -1,4 +1,5 @@
 import { expect } from "vitest";
+import { SIM_ACCOUNT_SECRETS_KEY } from "../../src/platform/sign_in/sim_account_secrets";
 import type { AppPage } from "./app_page";
 
 /** Toasts stay 3 or 5 seconds; waits allow for that and a margin. */
@@ -38,3 +39,16 @@ export async function consentIfAsked(app: AppPage): Promise<void> {
   await form.waitFor({ state: "visible", timeout: 3_000 }).catch(() => undefined);
   if (await form.isVisible()) await form.getByRole("button", { name: "Consent", exact: true }).click();
 }
+
+/** The account secrets the simulated chooser keeps in this browser (what the owner knows). */
+export const accountSecrets = (app: AppPage): Promise<string | null> =>
+  app.page.evaluate((key) => localStorage.getItem(key), SIM_ACCOUNT_SECRETS_KEY);
+
+/** The owner signs in on another device: that browser is given the secrets `accountSecrets` read. */
+export const giveAccountSecrets = (app: AppPage, secrets: string | null): Promise<void> =>
+  app.page.evaluate(
+    ([key, value]) => {
+      if (value !== null) localStorage.setItem(key, value);
+    },
+    [SIM_ACCOUNT_SECRETS_KEY, secrets] as const,
+  );

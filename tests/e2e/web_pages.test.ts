@@ -1,11 +1,14 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { accountSecrets, giveAccountSecrets } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 
 const browser = sharedBrowser();
 /** How long the bridge waits before it answers a review request. */
 const REVIEW_REPLY_MS = 5000;
+/** A first start signs the visitor in before the page can load with a session. */
+const LOAD = { timeout: 15_000 };
 
 /** A visitor signed in with the stand-in (the web pages need the session). */
 async function visitor(): Promise<AppPage> {
@@ -103,6 +106,29 @@ describe("the top-up page", () => {
     await app.screenshot("web-top-up");
     await app.close();
   });
+
+  it.each([
+    ["/payment", "/vessa-payment"],
+    ["/membership", "/vessa-membership"],
+  ])(
+    "opened by address at a first start (%s), loads again once the visitor has a session",
+    async (location, path) => {
+      const app = await openApp(browser(), location);
+      await app.expectTopPage(location);
+      await expect
+        .poll(async () => {
+          const url = await frameUrl(app);
+          return [url.pathname, Boolean(url.searchParams.get("uid")), Boolean(url.searchParams.get("sid"))];
+        }, LOAD)
+        .toEqual([path, true, true]);
+      const frame = await frameOf(app);
+      await expect.poll(() => frame.locator("[data-product]").count(), LOAD).toBeGreaterThan(0);
+      expect(await frame.getByText("Please sign in again").count()).toBe(0);
+      await app.settle();
+      await app.screenshot(`web-first-start${location.replace("/", "-")}`);
+      await app.close();
+    },
+  );
 
   it("hears a post made as soon as the page starts", async () => {
     const app = await visitor();
@@ -365,6 +391,7 @@ describe("the reward page", () => {
     // An account another device made: signing in to it here changes the user.
     const elsewhere = await visitor();
     await signInWithGoogle(elsewhere);
+    await giveAccountSecrets(app, await accountSecrets(elsewhere));
     await elsewhere.close();
     await pickRhea(app);
     expect(await app.hooks((hooks) => hooks.web.signInInPlace())).toBe(true);
