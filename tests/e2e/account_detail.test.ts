@@ -2,6 +2,7 @@ import { deflateSync } from "node:zlib";
 import { describe, expect, inject, it } from "vitest";
 import { poll, signInWithGoogle, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { homeTab, shownPage } from "./home_steps";
 
 const browser = sharedBrowser();
 
@@ -101,7 +102,7 @@ describe("account detail", () => {
     await app.close();
   });
 
-  it("saves a new name alone (emoji and right-to-left text) for a new Google account, kept over a reload", async () => {
+  it("saves a new name alone (emoji and right-to-left text) for a new Google account, shown in the next run", async () => {
     const { app, page } = await openAccountDetail();
     const posts = profilePosts(app);
     // A new account's record, as the service holds it: no avatar, no gender.
@@ -114,9 +115,16 @@ describe("account detail", () => {
     expect(posts).toHaveLength(1);
     expect(Object.keys(JSON.parse(posts[0] ?? "{}"))).toEqual(["nickname", "email"]);
     expect((await serviceRecord(app)).nickname).toBe(newName);
-    expect(await toastText(app)).not.toMatch(/gender|avatar|address/i);
+    expect((await toastText(app)) ?? "").not.toMatch(/gender|avatar|address/i);
 
-    await app.page.reload();
+    // A new run: the name shows once the record is refreshed, on the mine tab and on the account page.
+    await app.page.goto(new URL("/", app.page.url()).href);
+    await app.page.waitForFunction(() => window.vessaroTest !== undefined);
+    await app.expectTopPage("/");
+    await homeTab(app, "mine").click();
+    await poll(() => shownPage(app)).toBe("mine");
+    await poll(() => app.top().locator(".mine-page__name").textContent()).toBe(newName);
+    await app.hooks((hooks) => hooks.push("/accountDetail"));
     const again = await app.expectTopPage("/accountDetail");
     await poll(() => again.getByText(newName).isVisible()).toBe(true);
     await app.settle();
