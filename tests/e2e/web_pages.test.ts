@@ -108,11 +108,11 @@ describe("the top-up page", () => {
   });
 
   it.each([
-    ["/payment", "/vessa-payment"],
-    ["/membership", "/vessa-membership"],
+    ["/payment", "/vessa-payment", "#bonus", "120"],
+    ["/membership", "/vessa-membership", "#member-state", "Not a member yet"],
   ])(
     "opened by address at a first start (%s), loads again once the visitor has a session",
-    async (location, path) => {
+    async (location, path, loaded, shows) => {
       const app = await openApp(browser(), location);
       await app.expectTopPage(location);
       await expect
@@ -123,7 +123,9 @@ describe("the top-up page", () => {
         .toEqual([path, true, true]);
       const frame = await frameOf(app);
       await expect.poll(() => frame.locator("[data-product]").count(), LOAD).toBeGreaterThan(0);
-      expect(await frame.getByText("Please sign in again").count()).toBe(0);
+      // The page's own calls carry the session: what they load shows, and no "Please sign in again".
+      await expect.poll(() => frame.locator(loaded).textContent(), LOAD).toBe(shows);
+      expect(await frame.locator("#status").textContent()).toBe("");
       await app.settle();
       await app.screenshot(`web-first-start${location.replace("/", "-")}`);
       await app.close();
