@@ -12,6 +12,16 @@ afterEach(() => t.close());
 const GOOGLE = () => t.standIn.context.signIn.audiences.google;
 const askCode = (account: string, extra: object = {}) =>
   t.post("/identity/code", { platform: "google", account, audience: GOOGLE(), ...extra });
+const createOrder = async (sid: string, paymentId: number, isRetention = 0) =>
+  (
+    await t.post(
+      "/api/payment/create",
+      { payment_id: paymentId, from: 1, is_retention: isRetention, is_sub: 0 },
+      sid,
+    )
+  ).data.flow_no;
+const notice = (sid: string, token: string, productId: string, flowNo: string) =>
+  t.post("/api/payment/google/client_notice", { token, product_id: productId, flow_no: flowNo }, sid);
 const login = (sid: string, platform: string, code: string, profile: object = {}) =>
   t.post("/api/third/login", { platform, code, ...profile }, sid);
 /** What a refused sign-in left: the refusal's code, and the caller still the visitor it was. */
@@ -115,20 +125,12 @@ describe("the stand-in takes only what it verified", () => {
           { product_id: "vessaro.coins.60", account: String(other.uid) },
           buyer.sid,
         );
-        const order = (
-          await t.post(
-            "/api/payment/create",
-            { payment_id: 1, from: 1, is_retention: 0, is_sub: 0 },
-            other.sid,
-          )
-        ).data;
-        const notice = (sid: string, flowNo: string) =>
-          t.post(
-            "/api/payment/google/client_notice",
-            { token: reply.data.token, product_id: "vessaro.coins.60", flow_no: flowNo },
-            sid,
-          );
-        return [(await notice(other.sid, order.flow_no)).code, (await notice(buyer.sid, "")).code];
+        const { token } = reply.data;
+        const flowNo = await createOrder(other.sid, 1);
+        return [
+          (await notice(other.sid, token, "vessaro.coins.60", flowNo)).code,
+          (await notice(buyer.sid, token, "vessaro.coins.60", "")).code,
+        ];
       },
       [150030, 0],
     ],
@@ -137,22 +139,9 @@ describe("the stand-in takes only what it verified", () => {
       async () => {
         const user: Loose = await t.signIn();
         const before = (await t.get("/api/user/balance", {}, user.sid)).data.bonus;
-        const order = (
-          await t.post(
-            "/api/payment/create",
-            { payment_id: 4, from: 1, is_retention: 1, is_sub: 0 },
-            user.sid,
-          )
-        ).data;
-        await t.post(
-          "/api/payment/google/client_notice",
-          {
-            token: await storeToken(t.standIn.url, user.sid, "vessaro.coins.650"),
-            product_id: "vessaro.coins.650",
-            flow_no: order.flow_no,
-          },
-          user.sid,
-        );
+        const flowNo = await createOrder(user.sid, 4, 1);
+        const token = await storeToken(t.standIn.url, user.sid, "vessaro.coins.650");
+        await notice(user.sid, token, "vessaro.coins.650", flowNo);
         return (await t.get("/api/user/balance", {}, user.sid)).data.bonus - before;
       },
       100,
