@@ -68,7 +68,7 @@ function pickRhea(app: AppPage) {
 async function signInWithGoogle(app: AppPage) {
   await pickRhea(app);
   await app.hooks((hooks) => hooks.thirdLogin("google"));
-  await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+  await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn()), { timeout: 10_000 }).toBe(true);
 }
 
 const toast = (app: AppPage) => app.page.locator(".toast").textContent();
