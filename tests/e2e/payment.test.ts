@@ -106,6 +106,7 @@ describe("purchases through the simulated store", () => {
     await buy(app, WEEKLY);
     // The sheet charges the offer's price for its days, then the full price, as the offer shows.
     await sheet(app).waitFor();
+    await app.screenshot("store-sheet-weekly");
     expect(await sheet(app).locator(".sim-chooser__subtitle").textContent()).toBe(
       "US$1.99 for 3 days, then US$4.99 a week · Simulated store",
     );
