@@ -64,8 +64,6 @@ export class PaymentWorld {
   /** The flow number the next order gets; none for a failed order. */
   nextFlowNo: () => string | undefined = () => `PO${++this.#orders}`;
   nextJp = "";
-  /** The product the next orders name; by default the one of the payment id. */
-  orderProductId: string | undefined;
   requestErrors = 0;
   confirms = true;
   readonly notices: Notice[] = [];
@@ -75,7 +73,7 @@ export class PaymentWorld {
   readonly provider = {
     createPaymentOrder: vi.fn(async (request: PaymentOrderRequest) => {
       const flowNo = this.nextFlowNo();
-      const productId = this.orderProductId ?? PRODUCT_OF_PAYMENT[request.paymentId];
+      const productId = PRODUCT_OF_PAYMENT[request.paymentId];
       return flowNo === undefined
         ? undefined
         : new PaymentOrderInfoKs27Data({ flowNo, jp: this.nextJp, productId, channelId: 1 });
