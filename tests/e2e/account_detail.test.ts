@@ -117,9 +117,14 @@ describe("account detail", () => {
     expect((await serviceRecord(app)).nickname).toBe(newName);
     expect((await toastText(app)) ?? "").not.toMatch(/gender|avatar|address/i);
 
-    // A new run: the name shows once the record is refreshed, on the mine tab and on the account page.
-    await app.page.goto(new URL("/", app.page.url()).href);
-    await app.page.waitForFunction(() => window.vessaroTest !== undefined);
+    // A new run: the name shows once home's start has refreshed the record, on the mine tab and the
+    // account page.
+    await app.page.reload();
+    await app.page.waitForFunction(
+      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
+    );
+    await app.expectTopPage("/accountDetail");
+    await app.hooks((hooks) => hooks.push("/"));
     await app.expectTopPage("/");
     await homeTab(app, "mine").click();
     await poll(() => shownPage(app)).toBe("mine");
