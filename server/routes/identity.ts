@@ -6,6 +6,7 @@ import type { RouteModule } from "../context";
 import { envelope, RequestError } from "../envelope";
 import { issueCode, subjectOf } from "../identity/identity_codes";
 import { readFields, readJsonObject } from "../request_body";
+import { SAMPLE_ACCOUNT } from "../sample_account";
 import { LOGIN_PLATFORMS } from "./fields";
 
 /** How long a code may be handed to the service. */
@@ -23,8 +24,8 @@ const digest = (secret: string): Buffer => createHash("sha256").update(secret).d
  * account, and every later code for it needs the same secret.
  */
 export const identityRoutes: RouteModule = (app, { signIn, clock }) => {
-  /** The digest of each account's secret, by its address in lower case. */
-  const accountSecrets = new Map<string, Buffer>();
+  /** The digest of each account's secret, by its address in lower case; the sample's is published. */
+  const accountSecrets = new Map<string, Buffer>([[SAMPLE_ACCOUNT.email, digest(SAMPLE_ACCOUNT.secret)]]);
 
   app.post(SIM_IDENTITY_CODE_PATH, async (c) => {
     const body = await readJsonObject(c);

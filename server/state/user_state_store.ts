@@ -19,11 +19,18 @@ export class UserStateStore {
   readonly refusingUnlocks = new Set<string>();
   /** The retention prices offered, per account (uid text): product id to the end of its validity (seconds). */
   readonly retentionOffers = new Map<string, Map<string, number>>();
+  /** Users whose state starts from the sample history rather than as a new user's. */
+  private readonly sampleUids = new Set<number>();
 
   constructor(
     private readonly catalogue: Catalogue,
     private readonly clock: Clock,
   ) {}
+
+  /** Has `uid`'s state start from the sample history. */
+  holdSample(uid: number): void {
+    this.sampleUids.add(uid);
+  }
 
   of(user: UserAccount): UserState {
     let state = this.states.get(user.uid);
@@ -33,6 +40,7 @@ export class UserStateStore {
         this.catalogue,
         user.created_at_unix,
         serviceDay(unixSeconds(this.clock)),
+        this.sampleUids.has(user.uid) ? "sample" : "new",
       );
       this.states.set(user.uid, state);
     }

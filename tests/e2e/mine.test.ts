@@ -51,7 +51,7 @@ function pickGoogle(app: AppPage, account: { email: string; name: string }) {
 async function signInWithGoogle(
   b: Browser,
   account: { email: string; name: string },
-  secrets: string | null = null,
+  secrets: Record<string, string> = {},
 ) {
   const app = await openApp(b);
   await giveAccountSecrets(app, secrets);
@@ -77,8 +77,9 @@ describe("the mine tab", () => {
       expect(text).toMatch(
         new RegExp(`^\\d+${kind === "bonus" ? "Bonus" : kind === "points" ? "Points" : "Coins"}$`),
       );
-    expect(await tab.getByTestId("update-dot").isVisible()).toBe(true);
-    expect(await tab.getByTestId("unread-dot").isVisible()).toBe(true);
+    // The dots follow the configuration the home frame fetches at its start.
+    await expect.poll(() => tab.getByTestId("update-dot").isVisible()).toBe(true);
+    await expect.poll(() => tab.getByTestId("unread-dot").isVisible()).toBe(true);
     expect(await tab.getByTestId("sign-in-badge").count()).toBe(0);
     expect(await tab.getByRole("button", { name: "Subscribe" }).isVisible()).toBe(true);
     await app.settle();
@@ -168,9 +169,11 @@ describe("the mine tab", () => {
     await app.screenshot("mine-google");
 
     await app.page.reload();
-    await app.page.waitForFunction(
-      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-    );
+    // A reload at home starts at the splash, which gives way to home after its second.
+    await app.page.waitForFunction(() => {
+      const top = window.vessaroTest?.stack().at(-1);
+      return top?.kind === "page" && top.location === "/";
+    });
     const again = await mineTab(app);
     await expect.poll(() => again.locator(".mine-page__name").textContent()).toBe(MINA.name);
     expect(await again.getByTestId("sign-in-badge").isVisible()).toBe(true);

@@ -165,6 +165,7 @@ export const lanMembers = {
   signDay: [INTEGER],
   signRefershTime: PLAIN,
   starterPick: PLAIN,
+  storageFullMsg: PLAIN,
   submit: PLAIN,
   subscribe: PLAIN,
   subscribeLimitedOffer: [VALUE],

@@ -7,8 +7,10 @@ import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/wi
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
+import { bookIdOf } from "../../network/data/book/book_id";
 import { ShelfManagerKs27Cubit } from "./bloc/shelf_manager_cubit";
 import "./shelf_manager_page.css";
+import { nameText } from "../../util/service_text";
 
 /** "/shelfManager": the shelf with a check box on every book, and one button that removes those ticked. */
 export function ShelfManagerKs27Page() {
@@ -58,7 +60,7 @@ export function ShelfManagerKs27Page() {
                   // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; the service may list a book twice.
                   key={index}
                   className="shelf-manager__row"
-                  data-book-id={row.book.bookId ?? row.book.id}
+                  data-book-id={bookIdOf(row.book)}
                 >
                   <input
                     type="checkbox"
@@ -81,7 +83,9 @@ export function ShelfManagerKs27Page() {
                     discountInfo={row.book.discountInfo}
                     limitFreeInfo={row.book.limitFreeInfo}
                   />
-                  <span className="shelf-manager__name">{row.book.bookName ?? ""}</span>
+                  <span className="shelf-manager__name" dir="auto">
+                    {nameText(row.book.bookName)}
+                  </span>
                 </label>
               ))}
             </div>

@@ -1,7 +1,9 @@
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
 import "./mall_more_book_item_widget.css";
+import { nameText } from "../../../util/service_text";
 import { BookBlockCover } from "./book_block_cover";
 
 /** A book as a row of a long list (more books, search results, an author's books); all of it taps. */
@@ -17,12 +19,16 @@ export function MallMoreBookItemKs27Widget({
       type="button"
       className="more-book-item"
       onClick={() => onTap(book)}
-      data-book-id={book.bookId ?? book.id}
+      data-book-id={bookIdOf(book)}
     >
       <BookBlockCover book={book} width={90} height={132} />
       <span className="more-book-item__text">
-        <span className="more-book-item__name">{book.bookName ?? ""}</span>
-        <span className="more-book-item__desc">{book.bookDesc ?? ""}</span>
+        <span className="more-book-item__name" dir="auto">
+          {nameText(book.bookName)}
+        </span>
+        <span className="more-book-item__desc" dir="auto">
+          {book.bookDesc ?? ""}
+        </span>
         <span className="more-book-item__meta">
           <span className="more-book-item__genre">{book.bookTypeName ?? ""}</span>
           <ImageKs27Widget.asset path="assets/images/mall/vq_read_count_grey.webp" width={8} height={8} />

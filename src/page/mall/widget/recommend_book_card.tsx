@@ -1,7 +1,9 @@
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
 import "./recommend_book_card.css";
+import { nameText } from "../../../util/service_text";
 import { BookBlockCover } from "./book_block_cover";
 
 export const CARD_WIDTH = 102;
@@ -40,14 +42,15 @@ export function RecommendBookCard({
       className="book-card"
       style={{ inlineSize: CARD_WIDTH, blockSize: height }}
       onClick={() => onTap(book)}
-      data-book-id={book.bookId ?? book.id}
+      data-book-id={bookIdOf(book)}
     >
       <BookBlockCover book={book} width={CARD_WIDTH} height={CARD_COVER_HEIGHT} />
       <span
         className="book-card__name"
+        dir="auto"
         style={{ WebkitLineClamp: nameLines(height), maxBlockSize: nameLines(height) * NAME_LINE }}
       >
-        {book.bookName ?? ""}
+        {nameText(book.bookName)}
       </span>
       <ReadCount pv={book.pv} />
     </button>

@@ -3,9 +3,11 @@ import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { CountdownWidget } from "../../../common/widget/countdown_widget";
 import { AddIcon, TimerIcon } from "../../../common/widget/icons";
 import type { ScrollKs27Controller } from "../../../common/widget/scroll_controller";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data, LimitFreeInfo } from "../../../network/data/book/book_info_data";
 import { shelfCellSize } from "./shelf_grid_layout";
 import "./shelf_book_grid.css";
+import { nameText } from "../../../util/service_text";
 
 export interface ShelfBookGridProps {
   readonly books: readonly BookInfoKs27Data[];
@@ -78,10 +80,10 @@ export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfB
               <button
                 type="button"
                 // biome-ignore lint/suspicious/noArrayIndexKey: the service may list a book twice.
-                key={`${book.bookId ?? book.id}-${index}`}
+                key={`${bookIdOf(book)}-${index}`}
                 className="shelf-grid__book"
                 style={{ blockSize: cell.height }}
-                data-book-id={book.bookId ?? book.id}
+                data-book-id={bookIdOf(book)}
                 onClick={() => onBook(book)}
               >
                 <span className="shelf-grid__cover" style={{ blockSize: cell.coverHeight }}>
@@ -96,7 +98,9 @@ export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfB
                   />
                   <OfferStrip offer={book.limitFreeInfo} />
                 </span>
-                <span className="shelf-grid__name">{book.bookName ?? ""}</span>
+                <span className="shelf-grid__name" dir="auto">
+                  {nameText(book.bookName)}
+                </span>
               </button>
             ))}
             <button
