@@ -108,7 +108,7 @@ export const readingRoutes: RouteModule = (app, context) => {
     return envelope(c, adUnlockRecord(scopeOf(c, context), found));
   });
 
-  /** Coins pay first, then bonus; the new balance is the answer. */
+  /** Bonus pays first, then coins; the new balance is the answer. */
   app.post("/api/chapter/unlock", async (c) => {
     const { bookId, chapterId, body } = await bookAndChapter(c);
     readFields(() => optInt(body, "auto_unlock"));

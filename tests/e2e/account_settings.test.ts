@@ -24,11 +24,9 @@ async function becomeMember(app: AppPage): Promise<void> {
     });
     return (await reply.json()) as { code: number; data: { flow_no: string } };
   };
-  const info = await fetch(`${inject("standInUrl")}/api/user/info?sid=${sid}`);
-  const { uid } = ((await info.json()) as { data: { uid: number } }).data;
   const order = await post("/api/payment/create", { payment_id: 102, from: 1, is_retention: 0, is_sub: 1 });
   const paid = await post("/api/payment/google/client_notice", {
-    token: await storeToken(inject("standInUrl"), uid, "vessaro_ms_monthly"),
+    token: await storeToken(inject("standInUrl"), sid ?? "", "vessaro_ms_monthly"),
     product_id: "vessaro_ms_monthly",
     flow_no: order.data.flow_no,
   });

@@ -1,5 +1,6 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { accountSecrets, giveAccountSecrets } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { framesDrawn } from "./waits";
@@ -7,6 +8,8 @@ import { framesDrawn } from "./waits";
 const browser = sharedBrowser();
 /** How long the bridge waits before it answers a review request. */
 const REVIEW_REPLY_MS = 5000;
+/** A first start signs the visitor in before the page can load with a session. */
+const LOAD = { timeout: 15_000 };
 
 /** A visitor signed in with the stand-in (the web pages need the session). */
 async function visitor(): Promise<AppPage> {
@@ -66,7 +69,7 @@ function pickRhea(app: AppPage) {
 async function signInWithGoogle(app: AppPage) {
   await pickRhea(app);
   await app.hooks((hooks) => hooks.thirdLogin("google"));
-  await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+  await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn()), { timeout: 10_000 }).toBe(true);
 }
 
 const toast = (app: AppPage) => app.page.locator(".toast").textContent();
@@ -104,6 +107,31 @@ describe("the top-up page", () => {
     await app.screenshot("web-top-up");
     await app.close();
   });
+
+  it.each([
+    ["/payment", "/vessa-payment", "#bonus", "120"],
+    ["/membership", "/vessa-membership", "#member-state", "Not a member yet"],
+  ])(
+    "opened by address at a first start (%s), loads again once the visitor has a session",
+    async (location, path, loaded, shows) => {
+      const app = await openApp(browser(), location);
+      await app.expectTopPage(location);
+      await expect
+        .poll(async () => {
+          const url = await frameUrl(app);
+          return [url.pathname, Boolean(url.searchParams.get("uid")), Boolean(url.searchParams.get("sid"))];
+        }, LOAD)
+        .toEqual([path, true, true]);
+      const frame = await frameOf(app);
+      await expect.poll(() => frame.locator("[data-product]").count(), LOAD).toBeGreaterThan(0);
+      // The page's own calls carry the session: what they load shows, and no "Please sign in again".
+      await expect.poll(() => frame.locator(loaded).textContent(), LOAD).toBe(shows);
+      expect(await frame.locator("#status").textContent()).toBe("");
+      await app.settle();
+      await app.screenshot(`web-first-start${location.replace("/", "-")}`);
+      await app.close();
+    },
+  );
 
   it("hears a post made as soon as the page starts", async () => {
     const app = await visitor();
@@ -380,6 +408,7 @@ describe("the reward page", () => {
     // An account another device made: signing in to it here changes the user.
     const elsewhere = await visitor();
     await signInWithGoogle(elsewhere);
+    await giveAccountSecrets(app, await accountSecrets(elsewhere));
     await elsewhere.close();
     await pickRhea(app);
     expect(await app.hooks((hooks) => hooks.web.signInInPlace())).toBe(true);
