@@ -57,7 +57,11 @@ export const standInSettings = (
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const keyPair = generateKeyPair();
   const standIn = await createServer({ keyPair });
-  const webHost = await startWebHost({ apiUrl: standIn.url, catalogue: standIn.context.catalogue });
+  const webHost = await startWebHost({
+    apiUrl: standIn.url,
+    catalogue: standIn.context.catalogue,
+    testControls: true,
+  });
   standIn.context.webHostUrl = webHost.url;
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-e2e-"));
   try {
