@@ -6,12 +6,15 @@ export type AppLanguage =
 
 /**
  * The interface language of the "language" a client sends: the app's server codes as they are ("kr",
- * "jp", and the Chinese scripts under each other's tag); anything else is English.
+ * "jp", and the Chinese scripts under each other's tag); none for a missing or unknown one.
  */
-export function languageOfServerCode(code: string | undefined): AppLanguage {
-  const language = LanguageKs27Type.values.find((each) => each.serverCode === code) ?? LanguageKs27Type.en;
-  return language.name as AppLanguage;
+export function languageOfServerCode(code: string | undefined): LanguageKs27Type | undefined {
+  return LanguageKs27Type.values.find((each) => each.serverCode === code);
 }
+
+/** The name of the language texts are answered in: English when the client named none we know. */
+export const textLanguage = (language: LanguageKs27Type | undefined): AppLanguage =>
+  (language?.name ?? "en") as AppLanguage;
 
 /** The BCP-47 tag and direction a page in this language is written with. */
 export function documentLanguage(language: AppLanguage): { tag: string; dir: "ltr" | "rtl" } {

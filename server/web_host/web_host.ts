@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { type Context, Hono } from "hono";
 import type { Catalogue } from "../catalogue/catalogue";
 import { listen } from "../listen";
-import { languageOfServerCode } from "../request_language";
+import { languageOfServerCode, textLanguage } from "../request_language";
 import { WEB_PAYMENT_PREFIX } from "../routes/web_payment";
 import { legalPage, membershipPage, type PageRequest, paymentPage, rewardPage } from "./pages";
 
@@ -52,7 +52,7 @@ export function createWebHostApp(settings: WebHostSettings): Hono {
       apiUrl: settings.apiUrl,
       testControls: settings.testControls === true,
     },
-    language: languageOfServerCode(c.req.query("language")),
+    language: textLanguage(languageOfServerCode(c.req.query("language"))),
   });
   app.get("/vessa-payment", (c) => c.html(paymentPage(pageRequest(c), settings.catalogue.products())));
   app.get("/vessa-membership", (c) => c.html(membershipPage(pageRequest(c), settings.catalogue.products())));

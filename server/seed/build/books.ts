@@ -1,7 +1,7 @@
 import { AUTHORS, type AuthorDef } from "../catalogue/authors";
 import { BOOKS, type BookDef, LONG_CHAPTER } from "../catalogue/books";
-import { GENRES, TAGS } from "../catalogue/taxonomy";
-import { LANGUAGE_CODES, type LanguageName, type ParagraphSource } from "../languages";
+import { GENRES, TAGS, type TagDef } from "../catalogue/taxonomy";
+import { type AppLocalised, LANGUAGE_CODES, type LanguageName, type ParagraphSource } from "../languages";
 import { SeededRandom } from "../random";
 import { buildChapters, type ChapterSeed } from "./chapters";
 
@@ -17,7 +17,12 @@ export type AuthorRecord = {
   total_book_views: number;
 };
 
-export type TagRecord = { tag_id: number; tag_name: string; tag_sort: number };
+export type TagRecord = {
+  tag_id: number;
+  tag_name: string;
+  tag_sort: number;
+  i18n: { tag_name: AppLocalised };
+};
 
 export type DiscountRecord = {
   discount: number;
@@ -60,6 +65,7 @@ export type BookRecord = {
   limit_free_info?: LimitFreeRecord;
   author_info: AuthorRecord;
   tags: TagRecord[];
+  i18n: { book_type_name: AppLocalised };
 };
 
 export type AdvUnlockRecord = {
@@ -178,7 +184,12 @@ function buildBook(def: BookDef, source: ParagraphSource, author: AuthorRecord):
       effect_countdown: def.limitFree.seconds,
     },
     author_info: author,
-    tags: def.tags.map((id, i) => ({ tag_id: id, tag_name: tagName(id, def.language), tag_sort: i + 1 })),
+    tags: def.tags.map((id, i) => {
+      const names = tagOf(id).names;
+      return { tag_id: id, tag_name: names[def.language], tag_sort: i + 1, i18n: { tag_name: names } };
+    }),
+    // The store's own words (genre and tags) are answered in the reader's language; the book's in its own.
+    i18n: { book_type_name: genre.names },
   };
   const advUnlock: AdvUnlockRecord = {
     limit: 5,
@@ -191,8 +202,8 @@ function buildBook(def: BookDef, source: ParagraphSource, author: AuthorRecord):
   return { def, record, chapters, advUnlock };
 }
 
-function tagName(id: number, language: LanguageName): string {
+export function tagOf(id: number): TagDef {
   const tag = TAGS.find((t) => t.id === id);
   if (!tag) throw new Error(`Unknown tag ${id}`);
-  return tag.names[language];
+  return tag;
 }
