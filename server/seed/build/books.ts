@@ -101,7 +101,7 @@ export function buildCatalogue(sources: ReadonlyMap<LanguageName, ParagraphSourc
     const source = sources.get(def.language);
     const author = authors.get(def.author);
     if (!source || !author) throw new Error(`Book ${def.id}: no paragraphs or author`);
-    return buildBook(def, source, author);
+    return buildBook(def, ownParagraphs(def, source), author);
   });
   for (const book of books) {
     const author = book.record.author_info;
@@ -110,6 +110,24 @@ export function buildCatalogue(sources: ReadonlyMap<LanguageName, ParagraphSourc
     author.total_book_views += book.record.pv;
   }
   return { books, authors: [...authors.values()] };
+}
+
+/** Paragraphs a book's chapters are drawn from, besides the opening that is its alone. */
+const MIN_SHARED_PARAGRAPHS = 12;
+
+/**
+ * A book's share of its language's paragraphs: the first paragraphs of the pool are each one book's own
+ * (in catalogue order) and open its first chapter, so no two books open alike; the rest are shared.
+ */
+function ownParagraphs(def: BookDef, source: ParagraphSource): ParagraphSource & { opening: string } {
+  const sameLanguage = BOOKS.filter((each) => each.language === def.language);
+  const shared = source.paragraphs.slice(sameLanguage.length);
+  if (shared.length < MIN_SHARED_PARAGRAPHS)
+    throw new Error(
+      `"${def.language}" needs more paragraphs: ${sameLanguage.length} books open with one each`,
+    );
+  const opening = source.paragraphs[sameLanguage.indexOf(def)] as string;
+  return { ...source, paragraphs: shared, opening };
 }
 
 function authorRecord(def: AuthorDef): AuthorRecord {
@@ -126,7 +144,11 @@ function authorRecord(def: AuthorDef): AuthorRecord {
   };
 }
 
-function buildBook(def: BookDef, source: ParagraphSource, author: AuthorRecord): BookSeed {
+function buildBook(
+  def: BookDef,
+  source: ParagraphSource & { opening: string },
+  author: AuthorRecord,
+): BookSeed {
   const random = new SeededRandom(`book:${def.id}`);
   const count = def.chapters ?? random.int(12, def.language === "en" ? 36 : source.chapter_titles.length);
   const startCharge = def.startCharge ?? random.int(6, Math.min(15, count));
