@@ -117,17 +117,19 @@ const MIN_SHARED_PARAGRAPHS = 12;
 
 /**
  * A book's share of its language's paragraphs: the first paragraphs of the pool are each one book's own
- * (in catalogue order) and open its first chapter, so no two books open alike; the rest are shared.
+ * (in catalogue order) and open its first chapter, so no two books open alike; in the book's pool they
+ * stand in for shared ones, which keeps the pool's size (and so the draws of every book) as it was.
  */
 function ownParagraphs(def: BookDef, source: ParagraphSource): ParagraphSource & { opening: string } {
   const sameLanguage = BOOKS.filter((each) => each.language === def.language);
-  const shared = source.paragraphs.slice(sameLanguage.length);
+  const reserved = sameLanguage.length;
+  const shared = source.paragraphs.slice(reserved);
   if (shared.length < MIN_SHARED_PARAGRAPHS)
-    throw new Error(
-      `"${def.language}" needs more paragraphs: ${sameLanguage.length} books open with one each`,
-    );
-  const opening = source.paragraphs[sameLanguage.indexOf(def)] as string;
-  return { ...source, paragraphs: shared, opening };
+    throw new Error(`"${def.language}" needs more paragraphs: ${reserved} books open with one each`);
+  const paragraphs = source.paragraphs.map((paragraph, i) =>
+    i < reserved ? (shared[i % shared.length] as string) : paragraph,
+  );
+  return { ...source, paragraphs, opening: source.paragraphs[sameLanguage.indexOf(def)] as string };
 }
 
 function authorRecord(def: AuthorDef): AuthorRecord {
