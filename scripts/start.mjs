@@ -4,6 +4,7 @@
 // and VESSARO_APP_PORT (default 4173, or 5173 with --dev).
 import { tsImport } from "tsx/esm/api";
 import { build, createServer as createDevServer, preview } from "vite";
+import { buildNumber } from "./build_number.mjs";
 
 const HOST = "127.0.0.1";
 const dev = process.argv.includes("--dev");
@@ -43,6 +44,7 @@ try {
     VITE_WEB_HOST: webHost.url,
     VITE_SIGN_IN_HOST: standIn.url,
     VITE_RSA_PUBLIC_KEY: standIn.context.keyPair.publicKeyPem,
+    VITE_BUILD_NUMBER: process.env.VITE_BUILD_NUMBER || buildNumber(),
   });
   let app;
   if (dev) {

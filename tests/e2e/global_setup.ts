@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
+import { buildNumber } from "../../scripts/build_number.mjs";
 import { generateKeyPair, type KeyPair } from "../../server/keys";
 import { createServer, type StandIn } from "../../server/server";
 import { startWebHost } from "../../server/web_host/web_host";
@@ -48,6 +49,7 @@ export const standInSettings = (
   VITE_WEB_HOST: webHostUrl,
   VITE_SIGN_IN_HOST: standIn.url,
   VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
+  VITE_BUILD_NUMBER: buildNumber(ROOT),
 });
 
 /**
