@@ -50,8 +50,17 @@ describe("settings", () => {
     // The stand-in announces an update (notice type 1), which the home frame fetched at its start; the
     // mark follows the configuration holder.
     await poll(() => page.locator(".setting__new").count()).toBe(1);
+    expect(await page.locator(".setting__new").textContent()).toBe("NEW");
     await app.settle();
     await app.screenshot("settings-visitor");
+    // The badge says each catalogue's own word, and fits it.
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await poll(() => page.locator(".setting__new").textContent()).toBe("جديد");
+    const badge = page.locator(".setting__new");
+    expect(await badge.evaluate((each) => each.scrollWidth <= each.clientWidth)).toBe(true);
+    await app.settle();
+    await app.screenshot("settings-visitor-ar");
+    await app.hooks((hooks) => hooks.changeLanguage("en"));
     await app.page.route("**/api/common/config**", async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
