@@ -87,7 +87,7 @@ describe("settings", () => {
     const form = app.page.getByTestId("consent-form");
     await poll(() => form.getByText("Privacy options").isVisible()).toBe(true);
     await app.screenshot("settings-privacy-options");
-    await form.getByRole("button", { name: "Do not consent" }).click();
+    await form.locator("[data-choice=declined]").click();
     await app.close();
   });
 

@@ -36,5 +36,5 @@ export const signInWithGoogle = (app: AppPage) => signIn(app);
 export async function consentIfAsked(app: AppPage): Promise<void> {
   const form = app.page.getByTestId("consent-form");
   await form.waitFor({ state: "visible", timeout: 3_000 }).catch(() => undefined);
-  if (await form.isVisible()) await form.getByRole("button", { name: "Consent", exact: true }).click();
+  if (await form.isVisible()) await form.locator("[data-choice=consented]").click();
 }

@@ -27,7 +27,7 @@ async function readersOpened(app: AppPage): Promise<number> {
 async function earnRewardedAd(app: AppPage): Promise<void> {
   const consent = app.page.getByTestId("consent-form");
   await Promise.race([consent.waitFor(), simAd(app).waitFor()]);
-  if (await consent.isVisible()) await consent.getByRole("button", { name: "Consent", exact: true }).click();
+  if (await consent.isVisible()) await consent.locator("[data-choice=consented]").click();
   await simAd(app).waitFor({ timeout: 15_000 });
   await expect
     .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })

@@ -259,8 +259,7 @@ describe("the reward page", () => {
     const consent = app.page.getByTestId("consent-form");
     const overlay = app.page.getByTestId("sim-ad");
     await consent.or(overlay).first().waitFor({ timeout: 10_000 });
-    if ((await consent.count()) > 0)
-      await consent.getByRole("button", { name: "Consent", exact: true }).click();
+    if ((await consent.count()) > 0) await consent.locator("[data-choice=consented]").click();
     await expect
       .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
       .toBe("Reward granted");
