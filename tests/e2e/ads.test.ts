@@ -61,6 +61,12 @@ describe("rewarded ads", () => {
     await app.screenshot("ads-loading-dialog");
 
     await overlay(app).waitFor();
+    // The creative came with the ad: it is drawn the moment the overlay is.
+    expect(
+      await overlay(app)
+        .locator(".sim-ad__creative")
+        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+    ).toBe(true);
     expect(await dialog(app).count()).toBe(0);
     expect(await overlay(app).getAttribute("data-kind")).toBe("rewarded");
     await app.screenshot("ads-rewarded-overlay");
