@@ -64,6 +64,10 @@ describe("the discover page", () => {
       await expect
         .poll(async () => (await titles.allTextContents()).slice(0, 3), { timeout: 10_000 })
         .toEqual(BLOCK_TITLES[language]);
+      // The banner carousel: the full available width at 16:9.
+      const banner = await block(app, "13").locator(".ad-banner").boundingBox();
+      expect(banner?.width).toBe(358);
+      expect(banner?.height).toBeCloseTo((358 * 9) / 16, 0);
       await app.settle();
       await app.screenshot(`store-language-${language}`);
       await app.close();
