@@ -170,6 +170,17 @@ describe("catalogue", () => {
       expect(Object.keys(object(entry.names)).sort()).toEqual([...languages].sort());
   });
 
+  it("letters every cover between the badge places: under the corner badge, above the rank badge and chip", () => {
+    for (const book of books) {
+      const svg = readFileSync(join(DATA, `covers/${int(book.book_id)}.svg`), "utf8");
+      const texts = [...svg.matchAll(/<text [^>]*\by="([\d.]+)"[^>]*>/g)].map((match) => Number(match[1]));
+      expect(texts.length, `cover ${book.book_id}`).toBeGreaterThanOrEqual(4);
+      // Top badge: 18 of a 72-wide cover's 100; bottom badges: up to 157 of 400 from the bottom.
+      expect(Math.min(...texts), `cover ${book.book_id}`).toBeGreaterThanOrEqual(90);
+      expect(Math.max(...texts), `cover ${book.book_id}`).toBeLessThanOrEqual(240);
+    }
+  });
+
   it("holds one chapter of about 20,000 characters, named in the index", () => {
     const long = object(object(read("index.json")).long_chapter);
     const text = object(chapterFiles.get(int(long.book_id))?.texts)[String(long.chapter_id)];
