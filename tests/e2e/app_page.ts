@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
 import { launchChromium } from "../../scripts/chromium.mjs";
 import type { VessaroTestHooks } from "../../src/app/test_hooks";
+import { contrastFinding, isListed } from "./contrast_findings";
 
 /** A phone-sized window, as the app is designed for. */
 export const VIEWPORT = { width: 390, height: 844 } as const;
@@ -13,10 +14,10 @@ const SCREENSHOTS = resolve(import.meta.dirname, "../../test-results/e2e");
 /** What the accessibility check fails on; anything milder is left to review. */
 const FAILING_IMPACTS = new Set(["serious", "critical"]);
 /**
- * Colour contrast is printed, not failed: the screens take their colours as designed (the accent on
- * white, grey hints), which the check may find too faint.
+ * Colour contrast fails too, except on the elements whose two colours the screens take as designed (the
+ * accent on white, grey hints): contrast_findings.json lists each, and those are printed.
  */
-const PRINTED_RULES = new Set(["color-contrast"]);
+const CONTRAST_RULE = "color-contrast";
 
 /**
  * Runs axe over the page as it stands: answers the serious and critical violations, one line each,
@@ -32,10 +33,17 @@ async function accessProblems(page: Page, where: string): Promise<string[]> {
   const problems: string[] = [];
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? "")) continue;
-    const targets = violation.nodes.map((node) => node.target.join(" ")).join(", ");
-    const line = `${where}: ${violation.id} (${violation.impact}) ${violation.help}: ${targets}`;
-    if (PRINTED_RULES.has(violation.id)) console.log(`[axe, printed] ${line}`);
-    else problems.push(line);
+    const head = `${where}: ${violation.id} (${violation.impact}) ${violation.help}`;
+    if (violation.id !== CONTRAST_RULE) {
+      problems.push(`${head}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+      continue;
+    }
+    for (const node of violation.nodes) {
+      const finding = contrastFinding(node);
+      const line = `${head}: ${node.target.join(" ")} ${JSON.stringify(finding)}`;
+      if (isListed(finding)) console.log(`[axe, listed] ${line}`);
+      else problems.push(line);
+    }
   }
   return problems;
 }
