@@ -6,10 +6,14 @@ import { newPhonePage, printSuites, recordFrames, withBuiltApp } from "./built_a
 
 const BOOKS = 300;
 
-/** Answers the path's first page with 300 books made from the stand-in's own, and later pages empty. */
-async function answerWithBooks(page: Page, path: string, itemsKey: "detail" | "items"): Promise<void> {
+/** Answers the first page of the matching path with 300 books made from the stand-in's own, and later pages empty. */
+async function answerWithBooks(
+  page: Page,
+  matches: (url: URL) => boolean,
+  itemsKey: "detail" | "items",
+): Promise<void> {
   await page.route(
-    (url) => url.pathname === path,
+    matches,
     async (route: Route) => {
       const response = await route.fetch();
       const reply = await response.json();
@@ -99,7 +103,6 @@ async function measure(page: Page, list: string, shown: () => Promise<unknown>) 
   await shown();
   await page.evaluate("new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))");
   const before = await elementCount(page);
-  console.log("DBG", await page.evaluate(`[document.querySelectorAll(".more-book-item").length, document.querySelectorAll(".shelf-grid__book").length, document.querySelectorAll(".virtual-rows__row").length, document.querySelectorAll(".route-layer").length, [...document.querySelectorAll(".route-layer")].map(l => l.getElementsByTagName("*").length)]`));
   await recordFrames(page);
   await sampleElements(page);
   const cdp = await page.context().newCDPSession(page);
@@ -123,7 +126,12 @@ process.env.VITE_TEST_HOOKS = "1";
 printSuites(
   await withBuiltApp(async ({ browser, url }) => {
     const more = await newPhonePage(browser);
-    await answerWithBooks(more, "/api/recommend/detail", "detail");
+    // Only the list's own block: the discover tab's flow block under it pages the same path.
+    await answerWithBooks(
+      more,
+      (url) => url.pathname === "/api/recommend/detail" && url.searchParams.get("recommend_id") === "2003",
+      "detail",
+    );
     await homePage(more, url);
     await more.evaluate(
       `window.vessaroTest.push("/mallMoreBook", { recommendId: 2003, recommendName: "More" })`,
@@ -134,7 +142,7 @@ printSuites(
     await more.context().close();
 
     const shelf = await newPhonePage(browser);
-    await answerWithBooks(shelf, "/api/collect", "items");
+    await answerWithBooks(shelf, (url) => url.pathname === "/api/collect", "items");
     await homePage(shelf, url);
     await shelf.locator('.home-nav__bar [data-tab="library"]').click();
     const shelfRows = await measure(shelf, '[data-testid="shelf-books"]', () =>

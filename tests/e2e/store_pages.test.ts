@@ -78,11 +78,12 @@ describe("the book page", () => {
     const first = await clock();
     await expect.poll(clock, { timeout: 3000 }).not.toBe(first);
     expect(await page.locator(".book-detail__overview").count()).toBe(1);
-    expect(await page.locator(".book-detail__tag").allTextContents()).toEqual([
-      "Fated Mates",
-      "Secret Identity",
-      "Strong Heroine",
-    ]);
+    // The store's own words, the tags, come in the reader's language; the book's title in its own.
+    expect(await page.locator(".book-detail__tag").allTextContents()).toEqual(
+      language === "ar"
+        ? ["رفيقا القدر", "هوية سرية", "بطلة قوية"]
+        : ["Fated Mates", "Secret Identity", "Strong Heroine"],
+    );
     expect(await page.getByTestId("chapter-row").textContent()).toContain("21 chapters");
     await app.settle();
     await app.screenshot(`book-detail-${language}-top`);
@@ -266,7 +267,9 @@ describe("search", () => {
       await app.settle();
       await app.screenshot(`search-start-${language}`);
       await tags.locator(".search-chip").first().click();
-      expect(await page.getByTestId("search-input").inputValue()).toBe("Fated Mates");
+      expect(await page.getByTestId("search-input").inputValue()).toBe(
+        language === "ar" ? "رفيقا القدر" : "Fated Mates",
+      );
       await expect
         .poll(() => page.locator(".more-book-item").count(), { timeout: 10_000 })
         .toBeGreaterThan(0);
