@@ -6,6 +6,7 @@ import type { RouteModule } from "../context";
 import { envelope, RequestError } from "../envelope";
 import { cursorPage, numberedPage } from "../paging";
 import { readFields, readJsonObject } from "../request_body";
+import { type AppLanguage, textLanguage } from "../request_language";
 import { bookIdList, pageNumber, queryInt, queryText, requiredQueryInt } from "../request_query";
 import { type Scope, scopeOf } from "../scope";
 import { videoRulesFor } from "../state/video_rewards";
@@ -80,9 +81,14 @@ const namedMatches = <T extends NamedEntry>(entries: readonly T[], needle: strin
 
 /**
  * The books a search finds, best first: by tag, by genre, or (any other kind) by title, then author,
- * then tag names.
+ * then tag names as the reader sees them.
  */
-function search(catalogue: Catalogue, keyword: string, type: number): BookRecord[] {
+function search(
+  catalogue: Catalogue,
+  keyword: string,
+  type: number,
+  language: AppLanguage | undefined,
+): BookRecord[] {
   const needle = lower(keyword.trim());
   if (needle === "") return [];
   const books = catalogue.books();
@@ -94,10 +100,14 @@ function search(catalogue: Catalogue, keyword: string, type: number): BookRecord
     const genres = new Set(namedMatches(catalogue.genres(), needle).map((genre) => genre.genre_id));
     return books.filter((book) => genres.has(book.book_type));
   }
+  // A tag matches by the name the reader sees: in the reader's language, else the book's own.
+  const shownName = (tag: BookRecord["tags"][number]) =>
+    (language && catalogue.tags().find((each) => each.tag_id === tag.tag_id)?.names[language]) ||
+    tag.tag_name;
   const score = (book: BookRecord) => {
     if (lower(book.book_name).includes(needle)) return 3;
     if (lower(book.author_info.penname).includes(needle)) return 2;
-    return book.tags.some((tag) => lower(tag.tag_name).includes(needle)) ? 1 : 0;
+    return book.tags.some((tag) => lower(shownName(tag)).includes(needle)) ? 1 : 0;
   };
   return books
     .map((book) => ({ book, score: score(book) }))
@@ -151,9 +161,10 @@ export const storeRoutes: RouteModule = (app, context) => {
   );
 
   app.get("/api/book/search", (c) => {
-    const found = search(catalogue, queryText(c, "keyword") ?? "", queryInt(c, "search_type") ?? 0);
-    const { hasMore, items } = numberedPage(found, pageNumber(c), catalogue.pageSize("search"));
     const scope = scopeOf(c, context);
+    const language = scope.language && textLanguage(scope.language);
+    const found = search(catalogue, queryText(c, "keyword") ?? "", queryInt(c, "search_type") ?? 0, language);
+    const { hasMore, items } = numberedPage(found, pageNumber(c), catalogue.pageSize("search"));
     return envelope(c, { has_more: hasMore, items: items.map((book) => bookFor(scope, book)) });
   });
 

@@ -65,6 +65,13 @@ describe("the store in the reader's language", () => {
     expect(book.tags.map((tag: Loose) => tag.tag_name)).toContain("سحر");
     const hot = (await get("/api/search/recommend/tag", { language: "fr" })).data as Loose[];
     expect(hot[0].tag_name).toBe("Âmes liées");
+    // A tag's name as the reader sees it finds its books, in a search of any kind.
+    for (const search_type of [0, 1]) {
+      const found = (
+        await get("/api/book/search", { keyword: "Âmes liées", search_type, page: 1, language: "fr" })
+      ).data;
+      expect(found.items.length, `search type ${search_type}`).toBeGreaterThan(0);
+    }
   });
 
   it("puts the books in the reader's language ahead of the rest, in blocks and their pages", async () => {

@@ -232,11 +232,12 @@ describe("search", () => {
     const rows = page.locator(".more-book-item");
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(10);
     await app.screenshot("search-results");
-    // Twenty books hold an "e" in their title, author or tags: two pages, the second saying no more.
-    await wheelToEnd(app, () => rows.count(), 20);
+    // Thirty books hold an "e" in their title, author or tags as an English reader sees them: three
+    // pages, the third saying no more.
+    await wheelToEnd(app, () => rows.count(), 30);
     await app.page.mouse.wheel(0, 4000);
     await app.page.waitForTimeout(300);
-    expect(searches.map((query) => query.get("page"))).toEqual(["1", "2"]);
+    expect(searches.map((query) => query.get("page"))).toEqual(["1", "2", "3"]);
     expect(searches.every((query) => query.get("keyword") === "e" && query.get("search_type") === "0")).toBe(
       true,
     );
