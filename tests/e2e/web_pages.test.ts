@@ -268,7 +268,7 @@ describe("the pages in the app's language", () => {
       expect(await frame.locator(".bridge").count()).toBe(1);
       await frame.waitForFunction(() => !document.body.textContent?.includes("–"));
       await app.settle();
-      await app.screenshot(`web${route}-ar`);
+      await app.screenshot(`web-${route.slice(1)}-ar`);
       await app.close();
     },
   );

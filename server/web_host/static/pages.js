@@ -173,6 +173,8 @@
         item.innerHTML = "<span></span><b></b>";
         item.firstChild.textContent = fill(texts.day, { n: index + 1 });
         item.lastChild.textContent = `+${day.bonus}`;
+        // A signed number keeps its sign before it in a right-to-left page.
+        item.lastChild.dir = "ltr";
         return item;
       }),
     );
