@@ -12,21 +12,18 @@ async function answerWithBooks(
   matches: (url: URL) => boolean,
   itemsKey: "detail" | "items",
 ): Promise<void> {
-  await page.route(
-    matches,
-    async (route: Route) => {
-      const response = await route.fetch();
-      const reply = await response.json();
-      const pageNumber = Number(new URL(route.request().url()).searchParams.get("page") ?? "1");
-      const sample = reply.data?.[itemsKey] as Record<string, unknown>[] | undefined;
-      // A refusal (a session being made again) goes through as it is.
-      if (!sample?.length) return route.fulfill({ response });
-      reply.data[itemsKey] =
-        pageNumber > 1 ? [] : Array.from({ length: BOOKS }, (_, i) => ({ ...sample[i % sample.length] }));
-      reply.data.has_more = pageNumber > 1 ? 0 : 1;
-      await route.fulfill({ response, json: reply });
-    },
-  );
+  await page.route(matches, async (route: Route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    const pageNumber = Number(new URL(route.request().url()).searchParams.get("page") ?? "1");
+    const sample = reply.data?.[itemsKey] as Record<string, unknown>[] | undefined;
+    // A refusal (a session being made again) goes through as it is.
+    if (!sample?.length) return route.fulfill({ response });
+    reply.data[itemsKey] =
+      pageNumber > 1 ? [] : Array.from({ length: BOOKS }, (_, i) => ({ ...sample[i % sample.length] }));
+    reply.data.has_more = pageNumber > 1 ? 0 : 1;
+    await route.fulfill({ response, json: reply });
+  });
 }
 
 /** Samples the page's element count every 50 ms from now on, into `window.benchElements`. */
@@ -39,6 +36,12 @@ const sampleElements = (page: Page) =>
 
 const elementCount = (page: Page) =>
   page.evaluate(`document.getElementsByTagName("*").length`) as Promise<number>;
+
+/** The elements of the list's own screen (the more page's route, the shelf tab), the home under it aside. */
+const screenCount = (page: Page, screen: string) =>
+  page.evaluate(
+    `document.querySelector(${JSON.stringify(screen)})?.getElementsByTagName("*").length ?? 0`,
+  ) as Promise<number>;
 
 /** One fling: a finger pulled quickly 600 pixels up and let go, as the browser's own touch input. */
 async function fling(cdp: CDPSession): Promise<void> {
@@ -81,7 +84,7 @@ async function flingToEnd(cdp: CDPSession, page: Page, list: string): Promise<nu
   }
 }
 
-async function figures(page: Page, before: number, flings: number) {
+async function figures(page: Page, before: number, flings: number, screen: { before: number; end: number }) {
   const frames = (await page.evaluate("window.benchFrames.slice(1)")) as number[];
   const during = (await page.evaluate(
     "(clearInterval(window.benchElementTimer), window.benchElements)",
@@ -90,6 +93,8 @@ async function figures(page: Page, before: number, flings: number) {
   return {
     "elements before": before,
     "elements during (most)": Math.max(before, ...during),
+    "screen's elements before": screen.before,
+    "screen's elements at the end": screen.end,
     flings,
     frames: frames.length,
     "longest ms": Math.max(0, ...frames),
@@ -99,16 +104,17 @@ async function figures(page: Page, before: number, flings: number) {
   };
 }
 
-async function measure(page: Page, list: string, shown: () => Promise<unknown>) {
+async function measure(page: Page, list: string, screen: string, shown: () => Promise<unknown>) {
   await shown();
   await page.evaluate("new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))");
   const before = await elementCount(page);
+  const screenBefore = await screenCount(page, screen);
   await recordFrames(page);
   await sampleElements(page);
   const cdp = await page.context().newCDPSession(page);
   const flings = await flingToEnd(cdp, page, list);
   await cdp.detach();
-  return figures(page, before, flings);
+  return figures(page, before, flings, { before: screenBefore, end: await screenCount(page, screen) });
 }
 
 async function homePage(page: Page, url: string): Promise<void> {
@@ -136,7 +142,7 @@ printSuites(
     await more.evaluate(
       `window.vessaroTest.push("/mallMoreBook", { recommendId: 2003, recommendName: "More" })`,
     );
-    const moreRows = await measure(more, ".more-book-list", () =>
+    const moreRows = await measure(more, ".more-book-list", '[data-testid="more-book-page"]', () =>
       more.locator(".more-book-item").first().waitFor(),
     );
     await more.context().close();
@@ -145,7 +151,7 @@ printSuites(
     await answerWithBooks(shelf, (url) => url.pathname === "/api/collect", "items");
     await homePage(shelf, url);
     await shelf.locator('.home-nav__bar [data-tab="library"]').click();
-    const shelfRows = await measure(shelf, '[data-testid="shelf-books"]', () =>
+    const shelfRows = await measure(shelf, '[data-testid="shelf-books"]', '[data-testid="shelf-page"]', () =>
       shelf.locator('[data-testid="shelf-page"] .shelf-grid__book').first().waitFor(),
     );
     await shelf.context().close();

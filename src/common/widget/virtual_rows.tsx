@@ -4,12 +4,13 @@ import "./virtual_rows.css";
 
 /**
  * A list of a few pages (up to this many rows) is drawn whole, so that every row of it can be found
- * on the page; a longer one only near the screen, with this many rows drawn beyond each edge.
+ * on the page; a longer one only near the screen, with a few rows drawn beyond each edge.
  */
 export const WHOLE_LIST_ROWS = 60;
 const OVERSCAN_ROWS = 8;
 
-export const overscanFor = (count: number): number => (count <= WHOLE_LIST_ROWS ? count : OVERSCAN_ROWS);
+export const overscanFor = (count: number, overscan = OVERSCAN_ROWS): number =>
+  count <= WHOLE_LIST_ROWS ? count : overscan;
 
 export interface VirtualRowsOptions {
   readonly count: number;
@@ -18,13 +19,21 @@ export interface VirtualRowsOptions {
   /** Space before the first row and after the last, inside the scrolled content. */
   readonly paddingStart?: number;
   readonly paddingEnd?: number;
+  /** Rows drawn beyond each edge of the view in a long list. */
+  readonly overscan?: number;
 }
 
 /**
  * The rows of a long list that lie near the scrolled element's view. Attach `scrollRef` to the element
  * that scrolls; `Rows` holds the rows at their places, so the content keeps its full height.
  */
-export function useVirtualRows({ count, rowHeight, paddingStart = 0, paddingEnd = 0 }: VirtualRowsOptions): {
+export function useVirtualRows({
+  count,
+  rowHeight,
+  paddingStart = 0,
+  paddingEnd = 0,
+  overscan,
+}: VirtualRowsOptions): {
   scrollRef: (element: HTMLElement | null) => void;
   virtualizer: Virtualizer<HTMLElement, Element>;
 } {
@@ -33,7 +42,7 @@ export function useVirtualRows({ count, rowHeight, paddingStart = 0, paddingEnd 
     count,
     getScrollElement: () => element,
     estimateSize: () => rowHeight,
-    overscan: overscanFor(count),
+    overscan: overscanFor(count, overscan),
     paddingStart,
     paddingEnd,
     // Before the element is there (and in a test's document without layout), a page's worth of rows.

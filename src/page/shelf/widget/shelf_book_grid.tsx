@@ -79,6 +79,8 @@ export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfB
     rowHeight: cell.height + ROW_GAP,
     paddingStart: GRID_PADDING,
     paddingEnd: GRID_PADDING,
+    // A row holds three books: three rows beyond each edge are a screen's worth.
+    overscan: 3,
   });
   const attach = useCallback(
     (element: HTMLElement | null) => {
