@@ -92,7 +92,7 @@ export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfB
   const bookCell = (book: BookInfoKs27Data, index: number) => (
     <button
       type="button"
-      // biome-ignore lint/suspicious/noArrayIndexKey: the service may list a book twice.
+      // The service may list a book twice: a cell is its place too.
       key={`${book.bookId ?? book.id}-${index}`}
       className="shelf-grid__book"
       style={{ blockSize: cell.height }}
