@@ -6,7 +6,13 @@ export default defineConfig({
     include: ["tests/e2e/**/*.test.ts"],
     globalSetup: ["tests/e2e/global_setup.ts"],
     environment: "node",
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    // Each file drives a Chromium of its own, which takes several cores while a page loads: more files
+    // at once than this starve each other on a busy machine, and their waits run out.
+    maxWorkers: 4,
+    // Limits for a machine shared with other runs; a test that passes never comes near them.
+    testTimeout: 60_000,
+    hookTimeout: 90_000,
+    // A condition polled for may take seconds to come about on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -1,16 +1,15 @@
-// What the store's browser benchmarks share: the built app against a fresh stand-in, served and opened
-// in Chromium at phone size, and a recorder of every frame's length.
+// What the browser benchmarks of the built app share: the app built against a fresh stand-in, served and
+// opened in Chromium at phone size with no prompt due, and a recorder of every frame's length.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchChromium } from "../scripts/chromium.mjs";
 import { generateKeyPair } from "../server/keys";
 import { createServer } from "../server/server";
+import { buildApp, standInSettings } from "../tests/e2e/global_setup";
 import { serveStatic } from "../tests/e2e/static_server";
 
-const ROOT = resolve(import.meta.dirname, "..");
 const VIEWPORT = { width: 390, height: 844 };
 export const FRAME_BUDGET_MS = 16.7;
 
@@ -18,26 +17,25 @@ export interface BuiltApp {
   readonly browser: Browser;
   /** The served build's address, without a trailing slash; "/empty.html" is a blank page beside it. */
   readonly url: string;
+  /** The folder of the build. */
+  readonly dir: string;
 }
 
-/** Builds the app against a fresh stand-in, serves it, and runs `measure` with a browser. */
+/**
+ * Builds the app against a fresh stand-in (with the test hooks when `VITE_TEST_HOOKS` is set), serves
+ * it, and runs `measure` with a browser. Every bench that needs the built app starts here.
+ */
 export async function withBuiltApp<T>(measure: (app: BuiltApp) => Promise<T>): Promise<T> {
   const keyPair = generateKeyPair();
   const standIn = await createServer({ keyPair });
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-bench-"));
   const browser = await launchChromium();
   try {
-    Object.assign(process.env, {
-      VITE_API_BASE_URL: standIn.url,
-      VITE_API_TEST_BASE_URL: standIn.url,
-      VITE_WEB_HOST: standIn.url,
-      VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
-    });
-    await build({ root: ROOT, mode: "production", logLevel: "error", build: { outDir, emptyOutDir: true } });
+    await buildApp(outDir, standInSettings(standIn, keyPair));
     await writeFile(join(outDir, "empty.html"), "<!doctype html><title>empty</title><p>empty</p>");
     const site = await serveStatic(outDir);
     try {
-      return await measure({ browser, url: site.url });
+      return await measure({ browser, url: site.url, dir: outDir });
     } finally {
       await site.close();
     }
@@ -48,10 +46,28 @@ export async function withBuiltApp<T>(measure: (app: BuiltApp) => Promise<T>): P
   }
 }
 
+/** A reply of the stand-in with `change` made to its data. */
+async function changeReply(
+  context: BrowserContext,
+  path: string,
+  change: (data: Record<string, unknown>) => void,
+) {
+  await context.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      if (reply?.data) change(reply.data);
+      await route.fulfill({ response, json: reply });
+    },
+  );
+}
+
 /**
- * A phone-sized page of a later start: the launch sheet has been shown and no landing link comes, so the
- * discover tab appears; in a build with the test hooks the update, check-in and sign-in prompts count as
- * shown too, so nothing covers the home frame.
+ * A phone-sized page of a later start under which no prompt is due, so that nothing covers the home frame
+ * and a bench fails only on a real fault: the launch sheet has been shown, no landing link comes, no
+ * update is announced, the user has checked in today, the sign-in task is hidden and the configuration
+ * allows no app-open advertisement.
  */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -60,21 +76,24 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(() => localStorage.setItem("vessaro.launch_recommend_record", "b:true"));
+  // Page scripts are text: the bundler's helpers for named functions do not exist in the page.
+  await context.addInitScript(`(() => {
+    if (window === window.top) localStorage.setItem("vessaro.launch_recommend_record", "b:true");
+  })()`);
   await context.route(
     (url) => url.pathname === "/gate/landing_info",
     (route) => route.fulfill({ json: { code: 0, msg: "", data: { deeplink: "" } } }),
   );
-  if (process.env.VITE_TEST_HOOKS) {
-    // Page scripts are text: the bundler's helpers for named functions do not exist in the page.
-    await context.addInitScript(`(() => {
-      const timer = setInterval(() => {
-        if (!window.vessaroTest || !document.querySelector(".route-layer")) return;
-        clearInterval(timer);
-        window.vessaroTest.home.skipStartPrompts();
-      }, 5);
-    })()`);
-  }
+  await changeReply(context, "/api/common/config", (config) => {
+    delete config.update_notice;
+    config.show_open_ad = false;
+  });
+  await changeReply(context, "/api/daily/checkin/pop", (pop) => {
+    pop.checkin_today = true;
+  });
+  await changeReply(context, "/api/task/list", (tasks) => {
+    if (tasks.sign_reward) Object.assign(tasks.sign_reward, { hide: 1 });
+  });
   return context.newPage();
 }
 

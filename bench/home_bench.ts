@@ -37,9 +37,6 @@ async function tap(page: Page, name: string): Promise<number> {
   return (await page.evaluate(`window.benchTaps[${before}]`)) as number;
 }
 
-// The test hooks let the start's prompts count as shown, so that none covers the bar.
-process.env.VITE_TEST_HOOKS = "1";
-
 printSuites(
   await withBuiltApp(async ({ browser, url }) => {
     const page = await newPhonePage(browser);

@@ -1,14 +1,7 @@
 // Frame times of the inbox while 100 pages of older messages go in front of its list, in Chromium at
 // 390×844: the app is built against a stand-in, whose inbox replies are replaced by 100 synthetic pages.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { tsImport } from "tsx/esm/api";
-import { build } from "vite";
-import { launchChromium } from "../scripts/chromium.mjs";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const PAGES = 100;
 const PAGE_SIZE = 5;
 const NOW = Math.floor(Date.now() / 1000);
@@ -71,35 +64,17 @@ function percentile(sorted, p) {
 }
 
 export async function runInboxBench() {
-  const { createServer } = await tsImport("../server/server.ts", import.meta.url);
-  const { generateKeyPair } = await tsImport("../server/keys.ts", import.meta.url);
-  const { serveStatic } = await tsImport("../tests/e2e/static_server.ts", import.meta.url);
-  const keyPair = generateKeyPair();
-  const standIn = await createServer({ keyPair });
-  const outDir = await mkdtemp(join(tmpdir(), "vessaro-bench-"));
-  const browser = await launchChromium();
-  try {
-    Object.assign(process.env, {
-      VITE_API_BASE_URL: standIn.url,
-      VITE_API_TEST_BASE_URL: standIn.url,
-      VITE_WEB_HOST: standIn.url,
-      VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
-    });
-    await build({ root: ROOT, mode: "production", logLevel: "error", build: { outDir, emptyOutDir: true } });
-    const site = await serveStatic(outDir);
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const { newPhonePage, withBuiltApp } = await tsImport("./built_app.ts", import.meta.url);
+  return withBuiltApp(async ({ browser, url }) => {
+    const page = await newPhonePage(browser);
     await page.route("**/api/message**", (route) => {
       const lastId = Number(new URL(route.request().url()).searchParams.get("last_id") ?? 0);
       return route.fulfill({ json: inboxPage(lastId) });
     });
-    await page.goto(`${site.url}/Inbox`);
+    await page.goto(`${url}/Inbox`);
     const list = page.locator(".inbox__list");
     await list.waitFor();
-    await page
-      .waitForFunction(() => document.querySelectorAll("[data-message-id]").length > 0, undefined, {
-        timeout: 10_000,
-      })
-      .catch(() => undefined);
+    await page.waitForFunction(() => document.querySelectorAll("[data-message-id]").length > 0);
     const frames = await page.evaluate(
       async ({ pages, size }) => {
         const element = document.querySelector(".inbox__list");
@@ -128,7 +103,11 @@ export async function runInboxBench() {
       },
       { pages: PAGES, size: PAGE_SIZE },
     );
-    await site.close();
+    await page.context().close();
+    // A list that stopped taking pages is a fault, not a figure.
+    if (frames.messages < PAGES * PAGE_SIZE) {
+      throw new Error(`The inbox stopped at ${frames.messages} of ${PAGES * PAGE_SIZE} messages`);
+    }
     const sorted = [...frames.intervals].sort((a, b) => a - b);
     const ms = (value) => Number(value.toFixed(1));
     return [
@@ -144,9 +123,5 @@ export async function runInboxBench() {
         "frames over 16 ms budget": sorted.filter((interval) => interval > 25).length,
       },
     ];
-  } finally {
-    await browser.close();
-    await standIn.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,6 +1,7 @@
 import { runJsonBench } from "./json.bench";
 import { runLanguageSwitchBench } from "./language_switch.bench";
 import { runReaderPaginationBench } from "./reader_pagination.bench";
+import { runPaginationPeerBench } from "./reader_pagination_peer.bench";
 
 /** Every benchmark suite, by name; run in Node and in the browser by scripts/bench.mjs. */
 export async function runAll(): Promise<Record<string, unknown[]>> {
@@ -16,6 +17,8 @@ export async function runAll(): Promise<Record<string, unknown[]>> {
   // Text layout needs a browser's canvas and layout.
   if (typeof document !== "undefined") {
     suites["reader pagination, 20,000 characters at 390 px, size 18"] = round(runReaderPaginationBench());
+    suites["reader pagination beside pretext's lines, generated chapters (goal: cold ≤ 1.2, re-cut ≤ 2)"] =
+      round(runPaginationPeerBench());
     // Loaded only here: the reader's views and repository need a browser.
     const { runReaderScrollBench } = await import("./reader_scroll.bench");
     const { scroll, recut } = await runReaderScrollBench();

@@ -3,6 +3,7 @@ import { Catalogue } from "./catalogue/catalogue";
 import { type Clock, systemClock, unixSeconds } from "./clock";
 import { type SignInSettings, signInSettingsFromEnv } from "./identity/sign_in_settings";
 import type { KeyPair } from "./keys";
+import { addSampleAccount } from "./sample_account";
 import { SampleData } from "./sample_data";
 import { type Session, SessionStore } from "./session_store";
 import { UserStateStore } from "./state/user_state_store";
@@ -22,6 +23,8 @@ export interface ServerContext {
   readonly clock: Clock;
   /** When the offers' countdowns started: the stand-in's start, in seconds. */
   readonly startedAt: number;
+  /** Devices (advertising identifiers) whose landing reply carries the sample link; none by default. */
+  readonly landingLinkDevices: Set<string>;
   /**
    * The web host's origin, set once it runs: web payment pages are addressed there, the only host whose
    * pages the app opens. Until then the service's own origin.
@@ -37,7 +40,7 @@ export interface ContextOptions {
   clock?: Clock;
 }
 
-/** A fresh stand-in state: no users, no uploads, the sample catalogue read on first use. */
+/** A fresh stand-in state: the sample account alone, no uploads, the sample catalogue read on first use. */
 export function createContext({
   keyPair,
   signIn = signInSettingsFromEnv(),
@@ -46,16 +49,20 @@ export function createContext({
 }: ContextOptions): ServerContext {
   const sampleData = new SampleData(sampleDataDir);
   const catalogue = new Catalogue(sampleData);
+  const sessions = new SessionStore();
+  const users = new UserStateStore(catalogue, clock);
+  addSampleAccount(sessions, users, signIn, new Date(clock()));
   return {
-    sessions: new SessionStore(),
+    sessions,
     keyPair,
     signIn,
     sampleData,
     catalogue,
-    users: new UserStateStore(catalogue, clock),
+    users,
     pictures: new PictureStore(),
     clock,
     startedAt: unixSeconds(clock),
+    landingLinkDevices: new Set(),
   };
 }
 

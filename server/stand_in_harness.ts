@@ -3,6 +3,7 @@ import forge from "node-forge";
 import { SIM_IDENTITY_CODE_PATH } from "../src/manager/third_login/third_login_config";
 import { signInSettingsFromEnv } from "./identity/sign_in_settings";
 import { generateKeyPair, type KeyPair } from "./keys";
+import { SAMPLE_ACCOUNT } from "./sample_account";
 import { createServer, type StandIn } from "./server";
 
 // Replies are read loosely in tests: each test states the shape it expects.
@@ -49,6 +50,8 @@ export interface TestStandIn {
   upload(path: string, file: Blob, fileName: string, sid: string, query?: Query): Promise<Reply>;
   /** A fresh visitor (a new device token each time unless given): the user record. */
   signIn(token?: string): Promise<Loose>;
+  /** The sample account (the sample history's owner), signed in from a fresh visitor: its user record. */
+  signInSample(): Promise<Loose>;
   /** A code of the simulated identity provider for an account, issued to the app's own client. */
   identityCode(
     platform: string,
@@ -106,6 +109,12 @@ export async function startTestStandIn(): Promise<TestStandIn> {
     },
     signIn: async (token = `test-device-${++devices}`) =>
       (await api.post("/gate/visitor/login", { token })).data,
+    signInSample: async () => {
+      const visitor = await api.signIn();
+      const code = await api.identityCode(SAMPLE_ACCOUNT.platform, SAMPLE_ACCOUNT.email);
+      const body = { platform: SAMPLE_ACCOUNT.platform, code, email: SAMPLE_ACCOUNT.email };
+      return (await api.post("/api/third/login", body, visitor.sid)).data;
+    },
     identityCode: async (platform, account, { audience, name } = {}) => {
       const body = {
         platform,

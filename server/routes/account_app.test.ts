@@ -24,12 +24,24 @@ const WEBP = Buffer.concat([Buffer.from("RIFF"), Buffer.from([0x1a, 0, 0, 0]), B
 
 const blob = (bytes: Uint8Array | string) => new Blob([bytes as BlobPart]);
 
+describe("the landing link switch", () => {
+  it("gives the sample link to the devices it was turned on for, until it is turned off", async () => {
+    const landing = async (gaid?: string) => (await t.get("/gate/landing_info", { gaid })).data.deeplink;
+    expect((await t.post("/testing/landing_link", { device: "CUS-LINKED", on: true })).code).toBe(0);
+    expect(await landing("CUS-LINKED")).toMatch(/pname=reader&novelId=1003/);
+    expect([await landing("CUS-OTHER"), await landing()]).toEqual(["", ""]);
+    await t.post("/testing/landing_link", { device: "CUS-LINKED", on: false });
+    expect(await landing("CUS-LINKED")).toBe("");
+    expect((await t.post("/testing/landing_link", { device: "CUS-LINKED" })).code).toBe(400);
+  });
+});
+
 describe("account and app paths: what each answers", () => {
   it.each<[string, (sid: string) => Promise<Loose>, (data: Loose) => void]>([
     [
-      "landing link",
-      () => t.get("/gate/landing_info"),
-      (data) => expect(data.deeplink).toMatch(/pname=reader&novelId=1003/),
+      "landing link of a device the switch left alone: none",
+      () => t.get("/gate/landing_info", { gaid: "CUS-PLAIN" }),
+      (data) => expect(data).toEqual({ deeplink: "" }),
     ],
     [
       "TikTok configuration",

@@ -64,11 +64,11 @@ describe("payment and reward paths: what each answers", () => {
         }),
     ],
     [
-      "orders of a new user: the sample history, newest first, on one page",
+      "orders of a new user: none",
       "/api/payment/order?next_id=0",
       (data) => {
-        expect(data.items.map((o: Loose) => o.id)).toEqual([3, 2, 1]);
-        expect([data.has_more, data.next_id]).toEqual([0, 1]);
+        expect(data.items).toEqual([]);
+        expect(data.has_more).toBe(0);
       },
     ],
     [
@@ -211,11 +211,6 @@ describe("orders and purchase notices", () => {
       (user) => t.get("/api/payment/order", { orderId: "PO0" }, user.sid),
       150004,
     ],
-    [
-      "a notice for a closed order of the history",
-      (user) => buyAndNotice(user, "vessaro.coins.300", "PO2601000001"),
-      150030,
-    ],
   ])("refuses %s", async (_name, request, code) => {
     const user = await t.signIn();
     const { sid } = user;
@@ -223,6 +218,13 @@ describe("orders and purchase notices", () => {
     const reply = await request(user, data.flow_no);
     expect([reply.code, reply.data]).toEqual([code, null]);
     expect((await balance(sid)).coins).toBe(0);
+  });
+
+  it("refuses a notice for a closed order of the sample account's history", async () => {
+    const user = await t.signInSample();
+    const reply = await buyAndNotice(user, "vessaro.coins.300", "PO2601000001");
+    expect([reply.code, reply.data]).toEqual([150030, null]);
+    expect((await balance(user.sid)).coins).toBe(0);
   });
 
   it("never credits one purchase token to a second user", async () => {
@@ -240,8 +242,8 @@ describe("orders and purchase notices", () => {
     expect((await balance(second.sid)).coins).toBe(0);
   });
 
-  it("pages orders newest first by next_id to the end", async () => {
-    const { sid } = await t.signIn();
+  it("pages orders newest first by next_id to the end, the sample account's history last", async () => {
+    const { sid } = await t.signInSample();
     for (const id of [1, 2, 3, 4]) await createOrder(sid, id);
     const first = (await t.get("/api/payment/order", { next_id: 0 }, sid)).data;
     expect([first.items.length, first.has_more]).toEqual([5, 1]);

@@ -17,11 +17,18 @@ export class UserStateStore {
   readonly creditedPurchases = new Map<string, CreditedPurchase>();
   /** Accounts (uid text) whose unlocks a test has the service refuse. */
   readonly refusingUnlocks = new Set<string>();
+  /** Users whose state starts from the sample history rather than as a new user's. */
+  private readonly sampleUids = new Set<number>();
 
   constructor(
     private readonly catalogue: Catalogue,
     private readonly clock: Clock,
   ) {}
+
+  /** Has `uid`'s state start from the sample history. */
+  holdSample(uid: number): void {
+    this.sampleUids.add(uid);
+  }
 
   of(user: UserAccount): UserState {
     let state = this.states.get(user.uid);
@@ -31,6 +38,7 @@ export class UserStateStore {
         this.catalogue,
         user.created_at_unix,
         serviceDay(unixSeconds(this.clock)),
+        this.sampleUids.has(user.uid) ? "sample" : "new",
       );
       this.states.set(user.uid, state);
     }

@@ -80,7 +80,7 @@ export interface VessaroTestHooks {
   readonly payment: PaymentTestHooks;
   /** The web pages and what their bridge did. */
   readonly web: WebTestHooks;
-  /** The home frame's back key, exit and push messages. */
+  /** The home frame's push messages and prompts. */
   readonly home: HomeTestHooks;
 }
 

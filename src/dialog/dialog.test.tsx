@@ -12,7 +12,9 @@ import { LoadingKs27Dialog } from "./loading_dialog";
 
 let navigator: StackNavigatorKs27;
 
-const kinds = () => navigator.stack.map((entry) => (entry.kind === "page" ? entry.state.path : "dialog"));
+/** The routes over the home route that a launch keeps under the wallet. */
+const kinds = () =>
+  navigator.stack.slice(1).map((entry) => (entry.kind === "page" ? entry.state.path : "dialog"));
 
 function mount() {
   navigator = new StackNavigatorKs27(appRouterKs27);

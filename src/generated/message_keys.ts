@@ -270,6 +270,7 @@ export const messageKinds = {
   startReading: PLAIN,
   starterPick: PLAIN,
   startingChapterToUnlock: PLAIN,
+  storageFullMsg: PLAIN,
   storiesUpdatedWeekly: PLAIN,
   storyProvided: PLAIN,
   submit: PLAIN,

@@ -260,6 +260,7 @@ export const messages: CatalogueMessages = {
   startReading: "ابدأ القراءة",
   starterPick: "اختيار للبداية",
   startingChapterToUnlock: "الفصل البدئي للفتح:",
+  storageFullMsg: "مساحة التخزين في جهازك ممتلئة، لذا قد لا يُحفظ حسابك عليه. أفرغ بعض المساحة للاحتفاظ به.",
   storiesUpdatedWeekly: "يتم تحديث أكثر من 100 قصة أسبوعيًا.",
   storyProvided:
     "القصة مقدمة من المؤلف/الناشر/الوكالة، وإذا كانت هناك أي مشكلة تتعلق بحقوق النشر أو المحتوى، يرجى النقر على",

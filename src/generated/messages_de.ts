@@ -264,6 +264,8 @@ export const messages: CatalogueMessages = {
   startReading: "Jetzt lesen",
   starterPick: "Starter-Auswahl",
   startingChapterToUnlock: "Startkapitel zum Freischalten:",
+  storageFullMsg:
+    "Der Speicher deines Geräts ist voll, daher wird dein Konto dort möglicherweise nicht gespeichert. Gib etwas Speicherplatz frei, um es zu behalten.",
   storiesUpdatedWeekly: "100+ Geschichten wöchentlich aktualisiert.",
   storyProvided:
     "Die Geschichte wird vom Autor/Verlag/von der Agentur bereitgestellt. Bei Problemen mit Urheberrecht oder Inhalt tippen Sie bitte auf",

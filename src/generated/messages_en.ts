@@ -263,6 +263,8 @@ export const messages: CompleteCatalogueMessages = {
   startReading: "Start Reading",
   starterPick: "Starter Pick",
   startingChapterToUnlock: "Starting chapter to unlock: ",
+  storageFullMsg:
+    "Your device's storage is full, so your account may not be kept on it. Free some space to keep it.",
   storiesUpdatedWeekly: "100+ stories updated weekly.",
   storyProvided:
     "The story is provided by author/ publisher/ agency, if there were any issue related to copyright or content, please tap on",

@@ -264,6 +264,8 @@ export const messages: CatalogueMessages = {
   startReading: "Empezar a leer",
   starterPick: "Ideal para empezar",
   startingChapterToUnlock: "Capítulo inicial para desbloquear: ",
+  storageFullMsg:
+    "El almacenamiento de tu dispositivo está lleno, así que puede que tu cuenta no se guarde en él. Libera espacio para conservarla.",
   storiesUpdatedWeekly: "Más de 100 historias actualizadas semanalmente.",
   storyProvided:
     "La historia la proporciona el autor/editorial/agencia. Si hay algún problema relacionado con los derechos de autor o el contenido, toca",

@@ -263,6 +263,8 @@ export const messages: CatalogueMessages = {
   startReading: "Commencer la lecture",
   starterPick: "Idéal pour commencer",
   startingChapterToUnlock: "Chapitre de départ à débloquer : ",
+  storageFullMsg:
+    "Le stockage de votre appareil est plein : votre compte risque de ne pas y être conservé. Libérez de l'espace pour le garder.",
   storiesUpdatedWeekly: "100+ histoires mises à jour chaque semaine.",
   storyProvided:
     "L'histoire est fournie par l'auteur/l'éditeur/l'agence. En cas de problème lié aux droits d'auteur ou au contenu, veuillez toucher",

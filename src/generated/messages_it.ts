@@ -260,6 +260,8 @@ export const messages: CatalogueMessages = {
   startReading: "Inizia a leggere",
   starterPick: "Scelta per iniziare",
   startingChapterToUnlock: "Capitolo iniziale da sbloccare:",
+  storageFullMsg:
+    "La memoria del dispositivo è piena, quindi il tuo account potrebbe non essere conservato. Libera spazio per mantenerlo.",
   storiesUpdatedWeekly: "Oltre 100 storie aggiornate settimanalmente.",
   storyProvided:
     "La storia è fornita da autore/editore/agenzia; in caso di problemi relativi a copyright o contenuti, tocca",

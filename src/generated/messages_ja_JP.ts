@@ -261,6 +261,8 @@ export const messages: CatalogueMessages = {
   startReading: "読み始める",
   starterPick: "おすすめの一冊",
   startingChapterToUnlock: "アンロック開始章： ",
+  storageFullMsg:
+    "端末のストレージがいっぱいのため、アカウントを保存できない可能性があります。空き容量を確保してください。",
   storiesUpdatedWeekly: "毎週100件以上のストーリーが更新されます。",
   storyProvided:
     "このストーリーは作者/出版社/エージェンシーから提供されています。著作権や内容に関する問題がある場合は、こちらをタップしてください",

@@ -261,6 +261,8 @@ export const messages: CatalogueMessages = {
   startReading: "읽기 시작",
   starterPick: "입문 추천작",
   startingChapterToUnlock: "잠금 해제 시작 챕터: ",
+  storageFullMsg:
+    "기기 저장 공간이 가득 차서 계정이 저장되지 않을 수 있습니다. 계정을 유지하려면 공간을 확보해 주세요.",
   storiesUpdatedWeekly: "매주 100편 이상의 작품이 업데이트됩니다.",
   storyProvided:
     "이 작품은 작가/출판사/에이전시가 제공합니다. 저작권이나 내용에 관한 문제가 있으면 다음을 탭하여",

@@ -262,6 +262,8 @@ export const messages: CatalogueMessages = {
   startReading: "Começar a ler",
   starterPick: "Para começar",
   startingChapterToUnlock: "Capítulo inicial para desbloquear: ",
+  storageFullMsg:
+    "O armazenamento do seu dispositivo está cheio, por isso a sua conta pode não ser guardada nele. Liberte espaço para a manter.",
   storiesUpdatedWeekly: "Mais de 100 histórias atualizadas por semana.",
   storyProvided:
     "A história é fornecida pelo autor/editora/agência. Se houver algum problema relacionado a direitos autorais ou ao conteúdo, toque em",

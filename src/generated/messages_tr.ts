@@ -260,6 +260,8 @@ export const messages: CatalogueMessages = {
   startReading: "Okumaya Başla",
   starterPick: "Başlangıç Seçimi",
   startingChapterToUnlock: "Kilidi açılacak ilk bölüm:",
+  storageFullMsg:
+    "Cihazınızın depolama alanı dolu, bu nedenle hesabınız cihazda saklanamayabilir. Saklamak için biraz yer açın.",
   storiesUpdatedWeekly: "Her hafta 100'den fazla hikaye güncelleniyor.",
   storyProvided:
     "Hikaye yazar/yayıncı/ajans tarafından sağlanmaktadır. Telif hakkı veya içerikle ilgili bir sorun varsa lütfen",

@@ -259,6 +259,7 @@ export const messages: CatalogueMessages = {
   startReading: "开始阅读",
   starterPick: "入门精选",
   startingChapterToUnlock: "起始解锁章节：",
+  storageFullMsg: "设备存储空间已满，您的账户可能无法保存在此设备上。请释放一些空间以保留账户。",
   storiesUpdatedWeekly: "每周更新100多个故事。",
   storyProvided: "本故事由作者/出版社/代理机构提供，如有任何版权或内容相关问题，请点击",
   submit: "提交",

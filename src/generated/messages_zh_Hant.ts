@@ -259,6 +259,7 @@ export const messages: CatalogueMessages = {
   startReading: "開始閱讀",
   starterPick: "入門精選",
   startingChapterToUnlock: "起始解鎖章節：",
+  storageFullMsg: "裝置儲存空間已滿，您的帳戶可能無法保存在此裝置上。請釋放一些空間以保留帳戶。",
   storiesUpdatedWeekly: "每週更新100多個故事。",
   storyProvided: "本故事由作者/出版社/代理機構提供，如有任何版權或內容相關問題，請點擊",
   submit: "提交",

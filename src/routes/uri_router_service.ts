@@ -1,6 +1,7 @@
 import { showShortToast } from "../dialog/toast";
 import { UrlLauncher } from "../platform/store_page";
 import { debugLog } from "../util/debug_log";
+import { withinDeeplinkBound } from "../util/deeplink_bound";
 import { isWebAddress } from "../util/web_address";
 import { LOCATION_BASE } from "./route_location";
 import { RouterKs27Service } from "./router_service";
@@ -36,7 +37,7 @@ async function openBrowserTab(url: string): Promise<void> {
 export class UriRouterKs27Service {
   /** Opens the link's target; an absent, unreadable or unknown link opens nothing. */
   static routeUri(link: string | null | undefined): void {
-    if (!link) return;
+    if (!link || !withinDeeplinkBound(link, "an in-app link")) return;
     let url: URL;
     try {
       url = new URL(link, `${LOCATION_BASE}/`);

@@ -16,6 +16,9 @@ const SECRET_NAMES = [
   "gaid",
   "idfa",
   "email",
+  "fullname",
+  "nickname",
+  "Authorization",
   "jp",
 ];
 const inCase = (name: string, i: number) =>
@@ -52,6 +55,39 @@ describe("redactSecrets", () => {
     ["k=-----BEGIN PUBLIC KEY-----\nMIIB\n-----END PUBLIC KEY-----", "k=***"],
     ["nothing secret here: sidebar=1&codes=2&emails=3", "nothing secret here: sidebar=1&codes=2&emails=3"],
     ['{"sidebar":"x","jpeg":"y","keys":"z"}', '{"sidebar":"x","jpeg":"y","keys":"z"}'],
+    // A name percent-encoded, once or twice.
+    ["uri: -- https://h/api/x?%73id=abc&page=2", "uri: -- https://h/api/x?%73id=***&page=2"],
+    ["uri: -- https://h/api/x?a=1&%2573%2569d=abc", "uri: -- https://h/api/x?a=1&%2573%2569d=***"],
+    // A name written with JSON escapes, and the same inside a JSON string.
+    ['{"\\u0073id":"abc","n":1}', '{"\\u0073id":"***","n":1}'],
+    ['{"props":"{\\"\\\\u0073id\\":\\"abc\\"}"}', '{"props":"{\\"\\\\u0073id\\":\\"***\\"}"}'],
+    // A link encoded inside a query, once or twice, keeps its other parameters.
+    [
+      "deeplink=https%3A%2F%2Fl.example%2Fb%3Fsid%3Dabc%26novelId%3D5&os=Android",
+      "deeplink=https%3A%2F%2Fl.example%2Fb%3Fsid%3D***%26novelId%3D5&os=Android",
+    ],
+    [
+      "u=https%253A%252F%252Fx%253Ftoken%253Dabc%2526n%253D1",
+      "u=https%253A%252F%252Fx%253Ftoken%253D***%2526n%253D1",
+    ],
+    // Spaces around "=".
+    ["visitor sid = abc, then", "visitor sid = ***, then"],
+    ['"url":"https://h/p?sid=abc"', '"url":"https://h/p?sid=***"'],
+    // A printed record keeps its closing bracket.
+    ["UserInfo(uid: 1, sid: abc)", "UserInfo(uid: 1, sid: ***)"],
+    ["UserInfo(sid: abc, uid: 1)", "UserInfo(sid: ***, uid: 1)"],
+    ["[{nickname: Rhea}]", "[{nickname: ***}]"],
+    // The authorisation header in every printed form.
+    ["Authorization: Bearer eyJhbGciOi.x-y_z", "Authorization: Bearer ***"],
+    ["headers: {authorization: Basic dXNlcjpwYXNz}", "headers: {authorization: Basic ***}"],
+    ['{"Authorization":"Bearer abc"}', '{"Authorization":"***"}'],
+    // E-mail addresses and the user's names anywhere.
+    ["signed in as rhea.reward+1@example.co.uk today", "signed in as *** today"],
+    [
+      '{"fullname":"Rhea Reward","nickname":"rr","nicknames":1}',
+      '{"fullname":"***","nickname":"***","nicknames":1}',
+    ],
+    ["form fullname=Rhea%20Reward&nickname=rr", "form fullname=***&nickname=***"],
   ])("masks %j", (text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });

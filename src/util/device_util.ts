@@ -13,13 +13,11 @@ import { PortHolder } from "../platform/port_holder";
 import { debugLog } from "./debug_log";
 import { DeviceInfoKs27Data } from "./device_info_data";
 import { currentRegionCode, systemLanguageOf } from "./device_language";
-import { PreferencesKs27Util } from "./preferences_util";
+import { CUSTOM_ADVERTISING_ID_KEY, CUSTOM_DEVICE_ID_KEY, PreferencesKs27Util } from "./preferences_util";
 import { openStorePageOf } from "./store_page_util";
 import { timeZoneCountryOf } from "./time_zone_table";
 import { randomUuidV4 } from "./uuid";
 
-const CUSTOM_ADVERTISING_ID_KEY = "custom_advertising_id";
-const CUSTOM_DEVICE_ID_KEY = "custom_device_id";
 const ZEROED_ID = /^[0-]+$/;
 
 export interface DevicePorts {
@@ -112,6 +110,7 @@ export class DeviceKs27Util {
   static async getDeviceId(): Promise<string> {
     const buildId = (await platformFacts(DeviceKs27Util.#platform.platform))?.buildId;
     if (buildId) return buildId;
+    await PreferencesKs27Util.whenOpen();
     // An empty stored id is no identifier: a fresh one is made in its place.
     const id = PreferencesKs27Util.getString(CUSTOM_DEVICE_ID_KEY) || randomUuidV4();
     await PreferencesKs27Util.setString(CUSTOM_DEVICE_ID_KEY, id);
@@ -194,6 +193,7 @@ export class DeviceKs27Util {
       debugLog(`DeviceKs27Util: advertising id unavailable: ${error}`);
     }
     if (id && !ZEROED_ID.test(id)) return id;
+    await PreferencesKs27Util.whenOpen();
     const own = PreferencesKs27Util.getString(CUSTOM_ADVERTISING_ID_KEY);
     if (own?.startsWith("CUS")) return own;
     const made = `CUS-${randomUuidV4().toUpperCase()}`;

@@ -4,6 +4,7 @@ import {
   type PreferencesStore,
 } from "../platform/preferences";
 import { debugLog } from "./debug_log";
+import { tellStorageFull } from "./storage_full_notice";
 
 interface ValueOfKind {
   string: string;
@@ -14,6 +15,11 @@ interface ValueOfKind {
 }
 
 const FIRST_LAUNCH_KEY = "isFirstLaunch";
+/** The app's own advertising identifier: the token the visitor signs in with. */
+export const CUSTOM_ADVERTISING_ID_KEY = "custom_advertising_id";
+export const CUSTOM_DEVICE_ID_KEY = "custom_device_id";
+/** Losing these makes the next launch a new visitor: they are kept in a second store when the first is full. */
+const VISITOR_KEYS: ReadonlySet<string> = new Set([CUSTOM_ADVERTISING_ID_KEY, CUSTOM_DEVICE_ID_KEY]);
 
 /**
  * Typed access to the one preferences store, opened by start-up before anything reads it. Reads never
@@ -23,10 +29,27 @@ const FIRST_LAUNCH_KEY = "isFirstLaunch";
 export class PreferencesKs27Util {
   static #store: PreferencesStore | undefined;
   static #firstLaunch: boolean | undefined;
+  static #opening: Promise<void> | undefined;
 
   /** Opens the store: the browser's unless one is given (the tests' memory store, for example). */
-  static async init(store: PreferencesStore = openBrowserPreferencesStore()): Promise<void> {
-    PreferencesKs27Util.#store = store;
+  static init(store?: PreferencesStore): Promise<void> {
+    const opening = (async () => {
+      PreferencesKs27Util.#store =
+        store ??
+        (await openBrowserPreferencesStore({ sparedKeys: VISITOR_KEYS, onNothingKept: tellStorageFull }));
+    })();
+    PreferencesKs27Util.#opening = opening;
+    return opening;
+  }
+
+  /**
+   * Resolves once the store is open. Start-up opens it beside the device record, which reads its
+   * identifiers from it: those reads wait for the second store to have been read too.
+   */
+  static whenOpen(): Promise<void> {
+    return (
+      PreferencesKs27Util.#opening ?? Promise.reject(new Error("PreferencesKs27Util is not initialized"))
+    );
   }
 
   static get #opened(): PreferencesStore {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { poll } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -68,7 +69,7 @@ describe("inbox", () => {
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
     await list.evaluate((element) => element.scrollTo({ top: 40 }));
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
-    await app.page.waitForTimeout(300);
+    await framesDrawn(app.page);
     expect(cursors).toHaveLength(asked);
     await app.settle();
     await app.screenshot("inbox-top");

@@ -4,6 +4,7 @@ import { buildNumber } from "../../scripts/build_number.mjs";
 import { storeToken } from "../../server/store_purchase_harness";
 import { consentIfAsked, poll, signIn, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -41,7 +42,9 @@ describe("settings", () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
     const page = await openSettings(app);
-    await app.page.waitForTimeout(400);
+    await poll(() => rowLabels(app)).toEqual(["Privacy Policy", "Terms of Service", "Version "]);
+    // No consent row comes once the page has drawn after its consent check.
+    await framesDrawn(app.page);
     expect(await rowLabels(app)).toEqual(["Privacy Policy", "Terms of Service", "Version "]);
     expect(await page.getByRole("button", { name: "LogOut" }).count()).toBe(0);
     // The test build is numbered by the commit count, as "npm start" numbers its builds.

@@ -1,4 +1,5 @@
 import { expect } from "vitest";
+import { SAMPLE_ACCOUNT } from "../../server/sample_account";
 import type { AppPage } from "./app_page";
 
 /** Toasts stay 3 or 5 seconds; waits allow for that and a margin. */
@@ -32,9 +33,28 @@ export async function signIn(app: AppPage, platform: "google" | "facebook" = "go
 
 export const signInWithGoogle = (app: AppPage) => signIn(app);
 
-/** Answers the consent form, when the simulated consent platform shows one. */
+/**
+ * Signs in as the stand-in's sample account, which holds the sample history (orders, spent and
+ * received entries, shelf). Every test shares it: read it, never change it.
+ */
+export async function signInAsSample(app: AppPage): Promise<void> {
+  await app.hooks(
+    (hooks, { email, name }) => {
+      hooks.gallery.account.scriptSignInAccount("google", email, name);
+      hooks.thirdLogin("google");
+    },
+    { email: SAMPLE_ACCOUNT.email, name: SAMPLE_ACCOUNT.name },
+  );
+  await poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+}
+
+/**
+ * Answers the consent form, when the simulated consent platform shows one: waits for the form or for the
+ * settings' consent row, which comes once the consent is settled.
+ */
 export async function consentIfAsked(app: AppPage): Promise<void> {
   const form = app.page.getByTestId("consent-form");
-  await form.waitFor({ state: "visible", timeout: 3_000 }).catch(() => undefined);
+  const row = app.top().getByRole("button", { name: "Advertising Preferences" });
+  await form.or(row).first().waitFor();
   if (await form.isVisible()) await form.locator("[data-choice=consented]").click();
 }

@@ -46,6 +46,8 @@ describe("rewarded ads", () => {
     const app = await openApp(browser());
     const sent = notices(app);
     const [bidding] = await unitIds(app, "reward");
+    // The load's delay and the countdown run on the page's clock, which the test moves on.
+    await app.page.clock.install();
     await script(app, bidding as string, { loadDelayMs: 2500, rewardSeconds: 2 });
     await showReward(app, { key: "shelf_reward", extra: { advId: 20 } });
 
@@ -60,6 +62,7 @@ describe("rewarded ads", () => {
     expect(await dialog(app).getByText("Loading ads…").isVisible()).toBe(true);
     await app.screenshot("ads-loading-dialog");
 
+    await app.page.clock.runFor(2_500);
     await overlay(app).waitFor();
     // The creative came with the ad: it is drawn the moment the overlay is.
     expect(
@@ -70,9 +73,8 @@ describe("rewarded ads", () => {
     expect(await dialog(app).count()).toBe(0);
     expect(await overlay(app).getAttribute("data-kind")).toBe("rewarded");
     await app.screenshot("ads-rewarded-overlay");
-    await expect
-      .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 5000 })
-      .toBe("Reward granted");
+    await app.page.clock.runFor(2_000);
+    await expect.poll(() => app.page.getByTestId("sim-ad-status").textContent()).toBe("Reward granted");
     expect(sent.bodies).toEqual([]);
 
     await overlay(app).getByRole("button", { name: "Close ad" }).click();

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
@@ -143,10 +144,12 @@ export interface OpenAppOptions {
   readonly untilHome?: boolean;
   /** The update, check-in and sign-in prompts of the start come; else they count as shown. */
   readonly startPrompts?: boolean;
-  /** The stand-in's landing link reaches the app (it opens the reader); else the app hears of none. */
+  /** The stand-in's landing reply carries its link (it opens the reader); by default it carries none. */
   readonly landingLink?: boolean;
   /** A start after the first shows the app-open advertisement; else the configuration allows none. */
   readonly openAd?: boolean;
+  /** Runs before the app's first request: routes of the context that the whole start should see. */
+  readonly beforeStart?: (context: BrowserContext) => Promise<unknown>;
   /**
    * The page's timers stand still from its first script on (the splash stays) until `resumeClock`; the
    * accessibility checks run on the browser's own timers meanwhile.
@@ -169,6 +172,7 @@ export async function openApp(
     landingLink = false,
     openAd = false,
     pausedClock = false,
+    beforeStart,
   }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -197,11 +201,21 @@ export async function openApp(
       }, 5);
     });
   }
-  if (!landingLink) {
-    await context.route(
-      (url) => url.pathname === "/gate/landing_info",
-      (route) => route.fulfill({ json: { code: 0, msg: "", data: { deeplink: "" } } }),
-    );
+  if (landingLink) {
+    // The stand-in's landing reply carries its link only to a device its switch names: this one.
+    const device = `CUS-E2E-${randomUUID().toUpperCase()}`;
+    await context.addInitScript((id) => {
+      if (window !== window.top) return;
+      if (localStorage.getItem("vessaro.custom_advertising_id") === null) {
+        localStorage.setItem("vessaro.custom_advertising_id", `s:${id}`);
+      }
+    }, device);
+    const answer = await fetch(new URL("/testing/landing_link", inject("standInUrl")), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ device, on: true }),
+    });
+    if (!answer.ok) throw new Error(`The landing switch answered ${answer.status}`);
   }
   if (!openAd) {
     await context.route(
@@ -214,6 +228,7 @@ export async function openApp(
       },
     );
   }
+  await beforeStart?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const access: string[] = [];

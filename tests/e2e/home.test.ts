@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab, shownPage } from "./home_steps";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -23,12 +24,16 @@ async function readersOpened(app: AppPage): Promise<number> {
   return stack.filter((entry) => entry.kind === "page" && entry.location === "/reader").length;
 }
 
-/** Earns a rewarded ad of the simulated network: consent, the countdown, then its close. */
+/**
+ * Earns a rewarded ad of the simulated network: consent, the countdown of 5 s on the page's clock (which
+ * the caller installed before the ad was asked for), then its close.
+ */
 async function earnRewardedAd(app: AppPage): Promise<void> {
   const consent = app.page.getByTestId("consent-form");
-  await Promise.race([consent.waitFor(), simAd(app).waitFor()]);
+  await consent.or(simAd(app)).first().waitFor();
   if (await consent.isVisible()) await consent.locator("[data-choice=consented]").click();
   await simAd(app).waitFor({ timeout: 15_000 });
+  await app.page.clock.runFor(5_000);
   await expect
     .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
     .toBe("Reward granted");
@@ -77,6 +82,7 @@ describe.each([
     await expect
       .poll(() => checkIn.locator(".sign-in-dialog__button").getAttribute("data-kind"))
       .toBe("sign");
+    await app.page.clock.install();
     await checkIn.locator(".sign-in-dialog__button").click();
     await earnRewardedAd(app);
     await notice.waitFor({ timeout: 10_000 });
@@ -115,7 +121,7 @@ describe("the home frame", () => {
     await app.close();
   });
 
-  it("keeps each tab's scroll, shows discover on back and exits on a second back within 2 s", async () => {
+  it("keeps each tab's scroll, shows discover on back and the exit notice on the next", async () => {
     const app = await openApp(browser());
     await homeTab(app, "rank").click();
     expect(await shownPage(app)).toBe("rank");
@@ -132,15 +138,12 @@ describe("the home frame", () => {
     await homeTab(app, "rank").click();
     expect(await rankList.evaluate((element) => element.scrollTop)).toBe(400);
 
-    await app.hooks((hooks) => hooks.home.back());
+    await app.page.goBack();
     await expect.poll(() => selectedTab(app)).toBe("discover");
     expect(await shownPage(app)).toBe("discover");
-    expect(await app.hooks((hooks) => hooks.home.exits())).toBe(0);
-
-    await app.hooks((hooks) => hooks.home.back());
+    await app.page.goBack();
     await app.page.getByRole("status").filter({ hasText: "Press again to exit" }).waitFor();
-    await app.hooks((hooks) => hooks.home.back());
-    expect(await app.hooks((hooks) => hooks.home.exits())).toBe(1);
+    await app.expectTopPage("/");
     await app.close();
   });
 
@@ -186,13 +189,17 @@ describe("links", () => {
     await expect.poll(() => readersOpened(app), { timeout: 10_000 }).toBe(1);
     await backHome(app);
     // Found again on the return to the foreground: the same link opens nothing.
+    const foundAgain = app.page.waitForResponse(
+      (response) => new URL(response.url()).pathname === "/gate/landing_info",
+    );
     await app.page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
       Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
     });
-    await app.page.waitForTimeout(1500);
+    await foundAgain;
+    await framesDrawn(app.page);
     expect(await readersOpened(app)).toBe(0);
     await app.close();
   });
@@ -260,10 +267,10 @@ describe("prompts", () => {
     expect(await update.locator(".version-update__close").count()).toBe(0);
     expect(await update.locator(".version-update__tips").textContent()).toBe("<b>Needed</b> fixes");
     await app.page.getByTestId("dialog-barrier").last().click({ force: true });
-    await app.hooks((hooks) => hooks.home.back());
+    await app.page.goBack();
     await update.getByRole("button", { name: "Update Now" }).click();
     expect(await app.page.getByRole("status").filter({ hasText: "Press again to exit" }).count()).toBe(0);
-    await app.page.waitForTimeout(500);
+    await framesDrawn(app.page);
     expect(await update.isVisible()).toBe(true);
     await app.screenshot("home-forced-update");
     await app.close();
@@ -291,9 +298,21 @@ describe("prompts", () => {
     await app.screenshot("home-offer");
     await offer.locator(".wasted-ads__close").click();
     await app.hooks((hooks) => hooks.home.addWebAdShowed());
-    await app.page.waitForTimeout(500);
+    await framesDrawn(app.page);
     expect(asked).toBe(1);
     expect(await offer.count()).toBe(0);
+    await app.close();
+  });
+
+  it("opens the membership page from the offer's Subscribe, closing the offer", async () => {
+    const app = await openApp(browser());
+    for (let ad = 0; ad < 3; ad++) await app.hooks((hooks) => hooks.home.addWebAdShowed());
+    const offer = dialog(app, "wasted-ads-sheet");
+    await offer.waitFor({ timeout: 10_000 });
+    await offer.locator(".wasted-ads__subscribe").click();
+    await app.expectTopPage("/membership");
+    expect(await offer.count()).toBe(0);
+    expect(await app.hooks((hooks) => hooks.stack().map((entry) => entry.kind))).toEqual(["page", "page"]);
     await app.close();
   });
 
@@ -309,13 +328,25 @@ describe("prompts", () => {
       await portrait.getByRole("button", { name: trope }).click();
     }
     await app.screenshot("welcome-step-2");
+    // The progress page's steps run on the page's clock, which the test moves.
+    await app.pauseClock();
     await portrait.getByRole("button", { name: "Continue" }).click();
     const progress = await app.expectTopPage("/welcomeFindingNovelPage");
-    await expect.poll(() => progress.getByText("25%").count(), { timeout: 5000 }).toBe(1);
+    // Drawn at 0 %, and a turn of the page's tasks later its steps have started.
+    await progress.getByText("0%").waitFor();
+    await app.hooks(() => undefined);
+    await app.page.clock.runFor(1_999);
+    expect(await progress.getByText("25%").count()).toBe(0);
+    await app.page.clock.runFor(1);
+    await expect.poll(() => progress.getByText("25%").count()).toBe(1);
     await app.screenshot("welcome-progress");
-    await expect
-      .poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location), { timeout: 15_000 })
-      .toBe("/");
+    // The last step at 8 s, home 3 s after it.
+    await app.page.clock.runFor(6_000);
+    await expect.poll(() => progress.getByText("100%").count()).toBe(1);
+    await app.page.clock.runFor(2_999);
+    expect(await app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/welcomeFindingNovelPage");
+    await app.page.clock.runFor(1);
+    await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/");
     await app.close();
   });
 });

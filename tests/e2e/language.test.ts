@@ -7,6 +7,7 @@ import { messages as tr } from "../../src/generated/messages_tr";
 import { messages as zh_Hans } from "../../src/generated/messages_zh_Hans";
 import { messages as zh_Hant } from "../../src/generated/messages_zh_Hant";
 import { openApp, sharedBrowser } from "./app_page";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -76,10 +77,14 @@ describe("interface language", () => {
   it("loads Arabic's catalogue before switching and back, and never shows English text right to left", async () => {
     const app = await openApp(browser());
     const catalogues: string[] = [];
-    // The catalogue comes slowly, so a screen that switched before it came would show it.
+    // The catalogue is held until the test lets it come, so a screen that switched before it came would show it.
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
     await app.page.route(/\/assets\/messages_ar-[^/]*\.js$/, async (route) => {
       catalogues.push(route.request().url());
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await released;
       await route.continue();
     });
     await app.hooks((hooks) => {
@@ -107,7 +112,13 @@ describe("interface language", () => {
     const english = ["Request error, please try again", "Refresh"];
     const seen = () => app.page.evaluate(() => (window as unknown as { seenTexts: string[][] }).seenTexts);
 
-    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await app.hooks((hooks) => {
+      void hooks.changeLanguage("ar");
+    });
+    await expect.poll(() => catalogues.length).toBe(1);
+    await framesDrawn(app.page);
+    expect(await app.page.evaluate(documentLocale)).toEqual(["en", "ltr"]);
+    release();
     await expect.poll(() => app.page.evaluate(documentLocale)).toEqual(["ar", "rtl"]);
     await app.screenshot("arabic-status");
     await app.hooks((hooks) => hooks.changeLanguage("en"));

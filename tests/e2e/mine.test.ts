@@ -70,8 +70,9 @@ describe("the mine tab", () => {
       expect(text).toMatch(
         new RegExp(`^\\d+${kind === "bonus" ? "Bonus" : kind === "points" ? "Points" : "Coins"}$`),
       );
-    expect(await tab.getByTestId("update-dot").isVisible()).toBe(true);
-    expect(await tab.getByTestId("unread-dot").isVisible()).toBe(true);
+    // The dots follow the configuration the home frame fetches at its start.
+    await expect.poll(() => tab.getByTestId("update-dot").isVisible()).toBe(true);
+    await expect.poll(() => tab.getByTestId("unread-dot").isVisible()).toBe(true);
     expect(await tab.getByTestId("sign-in-badge").count()).toBe(0);
     expect(await tab.getByRole("button", { name: "Subscribe" }).isVisible()).toBe(true);
     await app.settle();
@@ -161,9 +162,11 @@ describe("the mine tab", () => {
     await app.screenshot("mine-google");
 
     await app.page.reload();
-    await app.page.waitForFunction(
-      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-    );
+    // A reload at home starts at the splash, which gives way to home after its second.
+    await app.page.waitForFunction(() => {
+      const top = window.vessaroTest?.stack().at(-1);
+      return top?.kind === "page" && top.location === "/";
+    });
     const again = await mineTab(app);
     await expect.poll(() => again.locator(".mine-page__name").textContent()).toBe(MINA.name);
     expect(await again.getByTestId("sign-in-badge").isVisible()).toBe(true);

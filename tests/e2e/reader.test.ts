@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { LOAD, list, listBox, openReader, progressTitle, pull, scrollListTo } from "./reader_steps";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
@@ -50,23 +51,23 @@ describe("reader", () => {
     const app = await openApp(browser());
     const reads = requestsTo(app.page, "/api/book/read_report");
     const effects = requestsTo(app.page, "/api/book/effect_read");
-    // When it was asked for, not whether it came by a later step, which a busy machine may slow.
-    const effectTimes: number[] = [];
-    app.page.on("request", (request) => {
-      if (new URL(request.url()).pathname === "/api/book/effect_read") effectTimes.push(Date.now());
-    });
-    const opened = Date.now();
+    // The page's timers stand still from before the opening: the effect-read timer starts with the
+    // chapter and the guide, and only the test moves the clock on.
+    await app.pauseClock();
     await openReader(app, 1001, undefined, { keepGuide: true });
     const guide = app.page.getByTestId("operate-guide");
     await guide.waitFor();
+    await app.page.clock.runFor(4_900);
+    expect(effects).toHaveLength(0);
+    await app.page.clock.runFor(200);
+    await expect.poll(() => effects.length).toBe(1);
+    await app.resumeClock();
     await app.settle();
     await app.screenshot("reader-operate-guide");
     await guide.getByRole("button", { name: "Got it!" }).click();
     expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
     expect(await app.page.locator(".reader-progress__percent").textContent()).toBe("2.50%");
     await app.screenshot("reader-open");
-    await expect.poll(() => effects.length, { timeout: 8_000 }).toBe(1);
-    expect((effectTimes[0] ?? 0) - opened).toBeGreaterThanOrEqual(5_000);
     expect(reads.map((body) => JSON.parse(body).chapter_id)).toEqual([100101]);
 
     // The next chapter by a pull at the end; scrolling into it reports it, once.
@@ -87,7 +88,9 @@ describe("reader", () => {
     // A second book on the same installation: no guide.
     await app.page.goBack();
     await openReader(app, 1002, undefined, { keepGuide: true });
-    await app.page.waitForTimeout(500);
+    // The guide would be on the stack with the chapter, before its page is drawn.
+    await framesDrawn(app.page);
+    expect(await app.hooks((hooks) => hooks.stack().at(-1))).toEqual({ kind: "page", location: "/reader" });
     expect(await app.page.getByTestId("operate-guide").count()).toBe(0);
     await app.close();
   });
@@ -100,18 +103,21 @@ describe("reader", () => {
     await expect.poll(() => loadedChapters(app.page), LOAD).toHaveLength(2);
     const { height } = await listBox(app.page);
     const next = "Chapter 2: The Wild Garden";
-    /** Scrolls so that the next chapter starts `share` of the screen down, and waits for any snap. */
-    const bring = async (share: number) => {
+    const where = async () => (await chapterTop(app.page, next)) / height;
+    /** Scrolls so that the next chapter starts `share` of the screen down, and waits for it to rest at `rest`. */
+    const bring = async (share: number, rest: number) => {
       const offset = await list(app.page).evaluate((element) => element.scrollTop);
       await scrollListTo(app.page, offset + (await chapterTop(app.page, next)) - share * height);
-      await app.page.waitForTimeout(600);
-      return (await chapterTop(app.page, next)) / height;
+      await expect.poll(where).toBeCloseTo(rest, 2);
+      // At rest: the snap's own scroll has ended.
+      await framesDrawn(app.page);
+      expect(await where()).toBeCloseTo(rest, 2);
     };
-    expect(await bring(1.2)).toBeCloseTo(1.2, 2); // one chapter on screen: no snap
-    expect(await bring(0.85)).toBeCloseTo(1, 2); // on by 15 %: pushed off below
-    expect(await bring(0.7)).toBeCloseTo(0, 2); // on by 30 %: to the top
+    await bring(1.2, 1.2); // one chapter on screen: no snap
+    await bring(0.85, 1); // on by 15 %: pushed off below
+    await bring(0.7, 0); // on by 30 %: to the top
     await app.screenshot("reader-snapped-next-chapter");
-    expect(await bring(0.25)).toBeCloseTo(1, 2); // back, 25 % of the earlier one: its end to the bottom
+    await bring(0.25, 1); // back, 25 % of the earlier one: its end to the bottom
     await app.close();
   });
 
@@ -131,7 +137,8 @@ describe("reader", () => {
 
   it("waits offline without a page and opens the book once the network is back", async () => {
     const app = await openApp(browser());
-    await app.page.waitForTimeout(1500); // the visitor's sign-in
+    // The visitor's sign-in is stored.
+    await app.page.waitForFunction(() => localStorage.getItem("vessaro.UserInfoKs27") !== null);
     // The screen's own script arrives on a visit while online, as it would have on an earlier visit.
     await app.hooks((hooks) => hooks.openReader(1001));
     await app.page.getByTestId("reader-screen").waitFor();
@@ -140,9 +147,11 @@ describe("reader", () => {
     });
     await app.expectTopPage("/");
     await app.context.setOffline(true);
+    const failed = app.page.waitForEvent("requestfailed");
     await app.hooks((hooks) => hooks.openReader(1001));
     await app.page.getByTestId("reader-screen").waitFor();
-    await app.page.waitForTimeout(1000);
+    await failed;
+    await framesDrawn(app.page);
     expect(await app.page.getByTestId("reader-page").count()).toBe(0);
     await app.screenshot("reader-offline");
     await app.context.setOffline(false);
@@ -230,6 +239,10 @@ describe("reader", () => {
 
   it("opens the chapter list with its markers and jumps to the chosen chapter", async () => {
     const app = await openApp(browser());
+    // A new visitor unlocks nothing by itself: two chapters bought with its bonus.
+    for (const chapterId of [100111, 100112]) {
+      expect(await app.hooks((hooks, id) => hooks.unlockChapter(1001, id), chapterId)).toBe(true);
+    }
     await openReader(app, 1001);
     await scrollListTo(app.page, 1500);
     await openMenu(app);
@@ -240,12 +253,11 @@ describe("reader", () => {
     await app.screenshot("reader-chapter-list");
     const rows = sheet.locator(".chapter-list__row");
     expect(await rows.count()).toBe(40);
-    // Chapters before start_charge_chapter 11 carry no marker; of the paid ones the sample user's
-    // history unlocked three.
+    // Chapters before start_charge_chapter 11 carry no marker; of the paid ones two are unlocked.
     expect(await rows.evaluateAll((all) => all.map((row) => row.getAttribute("data-marker")))).toEqual([
       ...Array(10).fill("none"),
-      ...Array(3).fill("unlock"),
-      ...Array(27).fill("lock"),
+      ...Array(2).fill("unlock"),
+      ...Array(28).fill("lock"),
     ]);
     expect(await sheet.locator("[aria-current='true']").textContent()).toBe("Chapter 1: Lights Out");
     const fifth = (await rows.nth(4).textContent()) ?? "";
@@ -291,15 +303,38 @@ describe("reader", () => {
 
     // Back to the text and to the end again: the prompt is not offered twice.
     await scrollListTo(app.page, 0);
-    await app.page.waitForTimeout(300);
+    await framesDrawn(app.page);
     await scrollListTo(app.page, "end");
-    await app.page.waitForTimeout(600);
+    await framesDrawn(app.page);
     expect(await rating.count()).toBe(0);
 
     await end.getByRole("button", { name: "Read" }).click();
     await expect
       .poll(() => app.hooks((hooks) => hooks.stack().filter((entry) => entry.location === "/reader").length))
       .toBe(2);
+    await app.close();
+  });
+
+  it("draws each line in a box of the list's width less 40, its text laid out 20 narrower still", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    const widths = await list(app.page).evaluate((element) => {
+      const lines = [...element.querySelectorAll<HTMLElement>("[data-line]")].slice(0, 40);
+      const range = document.createRange();
+      const texts = lines.map((line) => {
+        range.selectNodeContents(line);
+        return range.getBoundingClientRect().width;
+      });
+      return {
+        list: element.clientWidth,
+        boxes: [...new Set(lines.map((line) => line.getBoundingClientRect().width))],
+        widestText: Math.max(...texts),
+      };
+    });
+    expect(widths.boxes).toEqual([widths.list - 40]);
+    // Lines are cut to the page width (the list's less 40) less 20; the widest comes near that bound.
+    expect(widths.widestText).toBeLessThanOrEqual(widths.list - 60 + 0.5);
+    expect(widths.widestText).toBeGreaterThan(widths.list - 60 - 40);
     await app.close();
   });
 

@@ -4,6 +4,7 @@ import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { homeTab } from "./home_steps";
 import { LOAD, list, listBox, openReader, progressTitle, pull, scrollListTo } from "./reader_steps";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 /** Tests that restart the app, buy, or wait out counted chapters, a 5 s block and an interstitial. */
@@ -104,9 +105,11 @@ describe("advertisements in the reader", () => {
     async () => {
       const app = await openApp(browser());
       await useCommonConfig(app, { fullscreen_insert_ad: { show: true, step: 1 } });
+      // The page's clock runs at the pace of real time; the test moves it on over the counted seconds.
+      await app.page.clock.install();
       await openReader(app, 1001);
       // Two seconds on the first chapter count it: the next chapter's pages are covered.
-      await app.page.waitForTimeout(2300);
+      await app.page.clock.fastForward(2_300);
       await scrollListTo(app.page, "end");
       await pull(app.page, "up");
       const next = app.page.locator("[data-testid='reader-page']", { hasText: "Chapter 2" }).first();
@@ -121,7 +124,7 @@ describe("advertisements in the reader", () => {
       const box = await listBox(app.page);
       await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await app.page.mouse.wheel(0, 40);
-      await app.page.waitForTimeout(300);
+      await framesDrawn(app.page);
       expect(await inputBlock(app.page).count()).toBe(0);
       const before = await list(app.page).evaluate((element) => element.scrollTop);
       const x = box.x + box.width / 2;
@@ -132,8 +135,10 @@ describe("advertisements in the reader", () => {
       await app.screenshot("reader-ads-cover-blocked");
 
       // The chapter counts after two seconds: the interstitial; the block ends after five.
+      await app.page.clock.fastForward(2_300);
       await interstitial(app.page).waitFor(LOAD);
-      await expect.poll(() => inputBlock(app.page).count(), { timeout: 8_000 }).toBe(0);
+      await app.page.clock.fastForward(3_000);
+      await expect.poll(() => inputBlock(app.page).count()).toBe(0);
       await interstitial(app.page).getByRole("button", { name: "Close ad" }).click();
       // With a step of 1 the chapter on which the cycle ended arms the next cover at once.
       await expect.poll(() => next.getByText("Loading ads…").count()).toBe(0);
@@ -149,6 +154,8 @@ describe("advertisements in the reader", () => {
       const app = await openApp(browser());
       await useCommonConfig(app);
       await becomeMember(app);
+      // The page's clock runs at the pace of real time; the test moves it on over the counted seconds.
+      await app.page.clock.install();
       await openReader(app, 1001);
       expect(await itemKinds(app.page)).not.toContain("a");
       await banner(app.page).waitFor();
@@ -168,13 +175,15 @@ describe("advertisements in the reader", () => {
       expect(await app.page.getByRole("button", { name: "Ads Setting" }).count()).toBe(0);
 
       // Long on a chapter and on the next: no cover and no interstitial.
-      await app.page.waitForTimeout(2300);
+      await app.page.clock.fastForward(2_300);
       await scrollListTo(app.page, "end");
       await pull(app.page, "up");
       const next = app.page.locator("[data-testid='reader-page']", { hasText: "Chapter 2" }).first();
       await next.waitFor(LOAD);
       await next.evaluate((element) => element.scrollIntoView());
-      await app.page.waitForTimeout(2300);
+      await expect.poll(() => progressTitle(app.page)).toBe("Chapter 2: The Wild Garden");
+      await app.page.clock.fastForward(2_300);
+      await framesDrawn(app.page);
       expect(await app.page.getByText("Loading ads…").count()).toBe(0);
       expect(await interstitial(app.page).count()).toBe(0);
       await app.close();

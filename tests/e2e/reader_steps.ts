@@ -13,11 +13,15 @@ export async function openReader(
   chapterId?: number,
   { keepGuide = false } = {},
 ) {
+  // The guide comes with the first chapter of the first book opened on this installation.
+  const guideDue = await app.page.evaluate(
+    () => localStorage.getItem(`vessaro._readerOperateGuideKey`) === null,
+  );
   await app.hooks((hooks, arg) => hooks.openReader(arg.bookId, arg.chapterId), { bookId, chapterId });
   await app.page.getByTestId("reader-page").first().waitFor(LOAD);
-  if (keepGuide) return;
+  if (keepGuide || !guideDue) return;
   const guide = app.page.getByTestId("operate-guide");
-  if (await guide.isVisible()) await guide.getByRole("button").click();
+  await guide.getByRole("button").click();
   await expect.poll(() => guide.count()).toBe(0);
 }
 

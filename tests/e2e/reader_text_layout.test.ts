@@ -16,7 +16,7 @@ const SIZES = [14, 23];
 
 /**
  * The lines the browser itself breaks the text into: the text in one hidden block of the same font,
- * width and line height with `pre-wrap`, each grapheme placed on the line its box's middle falls in.
+ * width, line height and spacing as the drawn lines with `pre-wrap`, each grapheme placed on the line its box's middle falls in.
  */
 function browserLines(shown: ReaderPagesShown): string[] {
   const block = document.createElement("div");
@@ -35,6 +35,13 @@ function browserLines(shown: ReaderPagesShown): string[] {
   });
   block.style.font = `${shown.lineHeight / 1.8}px ${shown.cssFontFamily}`;
   block.style.lineHeight = `${shown.lineHeight}px`;
+  // Kerning, ligatures and punctuation spacing as the drawn line boxes set them.
+  const drawnLine = document.querySelector("[data-line]");
+  if (drawnLine) {
+    const computed = getComputedStyle(drawnLine);
+    for (const property of ["font-kerning", "font-variant-ligatures", "text-spacing-trim", "text-autospace"])
+      block.style.setProperty(property, computed.getPropertyValue(property));
+  }
   block.dir = shown.direction;
   block.textContent = shown.text;
   document.body.append(block);

@@ -7,7 +7,7 @@ const browser = sharedBrowser();
 const LOAD = { timeout: 15_000 };
 /** The closing chain opens four readers, a day's offer and a new run. */
 const CHAIN = 60_000;
-/** Book 1001's locked chapters: 14 costs 50, 15 costs 40, 16 costs 45; the sample user holds 120 bonus. */
+/** Book 1001's locked chapters: 14 costs 50, 15 costs 40, 16 costs 45; a new visitor holds 120 bonus. */
 const BOOK = 1001;
 const CH14 = 100114;
 const CH15 = 100115;
@@ -126,16 +126,16 @@ describe("unlocking a chapter in the reader", () => {
       await app.settle();
       await app.screenshot("reader-unlock-menu");
 
-      // Not shown today: the offer, its clock running.
+      // Not shown today: the offer, its clock running (on the page's clock, which the test moves on).
+      await app.page.clock.install();
       await sheetShown.getByRole("button", { name: "Cancel" }).click();
       const offer = quitHold(app.page);
       await offer.waitFor(LOAD);
       expect(await menu(app.page).count()).toBe(0);
       const clock = offer.getByTestId("subscribe-quit-hold-clock");
       await expect.poll(() => clock.textContent()).toMatch(/^Limited offer: 00:(30:00|29:5\d)$/);
-      await expect
-        .poll(() => clock.textContent(), { timeout: 4_000 })
-        .toMatch(/^Limited offer: 00:29:5[0-8]$/);
+      await app.page.clock.fastForward(2_000);
+      await expect.poll(() => clock.textContent()).toMatch(/^Limited offer: 00:29:5[0-8]$/);
       expect(await offer.locator(".subscribe-quit-hold__percent").textContent()).toMatch(/^\d+%$/);
       await app.settle();
       await app.screenshot("reader-subscribe-quit-hold");

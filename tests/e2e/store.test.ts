@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { expectPageShown, leaveReader } from "./reader_steps";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -138,12 +139,16 @@ describe("the discover page", () => {
 
   it("plays the loop-play carousel by itself, follows a swipe, and shows a collect at once", async () => {
     const app = await openApp(browser());
+    // The carousel plays on the page's clock, running at the pace of real time from the start.
+    await app.page.clock.install();
+    await app.page.reload();
     const loop = block(app, "3");
     await expect.poll(() => loop.count(), { timeout: 10_000 }).toBe(1);
     await bringIntoView(loop);
     const current = () => loop.locator(".loop-page[data-current]").getAttribute("data-book-id");
     const first = await current();
-    await expect.poll(current, { timeout: 8_000 }).not.toBe(first);
+    await app.page.clock.fastForward(5_000);
+    await expect.poll(current).not.toBe(first);
     const played = await current();
     const box = await loop.locator(".loop-play__carousel").boundingBox();
     if (!box) throw new Error("no carousel");
@@ -256,6 +261,53 @@ describe("the discover page", () => {
   });
 });
 
+describe("the store's tabs", () => {
+  it("keep the shown tab's blocks and status when a reply of a tab left comes late", async () => {
+    const app = await openApp(browser());
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    const labels = app.top().getByTestId("mall-page").getByRole("tab");
+    // The Romance tab's reply is held until the user has moved on to Fantasy.
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    let held: string | undefined;
+    let heldAnswered = false;
+    await app.page.route(
+      (url) => url.pathname === "/api/recommend" && url.searchParams.has("tab_id"),
+      async (route) => {
+        held ??= new URL(route.request().url()).searchParams.get("tab_id") ?? "";
+        await released;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    app.page.on("requestfinished", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === "/api/recommend" && url.searchParams.get("tab_id") === held) heldAnswered = true;
+    });
+    await labels.nth(1).click();
+    await expect.poll(() => held).toBeDefined();
+    await labels.nth(2).click();
+    const fantasy = ["3", "4", "2", "9", "12", "5"];
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(fantasy);
+    const shown = await shownTab(app).innerHTML();
+
+    release();
+    await expect.poll(() => heldAnswered).toBe(true);
+    await framesDrawn(app.page);
+    expect(await templates(app)).toEqual(fantasy);
+    expect(await shownTab(app).locator(".status-widget__loading, .status-widget__retry").count()).toBe(0);
+    expect(await shownTab(app).innerHTML()).toBe(shown);
+    expect(await labels.and(app.page.getByRole("tab", { selected: true })).textContent()).toBe("Fantasy");
+
+    // The tab left shows its own blocks on the return.
+    await labels.nth(1).click();
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(["13", "2", "16", "12", "11", "5"]);
+    await app.close();
+  });
+});
+
 describe("the launch recommendation", () => {
   const sheet = (app: AppPage) => app.page.getByTestId("launch-sheet");
   const storedRecord = (app: AppPage) =>
@@ -270,7 +322,7 @@ describe("the launch recommendation", () => {
     await app.screenshot("launch-sheet");
 
     await app.page.goBack();
-    await app.page.waitForTimeout(300);
+    await framesDrawn(app.page);
     expect(await sheet(app).isVisible()).toBe(true);
 
     await sheet(app).getByRole("button", { name: "Read", exact: true }).click();
@@ -285,6 +337,30 @@ describe("the launch recommendation", () => {
     await sheet(app).getByRole("tab").nth(1).click();
     await expect.poll(() => sheet(app).getByTestId("first-chapter").count(), { timeout: 10_000 }).toBe(2);
 
+    // Its shelf button looks collected at once, and stays so though the service refuses the book.
+    let answer = () => {};
+    const answered = new Promise<void>((done) => {
+      answer = done;
+    });
+    let refused = false;
+    await app.page.route(
+      (url) => url.pathname === "/api/collect/op",
+      async (route) => {
+        await answered;
+        await route.fulfill({ json: { code: 1, msg: "Not now", data: null } });
+        refused = true;
+      },
+      { times: 1 },
+    );
+    const shelfButton = sheet(app).locator(".tab-widget__page:not([inert]) .favorite-button");
+    expect(await shelfButton.getAttribute("aria-pressed")).toBe("false");
+    await shelfButton.click();
+    await expect.poll(() => shelfButton.getAttribute("aria-pressed")).toBe("true");
+    answer();
+    await expect.poll(() => refused).toBe(true);
+    await framesDrawn(app.page);
+    expect(await shelfButton.getAttribute("aria-pressed")).toBe("true");
+
     expect(await storedRecord(app)).toBeNull();
     await sheet(app).getByRole("button", { name: "Cancel", exact: true }).click();
     await expect.poll(() => sheet(app).count()).toBe(0);
@@ -295,7 +371,8 @@ describe("the launch recommendation", () => {
     await app.page.reload();
     await app.page.waitForFunction(() => window.vessaroTest?.stack().at(-1)?.location === "/");
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
-    await app.page.waitForTimeout(500);
+    // The prompt chain runs a frame after the tabs are in; its launch step reads the stored record.
+    await framesDrawn(app.page);
     expect(await sheet(app).count()).toBe(0);
     expect(launches.filter((query) => query.get("site") === "1")).toEqual([]);
     await app.close();
@@ -307,6 +384,11 @@ describe("the launch recommendation", () => {
     const released = new Promise<void>((done) => {
       release = done;
     });
+    const launchReply = app.page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === "/api/recommend" &&
+        new URL(response.url()).searchParams.get("site") === "1",
+    );
     await app.page.route(
       (url) => url.pathname === "/api/recommend" && url.searchParams.get("site") === "1",
       async (route) => {
@@ -319,7 +401,8 @@ describe("the launch recommendation", () => {
     await app.hooks((hooks) => hooks.push("/bookdetail"));
     await app.expectTopPage("/bookdetail");
     release();
-    await app.page.waitForTimeout(1000);
+    await launchReply;
+    await framesDrawn(app.page);
     expect(await sheet(app).count()).toBe(0);
     await app.page.goBack();
     await expect.poll(() => sheet(app).isVisible(), { timeout: 10_000 }).toBe(true);
@@ -338,17 +421,25 @@ describe("the launch recommendation", () => {
     const allTabs = requests(app.page, "/api/recommend/tab");
     const signedTabs = () => allTabs.filter((query) => query.has("sid")).length;
     const launches = requests(app.page, "/api/recommend");
+    const answered = { tabs: 0, launches: 0 };
+    app.page.on("requestfinished", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === "/api/recommend/tab") answered.tabs += 1;
+      if (url.pathname === "/api/recommend" && url.searchParams.get("site") === "1") answered.launches += 1;
+    });
     await app.expectTopPage("/");
     const launchCount = () => launches.filter((query) => query.get("site") === "1").length;
     await expect.poll(launchCount).toBeGreaterThan(0);
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
-    await app.page.waitForTimeout(500);
+    await expect.poll(signedTabs).toBeGreaterThan(0);
+    await framesDrawn(app.page);
     const before = signedTabs();
     const launchesBefore = launchCount();
 
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     await expect.poll(() => signedTabs()).toBe(before + 1);
-    await app.page.waitForTimeout(500);
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await framesDrawn(app.page);
     expect(launchCount()).toBe(launchesBefore);
 
     // A sign-in with an outside account also puts a new home route in place of the old one (or the
@@ -359,7 +450,12 @@ describe("the launch recommendation", () => {
       hooks.thirdLogin("google");
     });
     await expect.poll(() => signedTabs(), { timeout: 10_000 }).toBeGreaterThan(before + 1);
-    await app.page.waitForTimeout(500);
+    // The new discover page's tabs are in and its prompt chain has had its frame; any launch reply it
+    // asked for has come.
+    await expect.poll(() => answered.tabs).toBe(allTabs.length);
+    await framesDrawn(app.page);
+    await expect.poll(() => answered.launches).toBe(launchCount());
+    await framesDrawn(app.page);
     expect(await sheet(app).count()).toBe(0);
     await app.close();
   });
@@ -368,12 +464,15 @@ describe("the launch recommendation", () => {
 describe("the shelf's swiper", () => {
   it("plays a page every three seconds and opens the book of the page tapped", async () => {
     const app = await openApp(browser(), "/language");
+    // The swiper plays on the page's clock, running at the pace of real time.
+    await app.page.clock.install();
     await app.hooks((hooks) => hooks.gallery.store.swiper());
     const current = () =>
       app.gallery().locator(".recommend-swiper__dot--current").getAttribute("data-book-id");
     await expect.poll(() => app.gallery().locator(".recommend-swiper__dot").count()).toBe(5);
     const first = await current();
-    await expect.poll(current, { timeout: 5_000 }).not.toBe(first);
+    await app.page.clock.fastForward(3_000);
+    await expect.poll(current).not.toBe(first);
     await app.screenshot("store-swiper");
     const shown = await current();
     await app.gallery().locator(`.carousel__slide[data-selected] [data-book-id="${shown}"]`).click();

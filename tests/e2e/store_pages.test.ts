@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab } from "./home_steps";
 import { expectPageShown, leaveReader } from "./reader_steps";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
@@ -69,6 +70,8 @@ describe("the book page", () => {
   it.each(["en", "ar"])("shows every section with a ticking offer in %s", async (language) => {
     const app = await openStore();
     if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    // The offer's countdown ticks on the page's clock, which runs at the pace of real time.
+    await app.page.clock.install();
     const page = await openBook(app, "1003");
     expect(await page.locator(".book-detail__name").textContent()).toBe("Moonbound");
     expect(await page.locator(".book-detail__author").textContent()).toBe("Marigold Vance");
@@ -76,7 +79,8 @@ describe("the book page", () => {
     expect(await banner.getAttribute("data-offer")).toBe("limitFree");
     const clock = () => banner.getByRole("timer").getAttribute("aria-label");
     const first = await clock();
-    await expect.poll(clock, { timeout: 3000 }).not.toBe(first);
+    await app.page.clock.fastForward(1_000);
+    await expect.poll(clock).not.toBe(first);
     expect(await page.locator(".book-detail__overview").count()).toBe(1);
     // The store's own words, the tags, come in the reader's language; the book's title in its own.
     expect(await page.locator(".book-detail__tag").allTextContents()).toEqual(
@@ -141,7 +145,7 @@ describe("the book page", () => {
     await expect.poll(() => collects.length).toBe(1);
     await expect.poll(() => button.getAttribute("aria-pressed")).toBe("true");
     await button.click();
-    await app.page.waitForTimeout(300);
+    await framesDrawn(app.page);
     expect(collects).toHaveLength(1);
     await app.close();
   });
@@ -169,9 +173,9 @@ describe("the book page", () => {
   it("shows the request toast offline, and back still works", async () => {
     const app = await openStore();
     // The screen's own script arrives on a visit while online, as it would have on an earlier visit.
-    await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
-    await app.expectTopPage("/bookdetail");
-    await app.hooks((hooks) => hooks.pop());
+    // Left by its own back arrow once its first load (and that load's dialog) is over.
+    const first = await openBook(app, "1002");
+    await first.getByRole("button", { name: "Back" }).click();
     await app.expectTopPage("/");
     await app.context.setOffline(true);
     await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
@@ -189,23 +193,23 @@ describe("the book page", () => {
 });
 
 describe("the author page", () => {
-  it("pages the author's novels to their end, each page reversed before the last", async () => {
+  it("fills its short list to the end without a gesture, each page reversed before the last, and asks nothing after it", async () => {
     const app = await openStore();
     const pages = requests(app.page, "/api/author/novel");
     await app.hooks((hooks) => hooks.gallery.storePages.openAuthor(501));
     const page = await app.expectTopPage("/author/501");
     const rows = page.locator(".more-book-item");
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(3);
+    // Three books are far shorter than the 844 high screen: no scroll can come, the list asks page 2 itself,
+    // and then the page past it, which is empty.
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(4);
+    await expect.poll(() => pages.length).toBe(3);
     expect(await page.locator(".author-page__name").textContent()).toBe("Marigold Vance");
+    await app.settle();
     await app.screenshot("author-page");
-    await wheelToEnd(app, () => rows.count(), 4);
+    await app.page.mouse.move(195, 600);
     await app.page.mouse.wheel(0, 4000);
-    await app.page.waitForTimeout(300);
-    expect(pages.map((query) => query.get("last_id"))).toEqual([
-      null,
-      expect.any(String),
-      expect.any(String),
-    ]);
+    await framesDrawn(app.page);
+    expect(pages.map((query) => query.get("last_id"))).toEqual([null, "1003", "1001"]);
     const names = await rows.locator(".more-book-item__name").allTextContents();
     expect(names[0]).toBe("The Lantern Keeper's Daughter");
     await app.close();
@@ -226,7 +230,7 @@ describe("search", () => {
     await expect.poll(() => page.getByTestId("no-history").count()).toBe(1);
     const input = page.getByTestId("search-input");
     await input.fill("e");
-    await app.page.waitForTimeout(200);
+    await framesDrawn(app.page);
     expect(searches).toHaveLength(0);
     await input.press("Enter");
     const rows = page.locator(".more-book-item");
@@ -236,7 +240,7 @@ describe("search", () => {
     // pages, the third saying no more.
     await wheelToEnd(app, () => rows.count(), 30);
     await app.page.mouse.wheel(0, 4000);
-    await app.page.waitForTimeout(300);
+    await framesDrawn(app.page);
     expect(searches.map((query) => query.get("page"))).toEqual(["1", "2", "3"]);
     expect(searches.every((query) => query.get("keyword") === "e" && query.get("search_type") === "0")).toBe(
       true,

@@ -2,6 +2,7 @@ import type { Frame } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 /** How long the bridge waits before it answers a review request. */
@@ -200,11 +201,14 @@ describe("the top-up page", () => {
     let frame = await open(app, "/payment");
     const url = await frameUrl(app);
     // The review reply is due in five seconds; by then the frame shows a page of another origin.
+    // The page's clock runs at the pace of real time; the test moves it past the reply's due time.
+    await app.page.clock.install();
     await control(frame, "startAppReviews");
     frame = await navigate(app, frame, foreignTwin(url));
     await frame.locator('[data-product-id="vessaro.coins.120"]').click();
     await control(frame, "getPermission");
-    await app.page.waitForTimeout(REVIEW_REPLY_MS + 500);
+    await app.page.clock.fastForward(REVIEW_REPLY_MS + 500);
+    await framesDrawn(app.page);
     expect(await replies(frame)).toEqual([]);
     expect(await sheet(app).count()).toBe(0);
 
@@ -397,11 +401,22 @@ describe("the reward page", () => {
     const app = await visitor();
     const frame = await open(app, "/reward");
     await mark(frame);
-    const reloaded = app.page.waitForEvent("framenavigated", { predicate: (each) => each === frame });
+    let navigated = false;
+    app.page.on("framenavigated", (each) => {
+      if (each === frame) navigated = true;
+    });
+    // The reload's half second runs on the page's clock, which the test moves.
+    await app.pauseClock();
     await drag(app.page, "touch", { x: 195, y: 28 }, { x: 195, y: 300 });
-    const pulled = Date.now();
-    await reloaded;
-    expect(Date.now() - pulled).toBeGreaterThanOrEqual(400);
+    // The spinner turns until the reload starts.
+    const spinner = app.top().locator(".refresh-indicator--refresh");
+    await expect.poll(() => spinner.count()).toBe(1);
+    await app.page.clock.runFor(499);
+    await app.hooks(() => undefined);
+    expect([await spinner.count(), navigated]).toEqual([1, false]);
+    await app.page.clock.runFor(1);
+    await expect.poll(() => navigated).toBe(true);
+    await app.resumeClock();
     await frame.waitForFunction(() => "sendJsInfo" in window);
     expect(await stillMarked(frame)).toBe(false);
     await app.close();

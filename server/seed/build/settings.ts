@@ -17,7 +17,7 @@ export function buildCommonConfig(unreadMessages: number) {
     insert_ad_step: 5,
     user_limit_free: { expired_at: REFERENCE_TIME + 3 * DAY, show_limit_free_entrance: true },
     update_notice: {
-      tips: "Version 1.2 brings faster chapter loading and a calmer night theme.",
+      tips: "A new version of the app is ready to install.",
       notice_type: 1,
     },
     fullscreen_insert_ad: { show: true, step: 3 },

@@ -67,6 +67,7 @@ describe("RefreshKs27Widget", () => {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it("refreshes once by itself when asked to, and shows the first page", async () => {
@@ -188,6 +189,27 @@ describe("RefreshKs27Widget", () => {
     await flush();
     expect(list.onLoadMore.mock.calls.map(([page]) => page)).toEqual([2, 3]);
     expect(screen.getAllByRole("listitem")).toHaveLength(9);
+  });
+
+  it("fills a list shorter than its viewport page after page without a scroll, and stops after the last", async () => {
+    // Every list is laid out 600 high with 300 of content: nothing can scroll, no scroll event comes.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(300);
+    const list = makeList(3);
+    const { ref } = renderList(list);
+    await act(() => ref.current?.handleRefresh() ?? Promise.resolve());
+    await flush();
+    await flush();
+    expect(list.onLoadMore.mock.calls.map(([page]) => page)).toEqual([2, 3]);
+    expect(screen.getAllByRole("listitem")).toHaveLength(9);
+  });
+
+  it("asks no page by itself for a list that is not laid out (a hidden tab)", async () => {
+    const list = makeList(3);
+    const { ref } = renderList(list);
+    await act(() => ref.current?.handleRefresh() ?? Promise.resolve());
+    await flush();
+    expect(list.onLoadMore).not.toHaveBeenCalled();
   });
 
   it("shows the error view with a retry that reloads the list", async () => {

@@ -95,7 +95,7 @@ export function RefreshKs27Widget({
 }: RefreshKs27WidgetProps) {
   const [paging] = useState(() => new RefreshKs27WidgetState({ onRefresh, onLoadMore }, firstPage));
   paging.update({ onRefresh, onLoadMore });
-  useSyncExternalStore(paging.subscribe, paging.getSnapshot, paging.getSnapshot);
+  const loadsEnded = useSyncExternalStore(paging.subscribe, paging.getSnapshot, paging.getSnapshot);
   const [scroll] = useState(() => new ScrollKs27Controller());
   const [pull] = useState(() => new PullToRefreshKs27Controller(() => paging.handleRefresh()));
   const pullState = useSyncExternalStore(pull.subscribe, pull.getSnapshot, pull.getSnapshot);
@@ -125,6 +125,10 @@ export function RefreshKs27Widget({
       paging.unmount();
     };
   }, [paging, scroll, refreshOnStart]);
+
+  useEffect(() => {
+    if (loadsEnded > 0) paging.afterLoadDrawn(scroll.fitsViewport);
+  }, [loadsEnded, paging, scroll]);
 
   useEffect(() => () => pull.stopTimers(), [pull]);
 

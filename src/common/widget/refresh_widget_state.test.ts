@@ -141,4 +141,71 @@ describe("RefreshKs27WidgetState", () => {
     await running;
     expect([state.canRefresh, state.nextPage]).toEqual([true, 1]);
   });
+
+  describe("after a load is drawn, content that fits its viewport asks the next page by itself", () => {
+    it.each([
+      [
+        "a refresh that answered page 2, content fitting",
+        "refresh",
+        { canRefresh: true, nextPage: 2 },
+        true,
+        [2],
+      ],
+      [
+        "a refresh that answered page 2, content taller",
+        "refresh",
+        { canRefresh: true, nextPage: 2 },
+        false,
+        [],
+      ],
+      ["a refresh that answered no next page", "refresh", { canRefresh: true, nextPage: null }, true, []],
+      [
+        "a refresh that answered the first page again",
+        "refresh",
+        { canRefresh: true, nextPage: 1 },
+        true,
+        [],
+      ],
+      ["a load of page 1 that answered page 2", "more", { canLoadMore: true, nextPage: 2 }, true, [1, 2]],
+      [
+        "a load of page 1 that answered page 1 again (failed)",
+        "more",
+        { canLoadMore: true, nextPage: 1 },
+        true,
+        [1],
+      ],
+      [
+        "a load of page 1 that answered the last page",
+        "more",
+        { canLoadMore: false, nextPage: null },
+        true,
+        [1],
+      ],
+    ] as const)("%s", async (_, kind, answer, fits, asked) => {
+      const { state, refresh, more } = makeState();
+      if (kind === "refresh") {
+        const running = state.handleRefresh();
+        refresh.calls[0]?.resolve(answer as RefreshKs27Result);
+        await running;
+      } else {
+        const running = state.loadMore();
+        more.calls[0]?.resolve(answer as LoadMoreKs27Result);
+        await running;
+      }
+      state.afterLoadDrawn(fits);
+      expect(more.calls.map((call) => call.arg)).toEqual(asked);
+    });
+
+    it("raises nothing after a load that failed", async () => {
+      const { state, refresh, more } = makeState();
+      const running = state.handleRefresh();
+      refresh.calls[0]?.resolve({ canRefresh: true, nextPage: 2 });
+      await running;
+      const loading = state.loadMore();
+      more.calls[0]?.reject(new Error("offline"));
+      await expect(loading).rejects.toThrow("offline");
+      state.afterLoadDrawn(true);
+      expect(more.fn).toHaveBeenCalledTimes(1);
+    });
+  });
 });

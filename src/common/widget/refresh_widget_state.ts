@@ -20,6 +20,9 @@ export class RefreshKs27WidgetState {
   private _canRefresh = true;
   private _canLoadMore = true;
   private _nextPage: number | null;
+  private readonly _firstPage: number;
+  /** Whether the last load answered a next page past the one it asked for. */
+  private _advanced = false;
   private _isLoading = false;
   private _mounted = true;
   private _callbacks: RefreshCallbacks;
@@ -29,6 +32,7 @@ export class RefreshKs27WidgetState {
   constructor(callbacks: RefreshCallbacks, firstPage: number) {
     this._callbacks = callbacks;
     this._nextPage = firstPage;
+    this._firstPage = firstPage;
   }
 
   get canRefresh(): boolean {
@@ -76,11 +80,13 @@ export class RefreshKs27WidgetState {
   async handleRefresh(): Promise<void> {
     if (this._isLoading || !this._canRefresh) return;
     this._isLoading = true;
+    this._advanced = false;
     try {
       const result = await this._callbacks.onRefresh(this.statusController);
       if (!this._mounted) return;
       this._canRefresh = result.canRefresh;
       this._nextPage = result.nextPage ?? null;
+      this._advanced = this._nextPage !== null && this._nextPage !== this._firstPage;
       this._canLoadMore = true;
     } finally {
       this._loadEnded();
@@ -90,12 +96,15 @@ export class RefreshKs27WidgetState {
   /** A failing load keeps the paging values and is passed on. */
   async loadMore(): Promise<void> {
     if (this._isLoading || !this._canLoadMore || this._nextPage === null) return;
+    const asked = this._nextPage;
     this._isLoading = true;
+    this._advanced = false;
     try {
-      const result = await this._callbacks.onLoadMore(this._nextPage);
+      const result = await this._callbacks.onLoadMore(asked);
       if (!this._mounted) return;
       this._canLoadMore = result.canLoadMore;
       this._nextPage = result.nextPage ?? null;
+      this._advanced = this._nextPage !== null && this._nextPage !== asked;
     } finally {
       this._loadEnded();
     }
@@ -116,5 +125,14 @@ export class RefreshKs27WidgetState {
     if (pixels >= maxScrollExtent - LOAD_MORE_EXTENT && !this._isLoading && this._canLoadMore) {
       void this.loadMore();
     }
+  }
+
+  /**
+   * Runs after each load has been drawn. Content that fits its viewport fires no scroll in a browser, so
+   * the list raises that first scroll itself; not after a load that answered the page it asked for again
+   * (a failed one), which would ask for it without end.
+   */
+  afterLoadDrawn(fitsViewport: boolean): void {
+    if (fitsViewport && this._advanced) this.scrollListener(0, 0);
   }
 }

@@ -33,6 +33,15 @@ export class ScrollKs27Controller {
     return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
   }
 
+  /**
+   * Whether the content is laid out and fits its viewport: nothing can scroll, so no scroll event will
+   * come by itself.
+   */
+  get fitsViewport(): boolean {
+    const element = this._element;
+    return element !== null && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight;
+  }
+
   /** Answers the function that removes the listener. */
   addListener(listener: () => void): () => void {
     this._listeners.add(listener);

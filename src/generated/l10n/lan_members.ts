@@ -166,6 +166,7 @@ export const lanMembers = {
   signDay: [INTEGER],
   signRefershTime: PLAIN,
   starterPick: PLAIN,
+  storageFullMsg: PLAIN,
   submit: PLAIN,
   subscribe: PLAIN,
   subscribeLimitedOffer: [VALUE],

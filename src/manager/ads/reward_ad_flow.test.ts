@@ -39,6 +39,17 @@ const overlayKind = () => h.sim.showing?.kind;
 const overlayId = () => h.sim.showing?.adUnitId;
 
 describe("showRewardAd", () => {
+  it("eases the loading dialog's bar to 70 % at 5 s of loading, not before", async () => {
+    h.script(IDS.rewardB, { loadDelayMs: 20_000 });
+    show();
+    await advance(0);
+    await advance(4_980);
+    expect(h.dialogs[0]?.progress).toBeGreaterThan(0.6);
+    expect(h.dialogs[0]?.progress).toBeLessThan(0.7);
+    await advance(40);
+    expect(h.dialogs[0]?.progress).toBe(0.7);
+  });
+
   it("shows the dialog while the ad loads, fills the bar, shows the ad, reports the reward, then rewards", async () => {
     h.script(IDS.rewardB, { loadDelayMs: 1000, rewardSeconds: 5 });
     show({ extra: { advId: 20 }, key: "shelf_reward" });

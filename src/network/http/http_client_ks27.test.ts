@@ -7,6 +7,7 @@ import { HttpConfig } from "./http_config";
 import { HttpKs27Exception } from "./http_ks27_exception";
 import { HttpKs27Interceptor } from "./http_ks27_interceptor";
 import type { QueryMap } from "./request_query";
+import { RequestTimeoutError } from "./request_time_limit";
 import type { UploadFileSource } from "./upload_file_source";
 
 type Answer = (request: Request) => Response | Promise<Response>;
@@ -178,6 +179,89 @@ describe("the business check", () => {
   });
 });
 
+describe("time limits", () => {
+  const never = () => new Promise<Response>(() => {});
+  /** A reply whose headers come at once and whose body starts but never ends. */
+  const endless = () =>
+    new Response(
+      new ReadableStream({
+        start(stream) {
+          stream.enqueue(new TextEncoder().encode('{"code":0,'));
+        },
+      }),
+    );
+  /** A reply whose headers come after `ms`. */
+  const answeredAfter =
+    (ms: number, answer = fine) =>
+    () =>
+      new Promise<Response>((done) => setTimeout(() => done(answer()), ms));
+
+  /** Runs `call` to its end on the test's clock; answers how long it took and its error, if any. */
+  async function timed(call: Promise<unknown>) {
+    const start = Date.now();
+    let failure: unknown;
+    call.catch((error) => {
+      failure = error;
+    });
+    const outcome = call.then(
+      () => "done",
+      () => "failed",
+    );
+    let settled = "";
+    void outcome.then((result) => {
+      settled = result;
+    });
+    while (settled === "") await vi.advanceTimersByTimeAsync(100);
+    return { settled, elapsed: Date.now() - start, failure };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it.each([
+    ["no reply at all", "/api/book/detail", never, 15_000],
+    ["a reply that never ends", "/api/book/detail", endless, 30_000],
+    ["no reply to a picture upload", "/api/media_upload", never, 120_000],
+    ["no reply to the tracking upload", "/api/log/upload", never, 120_000],
+  ])("ends %s on %s after %i ms as a network error, not repeated", async (_name, path, answer, limit) => {
+    const interceptor = reloginInterceptor();
+    const { client, requests } = setUp(answer, { interceptors: [interceptor] });
+    const call = path.endsWith("upload") ? client.upload(path, new File(["x"], "x.txt")) : client.get(path);
+    const { settled, elapsed, failure } = await timed(call);
+    expect(settled).toBe("failed");
+    expect(elapsed).toBeGreaterThanOrEqual(limit);
+    expect(elapsed).toBeLessThan(limit + 200);
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].signal.aborted).toBe(true);
+    expect(interceptor.onRetry).not.toHaveBeenCalled();
+    expect(client.runningRequests.size).toBe(0);
+  });
+
+  it.each([
+    ["a reply that starts within 15 s", "/api/book/detail", 14_900],
+    ["an upload answered within 120 s", "/api/log/upload", 119_000],
+  ])("keeps %s", async (_name, path, delay) => {
+    const { client } = setUp(answeredAfter(delay));
+    const call = path.endsWith("upload") ? client.upload(path, new File(["x"], "x.txt")) : client.get(path);
+    expect((await timed(call)).settled).toBe("done");
+    // No timer of the attempt is left behind.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("gives each repeat after a re-login a time limit of its own", async () => {
+    let sends = 0;
+    const { client } = setUp(() => answeredAfter(10_000, ++sends === 1 ? signedOut : fine)(), {
+      interceptors: [reloginInterceptor()],
+    });
+    const { settled, elapsed } = await timed(client.get("/api/a"));
+    expect([settled, sends]).toEqual(["done", 2]);
+    expect(elapsed).toBeGreaterThan(15_000);
+  });
+});
+
 describe("the re-login retry", () => {
   it("signs in again once and repeats with the identity the run stored", async () => {
     let client!: HttpClientKs27;
@@ -307,6 +391,31 @@ describe("the re-login retry", () => {
     expect(error).toBeInstanceOf(BusinessException);
     expect(error).toMatchObject({ code: 601, message: "signed out" });
     expect(interceptor.onRetry).not.toHaveBeenCalled();
+  });
+});
+
+describe("what a request waits for before it goes out", () => {
+  it("sends a request once its interceptor's wait is over, and the re-login run's own calls at once", async () => {
+    const session = deferred();
+    const interceptor = new HttpKs27Interceptor({
+      shouldRetry: () => false,
+      onRetry: async () => {},
+      beforeSend: (path) => (path.startsWith("/api/") ? session.promise : undefined),
+    });
+    const setup = setUp(() => fine(), { interceptors: [interceptor], commonParams: { sid: null } });
+    const { client } = setup;
+    const waiting = client.get("/api/user/info");
+    const own = client.get("/api/user/info", { relogin: false });
+    await expect(client.post("/gate/visitor/login")).resolves.toMatchObject({ code: 0 });
+    await own;
+    expect(setup.requests.map((request) => new URL(request.url).pathname)).toEqual([
+      "/api/user/info",
+      "/gate/visitor/login",
+    ]);
+    client.config.commonParams = { sid: "made" };
+    session.resolve();
+    await waiting;
+    expect(setup.requests.map((request) => new URL(request.url).search).at(-1)).toBe("?sid=made");
   });
 });
 

@@ -4,15 +4,16 @@ import { BusinessException } from "./business_exception";
 import type { HttpConfig } from "./http_config";
 import { HttpKs27Exception } from "./http_ks27_exception";
 import type { HttpKs27Interceptor } from "./http_ks27_interceptor";
-import { formatQueryMap, mergeQuery, type QueryMap } from "./request_query";
+import { boundedQuery, formatQueryMap, MAX_REQUEST_URL_BYTES, type QueryMap } from "./request_query";
+import { AttemptClock, timeLimitOf } from "./request_time_limit";
 import { ResponseModel } from "./response_model";
 import { originPrivateFileSource, type UploadFileSource } from "./upload_file_source";
 
 /** A JSON object body. */
 export type JsonBody = Readonly<Record<string, JsonWritable>>;
 
-/** Sends one attempt of a request and gives the raw reply. */
-export type SendStep = () => Promise<Response>;
+/** Sends one attempt of a request and gives the raw reply; `signal` aborts it when its time is up. */
+export type SendStep = (signal: AbortSignal) => Promise<Response>;
 
 export interface CallOptions {
   /**
@@ -61,7 +62,7 @@ const jsonText = (value: JsonWritable): string => (value === undefined ? "null" 
 /** The one way to the service: common parameters, the reply envelope and the re-login on code 601. */
 export class HttpClientKs27 {
   readonly client: typeof fetch;
-  /** Attempts in flight by request tag. Nothing cancels them. */
+  /** Attempts in flight by request tag; each ends at its time limit at the latest. */
   readonly runningRequests = new Map<string, Promise<ResponseModel>>();
   private readonly fileSource: UploadFileSource;
   private requestCount = 0;
@@ -94,7 +95,7 @@ export class HttpClientKs27 {
     return this.request("POST", path, {
       params: queryParameters,
       relogin,
-      request: () => this.sendFile(path, file, queryParameters),
+      request: (signal) => this.sendFile(path, file, queryParameters, signal),
     });
   }
 
@@ -111,13 +112,20 @@ export class HttpClientKs27 {
   }
 
   /** The JSON send: POST bodies as JSON text, GET with an empty body. */
-  send(method: string, path: string, params?: QueryMap, body?: JsonBody): Promise<Response> {
+  send(
+    method: string,
+    path: string,
+    params?: QueryMap,
+    body?: JsonBody,
+    signal?: AbortSignal,
+  ): Promise<Response> {
     const address = this.address(path, params);
     debugLog(() => `uri: -- ${address}`);
     return this.client(address, {
       method,
       headers: { "Content-Type": "application/json" },
       body: body === undefined ? undefined : stringifyJson(body),
+      signal,
     });
   }
 
@@ -165,8 +173,14 @@ export class HttpClientKs27 {
         `--> START ${method} ${path}\nEnv: ${this.config.env.name.toUpperCase()}\n` +
         `Query: ${formatQueryMap(params)}\nBody: ${jsonText(body)}\nHeaders: {}`,
     );
-    const response = await (request ?? (() => this.send(method, path, params, body)))();
-    const reply = await this.parseResponse(response);
+    // The re-login run's own calls go out at once: they make what the others wait for.
+    if (attempt === 0 && relogin) {
+      await Promise.all(this.config.interceptors.map((each) => each.beforeSend(path)));
+    }
+    const reply = await this.exchange(
+      path,
+      request ?? ((signal) => this.send(method, path, params, body, signal)),
+    );
 
     if (relogin) {
       const interceptor = this.config.interceptors.find((each) => each.shouldRetry(reply, path));
@@ -185,17 +199,44 @@ export class HttpClientKs27 {
     throw new BusinessException(reply.code, reply.msg ?? "Business Error");
   }
 
-  private async sendFile(path: string, file: UploadFile, queryParameters?: QueryMap): Promise<Response> {
+  /**
+   * Sends and reads one attempt within the path's time limit; past it the attempt fails with a
+   * RequestTimeoutError and its transfer is aborted.
+   */
+  private async exchange(path: string, send: SendStep): Promise<ResponseModel> {
+    const clock = new AttemptClock(path, timeLimitOf(path));
+    try {
+      const response = await clock.within(send(clock.signal));
+      clock.firstByte();
+      return await clock.within(this.parseResponse(response));
+    } finally {
+      clock.stop();
+    }
+  }
+
+  private async sendFile(
+    path: string,
+    file: UploadFile,
+    queryParameters: QueryMap | undefined,
+    signal: AbortSignal,
+  ): Promise<Response> {
     const content = typeof file === "string" ? await this.fileSource(file) : file;
     const name = typeof file === "string" ? file.slice(file.lastIndexOf("/") + 1) : file.name;
     const form = new FormData();
     form.append("file", new Blob([content], { type: "application/octet-stream" }), name);
-    return this.client(this.address(path, queryParameters), { method: "POST", body: form });
+    return this.client(this.address(path, queryParameters), { method: "POST", body: form, signal });
   }
 
+  /** The full address of a call, within the bound of an address's length. */
   private address(path: string, params?: QueryMap): string {
     const url = new URL(this.config.baseUrl + path);
-    url.search = mergeQuery(this.config.commonParams, params).toString();
+    const { query, leftOut } = boundedQuery(url.href, this.config.commonParams, params);
+    for (const key of leftOut) {
+      debugLog(
+        `${path}: common parameter ${key} left out, the address would pass ${MAX_REQUEST_URL_BYTES} bytes`,
+      );
+    }
+    url.search = query.toString();
     return url.toString();
   }
 }

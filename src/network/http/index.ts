@@ -5,6 +5,7 @@ export * from "./http_config";
 export * from "./http_ks27_exception";
 export * from "./http_ks27_interceptor";
 export * from "./request_query";
+export * from "./request_time_limit";
 export * from "./response_model";
 export * from "./response_page_ks27_model";
 export * from "./upload_file_source";

@@ -19,6 +19,44 @@ export function mergeQuery(common: QueryMap, own: QueryMap | undefined): URLSear
   return query;
 }
 
+/** The longest request address the client sends, in bytes: past it, servers and proxies refuse requests. */
+export const MAX_REQUEST_URL_BYTES = 8000;
+
+export interface BoundedQuery {
+  readonly query: URLSearchParams;
+  /** The common parameters left out, in their order. */
+  readonly leftOut: readonly string[];
+}
+
+/**
+ * {@link mergeQuery} for an address that starts with `base` and may not pass `maxBytes`: a common
+ * parameter that would push the address over is left out, and the ones after it are still tried. The
+ * call's own entries always go; when they alone pass the bound, the address cannot be made.
+ */
+export function boundedQuery(
+  base: string,
+  common: QueryMap,
+  own: QueryMap | undefined,
+  maxBytes = MAX_REQUEST_URL_BYTES,
+): BoundedQuery {
+  const merged = mergeQuery(common, own);
+  const isCommon = (key: string) => Object.hasOwn(common, key) && !Object.hasOwn(own ?? {}, key);
+  // Each pair with its "?" or "&"; the address is ASCII once encoded, so a character is a byte.
+  const sizeOf = (key: string, value: string) => new URLSearchParams([[key, value]]).toString().length + 1;
+  let size = base.length;
+  for (const [key, value] of merged) if (!isCommon(key)) size += sizeOf(key, value);
+  if (size > maxBytes) throw new RangeError(`The call's own query makes an address of ${size} bytes`);
+  const leftOut: string[] = [];
+  for (const [key, value] of merged) {
+    if (!isCommon(key)) continue;
+    const pair = sizeOf(key, value);
+    if (size + pair > maxBytes) leftOut.push(key);
+    else size += pair;
+  }
+  for (const key of leftOut) merged.delete(key);
+  return { query: merged, leftOut };
+}
+
 /** A query map as the debug log shows it: `{book_id: 12, page: 1}`. */
 export function formatQueryMap(map: QueryMap | undefined): string {
   const entries = Object.entries(map ?? {});

@@ -9,12 +9,7 @@ import { RouteKs27Entry } from "../../routes/route_entry";
 import { RouterKs27Observer } from "../../routes/router_observer";
 import { UserloginInitialKs27State, UserVisitorLoginKs27State } from "../mine/bloc/user_login_state";
 import { HomePageController } from "./home_page_controller";
-import {
-  EXIT_WINDOW_MS,
-  type HomeKs27PageDeps,
-  HomeKs27PageState,
-  OPEN_AD_PRELOAD_MS,
-} from "./home_page_state";
+import { type HomeKs27PageDeps, HomeKs27PageState, OPEN_AD_PRELOAD_MS } from "./home_page_state";
 
 class Holder<S> extends Cubit<S> {
   set(state: S): void {
@@ -143,7 +138,8 @@ afterEach(() => {
 
 describe("the back key", () => {
   it.each([
-    ["within the window", EXIT_WINDOW_MS - 1, 1, ["hint"]],
+    ["1,999 ms apart", 1999, 1, ["hint"]],
+    ["2,000 ms apart", 2000, 0, ["hint", "hint"]],
     ["2.5 s apart", 2500, 0, ["hint", "hint"]],
   ])("on discover twice %s", async (_case, apart, exits, hints) => {
     const home = await makeHome();

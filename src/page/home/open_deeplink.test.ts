@@ -22,6 +22,15 @@ describe("openDeeplink", () => {
     else expect(param).toEqual({ ...expected, fromDeepLink: true });
   });
 
+  it.each([
+    [2048, true],
+    [2049, false],
+    [20_000, false],
+  ])("a link of %i characters opens the reader: %s", (length, opens) => {
+    const head = "?pname=reader&novelId=1&x=";
+    expect(readerParamOf(head + "a".repeat(length - head.length)) !== undefined).toBe(opens);
+  });
+
   it("completes with the reader's result, or at once when nothing opens", async () => {
     const push = vi.fn(async () => "read");
     expect(await openDeeplink("?pname=reader&novelId=1", push)).toBe("read");

@@ -1,3 +1,4 @@
+import { withinDeeplinkBound } from "../../util/deeplink_bound";
 import { ReaderParamModel } from "../reader/model/reader_param_model";
 
 /** A link id: plain decimal digits only ("12a", "+5" and "-5" name nothing). */
@@ -12,9 +13,9 @@ export function linkQuery(link: string): URLSearchParams {
   return new URL(link, "app://home/").searchParams;
 }
 
-/** The reader's argument a link names; none unless it names the reader and a book. */
+/** The reader's argument a link names; none unless it names the reader and a book in a bounded link. */
 export function readerParamOf(link: string): ReaderParamModel | undefined {
-  if (link === "") return undefined;
+  if (link === "" || !withinDeeplinkBound(link, "an opened link")) return undefined;
   let query: URLSearchParams;
   try {
     query = linkQuery(link);

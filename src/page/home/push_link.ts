@@ -1,3 +1,4 @@
+import { parseJson } from "../../network/json";
 import type { PushMessageData } from "../../platform/push";
 
 /**
@@ -8,7 +9,7 @@ export function pushLinkOf(data: PushMessageData): string | undefined {
   let info: unknown = data.info;
   if (typeof info === "string") {
     try {
-      info = JSON.parse(info);
+      info = parseJson(info);
     } catch {
       return undefined;
     }

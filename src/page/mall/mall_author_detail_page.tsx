@@ -13,6 +13,7 @@ import { formatCount } from "../../util/format_count";
 import { MallAuthorDetailKs27Cubit } from "./bloc/mall_author_detail_cubit";
 import { MallMoreBookListKs27Widget } from "./widget/mall_more_book_list_widget";
 import "./mall_author_detail_page.css";
+import { nameText } from "../../util/service_text";
 
 export interface MallAuthorDetialPageProps {
   readonly authorId: string;
@@ -51,7 +52,7 @@ function Header({ author }: { author: AuthorInfoKs27Data | undefined }) {
         </span>
         <div className="author-page__name">
           <AdaptiveTextKs27Widget
-            text={author?.penname || lan.authorProfile}
+            text={nameText(author?.penname) || lan.authorProfile}
             style={{ fontSize: 16, fontWeight: 700, color: "#ffffff" }}
             minFontSize={8}
           />

@@ -9,6 +9,7 @@ import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
 import { ShelfManagerKs27Cubit } from "./bloc/shelf_manager_cubit";
 import "./shelf_manager_page.css";
+import { nameText } from "../../util/service_text";
 
 /** "/shelfManager": the shelf with a check box on every book, and one button that removes those ticked. */
 export function ShelfManagerKs27Page() {
@@ -81,7 +82,9 @@ export function ShelfManagerKs27Page() {
                     discountInfo={row.book.discountInfo}
                     limitFreeInfo={row.book.limitFreeInfo}
                   />
-                  <span className="shelf-manager__name">{row.book.bookName ?? ""}</span>
+                  <span className="shelf-manager__name" dir="auto">
+                    {nameText(row.book.bookName)}
+                  </span>
                 </label>
               ))}
             </div>

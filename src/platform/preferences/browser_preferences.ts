@@ -1,6 +1,10 @@
+import { openTextFile } from "../../manager/tracker_service/open_text_file";
 import { MemoryStorage } from "./memory_storage";
 import type { PreferencesStore } from "./preferences_store";
+import { SparedPreferencesStore } from "./spared_preferences_store";
 import { StoragePreferencesStore } from "./storage_preferences_store";
+
+const SPARE_FILE = "preferences_spare.json";
 
 function localStorageOrNone(): Storage | undefined {
   try {
@@ -11,7 +15,25 @@ function localStorageOrNone(): Storage | undefined {
   }
 }
 
-/** The browser's preferences: localStorage, or a memory store for this run where it is blocked. */
-export function openBrowserPreferencesStore(): PreferencesStore {
-  return StoragePreferencesStore.open(localStorageOrNone() ?? new MemoryStorage());
+export interface BrowserPreferencesOptions {
+  /** The keys kept in a second store (the origin-private file system, else IndexedDB) when localStorage refuses them. */
+  readonly sparedKeys: ReadonlySet<string>;
+  /** Called once in the run when one of them could be kept nowhere. */
+  readonly onNothingKept: () => void;
+}
+
+/**
+ * The browser's preferences: localStorage, with a second store for the spared keys. Where localStorage
+ * is blocked, a memory store that keeps nothing stands in, so that the spared keys go to the second store.
+ */
+export function openBrowserPreferencesStore({
+  sparedKeys,
+  onNothingKept,
+}: BrowserPreferencesOptions): Promise<PreferencesStore> {
+  const main = StoragePreferencesStore.open(localStorageOrNone() ?? new MemoryStorage({}, 0));
+  return SparedPreferencesStore.open(main, {
+    file: openTextFile(SPARE_FILE),
+    keys: sparedKeys,
+    onNothingKept,
+  });
 }

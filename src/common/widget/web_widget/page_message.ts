@@ -1,4 +1,11 @@
-import { JsonFloat, type JsonObject, type JsonValue } from "../../../network/json";
+import {
+  JsonFloat,
+  JsonNestingError,
+  type JsonObject,
+  JsonSyntaxError,
+  type JsonValue,
+  parseJson,
+} from "../../../network/json";
 
 /** The actions a web page may ask of the app, in the order they are matched. */
 export const WEB_BRIDGE_ACTIONS = [
@@ -37,6 +44,15 @@ export interface PageMessage {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+/** A value as `JSON.parse` would give it: every number a plain number. */
+function plainValue(value: JsonValue): unknown {
+  if (value instanceof JsonFloat) return value.value;
+  if (Array.isArray(value)) return value.map(plainValue);
+  if (isPlainObject(value))
+    return Object.fromEntries(Object.entries(value).map(([key, each]) => [key, plainValue(each)]));
+  return value;
+}
+
 /**
  * A value from a page's JSON text as the app's records take it. Pages write numbers with
  * `JSON.stringify`, where 2.0 comes out as 2: a fraction reads as a float, anything else as an int.
@@ -51,15 +67,18 @@ function toJsonValue(value: unknown): JsonValue {
 
 /**
  * Reads a page's message: the text of a JSON object with a known "action" and a "data" that is absent,
- * null or an object. Anything else answers the reason it is dropped.
+ * null or an object, nested no deeper than the shared reader allows. Anything else answers the reason
+ * it is dropped.
  */
 export function readPageMessage(text: string | null): PageMessage | string {
   if (text === null) return "not a text";
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
-  } catch {
-    return "not JSON";
+    parsed = plainValue(parseJson(text));
+  } catch (error) {
+    if (error instanceof JsonNestingError) return "nested too deep";
+    if (error instanceof JsonSyntaxError) return "not JSON";
+    throw error;
   }
   if (!isPlainObject(parsed)) return "not a JSON object";
   const { action, data } = parsed;

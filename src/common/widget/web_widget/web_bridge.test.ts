@@ -174,6 +174,23 @@ describe("WebKs27Bridge: messages it drops", () => {
   });
 });
 
+describe("WebKs27Bridge: nesting limit of a message", () => {
+  /** A playAppAd message nested `depth` levels deep in all, the message object included. */
+  const nested = (depth: number) =>
+    `{"action":"playAppAd","data":{"from":${"[".repeat(depth - 2)}${"]".repeat(depth - 2)}}}`;
+
+  it.each([
+    [999, true],
+    [1000, true],
+    [1001, false],
+    [100_000, false],
+  ])("at %i levels, handled: %s", async (depth, handled) => {
+    await post(nested(depth));
+    expect(calls()).toEqual(handled ? ["showRewardAd"] : []);
+    expect(replies()).toEqual([]);
+  });
+});
+
 describe("WebKs27Bridge: startPay", () => {
   it("starts a purchase from a web page and answers its result with what the page sent", async () => {
     await post(sent("startPay", { ...PACKAGE, is_retention: 1 }));

@@ -1,5 +1,18 @@
 import { isWebAddress } from "../../../util/web_address";
 
+/** The frame's rights for any page: scripts and forms, in an origin of its own. */
+export const SANDBOX = "allow-scripts allow-forms";
+/** The web host's pages also keep their origin (their storage and cookies); no other page does. */
+export const WEB_HOST_SANDBOX = "allow-scripts allow-same-origin allow-forms";
+
+const originOf = (url: string): string | undefined => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+};
+
 /**
  * The app's handle on one web view element's frame: what it loads, and the replies posted into it.
  * Replies go only to the web host's origin, so a frame that has gone elsewhere never receives them.
@@ -12,6 +25,8 @@ export class WebKs27Controller {
     /** The one origin whose pages may hear the app. */
     readonly targetOrigin: string,
     private readonly onLoadStart: () => void = () => {},
+    /** The app's own origin, which a frame never shows: with scripts it would reach the app itself. */
+    private readonly appOrigin: string = globalThis.location?.origin ?? "",
   ) {
     this.#frame = frame;
   }
@@ -31,13 +46,17 @@ export class WebKs27Controller {
   }
 
   /**
-   * Loads an http or https address in the frame (a `javascript:` address would run in the app's own
-   * origin). Answers false for any other address, and for a disposed view.
+   * Loads an http or https address in the frame, outside the app's own origin (a `javascript:` address
+   * or an app page would run with the app's rights). Answers false for any other address, and for a
+   * disposed view. The sandbox is set before the address, so it holds for the page that loads.
    */
   loadUrl(url: string): boolean {
     const frame = this.#frame;
     if (!frame || !isWebAddress(url)) return false;
+    const origin = originOf(url);
+    if (origin === this.appOrigin) return false;
     this.onLoadStart();
+    frame.setAttribute("sandbox", origin === this.targetOrigin ? WEB_HOST_SANDBOX : SANDBOX);
     frame.setAttribute("src", url);
     return true;
   }

@@ -60,9 +60,27 @@ describe("WebKs27Widget", () => {
     expect(order).toEqual([`heard ${PAGE}`]);
   });
 
-  it("is sandboxed without pop-ups or top navigation", () => {
-    const { frame } = mount();
-    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms");
+  it.each([
+    ["a page of the web host keeps its origin", PAGE, "allow-scripts allow-same-origin allow-forms"],
+    [
+      "a page elsewhere runs in an origin of its own",
+      "https://elsewhere.example/terms",
+      "allow-scripts allow-forms",
+    ],
+    [
+      "an address on the web host's name at another port",
+      "https://pages.example:8443/x",
+      "allow-scripts allow-forms",
+    ],
+  ])("is sandboxed without pop-ups or top navigation: %s", (_name, url, sandbox) => {
+    const { frame } = mount({ url });
+    expect(frame.getAttribute("sandbox")).toBe(sandbox);
+  });
+
+  it("drops the web host's rights when it moves to an address elsewhere", () => {
+    const { all, frame, rerender } = mount();
+    rerender(<WebKs27Widget {...all} url="http://elsewhere.example/" />);
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
   });
 
   it("hands on the messages of its own page on the web host, and no other", () => {
@@ -95,8 +113,12 @@ describe("WebKs27Widget", () => {
     expect(container.querySelector("iframe")).toBe(frame);
   });
 
-  it("loads no address but http and https", () => {
-    mount({ url: "javascript:alert(1)" });
+  it.each([
+    ["a script address", "javascript:alert(1)"],
+    ["a data address", "data:text/html,<p>hi</p>"],
+    ["a page of the app itself", `${window.location.origin}/splash`],
+  ])("loads no address but http and https outside the app: %s", (_name, url) => {
+    mount({ url });
     expect(order).toEqual([]);
   });
 

@@ -13,7 +13,7 @@ import { H5Ks27Config } from "../../h5_config/h5_config";
 import { attachPullGesture } from "../pull_gesture";
 import { type PullState, PullToRefreshKs27Controller } from "../pull_to_refresh";
 import { RefreshIndicator } from "../refresh_widget";
-import { WebKs27Controller } from "./web_controller";
+import { SANDBOX, WebKs27Controller } from "./web_controller";
 import "./web_widget.css";
 
 /** What a message handler learns of the element that heard the message. */
@@ -47,11 +47,14 @@ export interface WebKs27WidgetProps {
   webHostOrigin?: string;
 }
 
-const SANDBOX = "allow-scripts allow-same-origin allow-forms";
 const PULL_DISPOSE_DELAY_MS = 100;
 const IDLE: PullState = Object.freeze({ phase: "idle", distance: 0 });
 const idle = () => IDLE;
 const subscribeToNothing = () => () => {};
+
+function load(view: WebKs27Controller, address: string): void {
+  if (!view.loadUrl(address)) debugLog(`WebKs27Widget: not an address a frame may load: ${address}`);
+}
 
 /**
  * One web page in a sandboxed frame: a progress bar while it loads and a message channel to the app
@@ -115,9 +118,7 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
     window.addEventListener("message", onMessage);
     const address = latest.current.props.url.trim();
     configured.current = address;
-    if (view.url !== address && !view.loadUrl(address)) {
-      debugLog(`WebKs27Widget: not a web address: ${address}`);
-    }
+    if (view.url !== address) load(view, address);
     return () => {
       mounted = false;
       window.removeEventListener("message", onMessage);
@@ -132,7 +133,7 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
     const view = controller.current;
     if (!view || address === configured.current) return;
     configured.current = address;
-    if (!view.loadUrl(address)) debugLog(`WebKs27Widget: not a web address: ${address}`);
+    load(view, address);
   }, [address]);
 
   useEffect(() => {

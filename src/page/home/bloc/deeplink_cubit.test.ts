@@ -53,6 +53,39 @@ describe("DeeplinkKs27Cubit", () => {
     expect(app.clipboard.writes).toEqual(expected === SHARED ? [""] : []);
   });
 
+  const overlong = (length: number) =>
+    `https://l.example/?pname=reader&novelId=3&x=${"a".repeat(length - 44)}`;
+
+  it.each<[string, { fb: string | null; clipboard?: string; landing?: string }]>([
+    ["the deferred link", { fb: overlong(2049) }],
+    ["the clipboard", { fb: null, clipboard: shared(overlong(20_000)) }],
+    ["the landing reply", { fb: null, landing: overlong(2049) }],
+  ])("refuses an overlong link from %s, stores nothing and asks the next source", async (_, sources) => {
+    app.deferredLink.link = sources.fb;
+    app.clipboard.text = sources.clipboard;
+    const landing = sources.landing ?? LANDING;
+    app.api.fetchLandingDeeplink.mockResolvedValue(landing);
+    const found = landing === LANDING;
+    expect(await app.cubit.checkDeeplink()).toBe(found);
+    expect(app.PreferencesKs27Util.getString("DeeplinkKs27")).toBe(found ? LANDING : undefined);
+    expect(app.api.updateCommonParams.mock.calls.every(([params]) => params.deeplink === LANDING)).toBe(true);
+  });
+
+  it("takes a link of 2,048 characters", async () => {
+    expect(overlong(2048)).toHaveLength(2048);
+    app.api.fetchLandingDeeplink.mockResolvedValue(overlong(2048));
+    expect(await app.cubit.checkDeeplink()).toBe(true);
+  });
+
+  it("drops an overlong link an earlier run stored, and keeps the other preferences", async () => {
+    app.storage.setItem("vessaro.DeeplinkKs27", `s:${overlong(20_000)}`);
+    app.storage.setItem("vessaro.language", "i:3");
+    const restarted = await start(app.storage);
+    expect(restarted.cubit.state).toBeUndefined();
+    await expect.poll(() => restarted.storage.getItem("vessaro.DeeplinkKs27")).toBeNull();
+    expect(restarted.storage.getItem("vessaro.language")).toBe("i:3");
+  });
+
   it("saves the link as found, white space included", async () => {
     app.api.fetchLandingDeeplink.mockResolvedValue(` ${LANDING}\n`);
     expect(await app.cubit.checkDeeplink()).toBe(true);

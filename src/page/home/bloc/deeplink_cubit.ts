@@ -1,4 +1,5 @@
 import { Cubit } from "../../../common/bloc";
+import { withinDeeplinkBound } from "../../../util/deeplink_bound";
 import type { DeeplinkKs27Repository } from "../repository/deeplink_repository";
 
 const usable = (link: string | undefined): link is string => link !== undefined && link.trim() !== "";
@@ -14,8 +15,8 @@ export class DeeplinkKs27Cubit extends Cubit<string | undefined> {
 
   /**
    * Looks for a link (deferred app link, then clipboard, then the service's landing link, each only when
-   * the one before gave nothing); a link other than the current one is saved and published. True when
-   * a new link was published.
+   * the one before gave nothing usable; an overlong link is none); a link other than the current one is
+   * saved and published. True when a new link was published.
    */
   async checkDeeplink(): Promise<boolean> {
     const link = await this.#findLink();
@@ -29,13 +30,13 @@ export class DeeplinkKs27Cubit extends Cubit<string | undefined> {
 
   async #findLink(): Promise<string | undefined> {
     const sources = [
-      () => this.#repository.getFbDeferredLink(),
-      () => this.#repository.getClipboardLink(),
-      () => this.#repository.getLandingLink(),
-    ];
-    for (const source of sources) {
+      ["the deferred app link", () => this.#repository.getFbDeferredLink()],
+      ["the clipboard", () => this.#repository.getClipboardLink()],
+      ["the landing reply", () => this.#repository.getLandingLink()],
+    ] as const;
+    for (const [from, source] of sources) {
       const link = await source();
-      if (usable(link)) return link;
+      if (usable(link) && withinDeeplinkBound(link, from)) return link;
     }
     return undefined;
   }

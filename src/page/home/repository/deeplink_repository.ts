@@ -3,6 +3,7 @@ import { AppKs27Porvider } from "../../../network/provider";
 import { AppClipboard } from "../../../platform/clipboard";
 import { DeferredAppLink, DeferredLinkChannelError } from "../../../platform/deferred_link";
 import { debugLog } from "../../../util/debug_log";
+import { withinDeeplinkBound } from "../../../util/deeplink_bound";
 import { DeviceKs27Util } from "../../../util/device_util";
 import { PreferencesKs27Util } from "../../../util/preferences_util";
 import { clipboardLinkOf } from "./clipboard_link";
@@ -11,9 +12,15 @@ export const DEEPLINK_KEY = "DeeplinkKs27";
 
 /** The pending deep link: where one is found, and where it is kept once accepted. */
 export class DeeplinkKs27Repository {
-  /** The accepted link, as stored; none when none was ever accepted. */
+  /**
+   * The accepted link, as stored; none when none was ever accepted. An overlong link an earlier run
+   * kept is dropped at the first read, before it joins any request.
+   */
   getDeeplink(): string | undefined {
-    return PreferencesKs27Util.getString(DEEPLINK_KEY);
+    const link = PreferencesKs27Util.getString(DEEPLINK_KEY);
+    if (link === undefined || withinDeeplinkBound(link, "the preferences")) return link;
+    void PreferencesKs27Util.remove(DEEPLINK_KEY);
+    return undefined;
   }
 
   /** The link an advertisement left for the newly installed app; empty or none when there is none. */

@@ -35,6 +35,7 @@ import { BookDetailDescTextKs27Widget } from "./widget/book_detail_desc_text_wid
 import { BookDetailFirstChapterWidget } from "./widget/book_detail_first_chapter_widget";
 import { BookDetailLimitedTimeWidget } from "./widget/book_detail_limited_time_widget";
 import "./book_detail_page.css";
+import { nameText } from "../../../util/service_text";
 
 export interface BookDetailPageProps {
   readonly bookId: string;
@@ -64,7 +65,7 @@ function Header({ book }: { book: BookInfoKs27Data | undefined }) {
       />
       <div className="book-detail__facts">
         <h1 className="book-detail__name" dir="auto">
-          {book.bookName ?? ""}
+          {nameText(book.bookName)}
         </h1>
         <button
           type="button"
@@ -73,7 +74,9 @@ function Header({ book }: { book: BookInfoKs27Data | undefined }) {
             if (authorId !== undefined) void RouterKs27Service.pushAuthorDetailPage(authorId);
           }}
         >
-          <span className="book-detail__link-text">{book.authorInfo?.penname ?? ""}</span>
+          <span className="book-detail__link-text" dir="auto">
+            {nameText(book.authorInfo?.penname)}
+          </span>
           <ChevronIcon size={14} />
         </button>
         <span className="book-detail__views">
@@ -96,10 +99,11 @@ function Tags({ book }: { book: BookInfoKs27Data }) {
   const tags = book.tags ?? [];
   if (tags.length === 0) return null;
   return (
-    <div className="book-detail__tags">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls across when its tags are wider than the screen, so a keyboard can scroll it
+    <div className="book-detail__tags" tabIndex={0}>
       {tags.map((tag, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat.
-        <span key={index} className="book-detail__tag">
+        <span key={index} className="book-detail__tag" dir="auto">
           {tag.tagName ?? ""}
         </span>
       ))}

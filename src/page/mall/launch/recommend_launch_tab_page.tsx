@@ -7,6 +7,7 @@ import { BookDetailDescTextKs27Widget } from "../book_detail/widget/book_detail_
 import { BookDetailFirstChapterWidget } from "../book_detail/widget/book_detail_first_chapter_widget";
 import { RecommendLaunchTabKs27Cubit } from "./recommend_launch_tab_cubit";
 import "./recommend_launch_tab_page.css";
+import { nameText } from "../../../util/service_text";
 
 /** One book of the launch sheet: name, author, state, description and first chapter, with the buttons. */
 export function RecommendLaunchTabKs27Page({
@@ -28,9 +29,13 @@ export function RecommendLaunchTabKs27Page({
   return (
     <div className="launch-tab" data-book-id={cubit.bookId}>
       <div className="launch-tab__scroll">
-        <h2 className="launch-tab__name">{book.bookName ?? ""}</h2>
+        <h2 className="launch-tab__name" dir="auto">
+          {nameText(book.bookName)}
+        </h2>
         <div className="launch-tab__meta">
-          <span className="launch-tab__author">{book.authorInfo?.penname ?? ""}</span>
+          <span className="launch-tab__author" dir="auto">
+            {nameText(book.authorInfo?.penname)}
+          </span>
           <span className="launch-tab__state">{book.complete === 1 ? lan.completed : lan.ongoing}</span>
         </div>
         {desc ? (

@@ -31,6 +31,11 @@ describe("block layout at a given screen width", () => {
     expect(classifyRowCount(names, width, sixty)).toBe(rows);
   });
 
+  it("classify rows: three names 62 wide at width 360 take two rows (3 × 114 + 2 × 10 = 362)", () => {
+    expect(classifyRowCount(["a", "b", "c"], 360, () => 62)).toBe(2);
+    expect(classifyRowCount(["a", "b", "c"], 362, () => 62)).toBe(1);
+  });
+
   it("classify rows measure each name in the tiles' font", () => {
     const asked: [string, string][] = [];
     classifyRowCount(["Romance", "Fantasy"], 360, (text, font) => {
@@ -59,6 +64,8 @@ describe("block layout at a given screen width", () => {
     [50, 0],
     // cover 0 spans −74…32 and cover 1 32…138: the first one found wins.
     [74, 0],
+    // cover 0 spans −90…16: the probe at its very end still selects it.
+    [90, 0],
     [91, 1],
     [106, 1],
     [300, 2],

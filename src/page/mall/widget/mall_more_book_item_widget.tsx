@@ -2,6 +2,7 @@ import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
 import "./mall_more_book_item_widget.css";
+import { nameText } from "../../../util/service_text";
 import { BookBlockCover } from "./book_block_cover";
 
 /** A book as a row of a long list (more books, search results, an author's books); all of it taps. */
@@ -21,8 +22,12 @@ export function MallMoreBookItemKs27Widget({
     >
       <BookBlockCover book={book} width={90} height={132} />
       <span className="more-book-item__text">
-        <span className="more-book-item__name">{book.bookName ?? ""}</span>
-        <span className="more-book-item__desc">{book.bookDesc ?? ""}</span>
+        <span className="more-book-item__name" dir="auto">
+          {nameText(book.bookName)}
+        </span>
+        <span className="more-book-item__desc" dir="auto">
+          {book.bookDesc ?? ""}
+        </span>
         <span className="more-book-item__meta">
           <span className="more-book-item__genre">{book.bookTypeName ?? ""}</span>
           <ImageKs27Widget.asset path="assets/images/mall/vq_read_count_grey.webp" width={8} height={8} />

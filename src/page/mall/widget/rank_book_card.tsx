@@ -2,6 +2,7 @@ import { AdaptiveTextKs27Widget } from "../../../common/widget/adaptive_text_wid
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import "./rank_book_card.css";
+import { nameText } from "../../../util/service_text";
 import { BookBlockCover } from "./book_block_cover";
 
 export interface RankBookCardProps {
@@ -51,9 +52,13 @@ export function RankBookCard({ book, index, backgrounds, ground, badge, onBook }
         />
       </span>
       <span className="rank-card__name-box">
-        <span className="rank-card__name">{book.bookName ?? ""}</span>
+        <span className="rank-card__name" dir="auto">
+          {nameText(book.bookName)}
+        </span>
       </span>
-      <span className="rank-card__desc">{book.bookDesc ?? ""}</span>
+      <span className="rank-card__desc" dir="auto">
+        {book.bookDesc ?? ""}
+      </span>
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
 import "./recommend_book_card.css";
+import { nameText } from "../../../util/service_text";
 import { BookBlockCover } from "./book_block_cover";
 
 export const CARD_WIDTH = 102;
@@ -45,9 +46,10 @@ export function RecommendBookCard({
       <BookBlockCover book={book} width={CARD_WIDTH} height={CARD_COVER_HEIGHT} />
       <span
         className="book-card__name"
+        dir="auto"
         style={{ WebkitLineClamp: nameLines(height), maxBlockSize: nameLines(height) * NAME_LINE }}
       >
-        {book.bookName ?? ""}
+        {nameText(book.bookName)}
       </span>
       <ReadCount pv={book.pv} />
     </button>

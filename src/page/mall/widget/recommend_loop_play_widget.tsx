@@ -9,6 +9,7 @@ import { booksOf, type CollectBlockProps } from "./block_props";
 import { CarouselKs27Widget } from "./carousel_widget";
 import { RecommendTitleWidget } from "./recommend_title_widget";
 import "./recommend_loop_play_widget.css";
+import { nameText } from "../../../util/service_text";
 
 export interface LoopPlayKs27WidgetProps {
   readonly books: readonly BookInfoKs27Data[];
@@ -28,7 +29,9 @@ function LoopPage({ book, current }: { book: BookInfoKs27Data; current: boolean 
         borderRadius={10}
       />
       <span className="loop-page__text" aria-hidden={!current}>
-        <span className="loop-page__name">{book.bookName ?? ""}</span>
+        <span className="loop-page__name" dir="auto">
+          {nameText(book.bookName)}
+        </span>
         <span className="loop-page__meta">
           <span>{book.bookTypeName ?? ""}</span>
           <ImageKs27Widget.asset path="assets/images/mall/vq_read_count_grey.webp" width={10} height={10} />

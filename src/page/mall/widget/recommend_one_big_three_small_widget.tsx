@@ -5,6 +5,7 @@ import { type BookBlockProps, booksOf } from "./block_props";
 import { RecommendTitleWidget } from "./recommend_title_widget";
 import { ScaledCover } from "./scaled_cover";
 import "./recommend_one_big_three_small_widget.css";
+import { nameText } from "../../../util/service_text";
 
 const LARGE = { width: 140, height: 194.6 } as const;
 const SMALL = { width: 88, height: 122.32 } as const;
@@ -45,8 +46,8 @@ export function RecommendOneBigThreeSmallKs27Widget({ data, onBook, onMore }: Bo
               <span className="big-three-small__cover">
                 <ScaledCover book={book} full={LARGE} size={size} readCount />
               </span>
-              <span className="big-three-small__name" style={{ fontSize: big ? 16 : 14.5 }}>
-                {book.bookName ?? ""}
+              <span className="big-three-small__name" dir="auto" style={{ fontSize: big ? 16 : 14.5 }}>
+                {nameText(book.bookName)}
               </span>
             </button>
           );

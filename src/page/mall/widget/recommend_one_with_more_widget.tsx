@@ -3,6 +3,7 @@ import { type BookBlockProps, booksOf } from "./block_props";
 import { CARD_COVER_HEIGHT, CARD_WIDTH } from "./recommend_book_card";
 import { RecommendTitleWidget } from "./recommend_title_widget";
 import "./recommend_one_with_more_widget.css";
+import { nameText } from "../../../util/service_text";
 import { BookBlockCover } from "./book_block_cover";
 
 const ROW_HEIGHT = 202;
@@ -18,9 +19,13 @@ function FeaturedCard({
     <button type="button" className="featured-card" onClick={() => onBook(book)} data-book-id={book.bookId}>
       <BookBlockCover book={book} width={126} height={175.14} readCount />
       <span className="featured-card__text">
-        <span className="featured-card__name">{book.bookName ?? ""}</span>
+        <span className="featured-card__name" dir="auto">
+          {nameText(book.bookName)}
+        </span>
         <span className="featured-card__desc-box">
-          <span className="featured-card__desc">{book.bookDesc ?? ""}</span>
+          <span className="featured-card__desc" dir="auto">
+            {book.bookDesc ?? ""}
+          </span>
         </span>
         <span className="featured-card__genre">{book.bookTypeName ?? ""}</span>
       </span>
@@ -32,7 +37,9 @@ function SmallCard({ book, onBook }: { book: BookInfoKs27Data; onBook: (book: Bo
   return (
     <button type="button" className="small-card" onClick={() => onBook(book)} data-book-id={book.bookId}>
       <BookBlockCover book={book} width={CARD_WIDTH} height={CARD_COVER_HEIGHT} />
-      <span className="small-card__name">{book.bookName ?? ""}</span>
+      <span className="small-card__name" dir="auto">
+        {nameText(book.bookName)}
+      </span>
       <span className="small-card__genre">{book.bookTypeName ?? ""}</span>
     </button>
   );

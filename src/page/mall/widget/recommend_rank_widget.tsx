@@ -7,6 +7,7 @@ import { booksOf, type CollectBlockProps } from "./block_props";
 import { RecommendTitleWidget } from "./recommend_title_widget";
 import { ScaledCover } from "./scaled_cover";
 import "./recommend_rank_widget.css";
+import { nameText } from "../../../util/service_text";
 
 const LARGE = { width: 126, height: 175.14 } as const;
 const SMALL = { width: 88, height: 122.32 } as const;
@@ -74,7 +75,9 @@ function RankDetail({ book, onBook }: { book: BookInfoKs27Data; onBook: (book: B
   return (
     <button type="button" className="rank-detail" style={{ blockSize: height }} onClick={() => onBook(book)}>
       <span ref={inner} className="rank-detail__inner">
-        <span className="rank-detail__name">{book.bookName ?? ""}</span>
+        <span className="rank-detail__name" dir="auto">
+          {nameText(book.bookName)}
+        </span>
         {desc ? <span className="rank-detail__desc">{desc}</span> : null}
         <span className="rank-detail__genre">{book.bookTypeName ?? ""}</span>
       </span>

@@ -4,6 +4,7 @@ import { useLan } from "../../../generated/l10n/use_lan";
 import { type BookBlockProps, booksOf } from "./block_props";
 import { CarouselKs27Widget } from "./carousel_widget";
 import "./recommend_swiper_widget.css";
+import { nameText } from "../../../util/service_text";
 
 /** An auto-playing carousel of wide book cards with a "GO" button, without a title row (the shelf's). */
 export function RecommendSwiperKs27Widget({ data, onBook }: Omit<BookBlockProps, "onMore">) {
@@ -36,9 +37,13 @@ export function RecommendSwiperKs27Widget({ data, onBook }: Omit<BookBlockProps,
                 showTag={false}
               />
               <span className="recommend-swiper__text">
-                <span className="recommend-swiper__name">{book.bookName ?? ""}</span>
+                <span className="recommend-swiper__name" dir="auto">
+                  {nameText(book.bookName)}
+                </span>
                 <span className="recommend-swiper__desc-box">
-                  <span className="recommend-swiper__desc">{book.bookDesc ?? ""}</span>
+                  <span className="recommend-swiper__desc" dir="auto">
+                    {book.bookDesc ?? ""}
+                  </span>
                 </span>
               </span>
               <span className="recommend-swiper__go">{lan.go}</span>

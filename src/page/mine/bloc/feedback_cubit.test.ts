@@ -129,6 +129,40 @@ describe("FeedbackKs27Cubit", () => {
       expect(cubit.state.canAddPicture).toBe(true);
     });
 
+    it.each([
+      ["while the first's chooser is open", "chooser"],
+      ["while the first's picture uploads", "upload"],
+    ] as const)(
+      "with three held, two picks started before either returns end with four pictures, not five: the second %s",
+      async (_, second) => {
+        const cubit = new FeedbackKs27Cubit();
+        const picker = new SimImagePicker();
+        ImagePicker.use(picker);
+        for (let held = 0; held < 3; held++) await cubit.addPicture();
+        // A chooser that answers only when the test says so.
+        const answers: (() => void)[] = [];
+        ImagePicker.use({
+          pickImage: (options) =>
+            new Promise((resolve) => answers.push(() => resolve(picker.pickImage(options)))),
+        });
+        service.hold();
+        const picks = [cubit.addPicture()];
+        await settle();
+        if (second === "upload") answers.shift()?.();
+        await settle();
+        picks.push(cubit.addPicture());
+        await settle();
+        while (answers.length > 0) {
+          answers.shift()?.();
+          await settle();
+        }
+        service.release();
+        await Promise.all(picks);
+        expect(cubit.state.pictures).toHaveLength(4);
+        expect(cubit.state).toMatchObject({ uploading: 0, canAddPicture: false });
+      },
+    );
+
     it("a failed upload frees its place and adds nothing", async () => {
       service.answer("/api/media_upload", { code: 150040, msg: "Not a picture" });
       const cubit = new FeedbackKs27Cubit();

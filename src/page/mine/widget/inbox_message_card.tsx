@@ -6,6 +6,7 @@ import type { InboxInfoKs27Data } from "../../../network/data/inbox/inbox_info_d
 import { RouterKs27Service } from "../../../routes/router_service";
 import { UriRouterKs27Service } from "../../../routes/uri_router_service";
 import { formatRelativeTime } from "../../../util/format_relative_time";
+import { nameText } from "../../../util/service_text";
 
 const LOGO = "assets/images/common/vq_logo.webp";
 
@@ -23,7 +24,11 @@ function contentOf(message: InboxInfoKs27Data, nickname: string): CardContent | 
       if (!text) return undefined;
       const link = text.link;
       return {
-        body: <p className="inbox-card__text">{text.body ?? ""}</p>,
+        body: (
+          <p className="inbox-card__text" dir="auto">
+            {text.body ?? ""}
+          </p>
+        ),
         onTap: link ? () => UriRouterKs27Service.routeUri(link) : undefined,
       };
     }
@@ -42,11 +47,19 @@ function contentOf(message: InboxInfoKs27Data, nickname: string): CardContent | 
                 showTag
               />
               <div className="inbox-card__chapter-text">
-                <p className="inbox-card__book">{chapter.bookName ?? ""}</p>
-                <p className="inbox-card__chapter-title">{chapter.chapterTitle ?? ""}</p>
+                <p className="inbox-card__book" dir="auto">
+                  {nameText(chapter.bookName)}
+                </p>
+                <p className="inbox-card__chapter-title" dir="auto">
+                  {chapter.chapterTitle ?? ""}
+                </p>
               </div>
             </div>
-            {chapter.title ? <p className="inbox-card__text inbox-card__below">{chapter.title}</p> : null}
+            {chapter.title ? (
+              <p className="inbox-card__text inbox-card__below" dir="auto">
+                {chapter.title}
+              </p>
+            ) : null}
           </>
         ),
         onTap: () =>
@@ -62,11 +75,16 @@ function contentOf(message: InboxInfoKs27Data, nickname: string): CardContent | 
             <div className="inbox-card__quote">
               <div className="inbox-card__quote-head">
                 <ImageKs27Widget.asset path={LOGO} width={16} height={16} borderRadius={8} />
-                <span>{`${nickname} : `}</span>
+                <bdi>{nameText(nickname)}</bdi>
+                <span> : </span>
               </div>
-              <p className="inbox-card__quote-text">{feedback.feedbackContent ?? ""}</p>
+              <p className="inbox-card__quote-text" dir="auto">
+                {feedback.feedbackContent ?? ""}
+              </p>
             </div>
-            <p className="inbox-card__text inbox-card__below">{feedback.replyContent ?? ""}</p>
+            <p className="inbox-card__text inbox-card__below" dir="auto">
+              {feedback.replyContent ?? ""}
+            </p>
           </>
         ),
       };

@@ -62,6 +62,8 @@ describe("style and font conversions", () => {
     ["dayGreen", "dayGreen"],
     ["dayYellow", "dayYellow"],
     ["DayWhite", "dayYellow"],
+    ["daygreen", "dayYellow"],
+    ["DAYGREEN", "dayYellow"],
     ["", "dayYellow"],
   ])("the colour text %j reads as %s", (text, name) => {
     expect(ReaderStylesKs27TypeTool.fromText(text).name).toBe(name);

@@ -15,6 +15,8 @@ beforeAll(() => {
           let width = 0;
           for (const char of text)
             width += /\p{Script=Han}|\p{Script=Hiragana}/u.test(char) ? size : size * 0.6;
+          // A kerning pair: a space before "z" draws 3 wider than the two measured apart.
+          if (text.includes(" z")) width += 3;
           return { width };
         },
       };
@@ -65,6 +67,12 @@ describe("PretextTextLayout", () => {
   it("takes a lone carriage return as the line break it is measured as", () => {
     const lines = new PretextTextLayout().layoutLines("first\rsecond", style, 500);
     expect(lines.map((line) => line.text)).toEqual(["first", "second"]);
+  });
+
+  it("breaks again a line that fits measured in words but not shaped as one run", () => {
+    // "aaaa xy zq": 10 code points, 60 px in words; 63 px as one run, kerned.
+    const lines = new PretextTextLayout().layoutLines("aaaa xy zq bb", style, 60.2);
+    expect(lines.map((line) => line.text)).toEqual(["aaaa xy ", "zq bb"]);
   });
 
   it("lays an empty text out as no lines", () => {

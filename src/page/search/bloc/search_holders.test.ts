@@ -53,6 +53,19 @@ describe("search results", () => {
     expect(calls).toEqual([["searchBooks", ["k ", code, 1]]]);
   });
 
+  it.each([
+    ["without has_more", undefined, undefined],
+    ["with has_more 0", undefined, 0],
+    ["with has_more 2", undefined, 2],
+    ["with has_more 1", 2, 1],
+  ])("a page 1 %s answers the next page: %s", async (_name, next, hasMore) => {
+    const page = new ResponsePageKs27Model(hasMore, undefined, undefined, [
+      new BookInfoKs27Data({ bookName: "a" }),
+    ]);
+    const { provider } = fakeProvider({ searchBooks: () => page });
+    expect(await new SearchResultKs27Cubit(SearchKs27Type.book, provider).search("a")).toBe(next);
+  });
+
   it("pages while has_more is 1, a new list per page, and page 1 of a new keyword replaces the list", async () => {
     const { provider } = fakeProvider({
       searchBooks: (keyword: string, _type: number, page: number) => served(keyword, page, 2),

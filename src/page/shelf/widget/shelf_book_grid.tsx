@@ -7,6 +7,7 @@ import { useVirtualRows, VirtualRows } from "../../../common/widget/virtual_rows
 import type { BookInfoKs27Data, LimitFreeInfo } from "../../../network/data/book/book_info_data";
 import { shelfCellSize } from "./shelf_grid_layout";
 import "./shelf_book_grid.css";
+import { nameText } from "../../../util/service_text";
 
 export interface ShelfBookGridProps {
   readonly books: readonly BookInfoKs27Data[];
@@ -111,7 +112,9 @@ export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfB
         />
         <OfferStrip offer={book.limitFreeInfo} />
       </span>
-      <span className="shelf-grid__name">{book.bookName ?? ""}</span>
+      <span className="shelf-grid__name" dir="auto">
+        {nameText(book.bookName)}
+      </span>
     </button>
   );
   const addCell = (

@@ -25,22 +25,12 @@ function WalletListKs27Tab<T>({
   cell: (item: T, index: number) => ReactNode;
 }) {
   const items = useBlocState(cubit, select);
-  const list = useRef<HTMLDivElement | null>(null);
-  // A list too short to scroll is never scrolled near its end: after a page arrived, it asks for the
-  // next one itself, once the paging element has taken in the answer.
-  const fillAfterLoad = () =>
-    requestAnimationFrame(() => {
-      const element = list.current;
-      if (element && element.scrollHeight <= element.clientHeight) element.dispatchEvent(new Event("scroll"));
-    });
   const onRefresh = async (statusController: StatusKs27Controller): Promise<RefreshKs27Result> => {
     const next = await load({ nextId: 0, statusController });
-    if (next !== undefined && next !== 0) fillAfterLoad();
     return { canRefresh: true, nextPage: next };
   };
   const onLoadMore = async (nextId: number): Promise<LoadMoreKs27Result> => {
     const next = await load({ nextId });
-    if (next !== undefined && next !== nextId) fillAfterLoad();
     return { canLoadMore: next !== undefined, nextPage: next };
   };
   return (
@@ -51,10 +41,7 @@ function WalletListKs27Tab<T>({
       firstPage={0}
       builder={(scroll) => (
         <div
-          ref={(element) => {
-            list.current = element;
-            scroll.attach(element);
-          }}
+          ref={scroll.attach}
           className="wallet-list"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area of plain rows takes the focus, so a keyboard can scroll it
           tabIndex={0}

@@ -243,6 +243,21 @@ describe("page items", () => {
     expect([flags(first.states), flags(second.states)]).toEqual([[false], [true]]);
   });
 
+  it.each([
+    [[1, 2], 101, false],
+    [[2, 3], 102, true],
+  ])(
+    "with the chapters of sort %j loaded (opened at %i), offers pull-down: %s",
+    async (sorts, chapterId, hasPrevious) => {
+      const { bloc, states } = await opened({ chapterId });
+      bloc.add(new ReaderContentKs27EventNextPage());
+      await settle();
+      expect(bloc.loadedChapters.map((chapter) => chapter.sort)).toEqual(sorts);
+      const last = states.filter((s) => s instanceof ReaderContentKs27StateShowChapter).at(-1);
+      expect(last?.hasPrevious).toBe(hasPrevious);
+    },
+  );
+
   it("keeps measured heights through a rebuild of the same shape, and a reset drops them", async () => {
     const { bloc, repository, states } = await opened({ chapterId: 102 });
     repository.pageItems.forEach((item, i) => {

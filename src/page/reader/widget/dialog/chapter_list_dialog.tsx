@@ -10,6 +10,7 @@ import { ReaderStylesKs27TypeTool } from "../../repository/enum/reader_styles_ty
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
 import { CHAPTER_MARKER_ASSETS, chapterListMarker, chapterRecordIndex } from "./chapter_list_rows";
 import "./chapter_list_dialog.css";
+import { nameText } from "../../../../util/service_text";
 
 export interface ChapterListKs27DialogProps {
   readonly bookInfo: BookInfoKs27Data;
@@ -54,8 +55,12 @@ export function ChapterListKs27Dialog({
           showTag
         />
         <div className="chapter-list__book">
-          <h2 className="chapter-list__name">{bookInfo.bookName ?? ""}</h2>
-          <span className="chapter-list__author">{bookInfo.authorInfo?.penname ?? ""}</span>
+          <h2 className="chapter-list__name" dir="auto">
+            {nameText(bookInfo.bookName)}
+          </h2>
+          <span className="chapter-list__author" dir="auto">
+            {nameText(bookInfo.authorInfo?.penname)}
+          </span>
         </div>
       </div>
       <hr className="chapter-list__divider" />

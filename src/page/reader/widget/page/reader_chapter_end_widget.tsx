@@ -11,6 +11,7 @@ import type {
 } from "../../model/page/reader_chapter_page_view_model";
 import type { ReaderScreenKs27Repository } from "../../repository/reader_screen_repository";
 import "./reader_chapter_end_widget.css";
+import { nameText } from "../../../../util/service_text";
 
 const SHOWN_BOOKS = 3;
 
@@ -90,7 +91,9 @@ export function ReaderChapterEndRecommendWidget({
               discountInfo={book.discountInfo}
               limitFreeInfo={book.limitFreeInfo}
             />
-            <span className="reader-end-recommend__name">{book.bookName ?? ""}</span>
+            <span className="reader-end-recommend__name" dir="auto">
+              {nameText(book.bookName)}
+            </span>
           </button>
         ))}
       </div>

@@ -4,6 +4,7 @@ import { TabKs27Widget } from "../../../../common/widget/tab_widget";
 import { useLan } from "../../../../generated/l10n/use_lan";
 import type { BookInfoKs27Data } from "../../../../network/data/book/book_info_data";
 import "./reader_recommend_book_widget.css";
+import { nameText } from "../../../../util/service_text";
 
 export interface ReaderRecommendBookWidgetProps {
   readonly books: readonly BookInfoKs27Data[];
@@ -39,7 +40,7 @@ export function ReaderRecommendBookWidget({ books, onRead }: ReaderRecommendBook
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its book's place in the carousel.
             <div key={index} className="reader-recommend-book__page">
               <h3 className="reader-recommend-book__name" dir="auto">
-                {book.bookName ?? ""}
+                {nameText(book.bookName)}
               </h3>
               <p className="reader-recommend-book__desc" dir="auto">
                 {book.bookDesc ?? ""}

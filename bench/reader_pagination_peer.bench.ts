@@ -1,0 +1,115 @@
+import { clearCache, layoutWithLines, prepareWithSegments } from "@chenglou/pretext";
+import { paginateText } from "../src/page/reader/bloc/content/paginate";
+import { PretextTextLayout } from "../src/page/reader/text_layout/pretext_text_layout";
+import { cssFont } from "../src/page/reader/text_layout/reader_fonts";
+import { readerTextStyle } from "../src/page/reader/text_layout/reader_text_page";
+import { type CorpusScript, corpusChapter } from "../src/page/reader/text_layout/testing/chapter_corpus";
+
+const RUNS = 100;
+const FONT_SIZE = 18;
+const PAGE = { height: 700, width: 350 };
+/** The page size after a change: the list 10 narrower, the page 60 shorter. */
+const RESIZED = { height: 640, width: 340 };
+// Lines are laid out 20 narrower than the page width.
+const INSET = 20;
+
+/** Mean ms of a run for each of two jobs, their runs taking turns so both meet the same machine. */
+function sideBySide(ours: () => unknown, theirs: () => unknown): [number, number] {
+  for (let i = 0; i < 5; i++) {
+    ours();
+    theirs();
+  }
+  let oursMs = 0;
+  let theirsMs = 0;
+  for (let i = 0; i < RUNS; i++) {
+    let start = performance.now();
+    ours();
+    oursMs += performance.now() - start;
+    start = performance.now();
+    theirs();
+    theirsMs += performance.now() - start;
+  }
+  return [oursMs / RUNS, theirsMs / RUNS];
+}
+
+/** The browser's own line count: the text in a hidden `pre-wrap` block set as the reader sets its lines. */
+function domLineCount(text: string, width: number, lineHeight: number): number {
+  const block = document.createElement("div");
+  block.style.cssText = `position:absolute;visibility:hidden;inline-size:${width}px;font:${cssFont(FONT_SIZE, "normal")};line-height:${lineHeight}px;white-space:pre-wrap;overflow-wrap:break-word;font-kerning:normal;font-variant-ligatures:normal;text-spacing-trim:space-all;text-autospace:no-autospace`;
+  block.textContent = text;
+  document.body.append(block);
+  const lines = Math.round(block.getBoundingClientRect().height / lineHeight);
+  block.remove();
+  return lines;
+}
+
+export interface PaginationPeerRow {
+  case: string;
+  oursMs: number;
+  pretextMs: number;
+  /** Goal: cold at most 1.2, a re-cut at most 2. */
+  ratio: number;
+  lines: number;
+  domLines: number;
+}
+
+/**
+ * Paginating generated chapters against pretext's line-producing path (`prepareWithSegments` with
+ * `layoutWithLines`), cold and after a page-size change, with the browser's own line counts.
+ */
+export function runPaginationPeerBench(): PaginationPeerRow[] {
+  const style = readerTextStyle(FONT_SIZE, "normal", false);
+  const font = cssFont(FONT_SIZE, "normal");
+  const rows: PaginationPeerRow[] = [];
+  const scripts: CorpusScript[] = ["english", "japanese", "mixed"];
+  for (const length of [20_000, 200_000]) {
+    for (const script of scripts) {
+      const text = corpusChapter(script, 42, length);
+      const name = `${script}, ${length.toLocaleString("en-US")} characters`;
+      let lines = 0;
+      const count = (pages: { lines: readonly unknown[] }[]) =>
+        pages.reduce((sum, page) => sum + page.lines.length, 0);
+      const [coldOurs, coldPeer] = sideBySide(
+        () => {
+          clearCache();
+          lines = count(paginateText(text, style, PAGE.height, PAGE.width, new PretextTextLayout()));
+        },
+        () => {
+          clearCache();
+          layoutWithLines(
+            prepareWithSegments(text, font, { whiteSpace: "pre-wrap" }),
+            PAGE.width - INSET,
+            style.lineHeight,
+          );
+        },
+      );
+      rows.push({
+        case: `cold: ${name}`,
+        oursMs: coldOurs,
+        pretextMs: coldPeer,
+        ratio: coldOurs / coldPeer,
+        lines,
+        domLines: domLineCount(text, PAGE.width - INSET, style.lineHeight),
+      });
+      const engine = new PretextTextLayout();
+      paginateText(text, style, PAGE.height, PAGE.width, engine);
+      const prepared = prepareWithSegments(text, font, { whiteSpace: "pre-wrap" });
+      let recutLines = 0;
+      const [recutOurs, recutPeer] = sideBySide(
+        () => {
+          recutLines = count(paginateText(text, style, RESIZED.height, RESIZED.width, engine));
+        },
+        () => layoutWithLines(prepared, RESIZED.width - INSET, style.lineHeight),
+      );
+      rows.push({
+        case: `page resized: ${name}`,
+        oursMs: recutOurs,
+        pretextMs: recutPeer,
+        ratio: recutOurs / recutPeer,
+        lines: recutLines,
+        domLines: domLineCount(text, RESIZED.width - INSET, style.lineHeight),
+      });
+    }
+  }
+  return rows;
+}

@@ -1,0 +1,80 @@
+// Full-width punctuation (not the full-width digits and letters), the ideographic space and the middle dots and quotes beside them, which
+// Blink squeezes in pairs unless told `text-spacing-trim: space-all` (as the reader's text is drawn);
+// canvas squeezes them inside one measured string whatever it is told, so a string is measured apart
+// between two of them.
+const MARK = "\\u3000-\\u301f\\u30fb\\uff08-\\uff0f\\uff1a-\\uff20\\uff3b-\\uff40\\uff5b-\\uff60";
+const SQUEEZABLE = new RegExp(`[\\u00b7\\u2018-\\u201f\\u2027${MARK}]{2,}`, "g");
+const FULL_WIDTH = new RegExp(`[${MARK}]`);
+
+type Context = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+function newContext(): Context {
+  const context =
+    typeof OffscreenCanvas === "undefined"
+      ? document.createElement("canvas").getContext("2d")
+      : new OffscreenCanvas(1, 1).getContext("2d");
+  if (!context) throw new Error("no canvas to measure text with");
+  return context;
+}
+
+/** Where a text is cut so that no two squeezable marks are measured together; empty when nowhere. */
+export function squeezeCuts(text: string): number[] {
+  const cuts: number[] = [];
+  for (const match of text.matchAll(SQUEEZABLE)) {
+    // Curly quotes alone are Latin text's and are never squeezed: a run counts with a full-width mark.
+    if (!FULL_WIDTH.test(match[0])) continue;
+    for (let i = 1; i < match[0].length; i++) cuts.push(match.index + i);
+  }
+  return cuts;
+}
+
+/**
+ * The width of a text shaped as one run in a font and direction, as a line box draws it: kerning and
+ * joining across its words, full-width punctuation at full width.
+ */
+export class RunWidth {
+  readonly #context = newContext();
+  readonly #direction: "ltr" | "rtl";
+  readonly #kernings = new Map<number, number>();
+
+  constructor(font: string, direction: "ltr" | "rtl") {
+    this.#context.font = font;
+    this.#direction = direction;
+  }
+
+  /** In the paragraph's direction, unless given another (a word of the other direction alone). */
+  of(text: string, direction = this.#direction): number {
+    this.#context.direction = direction;
+    const cuts = squeezeCuts(text);
+    if (cuts.length === 0) return this.#context.measureText(text).width;
+    let width = 0;
+    let from = 0;
+    for (const cut of [...cuts, text.length]) {
+      width += this.#context.measureText(text.slice(from, cut)).width;
+      from = cut;
+    }
+    return width;
+  }
+
+  /** What two characters measured apart gain or lose shaped together, left to right: their kerning. */
+  kerning(first: number, second: number): number {
+    const pair = first * 0x110000 + second;
+    let kerning = this.#kernings.get(pair);
+    if (kerning === undefined) {
+      this.#context.direction = "ltr";
+      const a = String.fromCodePoint(first);
+      const b = String.fromCodePoint(second);
+      const measure = (text: string) => this.#context.measureText(text).width;
+      kerning = measure(a + b) - measure(a) - measure(b);
+      this.#kernings.set(pair, kerning);
+    }
+    return kerning;
+  }
+
+  /** How much wider a text draws unsqueezed than canvas measures it whole. */
+  squeezeOf(text: string): number {
+    if (squeezeCuts(text).length === 0) return 0;
+    const unsqueezed = this.of(text);
+    return unsqueezed - this.#context.measureText(text).width;
+  }
+}

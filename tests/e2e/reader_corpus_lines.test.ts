@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  CORPUS_SCRIPTS,
+  type CorpusScript,
+  corpusChapter,
+  corpusIsRtl,
+  seededRandom,
+} from "../../src/page/reader/text_layout/testing/chapter_corpus";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { checkDrawnLines } from "./reader_line_check";
+
+const browser = sharedBrowser();
+
+// Change to explore other chapters and widths; every failure names its case.
+const SEED = 20_261_231;
+const FACES = ["normal", "Merriweather-Regular", "Karma-Regular", "Lora-Variable"] as const;
+/** The settings' smallest, default and largest sizes. */
+const SIZES = [12, 18, 23] as const;
+const PHONE_WIDTH = 390;
+/**
+ * Chapters whose lines still part from the browser's in a few places: lines with ideographs or kana
+ * under a web face (the fallback face's kana kerning is measured short), right-to-left lines with
+ * numbers (the browser rounds each direction run), and a few cuts of long URLs. Each runs as a known
+ * failure, so that a mend shows here.
+ */
+const OPEN = new Set([
+  "english in Lora-Variable",
+  "arabic in normal",
+  "arabic in Merriweather-Regular",
+  "arabic in Karma-Regular",
+  "japanese in Karma-Regular",
+  "chinese in Merriweather-Regular",
+  "mixed in Merriweather-Regular",
+  "mixed in Karma-Regular",
+]);
+const DEFAULT_SIZE = 18;
+
+describe("reader lines on generated chapters equal the browser's", () => {
+  let app: AppPage;
+  beforeAll(async () => {
+    app = await openApp(browser());
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  const cases = CORPUS_SCRIPTS.flatMap((script, s) =>
+    FACES.map((face, f) => [script, face, s * 16 + f] as const),
+  );
+
+  const check = async (script: CorpusScript, fontFamily: string, caseSeed: number) => {
+    const random = seededRandom(SEED + caseSeed);
+    const failures: string[] = [];
+    let lines = 0;
+    for (const fontSize of SIZES) {
+      // The phone's width at the default size; elsewhere one drawn at random, in hundredths of a pixel
+      // as device widths come.
+      const listWidth =
+        fontSize === DEFAULT_SIZE ? PHONE_WIDTH : Math.round((300 + random() * 140) * 100) / 100;
+      const chapterSeed = Math.floor(random() * 2 ** 31);
+      const text = corpusChapter(script, chapterSeed);
+      const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
+        text,
+        rtl: corpusIsRtl(script),
+        listWidth,
+        pageHeight: 600,
+        fontSize,
+        fontFamily,
+      });
+      const check = await app.page.evaluate(checkDrawnLines, shown);
+      lines += check.lines;
+      const name = `${script} ${fontFamily} size ${fontSize} at ${listWidth} (chapter seed ${chapterSeed})`;
+      if (check.lines !== check.referenceLines)
+        failures.push(`${name}: ${check.lines} lines, the browser's ${check.referenceLines}`);
+      if (check.mismatches.length > 0)
+        failures.push(
+          `${name}: ${check.mismatches.length} lines differ: ${check.mismatches.slice(0, 5).join("; ")}`,
+        );
+      if (check.overflows.length > 0)
+        failures.push(
+          `${name}: ${check.overflows.length} lines wider than their box: ${check.overflows.slice(0, 3).join("; ")}`,
+        );
+    }
+    expect(failures).toEqual([]);
+    expect(lines).toBeGreaterThan(900);
+  };
+  for (const [script, fontFamily, caseSeed] of cases) {
+    const name = `${script} in ${fontFamily}`;
+    if (OPEN.has(name))
+      it.fails(`${name} (still parts from the browser)`, () => check(script, fontFamily, caseSeed));
+    else it(name, () => check(script, fontFamily, caseSeed));
+  }
+});

@@ -1,0 +1,127 @@
+import type { ReaderPagesShown } from "../../src/app/testing/gallery_reader";
+
+/** Where the drawn lines part from the browser's own breaks, and the lines drawn past their box. */
+export interface LineCheck {
+  readonly lines: number;
+  readonly referenceLines: number;
+  readonly mismatches: string[];
+  readonly overflows: string[];
+}
+
+/**
+ * Holds the drawn lines against the browser's own breaking of the same text: a hidden `pre-wrap`
+ * block with the drawn line box's computed font, line height, language, kerning, ligatures and
+ * punctuation trimming, at the line box's width. A drawn line matches when its first and last
+ * grapheme sit on the reference's next line (rows only grow along the text, so that pins the whole
+ * line), and the reference has as many lines. Each drawn line's text must also fit its box.
+ */
+export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
+  const drawn = [...document.querySelectorAll<HTMLElement>("[data-testid=reader-pages] [data-line]")];
+  const first = drawn[0];
+  if (!first) throw new Error("no line drawn");
+  const computed = getComputedStyle(first);
+  const block = document.createElement("div");
+  const copied = [
+    "font-family",
+    "font-size",
+    "font-weight",
+    "font-style",
+    "line-height",
+    "font-kerning",
+    "font-variant-ligatures",
+    "font-feature-settings",
+    "text-spacing-trim",
+    "text-autospace",
+    "letter-spacing",
+    "word-spacing",
+    "direction",
+  ];
+  for (const property of copied) block.style.setProperty(property, computed.getPropertyValue(property));
+  block.lang = first.closest<HTMLElement>("[lang]")?.lang ?? "";
+  Object.assign(block.style, {
+    position: "absolute",
+    visibility: "hidden",
+    insetBlockStart: "0",
+    insetInlineStart: "0",
+    inlineSize: `${first.getBoundingClientRect().width}px`,
+    whiteSpace: "pre-wrap",
+    overflowWrap: "break-word",
+  });
+  block.dir = computed.direction;
+  block.textContent = shown.text;
+  document.body.append(block);
+  try {
+    const node = block.firstChild as Text;
+    const top = block.getBoundingClientRect().top;
+    const lineHeight = Number.parseFloat(computed.lineHeight);
+    const range = document.createRange();
+    const rowOf = (start: number, end: number): number => {
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      const box = range.getBoundingClientRect();
+      return Math.floor((box.top + box.height / 2 - top) / lineHeight);
+    };
+    const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+    // The reference's line by rows of the graphemes around a place: only for a failure's message.
+    const referenceText = (row: number, near: number): string => {
+      let text = "";
+      const from = Math.max(0, near - 400);
+      for (const { segment, index } of graphemes.segment(shown.text.slice(from, near + 400))) {
+        const start = from + index;
+        if (segment !== "\n" && rowOf(start, start + segment.length) === row) text += segment;
+      }
+      return text;
+    };
+    const mismatches: string[] = [];
+    const overflows: string[] = [];
+    const lineRange = document.createRange();
+    let offset = 0;
+    // The reference's row of the line before; after a difference the rows go on from where it is.
+    let row = -1;
+    drawn.forEach((element, index) => {
+      row++;
+      const text = element.textContent ?? "";
+      if (!shown.text.startsWith(text, offset)) {
+        mismatches.push(`line ${index} is not the text at ${offset}: ${JSON.stringify(text)}`);
+        return;
+      }
+      const visible = text.replace(/^[ \t]+/, "");
+      if (visible !== "") {
+        const start = offset + text.length - visible.length;
+        const segments = [...graphemes.segment(visible)];
+        const firstLength = segments[0]?.segment.length ?? 1;
+        const lastLength = segments[segments.length - 1]?.segment.length ?? 1;
+        const end = offset + text.length;
+        const firstRow = rowOf(start, start + firstLength);
+        const lastRow = rowOf(end - lastLength, end);
+        if (firstRow !== row || lastRow !== row) {
+          mismatches.push(
+            mismatches.length < 5
+              ? `line ${index} ${JSON.stringify(text)} / browser ${JSON.stringify(referenceText(row, offset))}`
+              : `line ${index}`,
+          );
+          row = lastRow;
+        }
+        const textNode = element.firstChild;
+        if (textNode) {
+          lineRange.selectNodeContents(textNode);
+          const width = lineRange.getBoundingClientRect().width;
+          const box = element.getBoundingClientRect().width;
+          if (width > box + 0.02) overflows.push(`line ${index} ${JSON.stringify(text)}: ${width} in ${box}`);
+        }
+      }
+      offset += text.length;
+      while (shown.text[offset] === " " || shown.text[offset] === "\t") offset++;
+      if (shown.text[offset] === "\n") offset++;
+    });
+    if (offset !== shown.text.length) mismatches.push(`text ends at ${offset} of ${shown.text.length}`);
+    return {
+      lines: drawn.length,
+      referenceLines: Math.round(block.getBoundingClientRect().height / lineHeight),
+      mismatches,
+      overflows,
+    };
+  } finally {
+    block.remove();
+  }
+}

@@ -1,0 +1,168 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser, VIEWPORT } from "./app_page";
+
+const browser = sharedBrowser();
+
+/** A word of `length` letters without a break opportunity, from a seeded mix of syllables. */
+function unbrokenWord(length: number, seed: number): string {
+  const syllables = ["ka", "lo", "mir", "th", "ven", "q", "zu", "ra"];
+  let word = "";
+  let state = seed;
+  while (word.length < length) {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    // The high bits: the low ones of this generator repeat quickly.
+    word += syllables[Math.floor(state / 2 ** 16) % syllables.length];
+  }
+  return word.slice(0, length);
+}
+
+/** The stand-in's book records (a list), with `change` made to each on the way. */
+async function changeBook(page: Page, change: (book: Record<string, unknown>) => void) {
+  await page.route(
+    (url) => url.pathname === "/api/book/detail",
+    async (route) => {
+      const reply = await (await route.fetch()).json();
+      for (const book of reply?.data ?? []) change(book);
+      await route.fulfill({ json: reply });
+    },
+  );
+}
+
+async function openBook(app: AppPage, bookId: string) {
+  await app.hooks((hooks, id) => hooks.gallery.storePages.openBook(id), bookId);
+  const page = await app.expectTopPage("/bookdetail");
+  await expect.poll(() => page.getByTestId("first-chapter").count(), { timeout: 15_000 }).toBe(1);
+  return page;
+}
+
+/**
+ * Every box of `boxes` shows all of its text across and is no wider than the screen; unless it stands
+ * in a row that scrolls across, it lies within the screen too.
+ */
+async function expectWithinScreen(boxes: Locator, { scrollingRow = false } = {}) {
+  const measured = await boxes.evaluateAll((elements) =>
+    elements.map((element) => {
+      const rect = element.getBoundingClientRect();
+      return {
+        text: (element.textContent ?? "").slice(0, 20),
+        left: rect.left,
+        right: rect.right,
+        hidden: element.scrollWidth - element.clientWidth,
+      };
+    }),
+  );
+  expect(measured.length).toBeGreaterThan(0);
+  for (const box of measured) {
+    expect(box.right - box.left, box.text).toBeLessThanOrEqual(VIEWPORT.width);
+    // Less than a letter: a line may end a pixel or two past its box where the break falls.
+    expect(box.hidden, box.text).toBeLessThanOrEqual(3);
+    if (scrollingRow) continue;
+    expect(box.left, box.text).toBeGreaterThanOrEqual(0);
+    expect(box.right, box.text).toBeLessThanOrEqual(VIEWPORT.width);
+  }
+}
+
+describe("text from the service", () => {
+  it.each(["en", "ar"])("keeps a 300-character unbroken title within the screen in %s", async (language) => {
+    const app = await openApp(browser());
+    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await changeBook(app.page, (book) => {
+      book.book_name = unbrokenWord(300, 1);
+      book.tags = [{ tag_name: unbrokenWord(120, 2) }, { tag_name: "Short" }];
+      const author = book.author_info as Record<string, unknown> | undefined;
+      if (author) author.penname = unbrokenWord(80, 3);
+    });
+    const page = await openBook(app, "1003");
+    const widths = await app.page.evaluate(() => ({
+      document: document.documentElement.scrollWidth,
+      body: document.body.scrollWidth,
+    }));
+    expect(widths.document).toBeLessThanOrEqual(VIEWPORT.width);
+    expect(widths.body).toBeLessThanOrEqual(VIEWPORT.width);
+    const scroll = page.getByTestId("book-detail-scroll");
+    expect(await scroll.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(
+      0,
+    );
+    await expectWithinScreen(
+      page.locator(".book-detail__name, .book-detail__author, .book-detail__link-text"),
+    );
+    await expectWithinScreen(page.locator(".book-detail__tag"), { scrollingRow: true });
+    await app.settle();
+    await app.screenshot(`service-text-long-title-${language}`);
+    await app.close();
+  });
+
+  it("ends an English description in the Arabic screens with its full stop after its last word", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    const sentence = "The last heir returns home to claim the crown.";
+    await changeBook(app.page, (book) => {
+      book.book_desc = sentence;
+    });
+    const page = await openBook(app, "1003");
+    const text = page.locator(".book-desc__text");
+    expect(await text.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
+    // Where the full stop, the word before it and the sentence's first letter are drawn.
+    const spots = await text.evaluate((element) => {
+      const node = element.firstChild as Text;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        return range.getBoundingClientRect();
+      };
+      const content = node.data;
+      const box = element.getBoundingClientRect();
+      return {
+        stop: at(content.length - 1).left,
+        lastLetter: at(content.length - 2).left,
+        first: at(0).left,
+        boxLeft: box.left,
+      };
+    });
+    expect(spots.stop).toBeGreaterThan(spots.lastLetter);
+    // The sentence starts at the box's left end, as English does.
+    expect(spots.first - spots.boxLeft).toBeLessThan(2);
+    await app.screenshot("service-text-english-in-arabic");
+    await app.close();
+  });
+
+  it("keeps an inbox card's long book name and chapter title above its text, within the screen", async () => {
+    const app = await openApp(browser());
+    await app.page.route(
+      (url) => url.pathname === "/api/message",
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        for (const message of reply?.data?.items ?? []) {
+          const chapter = message?.content?.message_new_chapter;
+          if (!chapter) continue;
+          chapter.book_name = unbrokenWord(200, 4);
+          chapter.chapter_title = unbrokenWord(160, 5);
+          chapter.title = `${unbrokenWord(90, 6)} is out.`;
+        }
+        await route.fulfill({ json: reply });
+      },
+    );
+    await app.hooks((hooks) => hooks.push("/Inbox"));
+    const page = await app.expectTopPage("/Inbox");
+    const chapters = page.locator(".inbox-card__chapter");
+    await expect.poll(() => chapters.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expectWithinScreen(
+      page.locator(".inbox-card__book, .inbox-card__chapter-title, .inbox-card__below"),
+    );
+    const gaps = await chapters.evaluateAll((blocks) =>
+      blocks.flatMap((block) => {
+        const below = block.parentElement?.querySelector(".inbox-card__below");
+        const text = block.querySelector(".inbox-card__chapter-text");
+        if (!below || !text) return [];
+        return [below.getBoundingClientRect().top - text.getBoundingClientRect().bottom];
+      }),
+    );
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(0);
+    await app.settle();
+    await app.screenshot("service-text-inbox-long-names");
+    await app.close();
+  });
+});
