@@ -64,7 +64,7 @@ async function accessProblems(page: Page, where: string): Promise<string[]> {
       const finding = contrastFinding(node);
       const line = `${head}: ${node.target.join(" ")} ${JSON.stringify(finding)}`;
       if (isListed(finding)) console.log(`[axe, listed] ${line}`);
-      else if (await isFading(page, node.target.join(" "))) console.log(`[axe, fading] ${line}`);
+      else if (!(await stillFailsContrast(page, node.target.join(" ")))) console.log(`[axe, faded] ${line}`);
       else problems.push(line);
     }
   }
@@ -72,18 +72,20 @@ async function accessProblems(page: Page, where: string): Promise<string[]> {
 }
 
 /**
- * Whether the element is drawn partly transparent, itself or through a parent: a carousel's page on its
- * way in or out, whose colours are no one's design.
+ * Whether the element fails the contrast rule still, outside the list: a finding measured while it faded
+ * in or out (a dialog's fade, a carousel's page on its way) is gone, or listed, once it stands.
  */
-function isFading(page: Page, selector: string): Promise<boolean> {
-  return page
-    .evaluate((selector) => {
-      let opacity = 1;
-      for (let node = document.querySelector(selector); node; node = node.parentElement)
-        opacity *= Number(getComputedStyle(node).opacity);
-      return opacity < 1;
-    }, selector)
-    .catch(() => false);
+async function stillFailsContrast(page: Page, selector: string): Promise<boolean> {
+  try {
+    const { violations } = await new AxeBuilder({ page })
+      .include(selector)
+      .withRules([CONTRAST_RULE])
+      .options({ iframes: false })
+      .analyze();
+    return violations.some((violation) => violation.nodes.some((node) => !isListed(contrastFinding(node))));
+  } catch {
+    return true;
+  }
 }
 
 /** One Chromium for the test file that calls this. */
