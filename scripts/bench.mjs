@@ -64,6 +64,8 @@ for (const file of [
   "home_bench.ts",
   "shelf_bench.ts",
   "long_lists_bench.ts",
+  "reader_swipe_bench.ts",
+  "reader_cold_start_bench.ts",
 ]) {
   const run = spawnSync("npx", ["tsx", fileURLToPath(new URL(`../bench/${file}`, import.meta.url))], {
     stdio: "inherit",

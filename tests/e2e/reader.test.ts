@@ -6,11 +6,9 @@ import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
-/** The chapter titles of the items in the list, once each, in order. */
-function loadedChapters(page: Page): Promise<string[]> {
-  return list(page).evaluate((element) => [
-    ...new Set([...element.querySelectorAll(".reader-page__title")].map((title) => title.textContent ?? "")),
-  ]);
+/** The chapter titles of the items in the list (drawn or not), once each, in order. */
+function loadedChapters(app: AppPage): Promise<string[]> {
+  return app.hooks((hooks) => [...new Set(hooks.readerItems().map((item) => item.chapter ?? ""))]);
 }
 
 /** Where chapter `title` starts, relative to the list's top, in pixels. */
@@ -74,7 +72,7 @@ describe("reader", () => {
     await scrollListTo(app.page, "end");
     await pull(app.page, "up");
     await expect
-      .poll(() => loadedChapters(app.page), LOAD)
+      .poll(() => loadedChapters(app), LOAD)
       .toEqual(["Chapter 1: Lights Out", "Chapter 2: The Wild Garden"]);
     await scrollListTo(app.page, "end");
     await expect.poll(() => progressTitle(app.page)).toBe("Chapter 2: The Wild Garden");
@@ -100,7 +98,7 @@ describe("reader", () => {
     await openReader(app, 1001);
     await scrollListTo(app.page, "end");
     await pull(app.page, "up");
-    await expect.poll(() => loadedChapters(app.page), LOAD).toHaveLength(2);
+    await expect.poll(() => loadedChapters(app), LOAD).toHaveLength(2);
     const { height } = await listBox(app.page);
     const next = "Chapter 2: The Wild Garden";
     const where = async () => (await chapterTop(app.page, next)) / height;
@@ -124,10 +122,10 @@ describe("reader", () => {
   it("pulls down at a chapter's start for the previous chapter, shown from its start", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001, 100103);
-    expect(await loadedChapters(app.page)).toHaveLength(1);
+    expect(await loadedChapters(app)).toHaveLength(1);
     const third = await progressTitle(app.page);
     await pull(app.page, "down");
-    await expect.poll(() => loadedChapters(app.page), LOAD).toEqual(["Chapter 2: The Wild Garden", third]);
+    await expect.poll(() => loadedChapters(app), LOAD).toEqual(["Chapter 2: The Wild Garden", third]);
     expect(await list(app.page).evaluate((element) => element.scrollTop)).toBe(0);
     await expect.poll(() => progressTitle(app.page)).toBe("Chapter 2: The Wild Garden");
     expect(await app.page.getByTestId("reader-pull-top").getAttribute("data-phase")).not.toBe("refresh");
@@ -172,7 +170,8 @@ describe("reader", () => {
     await app.settle();
     await app.screenshot("reader-settings");
 
-    const pages = () => app.page.getByTestId("reader-page").count();
+    const pages = () =>
+      app.hooks((hooks) => hooks.readerItems().filter((item) => item.kind === "text").length);
     const before = await pages();
     const lineSize = () =>
       app.page
@@ -263,7 +262,7 @@ describe("reader", () => {
     const fifth = (await rows.nth(4).textContent()) ?? "";
     await rows.nth(4).click();
     await expect.poll(() => progressTitle(app.page), LOAD).toBe(fifth);
-    expect(await loadedChapters(app.page)).toEqual([fifth]);
+    expect(await loadedChapters(app)).toEqual([fifth]);
     expect(await list(app.page).evaluate((element) => element.scrollTop)).toBe(0);
     await app.close();
   });

@@ -4,6 +4,7 @@ import { CountdownWidget } from "../../../common/widget/countdown_widget";
 import { AddIcon, TimerIcon } from "../../../common/widget/icons";
 import type { ScrollKs27Controller } from "../../../common/widget/scroll_controller";
 import { useVirtualRows, VirtualRows } from "../../../common/widget/virtual_rows";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data, LimitFreeInfo } from "../../../network/data/book/book_info_data";
 import { shelfCellSize } from "./shelf_grid_layout";
 import "./shelf_book_grid.css";
@@ -94,10 +95,10 @@ export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfB
     <button
       type="button"
       // The service may list a book twice: a cell is its place too.
-      key={`${book.bookId ?? book.id}-${index}`}
+      key={`${bookIdOf(book)}-${index}`}
       className="shelf-grid__book"
       style={{ blockSize: cell.height }}
-      data-book-id={book.bookId ?? book.id}
+      data-book-id={bookIdOf(book)}
       onClick={() => onBook(book)}
     >
       <span className="shelf-grid__cover" style={{ blockSize: cell.coverHeight }}>
