@@ -5,6 +5,7 @@
 import { tsImport } from "tsx/esm/api";
 import { build, createServer as createDevServer } from "vite";
 import { APP_HEADERS, serveBuiltApp } from "./app_server.mjs";
+import { buildNumber } from "./build_number.mjs";
 
 const HOST = "127.0.0.1";
 const dev = process.argv.includes("--dev");
@@ -44,6 +45,7 @@ try {
     VITE_WEB_HOST: webHost.url,
     VITE_SIGN_IN_HOST: standIn.url,
     VITE_RSA_PUBLIC_KEY: standIn.context.keyPair.publicKeyPem,
+    VITE_BUILD_NUMBER: process.env.VITE_BUILD_NUMBER || buildNumber(),
   });
   let app;
   if (dev) {

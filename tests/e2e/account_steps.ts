@@ -58,7 +58,7 @@ export async function consentIfAsked(app: AppPage): Promise<void> {
   const form = app.page.getByTestId("consent-form");
   const row = app.top().getByRole("button", { name: "Advertising Preferences" });
   await form.or(row).first().waitFor();
-  if (await form.isVisible()) await form.getByRole("button", { name: "Consent", exact: true }).click();
+  if (await form.isVisible()) await form.locator("[data-choice=consented]").click();
 }
 
 /** The account secrets the simulated chooser keeps in this browser (what the owner knows). */

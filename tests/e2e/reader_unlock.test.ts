@@ -257,7 +257,7 @@ describe("unlocking a chapter in the reader", () => {
     await adDialog(app.page).locator(".unlock-ad-row").click();
     const consent = app.page.getByTestId("consent-form");
     await consent.waitFor(LOAD);
-    await consent.getByRole("button", { name: "Consent", exact: true }).click();
+    await consent.locator("[data-choice=consented]").click();
     const overlay = app.page.getByTestId("sim-ad");
     await overlay.waitFor(LOAD);
     await expect.poll(() => app.page.getByTestId("sim-ad-status").textContent(), LOAD).toBe("Reward granted");

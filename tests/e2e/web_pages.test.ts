@@ -149,6 +149,15 @@ describe("the top-up page", () => {
     const frame = await open(app, "/payment");
     const before = await balance(app);
     await frame.locator('[data-product-id="vessaro.coins.120"]').click();
+    // The store's sheet lies over the app's loading dialog and its barrier, as a phone's does.
+    await sheet(app).waitFor();
+    const onTop = await sheet(app).evaluate((panel) => {
+      const box = panel.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && panel.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await app.screenshot("web-top-up-store-sheet");
     await buyInSheet(app);
     await expect
       .poll(async () => (await replies(frame)).at(-1)?.action, { timeout: 10_000 })
@@ -259,9 +268,55 @@ describe("the membership page", () => {
     await expect.poll(async () => (await replies(frame)).at(-1)?.data.status, { timeout: 10_000 }).toBe(1);
     expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);
     await expect.poll(() => frame.locator("#member-state").textContent()).toMatch(/^Member until /);
+    // The plan the membership runs on is marked as the current one.
+    await expect
+      .poll(() => frame.locator(".product--current").getAttribute("data-product-id"))
+      .toBe("vessaro_ms_monthly");
+    expect(await frame.locator(".product--current .product__current").textContent()).toBe("Current plan");
+    await app.screenshot("web-membership-member");
     // The user record now says member: the page is drawn again with the same address, not reloaded.
     await app.hooks((hooks) => hooks.web.refreshUser());
     expect(await stillMarked(frame)).toBe(true);
+    await app.close();
+  });
+});
+
+describe("the pages in the app's language", () => {
+  it.each([
+    ["/payment", "اشحن العملات"],
+    ["/membership", "مزايا العضوية"],
+    ["/reward", "تسجيل الحضور اليومي"],
+  ])(
+    "draws %s in Arabic, right to left, with no developer control but the tests' own",
+    async (route, heading) => {
+      const app = await visitor();
+      await app.hooks((hooks) => hooks.changeLanguage("ar"));
+      const frame = await open(app, route);
+      expect(
+        await frame.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+      ).toEqual(["ar", "rtl"]);
+      await frame.getByRole("heading", { name: heading }).waitFor();
+      // Only the browser tests' switch brings the action panel.
+      expect(await frame.locator(".bridge").count()).toBe(1);
+      await frame.waitForFunction(() => !document.body.textContent?.includes("–"));
+      await app.settle();
+      await app.screenshot(`web-${route.slice(1)}-ar`);
+      await app.close();
+    },
+  );
+
+  it("offers no sign-in task to a user signed in with an account, and names the others' rewards", async () => {
+    const app = await visitor();
+    let frame = await open(app, "/reward");
+    await expect.poll(() => frame.locator("#task-sign-in").isVisible()).toBe(true);
+    expect(await frame.locator("#sign-in-state").textContent()).toBe("+50 Bonus");
+    await app.hooks((hooks) => hooks.pop());
+    await signInWithGoogle(app);
+    frame = await open(app, "/reward");
+    await expect.poll(() => frame.locator("#review-state").textContent()).toBe("+30 Bonus");
+    expect(await frame.locator("#task-sign-in").isVisible()).toBe(false);
+    await app.settle();
+    await app.screenshot("web-reward-signed-in");
     await app.close();
   });
 });
@@ -291,8 +346,7 @@ describe("the reward page", () => {
     const consent = app.page.getByTestId("consent-form");
     const overlay = app.page.getByTestId("sim-ad");
     await consent.or(overlay).first().waitFor({ timeout: 10_000 });
-    if ((await consent.count()) > 0)
-      await consent.getByRole("button", { name: "Consent", exact: true }).click();
+    if ((await consent.count()) > 0) await consent.locator("[data-choice=consented]").click();
     await expect
       .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
       .toBe("Reward granted");
