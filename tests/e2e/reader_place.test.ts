@@ -80,7 +80,7 @@ describe("the reader keeps its place", () => {
     await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
     expect(await list(app.page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
 
-    await sheet.getByRole("button", { name: "merriweatherRegular" }).click();
+    await sheet.getByRole("button", { name: "Merriweather" }).click();
     await expect
       .poll(
         () =>

@@ -32,6 +32,13 @@ async function templates(app: AppPage): Promise<string[]> {
     .evaluateAll((each) => each.map((element) => element.getAttribute("data-template") ?? ""));
 }
 
+/** The books the shown tab draws, in the order of its blocks: what a late reply of another tab must not change. */
+async function shownBooks(app: AppPage): Promise<string[]> {
+  return shownTab(app)
+    .locator("[data-book-id]")
+    .evaluateAll((each) => each.map((element) => element.getAttribute("data-book-id") ?? ""));
+}
+
 async function scrollTabBy(app: AppPage, pixels: number): Promise<void> {
   await tabList(app).evaluate((list, by) => list.scrollBy(0, by), pixels);
 }
@@ -291,14 +298,15 @@ describe("the store's tabs", () => {
     await labels.nth(2).click();
     const fantasy = ["3", "4", "2", "9", "12", "5"];
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(fantasy);
-    const shown = await shownTab(app).innerHTML();
+    // The drawn markup itself moves on (carousels play, pictures fade in): compare what it shows.
+    const shown = await shownBooks(app);
 
     release();
     await expect.poll(() => heldAnswered).toBe(true);
     await framesDrawn(app.page);
     expect(await templates(app)).toEqual(fantasy);
     expect(await shownTab(app).locator(".status-widget__loading, .status-widget__retry").count()).toBe(0);
-    expect(await shownTab(app).innerHTML()).toBe(shown);
+    expect(await shownBooks(app)).toEqual(shown);
     expect(await labels.and(app.page.getByRole("tab", { selected: true })).textContent()).toBe("Fantasy");
 
     // The tab left shows its own blocks on the return.
