@@ -5,6 +5,9 @@ import { homeTab } from "./home_steps";
 
 const browser = sharedBrowser();
 
+/** How long the launch picture shows before home when no advertisement is due. */
+const SPLASH_MS = 1000;
+
 /** A reader link of `length` characters that names the app, as a shared text carries it. */
 const longLink = (length: number) => {
   const head = "https://vessaro.app/open?pname=reader&novelId=1002&x=";
@@ -78,13 +81,20 @@ describe("overlong deep links", () => {
 
 describe("a reply that never comes", () => {
   it("ends in the error view with Refresh, and Refresh then loads", async () => {
-    const app = await openApp(browser());
-    await app.page.waitForFunction(() => localStorage.getItem("vessaro.UserInfoKs27") !== null);
     const held: Route[] = [];
-    await app.page.route("**/api/recommend**", (route) => {
-      held.push(route);
+    // Held from the start, on a page clock that stands still from the first script: the home tabs'
+    // first loads are held, and each held request's time limit starts at the same moment of that
+    // clock. A request sent on the browser's own timers would run out of its time unmoved by it.
+    const app = await openApp(browser(), "/", {
+      untilHome: false,
+      pausedClock: true,
+      beforeStart: (context) =>
+        context.route("**/api/recommend**", (route) => {
+          held.push(route);
+        }),
     });
-    await app.pauseClock();
+    await app.page.clock.runFor(SPLASH_MS);
+    await app.expectTopPage("/");
     await homeTab(app, "rank").click();
     await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
     const refresh = app.top().getByRole("button", { name: "Refresh" });
@@ -95,7 +105,7 @@ describe("a reply that never comes", () => {
     // Not sent again by itself.
     const sent = held.length;
     await app.resumeClock();
-    await app.page.unroute("**/api/recommend**");
+    await app.context.unroute("**/api/recommend**");
     expect(held.length).toBe(sent);
     await refresh.click();
     await expect.poll(() => app.top().locator(".rank-card").count(), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -133,6 +143,8 @@ describe("a full localStorage", () => {
 
   it("signs in as the same visitor at the second launch as at the first", async () => {
     const app = await openApp(browser(), "/", { freshInstall: true });
+    // The install's own sign-in answered first: its reply would otherwise be taken for the next launch's.
+    await app.page.waitForFunction(() => localStorage.getItem("vessaro.UserInfoKs27") !== null);
     await fillStorage(app.page);
     const first = await visitorUid(app.page, () => app.page.reload());
     await app.page.waitForFunction(() => window.vessaroTest !== undefined);
