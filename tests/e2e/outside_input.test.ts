@@ -5,9 +5,6 @@ import { homeTab } from "./home_steps";
 
 const browser = sharedBrowser();
 
-/** How long the launch picture shows before home when no advertisement is due. */
-const SPLASH_MS = 1000;
-
 /** A reader link of `length` characters that names the app, as a shared text carries it. */
 const longLink = (length: number) => {
   const head = "https://vessaro.app/open?pname=reader&novelId=1002&x=";
@@ -80,32 +77,48 @@ describe("overlong deep links", () => {
 });
 
 describe("a reply that never comes", () => {
+  const TABS = "**/api/recommend/tab**";
+
   it("ends in the error view with Refresh, and Refresh then loads", async () => {
-    const held: Route[] = [];
-    // Held from the start, on a page clock that stands still from the first script: the home tabs'
-    // first loads are held, and each held request's time limit starts at the same moment of that
-    // clock. A request sent on the browser's own timers would run out of its time unmoved by it.
     const app = await openApp(browser(), "/", {
-      untilHome: false,
-      pausedClock: true,
+      // How long each request for the store's tabs ran on the page's clock until the app gave up on it.
       beforeStart: (context) =>
-        context.route("**/api/recommend**", (route) => {
-          held.push(route);
+        context.addInitScript(() => {
+          if (window !== window.top) return;
+          const heldFor: number[] = [];
+          const send = window.fetch.bind(window);
+          Object.assign(window, { heldFor });
+          window.fetch = (input, init) => {
+            const sentAt = Date.now();
+            const url = input instanceof Request ? input.url : String(input);
+            if (url.includes("/api/recommend/tab")) {
+              init?.signal?.addEventListener("abort", () => heldFor.push(Date.now() - sentAt));
+            }
+            return send(input, init);
+          };
         }),
     });
-    await app.page.clock.runFor(SPLASH_MS);
-    await app.expectTopPage("/");
+    const heldFor = () => app.page.evaluate(() => (window as unknown as { heldFor: number[] }).heldFor);
+    // The discover tab has its tabs: the rank tab, shown first now, is the one to ask for them again.
+    await expectDiscoverBooks(app);
+    // Held only once the clock stands still, so that the held request's time limit runs on it.
+    await app.pauseClock();
+    const held: Route[] = [];
+    await app.page.route(TABS, (route) => {
+      held.push(route);
+    });
     await homeTab(app, "rank").click();
     await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
     const refresh = app.top().getByRole("button", { name: "Refresh" });
     await app.page.clock.runFor(14_000);
-    expect(await refresh.count()).toBe(0);
+    expect(await heldFor()).toEqual([]);
     await app.page.clock.runFor(17_000);
     await expect.poll(() => refresh.isVisible()).toBe(true);
-    // Not sent again by itself.
+    // It ended at the limit of its first byte, and was not sent again by itself.
+    expect(await heldFor()).toEqual([15_000]);
     const sent = held.length;
     await app.resumeClock();
-    await app.context.unroute("**/api/recommend**");
+    await app.page.unroute(TABS);
     expect(held.length).toBe(sent);
     await refresh.click();
     await expect.poll(() => app.top().locator(".rank-card").count(), { timeout: 15_000 }).toBeGreaterThan(0);
