@@ -2,8 +2,9 @@
 // CPU slowdown: total blocking time (long tasks through the browser's own timing), the time from the
 // chapter's reply to its first drawn line, and where the main thread's script time went (a CPU
 // profile, by function). Run by scripts/bench.mjs (through tsx).
+import { randomUUID } from "node:crypto";
 import type { Browser } from "playwright-core";
-import { printSuites, withBuiltApp } from "./built_app";
+import { median, printSuites, withBuiltApp } from "./built_app";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
@@ -43,7 +44,19 @@ const RECORDER = `(() => {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 })()`;
 
-async function coldStart(browser: Browser, url: string, profile: boolean) {
+/** Turns the stand-in's landing link on for a new device, which the start then signs in as. */
+async function linkedDevice(standInUrl: string): Promise<string> {
+  const device = `CUS-BENCH-${randomUUID().toUpperCase()}`;
+  const answer = await fetch(new URL("/testing/landing_link", standInUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ device, on: true }),
+  });
+  if (!answer.ok) throw new Error(`The landing switch answered ${answer.status}`);
+  return device;
+}
+
+async function coldStart(browser: Browser, url: string, standInUrl: string, profile: boolean) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -51,6 +64,12 @@ async function coldStart(browser: Browser, url: string, profile: boolean) {
     hasTouch: true,
   });
   await context.addInitScript(RECORDER);
+  await context.addInitScript(
+    (id) => {
+      if (window === window.top) localStorage.setItem("vessaro.custom_advertising_id", `s:${id}`);
+    },
+    await linkedDevice(standInUrl),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -112,14 +131,12 @@ async function coldStart(browser: Browser, url: string, profile: boolean) {
   return { figures, top };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 printSuites(
-  await withBuiltApp(async ({ browser, url }) => {
+  await withBuiltApp(async ({ browser, url, standInUrl }) => {
     const runs: StartFigures[] = [];
     let top: { function: string; "self ms": number }[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const result = await coldStart(browser, url, run === 0);
+      const result = await coldStart(browser, url, standInUrl, run === 0);
       runs.push(result.figures);
       if (run === 0) top = result.top;
     }

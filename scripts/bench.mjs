@@ -63,8 +63,10 @@ for (const file of [
   "store_pages_bench.ts",
   "home_bench.ts",
   "shelf_bench.ts",
+  "long_lists_bench.ts",
   "reader_swipe_bench.ts",
   "reader_cold_start_bench.ts",
+  "stand_in_load_bench.ts",
 ]) {
   const run = spawnSync("npx", ["tsx", fileURLToPath(new URL(`../bench/${file}`, import.meta.url))], {
     stdio: "inherit",

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { Catalogue } from "./catalogue/catalogue";
+import { ChapterKeyPool } from "./chapter_keys/key_pool";
 import { type Clock, systemClock, unixSeconds } from "./clock";
 import { type SignInSettings, signInSettingsFromEnv } from "./identity/sign_in_settings";
 import type { KeyPair } from "./keys";
@@ -13,6 +14,8 @@ import { PictureStore } from "./uploads";
 export interface ServerContext {
   readonly sessions: SessionStore;
   readonly keyPair: KeyPair;
+  /** Reads the chapter keys of requests with the private key, on threads of their own. */
+  readonly chapterKeys: ChapterKeyPool;
   /** The secret and audiences that outside sign-in codes are checked with. */
   readonly signIn: SignInSettings;
   readonly sampleData: SampleData;
@@ -34,6 +37,8 @@ export interface ServerContext {
 
 export interface ContextOptions {
   keyPair: KeyPair;
+  /** Threads that read chapter keys; a few, leaving the request thread a core, unless given. */
+  keyThreads?: number;
   /** Else the environment's audiences and the data folder's secret. */
   signIn?: SignInSettings;
   sampleDataDir?: string;
@@ -43,6 +48,7 @@ export interface ContextOptions {
 /** A fresh stand-in state: the sample account alone, no uploads, the sample catalogue read on first use. */
 export function createContext({
   keyPair,
+  keyThreads,
   signIn = signInSettingsFromEnv(),
   sampleDataDir,
   clock = systemClock,
@@ -55,6 +61,7 @@ export function createContext({
   return {
     sessions,
     keyPair,
+    chapterKeys: new ChapterKeyPool(keyPair, keyThreads),
     signIn,
     sampleData,
     catalogue,

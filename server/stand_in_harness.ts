@@ -52,11 +52,14 @@ export interface TestStandIn {
   signIn(token?: string): Promise<Loose>;
   /** The sample account (the sample history's owner), signed in from a fresh visitor: its user record. */
   signInSample(): Promise<Loose>;
-  /** A code of the simulated identity provider for an account, issued to the app's own client. */
+  /**
+   * A code of the simulated identity provider for an account, issued to the app's own client, asked
+   * with the account's secret (one per address for this stand-in, unless given).
+   */
   identityCode(
     platform: string,
     account: string,
-    options?: { audience?: string; name?: string },
+    options?: { audience?: string; name?: string; secret?: string },
   ): Promise<string>;
   close(): Promise<void>;
 }
@@ -78,6 +81,7 @@ export async function startTestStandIn(): Promise<TestStandIn> {
     }
     return url;
   };
+  const accountSecrets = new Map<string, string>([[SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.secret]]);
   const read = async (response: Response): Promise<Reply> => {
     const text = await response.text();
     const body = JSON.parse(text);
@@ -115,10 +119,13 @@ export async function startTestStandIn(): Promise<TestStandIn> {
       const body = { platform: SAMPLE_ACCOUNT.platform, code, email: SAMPLE_ACCOUNT.email };
       return (await api.post("/api/third/login", body, visitor.sid)).data;
     },
-    identityCode: async (platform, account, { audience, name } = {}) => {
+    identityCode: async (platform, account, { audience, name, secret } = {}) => {
+      const key = account.trim().toLowerCase();
+      if (!accountSecrets.has(key)) accountSecrets.set(key, randomBytes(16).toString("base64url"));
       const body = {
         platform,
         account,
+        account_secret: secret ?? accountSecrets.get(key),
         name,
         audience: audience ?? standIn.context.signIn.audiences[platform],
       };

@@ -363,7 +363,7 @@ describe("unlocking", () => {
 
   /** A visitor who bought the 60-coin package: 60 coins and the sample's 120 bonus. */
   async function buyerOf60Coins(): Promise<string> {
-    const { sid, uid } = await t.signIn();
+    const { sid } = await t.signIn();
     const order = await t.post(
       "/api/payment/create",
       { payment_id: 1, from: 2, is_retention: 0, is_sub: 0 },
@@ -372,7 +372,7 @@ describe("unlocking", () => {
     await t.post(
       "/api/payment/google/client_notice",
       {
-        token: await storeToken(t.standIn.url, uid, "vessaro.coins.60"),
+        token: await storeToken(t.standIn.url, sid, "vessaro.coins.60"),
         product_id: "vessaro.coins.60",
         flow_no: order.data.flow_no,
       },
@@ -381,24 +381,26 @@ describe("unlocking", () => {
     return sid;
   }
 
-  it("spends coins first, then bonus, writes each into the consumed list and opens the text", async () => {
+  it("spends bonus first, then coins, writes each into the consumed list and opens the text", async () => {
     const sid = await buyerOf60Coins();
     expect(await balance(sid)).toEqual({ coins: 60, bonus: 120, points: 30 });
-    expect((await unlock(sid, 100114)).data).toEqual({ coins: 10, bonus: 120, points: 30 });
-    expect((await unlock(sid, 100115)).data).toEqual({ coins: 0, bonus: 90, points: 30 });
+    expect((await unlock(sid, 100114)).data).toEqual({ coins: 60, bonus: 70, points: 30 });
+    expect((await unlock(sid, 100115)).data).toEqual({ coins: 60, bonus: 30, points: 30 });
+    expect((await unlock(sid, 100116)).data).toEqual({ coins: 45, bonus: 0, points: 30 });
     const consumed = (await t.get("/api/balance/flow", { flow_type: 2, next_id: 0 }, sid)).data.items;
     expect(
-      consumed.slice(0, 2).map((f: Loose) => [f.coins, f.bonus, f.remain_coins, f.remain_bonus]),
+      consumed.slice(0, 3).map((f: Loose) => [f.coins, f.bonus, f.remain_coins, f.remain_bonus]),
     ).toEqual([
-      [-10, -30, 0, 90],
-      [-50, 0, 10, 120],
+      [-15, -30, 45, 0],
+      [0, -40, 60, 30],
+      [0, -50, 60, 70],
     ]);
     expect(consumed[0].ext_msg).toEqual({
       flow_type: "Chapter unlock",
-      sub_flow_type: "The Lantern Keeper's Daughter · Chapter 15: Ashes and Ink",
+      sub_flow_type: "The Lantern Keeper's Daughter · Chapter 16: The Crossing",
     });
-    const { chapter, text } = await readChapter(sid, 1001, 100115);
-    expect([chapter.is_unlock, text]).toEqual([1, book1001.texts["100115"]]);
+    const { chapter, text } = await readChapter(sid, 1001, 100116);
+    expect([chapter.is_unlock, text]).toEqual([1, book1001.texts["100116"]]);
   });
 
   it("refuses every unlock of an account while a test switch says so, and changes nothing", async () => {

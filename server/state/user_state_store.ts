@@ -17,6 +17,8 @@ export class UserStateStore {
   readonly creditedPurchases = new Map<string, CreditedPurchase>();
   /** Accounts (uid text) whose unlocks a test has the service refuse. */
   readonly refusingUnlocks = new Set<string>();
+  /** The retention prices offered, per account (uid text): product id to the end of its validity (seconds). */
+  readonly retentionOffers = new Map<string, Map<string, number>>();
   /** Users whose state starts from the sample history rather than as a new user's. */
   private readonly sampleUids = new Set<number>();
 
@@ -52,6 +54,12 @@ export class UserStateStore {
       if (order !== undefined) return { state, order };
     }
     return undefined;
+  }
+
+  /** Whether the retention price of a product was offered to an account and is valid at `now`. */
+  offeredRetention(uid: number, productId: string, now: number): boolean {
+    const validUntil = this.retentionOffers.get(String(uid))?.get(productId);
+    return validUntil !== undefined && now < validUntil;
   }
 
   delete(uid: number): void {

@@ -31,7 +31,7 @@ async function readersOpened(app: AppPage): Promise<number> {
 async function earnRewardedAd(app: AppPage): Promise<void> {
   const consent = app.page.getByTestId("consent-form");
   await consent.or(simAd(app)).first().waitFor();
-  if (await consent.isVisible()) await consent.getByRole("button", { name: "Consent", exact: true }).click();
+  if (await consent.isVisible()) await consent.locator("[data-choice=consented]").click();
   await simAd(app).waitFor({ timeout: 15_000 });
   await app.page.clock.runFor(5_000);
   await expect

@@ -186,7 +186,7 @@ describe("reader", () => {
     await expect.poll(lineSize, LOAD).toBe("23px");
     expect(await pages()).toBeGreaterThan(before);
 
-    await sheet.getByRole("button", { name: "dayGreen" }).click();
+    await sheet.getByRole("button", { name: "Green" }).click();
     await expect
       .poll(() =>
         app.page
@@ -195,7 +195,7 @@ describe("reader", () => {
           .evaluate((e) => getComputedStyle(e).backgroundColor),
       )
       .toBe("rgb(217, 236, 221)");
-    await sheet.getByRole("button", { name: "merriweatherRegular" }).click();
+    await sheet.getByRole("button", { name: "Merriweather" }).click();
     await expect
       .poll(
         () =>

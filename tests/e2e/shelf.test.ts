@@ -126,7 +126,7 @@ describe("the shelf", () => {
     const [first] = await app.hooks((hooks) => hooks.gallery.ads.unitIds("reward"));
     await app.hooks((hooks, id) => hooks.gallery.ads.script(id, { rewardSeconds: 1 }), first as string);
     await tab.getByTestId("shelf-reward-card").click();
-    await app.page.getByTestId("consent-form").getByRole("button", { name: "Consent", exact: true }).click();
+    await app.page.getByTestId("consent-form").locator("[data-choice=consented]").click();
     await expect
       .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
       .toBe("Reward granted");

@@ -9,8 +9,8 @@ const COINS_60 =
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 
 /**
- * A new visitor who bought five coin packages and spent coins on four chapters of book 1001 (50, 40, 45
- * and 50): 6 credits with the welcome gift, 4 spends, 5 orders.
+ * A new visitor who bought five coin packages and spent on four chapters of book 1001 (50, 40, 45
+ * and 50), paid from the bonus first, then coins: 6 credits with the welcome gift, 4 spends, 5 orders.
  */
 async function buyerApp(): Promise<AppPage> {
   const app = await openApp(browser());
@@ -45,7 +45,7 @@ describe("the wallet", () => {
     const page = await openWallet(app);
     await expect
       .poll(() => page.locator(".wallet-balance__item").allInnerTexts())
-      .toEqual(["Bonus\n120", "Points\n30", "Coins\n115"]);
+      .toEqual(["Bonus\n0", "Points\n30", "Coins\n235"]);
     // Two pages: the first is too short to scroll, so the list asks for the next one itself.
     await expect.poll(() => cells(app, "Received").count()).toBe(6);
     const first = cells(app, "Received").first();

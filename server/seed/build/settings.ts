@@ -1,7 +1,6 @@
 import { inAppLink } from "../catalogue/banners";
-import { TAGS } from "../catalogue/taxonomy";
 import { DAY, REFERENCE_TIME } from "../languages";
-import type { BookRecord } from "./books";
+import { type BookRecord, tagOf } from "./books";
 
 /** The common configuration; "current_time" and "unread_message" are the service's to fill in. */
 export function buildCommonConfig(unreadMessages: number) {
@@ -38,9 +37,8 @@ export function buildSearch(books: readonly BookRecord[]) {
       .slice(0, 8)
       .map((b) => ({ book_id: b.book_id, book_name: b.book_name })),
     hot_tags: HOT_TAGS.map((id) => {
-      const tag = TAGS.find((t) => t.id === id);
-      if (!tag) throw new Error(`Unknown tag ${id}`);
-      return { tag_id: tag.id, tag_name: tag.names.en };
+      const { names } = tagOf(id);
+      return { tag_id: id, tag_name: names.en, i18n: { tag_name: names } };
     }),
   };
 }
