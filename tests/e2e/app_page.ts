@@ -154,7 +154,8 @@ export interface OpenAppOptions {
   readonly beforeStart?: (context: BrowserContext) => Promise<unknown>;
   /**
    * The page's timers stand still from its first script on (the splash stays) until `resumeClock`; the
-   * accessibility checks run on the browser's own timers meanwhile.
+   * accessibility checks run on the browser's own timers meanwhile, and so does any timer the app sets
+   * during a check (a request's time limit among them).
    */
   readonly pausedClock?: boolean;
   /**

@@ -77,25 +77,48 @@ describe("overlong deep links", () => {
 });
 
 describe("a reply that never comes", () => {
+  const TABS = "**/api/recommend/tab**";
+
   it("ends in the error view with Refresh, and Refresh then loads", async () => {
-    const app = await openApp(browser());
-    await app.page.waitForFunction(() => localStorage.getItem("vessaro.UserInfoKs27") !== null);
+    const app = await openApp(browser(), "/", {
+      // How long each request for the store's tabs ran on the page's clock until the app gave up on it.
+      beforeStart: (context) =>
+        context.addInitScript(() => {
+          if (window !== window.top) return;
+          const heldFor: number[] = [];
+          const send = window.fetch.bind(window);
+          Object.assign(window, { heldFor });
+          window.fetch = (input, init) => {
+            const sentAt = Date.now();
+            const url = input instanceof Request ? input.url : String(input);
+            if (url.includes("/api/recommend/tab")) {
+              init?.signal?.addEventListener("abort", () => heldFor.push(Date.now() - sentAt));
+            }
+            return send(input, init);
+          };
+        }),
+    });
+    const heldFor = () => app.page.evaluate(() => (window as unknown as { heldFor: number[] }).heldFor);
+    // The discover tab has its tabs: the rank tab, shown first now, is the one to ask for them again.
+    await expectDiscoverBooks(app);
+    // Held only once the clock stands still, so that the held request's time limit runs on it.
+    await app.pauseClock();
     const held: Route[] = [];
-    await app.page.route("**/api/recommend**", (route) => {
+    await app.page.route(TABS, (route) => {
       held.push(route);
     });
-    await app.pauseClock();
     await homeTab(app, "rank").click();
     await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
     const refresh = app.top().getByRole("button", { name: "Refresh" });
     await app.page.clock.runFor(14_000);
-    expect(await refresh.count()).toBe(0);
+    expect(await heldFor()).toEqual([]);
     await app.page.clock.runFor(17_000);
     await expect.poll(() => refresh.isVisible()).toBe(true);
-    // Not sent again by itself.
+    // It ended at the limit of its first byte, and was not sent again by itself.
+    expect(await heldFor()).toEqual([15_000]);
     const sent = held.length;
     await app.resumeClock();
-    await app.page.unroute("**/api/recommend**");
+    await app.page.unroute(TABS);
     expect(held.length).toBe(sent);
     await refresh.click();
     await expect.poll(() => app.top().locator(".rank-card").count(), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -133,6 +156,8 @@ describe("a full localStorage", () => {
 
   it("signs in as the same visitor at the second launch as at the first", async () => {
     const app = await openApp(browser(), "/", { freshInstall: true });
+    // The install's own sign-in answered first: its reply would otherwise be taken for the next launch's.
+    await app.page.waitForFunction(() => localStorage.getItem("vessaro.UserInfoKs27") !== null);
     await fillStorage(app.page);
     const first = await visitorUid(app.page, () => app.page.reload());
     await app.page.waitForFunction(() => window.vessaroTest !== undefined);
