@@ -20,14 +20,13 @@ const PHONE_WIDTH = 390;
 /**
  * Chapters whose lines still part from the browser's in a few places: lines with ideographs or kana
  * under a web face (the fallback face's kana kerning is measured short), right-to-left lines with
- * numbers (the browser rounds each direction run), and a few cuts of long URLs. Each runs as a known
+ * numbers the page still sets a little wider than it measures them alone, and a few cuts of long URLs. Each runs as a known
  * failure, so that a mend shows here.
  */
 const OPEN = new Set([
   "english in Lora-Variable",
   "arabic in normal",
   "arabic in Merriweather-Regular",
-  "arabic in Karma-Regular",
   "japanese in Karma-Regular",
   "chinese in Merriweather-Regular",
   "mixed in Merriweather-Regular",
