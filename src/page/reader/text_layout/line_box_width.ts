@@ -5,9 +5,12 @@ const RTL_LETTER = /[\p{sc=Arabic}\p{sc=Hebrew}\p{sc=Syriac}\p{sc=Thaana}\p{sc=N
 const NOT_RTL_RUN =
   /[\p{Nd}\p{Extended_Pictographic}\p{Regional_Indicator}]|(?![\p{sc=Arabic}\p{sc=Hebrew}\p{sc=Syriac}\p{sc=Thaana}\p{sc=Nko}])\p{L}/u;
 
-/** Whether canvas measures the line apart from the page: right-to-left text with another direction run. */
-export function measuredByPage(line: string): boolean {
-  return RTL_LETTER.test(line) && NOT_RTL_RUN.test(line);
+/**
+ * Whether canvas measures the line apart from the page: a line with a run against the paragraph's
+ * direction (numbers in a right-to-left paragraph too), beside another run.
+ */
+export function measuredByPage(line: string, direction: "ltr" | "rtl"): boolean {
+  return NOT_RTL_RUN.test(line) && (direction === "rtl" || RTL_LETTER.test(line));
 }
 
 /**

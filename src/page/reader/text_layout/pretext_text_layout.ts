@@ -261,9 +261,9 @@ export class PretextTextLayout implements TextLayout {
         const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // A tab's advance depends on where it stands: pretext's place for it stands.
         if (drawn.includes("\t")) break;
-        const kerned = whole && KERNED_ONLY.test(drawn);
-        const lineBox = kerned || !measuredByPage(drawn) ? undefined : held.lineBox;
+        const lineBox = measuredByPage(drawn, held.runWidth.direction) ? held.lineBox : undefined;
         const byPage = lineBox !== undefined;
+        const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
         const edge = byPage ? MIXED_EDGE : kerned || !whole ? KERNED_EDGE : EDGE;
         if (!cut && line.width <= width - edge) break;
         if (kerned) run = kernedWidth(held, line);
