@@ -185,12 +185,27 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
     if (CANVAS_CUTS.test(segment)) {
       if (run !== "") width += runWidth.of(run);
       run = "";
-      width += handle.widths[index] as number;
+      width += OTHER_LETTER.test(segment)
+        ? scriptRunsWidth(runWidth, segment)
+        : (handle.widths[index] as number);
     } else {
       run += segment;
     }
   }
   return run === "" ? width : width + runWidth.of(run.replace(TRAILING_WHITE_SPACE, ""));
+}
+
+// A letter of another script than ideographs and kana, in a segment with them ("他stuck…").
+const OTHER_LETTER = /(?![\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}])\p{L}/u;
+// An ideograph or kana run, or a run of anything else; marks and punctuation go with the run before.
+const SCRIPT_RUN =
+  /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}][\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\P{L}]*|[^\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]+/gu;
+
+/** A segment of ideographs and other letters, shaped as the page shapes it: one run per script. */
+function scriptRunsWidth(runWidth: RunWidth, segment: string): number {
+  let width = 0;
+  for (const [run] of segment.matchAll(SCRIPT_RUN)) width += runWidth.of(run);
+  return width;
 }
 
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
