@@ -19,24 +19,35 @@ export function measuredByPage(line: string, direction: "ltr" | "rtl"): boolean 
  * the page's own layout gives. Absent where there is no page to lay out on.
  */
 export class LineBoxWidth {
+  // The box sits in a holder of no size that contains its layout, so that a measure lays out the box
+  // alone; the holder is in the page only while a text is laid out.
+  readonly #holder: HTMLDivElement;
   readonly #box: HTMLSpanElement;
 
-  private constructor(box: HTMLSpanElement) {
+  private constructor(holder: HTMLDivElement, box: HTMLSpanElement) {
+    this.#holder = holder;
     this.#box = box;
   }
 
   static create(font: string, direction: "ltr" | "rtl"): LineBoxWidth | undefined {
     if (typeof document === "undefined" || !document.body) return undefined;
-    const box = document.createElement("span");
-    box.setAttribute("aria-hidden", "true");
-    box.dir = direction;
-    Object.assign(box.style, {
+    const holder = document.createElement("div");
+    holder.setAttribute("aria-hidden", "true");
+    Object.assign(holder.style, {
       position: "absolute",
       insetBlockStart: "0",
       insetInlineStart: "0",
+      inlineSize: "0",
+      blockSize: "0",
+      overflow: "hidden",
       visibility: "hidden",
       pointerEvents: "none",
-      contain: "layout style",
+      contain: "strict",
+    });
+    const box = document.createElement("span");
+    box.dir = direction;
+    Object.assign(box.style, {
+      position: "absolute",
       whiteSpace: "pre",
       font,
       fontKerning: "normal",
@@ -46,17 +57,22 @@ export class LineBoxWidth {
     });
     box.style.setProperty("text-spacing-trim", "space-all");
     box.style.setProperty("text-autospace", "no-autospace");
-    return new LineBoxWidth(box);
+    holder.append(box);
+    return new LineBoxWidth(holder, box);
   }
 
   /** The width of a line as the page sets it. */
   of(line: string): number {
-    // Kept out of the page between measures, so that it never shows in what the page holds.
-    document.body.append(this.#box);
-    this.#box.lang = document.documentElement.lang;
+    if (!this.#holder.isConnected) {
+      this.#box.lang = document.documentElement.lang;
+      document.body.append(this.#holder);
+    }
     this.#box.textContent = line;
-    const width = this.#box.getBoundingClientRect().width;
-    this.#box.remove();
-    return width;
+    return this.#box.getBoundingClientRect().width;
+  }
+
+  /** Takes the box out of the page again, once a text is laid out. */
+  release(): void {
+    this.#holder.remove();
   }
 }

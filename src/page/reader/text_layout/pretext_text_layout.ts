@@ -244,13 +244,17 @@ export class PretextTextLayout implements TextLayout {
     const width = Math.floor(Math.max(0, maxWidth) / LAYOUT_UNIT) * LAYOUT_UNIT;
     const lines: ReaderTextLine[] = [];
     let cursor = START;
-    for (;;) {
-      const range = this.#nextLine(held, cursor, width);
-      if (!range) break;
-      let line = lineText(held, range);
-      if (line.endsWith("\n")) line = line.slice(0, -1);
-      lines.push({ text: line, height: style.lineHeight });
-      cursor = range.end;
+    try {
+      for (;;) {
+        const range = this.#nextLine(held, cursor, width);
+        if (!range) break;
+        let line = lineText(held, range);
+        if (line.endsWith("\n")) line = line.slice(0, -1);
+        lines.push({ text: line, height: style.lineHeight });
+        cursor = range.end;
+      }
+    } finally {
+      held.lineBox?.release();
     }
     return lines;
   }
