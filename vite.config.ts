@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { readPublicKeyPem } from "./server/keys.ts";
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   // The service's public key: a setting, else the stand-in's (generated on its first start).
   const rsaPublicKey = loadEnv(mode, process.cwd(), "VITE_").VITE_RSA_PUBLIC_KEY || readPublicKeyPem();
   if (!rsaPublicKey) {
@@ -12,11 +13,47 @@ export default defineConfig(({ mode }) => {
     );
   }
   return {
-    plugins: [react()],
-    define: { "import.meta.env.VITE_RSA_PUBLIC_KEY": JSON.stringify(rsaPublicKey) },
+    plugins: [react(), offlineCache()],
+    define: {
+      "import.meta.env.VITE_RSA_PUBLIC_KEY": JSON.stringify(rsaPublicKey),
+      __OFFLINE_CACHE__: JSON.stringify(command === "build"),
+    },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
     // No source maps in the shipped build: they would publish the sources.
     build: { target: "es2022", sourcemap: false },
   };
 });
+
+/**
+ * The service worker of a build: it keeps every built file (shell, chunks, style sheets, pictures, faces)
+ * from the first load on, so that a start without network draws whole screens. Pages come from the
+ * network while it answers, so a new build is what the next load shows; the kept page is the fallback.
+ * The development server has no worker.
+ */
+function offlineCache() {
+  return VitePWA({
+    // The worker that ships, also in the browser tests' builds.
+    mode: "production",
+    // Registered by the app itself (src/app/offline_cache.ts), which logs a refusal instead of throwing.
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      // Browsers with service workers take the faces' woff2; the woff files are for older ones.
+      globPatterns: ["**/*.{html,js,css,webp,svg,woff2}"],
+      // "/" would otherwise be answered from the cache before the network is asked.
+      directoryIndex: null,
+      navigateFallback: null,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === "navigate",
+          handler: "NetworkOnly",
+          options: { precacheFallback: { fallbackURL: "index.html" } },
+        },
+      ],
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}

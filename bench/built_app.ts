@@ -19,6 +19,8 @@ export interface BuiltApp {
   readonly url: string;
   /** The folder of the build. */
   readonly dir: string;
+  /** The stand-in the build talks to, for its test switches. */
+  readonly standInUrl: string;
 }
 
 /**
@@ -35,7 +37,7 @@ export async function withBuiltApp<T>(measure: (app: BuiltApp) => Promise<T>): P
     await writeFile(join(outDir, "empty.html"), "<!doctype html><title>empty</title><p>empty</p>");
     const site = await serveStatic(outDir);
     try {
-      return await measure({ browser, url: site.url, dir: outDir });
+      return await measure({ browser, url: site.url, dir: outDir, standInUrl: standIn.url });
     } finally {
       await site.close();
     }
@@ -75,6 +77,8 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The offline cache's first download would only add noise to the frames measured.
+    serviceWorkers: "block",
   });
   // Page scripts are text: the bundler's helpers for named functions do not exist in the page.
   await context.addInitScript(`(() => {

@@ -28,7 +28,9 @@ const STYLE = `
 .reader-page__title{margin:0;font-size:18px;font-weight:700;line-height:1.4}
 .reader-page__lines{display:flex;flex-direction:column}
 .reader-page__line{white-space:pre;flex:none}
-.reader-pull{position:absolute;visibility:hidden}`;
+.reader-pull{position:absolute;visibility:hidden}
+.reader-page-list__items{position:relative}
+.reader-page-list__item{position:absolute;inset-block-start:0;inset-inline:0;display:flow-root}`;
 
 function itemsAt(fontSize: number, chapter: ChapterInfoKs27Data): ReaderChapterPageBaseKs27ViewModel[] {
   const style = readerTextStyle(fontSize, "normal", false);
@@ -82,11 +84,12 @@ export async function runReaderScrollBench(): Promise<{ scroll: ReaderScrollRow[
       root.render(
         <ReaderPageList
           items={items}
+          itemKeys={items.map((_, index) => String(index))}
+          estimateHeight={() => VIEWPORT.height}
           hasPrevious={false}
           hasNext={false}
-          buildItem={(item, index) => (
+          buildItem={(item) => (
             <ReaderPageKs27Widget
-              key={index}
               viewModel={item as ReaderChapterPageTextKs27ViewModel}
               chapter={chapter}
               fontSize={18}

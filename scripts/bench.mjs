@@ -58,7 +58,16 @@ print("Chromium, built app at 390×844", {
   "inbox: frame times while 100 pages go in front of the list": await runInboxBench(),
 });
 // The store's figures need the built app and the stand-in (TypeScript, run through tsx).
-for (const file of ["store_bench.ts", "store_pages_bench.ts", "home_bench.ts", "shelf_bench.ts"]) {
+for (const file of [
+  "store_bench.ts",
+  "store_pages_bench.ts",
+  "home_bench.ts",
+  "shelf_bench.ts",
+  "long_lists_bench.ts",
+  "reader_swipe_bench.ts",
+  "reader_cold_start_bench.ts",
+  "stand_in_load_bench.ts",
+]) {
   const run = spawnSync("npx", ["tsx", fileURLToPath(new URL(`../bench/${file}`, import.meta.url))], {
     stdio: "inherit",
   });

@@ -3,7 +3,9 @@
 // Ports: VESSARO_SERVER_PORT (default 8787), VESSARO_WEB_HOST_PORT (the in-app web pages, default 8788)
 // and VESSARO_APP_PORT (default 4173, or 5173 with --dev).
 import { tsImport } from "tsx/esm/api";
-import { build, createServer as createDevServer, preview } from "vite";
+import { build, createServer as createDevServer } from "vite";
+import { APP_HEADERS, serveBuiltApp } from "./app_server.mjs";
+import { buildNumber } from "./build_number.mjs";
 
 const HOST = "127.0.0.1";
 const dev = process.argv.includes("--dev");
@@ -43,14 +45,17 @@ try {
     VITE_WEB_HOST: webHost.url,
     VITE_SIGN_IN_HOST: standIn.url,
     VITE_RSA_PUBLIC_KEY: standIn.context.keyPair.publicKeyPem,
+    VITE_BUILD_NUMBER: process.env.VITE_BUILD_NUMBER || buildNumber(),
   });
   let app;
   if (dev) {
-    app = await createDevServer({ server: { host: HOST, port: appPort, strictPort: true } });
+    app = await createDevServer({
+      server: { host: HOST, port: appPort, strictPort: true, headers: APP_HEADERS },
+    });
     await app.listen();
   } else {
     await build();
-    app = await preview({ preview: { host: HOST, port: appPort, strictPort: true } });
+    app = await serveBuiltApp({ host: HOST, port: appPort });
   }
   closeAll.push(() => app.close());
   const appUrl = app.resolvedUrls?.local[0] ?? `http://${HOST}:${appPort}/`;

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { compressReplies } from "./compression";
 import type { AppEnv, RouteModule, ServerContext } from "./context";
 import { envelope, RequestError } from "./envelope";
 import { jsonBodyLimit, utf8Query } from "./input_limits";
@@ -7,14 +8,15 @@ import { routeModules } from "./routes";
 import { requireSession } from "./session";
 
 /**
- * The stand-in's HTTP app: CORS, bounded UTF-8 input, the session rule on "/api/", the route modules,
- * envelope errors.
+ * The stand-in's HTTP app: replies compressed for clients that accept it, CORS, bounded UTF-8 input, the
+ * session rule on "/api/", the route modules, envelope errors.
  */
 export function createApp(
   context: ServerContext,
   modules: readonly RouteModule[] = routeModules,
 ): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  app.use("*", compressReplies);
   app.use("*", cors());
   app.use("*", utf8Query);
   app.use("*", jsonBodyLimit);
@@ -24,6 +26,10 @@ export function createApp(
   app.onError((error, c) => {
     if (error instanceof RequestError) {
       return envelope(c, null, { code: error.code, msg: error.message, status: error.status });
+    }
+    // The body stopped coming: the client went away, or was cut for sending too slowly. No fault of ours.
+    if ((error as NodeJS.ErrnoException).code === "ECONNRESET") {
+      return envelope(c, null, { code: 408, msg: "The request did not arrive whole", status: 408 });
     }
     console.error(error);
     return envelope(c, null, { code: 500, msg: "Internal error", status: 500 });

@@ -1,6 +1,8 @@
 import { request } from "node:http";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "./stand_in_harness";
+import { connect } from "node:net";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { createServer } from "./server";
+import { startTestStandIn, type TestStandIn, testKeyPair } from "./stand_in_harness";
 
 let api: TestStandIn;
 beforeAll(async () => {
@@ -82,6 +84,65 @@ describe("bounded input", () => {
       new URL(`/gate/landing_info?q=${encodeURIComponent("é 🙂")}`, api.standIn.url),
     );
     expect(search.status).toBe(200);
+  });
+});
+
+/**
+ * A visitor sign-in over a raw connection whose body goes out `bytesPerWrite` bytes at a time, one write
+ * every 20 ms: what the stand-in answers, and whether the whole body went out before the connection closed.
+ */
+function dripSignIn(url: string, bytesPerWrite: number): Promise<{ answer: string; whole: boolean }> {
+  const body = Buffer.from(JSON.stringify({ token: "slow-device", pad: "x".repeat(40) }));
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    let answer = "";
+    let sent = 0;
+    let drip: NodeJS.Timeout | undefined;
+    socket.on("data", (chunk) => {
+      answer += chunk.toString("latin1");
+    });
+    socket.on("error", reject);
+    socket.on("close", () => {
+      clearInterval(drip);
+      resolve({ answer, whole: sent === body.length });
+    });
+    socket.write(
+      `POST /gate/visitor/login HTTP/1.1\r\nHost: ${hostname}\r\nContent-Length: ${body.length}\r\n` +
+        "Connection: close\r\n\r\n",
+    );
+    drip = setInterval(() => {
+      if (sent >= body.length) return clearInterval(drip);
+      socket.write(body.subarray(sent, sent + bytesPerWrite));
+      sent = Math.min(body.length, sent + bytesPerWrite);
+    }, 20);
+  });
+}
+
+describe("slow requests", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  // A short limit stands in for the 30 s of a normal start.
+  const LIMIT_MS = 300;
+
+  it.each([
+    ["a body sent whole is answered", 1000, /^HTTP\/1\.1 200 /, true],
+    ["a body sent one byte at a time is cut at the limit with 408", 1, /^HTTP\/1\.1 408 /, false],
+  ])("%s", async (_case, bytesPerWrite, status, complete) => {
+    const standIn = await createServer({ keyPair: testKeyPair(), bodyTimeLimitMs: LIMIT_MS });
+    const logged = vi.spyOn(console, "error");
+    let reply: Awaited<ReturnType<typeof dripSignIn>>;
+    try {
+      reply = await dripSignIn(standIn.url, bytesPerWrite);
+    } finally {
+      await standIn.close();
+    }
+    expect(reply.answer).toMatch(status);
+    expect(reply.answer.includes('"code":0')).toBe(complete);
+    expect(reply.whole).toBe(complete);
+    // A cut request is the client's doing, not an internal error of the stand-in.
+    expect(logged).not.toHaveBeenCalled();
   });
 });
 

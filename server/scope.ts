@@ -1,8 +1,10 @@
 import type { Context } from "hono";
+import type { LanguageKs27Type } from "../src/common/enum/language_type";
 import type { JsonValue } from "../src/network/json";
 import { present } from "./catalogue/presentation";
 import { serviceDay, unixSeconds } from "./clock";
 import type { AppEnv, ServerContext } from "./context";
+import { languageOfServerCode, textLanguage } from "./request_language";
 import { sessionOf } from "./session";
 import type { Session } from "./session_store";
 import type { UserState } from "./state/user_state";
@@ -15,6 +17,8 @@ export interface View {
   readonly today: number;
   /** The base address of this service as the caller reached it. */
   readonly origin: string;
+  /** The interface language of the caller, from the "language" it sends; none when it names none. */
+  readonly language: LanguageKs27Type | undefined;
   /** A sample value made live: times moved to the present, offers counting down, picture addresses. */
   sample<T extends JsonValue>(value: T): T;
   /** A sample value as of an earlier moment (seconds): times moved there, with picture addresses. */
@@ -31,18 +35,25 @@ export function viewOf(c: Context, { catalogue, clock, startedAt }: ServerContex
   const now = unixSeconds(clock);
   const origin = new URL(c.req.url).origin;
   const index = catalogue.index;
+  const language = languageOfServerCode(c.req.query("language"));
   return {
     now,
     today: serviceDay(now),
     origin,
+    language,
     sample: (value) =>
       present(value, index, {
         timeShift: now - index.reference_time,
         elapsed: now - startedAt,
         assetBase: origin,
+        language: textLanguage(language),
       }),
     sampleAsOf: (value, moment) =>
-      present(value, index, { timeShift: moment - index.reference_time, assetBase: origin }),
+      present(value, index, {
+        timeShift: moment - index.reference_time,
+        assetBase: origin,
+        language: textLanguage(language),
+      }),
   };
 }
 

@@ -11,11 +11,15 @@ export interface StandInOptions {
   host?: string;
   /** The key pair; else the configured one, or the one generated into the data folder. */
   keyPair?: KeyPair;
+  /** Threads that read chapter keys; a few, leaving the request thread a core, unless given. */
+  keyThreads?: number;
   /** How outside sign-ins are checked; else the environment's audiences and the data folder's secret. */
   signIn?: SignInSettings;
   sampleDataDir?: string;
   /** The service's clock (milliseconds); the system clock unless given. */
   clock?: Clock;
+  /** How long a request may take to arrive whole; 30 s unless given. */
+  bodyTimeLimitMs?: number;
 }
 
 export interface StandIn {
@@ -31,16 +35,26 @@ export function createServer({
   port = 0,
   host = "127.0.0.1",
   keyPair,
+  keyThreads,
   signIn,
   sampleDataDir,
   clock,
+  bodyTimeLimitMs,
 }: StandInOptions = {}): Promise<StandIn> {
   const context = createContext({
     keyPair: keyPair ?? loadKeyPair(keySettingsFromEnv()),
+    keyThreads,
     signIn,
     sampleDataDir,
     clock,
   });
   const app = createApp(context);
-  return listen(app.fetch, { port, host }).then((listening) => ({ ...listening, context }));
+  return listen(app.fetch, { port, host, bodyTimeLimitMs }).then((listening) => ({
+    ...listening,
+    context,
+    close: async () => {
+      await listening.close();
+      await context.chapterKeys.close();
+    },
+  }));
 }

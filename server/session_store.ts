@@ -74,6 +74,19 @@ export class SessionStore {
     if (known !== undefined) return this.openSession(this.userById(known), false);
     const user = current.user.platform === VISITOR_PLATFORM ? current.user : this.createUser(now);
     this.forgetVisitorTokensOf(user.uid);
+    this.joinPlatform(user, login);
+    return this.openSession(user, true);
+  }
+
+  /** A user of an outside account made without a sign-in (the sample account), for later sign-ins. */
+  addPlatformAccount(login: PlatformSignIn, now = new Date()): UserAccount {
+    const user = this.createUser(now);
+    this.joinPlatform(user, login);
+    return user;
+  }
+
+  private joinPlatform(user: UserAccount, login: PlatformSignIn): void {
+    const account = `${login.platform}:${login.subject}`;
     Object.assign(user, {
       user_type: 1,
       platform: login.platform,
@@ -83,7 +96,6 @@ export class SessionStore {
       email: login.email?.trim() || user.email,
     });
     this.platformUids.set(account, user.uid);
-    return this.openSession(user, true);
   }
 
   /** Ends one session, as an expiry would: its next request answers 601. True when it was open. */

@@ -3,6 +3,7 @@ import forge from "node-forge";
 import { SIM_IDENTITY_CODE_PATH } from "../src/manager/third_login/third_login_config";
 import { signInSettingsFromEnv } from "./identity/sign_in_settings";
 import { generateKeyPair, type KeyPair } from "./keys";
+import { SAMPLE_ACCOUNT } from "./sample_account";
 import { createServer, type StandIn } from "./server";
 
 // Replies are read loosely in tests: each test states the shape it expects.
@@ -49,11 +50,16 @@ export interface TestStandIn {
   upload(path: string, file: Blob, fileName: string, sid: string, query?: Query): Promise<Reply>;
   /** A fresh visitor (a new device token each time unless given): the user record. */
   signIn(token?: string): Promise<Loose>;
-  /** A code of the simulated identity provider for an account, issued to the app's own client. */
+  /** The sample account (the sample history's owner), signed in from a fresh visitor: its user record. */
+  signInSample(): Promise<Loose>;
+  /**
+   * A code of the simulated identity provider for an account, issued to the app's own client, asked
+   * with the account's secret (one per address for this stand-in, unless given).
+   */
   identityCode(
     platform: string,
     account: string,
-    options?: { audience?: string; name?: string },
+    options?: { audience?: string; name?: string; secret?: string },
   ): Promise<string>;
   close(): Promise<void>;
 }
@@ -75,6 +81,7 @@ export async function startTestStandIn(): Promise<TestStandIn> {
     }
     return url;
   };
+  const accountSecrets = new Map<string, string>([[SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.secret]]);
   const read = async (response: Response): Promise<Reply> => {
     const text = await response.text();
     const body = JSON.parse(text);
@@ -106,10 +113,19 @@ export async function startTestStandIn(): Promise<TestStandIn> {
     },
     signIn: async (token = `test-device-${++devices}`) =>
       (await api.post("/gate/visitor/login", { token })).data,
-    identityCode: async (platform, account, { audience, name } = {}) => {
+    signInSample: async () => {
+      const visitor = await api.signIn();
+      const code = await api.identityCode(SAMPLE_ACCOUNT.platform, SAMPLE_ACCOUNT.email);
+      const body = { platform: SAMPLE_ACCOUNT.platform, code, email: SAMPLE_ACCOUNT.email };
+      return (await api.post("/api/third/login", body, visitor.sid)).data;
+    },
+    identityCode: async (platform, account, { audience, name, secret } = {}) => {
+      const key = account.trim().toLowerCase();
+      if (!accountSecrets.has(key)) accountSecrets.set(key, randomBytes(16).toString("base64url"));
       const body = {
         platform,
         account,
+        account_secret: secret ?? accountSecrets.get(key),
         name,
         audience: audience ?? standIn.context.signIn.audiences[platform],
       };

@@ -1,4 +1,5 @@
 import { JsonFloat, type JsonObject, type JsonValue } from "../../src/network/json";
+import type { AppLanguage } from "../request_language";
 import type { CatalogueIndex } from "./catalogue";
 
 /** How one answer turns sample values into live ones. */
@@ -9,7 +10,15 @@ export interface Presentation {
   readonly elapsed?: number;
   /** The base address that picture paths are turned into addresses under. */
   readonly assetBase?: string;
+  /** The language that texts given per language ("i18n") are answered in; English when none. */
+  readonly language?: AppLanguage;
 }
+
+/**
+ * The sample's key for texts and pictures given per language: `{"i18n": {"tab_name": {"en": …, "ar": …}}}`
+ * answers "tab_name" in the asked language (English when it has none), and the key itself is never sent.
+ */
+export const I18N_KEY = "i18n";
 
 /** Where the sample pictures are served: "covers/1001.svg" is at `<origin>/assets/covers/1001.svg`. */
 export const ASSET_PREFIX = "/assets/";
@@ -36,11 +45,22 @@ export function present<T extends JsonValue>(value: T, index: CatalogueIndex, ho
     return copy(item);
   };
 
+  const inLanguage = (item: JsonObject): JsonObject => {
+    const { [I18N_KEY]: perLanguage, ...rest } = item;
+    if (perLanguage === undefined || perLanguage === null || typeof perLanguage !== "object") return rest;
+    for (const [key, texts] of Object.entries(perLanguage as JsonObject)) {
+      const byLanguage = texts as JsonObject;
+      const text = byLanguage[how.language ?? "en"] ?? byLanguage.en;
+      if (text !== undefined) rest[key] = text;
+    }
+    return rest;
+  };
+
   const copy = (item: JsonValue): JsonValue => {
     if (Array.isArray(item)) return item.map(copy);
     if (item === null || typeof item !== "object" || item instanceof JsonFloat) return item;
     const out: JsonObject = {};
-    for (const [key, inner] of Object.entries(item)) out[key] = member(key, inner);
+    for (const [key, inner] of Object.entries(inLanguage(item))) out[key] = member(key, inner);
     return out;
   };
 

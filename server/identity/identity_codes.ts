@@ -60,13 +60,16 @@ export function verifyCode(
 ): IdentityClaims | CodeRefusal {
   const parts = code.split(".");
   if (parts.length !== 3 || parts[0] !== VERSION) return "malformed";
-  const given = Buffer.from(parts[2], "base64url");
-  const wanted = sign(secret, `${parts[0]}.${parts[1]}`);
+  // The signature text itself must be the MAC's one Base64url form: decoding is lenient (padding,
+  // stray characters, unused bits), and a code is only what was issued, character for character.
+  const given = Buffer.from(parts[2]);
+  const wanted = Buffer.from(sign(secret, `${parts[0]}.${parts[1]}`).toString("base64url"));
   if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return "signature";
   const claims = readClaims(Buffer.from(parts[1], "base64url").toString("utf8"));
   if (!claims) return "malformed";
   if (claims.platform !== expected.platform) return "platform";
-  if (claims.audience !== expected.audience) return "audience";
+  // A platform without a client of its own takes no code at all, whatever audience it names.
+  if (expected.audience === "" || claims.audience !== expected.audience) return "audience";
   if (claims.expiresAt <= expected.now) return "expired";
   return claims;
 }

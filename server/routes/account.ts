@@ -9,7 +9,7 @@ import { scopeOf } from "../scope";
 import { sessionOf } from "../session";
 import { flowText } from "../state/wallet";
 import { currentUserRecord } from "../user_record";
-import { GENDERS, LOGIN_PLATFORMS, requireWebAddress, textField } from "./fields";
+import { GENDERS, LOGIN_PLATFORMS, NO_GENDER, requireWebAddress, textField } from "./fields";
 
 const SIGN_IN_REFUSALS: Readonly<Record<CodeRefusal, string>> = {
   malformed: "The sign-in code is not one the identity provider issued",
@@ -39,13 +39,17 @@ export const accountRoutes: RouteModule = (app, context) => {
     const address = textField(email, "e-mail address");
     if (address !== "" && !/^[^\s@]+@[^\s@]+$/.test(address))
       throw refuse(Business.invalidField, "Please enter a valid e-mail address");
-    if (sex !== undefined && !GENDERS.includes(sex))
-      throw new RequestError(400, `"sex": unknown gender ${sex}`);
+    // What this service's own records hold is taken back as it is: the avatar "" and the gender 0 of an
+    // account that never chose them.
+    if (sex !== undefined && sex !== NO_GENDER && !GENDERS.includes(sex))
+      throw refuse(Business.invalidField, "Please choose a gender: male, female or confidential");
     const { user } = sessionOf(c);
     Object.assign(user, {
       nickname: name,
       email: address,
-      ...(avatar === undefined ? {} : { avatar: requireWebAddress(avatar, "avatar") }),
+      ...(avatar === undefined
+        ? {}
+        : { avatar: avatar === "" ? "" : requireWebAddress(avatar, "profile picture") }),
       ...(sex === undefined ? {} : { sex }),
     });
     return envelope(c, currentUserRecord(context, sessionOf(c)));
@@ -58,13 +62,11 @@ export const accountRoutes: RouteModule = (app, context) => {
     const login = readFields(() => ({
       platform: reqString(body, "platform"),
       code: reqString(body, "code"),
-      fullname: optString(body, "fullname"),
-      email: optString(body, "email"),
     }));
     if (!LOGIN_PLATFORMS.includes(login.platform))
       throw new RequestError(400, `"platform": not a sign-in platform: ${JSON.stringify(login.platform)}`);
-    // The account is the one the identity provider vouches for; the e-mail address and name sent
-    // beside the code only fill the profile.
+    // The account, and a new account's e-mail address and name, are what the identity provider vouches
+    // for; "email" and "fullname" sent beside the code are the client's word and are not taken.
     const claims = verifyCode(signIn.secret, login.code, {
       platform: login.platform,
       audience: signIn.audiences[login.platform] ?? "",
@@ -73,7 +75,7 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (typeof claims === "string") throw refuse(Business.signInRefused, SIGN_IN_REFUSALS[claims]);
     const session = sessions.signInPlatform(
       sessionOf(c),
-      { platform: login.platform, subject: claims.subject, fullname: login.fullname, email: login.email },
+      { platform: login.platform, subject: claims.subject, fullname: claims.name, email: claims.email },
       new Date(clock()),
     );
     const scope = scopeOf(c, context);

@@ -24,12 +24,24 @@ const WEBP = Buffer.concat([Buffer.from("RIFF"), Buffer.from([0x1a, 0, 0, 0]), B
 
 const blob = (bytes: Uint8Array | string) => new Blob([bytes as BlobPart]);
 
+describe("the landing link switch", () => {
+  it("gives the sample link to the devices it was turned on for, until it is turned off", async () => {
+    const landing = async (gaid?: string) => (await t.get("/gate/landing_info", { gaid })).data.deeplink;
+    expect((await t.post("/testing/landing_link", { device: "CUS-LINKED", on: true })).code).toBe(0);
+    expect(await landing("CUS-LINKED")).toMatch(/pname=reader&novelId=1003/);
+    expect([await landing("CUS-OTHER"), await landing()]).toEqual(["", ""]);
+    await t.post("/testing/landing_link", { device: "CUS-LINKED", on: false });
+    expect(await landing("CUS-LINKED")).toBe("");
+    expect((await t.post("/testing/landing_link", { device: "CUS-LINKED" })).code).toBe(400);
+  });
+});
+
 describe("account and app paths: what each answers", () => {
   it.each<[string, (sid: string) => Promise<Loose>, (data: Loose) => void]>([
     [
-      "landing link",
-      () => t.get("/gate/landing_info"),
-      (data) => expect(data.deeplink).toMatch(/pname=reader&novelId=1003/),
+      "landing link of a device the switch left alone: none",
+      () => t.get("/gate/landing_info", { gaid: "CUS-PLAIN" }),
+      (data) => expect(data).toEqual({ deeplink: "" }),
     ],
     [
       "TikTok configuration",
@@ -110,6 +122,19 @@ describe("profile", () => {
   const update = (sid: string, body: object) =>
     t.post("/api/user/info", { nickname: "Ann", email: "ann@example.com", ...body }, sid);
 
+  it('takes back what its own record of a new account holds: the avatar "" and the gender 0', async () => {
+    const { sid } = await t.signIn();
+    const record = (await t.get("/api/user/info", {}, sid)).data;
+    expect([record.avatar, record.sex]).toEqual(["", 0]);
+    const reply = await update(sid, { avatar: record.avatar, sex: record.sex, nickname: "Bo 🌙 مرحبا" });
+    expect(reply.code).toBe(0);
+    expect((await t.get("/api/user/info", {}, sid)).data).toMatchObject({
+      nickname: "Bo 🌙 مرحبا",
+      avatar: "",
+      sex: 0,
+    });
+  });
+
   it("saves the fields given and keeps the avatar when none is sent", async () => {
     const { sid } = await t.signIn();
     await update(sid, { avatar: "https://cdn.example/ann.png", sex: 2 });
@@ -140,9 +165,15 @@ describe("profile", () => {
       "an avatar that is not a web address",
       { avatar: "javascript:alert(1)" },
       150050,
-      "The avatar must be an http or https address",
+      "The profile picture must be an http or https address",
     ],
-    ["an unknown gender", { sex: 4 }, 400, '"sex": unknown gender 4'],
+    [
+      "an avatar that is no address at all",
+      { avatar: "me.png" },
+      150050,
+      "The profile picture is not a web address",
+    ],
+    ["an unknown gender", { sex: 4 }, 150050, "Please choose a gender: male, female or confidential"],
     ["a name that is not text", { nickname: 7 }, 400, '"nickname": expected a string, got int 7'],
   ])("refuses %s with its message and changes nothing", async (_name, body, code, msg) => {
     const { sid } = await t.signIn();
@@ -265,7 +296,12 @@ describe("the simulated identity provider", () => {
   });
 
   it("issues codes outside /api/, without a session", async () => {
-    const reply = await t.post("/identity/code", { platform: "google", account: "a@b.c", audience: "x" });
+    const reply = await t.post("/identity/code", {
+      platform: "google",
+      account: "a@b.c",
+      account_secret: "a-secret-of-22-letters",
+      audience: "x",
+    });
     expect(reply.code).toBe(0);
     expect(reply.data.code).toMatch(/^sim1\.[\w-]+\.[\w-]+$/);
     expect(reply.data.expires_at).toBe(t.clock.seconds + 600);
@@ -454,7 +490,7 @@ describe("account deletion", () => {
       { payment_id: 102, from: 1, is_retention: 0, is_sub: 1 },
       user.sid,
     );
-    const token = await storeToken(t.standIn.url, user.uid, "vessaro_ms_monthly");
+    const token = await storeToken(t.standIn.url, user.sid, "vessaro_ms_monthly");
     const notice = { token, product_id: "vessaro_ms_monthly", flow_no: order.data.flow_no };
     expect((await t.post("/api/payment/google/client_notice", notice, user.sid)).code).toBe(0);
     const reply = await t.post("/api/account/cancel", undefined, user.sid);

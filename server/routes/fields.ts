@@ -2,6 +2,8 @@ import { Business, refuse } from "../business";
 
 /** The codes of the genders a profile may name. */
 export const GENDERS: readonly number[] = [1, 2, 3];
+/** The gender of an account that never chose one, as its record holds it. */
+export const NO_GENDER = 0;
 
 export const LOGIN_PLATFORMS: readonly string[] = ["google", "apple", "facebook"];
 
@@ -23,7 +25,7 @@ export function requireWebAddress(value: string, what: string): string {
   try {
     url = new URL(value);
   } catch {
-    throw refuse(Business.invalidField, `The ${what} is not an address`);
+    throw refuse(Business.invalidField, `The ${what} is not a web address`);
   }
   if (url.protocol !== "https:" && url.protocol !== "http:")
     throw refuse(Business.invalidField, `The ${what} must be an http or https address`);

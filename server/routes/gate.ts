@@ -1,4 +1,4 @@
-import { reqString } from "../../src/network/json";
+import { reqBool, reqString } from "../../src/network/json";
 import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
 import { envelope, RequestError } from "../envelope";
@@ -17,7 +17,22 @@ export const gateRoutes: RouteModule = (app, context) => {
     return envelope(c, currentUserRecord(context, sessions.signInVisitor(token, new Date(clock()))));
   });
 
-  app.get("/gate/landing_info", (c) => envelope(c, catalogue.record("landing")));
+  // A new visitor arrives from no advertisement: no link, unless a test (or a measurement of a start
+  // into a book) turned the sample link on for the device.
+  app.get("/gate/landing_info", (c) => {
+    const device = c.req.query("gaid");
+    const linked = device !== undefined && context.landingLinkDevices.has(device);
+    return envelope(c, linked ? catalogue.record("landing") : { deeplink: "" });
+  });
+
+  /** Test switch: the landing reply to a device (its advertising identifier) carries the sample link or not. */
+  app.post("/testing/landing_link", async (c) => {
+    const body = await readJsonObject(c);
+    const { device, on } = readFields(() => ({ device: reqString(body, "device"), on: reqBool(body, "on") }));
+    if (on) context.landingLinkDevices.add(device);
+    else context.landingLinkDevices.delete(device);
+    return envelope(c, null);
+  });
 
   app.get("/gate/common/tt_config", (c) => envelope(c, catalogue.record("tt_config")));
 

@@ -59,8 +59,42 @@ describe("inbox", () => {
 });
 
 describe("balance flows", () => {
-  it("pages each list newest first by next_id, 5 a page, with new entries on top", async () => {
+  it("gives a new visitor the welcome credit alone, dated at its creation, and nothing spent", async () => {
     const { sid } = await t.signIn();
+    const received = (await t.get("/api/balance/flow", { flow_type: 1, next_id: 0 }, sid)).data;
+    expect(received.items).toEqual([
+      expect.objectContaining({
+        ext_msg: { flow_type: "Welcome gift", sub_flow_type: "New reader bonus" },
+        coins: 0,
+        bonus: 120,
+        points: 30,
+        remain_bonus: 120,
+        created_at_unix: t.clock.seconds,
+      }),
+    ]);
+    expect(received.has_more).toBe(0);
+    const consumed = (await t.get("/api/balance/flow", { flow_type: 2, next_id: 0 }, sid)).data;
+    expect(consumed.items).toEqual([]);
+    expect((await t.get("/api/user/balance", {}, sid)).data).toMatchObject({
+      coins: 0,
+      bonus: 120,
+      points: 30,
+    });
+  });
+
+  it("writes the sample account's history as of its creation, ending at the sample balance", async () => {
+    const { sid } = await t.signInSample();
+    const [newest] = (await t.get("/api/balance/flow", { flow_type: 2, next_id: 0 }, sid)).data.items;
+    expect(newest).toMatchObject({
+      id: 8,
+      // The sample account is made with the stand-in.
+      created_at_unix: 1767182400 - referenceTime + t.standIn.context.startedAt,
+      remain_bonus: 120,
+    });
+  });
+
+  it("pages each list newest first by next_id, 5 a page, with new entries on top", async () => {
+    const { sid } = await t.signInSample();
     for (let i = 0; i < 3; i++) await t.post("/api/adv/client_notice", { adv_id: 22 }, sid);
     await t.post("/api/chapter/unlock", { book_id: 1001, chapter_id: 100114, auto_unlock: 0 }, sid);
     const received = await allPages(sid, "/api/balance/flow", "next_id", { flow_type: 1 });
@@ -77,16 +111,6 @@ describe("balance flows", () => {
     const consumed = await allPages(sid, "/api/balance/flow", "next_id", { flow_type: 2 });
     expect(consumed.map((page) => page.items.map((f: Loose) => f.id))).toEqual([[12, 8, 5, 4, 3], []]);
     expect(consumed[0].items[0]).toMatchObject({ bonus: -50, remain_bonus: 70 });
-  });
-
-  it("writes the sample history as of the account's creation, ending at the sample balance", async () => {
-    const { sid } = await t.signIn();
-    const [newest] = (await t.get("/api/balance/flow", { flow_type: 2, next_id: 0 }, sid)).data.items;
-    expect(newest).toMatchObject({
-      id: 8,
-      created_at_unix: 1767182400 - referenceTime + t.clock.seconds,
-      remain_bonus: 120,
-    });
   });
 
   it.each([[undefined], [3]])("refuses flow_type %s", async (flowType) => {

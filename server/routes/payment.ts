@@ -1,6 +1,7 @@
 import { optInt, reqInt, reqString } from "../../src/network/json";
 import { Business, refuse } from "../business";
 import { isSubscription } from "../catalogue/catalogue";
+import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
 import { envelope } from "../envelope";
 import { cursorPage } from "../paging";
@@ -44,7 +45,11 @@ export const paymentRoutes: RouteModule = (app, context) => {
     if (request.isSub !== (isSubscription(product) ? 1 : 0))
       throw refuse(Business.orderRefused, `"is_sub" does not match product ${product.product_id}`);
     const scope = scopeOf(c, context);
-    const order = scope.state.orders.create(product, request.isRetention === 1, scope.now);
+    // "is_retention" alone is a claim: only a retention price this service offered, still valid, counts.
+    const isRetention =
+      request.isRetention === 1 &&
+      users.offeredRetention(scope.session.user.uid, product.product_id, scope.now);
+    const order = scope.state.orders.create(product, isRetention, scope.now);
     return envelope(c, {
       product_id: product.product_id,
       channel_id: product.channel_id,
@@ -81,9 +86,10 @@ export const paymentRoutes: RouteModule = (app, context) => {
 
   /**
    * A store purchase to credit: the order of "flow_no", or with an empty one (a purchase found again
-   * later) the newest open order of the product, else a new one. Only a token the store issued for this
-   * product and this user pays, and once: the same user's repeat of a credited token is answered with
-   * its order and pays nothing, whatever order number it names.
+   * later) the newest open order of the product, else a new one. Only a token the store issued to this
+   * user pays, for the product the store sold (never more; an order of another product is paid with that
+   * product and says so), and once: the same user's repeat of a credited token is answered with its order
+   * and pays nothing, whatever order number it names.
    */
   app.post("/api/payment/google/client_notice", async (c) => {
     const body = await readJsonObject(c);
@@ -106,18 +112,30 @@ export const paymentRoutes: RouteModule = (app, context) => {
       throw refuse(Business.orderRefused, "Purchase notices are refused for this account");
     const { orders } = scope.state;
     if (credited !== undefined) return envelope(c, orders.byFlowNo(credited.flowNo)?.record ?? null);
-    const product = catalogue.storeProduct(productId);
-    if (product === undefined) throw refuse(Business.notFound, `No product ${productId}`);
+    const sold = catalogue.storeProduct(purchase.productId);
+    if (sold === undefined) throw refuse(Business.notFound, `No product ${purchase.productId}`);
     const order =
       flowNo === ""
-        ? (orders.openOrderOf(productId) ?? orders.create(product, false, scope.now))
+        ? (orders.openOrderOf(sold.product_id) ?? orders.create(sold, false, scope.now))
         : orders.byFlowNo(flowNo);
     if (order === undefined) throw refuse(Business.notFound, `No order ${flowNo}`);
-    if (order.record.product_id !== productId)
-      throw refuse(Business.orderRefused, `Order ${flowNo} is not for product ${productId}`);
     if (!order.open) throw refuse(Business.orderRefused, `Order ${flowNo} is closed`);
-    completeOrder(catalogue, scope.state, order, scope.now);
+    completeOrder(catalogue, scope.state, order, scope.now, sold);
     users.creditedPurchases.set(token, { uid, flowNo: order.record.flow_no });
     return envelope(c, order.record);
+  });
+
+  /** Test switch: the service offers an account a product's retention price for `valid_seconds`. */
+  app.post("/testing/retention_offer", async (c) => {
+    const body = await readJsonObject(c);
+    const { account, productId, validSeconds } = readFields(() => ({
+      account: reqString(body, "account"),
+      productId: reqString(body, "product_id"),
+      validSeconds: reqInt(body, "valid_seconds"),
+    }));
+    const offers = users.retentionOffers.get(account) ?? new Map<string, number>();
+    offers.set(productId, unixSeconds(context.clock) + validSeconds);
+    users.retentionOffers.set(account, offers);
+    return envelope(c, null);
   });
 };

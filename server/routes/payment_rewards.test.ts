@@ -28,7 +28,7 @@ const notice = (sid: string, token: string, productId: string, flowNo: string) =
   t.post("/api/payment/google/client_notice", { token, product_id: productId, flow_no: flowNo }, sid);
 /** A store purchase of `productId` by `user` and its notice. */
 const buyAndNotice = async (user: Loose, productId: string, flowNo: string) =>
-  notice(user.sid, await storeToken(t.standIn.url, user.uid, productId), productId, flowNo);
+  notice(user.sid, await storeToken(t.standIn.url, user.sid, productId), productId, flowNo);
 const adNotice = (sid: string, body: object) => t.post("/api/adv/client_notice", body, sid);
 
 describe("payment and reward paths: what each answers", () => {
@@ -64,11 +64,11 @@ describe("payment and reward paths: what each answers", () => {
         }),
     ],
     [
-      "orders of a new user: the sample history, newest first, on one page",
+      "orders of a new user: none",
       "/api/payment/order?next_id=0",
       (data) => {
-        expect(data.items.map((o: Loose) => o.id)).toEqual([3, 2, 1]);
-        expect([data.has_more, data.next_id]).toEqual([0, 1]);
+        expect(data.items).toEqual([]);
+        expect(data.has_more).toBe(0);
       },
     ],
     [
@@ -117,7 +117,7 @@ describe("orders and purchase notices", () => {
     const flowNo = created.data.flow_no;
     expect((await t.get("/api/payment/order", { orderId: flowNo }, sid)).data.payment_status).toBe(0);
 
-    const token = await storeToken(t.standIn.url, user.uid, "vessaro.coins.300");
+    const token = await storeToken(t.standIn.url, user.sid, "vessaro.coins.300");
     expect((await notice(sid, token, "vessaro.coins.300", flowNo)).code).toBe(0);
     expect(await balance(sid)).toEqual({ coins: 300, bonus: 150, points: 30 });
     const paid = (await t.get("/api/payment/order", { orderId: flowNo }, sid)).data;
@@ -153,23 +153,74 @@ describe("orders and purchase notices", () => {
     expect((await balance(sid)).coins).toBe(180);
   });
 
-  it("adds the retention bonus when the retention offer is bought", async () => {
+  it.each<[string, number, number, number]>([
+    // offer valid for (seconds), seconds later the order is made, bonus then credited
+    ["offered and still valid", 3600, 60, 100 + 100],
+    ["offered, but no longer valid", 3600, 3600, 100],
+  ])(
+    "adds the retention bonus only to a retention price this service offered: %s",
+    async (_name, validFor, later, bonus) => {
+      const user = await t.signIn();
+      await t.post("/testing/retention_offer", {
+        account: String(user.uid),
+        product_id: "vessaro.coins.650",
+        valid_seconds: validFor,
+      });
+      t.clock.advance(later);
+      const created = await createOrder(user.sid, 4, 0, 1);
+      expect((await buyAndNotice(user, "vessaro.coins.650", created.data.flow_no)).code).toBe(0);
+      expect(await balance(user.sid)).toEqual({ coins: 650, bonus: 120 + bonus, points: 30 });
+    },
+  );
+
+  it("credits what the store sold, never more, to an order of another product, and marks the order", async () => {
     const user = await t.signIn();
-    const { sid } = user;
-    const created = await createOrder(sid, 4, 0, 1);
-    await buyAndNotice(user, "vessaro.coins.650", created.data.flow_no);
-    expect(await balance(sid)).toEqual({ coins: 650, bonus: 320, points: 30 });
+    // The 60-coin order paid with the dear package: the dear package is credited, and the order says so.
+    const cheap = (await createOrder(user.sid, 1)).data.flow_no;
+    expect((await buyAndNotice(user, "vessaro.coins.7500", cheap)).code).toBe(0);
+    expect(await balance(user.sid)).toEqual({ coins: 7500, bonus: 120 + 2500, points: 30 });
+    expect((await t.get("/api/payment/order", { orderId: cheap }, user.sid)).data).toMatchObject({
+      payment_status: 1,
+      product_id: "vessaro.coins.7500",
+      amount: 9999,
+      coins: 7500,
+      bonus: 2500,
+      payment_fail_msg: "Ordered as vessaro.coins.60; the store sold vessaro.coins.7500",
+    });
+    // A dear order (a retention one, offered) paid with the cheap package: the cheap one, without the offer.
+    await t.post("/testing/retention_offer", {
+      account: String(user.uid),
+      product_id: "vessaro.coins.650",
+      valid_seconds: 3600,
+    });
+    const dear = (await createOrder(user.sid, 4, 0, 1)).data.flow_no;
+    const token = await storeToken(t.standIn.url, user.sid, "vessaro.coins.60");
+    expect((await notice(user.sid, token, "vessaro.coins.60", dear)).code).toBe(0);
+    expect(await balance(user.sid)).toEqual({ coins: 7560, bonus: 2620, points: 30 });
+    expect((await t.get("/api/payment/order", { orderId: dear }, user.sid)).data).toMatchObject({
+      product_id: "vessaro.coins.60",
+      amount: 99,
+      coins: 60,
+      bonus: 0,
+    });
+    // That token pays once, and a subscription's token pays the membership on a coin order.
+    expect((await notice(user.sid, token, "vessaro.coins.60", dear)).code).toBe(0);
+    expect((await balance(user.sid)).coins).toBe(7560);
+    const coinOrder = (await createOrder(user.sid, 2)).data.flow_no;
+    expect((await buyAndNotice(user, "vessaro_ms_weekly", coinOrder)).code).toBe(0);
+    expect((await t.get("/api/user/info", {}, user.sid)).data.is_vip).toBe(true);
+    expect((await t.get("/api/payment/order", { orderId: coinOrder }, user.sid)).data).toMatchObject({
+      product_id: "vessaro_ms_weekly",
+      coins: 0,
+      bonus: 0,
+      order_type_text: "Weekly VIP",
+    });
   });
 
   it.each<[string, (user: Loose, flowNo: string) => Promise<Loose>, number]>([
     ["an unknown product", (user) => createOrder(user.sid, 999), 150004],
     ["a subscription flag that does not match the product", (user) => createOrder(user.sid, 102, 0), 150030],
     ["a notice for an unknown order", (user) => buyAndNotice(user, "vessaro.coins.60", "PO0"), 150004],
-    [
-      "a notice naming an order of another product",
-      (user, flowNo) => buyAndNotice(user, "vessaro.coins.120", flowNo),
-      150030,
-    ],
     ["a notice without a token", (user, flowNo) => notice(user.sid, " ", "vessaro.coins.60", flowNo), 150030],
     [
       "a notice with a token the store never issued",
@@ -181,7 +232,7 @@ describe("orders and purchase notices", () => {
       async (user, flowNo) =>
         notice(
           user.sid,
-          await storeToken(t.standIn.url, user.uid, "vessaro.coins.120"),
+          await storeToken(t.standIn.url, user.sid, "vessaro.coins.120"),
           "vessaro.coins.60",
           flowNo,
         ),
@@ -192,7 +243,7 @@ describe("orders and purchase notices", () => {
       async (user, flowNo) =>
         notice(
           user.sid,
-          await storeToken(t.standIn.url, user.uid + 1000, "vessaro.coins.60"),
+          await storeToken(t.standIn.url, (await t.signIn()).sid, "vessaro.coins.60"),
           "vessaro.coins.60",
           flowNo,
         ),
@@ -211,11 +262,6 @@ describe("orders and purchase notices", () => {
       (user) => t.get("/api/payment/order", { orderId: "PO0" }, user.sid),
       150004,
     ],
-    [
-      "a notice for a closed order of the history",
-      (user) => buyAndNotice(user, "vessaro.coins.300", "PO2601000001"),
-      150030,
-    ],
   ])("refuses %s", async (_name, request, code) => {
     const user = await t.signIn();
     const { sid } = user;
@@ -225,10 +271,17 @@ describe("orders and purchase notices", () => {
     expect((await balance(sid)).coins).toBe(0);
   });
 
+  it("refuses a notice for a closed order of the sample account's history", async () => {
+    const user = await t.signInSample();
+    const reply = await buyAndNotice(user, "vessaro.coins.300", "PO2601000001");
+    expect([reply.code, reply.data]).toEqual([150030, null]);
+    expect((await balance(user.sid)).coins).toBe(0);
+  });
+
   it("never credits one purchase token to a second user", async () => {
     const first = await t.signIn();
     const second = await t.signIn();
-    const shared = await storeToken(t.standIn.url, first.uid, "vessaro.coins.60");
+    const shared = await storeToken(t.standIn.url, first.sid, "vessaro.coins.60");
     await notice(first.sid, shared, "vessaro.coins.60", (await createOrder(first.sid, 1)).data.flow_no);
     const reply = await notice(
       second.sid,
@@ -240,8 +293,8 @@ describe("orders and purchase notices", () => {
     expect((await balance(second.sid)).coins).toBe(0);
   });
 
-  it("pages orders newest first by next_id to the end", async () => {
-    const { sid } = await t.signIn();
+  it("pages orders newest first by next_id to the end, the sample account's history last", async () => {
+    const { sid } = await t.signInSample();
     for (const id of [1, 2, 3, 4]) await createOrder(sid, id);
     const first = (await t.get("/api/payment/order", { next_id: 0 }, sid)).data;
     expect([first.items.length, first.has_more]).toEqual([5, 1]);
@@ -295,17 +348,46 @@ describe("the simulated store's back end", () => {
     expect(ids).toContain("vessaro.coins.60");
     expect(ids).toContain("vessaro_ms_weekly");
     expect(ids).not.toContain("vessaro.web.coins.650");
+    // The weekly plan: 3 days at its price now asked, then its full price each week, as the offer shows.
     expect(data.find((p: Loose) => p.id === "vessaro_ms_weekly")).toMatchObject({
       type: "subs",
       price: "US$4.99",
+      raw_price: 4.99,
+      billing_period: "P1W",
+      introductory_price: "US$1.99",
+      introductory_raw_price: 1.99,
+      introductory_days: 3,
     });
+    expect(data.find((p: Loose) => p.id === "vessaro_ms_monthly")).toMatchObject({
+      price: "US$9.99",
+      billing_period: "P1M",
+    });
+    expect(data.find((p: Loose) => p.id === "vessaro_ms_monthly").introductory_price).toBeUndefined();
     const user = await t.signIn();
     const tokens = [
-      await storeToken(t.standIn.url, user.uid, "vessaro.coins.60"),
-      await storeToken(t.standIn.url, user.uid, "vessaro.coins.60"),
+      await storeToken(t.standIn.url, user.sid, "vessaro.coins.60"),
+      await storeToken(t.standIn.url, user.sid, "vessaro.coins.60"),
     ];
     expect(new Set(tokens).size).toBe(2);
-    expect((await t.post("/store/purchases", { product_id: "nothing", account: "1" })).code).toBe(150004);
+    expect((await t.post("/store/purchases", { product_id: "nothing" }, user.sid)).code).toBe(150004);
+  });
+});
+
+describe("the store's list and the service's products", () => {
+  it("agree: the store's first charge of every product it sells is what the service's order asks", async () => {
+    const { sid } = await t.signIn();
+    const { coin_packages, subscriptions } = t.standIn.context.catalogue.products();
+    const listed = new Map<string, Loose>((await t.get("/store/products")).data.map((p: Loose) => [p.id, p]));
+    const sold = [...coin_packages, ...subscriptions].filter((product) => listed.has(product.product_id));
+    expect(sold.length).toBe(listed.size);
+    for (const product of sold) {
+      const store = listed.get(product.product_id);
+      const order = (await createOrder(sid, product.id, product.product_id.includes("_ms") ? 1 : 0)).data;
+      expect([product.product_id, order.price]).toEqual([
+        product.product_id,
+        Math.round((store.introductory_raw_price ?? store.raw_price) * 100),
+      ]);
+    }
   });
 });
 

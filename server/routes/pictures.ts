@@ -10,7 +10,8 @@ import { STORED_PICTURE_NAME } from "../uploads";
 export const PICTURE_PREFIX = "/media/";
 
 // Sample artwork: folders and names of lower-case letters, digits, "_" and "-", so no path leaves them.
-const SAMPLE_PICTURE = /^(?:covers|images)(?:\/[a-z0-9_-]+)*\/[a-z0-9_-]+\.(svg|png|webp|jpg)$/;
+// A picture drawn per language carries the language's name before the extension ("new_moon.ar.svg").
+const SAMPLE_PICTURE = /^(?:covers|images)(?:\/[a-z0-9_-]+)*\/[a-z0-9_-]+(?:\.[a-z_]+)?\.(svg|png|webp|jpg)$/;
 const CONTENT_TYPES: { [extension: string]: string } = {
   svg: "image/svg+xml",
   png: "image/png",

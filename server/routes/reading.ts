@@ -3,7 +3,7 @@ import { optInt, reqBool, reqInt, reqString } from "../../src/network/json";
 import { Business, refuse } from "../business";
 import { bookFor, chapterFor, isReadable, isUnlocked } from "../catalogue/book_view";
 import type { ChapterFile } from "../catalogue/catalogue";
-import { encryptChapterText, requestKeyOf } from "../chapter_cipher";
+import { encryptChapterText } from "../chapter_cipher";
 import type { RouteModule } from "../context";
 import { envelope, RequestError } from "../envelope";
 import { readFields, readJsonObject } from "../request_body";
@@ -32,20 +32,20 @@ const bookAndChapter = async (c: Context) => {
 
 /** Books, chapters, the reading position and unlocking. */
 export const readingRoutes: RouteModule = (app, context) => {
-  const { catalogue, keyPair } = context;
+  const { catalogue, chapterKeys } = context;
 
   /**
    * The chapter's text goes out encrypted under the request's key when the user may read it; a locked
    * chapter comes as its record with "is_unlock" 0 and an empty text, which is what starts the reader's
    * unlock offers.
    */
-  app.get("/api/chapter/content", (c) => {
+  app.get("/api/chapter/content", async (c) => {
     const found = requireChapter(
       catalogue,
       requiredQueryInt(c, "book_id"),
       requiredQueryInt(c, "chapter_id"),
     );
-    const key = requestKeyOf(queryText(c, "code") ?? "", keyPair);
+    const key = await chapterKeys.requestKeyOf(queryText(c, "code") ?? "");
     const scope = scopeOf(c, context);
     const { book, file, chapter } = found;
     const text = isReadable(scope, book, chapter) ? (file.texts[chapter.chapter_id] ?? "") : "";
@@ -108,7 +108,7 @@ export const readingRoutes: RouteModule = (app, context) => {
     return envelope(c, adUnlockRecord(scopeOf(c, context), found));
   });
 
-  /** Coins pay first, then bonus; the new balance is the answer. */
+  /** Bonus pays first, then coins; the new balance is the answer. */
   app.post("/api/chapter/unlock", async (c) => {
     const { bookId, chapterId, body } = await bookAndChapter(c);
     readFields(() => optInt(body, "auto_unlock"));

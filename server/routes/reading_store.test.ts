@@ -41,23 +41,23 @@ const chapterIdsOf = (bookId: number, from: number, to: number) =>
 describe("reading and store paths: what each answers", () => {
   it.each<[string, (sid: string) => Promise<Loose>, (data: Loose) => void]>([
     [
-      "chapter list: every chapter in order, free ones and the sample's paid ones unlocked",
+      "chapter list: every chapter in order, the free ones unlocked",
       (sid) => t.get("/api/chapter/list", { book_id: "1001" }, sid),
       (data) => {
         expect(data.map((c: Loose) => c.chapter_id)).toEqual(
           book1001.chapters.map((c: Loose) => c.chapter_id),
         );
         const unlocked = data.filter((c: Loose) => c.is_unlock === 1).map((c: Loose) => c.chapter_id);
-        expect(unlocked).toEqual(chapterIdsOf(1001, 1, 13));
+        expect(unlocked).toEqual(chapterIdsOf(1001, 1, 10));
         expect(data[0]).not.toHaveProperty("chapter_content");
       },
     ],
     [
-      "book detail: the known ids only, with the cover's address and the shelf mark",
+      "book detail: the known ids only, with the cover's address, off a new visitor's shelf",
       (sid) => t.get("/api/book/detail", { book_ids: "1001,9999" }, sid),
       (data) => {
         expect(data).toHaveLength(1);
-        expect(data[0]).toMatchObject({ book_id: 1001, is_collect: 1 });
+        expect(data[0]).toMatchObject({ book_id: 1001, is_collect: 0 });
         expect(data[0].book_image).toBe(`${t.standIn.url}/assets/covers/1001.svg`);
         expect(data[0].author_info.avatar).toBe(`${t.standIn.url}/assets/images/avatars/501.svg`);
       },
@@ -157,6 +157,15 @@ describe("reading and store paths: what each answers", () => {
     check(Array.isArray(reply) ? reply : reply.data);
   });
 
+  it("unlocks the chapters the sample account's history paid for, and marks its shelf's books", async () => {
+    const { sid } = await t.signInSample();
+    const chapters = (await t.get("/api/chapter/list", { book_id: "1001" }, sid)).data;
+    const unlocked = chapters.filter((c: Loose) => c.is_unlock === 1).map((c: Loose) => c.chapter_id);
+    expect(unlocked).toEqual(chapterIdsOf(1001, 1, 13));
+    const books = (await t.get("/api/book/detail", { book_ids: "1001,1002" }, sid)).data;
+    expect(books.map((b: Loose) => b.is_collect)).toEqual([1, 0]);
+  });
+
   it.each<[string, string, Record<string, string | number>, number]>([
     ["chapter list of an unknown book", "/api/chapter/list", { book_id: "9999" }, 150004],
     ["a chapter of another book", "/api/book/adv/config", { book_id: 1002, chapter_id: 100114 }, 150004],
@@ -237,8 +246,13 @@ describe("search", () => {
 });
 
 describe("the shelf", () => {
-  it("starts from the default books and adds and removes several at once, newest first", async () => {
+  it("is empty for a new visitor", async () => {
     const { sid } = await t.signIn();
+    expect((await t.get("/api/collect", { page: 1 }, sid)).data).toMatchObject({ items: [], has_more: 0 });
+  });
+
+  it("starts from the default books for the sample account, and adds and removes several at once, newest first", async () => {
+    const { sid } = await t.signInSample();
     const shelf = async (page: number) => (await t.get("/api/collect", { page }, sid)).data;
     expect((await shelf(1)).items.map((b: Loose) => [b.book_id, b.is_collect])).toEqual([
       [1001, 1],
@@ -349,7 +363,7 @@ describe("unlocking", () => {
 
   /** A visitor who bought the 60-coin package: 60 coins and the sample's 120 bonus. */
   async function buyerOf60Coins(): Promise<string> {
-    const { sid, uid } = await t.signIn();
+    const { sid } = await t.signIn();
     const order = await t.post(
       "/api/payment/create",
       { payment_id: 1, from: 2, is_retention: 0, is_sub: 0 },
@@ -358,7 +372,7 @@ describe("unlocking", () => {
     await t.post(
       "/api/payment/google/client_notice",
       {
-        token: await storeToken(t.standIn.url, uid, "vessaro.coins.60"),
+        token: await storeToken(t.standIn.url, sid, "vessaro.coins.60"),
         product_id: "vessaro.coins.60",
         flow_no: order.data.flow_no,
       },
@@ -367,24 +381,26 @@ describe("unlocking", () => {
     return sid;
   }
 
-  it("spends coins first, then bonus, writes each into the consumed list and opens the text", async () => {
+  it("spends bonus first, then coins, writes each into the consumed list and opens the text", async () => {
     const sid = await buyerOf60Coins();
     expect(await balance(sid)).toEqual({ coins: 60, bonus: 120, points: 30 });
-    expect((await unlock(sid, 100114)).data).toEqual({ coins: 10, bonus: 120, points: 30 });
-    expect((await unlock(sid, 100115)).data).toEqual({ coins: 0, bonus: 90, points: 30 });
+    expect((await unlock(sid, 100114)).data).toEqual({ coins: 60, bonus: 70, points: 30 });
+    expect((await unlock(sid, 100115)).data).toEqual({ coins: 60, bonus: 30, points: 30 });
+    expect((await unlock(sid, 100116)).data).toEqual({ coins: 45, bonus: 0, points: 30 });
     const consumed = (await t.get("/api/balance/flow", { flow_type: 2, next_id: 0 }, sid)).data.items;
     expect(
-      consumed.slice(0, 2).map((f: Loose) => [f.coins, f.bonus, f.remain_coins, f.remain_bonus]),
+      consumed.slice(0, 3).map((f: Loose) => [f.coins, f.bonus, f.remain_coins, f.remain_bonus]),
     ).toEqual([
-      [-10, -30, 0, 90],
-      [-50, 0, 10, 120],
+      [-15, -30, 45, 0],
+      [0, -40, 60, 30],
+      [0, -50, 60, 70],
     ]);
     expect(consumed[0].ext_msg).toEqual({
       flow_type: "Chapter unlock",
-      sub_flow_type: "The Lantern Keeper's Daughter · Chapter 15: Ashes and Ink",
+      sub_flow_type: "The Lantern Keeper's Daughter · Chapter 16: The Crossing",
     });
-    const { chapter, text } = await readChapter(sid, 1001, 100115);
-    expect([chapter.is_unlock, text]).toEqual([1, book1001.texts["100115"]]);
+    const { chapter, text } = await readChapter(sid, 1001, 100116);
+    expect([chapter.is_unlock, text]).toEqual([1, book1001.texts["100116"]]);
   });
 
   it("refuses every unlock of an account while a test switch says so, and changes nothing", async () => {
@@ -416,10 +432,10 @@ describe("unlocking", () => {
   });
 
   it.each([
-    ["a chapter the sample history paid for", 100111],
-    ["a free chapter", 100101],
-  ])("answers 150009 for %s and charges nothing", async (_name, chapterId) => {
-    const { sid } = await t.signIn();
+    ["a chapter the sample account's history paid for", 100111, () => t.signInSample()],
+    ["a free chapter", 100101, () => t.signIn()],
+  ])("answers 150009 for %s and charges nothing", async (_name, chapterId, signIn) => {
+    const { sid } = await signIn();
     const reply = await unlock(sid, chapterId);
     expect([reply.code, reply.data]).toEqual([150009, null]);
     expect(await balance(sid)).toEqual({ coins: 0, bonus: 120, points: 30 });

@@ -1,14 +1,27 @@
-import { reqBool, reqString } from "../../src/network/json";
+import { JsonFloat, reqBool, reqString } from "../../src/network/json";
 import { Business, refuse } from "../business";
 import { isSubscription, type ProductRecord } from "../catalogue/catalogue";
+import { storePricing } from "../catalogue/store_pricing";
 import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
 import { envelope } from "../envelope";
 import { readFields, readJsonObject } from "../request_body";
+import { requireSession, sessionOf } from "../session";
 import { storeLedgerOf } from "../state/store_ledger";
 
 /** The products the store sells: those the app buys through it (channel 1). */
 const STORE_CHANNEL = 1;
+
+/** The store's billing period of each "sub_type", as ISO 8601 durations. */
+const BILLING_PERIODS: { [subType: number]: string } = {
+  1: "P1W",
+  2: "P1M",
+  3: "P1D",
+  4: "P3M",
+  5: "P1Y",
+  6: "P6M",
+  7: "P2M",
+};
 
 function storeTitle(product: ProductRecord): string {
   if (!isSubscription(product)) return `${product.coins} Coins`;
@@ -18,8 +31,8 @@ function storeTitle(product: ProductRecord): string {
 
 /**
  * The simulated app store's own back end, which the app's store simulation calls (never the app
- * itself): the product list and a purchase token for each purchase. Outside "/api/": the store knows
- * nothing of the app's sessions, only the account id the app hands to it with the purchase.
+ * itself): the product list and a purchase token for each purchase. Outside "/api/"; a purchase is made
+ * for the session that asks, as the real store makes it for the account signed in on the phone.
  */
 export const simStoreRoutes: RouteModule = (app, context) => {
   const { catalogue, clock } = context;
@@ -32,29 +45,43 @@ export const simStoreRoutes: RouteModule = (app, context) => {
   app.get("/store/products", (c) =>
     envelope(
       c,
-      sold().map((product) => ({
-        id: product.product_id,
-        title: storeTitle(product),
-        description: storeTitle(product),
-        price: (product.display_price as string | undefined) ?? `US$${product.price.value.toFixed(2)}`,
-        raw_price: product.price,
-        currency_code: (product.currency as string | undefined) ?? "USD",
-        type: isSubscription(product) ? "subs" : "inapp",
-      })),
+      sold().map((product) => {
+        const { price, introductory } = storePricing(product);
+        return {
+          id: product.product_id,
+          title: storeTitle(product),
+          description: storeTitle(product),
+          price: price.text,
+          raw_price: new JsonFloat(price.value),
+          currency_code: (product.currency as string | undefined) ?? "USD",
+          type: isSubscription(product) ? "subs" : "inapp",
+          ...(isSubscription(product)
+            ? { billing_period: BILLING_PERIODS[product.sub_type as number] ?? "P1M" }
+            : {}),
+          ...(introductory === undefined
+            ? {}
+            : {
+                introductory_price: introductory.text,
+                introductory_raw_price: new JsonFloat(introductory.value),
+                introductory_days: introductory.days,
+              }),
+        };
+      }),
     ),
   );
 
-  /** One purchase of a product for an account: its token, which the service later checks. */
-  app.post("/store/purchases", async (c) => {
+  /**
+   * One purchase of a product for the signed-in user of "sid" (a tap on the store's sheet, which this
+   * stands in for): its token, which the service later checks. The buyer is the session's, never one the
+   * body names.
+   */
+  app.post("/store/purchases", requireSession(context.sessions), async (c) => {
     const body = await readJsonObject(c);
-    const { productId, account } = readFields(() => ({
-      productId: reqString(body, "product_id"),
-      account: reqString(body, "account"),
-    }));
+    const { productId } = readFields(() => ({ productId: reqString(body, "product_id") }));
     if (!sold().some((product) => product.product_id === productId))
       throw refuse(Business.notFound, `The store sells no product ${productId}`);
-    if (account.trim() === "") throw refuse(Business.orderRefused, "A purchase needs an account");
-    const purchase = ledger.issue(productId, account, unixSeconds(clock));
+    const buyer = String(sessionOf(c).user.uid);
+    const purchase = ledger.issue(productId, buyer, unixSeconds(clock));
     return envelope(c, {
       token: purchase.token,
       product_id: purchase.productId,

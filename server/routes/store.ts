@@ -6,6 +6,7 @@ import type { RouteModule } from "../context";
 import { envelope, RequestError } from "../envelope";
 import { cursorPage, numberedPage } from "../paging";
 import { readFields, readJsonObject } from "../request_body";
+import { type AppLanguage, textLanguage } from "../request_language";
 import { bookIdList, pageNumber, queryInt, queryText, requiredQueryInt } from "../request_query";
 import { type Scope, scopeOf } from "../scope";
 import { videoRulesFor } from "../state/video_rewards";
@@ -17,11 +18,26 @@ const SITES_WITHOUT_OWN_BOOK = [5, 6];
 
 const SearchType = { tag: 1, classify: 2 } as const;
 
-/** The books a block shows: the asked book left out and the rest moved up, as many as it shows. */
-function blockBookIds(block: BookBlock, leaveOut: number | undefined): number[] {
-  if (leaveOut === undefined) return block.book_ids;
-  return block.more_book_ids.filter((id) => id !== leaveOut).slice(0, block.book_ids.length);
+/**
+ * All the books of a block for this reader: those in the reader's language first (each group in the
+ * block's order; the block's own order when the reader names no language), the asked book left out.
+ */
+function blockBooksFor(
+  scope: Scope,
+  catalogue: Catalogue,
+  block: BookBlock,
+  leaveOut: number | undefined,
+): number[] {
+  const ids = block.more_book_ids.filter((id) => id !== leaveOut);
+  if (scope.language === undefined) return ids;
+  const code = scope.language.code;
+  const own = (id: number) => catalogue.book(id)?.language === code;
+  return [...ids.filter(own), ...ids.filter((id) => !own(id))];
 }
+
+/** The books a block shows: its first ones for this reader, as many as it shows. */
+const blockBookIds = (scope: Scope, catalogue: Catalogue, block: BookBlock, leaveOut: number | undefined) =>
+  blockBooksFor(scope, catalogue, block, leaveOut).slice(0, block.book_ids.length);
 
 /** The books of a block, each with its place in the block. */
 const listedBooks = (
@@ -39,7 +55,7 @@ function bookBlockFor(
   leaveOut: number | undefined,
 ): JsonObject {
   const { book_ids: _shown, more_book_ids: _all, ...wire } = scope.sample(block);
-  return { ...wire, detail: listedBooks(scope, catalogue, blockBookIds(block, leaveOut)) };
+  return { ...wire, detail: listedBooks(scope, catalogue, blockBookIds(scope, catalogue, block, leaveOut)) };
 }
 
 function pageOf(catalogue: Catalogue, site: number, tabId: number | undefined): RecommendPage | undefined {
@@ -65,9 +81,14 @@ const namedMatches = <T extends NamedEntry>(entries: readonly T[], needle: strin
 
 /**
  * The books a search finds, best first: by tag, by genre, or (any other kind) by title, then author,
- * then tag names.
+ * then tag names as the reader sees them.
  */
-function search(catalogue: Catalogue, keyword: string, type: number): BookRecord[] {
+function search(
+  catalogue: Catalogue,
+  keyword: string,
+  type: number,
+  language: AppLanguage | undefined,
+): BookRecord[] {
   const needle = lower(keyword.trim());
   if (needle === "") return [];
   const books = catalogue.books();
@@ -79,10 +100,14 @@ function search(catalogue: Catalogue, keyword: string, type: number): BookRecord
     const genres = new Set(namedMatches(catalogue.genres(), needle).map((genre) => genre.genre_id));
     return books.filter((book) => genres.has(book.book_type));
   }
+  // A tag matches by the name the reader sees: in the reader's language, else the book's own.
+  const shownName = (tag: BookRecord["tags"][number]) =>
+    (language && catalogue.tags().find((each) => each.tag_id === tag.tag_id)?.names[language]) ||
+    tag.tag_name;
   const score = (book: BookRecord) => {
     if (lower(book.book_name).includes(needle)) return 3;
     if (lower(book.author_info.penname).includes(needle)) return 2;
-    return book.tags.some((tag) => lower(tag.tag_name).includes(needle)) ? 1 : 0;
+    return book.tags.some((tag) => lower(shownName(tag)).includes(needle)) ? 1 : 0;
   };
   return books
     .map((book) => ({ book, score: score(book) }))
@@ -95,7 +120,9 @@ function search(catalogue: Catalogue, keyword: string, type: number): BookRecord
 export const storeRoutes: RouteModule = (app, context) => {
   const { catalogue } = context;
 
-  app.get("/api/recommend/tab", (c) => envelope(c, catalogue.recommendations().tabs));
+  app.get("/api/recommend/tab", (c) =>
+    envelope(c, scopeOf(c, context).sample(catalogue.recommendations().tabs)),
+  );
 
   app.get("/api/recommend", (c) => {
     const site = requiredQueryInt(c, "site");
@@ -112,14 +139,13 @@ export const storeRoutes: RouteModule = (app, context) => {
   app.get("/api/recommend/detail", (c) => {
     const block = findBlock(catalogue, requiredQueryInt(c, "recommend_id"));
     const page = pageNumber(c);
-    const leaveOut = queryInt(c, "book_id");
-    const ids = block.more_book_ids.filter((id) => id !== leaveOut);
+    const scope = scopeOf(c, context);
+    const ids = blockBooksFor(scope, catalogue, block, queryInt(c, "book_id"));
     const size = catalogue.pageSize("recommend_detail");
     const { hasMore, items } = numberedPage(ids, page, size);
-    const scope = scopeOf(c, context);
     return envelope(c, {
       recommend_id: block.recommend_id,
-      recommend_title: block.recommend_title,
+      recommend_title: scope.sample(block).recommend_title,
       sort: block.sort,
       has_more: hasMore,
       recommend_template: block.recommend_template,
@@ -130,12 +156,15 @@ export const storeRoutes: RouteModule = (app, context) => {
 
   app.get("/api/search/recommend/book", (c) => envelope(c, catalogue.hotSearch().hot_books));
 
-  app.get("/api/search/recommend/tag", (c) => envelope(c, catalogue.hotSearch().hot_tags));
+  app.get("/api/search/recommend/tag", (c) =>
+    envelope(c, scopeOf(c, context).sample(catalogue.hotSearch().hot_tags)),
+  );
 
   app.get("/api/book/search", (c) => {
-    const found = search(catalogue, queryText(c, "keyword") ?? "", queryInt(c, "search_type") ?? 0);
-    const { hasMore, items } = numberedPage(found, pageNumber(c), catalogue.pageSize("search"));
     const scope = scopeOf(c, context);
+    const language = scope.language && textLanguage(scope.language);
+    const found = search(catalogue, queryText(c, "keyword") ?? "", queryInt(c, "search_type") ?? 0, language);
+    const { hasMore, items } = numberedPage(found, pageNumber(c), catalogue.pageSize("search"));
     return envelope(c, { has_more: hasMore, items: items.map((book) => bookFor(scope, book)) });
   });
 

@@ -130,6 +130,57 @@ describe("catalogue", () => {
     }
   });
 
+  it("opens every book with a paragraph of its own, which no other book holds", () => {
+    const paragraphsOf = (file: JsonObject) =>
+      Object.values(object(file.texts)).flatMap((text) => cleaned(text as string).split("\n\n"));
+    const files = [...chapterFiles.values()];
+    for (const file of files) {
+      const first = object(file.texts)[String(int(file.book_id) * 100 + 1)] as string;
+      const opening = cleaned(first).split("\n\n")[0] as string;
+      const holders = files.filter((other) => paragraphsOf(other).includes(opening));
+      expect(
+        holders.map((other) => other.book_id),
+        `book ${file.book_id}`,
+      ).toEqual([file.book_id]);
+    }
+  });
+
+  it("names tabs, blocks, genres, tags and banners in each of the thirteen interface languages", () => {
+    const languages = [
+      "en",
+      "pt",
+      "es",
+      "zh_hans",
+      "zh_hant",
+      "th",
+      "ja_jp",
+      "ko_kr",
+      "fr",
+      "de",
+      "ar",
+      "tr",
+      "it",
+    ];
+    const perLanguage = [...members(read("recommend.json")), ...members(read("books.json"))]
+      .filter(([key]) => key === "i18n")
+      .flatMap(([, value]) => Object.values(object(value)).map(object));
+    expect(perLanguage.length).toBeGreaterThan(100);
+    for (const texts of perLanguage) expect(Object.keys(texts).sort()).toEqual([...languages].sort());
+    for (const entry of [...objects(read("genres.json")), ...objects(read("tags.json"))])
+      expect(Object.keys(object(entry.names)).sort()).toEqual([...languages].sort());
+  });
+
+  it("letters every cover between the badge places: under the corner badge, above the rank badge and chip", () => {
+    for (const book of books) {
+      const svg = readFileSync(join(DATA, `covers/${int(book.book_id)}.svg`), "utf8");
+      const texts = [...svg.matchAll(/<text [^>]*\by="([\d.]+)"[^>]*>/g)].map((match) => Number(match[1]));
+      expect(texts.length, `cover ${book.book_id}`).toBeGreaterThanOrEqual(4);
+      // Top badge: 18 of a 72-wide cover's 100; bottom badges: up to 157 of 400 from the bottom.
+      expect(Math.min(...texts), `cover ${book.book_id}`).toBeGreaterThanOrEqual(90);
+      expect(Math.max(...texts), `cover ${book.book_id}`).toBeLessThanOrEqual(240);
+    }
+  });
+
   it("holds one chapter of about 20,000 characters, named in the index", () => {
     const long = object(object(read("index.json")).long_chapter);
     const text = object(chapterFiles.get(int(long.book_id))?.texts)[String(long.chapter_id)];

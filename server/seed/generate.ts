@@ -19,7 +19,7 @@ import { buildTasks, buildVideoReward } from "./build/rewards";
 import { buildCommonConfig, buildLanding, buildSearch, buildShelf, buildTtConfig } from "./build/settings";
 import { FEATURED_BANNERS, ROMANCE_BANNERS } from "./catalogue/banners";
 import { GENRES, TAGS } from "./catalogue/taxonomy";
-import { type LanguageName, type ParagraphSource, readParagraphSource } from "./languages";
+import { APP_LANGUAGES, type LanguageName, type ParagraphSource, readParagraphSource } from "./languages";
 import { DataWriter } from "./output";
 
 const DATA_ROOT = fileURLToPath(new URL("../data/", import.meta.url));
@@ -85,7 +85,8 @@ export function generate(dataRoot: string): void {
   );
   for (const genre of GENRES) out.text(genrePathOf(genre.slug), genreSvg(genre));
   for (const banner of [...FEATURED_BANNERS, ...ROMANCE_BANNERS])
-    out.text(bannerPathOf(banner.slug), bannerSvg(banner));
+    for (const language of APP_LANGUAGES)
+      out.text(bannerPathOf(banner.slug, language), bannerSvg(banner, language));
   out.text("images/pay/store.svg", paymentChannelSvg("store"));
   out.text("images/pay/card.svg", paymentChannelSvg("card"));
 

@@ -1,4 +1,6 @@
+import { LanguageKs27Type } from "../../src/common/enum/language_type";
 import { type JsonObject, optList, reqInt, reqString, stringValue } from "../../src/network/json";
+import type { AppLanguage } from "../request_language";
 
 /** The book languages the sample catalogue is written in, with their wire codes. */
 export const LANGUAGE_CODES = {
@@ -20,6 +22,13 @@ export const UNSPACED: ReadonlySet<LanguageName> = new Set(["ja_jp", "zh_hans", 
 export const RIGHT_TO_LEFT: ReadonlySet<LanguageName> = new Set(["ar"]);
 
 export type Localised = Record<LanguageName, string>;
+
+/** A text in each of the app's thirteen interface languages. */
+export type AppLocalised = Record<AppLanguage, string>;
+
+export const APP_LANGUAGES: readonly AppLanguage[] = LanguageKs27Type.values.map(
+  (language) => language.name as AppLanguage,
+);
 
 /** The hand-written text of one language under paragraphs/. */
 export interface ParagraphSource {

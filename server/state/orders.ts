@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { JsonFloat, type JsonObject, type JsonValue } from "../../src/network/json";
+import type { JsonObject } from "../../src/network/json";
 import { isSubscription, type ProductRecord } from "../catalogue/catalogue";
+import { firstChargeInCents } from "../catalogue/store_pricing";
 
 /** The order record as the wallet lists it, in wire order. */
 export type OrderRecord = JsonObject & {
@@ -13,8 +14,8 @@ export type OrderRecord = JsonObject & {
 
 export interface Order {
   readonly record: OrderRecord;
-  /** The product of an order made here; history orders have none. */
-  readonly product?: ProductRecord;
+  /** The product of an order made here (the one paid, once paid); history orders have none. */
+  product?: ProductRecord;
   readonly isRetention: boolean;
   /** The secret part of the web payment page's address, for products paid on the web. */
   readonly webToken?: string;
@@ -38,15 +39,21 @@ const PERIOD_NAMES: { [subType: number]: string } = {
   7: "Bimonthly",
 };
 
-const numberOf = (value: JsonValue | undefined): number | undefined =>
-  value instanceof JsonFloat ? value.value : typeof value === "number" ? value : undefined;
-
-/** What the order charges in US cents: a subscription's discounted price where it has one. */
-export function amountInCents(product: ProductRecord): number {
-  const price =
-    (isSubscription(product) ? numberOf(product.discount_price) : undefined) ?? product.price.value;
-  return Math.round(price * 100);
+/** The fields of an order that follow its product, in wire order. */
+function productFields(product: ProductRecord) {
+  return {
+    amount: firstChargeInCents(product),
+    bonus: isSubscription(product) ? 0 : ((product.bonus as number | undefined) ?? 0),
+    channel_id: product.channel_id,
+    channel_name: product.channel_name,
+    coins: product.coins,
+  };
 }
+
+const typeText = (product: ProductRecord): { order_type_text?: string } =>
+  isSubscription(product)
+    ? { order_type_text: `${PERIOD_NAMES[product.sub_type as number] ?? "Member"} VIP` }
+    : {};
 
 /** One user's orders, newest first. */
 export class OrderBook {
@@ -84,13 +91,8 @@ export class OrderBook {
 
   create(product: ProductRecord, isRetention: boolean, now: number): Order {
     const id = this.nextId++;
-    const subscription = isSubscription(product);
     const record: OrderRecord = {
-      amount: amountInCents(product),
-      bonus: subscription ? 0 : ((product.bonus as number | undefined) ?? 0),
-      channel_id: product.channel_id,
-      channel_name: product.channel_name,
-      coins: product.coins,
+      ...productFields(product),
       created_at_unix: now,
       currency: "USD",
       flow_no: `PO${this.uid}${String(id).padStart(6, "0")}`,
@@ -101,9 +103,7 @@ export class OrderBook {
       id,
       refund_time_unix: 0,
       payment_fail_msg: "",
-      ...(subscription
-        ? { order_type_text: `${PERIOD_NAMES[product.sub_type as number] ?? "Member"} VIP` }
-        : {}),
+      ...typeText(product),
     };
     const order: Order = {
       record,
@@ -116,8 +116,20 @@ export class OrderBook {
     return order;
   }
 
-  /** Marks an open order paid. */
-  markPaid(order: Order, transaction: string, now: number): void {
+  /**
+   * Marks an open order paid for `paid`: when the store sold another product than the one ordered, the
+   * order takes the product, amount and amounts of the sale and says so in its message.
+   */
+  markPaid(order: Order, paid: ProductRecord, transaction: string, now: number): void {
+    const ordered = order.record.product_id;
+    if (paid.product_id !== ordered) {
+      delete order.record.order_type_text;
+      Object.assign(order.record, productFields(paid), typeText(paid), {
+        product_id: paid.product_id,
+        payment_fail_msg: `Ordered as ${ordered}; the store sold ${paid.product_id}`,
+      });
+      order.product = paid;
+    }
     order.open = false;
     Object.assign(order.record, {
       out_trade_no: transaction,

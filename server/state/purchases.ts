@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { JsonObject } from "../../src/network/json";
-import { type Catalogue, isSubscription } from "../catalogue/catalogue";
+import { type Catalogue, isSubscription, type ProductRecord } from "../catalogue/catalogue";
 import { DAY } from "../clock";
 import type { Order } from "./orders";
 import type { UserState } from "./user_state";
@@ -12,14 +12,22 @@ const DEFAULT_PERIOD_DAYS = 30;
 export const transactionNumber = (): string => `GPA.${randomBytes(10).toString("hex").toUpperCase()}`;
 
 /**
- * Pays an open order: a coin package credits its coins and bonus (and the retention bonus when bought as
- * the retention offer); a subscription makes the user a member, or extends the membership, for its
- * period and credits the first day's member bonus.
+ * Pays an open order with `paid`, the product the payment bought (the order's own unless the store sold
+ * another): a coin package credits its coins and bonus (and the retention bonus when the order took the
+ * retention offer of that very product); a subscription makes the user a member, or extends the
+ * membership, for its period and credits the first day's member bonus.
  */
-export function completeOrder(catalogue: Catalogue, state: UserState, order: Order, now: number): void {
-  const product = order.product;
-  if (product === undefined) throw new Error(`Order ${order.record.flow_no} has no product`);
-  state.orders.markPaid(order, transactionNumber(), now);
+export function completeOrder(
+  catalogue: Catalogue,
+  state: UserState,
+  order: Order,
+  now: number,
+  product: ProductRecord | undefined = order.product,
+): void {
+  const ordered = order.product;
+  if (product === undefined || ordered === undefined)
+    throw new Error(`Order ${order.record.flow_no} has no product`);
+  state.orders.markPaid(order, product, transactionNumber(), now);
   const texts = catalogue.wallet().flow_texts;
   if (isSubscription(product)) {
     const days = catalogue.membership().period_days[String(product.sub_type)] ?? DEFAULT_PERIOD_DAYS;
@@ -28,7 +36,9 @@ export function completeOrder(catalogue: Catalogue, state: UserState, order: Ord
     state.wallet.credit({ bonus: (product.daily_bonus as number | undefined) ?? 0 }, texts.subscription, now);
   } else {
     const retention =
-      order.isRetention && product.return_retention === 1 ? (product.retention_bonus as number) : 0;
+      order.isRetention && product === ordered && product.return_retention === 1
+        ? (product.retention_bonus as number)
+        : 0;
     state.wallet.credit(
       { coins: product.coins, bonus: ((product.bonus as number | undefined) ?? 0) + retention },
       texts.purchase,

@@ -44,10 +44,15 @@ export function keep<T>(list: T[], entry: T): void {
   if (list.length > KEPT_REPORTS) list.splice(0, list.length - KEPT_REPORTS);
 }
 
+/** Where a user's state starts: a new user's own, or the sample account's history. */
+export type StartingHistory = "new" | "sample";
+
 /**
- * Everything the service keeps for one user. A new user starts from the sample files: their wallet with
- * its history (written as of the account's creation), the chapters that history paid for, the default
- * shelf, a fresh check-in cycle and the newest messages unread.
+ * Everything the service keeps for one user. A new user holds only what happened to them: the welcome
+ * credit of the sample files (a new user's balance) dated at the account's creation, no orders, no
+ * unlocks and an empty shelf. The sample account starts from the sample files' history instead: its
+ * wallet (written as of the account's creation), orders, the chapters that history paid for and the
+ * default shelf. Both start a fresh check-in cycle with the newest messages unread.
  */
 export class UserState {
   /** Book ids, most recently added first. */
@@ -73,19 +78,33 @@ export class UserState {
   readonly logUploads: LogUpload[] = [];
   private counters: DailyCounters;
 
-  constructor(uid: number, catalogue: Catalogue, createdAt: number, today: number) {
+  constructor(
+    uid: number,
+    catalogue: Catalogue,
+    createdAt: number,
+    today: number,
+    history: StartingHistory = "new",
+  ) {
     const { initial_balance, received, consumed, orders, unlocked_chapter_ids } = present(
       catalogue.wallet(),
       catalogue.index,
       { timeShift: createdAt - catalogue.index.reference_time },
     );
-    this.wallet = new Wallet(initial_balance.coins, initial_balance.bonus, initial_balance.points, {
-      received,
-      consumed,
-    });
-    this.orders = new OrderBook(uid, orders);
-    this.unlockedChapters = new Set(unlocked_chapter_ids);
-    this.shelf = [...catalogue.shelf().default_book_ids];
+    if (history === "sample") {
+      this.wallet = new Wallet(initial_balance.coins, initial_balance.bonus, initial_balance.points, {
+        received,
+        consumed,
+      });
+      this.orders = new OrderBook(uid, orders);
+      this.unlockedChapters = new Set(unlocked_chapter_ids);
+      this.shelf = [...catalogue.shelf().default_book_ids];
+    } else {
+      this.wallet = new Wallet(0, 0, 0, { received: [], consumed: [] });
+      this.wallet.credit(initial_balance, catalogue.wallet().flow_texts.welcome, createdAt);
+      this.orders = new OrderBook(uid, []);
+      this.unlockedChapters = new Set();
+      this.shelf = [];
+    }
     const checkIn = catalogue.tasks().checkin as JsonObject;
     this.checkIn = new CheckInCycle((checkIn.info as JsonObject[]).length);
     const unread = (catalogue.record("common_config") as JsonObject).unread_message as number;

@@ -17,11 +17,20 @@ export class UserStateStore {
   readonly creditedPurchases = new Map<string, CreditedPurchase>();
   /** Accounts (uid text) whose unlocks a test has the service refuse. */
   readonly refusingUnlocks = new Set<string>();
+  /** The retention prices offered, per account (uid text): product id to the end of its validity (seconds). */
+  readonly retentionOffers = new Map<string, Map<string, number>>();
+  /** Users whose state starts from the sample history rather than as a new user's. */
+  private readonly sampleUids = new Set<number>();
 
   constructor(
     private readonly catalogue: Catalogue,
     private readonly clock: Clock,
   ) {}
+
+  /** Has `uid`'s state start from the sample history. */
+  holdSample(uid: number): void {
+    this.sampleUids.add(uid);
+  }
 
   of(user: UserAccount): UserState {
     let state = this.states.get(user.uid);
@@ -31,6 +40,7 @@ export class UserStateStore {
         this.catalogue,
         user.created_at_unix,
         serviceDay(unixSeconds(this.clock)),
+        this.sampleUids.has(user.uid) ? "sample" : "new",
       );
       this.states.set(user.uid, state);
     }
@@ -44,6 +54,12 @@ export class UserStateStore {
       if (order !== undefined) return { state, order };
     }
     return undefined;
+  }
+
+  /** Whether the retention price of a product was offered to an account and is valid at `now`. */
+  offeredRetention(uid: number, productId: string, now: number): boolean {
+    const validUntil = this.retentionOffers.get(String(uid))?.get(productId);
+    return validUntil !== undefined && now < validUntil;
   }
 
   delete(uid: number): void {

@@ -61,17 +61,18 @@ export class Wallet {
   }
 
   /**
-   * Pays a price from coins first, then bonus, and writes it into the consumed list; refuses a price that
-   * coins and bonus together do not cover, changing nothing.
+   * Pays a price from bonus first, then coins (the rules text's "Bonus is used prior to Coin"), and writes
+   * it into the consumed list; refuses a price that bonus and coins together do not cover, changing nothing.
    */
   spend(price: number, text: FlowText, now: number): { coins: number; bonus: number } {
     if (this.coins + this.bonus < price)
       throw refuse(Business.balanceTooLow, "Not enough coins and bonus to unlock this chapter");
-    const coins = Math.min(this.coins, price);
-    const bonus = price - coins;
+    const bonus = Math.min(this.bonus, price);
+    const coins = price - bonus;
     this.coins -= coins;
     this.bonus -= bonus;
-    this.write(2, { coins: -coins, bonus: -bonus, points: 0 }, text, now);
+    // A pot that paid nothing writes 0, not -0, so the consumed row shows only the pots that paid.
+    this.write(2, { coins: 0 - coins, bonus: 0 - bonus, points: 0 }, text, now);
     return { coins, bonus };
   }
 

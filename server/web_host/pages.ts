@@ -1,11 +1,21 @@
 import { WEB_BRIDGE_ACTIONS } from "../../src/common/widget/web_widget/page_message";
 import { type JsonWritable, stringifyJson } from "../../src/network/json";
 import type { ProductRecord, Products } from "../catalogue/catalogue";
+import { type AppLanguage, documentLanguage } from "../request_language";
+import { fill, PAGE_TEXTS, type PageTexts } from "./page_texts";
 
 /** What every page's scripts are told by the web host itself (never by the address). */
 export interface WebPageSettings {
   readonly appOrigin: string;
   readonly apiUrl: string;
+  /** Shows the bridge's action panel and takes the "postOnLoad" parameter: for the browser tests only. */
+  readonly testControls: boolean;
+}
+
+/** Who a page is drawn for: the language of its address. */
+export interface PageRequest {
+  readonly settings: WebPageSettings;
+  readonly language: AppLanguage;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -17,26 +27,33 @@ interface Shell {
   readonly page: string;
   readonly title: string;
   readonly body: string;
+  readonly language: AppLanguage;
   readonly settings?: WebPageSettings;
   readonly data?: JsonWritable;
 }
 
-function shell({ page, title, body, settings, data }: Shell): string {
+function shell({ page, title, body, language, settings, data }: Shell): string {
+  const texts = PAGE_TEXTS[language];
   const scripts = settings
-    ? `<script type="application/json" id="web-host-config">${scriptJson({ ...settings, data: data ?? null })}</script>` +
-      `<script src="/static/shim.js"></script>`
+    ? `<script type="application/json" id="web-host-config">${scriptJson({
+        ...settings,
+        texts: texts as unknown as JsonWritable,
+        data: data ?? null,
+      })}</script><script src="/static/shim.js"></script>`
     : "";
   const pageScript = settings ? `<script src="/static/pages.js"></script>` : "";
+  const { tag, dir } = documentLanguage(language);
   return (
-    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<!doctype html><html lang="${tag}" dir="${dir}"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<meta name="referrer" content="no-referrer">` +
     `<title>${escapeHtml(title)}</title><link rel="stylesheet" href="/static/web_host.css">${scripts}</head>` +
-    `<body data-page="${page}"><main class="page page--${page}">${body}</main>${pageScript}</body></html>`
+    `<body data-page="${page}"><main class="page page--${page}">${body}` +
+    `${settings?.testControls ? bridgePanel() : ""}</main>${pageScript}</body></html>`
   );
 }
 
-/** A control for each action of the bridge, and the replies the page has heard. */
+/** The browser tests' panel: a control for each action of the bridge, and the replies heard. */
 function bridgePanel(): string {
   const buttons = WEB_BRIDGE_ACTIONS.map(
     (action) => `<button type="button" class="chip" data-action="${action}">${action}</button>`,
@@ -51,103 +68,151 @@ function bridgePanel(): string {
 
 const statusLine = `<p id="status" class="status" role="status" aria-live="polite"></p>`;
 
-function productButton(product: ProductRecord, index: number, label: string, detail: string): string {
-  const channel =
-    product.channel_id === 1 ? "" : `<span class="badge">${escapeHtml(product.channel_name)}</span>`;
-  const price = (product.display_price as string | undefined) ?? `US$${product.price.value.toFixed(2)}`;
+const rules = (title: string, lines: readonly string[]) =>
+  `<section class="card rules"><h2>${escapeHtml(title)}</h2><ol>` +
+  lines.map((line) => `<li>${escapeHtml(line)}</li>`).join("") +
+  `</ol></section>`;
+
+const linkButton = (action: string, label: string) =>
+  `<button type="button" class="link" data-action="${action}">${escapeHtml(label)}</button>`;
+
+interface ProductFace {
+  readonly label: string;
+  readonly detail: string;
+  /** The price paid now, and the usual one when it is lower. */
+  readonly price: string;
+  readonly was?: string;
+  readonly marks: readonly string[];
+}
+
+function productButton(product: ProductRecord, index: number, face: ProductFace, texts: PageTexts): string {
+  const marks = [...face.marks, ...(product.channel_id === 1 ? [] : [texts.card])]
+    .map((mark) => `<span class="badge">${escapeHtml(mark)}</span>`)
+    .join("");
+  const was = face.was ? `<s class="product__was">${escapeHtml(face.was)}</s>` : "";
   return (
     `<button type="button" class="product" data-product="${index}" data-product-id="${escapeHtml(product.product_id)}">` +
-    `${channel}<span class="product__label">${escapeHtml(label)}</span>` +
-    `<span class="product__detail">${escapeHtml(detail)}</span>` +
-    `<span class="product__price">${escapeHtml(price)}</span></button>`
+    `${marks ? `<span class="badges">${marks}</span>` : ""}` +
+    `<span class="product__label">${escapeHtml(face.label)}</span>` +
+    `<span class="product__detail">${escapeHtml(face.detail)}</span>` +
+    `<span class="product__price">${was}<bdi>${escapeHtml(face.price)}</bdi></span></button>`
   );
 }
 
+const displayPrice = (product: ProductRecord, key = "display_price") =>
+  (product[key] as string | undefined) ?? `US$${product.price.value.toFixed(2)}`;
+
 /** "/vessa-payment": the coin packages; store ones are bought through the app, card ones on the web. */
-export function paymentPage(settings: WebPageSettings, { coin_packages }: Products): string {
+export function paymentPage({ settings, language }: PageRequest, { coin_packages }: Products): string {
+  const texts = PAGE_TEXTS[language];
   const packages = coin_packages
     .map((product, index) => {
       const bonus = Number(product.bonus ?? 0);
-      return productButton(product, index, `${product.coins} Coins`, bonus > 0 ? `+${bonus} Bonus` : "");
+      return productButton(
+        product,
+        index,
+        {
+          label: fill(texts.coinCount, { n: Number(product.coins) }),
+          detail: bonus > 0 ? fill(texts.bonusCount, { n: bonus }) : "",
+          price: displayPrice(product),
+          marks: product.is_first_charge === 1 ? [texts.firstTopUp] : [],
+        },
+        texts,
+      );
     })
     .join("");
   const body =
-    `<section class="hero"><p class="hero__label">My balance</p>` +
-    `<p class="hero__balance"><span><b id="coins">–</b> Coins</span><span><b id="bonus">–</b> Bonus</span></p></section>` +
+    `<section class="hero"><p class="hero__label">${escapeHtml(texts.myBalance)}</p>` +
+    `<p class="hero__balance"><span><b id="coins">–</b> ${escapeHtml(texts.coins)}</span>` +
+    `<span><b id="bonus">–</b> ${escapeHtml(texts.bonus)}</span></p></section>` +
     statusLine +
-    `<section class="card"><h2>Top up coins</h2><div class="grid">${packages}</div></section>` +
-    `<section class="card links"><button type="button" class="link" data-action="onGoDetails">Wallet details</button>` +
-    `<button type="button" class="link" data-action="onGoMembership">Become a member</button>` +
-    `<button type="button" class="link" data-action="onRefreshFailOrder">Restore purchases</button></section>` +
-    bridgePanel();
-  return shell({ page: "payment", title: "Top Up", body, settings, data: coin_packages });
+    `<section class="card"><h2>${escapeHtml(texts.topUpCoins)}</h2><div class="grid">${packages}</div></section>` +
+    `<section class="card links">${linkButton("onGoDetails", texts.walletDetails)}` +
+    `${linkButton("onGoMembership", texts.becomeMember)}${linkButton("onRefreshFailOrder", texts.restorePurchases)}</section>` +
+    rules(texts.topUpRulesTitle, texts.topUpRules);
+  return shell({ page: "payment", title: texts.topUp, body, language, settings, data: coin_packages });
 }
 
-/** "/vessa-membership": the plans. */
-export function membershipPage(settings: WebPageSettings, { subscriptions }: Products): string {
+/** "/vessa-membership": the plans, the benefits, and the current plan once the page knows the user. */
+export function membershipPage({ settings, language }: PageRequest, { subscriptions }: Products): string {
+  const texts = PAGE_TEXTS[language];
   const plans = subscriptions
     .map((plan, index) => {
       const daily = Number(plan.daily_bonus ?? 0);
-      return productButton(plan, index, planName(plan.product_id), daily > 0 ? `${daily} Bonus a day` : "");
+      const price = displayPrice(plan);
+      const discounted = (plan.display_discount_price as string | undefined) ?? price;
+      return productButton(
+        plan,
+        index,
+        {
+          label: planName(plan.product_id, texts),
+          detail: daily > 0 ? fill(texts.bonusPerDay, { n: daily }) : "",
+          price: discounted,
+          was: discounted === price ? undefined : price,
+          marks: [],
+        },
+        texts,
+      );
     })
     .join("");
+  const benefits = texts.benefits.map((line) => `<li>${escapeHtml(line)}</li>`).join("");
   const body =
-    `<section class="hero hero--member"><p class="hero__label">Membership</p>` +
-    `<p id="member-state" class="hero__balance">–</p><p class="hero__note">No ads · Unlimited reading</p></section>` +
+    `<section class="hero hero--member"><p class="hero__label">${escapeHtml(texts.membership)}</p>` +
+    `<p id="member-state" class="hero__balance">–</p></section>` +
     statusLine +
-    `<section class="card"><h2>Choose a plan</h2><div class="grid grid--plans">${plans}</div></section>` +
-    `<section class="card links"><button type="button" class="link" data-action="onGoSubscriptions">Manage subscriptions</button>` +
-    `<button type="button" class="link" data-action="onGoMall">Browse the store</button></section>` +
-    bridgePanel();
-  return shell({ page: "membership", title: "Membership", body, settings, data: subscriptions });
+    `<section class="card"><h2>${escapeHtml(texts.benefitsTitle)}</h2><ul class="benefits">${benefits}</ul></section>` +
+    `<section class="card"><h2>${escapeHtml(texts.choosePlan)}</h2><div class="grid grid--plans">${plans}</div></section>` +
+    `<section class="card links">${linkButton("onGoSubscriptions", texts.manageSubscriptions)}` +
+    `${linkButton("onGoMall", texts.browseStore)}</section>` +
+    rules(texts.membershipRulesTitle, texts.membershipRules);
+  return shell({
+    page: "membership",
+    title: texts.membership,
+    body,
+    language,
+    settings,
+    data: subscriptions,
+  });
 }
 
-const PLAN_NAMES: Readonly<Record<string, string>> = {
-  daily: "Daily",
-  weekly: "Weekly",
-  monthly: "Monthly",
-  bimonthly: "Two months",
-  quarterly: "Three months",
-  halfyear: "Six months",
-  yearly: "Yearly",
-};
-
-function planName(productId: string): string {
+function planName(productId: string, texts: PageTexts): string {
   const period = productId.slice(productId.lastIndexOf("_") + 1);
-  return `${PLAN_NAMES[period] ?? period}${productId.includes("_web_") ? " (card)" : ""}`;
+  return texts.plans[period as keyof PageTexts["plans"]] ?? period;
 }
 
-/** "/vessa-reward": check-in, the two rewarded-ad tasks and the other tasks. */
-export function rewardPage(settings: WebPageSettings, isFirstLogin: boolean): string {
+/** "/vessa-reward": check-in, the two rewarded-ad tasks and the other tasks, with their states. */
+export function rewardPage({ settings, language }: PageRequest, isFirstLogin: boolean): string {
+  const texts = PAGE_TEXTS[language];
   const welcome = isFirstLogin
-    ? `<section class="card welcome" id="welcome"><h2>Welcome!</h2><p>Check in today for your first gift.</p></section>`
+    ? `<section class="card welcome" id="welcome"><h2>${escapeHtml(texts.welcome)}</h2>` +
+      `<p>${escapeHtml(texts.welcomeText)}</p></section>`
     : "";
   const adTask = (advId: number, title: string) =>
-    `<li class="task" data-adv-id="${advId}"><div><p class="task__title">${title}</p>` +
+    `<li class="task" data-adv-id="${advId}"><div><p class="task__title">${escapeHtml(title)}</p>` +
     `<p class="task__detail" id="ad-${advId}">–</p></div>` +
-    `<button type="button" class="go" data-watch="${advId}">Watch</button></li>`;
-  const task = (action: string, title: string, button: string, detailId?: string) =>
-    `<li class="task"><div><p class="task__title">${title}</p>` +
-    (detailId ? `<p class="task__detail" id="${detailId}"></p>` : "") +
-    `</div><button type="button" class="go" data-action="${action}">${button}</button></li>`;
+    `<button type="button" class="go" data-watch="${advId}">${escapeHtml(texts.watch)}</button></li>`;
+  const task = (action: string, title: string, button: string, id: string) =>
+    `<li class="task" id="task-${id}"><div><p class="task__title">${escapeHtml(title)}</p>` +
+    `<p class="task__detail" id="${id}-state"></p>` +
+    `</div><button type="button" class="go" data-action="${action}">${escapeHtml(button)}</button></li>`;
   const body =
     welcome +
-    `<section class="card"><h2>Daily check-in</h2><ol id="days" class="days"></ol>` +
-    `<button type="button" id="check-in" class="wide">Check in</button></section>` +
+    `<section class="card"><h2>${escapeHtml(texts.dailyCheckIn)}</h2><ol id="days" class="days"></ol>` +
+    `<button type="button" id="check-in" class="wide">${escapeHtml(texts.dailyCheckIn)}</button></section>` +
     statusLine +
-    `<section class="card"><h2>Watch ads</h2><ul class="tasks">` +
-    adTask(21, "Watch an ad, get Bonus") +
-    adTask(22, "Watch an ad, get Points") +
+    `<section class="card"><h2>${escapeHtml(texts.watchAds)}</h2><ul class="tasks">` +
+    adTask(21, texts.watchForBonus) +
+    adTask(22, texts.watchForPoints) +
     `</ul></section>` +
-    `<section class="card"><h2>Tasks</h2><ul class="tasks">` +
-    task("getPermission", "Turn on notifications", "GO", "push-state") +
-    task("startAppReviews", "Rate us", "GO", "review-state") +
-    task("onGoLogin", "Sign in with Google or Facebook", "GO") +
-    task("onGoFeedback", "Tell us what you think", "GO") +
-    task("onGoDetails", "My wallet", "View") +
-    `</ul></section>` +
-    bridgePanel();
-  return shell({ page: "reward", title: "Reward", body, settings });
+    `<section class="card"><h2>${escapeHtml(texts.tasks)}</h2><ul class="tasks">` +
+    task("getPermission", texts.turnOnNotifications, texts.go, "push") +
+    task("startAppReviews", texts.rateUs, texts.go, "review") +
+    // Shown once the task list says the user still has to sign in.
+    task("onGoLogin", texts.signIn, texts.go, "sign-in").replace('class="task"', 'class="task" hidden') +
+    task("onGoFeedback", texts.feedback, texts.go, "feedback") +
+    task("onGoDetails", texts.myWallet, texts.view, "wallet") +
+    `</ul></section>`;
+  return shell({ page: "reward", title: texts.reward, body, language, settings });
 }
 
 const LEGAL: Readonly<Record<"privacy" | "terms", { title: string; text: string[] }>> = {
@@ -172,5 +237,5 @@ const LEGAL: Readonly<Record<"privacy" | "terms", { title: string; text: string[
 export function legalPage(kind: "privacy" | "terms"): string {
   const { title, text } = LEGAL[kind];
   const body = `<section class="card legal"><h1>${title}</h1>${text.map((line) => `<p>${line}</p>`).join("")}</section>`;
-  return shell({ page: kind, title, body });
+  return shell({ page: kind, title, body, language: "en" });
 }

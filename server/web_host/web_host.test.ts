@@ -46,9 +46,53 @@ describe("the web host", () => {
     expect((config.data as unknown[]).length).toBe(catalogue.products().coin_packages.length);
   });
 
-  it("has a control for every action of the bridge", async () => {
-    const html = await (await host().request("/vessa-reward")).text();
-    expect(html.match(/class="chip" data-action="/g)).toHaveLength(17);
+  it.each(["/vessa-payment", "/vessa-membership", "/vessa-reward"])(
+    "shows %s with no developer control on a normal start, and the action panel behind the test switch",
+    async (path) => {
+      const plain = await (await host().request(path)).text();
+      expect(plain).not.toContain('class="chip"');
+      expect(plain).not.toContain("Bridge");
+      expect((await pageConfig(new Response(plain))).testControls).toBe(false);
+      const tested = await (await host({ testControls: true }).request(path)).text();
+      expect(tested.match(/class="chip" data-action="/g)).toHaveLength(17);
+      expect((await pageConfig(new Response(tested))).testControls).toBe(true);
+    },
+  );
+
+  it.each([
+    ["en", "en", "ltr", "Top up coins"],
+    ["ar", "ar", "rtl", "اشحن العملات"],
+    ["jp", "ja", "ltr", "コインをチャージ"],
+    ["kr", "ko", "ltr", "코인 충전"],
+    // The app sends each Chinese script under the other's tag.
+    ["zh-Hant", "zh-Hans", "ltr", "充值书币"],
+    ["zh-Hans", "zh-Hant", "ltr", "儲值書幣"],
+    ["xx", "en", "ltr", "Top up coins"],
+  ])("draws the top-up page for language %s in %s, %s", async (code, tag, dir, heading) => {
+    const html = await (await host().request(`/vessa-payment?language=${encodeURIComponent(code)}`)).text();
+    expect(html).toContain(`<html lang="${tag}" dir="${dir}">`);
+    expect(html).toContain(`<h2>${heading}</h2>`);
+  });
+
+  it("marks the first-top-up packages and the card ones, and lists the rules", async () => {
+    const html = await (await host().request("/vessa-payment")).text();
+    const button = (productId: string) =>
+      new RegExp(`data-product-id="${productId.replaceAll(".", "\\.")}">(.*?)</button>`).exec(html)?.[1] ??
+      "";
+    const firstCharge = catalogue.products().coin_packages.find((each) => each.is_first_charge === 1);
+    expect(button(firstCharge?.product_id ?? "")).toContain('<span class="badge">First top-up</span>');
+    expect(button("vessaro.coins.60")).not.toContain("badge");
+    expect(button("vessaro.web.coins.650")).toContain('<span class="badge">Card</span>');
+    expect(button("vessaro.coins.300")).toContain("+30 Bonus");
+    expect(html).toContain("<h2>Top-up rules</h2>");
+  });
+
+  it("shows the plans with their prices now and before, and the benefits", async () => {
+    const html = await (await host().request("/vessa-membership?language=de")).text();
+    expect(html).toContain("<h2>Vorteile für Mitglieder</h2>");
+    expect(html).toMatch(
+      /Monatlich.*?80 Bonus pro Tag.*?<s class="product__was">US\$14\.99<\/s><bdi>US\$9\.99<\/bdi>/,
+    );
   });
 
   it("marks the reward page of a first login", async () => {

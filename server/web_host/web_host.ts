@@ -1,10 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import type { Catalogue } from "../catalogue/catalogue";
 import { listen } from "../listen";
+import { languageOfServerCode, textLanguage } from "../request_language";
 import { WEB_PAYMENT_PREFIX } from "../routes/web_payment";
-import { legalPage, membershipPage, paymentPage, rewardPage, type WebPageSettings } from "./pages";
+import { legalPage, membershipPage, type PageRequest, paymentPage, rewardPage } from "./pages";
 
 /** What the web host's pages need: whom they may talk to and where the service is. */
 export interface WebHostSettings {
@@ -16,6 +17,8 @@ export interface WebHostSettings {
   /** The service's base address, which the pages call with the session of their address. */
   readonly apiUrl: string;
   readonly catalogue: Catalogue;
+  /** The browser tests' action panel on every page; a normal start leaves it off. */
+  readonly testControls?: boolean;
 }
 
 const STATIC_DIR = join(import.meta.dirname, "static");
@@ -43,13 +46,17 @@ export function createWebHostApp(settings: WebHostSettings): Hono {
     c.header("X-Content-Type-Options", "nosniff");
     c.header("Content-Security-Policy", `frame-ancestors ${settings.appOrigin ?? "'none'"}`);
   });
-  const pageSettings = (): WebPageSettings => ({
-    appOrigin: settings.appOrigin ?? "",
-    apiUrl: settings.apiUrl,
+  const pageRequest = (c: Context): PageRequest => ({
+    settings: {
+      appOrigin: settings.appOrigin ?? "",
+      apiUrl: settings.apiUrl,
+      testControls: settings.testControls === true,
+    },
+    language: textLanguage(languageOfServerCode(c.req.query("language"))),
   });
-  app.get("/vessa-payment", (c) => c.html(paymentPage(pageSettings(), settings.catalogue.products())));
-  app.get("/vessa-membership", (c) => c.html(membershipPage(pageSettings(), settings.catalogue.products())));
-  app.get("/vessa-reward", (c) => c.html(rewardPage(pageSettings(), c.req.query("isFirstLogin") === "1")));
+  app.get("/vessa-payment", (c) => c.html(paymentPage(pageRequest(c), settings.catalogue.products())));
+  app.get("/vessa-membership", (c) => c.html(membershipPage(pageRequest(c), settings.catalogue.products())));
+  app.get("/vessa-reward", (c) => c.html(rewardPage(pageRequest(c), c.req.query("isFirstLogin") === "1")));
   app.get("/privacy-policy", (c) => c.html(legalPage("privacy")));
   app.get("/terms-of-service", (c) => c.html(legalPage("terms")));
   // Web payments are the service's: their pages are passed through from it, on this host's address.

@@ -13,6 +13,7 @@ import {
   reloginInterceptor,
   requestTrackingAuthorization,
   type StartUpKs27Steps,
+  sessionBeforeApi,
   startUp,
 } from "./start_up";
 
@@ -231,6 +232,45 @@ describe("the re-login interceptor", () => {
     });
     await reloginInterceptor().onRetry(new Error("601"));
     expect(calls).toEqual(['visitorLogin {"relogin":false}', 'refreshUserInfo {"relogin":false}']);
+  });
+});
+
+describe("the session before the first requests", () => {
+  it.each([
+    ["/api/user/info", false, true],
+    ["/api/recommend/tab", true, false],
+    ["/gate/visitor/login", false, false],
+    ["/gate/landing_info", false, false],
+  ])("makes %s with a session %s wait for a sign-in: %s", async (path, has, waits) => {
+    const signIn = vi.fn(async () => {});
+    const wait = sessionBeforeApi(path, () => has, signIn);
+    expect(wait !== undefined).toBe(waits);
+    expect(signIn).toHaveBeenCalledTimes(waits ? 1 : 0);
+    await wait;
+  });
+
+  it("shares one sign-in among the requests waiting, and tries again after a failed one", async () => {
+    let fail = () => {};
+    const signIn = vi.fn(
+      () =>
+        new Promise<void>((_resolve, reject) => {
+          fail = () => reject(new Error("offline"));
+        }),
+    );
+    const first = sessionBeforeApi("/api/user/info", () => false, signIn);
+    const second = sessionBeforeApi("/api/user/balance", () => false, signIn);
+    expect(second).toBe(first);
+    expect(signIn).toHaveBeenCalledOnce();
+    fail();
+    // A failure lets the requests go, and the next one asks again.
+    await expect(first).resolves.toBeUndefined();
+    const third = sessionBeforeApi(
+      "/api/common/config",
+      () => false,
+      async () => {},
+    );
+    expect(third).not.toBe(first);
+    await third;
   });
 });
 

@@ -26,9 +26,35 @@ import { prepareLanguage } from "./language_locale";
 /** The service's answer for a signed-out or expired session. */
 const SIGNED_OUT = 601;
 
-/** The one interceptor of the service client: on 601 it signs in again as a visitor and refreshes the user. */
+/** The visitor sign-in that requests of a start without a session wait for, shared by all of them. */
+let firstSession: Promise<void> | undefined;
+
+/**
+ * What a request waits for before it goes out: on a start without a session, "/api/" paths wait for
+ * the visitor sign-in (which they would otherwise get as 601 and a re-login). A failed sign-in lets them
+ * go; the next request tries it again.
+ */
+export function sessionBeforeApi(
+  path: string,
+  hasSession: () => boolean = () => Boolean(AtomInfoKs27Manager.atomParams.sid),
+  signIn: () => Promise<void> = () => new UserKs27Repository().visitorLogin({ relogin: false }),
+): Promise<void> | undefined {
+  if (!path.startsWith("/api/") || hasSession()) return undefined;
+  firstSession ??= signIn()
+    .catch((error: unknown) => debugLog(`The visitor sign-in before the first requests failed: ${error}`))
+    .finally(() => {
+      firstSession = undefined;
+    });
+  return firstSession;
+}
+
+/**
+ * The one interceptor of the service client: "/api/" requests of a start without a session wait for the
+ * visitor sign-in; on 601 it signs in again as a visitor and refreshes the user.
+ */
 export function reloginInterceptor(): HttpKs27Interceptor {
   return new HttpKs27Interceptor({
+    beforeSend: (path) => sessionBeforeApi(path),
     // On the account-cancel path 601 confirms the deletion.
     shouldRetry: (reply, path) => !path.includes("api/account/cancel") && reply.code === SIGNED_OUT,
     // The run's own calls must not wait for the run they are part of.

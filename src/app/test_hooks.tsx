@@ -9,7 +9,16 @@ import { showLongToast, showShortToast } from "../dialog/toast";
 import { RecommendImages } from "../network/data/recommend/recommend_info_data";
 import { AppKs27Porvider } from "../network/provider";
 import { ThirdLogin } from "../page/mine/bloc/user_login_event";
+import {
+  type ReaderChapterPageBaseKs27ViewModel,
+  ReaderChapterPageBookEndRecommendKs27ViewModel,
+  ReaderChapterPageChapterEndKs27ViewModel,
+  ReaderChapterPageChapterEndRecommendKs27ViewModel,
+  ReaderChapterPageNativeAdvKs27ViewModel,
+  ReaderChapterPageTextKs27ViewModel,
+} from "../page/reader/model/page/reader_chapter_page_view_model";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
+import { mountedReaderScreens } from "../page/reader/reader_screens";
 import { appRoutesKs27 } from "../routes/app_router";
 import { RouterKs27Service } from "../routes/router_service";
 import { appProviders } from "./app_root";
@@ -68,6 +77,8 @@ export interface VessaroTestHooks {
   isSignedIn(): boolean;
   /** Opens the reader on a book, at a chapter or where the user stopped. */
   openReader(bookId: number, chapterId?: number): void;
+  /** The page list of the reader shown last, drawn or not: each item's kind and its chapter's title. */
+  readerItems(): { kind: string; chapter: string | undefined }[];
   /** The chapter the stand-in keeps as this user's reading position in a book, 0 for none. */
   readRecord(bookId: number): Promise<number | undefined>;
   /** Unlocks a chapter with the user's coins and bonus, as the reader does. */
@@ -80,8 +91,17 @@ export interface VessaroTestHooks {
   readonly payment: PaymentTestHooks;
   /** The web pages and what their bridge did. */
   readonly web: WebTestHooks;
-  /** The home frame's back key, exit and push messages. */
+  /** The home frame's push messages and prompts. */
   readonly home: HomeTestHooks;
+}
+
+function readerItemKind(item: ReaderChapterPageBaseKs27ViewModel): string {
+  if (item instanceof ReaderChapterPageTextKs27ViewModel) return "text";
+  if (item instanceof ReaderChapterPageNativeAdvKs27ViewModel) return "adv";
+  if (item instanceof ReaderChapterPageChapterEndKs27ViewModel) return "end";
+  if (item instanceof ReaderChapterPageChapterEndRecommendKs27ViewModel) return "endRecommend";
+  if (item instanceof ReaderChapterPageBookEndRecommendKs27ViewModel) return "bookEnd";
+  return "other";
 }
 
 let closeLoading: () => void = () => {};
@@ -133,6 +153,13 @@ const hooks: VessaroTestHooks = {
   isSignedIn: () => appProviders().get("userRepository").isThirdPartyLogin(),
   openReader(bookId, chapterId) {
     void RouterKs27Service.pushReaderPage(bookId, { chapterId });
+  },
+  readerItems() {
+    const screen = [...mountedReaderScreens].at(-1);
+    return (screen?.repository.pageItems ?? []).map((item) => ({
+      kind: readerItemKind(item),
+      chapter: item.chapter.title,
+    }));
   },
   readRecord: (bookId) => AppKs27Porvider.instance.fetchReadRecord(bookId),
   unlockChapter: (bookId, chapterId) => AppKs27Porvider.instance.unlockChapter(bookId, chapterId),

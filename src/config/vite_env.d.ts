@@ -10,3 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_ACCOUNT_URL?: string;
   readonly VITE_GOOGLE_SUBSCRIPTIONS_URL?: string;
 }
+
+/** A build has the service worker that keeps its files; the development server has none. */
+declare const __OFFLINE_CACHE__: boolean;

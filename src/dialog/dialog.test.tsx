@@ -12,7 +12,9 @@ import { LoadingKs27Dialog } from "./loading_dialog";
 
 let navigator: StackNavigatorKs27;
 
-const kinds = () => navigator.stack.map((entry) => (entry.kind === "page" ? entry.state.path : "dialog"));
+/** The routes over the home route that a launch keeps under the wallet. */
+const kinds = () =>
+  navigator.stack.slice(1).map((entry) => (entry.kind === "page" ? entry.state.path : "dialog"));
 
 function mount() {
   navigator = new StackNavigatorKs27(appRouterKs27);
@@ -48,6 +50,16 @@ describe("DialogKs27Widget.show", () => {
 
   it.each([
     ["its heading", () => <h2>Rate us</h2>, "Rate us"],
+    [
+      "its heading, not a close button before it",
+      () => (
+        <>
+          <button type="button" aria-label="Cancel" />
+          <h2>Day 3 of check-in</h2>
+        </>
+      ),
+      "Day 3 of check-in",
+    ],
     ["what names its content", () => <div role="status" aria-label="Loading..." />, "Loading..."],
     ["its text without either", () => <p>hello</p>, "hello"],
   ])("is named by %s", (_case, content, name) => {

@@ -43,11 +43,13 @@ export function DialogKs27Widget({
   };
   const content = useRef<HTMLDivElement>(null);
   const id = useId();
-  // A dialog is named by its heading, or by what names its content (the loading dialog's status),
-  // else by its text.
+  // A dialog is named by its heading wherever it stands (a close button may come first), else by what
+  // names its content (the loading dialog's status), else by its text.
   useLayoutEffect(() => {
     const frame = content.current;
-    const name = frame?.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [aria-label]");
+    const name =
+      frame?.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6") ??
+      frame?.querySelector<HTMLElement>("[aria-label]");
     if (!frame || !name) return;
     name.id ||= `${id}-name`;
     frame.setAttribute("aria-labelledby", name.id);

@@ -1,3 +1,5 @@
+import { AppExit } from "../platform/app_exit";
+import { BackKey } from "../platform/back_key";
 import { appRouterKs27 } from "./app_router";
 import { HistoryKs27Sync } from "./history_sync";
 import { NavigatorKs27View } from "./navigator_view";
@@ -10,13 +12,19 @@ interface AppNavigator {
 
 let app: AppNavigator | undefined;
 
-/** The app's root navigator, made on first use and started from the address the page was opened at. */
+/**
+ * The app's root navigator, made on first use and started from the address the page was opened at. In a
+ * browser the history is the back key and the way out of the app.
+ */
 export function appNavigatorKs27(): AppNavigator {
   if (!app) {
     const navigator = new StackNavigatorKs27(appRouterKs27);
     const history = typeof window === "undefined" ? undefined : new HistoryKs27Sync(navigator, window);
-    if (history) history.launch();
-    else navigator.start("/");
+    if (history) {
+      BackKey.use(history.backKey);
+      AppExit.use(history.exit);
+      history.launch();
+    } else navigator.start("/");
     app = { navigator, history };
   }
   return app;

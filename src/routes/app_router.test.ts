@@ -111,19 +111,23 @@ describe("the route table", () => {
 
 describe("launch addresses", () => {
   it.each([
-    ["/", "/splash"],
-    ["", "/splash"],
-    ["/?a=1", "/?a=1"],
-    ["/reader?bookId=3", "/splash"],
-    ["/bookdetail", "/splash"],
-    ["/search", "/splash"],
-    ["/wallet", "/wallet"],
-    ["/author/7", "/author/7"],
-  ])("starts %j at %s", (launch, location) => {
+    ["/", ["/splash"]],
+    ["", ["/splash"]],
+    ["/?a=1", ["/?a=1"]],
+    ["/reader?bookId=3", ["/splash"]],
+    ["/bookdetail", ["/splash"]],
+    ["/search", ["/splash"]],
+    ["/wallet", ["/", "/wallet"]],
+    ["/author/7", ["/", "/author/7"]],
+    ["/payment", ["/", "/payment"]],
+    ["/membership?from=mail", ["/", "/membership?from=mail"]],
+    ["/accountDetail", ["/", "/mineLogin"]],
+    ["/nowhere", ["/", "/nowhere"]],
+  ])("starts %j with the stack %j", (launch, locations) => {
     const fresh = new StackNavigatorKs27(appRouterKs27);
     fresh.start(launch);
-    expect(fresh.stack).toHaveLength(1);
-    expect(fresh.top?.state.location).toBe(location);
+    expect(fresh.stack.map((entry) => entry.state.location)).toEqual(locations);
+    expect(fresh.stack.map((entry) => entry.historyIndex)).toEqual(locations.map((_, index) => index));
   });
 
   it("builds a launch route from the extra kept for it", () => {
@@ -134,12 +138,6 @@ describe("launch addresses", () => {
       chapterId: 6,
       fromDeepLink: undefined,
     });
-  });
-
-  it("lands a guest who opens the account page on the sign-in page", () => {
-    const fresh = new StackNavigatorKs27(appRouterKs27);
-    fresh.start("/accountDetail");
-    expect(fresh.top?.state.location).toBe("/mineLogin");
   });
 
   it("lands on splash when a kept record cannot be read back", () => {

@@ -203,6 +203,7 @@ export const appRouterKs27: RouterKs27Config<RouteKs27Entry> = {
   redirectLimit: 5,
   errorBuilder: ({ location }) => <ErrorKs27Page location={location} />,
   observers: [RouterKs27Observer.instance],
+  homeLocation: "/",
   initialLocation: "/splash",
   safeLocation: "/splash",
 };

@@ -1,6 +1,6 @@
 import { Window } from "happy-dom";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
 import { appRouterKs27 } from "./app_router";
 import { HistoryKs27Sync, type HistoryWindow } from "./history_sync";
@@ -9,14 +9,22 @@ import { StackNavigatorKs27 } from "./stack_navigator";
 
 let browser: Window;
 
-/** The app opened (or reloaded) at the browser's current entry. */
-function open() {
+/** The app opened (or reloaded) at the browser's current entry; `backs` counts its back key. */
+function open({ leaveOnBack = false } = {}) {
   const navigator = new StackNavigatorKs27(appRouterKs27);
   const sync = new HistoryKs27Sync(navigator, browser as unknown as HistoryWindow);
+  const pressed = { backs: 0 };
+  sync.backKey.listen(() => {
+    pressed.backs += 1;
+    if (leaveOnBack) sync.exit.exit();
+  });
   sync.launch();
   const stop = sync.attach();
-  return { navigator, stop };
+  return { navigator, sync, stop, pressed };
 }
+
+/** Where the browser is in the app's history. */
+const position = () => (browser.history.state as { vessaroRoute?: { index: number } }).vessaroRoute?.index;
 
 const address = () => `${browser.location.pathname}${browser.location.search}`;
 const paths = (navigator: StackNavigatorKs27) => navigator.stack.map((entry) => entry.state.location);
@@ -32,14 +40,16 @@ afterEach(async () => {
 });
 
 describe("HistoryKs27Sync", () => {
-  it("starts at splash and writes one history entry per pushed route", () => {
+  it("starts at splash above the entry it opened at, and writes one entry per pushed route", () => {
     const { navigator } = open();
     expect(paths(navigator)).toEqual(["/splash"]);
     expect(address()).toBe("/splash");
+    expect(browser.history.length).toBe(2);
     void navigator.push("/wallet");
     void navigator.push("/author/3");
     expect(address()).toBe("/author/3");
-    expect(browser.history.length).toBe(3);
+    expect(position()).toBe(3);
+    expect(browser.history.length).toBe(4);
   });
 
   it("pops a route when the user goes back, and shows it again going forward", async () => {
@@ -92,38 +102,106 @@ describe("HistoryKs27Sync", () => {
     expect(paths(navigator)).toEqual(["/splash"]);
   });
 
-  it("rewinds the history when the stack is replaced", () => {
+  it("rewinds the history to the bottom route's entry when the stack is replaced", () => {
     const { navigator } = open();
     void navigator.push("/wallet");
     void navigator.push("/setting");
     navigator.go("/", "mine");
     expect(paths(navigator)).toEqual(["/"]);
     expect(address()).toBe("/");
-    expect(browser.history.state).toMatchObject({ vessaroRoute: { index: 0, location: "/" } });
+    expect(browser.history.state).toMatchObject({ vessaroRoute: { index: 1, floor: 0, location: "/" } });
   });
 
-  it("finds a pushed route's extra again after a reload", () => {
+  it("reloads a pushed route with its extra over the home route, whose back leads home", () => {
     const first = open();
+    void first.navigator.push("/wallet");
     void first.navigator.push("/reader", new ReaderParamModel(8, 2));
     first.stop();
-    const { navigator } = open();
-    expect(paths(navigator)).toEqual(["/reader"]);
+    const { navigator, pressed } = open();
+    expect(paths(navigator)).toEqual(["/", "/reader"]);
     expect(navigator.top?.element).toMatchObject({ props: { bookId: 8, chapterId: 2 } });
     browser.history.back();
-    expect(paths(navigator)).toEqual(["/splash"]);
+    expect(paths(navigator)).toEqual(["/"]);
+    // Home takes over the entry the earlier run's wallet had.
+    expect(browser.history.state).toMatchObject({ vessaroRoute: { index: 2, location: "/" } });
+    expect(pressed.backs).toBe(0);
   });
 
-  it("lands a deep address whose route needs a pushed extra on splash", () => {
-    browser.happyDOM.setURL("https://app.example/reader?novelId=3");
+  it.each([
+    ["/payment", ["/", "/payment"]],
+    ["/membership?from=mail", ["/", "/membership?from=mail"]],
+    ["/author/4", ["/", "/author/4"]],
+    ["/accountDetail", ["/", "/mineLogin"]],
+    ["/reader?novelId=3", ["/splash"]],
+  ])("opens the address %s as the stack %j above its floor", (opened, stack) => {
+    browser.happyDOM.setURL(`https://app.example${opened}`);
     const { navigator } = open();
-    expect(paths(navigator)).toEqual(["/splash"]);
-    expect(address()).toBe("/splash");
+    expect(paths(navigator)).toEqual(stack);
+    expect(address()).toBe(stack.at(-1));
+    expect(position()).toBe(stack.length);
+    if (stack.length === 1) return;
+    navigator.pop();
+    expect(paths(navigator)).toEqual(["/"]);
+    expect(address()).toBe("/");
   });
 
-  it("sends a guest reloading the account page to the sign-in page", () => {
-    browser.happyDOM.setURL("https://app.example/accountDetail");
-    const { navigator } = open();
-    expect(paths(navigator)).toEqual(["/mineLogin"]);
-    expect(address()).toBe("/mineLogin");
+  it("makes a back under the bottom route its back key, and returns to the route", () => {
+    const { navigator, pressed } = open();
+    navigator.go("/");
+    browser.history.back();
+    expect(pressed.backs).toBe(1);
+    expect(paths(navigator)).toEqual(["/"]);
+    expect(position()).toBe(1);
+    browser.history.back();
+    expect(pressed.backs).toBe(2);
+    expect(position()).toBe(1);
+  });
+
+  it("presses no back key for a back that pops a page down to home", () => {
+    const { navigator, pressed } = open();
+    navigator.go("/");
+    void navigator.push("/wallet");
+    browser.history.back();
+    expect(paths(navigator)).toEqual(["/"]);
+    expect(pressed.backs).toBe(0);
+  });
+
+  it("treats the entries an earlier run left under home as under the bottom route", () => {
+    const first = open();
+    void first.navigator.push("/wallet");
+    void first.navigator.push("/setting");
+    void first.navigator.push("/reader", new ReaderParamModel(8, 2));
+    first.stop();
+    const { navigator, pressed } = open();
+    browser.history.back();
+    browser.history.back();
+    expect(pressed.backs).toBe(1);
+    expect(paths(navigator)).toEqual(["/"]);
+    expect(address()).toBe("/");
+    expect(position()).toBe(3);
+  });
+
+  it("starts above a floor entry it is reloaded at, keeping that floor", () => {
+    browser.history.replaceState(
+      { vessaroRoute: { key: "floor", index: 2, floor: 2, kind: "floor", location: "/" } },
+      "",
+      "/",
+    );
+    const { navigator, pressed } = open({ leaveOnBack: true });
+    expect(paths(navigator)).toEqual(["/splash"]);
+    expect(position()).toBe(3);
+    const go = vi.spyOn(browser.history, "go");
+    browser.history.back();
+    expect(pressed.backs).toBe(1);
+    expect(go).toHaveBeenLastCalledWith(-1);
+  });
+
+  it("leaves for the page before the floor when the back key asks to exit", () => {
+    const { navigator, pressed } = open({ leaveOnBack: true });
+    navigator.go("/");
+    const go = vi.spyOn(browser.history, "go");
+    browser.history.back();
+    expect(pressed.backs).toBe(1);
+    expect(go).toHaveBeenLastCalledWith(-1);
   });
 });

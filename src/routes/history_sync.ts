@@ -1,11 +1,18 @@
+import type { AppExitPort } from "../platform/app_exit";
+import type { BackKeyPort } from "../platform/back_key";
 import type { RouteKs27Entry } from "./route_entry";
 import type { StackNavigatorKs27 } from "./stack_navigator";
 
-/** What a history entry of this app keeps, under `HISTORY_KEY` of the history state. */
+/**
+ * What a history entry of this app keeps, under `HISTORY_KEY` of the history state. `floor` is the
+ * position of the entry the app opened at, which lies under every route: a back that reaches it (or
+ * any entry under the bottom route) is the back key of the bottom route.
+ */
 interface SavedRoute {
   readonly key: string;
   readonly index: number;
-  readonly kind: RouteKs27Entry["kind"];
+  readonly floor: number;
+  readonly kind: RouteKs27Entry["kind"] | "floor";
   readonly location: string;
   readonly extra?: unknown;
 }
@@ -21,17 +28,20 @@ function savedRoute(state: unknown): SavedRoute | undefined {
   const valid =
     typeof saved.key === "string" &&
     Number.isSafeInteger(saved.index) &&
-    saved.index >= 0 &&
-    (saved.kind === "page" || saved.kind === "dialog") &&
+    Number.isSafeInteger(saved.floor) &&
+    saved.floor >= 0 &&
+    saved.index >= saved.floor &&
+    (saved.kind === "page" || saved.kind === "dialog" || saved.kind === "floor") &&
     typeof saved.location === "string";
   return valid ? saved : undefined;
 }
 
-function historyState(entry: RouteKs27Entry): Record<string, SavedRoute> {
+function historyState(entry: RouteKs27Entry, floor: number): Record<string, SavedRoute> {
   return {
     [HISTORY_KEY]: {
       key: entry.key,
       index: entry.historyIndex,
+      floor,
       kind: entry.kind,
       location: entry.state.location,
       ...(entry.savedExtra !== undefined && { extra: entry.savedExtra }),
@@ -44,40 +54,89 @@ function addressOf(window: HistoryWindow): string {
 }
 
 /** A history position whose route is gone (a dialog closed under a page); traversals skip it. */
-function goneState(index: number, below: RouteKs27Entry): Record<string, SavedRoute> {
-  return { [HISTORY_KEY]: { key: "", index, kind: "dialog", location: below.state.location } };
+function goneState(index: number, floor: number, below: RouteKs27Entry): Record<string, SavedRoute> {
+  return { [HISTORY_KEY]: { key: "", index, floor, kind: "dialog", location: below.state.location } };
+}
+
+const FLOOR_KEY = "floor";
+
+function floorState(floor: number, location: string): Record<string, SavedRoute> {
+  return { [HISTORY_KEY]: { key: FLOOR_KEY, index: floor, floor, kind: "floor", location } };
 }
 
 /**
  * Keeps the browser's session history in step with the navigator: every route on the stack has its
- * history entry at the position `historyIndex`. The back and forward buttons pop or restore routes;
- * the navigator's own pops move the history back. A traversal the sync starts itself is awaited
- * before it writes again, as browsers report traversals later.
+ * history entry at the position `historyIndex`, above the floor entry the app opened at. The back and
+ * forward buttons pop or restore routes; a back under the bottom route is that route's back key
+ * (`backKey`), after which the history returns to it, unless the key asked to leave (`exit`): then it
+ * goes to the page before the app. The navigator's own pops move the history back. A traversal the
+ * sync starts itself is awaited before it writes again, as browsers report traversals later.
  */
 export class HistoryKs27Sync {
   /** The history position the browser is at, as far as the sync knows. */
   #current = 0;
+  /** The position of the entry the app opened at. */
+  #floor = 0;
   /** The route key written at each history position. */
   readonly #written = new Map<number, string>();
   /** Where a traversal the sync started will land. */
   #landing: number | undefined;
   /** Set while the sync follows a traversal of the user, which it reconciles once at the end. */
   #following = false;
+  /** Set while the back key's listeners run; an exit asked meanwhile leaves once they are done. */
+  #pressing = false;
+  #exitAsked = false;
+  readonly #backListeners = new Set<() => void>();
   #stop: (() => void) | undefined;
+
+  /** The back key as the bottom route hears it: a browser back that reaches under that route. */
+  readonly backKey: BackKeyPort = {
+    listen: (listener) => {
+      const own = () => listener();
+      this.#backListeners.add(own);
+      return () => this.#backListeners.delete(own);
+    },
+  };
+
+  /** Leaves the app for the page the browser showed before it. */
+  readonly exit: AppExitPort = {
+    exit: () => {
+      if (this.#pressing) this.#exitAsked = true;
+      else this.#leave();
+    },
+  };
 
   constructor(
     private readonly navigator: StackNavigatorKs27,
     private readonly window: HistoryWindow,
   ) {}
 
-  /** Starts the navigator from the address the page was opened at, with the route a reload left there. */
+  /**
+   * Starts the navigator from the address the page was opened at. A reload or a restored tab shows the
+   * route its entry names there (with home under a page); a new start makes its entry the floor and
+   * writes the routes above it.
+   */
   launch(): void {
     if (this.navigator.started) return;
     const saved = savedRoute(this.window.history.state);
     const address = addressOf(this.window);
-    this.#current = saved?.index ?? 0;
-    if (saved) this.#written.set(saved.index, saved.key);
-    this.navigator.start(address, saved?.location === address ? saved.extra : undefined, this.#current);
+    const extra = saved?.kind !== "floor" && saved?.location === address ? saved.extra : undefined;
+    this.navigator.start(address, extra, (routes) => {
+      if (saved && saved.kind !== "floor" && saved.index - routes >= saved.floor) {
+        this.#floor = saved.floor;
+        this.#current = saved.index;
+        this.#written.set(saved.index, saved.key);
+        return saved.index;
+      }
+      // A new start makes its entry the floor; an entry of this app without room under it stays below.
+      this.#floor = saved?.floor ?? 0;
+      this.#current = saved?.index ?? 0;
+      if (!saved) {
+        this.window.history.replaceState(floorState(this.#floor, address), "", address);
+        this.#written.set(this.#floor, FLOOR_KEY);
+      }
+      return this.#current + routes;
+    });
   }
 
   /** Listens to the navigator and to the browser's traversals; answers the function that stops both. */
@@ -101,6 +160,11 @@ export class HistoryKs27Sync {
     this.window.history.go(delta);
   }
 
+  /** To the entry before the floor: another document, so no traversal comes back to be awaited. */
+  #leave(): void {
+    this.window.history.go(this.#floor - 1 - this.#current);
+  }
+
   #write(method: "pushState" | "replaceState", index: number, state: object, location: string, key: string) {
     this.window.history[method](state, "", location);
     this.#written.set(index, key);
@@ -111,18 +175,20 @@ export class HistoryKs27Sync {
     const stack = this.navigator.stack;
     const top = stack.at(-1);
     if (!top || this.#landing !== undefined || this.#following) return;
+    const floor = this.#floor;
     if (top.historyIndex < this.#current) {
       this.#go(top.historyIndex - this.#current);
     } else if (top.historyIndex > this.#current) {
       for (let index = this.#current + 1; index <= top.historyIndex; index++) {
         const entry = stack.find((candidate) => candidate.historyIndex === index);
         const below = stack.findLast((candidate) => candidate.historyIndex < index) ?? top;
-        if (entry) this.#write("pushState", index, historyState(entry), entry.state.location, entry.key);
-        else this.#write("pushState", index, goneState(index, below), below.state.location, "");
+        if (entry)
+          this.#write("pushState", index, historyState(entry, floor), entry.state.location, entry.key);
+        else this.#write("pushState", index, goneState(index, floor, below), below.state.location, "");
       }
       this.#current = top.historyIndex;
     } else if (this.#written.get(top.historyIndex) !== top.key) {
-      this.#write("replaceState", top.historyIndex, historyState(top), top.state.location, top.key);
+      this.#write("replaceState", top.historyIndex, historyState(top, floor), top.state.location, top.key);
     }
   }
 
@@ -150,28 +216,46 @@ export class HistoryKs27Sync {
     if (!saved) {
       // An entry this app did not write (a changed fragment): its address becomes a new route.
       this.#current = (navigator.top?.historyIndex ?? -1) + 1;
-      navigator.restore(addressOf(this.window), undefined, this.#current, false);
+      navigator.restore(addressOf(this.window), undefined, this.#current);
       return;
     }
     this.#current = saved.index;
     this.#written.set(saved.index, saved.key);
+    const bottom = navigator.stack[0];
+    const fromBottom = navigator.top === bottom;
     while ((navigator.top?.historyIndex ?? 0) > saved.index && navigator.popByBack()) {
       // Pops the routes above the entry, up to one that keeps itself open.
     }
     const top = navigator.top;
-    if (!top || (top.historyIndex === saved.index && top.key === saved.key)) return;
-    const bottom = navigator.stack[0];
-    if (saved.kind === "dialog" && saved.index < bottom.historyIndex) {
-      // A closed dialog of an earlier run, below everything shown: keep going back past it.
-      this.window.history.back();
+    // At its own position a route takes the entry over, whatever an earlier run left there.
+    if (!top || top.historyIndex === saved.index) return;
+    if (saved.index < bottom.historyIndex) {
+      // Under every route: the back key of the bottom route, then the history returns to what shows.
+      if (fromBottom && this.#pressBack()) {
+        this.#leave();
+        return;
+      }
+      this.#go(top.historyIndex - saved.index);
       return;
     }
     const refused = top.historyIndex > saved.index && navigator.canPop();
-    if (refused || saved.kind === "dialog") {
+    if (refused || saved.kind !== "page") {
       // Back to the top route: past a route that keeps itself open, or off a dialog that is gone.
       this.#go(top.historyIndex - saved.index);
       return;
     }
-    navigator.restore(saved.location, saved.extra, saved.index, top.historyIndex >= saved.index);
+    navigator.restore(saved.location, saved.extra, saved.index);
+  }
+
+  /** Tells the back key's listeners; answers whether one of them asked to leave the app. */
+  #pressBack(): boolean {
+    this.#pressing = true;
+    this.#exitAsked = false;
+    try {
+      for (const listener of [...this.#backListeners]) listener();
+    } finally {
+      this.#pressing = false;
+    }
+    return this.#exitAsked;
   }
 }

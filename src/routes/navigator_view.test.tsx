@@ -37,6 +37,7 @@ describe("NavigatorKs27View", () => {
       void navigator.push("/author/5");
     });
     expect(layers()).toEqual([
+      { route: "/", inert: true, hidden: true },
       { route: "/author/1", inert: true, hidden: true },
       { route: "/wallet", inert: true, hidden: true },
       { route: "/author/5", inert: false, hidden: false },
@@ -64,6 +65,7 @@ describe("NavigatorKs27View", () => {
     act(() => void navigator.push("/wallet"));
     act(() => void navigator.pushDialog(<p>over</p>, { popOnBack: true }));
     expect(layers()).toEqual([
+      { route: "/", inert: true, hidden: true },
       { route: "/author/1", inert: true, hidden: true },
       { route: "/wallet", inert: true, hidden: false },
       { route: "route-layer route-layer--dialog", inert: false, hidden: false },

@@ -32,6 +32,20 @@ export class RouteKs27Entry {
     this.result = new Promise((resolve) => settlers.set(this, resolve));
   }
 
+  /** The same route at another history position; only for a route not yet on a stack. */
+  placedAt(historyIndex: number): RouteKs27Entry {
+    if (historyIndex === this.historyIndex) return this;
+    return new RouteKs27Entry(
+      this.key,
+      this.kind,
+      this.state,
+      this.element,
+      this.savedExtra,
+      this.popOnBack,
+      historyIndex,
+    );
+  }
+
   toString(): string {
     return this.kind === "dialog" ? `DialogRoute(${this.key})` : `Route("${this.state.location}")`;
   }

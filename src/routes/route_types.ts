@@ -44,6 +44,8 @@ export interface RouterKs27Config<R> {
   readonly redirectLimit: number;
   readonly errorBuilder: (state: RouteKs27State) => ReactNode;
   readonly observers: readonly NavigatorKs27Observer<R>[];
+  /** The home route's location, kept under every page a launch opens. */
+  readonly homeLocation: string;
   /** Where the app starts when the launch address is the bare root. */
   readonly initialLocation: string;
   /** Where a launch address lands when its route cannot be built without a pushed extra. */

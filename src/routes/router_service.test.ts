@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FeedbackKs27Type } from "../common/enum/feedback_type";
 import { SearchKs27Type } from "../common/enum/search_type";
@@ -126,6 +127,17 @@ describe("RouterKs27Service", () => {
     expect(RouterKs27Service.canPop()).toBe(false);
     RouterKs27Service.pop();
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it("pops a page's own route only while it is on top, leaving a dialog that came over it", () => {
+    void RouterKs27Service.pushBookDetailPage("7");
+    const page = navigator.top;
+    const loading = navigator.pushDialog(createElement("p"), { popOnBack: false });
+    RouterKs27Service.pop({ route: page });
+    expect(navigator.top).toBe(loading);
+    navigator.remove(loading);
+    RouterKs27Service.pop({ route: page });
+    expect(navigator.stack.map((entry) => entry.state.location)).toEqual(["/splash"]);
   });
 
   it("replaces the stack with the home screen on the named tab", () => {

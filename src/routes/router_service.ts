@@ -5,6 +5,7 @@ import { Lan } from "../generated/l10n/lan";
 import type { RecommendImages } from "../network/data/recommend/recommend_info_data";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
 import { natvigatorKey } from "./navigator_key";
+import type { RouteKs27Entry } from "./route_entry";
 import { routeNameOf } from "./route_name";
 import type { StackNavigatorKs27 } from "./stack_navigator";
 
@@ -40,9 +41,15 @@ export class RouterKs27Service {
     }
   }
 
-  /** Pops the top route (a dialog or a page) with `res`; nothing when there is only one. */
-  static pop({ res }: { readonly res?: unknown } = {}): void {
-    if (RouterKs27Service.canPop()) RouterKs27Service.currentContext()?.pop(res);
+  /**
+   * Pops the top route (a dialog or a page) with `res`; nothing when there is only one. With `route`
+   * (a page's own back) only that route is popped, and only while it is on top: a dialog that came
+   * over it meanwhile (its loading dialog) stays.
+   */
+  static pop({ res, route }: { readonly res?: unknown; readonly route?: RouteKs27Entry } = {}): void {
+    const navigator = RouterKs27Service.currentContext();
+    if (route && navigator?.top !== route) return;
+    if (RouterKs27Service.canPop()) navigator?.pop(res);
   }
 
   /** Replaces the whole stack with the home screen, on the tab `res` names (its current one without). */

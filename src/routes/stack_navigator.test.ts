@@ -36,6 +36,7 @@ function navigatorWith(overrides: Partial<RouterKs27Config<RouteKs27Entry>> = {}
     redirectLimit: 5,
     errorBuilder: (state) => createElement("p", null, `missing ${state.location}`),
     observers: [recorder],
+    homeLocation: "/a",
     initialLocation: "/a",
     safeLocation: "/a",
     ...overrides,

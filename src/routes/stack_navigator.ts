@@ -71,14 +71,30 @@ export class StackNavigatorKs27 {
     };
   }
 
-  /** The first route, from a launch address; a bare root starts at the router's initial location. */
-  start(launchLocation: string, saved?: unknown, historyIndex = 0): void {
+  /**
+   * The first routes, from a launch address: a bare root starts at the router's initial location, and
+   * any other page opens over the home route, so that every pop and back leads somewhere. `place`
+   * answers the history position of the top route, told how many routes the launch makes.
+   */
+  start(
+    launchLocation: string,
+    saved?: unknown,
+    place: (routes: number) => number = (routes) => routes - 1,
+  ): void {
     if (this.started) return;
     const location =
       readLocation(launchLocation)?.text === "/" ? this.config.initialLocation : launchLocation;
-    const entry = this.#page(location, { saved }, "restore", historyIndex);
-    this.#change([entry]);
-    for (const observer of this.config.observers) observer.didPush(entry, undefined);
+    const built = this.#page(location, { saved }, "restore", 0);
+    const bottomOnly = [this.config.homeLocation, this.config.initialLocation].includes(built.state.path);
+    const top = place(bottomOnly ? 1 : 2);
+    const entry = built.placedAt(top);
+    const stack = bottomOnly
+      ? [entry]
+      : [this.#page(this.config.homeLocation, { extra: undefined }, "restore", top - 1), entry];
+    this.#change(stack);
+    stack.forEach((route, index) => {
+      for (const observer of this.config.observers) observer.didPush(route, stack[index - 1]);
+    });
   }
 
   push(location: string, extra?: unknown): Promise<unknown> {
@@ -117,11 +133,9 @@ export class StackNavigatorKs27 {
     return entry.result;
   }
 
-  /** Shows a history entry again: on top at its own history position, or as the only route. */
-  restore(location: string, saved: unknown, historyIndex: number, replaceAll: boolean): void {
-    const entry = this.#page(location, { saved }, "restore", historyIndex);
-    if (replaceAll) this.#replaceAll(entry);
-    else void this.#push(entry);
+  /** Shows a history entry again, on top at its own history position. */
+  restore(location: string, saved: unknown, historyIndex: number): void {
+    void this.#push(this.#page(location, { saved }, "restore", historyIndex));
   }
 
   pushDialog(element: ReactNode, { popOnBack }: { readonly popOnBack: boolean }): RouteKs27Entry {

@@ -12,6 +12,11 @@ let navigator: StackNavigatorKs27;
 let launcher: SimExternalUrlLauncher;
 
 const shown = () => navigator.stack.map((entry) => [entry.state.location, entry.state.extra]);
+/** A launch at "/wallet" keeps the home route under it. */
+const launched = [
+  ["/", undefined],
+  ["/wallet", undefined],
+];
 
 beforeEach(() => {
   RouteGuardKs27.setSignInState(() => false);
@@ -63,13 +68,13 @@ describe("UriRouterKs27Service.routeUri", () => {
   ])("opens %j", (link, added) => {
     UriRouterKs27Service.routeUri(link);
     const home = link.includes("pname=home");
-    expect(shown()).toEqual(home ? added : [["/wallet", undefined], ...added]);
+    expect(shown()).toEqual(home ? added : [...launched, ...added]);
   });
 
   it("does nothing for an absent link", () => {
     UriRouterKs27Service.routeUri(undefined);
     UriRouterKs27Service.routeUri(null);
-    expect(shown()).toEqual([["/wallet", undefined]]);
+    expect(shown()).toEqual(launched);
   });
 
   it.each([
@@ -77,12 +82,12 @@ describe("UriRouterKs27Service.routeUri", () => {
     ["http%3A%2F%2Fb.example", ["http://b.example"]],
     ["intent%3A%2F%2Fscan", []],
     ["file%3A%2F%2F%2Fetc%2Fpasswd", []],
-  ])("opens only web addresses in the browser tab: %s", async (url, launched) => {
+  ])("opens only web addresses in the browser tab: %s", async (url, opened) => {
     UriRouterKs27Service.routeUri(`?pname=browser&url=${url}`);
     await Promise.resolve();
     await Promise.resolve();
-    expect(launcher.launched).toEqual(launched);
-    expect(navigator.stack).toHaveLength(1);
+    expect(launcher.launched).toEqual(opened);
+    expect(shown()).toEqual(launched);
   });
 
   it("says so when the browser tab cannot be opened", async () => {

@@ -2,6 +2,7 @@ import { deflateSync } from "node:zlib";
 import { describe, expect, inject, it } from "vitest";
 import { poll, signInWithGoogle, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { homeTab, shownPage } from "./home_steps";
 
 const browser = sharedBrowser();
 
@@ -98,6 +99,41 @@ describe("account detail", () => {
     expect(await app.hooks((hooks) => hooks.gallery.account.shownNickname())).toBe("Ava Lee");
     await app.settle();
     await app.screenshot("account-detail-saved");
+    await app.close();
+  });
+
+  it("saves a new name alone (emoji and right-to-left text) for a new Google account, shown in the next run", async () => {
+    const { app, page } = await openAccountDetail();
+    const posts = profilePosts(app);
+    // A new account's record, as the service holds it: no avatar, no gender.
+    expect(await serviceRecord(app)).toMatchObject({ avatar: "", sex: 0 });
+    const newName = "Ava 🌙✨ قارئة";
+    await page.getByTestId("account-edit").click();
+    await page.getByRole("textbox", { name: "Username" }).fill(newName);
+    await page.getByRole("button", { name: "Save" }).click();
+    await poll(() => page.getByRole("textbox").count()).toBe(0);
+    expect(posts).toHaveLength(1);
+    expect(Object.keys(JSON.parse(posts[0] ?? "{}"))).toEqual(["nickname", "email"]);
+    expect((await serviceRecord(app)).nickname).toBe(newName);
+    expect((await toastText(app)) ?? "").not.toMatch(/gender|avatar|address/i);
+
+    // A new run: the name shows once home's start has refreshed the record, on the mine tab and the
+    // account page.
+    await app.page.reload();
+    await app.page.waitForFunction(
+      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
+    );
+    await app.expectTopPage("/accountDetail");
+    await app.hooks((hooks) => hooks.push("/"));
+    await app.expectTopPage("/");
+    await homeTab(app, "mine").click();
+    await poll(() => shownPage(app)).toBe("mine");
+    await poll(() => app.top().locator(".mine-page__name").textContent()).toBe(newName);
+    await app.hooks((hooks) => hooks.push("/accountDetail"));
+    const again = await app.expectTopPage("/accountDetail");
+    await poll(() => again.getByText(newName).isVisible()).toBe(true);
+    await app.settle();
+    await app.screenshot("account-detail-new-name");
     await app.close();
   });
 

@@ -1,4 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
+import { version } from "../../package.json";
+import { buildNumber } from "../../scripts/build_number.mjs";
 import { storeToken } from "../../server/store_purchase_harness";
 import { consentIfAsked, poll, signIn, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
@@ -24,11 +26,9 @@ async function becomeMember(app: AppPage): Promise<void> {
     });
     return (await reply.json()) as { code: number; data: { flow_no: string } };
   };
-  const info = await fetch(`${inject("standInUrl")}/api/user/info?sid=${sid}`);
-  const { uid } = ((await info.json()) as { data: { uid: number } }).data;
   const order = await post("/api/payment/create", { payment_id: 102, from: 1, is_retention: 0, is_sub: 1 });
   const paid = await post("/api/payment/google/client_notice", {
-    token: await storeToken(inject("standInUrl"), uid, "vessaro_ms_monthly"),
+    token: await storeToken(inject("standInUrl"), sid ?? "", "vessaro_ms_monthly"),
     product_id: "vessaro_ms_monthly",
     flow_no: order.data.flow_no,
   });
@@ -45,13 +45,23 @@ describe("settings", () => {
     await framesDrawn(app.page);
     expect(await rowLabels(app)).toEqual(["Privacy Policy", "Terms of Service", "Version "]);
     expect(await page.getByRole("button", { name: "LogOut" }).count()).toBe(0);
-    expect(await page.locator(".setting__version").textContent()).toMatch(/^v[\d.]+\(\d*\)$/);
+    // The test build is numbered by the commit count, as "npm start" numbers its builds.
+    expect(await page.locator(".setting__version").textContent()).toBe(`v${version}(${buildNumber()})`);
 
     // The stand-in announces an update (notice type 1), which the home frame fetched at its start; the
     // mark follows the configuration holder.
     await poll(() => page.locator(".setting__new").count()).toBe(1);
+    expect(await page.locator(".setting__new").textContent()).toBe("NEW");
     await app.settle();
     await app.screenshot("settings-visitor");
+    // The badge says each catalogue's own word, and fits it.
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await poll(() => page.locator(".setting__new").textContent()).toBe("جديد");
+    const badge = page.locator(".setting__new");
+    expect(await badge.evaluate((each) => each.scrollWidth <= each.clientWidth)).toBe(true);
+    await app.settle();
+    await app.screenshot("settings-visitor-ar");
+    await app.hooks((hooks) => hooks.changeLanguage("en"));
     await app.page.route("**/api/common/config**", async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
@@ -78,7 +88,7 @@ describe("settings", () => {
     const form = app.page.getByTestId("consent-form");
     await poll(() => form.getByText("Privacy options").isVisible()).toBe(true);
     await app.screenshot("settings-privacy-options");
-    await form.getByRole("button", { name: "Do not consent" }).click();
+    await form.locator("[data-choice=declined]").click();
     await app.close();
   });
 

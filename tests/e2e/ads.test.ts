@@ -55,7 +55,7 @@ describe("rewarded ads", () => {
     await form.waitFor();
     expect(await dialog(app).count()).toBe(0);
     await app.screenshot("ads-consent-form");
-    await form.getByRole("button", { name: "Consent", exact: true }).click();
+    await form.locator("[data-choice=consented]").click();
 
     await dialog(app).waitFor();
     await expect.poll(() => dialog(app).getByRole("progressbar").getAttribute("aria-valuenow")).not.toBe("0");
@@ -64,6 +64,12 @@ describe("rewarded ads", () => {
 
     await app.page.clock.runFor(2_500);
     await overlay(app).waitFor();
+    // The creative came with the ad: it is drawn the moment the overlay is.
+    expect(
+      await overlay(app)
+        .locator(".sim-ad__creative")
+        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+    ).toBe(true);
     expect(await dialog(app).count()).toBe(0);
     expect(await overlay(app).getAttribute("data-kind")).toBe("rewarded");
     await app.screenshot("ads-rewarded-overlay");
@@ -93,7 +99,7 @@ describe("rewarded ads", () => {
     for (const id of await unitIds(app, "reward"))
       await script(app, id, { loadError: { code: 3, message: "No fill." } });
     await showReward(app);
-    await app.page.getByTestId("consent-form").getByRole("button", { name: "Do not consent" }).click();
+    await app.page.getByTestId("consent-form").locator("[data-choice=declined]").click();
     const toast = app.page.getByRole("status").filter({ hasText: "No ads. Please try again later." });
     await toast.waitFor();
     expect(await dialog(app).count()).toBe(0);
@@ -106,7 +112,11 @@ describe("rewarded ads", () => {
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     for (const id of await unitIds(app, "reward")) await script(app, id, { loadDelayMs: 60_000 });
     await showReward(app);
-    await app.page.getByTestId("consent-form").getByRole("button", { name: "Consent", exact: true }).click();
+    // The consent form speaks the app's language too.
+    const form = app.page.getByTestId("consent-form");
+    await form.getByRole("heading", { name: "خصوصيتك" }).waitFor();
+    await app.screenshot("consent-form-ar");
+    await form.getByRole("button", { name: "موافقة", exact: true }).click();
     await dialog(app).getByText("جارٍ تحميل الإعلانات…").waitFor();
     // Well on its way to 70 %: the logo has moved off the start edge, which is the right one.
     await expect

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
@@ -5,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
 import { launchChromium } from "../../scripts/chromium.mjs";
 import type { VessaroTestHooks } from "../../src/app/test_hooks";
+import { contrastFinding, isListed } from "./contrast_findings";
 
 /** A phone-sized window, as the app is designed for. */
 export const VIEWPORT = { width: 390, height: 844 } as const;
@@ -13,16 +15,37 @@ const SCREENSHOTS = resolve(import.meta.dirname, "../../test-results/e2e");
 /** What the accessibility check fails on; anything milder is left to review. */
 const FAILING_IMPACTS = new Set(["serious", "critical"]);
 /**
- * Colour contrast is printed, not failed: the screens take their colours as designed (the accent on
- * white, grey hints), which the check may find too faint.
+ * Colour contrast fails too, except on the elements whose two colours the screens take as designed (the
+ * accent on white, grey hints): contrast_findings.json lists each, and those are printed.
  */
-const PRINTED_RULES = new Set(["color-contrast"]);
+const CONTRAST_RULE = "color-contrast";
+const FADE_WAIT_MS = 1500;
 
 /**
  * Runs axe over the page as it stands: answers the serious and critical violations, one line each,
  * and prints the contrast findings.
  */
 async function accessProblems(page: Page, where: string): Promise<string[]> {
+  // Colours measured mid-fade are no one's design: the fades that end run out first (for a while at
+  // most, since a test's clock may hold them).
+  await Promise.race([
+    page
+      .evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+            .map((animation) =>
+              animation.finished.then(
+                () => 0,
+                () => 0,
+              ),
+            ),
+        ).then(() => 0),
+      )
+      .catch(() => 0),
+    new Promise((done) => setTimeout(done, FADE_WAIT_MS)),
+  ]);
   // Covered routes are inert by design; each is checked when it is on top.
   // Frames hold the service's web pages, which are not the app's to check.
   const { violations } = await new AxeBuilder({ page })
@@ -32,12 +55,37 @@ async function accessProblems(page: Page, where: string): Promise<string[]> {
   const problems: string[] = [];
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? "")) continue;
-    const targets = violation.nodes.map((node) => node.target.join(" ")).join(", ");
-    const line = `${where}: ${violation.id} (${violation.impact}) ${violation.help}: ${targets}`;
-    if (PRINTED_RULES.has(violation.id)) console.log(`[axe, printed] ${line}`);
-    else problems.push(line);
+    const head = `${where}: ${violation.id} (${violation.impact}) ${violation.help}`;
+    if (violation.id !== CONTRAST_RULE) {
+      problems.push(`${head}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+      continue;
+    }
+    for (const node of violation.nodes) {
+      const finding = contrastFinding(node);
+      const line = `${head}: ${node.target.join(" ")} ${JSON.stringify(finding)}`;
+      if (isListed(finding)) console.log(`[axe, listed] ${line}`);
+      else if (!(await stillFailsContrast(page, node.target.join(" ")))) console.log(`[axe, faded] ${line}`);
+      else problems.push(line);
+    }
   }
   return problems;
+}
+
+/**
+ * Whether the element fails the contrast rule still, outside the list: a finding measured while it faded
+ * in or out (a dialog's fade, a carousel's page on its way) is gone, or listed, once it stands.
+ */
+async function stillFailsContrast(page: Page, selector: string): Promise<boolean> {
+  try {
+    const { violations } = await new AxeBuilder({ page })
+      .include(selector)
+      .withRules([CONTRAST_RULE])
+      .options({ iframes: false })
+      .analyze();
+    return violations.some((violation) => violation.nodes.some((node) => !isListed(contrastFinding(node))));
+  } catch {
+    return true;
+  }
 }
 
 /** One Chromium for the test file that calls this. */
@@ -98,15 +146,22 @@ export interface OpenAppOptions {
   readonly untilHome?: boolean;
   /** The update, check-in and sign-in prompts of the start come; else they count as shown. */
   readonly startPrompts?: boolean;
-  /** The stand-in's landing link reaches the app (it opens the reader); else the app hears of none. */
+  /** The stand-in's landing reply carries its link (it opens the reader); by default it carries none. */
   readonly landingLink?: boolean;
   /** A start after the first shows the app-open advertisement; else the configuration allows none. */
   readonly openAd?: boolean;
+  /** Runs before the app's first request: routes of the context that the whole start should see. */
+  readonly beforeStart?: (context: BrowserContext) => Promise<unknown>;
   /**
    * The page's timers stand still from its first script on (the splash stays) until `resumeClock`; the
    * accessibility checks run on the browser's own timers meanwhile.
    */
   readonly pausedClock?: boolean;
+  /**
+   * The build's service worker registers and serves the files it keeps. Else registration is blocked:
+   * requests a worker answered would pass by the tests' routes.
+   */
+  readonly offlineCache?: boolean;
 }
 
 /**
@@ -124,13 +179,17 @@ export async function openApp(
     landingLink = false,
     openAd = false,
     pausedClock = false,
+    offlineCache = false,
+    beforeStart,
   }: OpenAppOptions = {},
 ): Promise<AppPage> {
+  // A fresh context: no worker or storage is left from another test or run.
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: offlineCache ? "allow" : "block",
   });
   if (!freshInstall) {
     await context.addInitScript(() => {
@@ -152,11 +211,21 @@ export async function openApp(
       }, 5);
     });
   }
-  if (!landingLink) {
-    await context.route(
-      (url) => url.pathname === "/gate/landing_info",
-      (route) => route.fulfill({ json: { code: 0, msg: "", data: { deeplink: "" } } }),
-    );
+  if (landingLink) {
+    // The stand-in's landing reply carries its link only to a device its switch names: this one.
+    const device = `CUS-E2E-${randomUUID().toUpperCase()}`;
+    await context.addInitScript((id) => {
+      if (window !== window.top) return;
+      if (localStorage.getItem("vessaro.custom_advertising_id") === null) {
+        localStorage.setItem("vessaro.custom_advertising_id", `s:${id}`);
+      }
+    }, device);
+    const answer = await fetch(new URL("/testing/landing_link", inject("standInUrl")), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ device, on: true }),
+    });
+    if (!answer.ok) throw new Error(`The landing switch answered ${answer.status}`);
   }
   if (!openAd) {
     await context.route(
@@ -169,6 +238,7 @@ export async function openApp(
       },
     );
   }
+  await beforeStart?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const access: string[] = [];

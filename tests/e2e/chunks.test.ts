@@ -1,7 +1,9 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { Locator } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { openApp, sharedBrowser } from "./app_page";
+import { homeTab } from "./home_steps";
 
 const browser = sharedBrowser();
 
@@ -38,4 +40,59 @@ describe("screen chunks", () => {
     await wallet.locator(".wallet-page").waitFor();
     await app.close({ expectedErrors: /ERR_FAILED|Failed to fetch dynamically imported module/ });
   });
+
+  it.each([
+    ["the wallet page", "wallet_page", "en"],
+    ["the wallet page", "wallet_page", "ar"],
+    ["the mine tab", "mine_page", "en"],
+    ["the mine tab", "mine_page", "ar"],
+  ])(
+    "shows the bouncing loading view on the screen's background while %s is slow to come (%s, %s)",
+    async (_screen, chunk, language) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await app.page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), async (route) => {
+        await held;
+        await route.continue();
+      });
+      let screen: Locator;
+      let loaded: Locator;
+      if (chunk === "wallet_page") {
+        await app.hooks((hooks) => hooks.push("/wallet"));
+        screen = await app.expectTopPage("/wallet");
+        loaded = screen.locator(".wallet-page");
+      } else {
+        await homeTab(app, "mine").click();
+        screen = app.top();
+        loaded = screen.getByTestId("mine-page");
+      }
+      const place = screen.locator(`[data-lazy-page]`);
+      await place.locator(".anim-progress").waitFor();
+      const look = await place.evaluate((shown) => {
+        const letters = [...shown.querySelectorAll<HTMLElement>(".anim-progress__letter")];
+        const box = shown.getBoundingClientRect();
+        const text = shown.querySelector(".anim-progress")?.getBoundingClientRect();
+        return {
+          background: getComputedStyle(shown).backgroundColor,
+          letters: letters.length,
+          animated: letters.every((letter) => letter.getAnimations().length > 0),
+          tall: box.height > 400,
+          centred:
+            text !== undefined && Math.abs(text.top + text.height / 2 - (box.top + box.height / 2)) < 40,
+        };
+      });
+      expect(look).toMatchObject({ animated: true, tall: true, centred: true });
+      expect(look.letters).toBeGreaterThan(3);
+      await app.screenshot(`chunk-loading-${chunk}-${language}`);
+      release();
+      // The place had the screen's own background.
+      await loaded.waitFor();
+      expect(await loaded.evaluate((shown) => getComputedStyle(shown).backgroundColor)).toBe(look.background);
+      await app.close();
+    },
+  );
 });

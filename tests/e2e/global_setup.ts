@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
+import { buildNumber } from "../../scripts/build_number.mjs";
 import { generateKeyPair, type KeyPair } from "../../server/keys";
 import { createServer, type StandIn } from "../../server/server";
 import { startWebHost } from "../../server/web_host/web_host";
@@ -48,6 +49,7 @@ export const standInSettings = (
   VITE_WEB_HOST: webHostUrl,
   VITE_SIGN_IN_HOST: standIn.url,
   VITE_RSA_PUBLIC_KEY: keyPair.publicKeyPem,
+  VITE_BUILD_NUMBER: buildNumber(ROOT),
 });
 
 /**
@@ -57,7 +59,11 @@ export const standInSettings = (
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const keyPair = generateKeyPair();
   const standIn = await createServer({ keyPair });
-  const webHost = await startWebHost({ apiUrl: standIn.url, catalogue: standIn.context.catalogue });
+  const webHost = await startWebHost({
+    apiUrl: standIn.url,
+    catalogue: standIn.context.catalogue,
+    testControls: true,
+  });
   standIn.context.webHostUrl = webHost.url;
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-e2e-"));
   try {

@@ -31,7 +31,7 @@ async function readersOpened(app: AppPage): Promise<number> {
 async function earnRewardedAd(app: AppPage): Promise<void> {
   const consent = app.page.getByTestId("consent-form");
   await consent.or(simAd(app)).first().waitFor();
-  if (await consent.isVisible()) await consent.getByRole("button", { name: "Consent", exact: true }).click();
+  if (await consent.isVisible()) await consent.locator("[data-choice=consented]").click();
   await simAd(app).waitFor({ timeout: 15_000 });
   await app.page.clock.runFor(5_000);
   await expect
@@ -121,7 +121,7 @@ describe("the home frame", () => {
     await app.close();
   });
 
-  it("keeps each tab's scroll, shows discover on back and exits on a second back within 2 s", async () => {
+  it("keeps each tab's scroll, shows discover on back and the exit notice on the next", async () => {
     const app = await openApp(browser());
     await homeTab(app, "rank").click();
     expect(await shownPage(app)).toBe("rank");
@@ -138,15 +138,12 @@ describe("the home frame", () => {
     await homeTab(app, "rank").click();
     expect(await rankList.evaluate((element) => element.scrollTop)).toBe(400);
 
-    await app.hooks((hooks) => hooks.home.back());
+    await app.page.goBack();
     await expect.poll(() => selectedTab(app)).toBe("discover");
     expect(await shownPage(app)).toBe("discover");
-    expect(await app.hooks((hooks) => hooks.home.exits())).toBe(0);
-
-    await app.hooks((hooks) => hooks.home.back());
+    await app.page.goBack();
     await app.page.getByRole("status").filter({ hasText: "Press again to exit" }).waitFor();
-    await app.hooks((hooks) => hooks.home.back());
-    expect(await app.hooks((hooks) => hooks.home.exits())).toBe(1);
+    await app.expectTopPage("/");
     await app.close();
   });
 
@@ -270,7 +267,7 @@ describe("prompts", () => {
     expect(await update.locator(".version-update__close").count()).toBe(0);
     expect(await update.locator(".version-update__tips").textContent()).toBe("<b>Needed</b> fixes");
     await app.page.getByTestId("dialog-barrier").last().click({ force: true });
-    await app.hooks((hooks) => hooks.home.back());
+    await app.page.goBack();
     await update.getByRole("button", { name: "Update Now" }).click();
     expect(await app.page.getByRole("status").filter({ hasText: "Press again to exit" }).count()).toBe(0);
     await framesDrawn(app.page);

@@ -7,6 +7,7 @@ import { messages as th } from "../../src/generated/messages_th";
 import { messages as tr } from "../../src/generated/messages_tr";
 import { messages as zh_Hans } from "../../src/generated/messages_zh_Hans";
 import { messages as zh_Hant } from "../../src/generated/messages_zh_Hant";
+import { accountSecrets, giveAccountSecrets } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, shownPage } from "./home_steps";
 
@@ -46,8 +47,14 @@ function pickGoogle(app: AppPage, account: { email: string; name: string }) {
   );
 }
 
-async function signInWithGoogle(b: Browser, account: { email: string; name: string }) {
+/** `secrets`: the account's, from the browser it first signed in on (the owner on another device). */
+async function signInWithGoogle(
+  b: Browser,
+  account: { email: string; name: string },
+  secrets: Record<string, string> = {},
+) {
   const app = await openApp(b);
+  await giveAccountSecrets(app, secrets);
   const page = await signInPage(app);
   await pickGoogle(app, account);
   await page.getByRole("button", { name: "Continue with Google" }).click();
@@ -162,17 +169,20 @@ describe("the mine tab", () => {
     await app.screenshot("mine-google");
 
     await app.page.reload();
-    await app.page.waitForFunction(
-      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-    );
+    // A reload at home starts at the splash, which gives way to home after its second.
+    await app.page.waitForFunction(() => {
+      const top = window.vessaroTest?.stack().at(-1);
+      return top?.kind === "page" && top.location === "/";
+    });
     const again = await mineTab(app);
     await expect.poll(() => again.locator(".mine-page__name").textContent()).toBe(MINA.name);
     expect(await again.getByTestId("sign-in-badge").isVisible()).toBe(true);
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+    const secrets = await accountSecrets(app);
     await app.close();
 
     // The same account on another device is no first sign-in: it lands on the home screen.
-    const other = await signInWithGoogle(browser(), MINA);
+    const other = await signInWithGoogle(browser(), MINA, secrets);
     await other.expectTopPage("/");
     expect(await locations(other)).toEqual(["/"]);
     await other.close();

@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { openApp, sharedBrowser } from "./app_page";
+import { describe, expect, inject, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { homeTab, selectedTab, shownPage } from "./home_steps";
+import { LOAD, openReader } from "./reader_steps";
 
 const browser = sharedBrowser();
 /** Toasts stay 3 or 5 seconds; waits allow for that and a margin. */
@@ -41,6 +43,88 @@ describe("navigation", () => {
     await app.expectTopPage("/setting");
     expect(await dialog.count()).toBe(0);
     expect(await page.isVisible()).toBe(true);
+    await app.close();
+  });
+
+  it.each(["/payment", "/membership"])(
+    "opens %s by its address over home, where its back arrow leads",
+    async (path) => {
+      const app = await openApp(browser(), path);
+      const page = await app.expectTopPage(path);
+      expect(await app.hooks((hooks) => hooks.stack())).toEqual([
+        { kind: "page", location: "/" },
+        { kind: "page", location: path },
+      ]);
+      await page.locator("iframe").waitFor(LOAD);
+      await page.getByRole("button", { name: "Back" }).click();
+      await app.expectTopPage("/");
+      expect(new URL(app.page.url()).pathname).toBe("/");
+      expect(await app.hooks((hooks) => hooks.stack().length)).toBe(1);
+      await app.close();
+    },
+  );
+
+  it("leads a reload in the reader back home through its retention sheet", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    await app.page.reload();
+    await app.page.getByTestId("reader-page").first().waitFor(LOAD);
+    expect(await app.hooks((hooks) => hooks.stack().map((entry) => entry.location))).toEqual([
+      "/",
+      "/reader",
+    ]);
+    const guide = app.page.getByTestId("operate-guide");
+    if (await guide.isVisible()) await guide.getByRole("button").click();
+    await expect.poll(() => guide.count()).toBe(0);
+    const list = app.page.getByTestId("reader-page-list");
+    const box = await list.boundingBox();
+    if (!box) throw new Error("no reader list");
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const head = app.page.locator(".reader-menu__head");
+    await expect
+      .poll(() => head.evaluate((e) => getComputedStyle(e).transform))
+      .toBe("matrix(1, 0, 0, 1, 0, 0)");
+    await head.getByRole("button", { name: "Back" }).click();
+    const sheet = app.page.getByTestId("quit-hold");
+    await sheet.waitFor(LOAD);
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await app.expectTopPage("/");
+    expect(await app.hooks((hooks) => hooks.stack().length)).toBe(1);
+    await app.close();
+  });
+
+  it("pops a page whose screen is still on its way, which changes nothing when it comes", async () => {
+    const app = await openApp(browser());
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = () => {};
+    const requested = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    await app.context.route(/\/book_detail_page-[\w-]+\.js$/, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    const arrived = app.page.waitForResponse(/\/book_detail_page-[\w-]+\.js$/);
+    await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
+    await requested;
+    expect(await app.hooks((hooks) => hooks.stack().at(-1))).toEqual({
+      kind: "page",
+      location: "/bookdetail",
+    });
+    await app.hooks((hooks) => hooks.pop());
+    await app.expectTopPage("/");
+    release();
+    await arrived;
+    // Two frames after the screen's script came: whatever it would do has been drawn.
+    await app.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await app.hooks((hooks) => hooks.stack())).toEqual([{ kind: "page", location: "/" }]);
+    expect(new URL(app.page.url()).pathname).toBe("/");
     await app.close();
   });
 
@@ -101,6 +185,81 @@ describe("toasts and the loading dialog", () => {
     await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
     await expect.poll(() => app.hooks((hooks) => hooks.stack().length), { timeout: 5_000 }).toBe(1);
     await app.expectTopPage("/");
+    await app.close();
+  });
+});
+
+describe("the browser's back on home", () => {
+  /** The app as a user reaches it from another page, so that leaving it has somewhere to go. */
+  async function openAfterAnotherPage(): Promise<AppPage> {
+    const app = await openApp(browser());
+    await app.page.goto(BEFORE);
+    await app.page.goto(inject("appUrl"));
+    await app.page.waitForFunction(() => {
+      const top = window.vessaroTest?.stack().at(-1);
+      return top?.kind === "page" && top.location === "/";
+    });
+    return app;
+  }
+
+  /** A page of another origin; the test's start-up scripts run there too, and find no storage. */
+  const BEFORE = 'data:text/html,<html lang="en"><title>Before</title><main>Before</main></html>';
+  const BLANK_PAGE_STORAGE = /Failed to read the 'localStorage' property/;
+  const exitNotice = (app: AppPage) =>
+    app.page.getByRole("status").filter({ hasText: "Press again to exit" });
+
+  it("goes from another tab to discover, then keeps the app with the exit notice, which a second back within 2 s leaves", async () => {
+    const app = await openAfterAnotherPage();
+    const origin = new URL(inject("appUrl")).origin;
+    await homeTab(app, "library").click();
+    await expect.poll(() => shownPage(app)).toBe("library");
+    await app.pauseClock();
+
+    await app.page.goBack();
+    await expect.poll(() => selectedTab(app)).toBe("discover");
+    expect(await shownPage(app)).toBe("discover");
+    expect(await exitNotice(app).count()).toBe(0);
+
+    await app.page.goBack();
+    await exitNotice(app).waitFor();
+    await app.expectTopPage("/");
+    expect(new URL(app.page.url()).origin).toBe(origin);
+    // The history is back on home's entry, so the next back comes to the app again.
+    await expect.poll(() => app.page.evaluate(() => history.state?.vessaroRoute?.kind)).toBe("page");
+
+    await app.page.clock.runFor(2_500);
+    await expect.poll(() => exitNotice(app).count()).toBe(0);
+    await app.page.goBack();
+    await exitNotice(app).waitFor();
+    expect(new URL(app.page.url()).origin).toBe(origin);
+    await expect.poll(() => app.page.evaluate(() => history.state?.vessaroRoute?.kind)).toBe("page");
+
+    await app.page.clock.runFor(1_900);
+    await app.page.goBack();
+    await expect.poll(() => new URL(app.page.url()).origin).not.toBe(origin);
+    // The test's start-up scripts run on the blank page too, which has no storage.
+    await app.close({ expectedErrors: BLANK_PAGE_STORAGE });
+  });
+
+  it("keeps a page's dialog that refuses back, and pops a page by back to home", async () => {
+    const app = await openApp(browser());
+    await app.page.getByTestId("home-page").click({ position: { x: 5, y: 5 } });
+    await app.hooks((hooks) => hooks.push("/setting"));
+    await app.expectTopPage("/setting");
+    await app.hooks((hooks) => hooks.showLoading());
+    await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
+    await app.page.goBack();
+    await expect.poll(() => app.page.evaluate(() => history.state?.vessaroRoute?.kind)).toBe("dialog");
+    expect(await app.hooks((hooks) => hooks.stack().map((entry) => entry.kind))).toEqual([
+      "page",
+      "page",
+      "dialog",
+    ]);
+    await app.hooks((hooks) => hooks.closeLoading());
+    await app.expectTopPage("/setting");
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    expect(await exitNotice(app).count()).toBe(0);
     await app.close();
   });
 });

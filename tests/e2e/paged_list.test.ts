@@ -45,8 +45,18 @@ async function showBlock(app: AppPage): Promise<Served> {
 const rows = (app: AppPage) => app.gallery().locator(".more-book-item");
 const list = (app: AppPage) => app.gallery().locator(".more-book-list");
 
-/** Opened at a page of its own, so the home route's discover tabs ask for no block pages meanwhile. */
-const openAway = () => openApp(browser(), "/language");
+/**
+ * Opened at a page of its own, whose home route under it has a discover tab without blocks, so that it
+ * asks for no block pages meanwhile.
+ */
+const openAway = () =>
+  openApp(browser(), "/language", {
+    beforeStart: (context) =>
+      context.route(
+        (url) => url.pathname === "/api/recommend" && url.searchParams.get("site") === "2",
+        (route) => route.fulfill({ json: { code: 0, msg: "", data: { book: [] } } }),
+      ),
+  });
 
 async function wheel(app: AppPage, deltaY: number): Promise<void> {
   await app.page.mouse.move(195, 500);

@@ -10,6 +10,8 @@ const COINS_120 =
   '{"id":2,"channel_id":1,"channel_name":"Store","product_id":"vessaro.coins.120","price":2.0}';
 const WEEKLY =
   '{"id":101,"channel_id":1,"channel_name":"Store","product_id":"vessaro_ms_weekly","price":4.99}';
+/** A start: the page loads, the session is made or read, the pending check runs. */
+const START = { timeout: 10_000 };
 const SUCCESS = 1;
 const WAIT = 2;
 const CANCEL = 3;
@@ -49,29 +51,38 @@ async function choose(app: AppPage, label: "Buy" | "Buy (pending)" | "Fail" | "C
 
 const loadingShown = (app: AppPage) => app.page.locator(".dialog-frame__content").count();
 
+/** The uploaded queue file is a blob that request events do not show: it is read as it is sent. */
+async function recordTrackerUploads(app: AppPage) {
+  await app.context.addInitScript(() => {
+    const uploads: string[] = [];
+    Object.assign(window, { trackerUploads: uploads });
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const file = init?.body instanceof FormData ? init.body.get("file") : null;
+      if (file instanceof Blob) uploads.push(await file.text());
+      return send(input, init);
+    };
+  });
+}
+
+/** The purchase-step lines uploaded so far in this page. */
+async function rechargeLines(app: AppPage): Promise<string[]> {
+  const uploads: string[] = await app.page.evaluate(() => Reflect.get(window, "trackerUploads"));
+  return uploads.flatMap((file) => file.split("\n")).filter((line) => line.includes("_recharge_result"));
+}
+
+const stepsOf = (lines: string[]) =>
+  [...new Set(lines.map((line) => /"step":"(\d)"/.exec(line)?.[1]))].sort();
+
 describe("purchases through the simulated store", () => {
   it("credits a bought coin package once and uploads tracker steps 1 to 4", async () => {
     const { app, sent } = await signedInApp();
-    // The uploaded queue file is a blob that request events do not show: it is read as it is sent.
-    await app.context.addInitScript(() => {
-      const uploads: string[] = [];
-      Object.assign(window, { trackerUploads: uploads });
-      const send = window.fetch.bind(window);
-      window.fetch = async (input, init) => {
-        const file = init?.body instanceof FormData ? init.body.get("file") : null;
-        if (file instanceof Blob) uploads.push(await file.text());
-        return send(input, init);
-      };
-    });
+    await recordTrackerUploads(app);
     await app.page.reload();
     await expect.poll(() => app.hooks((hooks) => hooks.payment.balance())).toBeDefined();
     const uploadedSteps = async () => {
       await app.hooks((hooks) => hooks.payment.uploadTracker());
-      const uploads: string[] = await app.page.evaluate(() => Reflect.get(window, "trackerUploads"));
-      const lines = uploads
-        .flatMap((file) => file.split("\n"))
-        .filter((line) => line.includes("_recharge_result"));
-      return [...new Set(lines.map((line) => /"step":"(\d)"/.exec(line)?.[1]))].sort();
+      return stepsOf(await rechargeLines(app));
     };
 
     const before = await coins(app);
@@ -93,6 +104,20 @@ describe("purchases through the simulated store", () => {
     const { app } = await signedInApp();
     expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(false);
     await buy(app, WEEKLY);
+    // The sheet charges the offer's price for its days, then the full price, as the offer shows.
+    await sheet(app).waitFor();
+    await app.screenshot("store-sheet-weekly");
+    expect(await sheet(app).locator(".sim-chooser__subtitle").textContent()).toBe(
+      "US$1.99 for 3 days, then US$4.99 a week · Simulated store",
+    );
+    expect(
+      await sheet(app)
+        .locator(".sim-chooser__option", {
+          has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }),
+        })
+        .locator(".sim-chooser__detail")
+        .textContent(),
+    ).toBe("US$1.99");
     await choose(app, "Buy");
     await expect.poll(() => results(app)).toEqual([[SUCCESS, expect.stringMatching(/^PO/)]]);
     expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);
@@ -123,7 +148,7 @@ describe("purchases through the simulated store", () => {
     await app.close();
   });
 
-  it("gives wait for a refused notice; after a reload the pending check confirms the purchase once", async () => {
+  it("gives wait for a refused notice; the next start confirms the purchase once", async () => {
     const { app } = await signedInApp();
     const before = await coins(app);
     await app.hooks((hooks) => hooks.payment.refuseNotices(true));
@@ -133,15 +158,10 @@ describe("purchases through the simulated store", () => {
     expect(await listed(app)).toEqual(["vessaro.coins.60:purchased"]);
     await app.hooks((hooks) => hooks.payment.refuseNotices(false));
 
+    // The next start confirms it by itself, once the session exists.
     await app.page.reload();
     await app.page.waitForFunction(() => window.vessaroTest !== undefined);
-    await expect.poll(() => app.hooks((hooks) => hooks.payment.balance())).toBeDefined();
-    expect(await app.hooks((hooks) => hooks.payment.finishPending())).toEqual({
-      listed: true,
-      proofs: 0,
-      ran: true,
-    });
-    await expect.poll(() => listed(app)).toEqual([]);
+    await expect.poll(() => listed(app), START).toEqual([]);
     expect(await coins(app)).toBe(before + 60);
     expect(await app.hooks((hooks) => hooks.payment.finishPending())).toEqual({
       listed: false,
@@ -150,6 +170,50 @@ describe("purchases through the simulated store", () => {
     });
     expect(await coins(app)).toBe(before + 60);
     await app.close();
+  });
+
+  it("credits a purchase whose confirmation was lost once, at the next start, with its steps uploaded", async () => {
+    const { app } = await signedInApp();
+    await recordTrackerUploads(app);
+    const before = await coins(app);
+    // The store's success reaches the app, its confirmation never reaches the service; the app is closed.
+    const isNotice = (url: URL) => url.pathname === "/api/payment/google/client_notice";
+    let lost = 0;
+    await app.page.route(isNotice, (route) => {
+      lost++;
+      return route.abort();
+    });
+    const orderNo = (await buy(app, COINS_60)) ?? "";
+    expect(orderNo).toMatch(/^PO/);
+    await choose(app, "Buy");
+    await expect.poll(() => results(app)).toEqual([[WAIT, orderNo]]);
+    expect(lost).toBe(1);
+    expect(await listed(app)).toEqual(["vessaro.coins.60:purchased"]);
+    await app.page.unroute(isNotice);
+
+    const notices: string[] = [];
+    app.page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/api/payment/google/client_notice")
+        notices.push(request.postData() ?? "");
+    });
+    await app.page.reload();
+    await expect.poll(() => listed(app), START).toEqual([]);
+    expect(await coins(app)).toBe(before + 60);
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toContain(orderNo);
+    // The restore path's steps are uploaded without waiting for the next timer.
+    const restoreSteps = async () => {
+      const lines = (await rechargeLines(app)).filter((line) => line.includes(orderNo));
+      return [
+        lines.some((line) => line.includes('"step":"2"') && line.includes("restore pay to client notice")),
+        lines.some((line) => line.includes('"step":"3"') && line.includes("client notice result=true")),
+        lines.some((line) => line.includes('"step":"4"')),
+      ];
+    };
+    await expect.poll(restoreSteps, { timeout: 5_000 }).toEqual([true, true, true]);
+    expect(await app.hooks((hooks) => hooks.stack().map((route) => route.location))).not.toContain("/wallet");
+    expect(await coins(app)).toBe(before + 60);
+    await app.close({ expectedErrors: /net::ERR_FAILED/ });
   });
 
   it("gives one result, wait, for a second buy while the first is pending, and shows no sheet", async () => {

@@ -6,11 +6,9 @@ import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
-/** The chapter titles of the items in the list, once each, in order. */
-function loadedChapters(page: Page): Promise<string[]> {
-  return list(page).evaluate((element) => [
-    ...new Set([...element.querySelectorAll(".reader-page__title")].map((title) => title.textContent ?? "")),
-  ]);
+/** The chapter titles of the items in the list (drawn or not), once each, in order. */
+function loadedChapters(app: AppPage): Promise<string[]> {
+  return app.hooks((hooks) => [...new Set(hooks.readerItems().map((item) => item.chapter ?? ""))]);
 }
 
 /** Where chapter `title` starts, relative to the list's top, in pixels. */
@@ -74,7 +72,7 @@ describe("reader", () => {
     await scrollListTo(app.page, "end");
     await pull(app.page, "up");
     await expect
-      .poll(() => loadedChapters(app.page), LOAD)
+      .poll(() => loadedChapters(app), LOAD)
       .toEqual(["Chapter 1: Lights Out", "Chapter 2: The Wild Garden"]);
     await scrollListTo(app.page, "end");
     await expect.poll(() => progressTitle(app.page)).toBe("Chapter 2: The Wild Garden");
@@ -100,7 +98,7 @@ describe("reader", () => {
     await openReader(app, 1001);
     await scrollListTo(app.page, "end");
     await pull(app.page, "up");
-    await expect.poll(() => loadedChapters(app.page), LOAD).toHaveLength(2);
+    await expect.poll(() => loadedChapters(app), LOAD).toHaveLength(2);
     const { height } = await listBox(app.page);
     const next = "Chapter 2: The Wild Garden";
     const where = async () => (await chapterTop(app.page, next)) / height;
@@ -124,10 +122,10 @@ describe("reader", () => {
   it("pulls down at a chapter's start for the previous chapter, shown from its start", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001, 100103);
-    expect(await loadedChapters(app.page)).toHaveLength(1);
+    expect(await loadedChapters(app)).toHaveLength(1);
     const third = await progressTitle(app.page);
     await pull(app.page, "down");
-    await expect.poll(() => loadedChapters(app.page), LOAD).toEqual(["Chapter 2: The Wild Garden", third]);
+    await expect.poll(() => loadedChapters(app), LOAD).toEqual(["Chapter 2: The Wild Garden", third]);
     expect(await list(app.page).evaluate((element) => element.scrollTop)).toBe(0);
     await expect.poll(() => progressTitle(app.page)).toBe("Chapter 2: The Wild Garden");
     expect(await app.page.getByTestId("reader-pull-top").getAttribute("data-phase")).not.toBe("refresh");
@@ -172,7 +170,8 @@ describe("reader", () => {
     await app.settle();
     await app.screenshot("reader-settings");
 
-    const pages = () => app.page.getByTestId("reader-page").count();
+    const pages = () =>
+      app.hooks((hooks) => hooks.readerItems().filter((item) => item.kind === "text").length);
     const before = await pages();
     const lineSize = () =>
       app.page
@@ -187,7 +186,7 @@ describe("reader", () => {
     await expect.poll(lineSize, LOAD).toBe("23px");
     expect(await pages()).toBeGreaterThan(before);
 
-    await sheet.getByRole("button", { name: "dayGreen" }).click();
+    await sheet.getByRole("button", { name: "Green" }).click();
     await expect
       .poll(() =>
         app.page
@@ -196,7 +195,7 @@ describe("reader", () => {
           .evaluate((e) => getComputedStyle(e).backgroundColor),
       )
       .toBe("rgb(217, 236, 221)");
-    await sheet.getByRole("button", { name: "merriweatherRegular" }).click();
+    await sheet.getByRole("button", { name: "Merriweather" }).click();
     await expect
       .poll(
         () =>
@@ -239,6 +238,10 @@ describe("reader", () => {
 
   it("opens the chapter list with its markers and jumps to the chosen chapter", async () => {
     const app = await openApp(browser());
+    // A new visitor unlocks nothing by itself: two chapters bought with its bonus.
+    for (const chapterId of [100111, 100112]) {
+      expect(await app.hooks((hooks, id) => hooks.unlockChapter(1001, id), chapterId)).toBe(true);
+    }
     await openReader(app, 1001);
     await scrollListTo(app.page, 1500);
     await openMenu(app);
@@ -249,18 +252,17 @@ describe("reader", () => {
     await app.screenshot("reader-chapter-list");
     const rows = sheet.locator(".chapter-list__row");
     expect(await rows.count()).toBe(40);
-    // Chapters before start_charge_chapter 11 carry no marker; of the paid ones the sample user's
-    // history unlocked three.
+    // Chapters before start_charge_chapter 11 carry no marker; of the paid ones two are unlocked.
     expect(await rows.evaluateAll((all) => all.map((row) => row.getAttribute("data-marker")))).toEqual([
       ...Array(10).fill("none"),
-      ...Array(3).fill("unlock"),
-      ...Array(27).fill("lock"),
+      ...Array(2).fill("unlock"),
+      ...Array(28).fill("lock"),
     ]);
     expect(await sheet.locator("[aria-current='true']").textContent()).toBe("Chapter 1: Lights Out");
     const fifth = (await rows.nth(4).textContent()) ?? "";
     await rows.nth(4).click();
     await expect.poll(() => progressTitle(app.page), LOAD).toBe(fifth);
-    expect(await loadedChapters(app.page)).toEqual([fifth]);
+    expect(await loadedChapters(app)).toEqual([fifth]);
     expect(await list(app.page).evaluate((element) => element.scrollTop)).toBe(0);
     await app.close();
   });

@@ -3,7 +3,20 @@ import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { homeTab } from "./home_steps";
-import { LOAD, list, listBox, openReader, progressTitle, pull, scrollListTo } from "./reader_steps";
+import {
+  chapterPages,
+  LOAD,
+  list,
+  listBox,
+  openReader,
+  progressTitle,
+  pull,
+  scrollListTo,
+  scrollUntilDrawn,
+  sentenceStart,
+  textOnScreen,
+  topLine,
+} from "./reader_steps";
 import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
@@ -12,14 +25,12 @@ const LONG = 60_000;
 const WEEKLY =
   '{"id":101,"channel_id":1,"channel_name":"Store","product_id":"vessaro_ms_weekly","price":4.99}';
 
-/** The list's items in order: t for a text page, a for an inserted advertisement page, e for any other. */
-function itemKinds(page: Page): Promise<string> {
-  return list(page).evaluate((element) =>
-    [...element.children]
-      .map((child) => {
-        const id = child.getAttribute("data-testid");
-        return id === "reader-page" ? "t" : id === "reader-insert-adv" ? "a" : "e";
-      })
+/** The list's items in order, drawn or not: t for a text page, a for an inserted advertisement page, e for any other. */
+function itemKinds(app: AppPage): Promise<string> {
+  return app.hooks((hooks) =>
+    hooks
+      .readerItems()
+      .map((item) => (item.kind === "text" ? "t" : item.kind === "adv" ? "a" : "e"))
       .join(""),
   );
 }
@@ -71,7 +82,7 @@ describe("advertisements in the reader", () => {
       const app = await openApp(browser());
       await useCommonConfig(app);
       await openReader(app, 1001);
-      const kinds = await itemKinds(app.page);
+      const kinds = await itemKinds(app);
       // Within the chapter each run of text pages between advertisement pages is five long.
       const runs = kinds.replace(/e.*$/, "").split("a");
       expect(runs.length).toBeGreaterThan(1);
@@ -79,7 +90,7 @@ describe("advertisements in the reader", () => {
       expect(runs.at(-1)?.length).toBeLessThanOrEqual(5);
       expect(kinds).toMatch(/ea$/); // the chapter end, then an advertisement page
       const insert = app.page.getByTestId("reader-insert-adv").first();
-      await insert.scrollIntoViewIfNeeded();
+      await scrollUntilDrawn(app.page, insert);
       await expect.poll(() => insert.getByRole("button", { name: "Ad-Free Reading" }).isVisible()).toBe(true);
       await app.settle();
       await app.screenshot("reader-ads-insert-page");
@@ -115,7 +126,7 @@ describe("advertisements in the reader", () => {
       const next = app.page.locator("[data-testid='reader-page']", { hasText: "Chapter 2" }).first();
       await next.waitFor(LOAD);
       await expect.poll(() => next.getByText("Loading ads…").count()).toBe(1);
-      const first = app.page.locator("[data-testid='reader-page']").first();
+      const first = chapterPages(app.page, 100101).last();
       expect(await first.getByText("Loading ads…").count()).toBe(0);
 
       // On the covered chapter a wheel is not blocked; a finger's drag stops the list and blocks input.
@@ -149,7 +160,7 @@ describe("advertisements in the reader", () => {
   );
 
   it(
-    "a member: no advertisement pages or inserts; the member's button turns the banner off after asking",
+    "a member: no advertisement pages or inserts; the member's button turns the banner off after asking, its slot kept",
     async () => {
       const app = await openApp(browser());
       await useCommonConfig(app);
@@ -157,9 +168,14 @@ describe("advertisements in the reader", () => {
       // The page's clock runs at the pace of real time; the test moves it on over the counted seconds.
       await app.page.clock.install();
       await openReader(app, 1001);
-      expect(await itemKinds(app.page)).not.toContain("a");
+      expect(await itemKinds(app)).not.toContain("a");
       await banner(app.page).waitFor();
       const listHeight = (await listBox(app.page)).height;
+      // Mid-chapter, where the banner goes off.
+      await scrollListTo(app.page, 1500);
+      const sentence = sentenceStart(await topLine(app.page));
+      const offset = () => list(app.page).evaluate((element) => element.scrollTop);
+      const at = await offset();
 
       await app.page.getByRole("button", { name: "Ads Setting" }).click();
       const dialog = app.page.getByTestId("banner-off");
@@ -170,8 +186,11 @@ describe("advertisements in the reader", () => {
       expect(await banner(app.page).count()).toBe(1);
       await app.page.getByRole("button", { name: "Ads Setting" }).click();
       await dialog.getByRole("button", { name: "Confirm" }).click();
-      await expect.poll(() => banner(app.page).count()).toBe(0);
-      expect((await listBox(app.page)).height).toBeGreaterThan(listHeight);
+      // The banner goes; its slot stays, so the text keeps its size.
+      await expect.poll(() => banner(app.page).locator(".ad-layout__view").count()).toBe(0);
+      expect(await banner(app.page).count()).toBe(1);
+      expect((await listBox(app.page)).height).toBe(listHeight);
+      expect([await offset(), await textOnScreen(app.page)]).toEqual([at, expect.stringContaining(sentence)]);
       expect(await app.page.getByRole("button", { name: "Ads Setting" }).count()).toBe(0);
 
       // Long on a chapter and on the next: no cover and no interstitial.

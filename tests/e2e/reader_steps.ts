@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { AppPage } from "./app_page";
 import { drag } from "./gestures";
@@ -86,3 +86,47 @@ export async function leaveReader(app: AppPage): Promise<void> {
     })
     .not.toBe("/reader");
 }
+
+/** The text of the first non-empty line wholly inside the list's box: where the reader is. */
+export async function topLine(page: Page): Promise<string> {
+  const lines = await linesOnScreen(page);
+  const line = lines.find((text) => text.trim() !== "");
+  if (line === undefined) throw new Error("no line on screen");
+  return line;
+}
+
+function linesOnScreen(page: Page): Promise<string[]> {
+  return list(page).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return [...element.querySelectorAll("[data-line]")]
+      .filter((line) => {
+        const at = line.getBoundingClientRect();
+        return at.top >= box.top - 1 && at.bottom <= box.bottom + 1;
+      })
+      .map((line) => line.textContent ?? "");
+  });
+}
+
+/** The text of the lines wholly inside the list's box, joined, its spaces made single. */
+export async function textOnScreen(page: Page): Promise<string> {
+  return (await linesOnScreen(page)).join(" ").replace(/\s+/g, " ");
+}
+/** The start of a line's sentence as `textOnScreen` writes it. */
+export const sentenceStart = (line: string) => line.trim().replace(/\s+/g, " ").slice(0, 24);
+
+/** Scrolls the list on a screen at a time until `locator` is drawn (the list draws the items near the view). */
+export async function scrollUntilDrawn(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await locator.count()) > 0) return true;
+      const offset = await list(page).evaluate((element) => element.scrollTop + element.clientHeight * 0.9);
+      await scrollListTo(page, offset);
+      return false;
+    }, LOAD)
+    .toBe(true);
+  await locator.first().scrollIntoViewIfNeeded();
+}
+
+/** The drawn text pages of one chapter. */
+export const chapterPages = (page: Page, chapterId: number) =>
+  list(page).locator(`[data-chapter-id="${chapterId}"] [data-testid='reader-page']`);

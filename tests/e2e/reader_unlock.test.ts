@@ -7,11 +7,13 @@ const browser = sharedBrowser();
 const LOAD = { timeout: 15_000 };
 /** The closing chain opens four readers, a day's offer and a new run. */
 const CHAIN = 60_000;
-/** Book 1001's locked chapters: 14 costs 50, 15 costs 40, 16 costs 45; the sample user holds 120 bonus. */
+/** Book 1001's locked chapters: 14 costs 50, 15 costs 40, 16 costs 45; a new visitor holds 120 bonus. */
 const BOOK = 1001;
 const CH14 = 100114;
 const CH15 = 100115;
 const CH16 = 100116;
+const COINS_60 =
+  '{"id":1,"channel_id":1,"channel_name":"Store","product_id":"vessaro.coins.60","price":0.99}';
 
 /** A fresh visitor, signed in with the stand-in, whose toasts are recorded in order. */
 async function visitor(): Promise<AppPage> {
@@ -102,6 +104,32 @@ describe("unlocking a chapter in the reader", () => {
     await dialog.getByRole("button", { name: "50 Bonus to unlock" }).click();
     await expectChapterOpen(app, /^Chapter 14/);
     expect(await bonus(app)).toBe(70);
+    await app.close();
+  });
+
+  it("takes a bonus-priced unlock from the bonus and keeps the coins; the wallet's consumed row says so", async () => {
+    const app = await visitor();
+    await app.hooks(async (hooks, product) => {
+      hooks.payment.scriptStore(["buy"]);
+      await hooks.payment.buy(product);
+    }, COINS_60);
+    await expect.poll(() => app.hooks((hooks) => hooks.payment.results()), LOAD).toHaveLength(1);
+    expect(await app.hooks((hooks) => hooks.payment.balance())).toEqual({
+      coins: 60,
+      bonus: 120,
+      points: 30,
+    });
+    await openReaderAt(app, CH14);
+    await adDialog(app.page).waitFor(LOAD);
+    await adDialog(app.page).getByRole("button", { name: "50 Bonus to unlock" }).click();
+    await expectChapterOpen(app, /^Chapter 14/);
+    expect(await app.hooks((hooks) => hooks.payment.balance())).toEqual({ coins: 60, bonus: 70, points: 30 });
+    await app.hooks((hooks) => hooks.pushNamed("/wallet"));
+    const wallet = await app.expectTopPage("/wallet");
+    await wallet.getByRole("tab", { name: "Consumed" }).click();
+    const newest = wallet.getByRole("region", { name: "Consumed" }).locator(".wallet-cell").first();
+    await expect.poll(() => newest.locator(".wallet-cell__title").textContent(), LOAD).toBe("Chapter unlock");
+    expect(await newest.locator(".wallet-cell__amount").textContent()).toBe("-50 Bonus");
     await app.close();
   });
 
@@ -229,7 +257,7 @@ describe("unlocking a chapter in the reader", () => {
     await adDialog(app.page).locator(".unlock-ad-row").click();
     const consent = app.page.getByTestId("consent-form");
     await consent.waitFor(LOAD);
-    await consent.getByRole("button", { name: "Consent", exact: true }).click();
+    await consent.locator("[data-choice=consented]").click();
     const overlay = app.page.getByTestId("sim-ad");
     await overlay.waitFor(LOAD);
     await expect.poll(() => app.page.getByTestId("sim-ad-status").textContent(), LOAD).toBe("Reward granted");

@@ -6,7 +6,7 @@ import { homeTab, selectedTab } from "./home_steps";
 
 const browser = sharedBrowser();
 
-/** A new visitor's shelf at the stand-in: 1001, 1003 and 1030. */
+/** The books each test puts on its new visitor's empty shelf, 1001 on top. */
 const FIRST_SHELF = [1001, 1003, 1030];
 
 /** The library tab of the home frame, tapped in its bottom bar. */
@@ -23,6 +23,13 @@ const shownIds = (tab: Locator) =>
 const standInIds = (app: AppPage) => app.hooks((hooks) => hooks.gallery.shelf.ids());
 const addBooks = (app: AppPage, ids: number[]) =>
   app.hooks((hooks, ids) => hooks.gallery.shelf.add(ids), ids);
+
+/** A new visitor with the books of `FIRST_SHELF` on the shelf, before the shelf is first shown. */
+async function openWithShelf(): Promise<AppPage> {
+  const app = await openApp(browser());
+  expect(await addBooks(app, FIRST_SHELF)).toBe(true);
+  return app;
+}
 
 /** The shelf pages the app asked for, in order. */
 function shelfPagesAsked(app: AppPage): number[] {
@@ -53,7 +60,7 @@ describe("the shelf", () => {
   it.each(["en", "ar"])(
     "shows the books under the recommendation swiper and the reward card in %s",
     async (language) => {
-      const app = await openApp(browser());
+      const app = await openWithShelf();
       if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
       const tab = await shelfTab(app);
       await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
@@ -113,13 +120,13 @@ describe("the shelf", () => {
       },
     ],
   ])("plays the card's ad and tells what it paid and what comes next in %s", async (language, expected) => {
-    const app = await openApp(browser());
+    const app = await openWithShelf();
     if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
     const tab = await shelfTab(app);
     const [first] = await app.hooks((hooks) => hooks.gallery.ads.unitIds("reward"));
     await app.hooks((hooks, id) => hooks.gallery.ads.script(id, { rewardSeconds: 1 }), first as string);
     await tab.getByTestId("shelf-reward-card").click();
-    await app.page.getByTestId("consent-form").getByRole("button", { name: "Consent", exact: true }).click();
+    await app.page.getByTestId("consent-form").locator("[data-choice=consented]").click();
     await expect
       .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
       .toBe("Reward granted");
@@ -142,7 +149,7 @@ describe("the shelf", () => {
   it.each(["en", "ar"])(
     "removes three ticked books at the stand-in from the editing page in %s",
     async (language) => {
-      const app = await openApp(browser());
+      const app = await openWithShelf();
       if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
       expect(await addBooks(app, [1005, 1002])).toBe(true);
       const tab = await shelfTab(app);
@@ -177,7 +184,7 @@ describe("the shelf", () => {
   );
 
   it("asks again for a later page that failed, and shows every book once it comes", async () => {
-    const app = await openApp(browser());
+    const app = await openWithShelf();
     // 15 books: two pages of ten.
     expect(
       await addBooks(app, [1002, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014]),
@@ -201,7 +208,7 @@ describe("the shelf", () => {
   });
 
   it("keeps the books under the error view when the first page fails, and shows them again on retry", async () => {
-    const app = await openApp(browser());
+    const app = await openWithShelf();
     const tab = await shelfTab(app);
     await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
     await refusePage(app, 1, 1);
@@ -219,7 +226,7 @@ describe("the shelf", () => {
   });
 
   it("shows the empty view, whose button leads to the store, only once an empty shelf has arrived", async () => {
-    const app = await openApp(browser());
+    const app = await openWithShelf();
     const tab = await shelfTab(app);
     await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
     await tab.getByRole("button", { name: "Edit" }).click();

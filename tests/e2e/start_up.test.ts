@@ -1,9 +1,55 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { openApp, sharedBrowser } from "./app_page";
 
 const browser = sharedBrowser();
 
 describe("start-up", () => {
+  it("lands a new visitor on discover, and asks nothing under /api/ before the visitor's session", async () => {
+    // A first start as it comes, with the stand-in's own replies.
+    const context = await browser().newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const replies: Promise<{ path: string; uid: string | null; sid: string | null; code: unknown }>[] = [];
+    page.on("response", (response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.startsWith("/api/")) return;
+      const { uid, sid } = { uid: url.searchParams.get("uid"), sid: url.searchParams.get("sid") };
+      replies.push(
+        response.json().then(
+          (body: { code?: unknown }) => ({ path: url.pathname, uid, sid, code: body?.code }),
+          () => ({ path: url.pathname, uid, sid, code: "unreadable" }),
+        ),
+      );
+    });
+    await page.goto(inject("appUrl"));
+    const paths = async () => (await Promise.all(replies)).map((reply) => reply.path);
+    await expect
+      .poll(paths, { timeout: 15_000 })
+      .toEqual(
+        expect.arrayContaining([
+          "/api/recommend/tab",
+          "/api/user/info",
+          "/api/user/balance",
+          "/api/common/config",
+        ]),
+      );
+    const stack = () =>
+      page.evaluate(() => window.vessaroTest?.stack().filter((entry) => entry.kind === "page"));
+    await expect.poll(stack).toEqual([{ kind: "page", location: "/" }]);
+    expect(new URL(page.url()).pathname).toBe("/");
+    const bar = page.locator(".home-nav__bar");
+    expect(await bar.locator('[aria-selected="true"]').getAttribute("data-tab")).toBe("discover");
+    for (const reply of await Promise.all(replies)) {
+      expect(reply, reply.path).toMatchObject({ code: 0 });
+      expect(reply.uid, reply.path).toMatch(/^\d+$/);
+      expect(reply.sid, reply.path).toMatch(/\S/);
+    }
+    await context.close();
+  });
+
   it("reaches the splash route from the bare address, in English and left to right, then home", async () => {
     // The splash stays while it is checked: its second runs on the page's clock, which stands still.
     const app = await openApp(browser(), "/", { untilHome: false, pausedClock: true });

@@ -40,7 +40,41 @@ async function bringIntoView(locator: Locator): Promise<void> {
   await locator.evaluate((element) => element.scrollIntoView({ block: "start" }));
 }
 
+/** The store's tab names and the first block titles of its Featured tab, as the stand-in names them. */
+const TAB_NAMES: Record<string, string[]> = {
+  en: ["Featured", "Romance", "Fantasy", "World Stories"],
+  ar: ["مختارات", "رومانسية", "فانتازيا", "قصص من العالم"],
+  ja_jp: ["おすすめ", "恋愛", "ファンタジー", "世界の物語"],
+};
+const BLOCK_TITLES: Record<string, string[]> = {
+  en: ["Browse by Genre", "Editors' Picks", "Top Ranked"],
+  ar: ["تصفح حسب النوع", "اختيارات المحررين", "الأعلى تصنيفًا"],
+  ja_jp: ["ジャンルから探す", "編集部のおすすめ", "ランキング上位"],
+};
+
 describe("the discover page", () => {
+  it.each(["ja_jp", "ar", "en"])(
+    "names its tabs and blocks in the language chosen after start (%s)",
+    async (language) => {
+      const app = await openApp(browser());
+      await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+      await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      const labels = app.top().getByTestId("mall-page").getByRole("tab");
+      await expect.poll(() => labels.allTextContents(), { timeout: 10_000 }).toEqual(TAB_NAMES[language]);
+      const titles = shownTab(app).locator(".recommend-title__text");
+      await expect
+        .poll(async () => (await titles.allTextContents()).slice(0, 3), { timeout: 10_000 })
+        .toEqual(BLOCK_TITLES[language]);
+      // The banner carousel: the full available width at 16:9.
+      const banner = await block(app, "13").locator(".ad-banner").boundingBox();
+      expect(banner?.width).toBe(358);
+      expect(banner?.height).toBeCloseTo((358 * 9) / 16, 0);
+      await app.settle();
+      await app.screenshot(`store-language-${language}`);
+      await app.close();
+    },
+  );
+
   it.each([
     ["en", "ltr"],
     ["ar", "rtl"],
@@ -52,7 +86,7 @@ describe("the discover page", () => {
       await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe(direction);
       await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
       const labels = app.top().getByTestId("mall-page").getByRole("tab");
-      expect(await labels.allTextContents()).toEqual(["Featured", "Romance", "Fantasy", "World Stories"]);
+      await expect.poll(() => labels.allTextContents()).toEqual(TAB_NAMES[language]);
       await app.settle();
       await app.screenshot(`store-${language}-top`);
       for (const [index, template] of FEATURED.entries()) {

@@ -82,11 +82,12 @@ describe("the book page", () => {
     await app.page.clock.fastForward(1_000);
     await expect.poll(clock).not.toBe(first);
     expect(await page.locator(".book-detail__overview").count()).toBe(1);
-    expect(await page.locator(".book-detail__tag").allTextContents()).toEqual([
-      "Fated Mates",
-      "Secret Identity",
-      "Strong Heroine",
-    ]);
+    // The store's own words, the tags, come in the reader's language; the book's title in its own.
+    expect(await page.locator(".book-detail__tag").allTextContents()).toEqual(
+      language === "ar"
+        ? ["رفيقا القدر", "هوية سرية", "بطلة قوية"]
+        : ["Fated Mates", "Secret Identity", "Strong Heroine"],
+    );
     expect(await page.getByTestId("chapter-row").textContent()).toContain("21 chapters");
     await app.settle();
     await app.screenshot(`book-detail-${language}-top`);
@@ -172,9 +173,9 @@ describe("the book page", () => {
   it("shows the request toast offline, and back still works", async () => {
     const app = await openStore();
     // The screen's own script arrives on a visit while online, as it would have on an earlier visit.
-    await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
-    await app.expectTopPage("/bookdetail");
-    await app.hooks((hooks) => hooks.pop());
+    // Left by its own back arrow once its first load (and that load's dialog) is over.
+    const first = await openBook(app, "1002");
+    await first.getByRole("button", { name: "Back" }).click();
     await app.expectTopPage("/");
     await app.context.setOffline(true);
     await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
@@ -235,11 +236,12 @@ describe("search", () => {
     const rows = page.locator(".more-book-item");
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(10);
     await app.screenshot("search-results");
-    // Twenty books hold an "e" in their title, author or tags: two pages, the second saying no more.
-    await wheelToEnd(app, () => rows.count(), 20);
+    // Thirty books hold an "e" in their title, author or tags as an English reader sees them: three
+    // pages, the third saying no more.
+    await wheelToEnd(app, () => rows.count(), 30);
     await app.page.mouse.wheel(0, 4000);
     await framesDrawn(app.page);
-    expect(searches.map((query) => query.get("page"))).toEqual(["1", "2"]);
+    expect(searches.map((query) => query.get("page"))).toEqual(["1", "2", "3"]);
     expect(searches.every((query) => query.get("keyword") === "e" && query.get("search_type") === "0")).toBe(
       true,
     );
@@ -270,7 +272,9 @@ describe("search", () => {
       await app.settle();
       await app.screenshot(`search-start-${language}`);
       await tags.locator(".search-chip").first().click();
-      expect(await page.getByTestId("search-input").inputValue()).toBe("Fated Mates");
+      expect(await page.getByTestId("search-input").inputValue()).toBe(
+        language === "ar" ? "رفيقا القدر" : "Fated Mates",
+      );
       await expect
         .poll(() => page.locator(".more-book-item").count(), { timeout: 10_000 })
         .toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { signInAsSample } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 
@@ -7,16 +8,22 @@ const COINS_60 =
   '{"id":1,"channel_id":1,"channel_name":"Store","product_id":"vessaro.coins.60","price":0.99}';
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 
-/** A visitor with the sample history and three coin packages bought: 7 credits, 4 spends, 6 orders. */
+/**
+ * A new visitor who bought five coin packages and spent on four chapters of book 1001 (50, 40, 45
+ * and 50), paid from the bonus first, then coins: 6 credits with the welcome gift, 4 spends, 5 orders.
+ */
 async function buyerApp(): Promise<AppPage> {
   const app = await openApp(browser());
   await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), { timeout: 10_000 }).toBeDefined();
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     await app.hooks(async (hooks, product) => {
       hooks.payment.scriptStore(["buy"]);
       await hooks.payment.buy(product);
     }, COINS_60);
     await expect.poll(async () => (await app.hooks((hooks) => hooks.payment.results())).length).toBe(i + 1);
+  }
+  for (const chapterId of [100111, 100112, 100113, 100114]) {
+    expect(await app.hooks((hooks, id) => hooks.unlockChapter(1001, id), chapterId)).toBe(true);
   }
   await app.hooks((hooks) => hooks.payment.refreshBalance());
   return app;
@@ -38,9 +45,9 @@ describe("the wallet", () => {
     const page = await openWallet(app);
     await expect
       .poll(() => page.locator(".wallet-balance__item").allInnerTexts())
-      .toEqual(["Bonus\n120", "Points\n30", "Coins\n180"]);
+      .toEqual(["Bonus\n0", "Points\n30", "Coins\n235"]);
     // Two pages: the first is too short to scroll, so the list asks for the next one itself.
-    await expect.poll(() => cells(app, "Received").count()).toBe(7);
+    await expect.poll(() => cells(app, "Received").count()).toBe(6);
     const first = cells(app, "Received").first();
     expect(await first.locator(".wallet-cell__title").textContent()).toBe("Top-up");
     expect(await first.locator(".wallet-cell__amount").textContent()).toBe("+ 60 Coins");
@@ -60,7 +67,7 @@ describe("the wallet", () => {
     // A swipe to the next page selects its tab, and the bar follows.
     await drag(app.page, "touch", { x: 330, y: 600 }, { x: 40, y: 600 });
     await expect.poll(() => currentTab(app)).toBe("Orders");
-    await expect.poll(() => cells(app, "Orders").count()).toBe(6);
+    await expect.poll(() => cells(app, "Orders").count()).toBe(5);
     await expect
       .poll(async () => Math.round((await page.locator(".wallet-tabs__bar").boundingBox())?.x ?? 0))
       .toBe(260);
@@ -74,6 +81,21 @@ describe("the wallet", () => {
     // Tapping the current tab changes nothing.
     await page.getByRole("tab", { name: "Orders" }).click();
     expect(await currentTab(app)).toBe("Orders");
+    await app.close();
+  });
+
+  it("shows a new visitor the welcome gift alone: nothing spent, no orders, and an empty shelf", async () => {
+    const app = await openApp(browser());
+    const page = await openWallet(app);
+    await expect.poll(() => cells(app, "Received").count()).toBe(1);
+    const gift = cells(app, "Received").first();
+    expect(await gift.locator(".wallet-cell__title").textContent()).toBe("Welcome gift");
+    for (const tab of ["Consumed", "Orders"]) {
+      await page.getByRole("tab", { name: tab }).click();
+      await expect.poll(() => page.getByRole("region", { name: tab }).getByText("No data").count()).toBe(1);
+      expect(await cells(app, tab).count()).toBe(0);
+    }
+    expect(await app.hooks((hooks) => hooks.gallery.shelf.ids())).toEqual([]);
     await app.close();
   });
 
@@ -91,12 +113,14 @@ describe("the wallet", () => {
     await app.screenshot("wallet-offline");
     await app.context.setOffline(false);
     await retry.click();
-    await expect.poll(() => cells(app, "Received").count()).toBe(4);
+    // A new visitor's one entry: the welcome gift.
+    await expect.poll(() => cells(app, "Received").count()).toBe(1);
     await app.close({ expectedErrors: OFFLINE });
   });
 
   it("opens the rules from the help button and closes them with OK, and moves between tabs, in Arabic", async () => {
     const app = await openApp(browser());
+    await signInAsSample(app);
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     const page = await openWallet(app);
     await page.locator(".title-widget__actions").getByRole("button").click();

@@ -1,5 +1,6 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { accountSecrets, giveAccountSecrets } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { framesDrawn } from "./waits";
@@ -7,6 +8,8 @@ import { framesDrawn } from "./waits";
 const browser = sharedBrowser();
 /** How long the bridge waits before it answers a review request. */
 const REVIEW_REPLY_MS = 5000;
+/** A first start signs the visitor in before the page can load with a session. */
+const LOAD = { timeout: 15_000 };
 
 /** A visitor signed in with the stand-in (the web pages need the session). */
 async function visitor(): Promise<AppPage> {
@@ -66,7 +69,7 @@ function pickRhea(app: AppPage) {
 async function signInWithGoogle(app: AppPage) {
   await pickRhea(app);
   await app.hooks((hooks) => hooks.thirdLogin("google"));
-  await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+  await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn()), { timeout: 10_000 }).toBe(true);
 }
 
 const toast = (app: AppPage) => app.page.locator(".toast").textContent();
@@ -105,6 +108,31 @@ describe("the top-up page", () => {
     await app.close();
   });
 
+  it.each([
+    ["/payment", "/vessa-payment", "#bonus", "120"],
+    ["/membership", "/vessa-membership", "#member-state", "Not a member yet"],
+  ])(
+    "opened by address at a first start (%s), loads again once the visitor has a session",
+    async (location, path, loaded, shows) => {
+      const app = await openApp(browser(), location);
+      await app.expectTopPage(location);
+      await expect
+        .poll(async () => {
+          const url = await frameUrl(app);
+          return [url.pathname, Boolean(url.searchParams.get("uid")), Boolean(url.searchParams.get("sid"))];
+        }, LOAD)
+        .toEqual([path, true, true]);
+      const frame = await frameOf(app);
+      await expect.poll(() => frame.locator("[data-product]").count(), LOAD).toBeGreaterThan(0);
+      // The page's own calls carry the session: what they load shows, and no "Please sign in again".
+      await expect.poll(() => frame.locator(loaded).textContent(), LOAD).toBe(shows);
+      expect(await frame.locator("#status").textContent()).toBe("");
+      await app.settle();
+      await app.screenshot(`web-first-start${location.replace("/", "-")}`);
+      await app.close();
+    },
+  );
+
   it("hears a post made as soon as the page starts", async () => {
     const app = await visitor();
     await app.context.grantPermissions(["notifications"]);
@@ -121,6 +149,15 @@ describe("the top-up page", () => {
     const frame = await open(app, "/payment");
     const before = await balance(app);
     await frame.locator('[data-product-id="vessaro.coins.120"]').click();
+    // The store's sheet lies over the app's loading dialog and its barrier, as a phone's does.
+    await sheet(app).waitFor();
+    const onTop = await sheet(app).evaluate((panel) => {
+      const box = panel.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && panel.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await app.screenshot("web-top-up-store-sheet");
     await buyInSheet(app);
     await expect
       .poll(async () => (await replies(frame)).at(-1)?.action, { timeout: 10_000 })
@@ -231,9 +268,55 @@ describe("the membership page", () => {
     await expect.poll(async () => (await replies(frame)).at(-1)?.data.status, { timeout: 10_000 }).toBe(1);
     expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);
     await expect.poll(() => frame.locator("#member-state").textContent()).toMatch(/^Member until /);
+    // The plan the membership runs on is marked as the current one.
+    await expect
+      .poll(() => frame.locator(".product--current").getAttribute("data-product-id"))
+      .toBe("vessaro_ms_monthly");
+    expect(await frame.locator(".product--current .product__current").textContent()).toBe("Current plan");
+    await app.screenshot("web-membership-member");
     // The user record now says member: the page is drawn again with the same address, not reloaded.
     await app.hooks((hooks) => hooks.web.refreshUser());
     expect(await stillMarked(frame)).toBe(true);
+    await app.close();
+  });
+});
+
+describe("the pages in the app's language", () => {
+  it.each([
+    ["/payment", "اشحن العملات"],
+    ["/membership", "مزايا العضوية"],
+    ["/reward", "تسجيل الحضور اليومي"],
+  ])(
+    "draws %s in Arabic, right to left, with no developer control but the tests' own",
+    async (route, heading) => {
+      const app = await visitor();
+      await app.hooks((hooks) => hooks.changeLanguage("ar"));
+      const frame = await open(app, route);
+      expect(
+        await frame.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+      ).toEqual(["ar", "rtl"]);
+      await frame.getByRole("heading", { name: heading }).waitFor();
+      // Only the browser tests' switch brings the action panel.
+      expect(await frame.locator(".bridge").count()).toBe(1);
+      await frame.waitForFunction(() => !document.body.textContent?.includes("–"));
+      await app.settle();
+      await app.screenshot(`web-${route.slice(1)}-ar`);
+      await app.close();
+    },
+  );
+
+  it("offers no sign-in task to a user signed in with an account, and names the others' rewards", async () => {
+    const app = await visitor();
+    let frame = await open(app, "/reward");
+    await expect.poll(() => frame.locator("#task-sign-in").isVisible()).toBe(true);
+    expect(await frame.locator("#sign-in-state").textContent()).toBe("+50 Bonus");
+    await app.hooks((hooks) => hooks.pop());
+    await signInWithGoogle(app);
+    frame = await open(app, "/reward");
+    await expect.poll(() => frame.locator("#review-state").textContent()).toBe("+30 Bonus");
+    expect(await frame.locator("#task-sign-in").isVisible()).toBe(false);
+    await app.settle();
+    await app.screenshot("web-reward-signed-in");
     await app.close();
   });
 });
@@ -263,8 +346,7 @@ describe("the reward page", () => {
     const consent = app.page.getByTestId("consent-form");
     const overlay = app.page.getByTestId("sim-ad");
     await consent.or(overlay).first().waitFor({ timeout: 10_000 });
-    if ((await consent.count()) > 0)
-      await consent.getByRole("button", { name: "Consent", exact: true }).click();
+    if ((await consent.count()) > 0) await consent.locator("[data-choice=consented]").click();
     await expect
       .poll(() => app.page.getByTestId("sim-ad-status").textContent(), { timeout: 10_000 })
       .toBe("Reward granted");
@@ -380,6 +462,7 @@ describe("the reward page", () => {
     // An account another device made: signing in to it here changes the user.
     const elsewhere = await visitor();
     await signInWithGoogle(elsewhere);
+    await giveAccountSecrets(app, await accountSecrets(elsewhere));
     await elsewhere.close();
     await pickRhea(app);
     expect(await app.hooks((hooks) => hooks.web.signInInPlace())).toBe(true);

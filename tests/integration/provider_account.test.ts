@@ -44,7 +44,8 @@ describe("account and app operations against the stand-in", () => {
       name: "fetchLandingDeeplink",
       call: (p) => p.fetchLandingDeeplink(),
       style: outcomes.silent,
-      succeeds: (link) => expect(link).toMatch(/pname=reader/),
+      // The stand-in's landing reply names no link unless its switch was turned on for the device.
+      succeeds: (link) => expect(link).toBe(""),
     }),
     row({
       name: "fetchUserInfo",

@@ -23,7 +23,7 @@ const createCoinOrder = (p: AppKs27Porvider) =>
 /** The simulated store's token for one purchase of the coin package by the signed-in user. */
 async function buyCoinPackage(p: AppKs27Porvider): Promise<string> {
   const user = await p.fetchUserInfo();
-  return storeToken(harness().standIn.url, user?.uid ?? 0, COIN_PACKAGE.productId);
+  return storeToken(harness().standIn.url, user?.sid ?? "", COIN_PACKAGE.productId);
 }
 
 const pageItems = (page: unknown) => (page as ResponsePageKs27Model<unknown>).items ?? [];

@@ -23,16 +23,16 @@ describe("the purchase notice accepts only what the store sold, once", () => {
       isSub: false,
     });
     const flowNo = order?.flowNo ?? "";
-    const uid = (await provider.fetchUserInfo())?.uid ?? 0;
+    const sid = (await provider.fetchUserInfo())?.sid ?? "";
     const before = await coins(provider);
     const notice = (token: string) =>
       provider.paymentClientNotice({ token, productId: PRODUCT.productId, flowNo });
 
     expect(await notice("made-up-purchase-token")).toBe(false);
-    expect(await notice(await storeToken(standIn.url, uid, "vessaro.coins.60"))).toBe(false);
+    expect(await notice(await storeToken(standIn.url, sid, "vessaro.coins.60"))).toBe(false);
     expect(await coins(provider)).toBe(before);
 
-    const token = await storeToken(standIn.url, uid, PRODUCT.productId);
+    const token = await storeToken(standIn.url, sid, PRODUCT.productId);
     expect(await notice(token)).toBe(true);
     expect(await notice(token)).toBe(true);
     expect(await coins(provider)).toBe(before + PRODUCT.coins);

@@ -23,8 +23,8 @@ const shelfIds = async () =>
 describe("removing books from the editing page, against the stand-in", () => {
   it("sends the ticked books' ids joined in list order with status 0, and the reloaded shelf lacks them", async () => {
     const { provider } = harness();
-    // The stand-in's new user holds 1001, 1003 and 1030; two more go on top.
-    expect(await provider.collectBook("1005,1002")).toBe(true);
+    // The stand-in's new user holds nothing: five books, the first on top.
+    expect(await provider.collectBook("1005,1002,1001,1003,1030")).toBe(true);
     expect(await shelfIds()).toEqual([1005, 1002, 1001, 1003, 1030]);
     removals.length = 0;
 

@@ -28,14 +28,16 @@ describe("search, authors and readers-also-like against the stand-in", () => {
   it("searches by title, author and tags with keyword, search_type and page, and pages to the end", async () => {
     const before = sentTo("/api/book/search").length;
     const cubit = new SearchResultKs27Cubit(SearchKs27Type.book, harness().provider);
+    // Thirty books hold an "e" in their title, author or tags as an English reader sees them.
     expect(await cubit.search("e")).toBe(2);
-    expect(await cubit.search("e", { page: 2 })).toBeUndefined();
-    expect(cubit.state).toHaveLength(20);
+    expect(await cubit.search("e", { page: 2 })).toBe(3);
+    expect(await cubit.search("e", { page: 3 })).toBeUndefined();
+    expect(cubit.state).toHaveLength(30);
     const pages = sentTo("/api/book/search").slice(before);
     expect(pages.map((url) => ownKeys(url, ["keyword", "search_type", "page"]))).toEqual(
-      Array(2).fill(["keyword", "search_type", "page"]),
+      Array(3).fill(["keyword", "search_type", "page"]),
     );
-    expect(pages.map((url) => url.searchParams.get("page"))).toEqual(["1", "2"]);
+    expect(pages.map((url) => url.searchParams.get("page"))).toEqual(["1", "2", "3"]);
   });
 
   it.each([

@@ -29,8 +29,13 @@ const MOTIFS_BY_GENRE: Record<string, readonly Motif[]> = {
   eastern: ["mountains", "waves"],
 };
 
-/** Motifs that fill the lower part of the cover push the title up. */
-const LOW_MOTIFS: ReadonlySet<Motif> = new Set(["mountains", "waves"]);
+/**
+ * Where the app lays badges over a cover, in cover units at the smallest size each is drawn: the corner
+ * badge (VIP, free, discount) along the top, at either corner as the layout runs; and along the bottom,
+ * at either corner, the rank badge (up to 157 from the bottom), the view chip and the countdown strip.
+ * The lettering keeps to the band between them; the motif fills the bottom.
+ */
+const LETTERING = { label: 98, titleCentre: 158, author: 232 } as const;
 
 const SERIF_GENRES = new Set(["romance", "fantasy", "mystery", "historical", "horror", "eastern"]);
 
@@ -71,17 +76,22 @@ export function coverSvg(design: CoverDesign): string {
     `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#bg)"/>`,
     drawMotif(motif, random, accent, top),
     `<rect x="12" y="12" width="276" height="376" rx="6" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.5"/>`,
-    lettering(design, LOW_MOTIFS.has(motif) ? 150 : 250),
+    lettering(design),
   ].join("");
   return svgDocument(WIDTH, HEIGHT, design.title, body);
 }
 
-function lettering(design: CoverDesign, centreY: number): string {
+/** Title lines the band holds, and their largest size. */
+const MAX_TITLE_LINES = 3;
+const MAX_TITLE_SIZE = 30;
+
+function lettering(design: CoverDesign): string {
   const fit = LINE_WIDTH[design.language];
-  const lines = wrapText(design.title, fit.chars, LOCALES[design.language]);
+  const lines = titleLines(design, fit.chars);
   const longest = Math.max(...lines.map(visibleLength));
-  const size = Math.min(36, Math.floor(250 / (longest * fit.em)));
-  const lineHeight = Math.round(size * 1.22);
+  const size = Math.min(MAX_TITLE_SIZE, Math.floor(250 / (longest * fit.em)));
+  const lineHeight = Math.round(size * 1.2);
+  const centreY = LETTERING.titleCentre;
   const firstY = centreY - ((lines.length - 1) * lineHeight) / 2 + size / 3;
   const latin = design.language === "en" || design.language === "es";
   const family = SERIF_GENRES.has(design.genre.slug)
@@ -95,12 +105,20 @@ function lettering(design: CoverDesign, centreY: number): string {
       .join("");
   return [
     `<g font-family="${family}" text-anchor="middle"${direction}>`,
-    `<text x="150" y="44" font-size="12" fill="#fff" fill-opacity=".8"${spaced}>${escapeXml(label(design, latin))}</text>`,
+    `<text x="150" y="${LETTERING.label}" font-size="12" fill="#fff" fill-opacity=".8"${spaced}>${escapeXml(label(design, latin))}</text>`,
     `<g font-size="${size}" font-weight="700" fill="#000" fill-opacity=".35">${tspans(2)}</g>`,
     `<g font-size="${size}" font-weight="700" fill="#fff">${tspans(0)}</g>`,
-    `<text x="150" y="368" font-size="13" fill="#fff" fill-opacity=".9"${spaced}>${escapeXml(latin ? design.author.toUpperCase() : design.author)}</text>`,
+    `<text x="150" y="${LETTERING.author}" font-size="13" fill="#fff" fill-opacity=".9"${spaced}>${escapeXml(latin ? design.author.toUpperCase() : design.author)}</text>`,
     "</g>",
   ].join("");
+}
+
+/** The title in at most three lines: a longer one is set in wider lines instead. */
+function titleLines(design: CoverDesign, chars: number): string[] {
+  for (let width = chars; ; width += 2) {
+    const lines = wrapText(design.title, width, LOCALES[design.language]);
+    if (lines.length <= MAX_TITLE_LINES) return lines;
+  }
 }
 
 const label = (design: CoverDesign, latin: boolean): string =>
@@ -110,9 +128,9 @@ function drawMotif(motif: Motif, random: SeededRandom, accent: string, ground: s
   switch (motif) {
     case "moon":
       return [
-        `<circle cx="205" cy="110" r="58" fill="${accent}" fill-opacity=".9"/>`,
-        `<circle cx="232" cy="92" r="52" fill="${ground}"/>`,
-        scatter(random, 14, 0, 180),
+        `<circle cx="205" cy="318" r="50" fill="${accent}" fill-opacity=".9"/>`,
+        `<circle cx="228" cy="302" r="45" fill="${ground}"/>`,
+        scatter(random, 14, 250, 400),
       ].join("");
     case "mountains": {
       const layers = [0, 1, 2].map((k) => {
@@ -120,7 +138,7 @@ function drawMotif(motif: Motif, random: SeededRandom, accent: string, ground: s
         const peaks = [0, 50, 100, 150, 200, 250, 300].map((x) => `${x},${base - random.int(20, 90)}`);
         return `<polygon points="0,400 ${peaks.join(" ")} 300,400" fill="#000" fill-opacity="${num(0.18 + k * 0.14)}"/>`;
       });
-      return `<circle cx="${random.int(60, 240)}" cy="90" r="26" fill="${accent}" fill-opacity=".85"/>${layers.join("")}`;
+      return `<circle cx="${random.int(60, 240)}" cy="270" r="22" fill="${accent}" fill-opacity=".85"/>${layers.join("")}`;
     }
     case "waves":
       return [0, 1, 2, 3]
@@ -143,7 +161,7 @@ function drawMotif(motif: Motif, random: SeededRandom, accent: string, ground: s
     }
     case "rings": {
       const cx = random.int(90, 210);
-      const circles = [20, 40, 60, 80, 100, 120, 140].map((r) => `<circle cx="${cx}" cy="120" r="${r}"/>`);
+      const circles = [20, 40, 60, 80, 100, 120, 140].map((r) => `<circle cx="${cx}" cy="320" r="${r}"/>`);
       return `<g fill="none" stroke="${accent}" stroke-opacity=".28" stroke-width="1.5">${circles.join("")}</g>`;
     }
     case "lattice": {
@@ -151,16 +169,16 @@ function drawMotif(motif: Motif, random: SeededRandom, accent: string, ground: s
       for (let x = -400; x <= 300; x += 36) {
         lines.push(`<path d="M${x} 0L${x + 400} 400M${x + 400} 0L${x} 400"/>`);
       }
-      return `<g stroke="#fff" stroke-opacity=".08" stroke-width="1">${lines.join("")}</g><rect x="110" y="70" width="80" height="80" transform="rotate(45 150 110)" fill="none" stroke="${accent}" stroke-opacity=".7" stroke-width="2"/>`;
+      return `<g stroke="#fff" stroke-opacity=".08" stroke-width="1">${lines.join("")}</g><rect x="115" y="285" width="70" height="70" transform="rotate(45 150 320)" fill="none" stroke="${accent}" stroke-opacity=".7" stroke-width="2"/>`;
     }
     case "stars":
-      return `${scatter(random, 40, 0, 400)}<path d="M150 62L157 103L198 110L157 117L150 158L143 117L102 110L143 103Z" fill="${accent}" fill-opacity=".85"/>`;
+      return `${scatter(random, 40, 0, 400)}<path d="M150 272L157 313L198 320L157 327L150 368L143 327L102 320L143 313Z" fill="${accent}" fill-opacity=".85"/>`;
     case "petals": {
       const petals: string[] = [];
       for (let i = 0; i < 8; i++) {
-        petals.push(`<ellipse cx="150" cy="86" rx="16" ry="48" transform="rotate(${i * 45} 150 132)"/>`);
+        petals.push(`<ellipse cx="150" cy="282" rx="14" ry="40" transform="rotate(${i * 45} 150 322)"/>`);
       }
-      return `<g fill="${accent}" fill-opacity=".22">${petals.join("")}</g><circle cx="150" cy="132" r="12" fill="${accent}" fill-opacity=".8"/>`;
+      return `<g fill="${accent}" fill-opacity=".22">${petals.join("")}</g><circle cx="150" cy="322" r="11" fill="${accent}" fill-opacity=".8"/>`;
     }
   }
 }

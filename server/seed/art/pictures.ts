@@ -1,3 +1,4 @@
+import type { AppLanguage } from "../../request_language";
 import type { BannerDef } from "../catalogue/banners";
 import type { GenreDef } from "../catalogue/taxonomy";
 import { escapeXml, hsl, linearGradient, svgDocument, visibleLength } from "./svg";
@@ -31,10 +32,23 @@ export function genreSvg(genre: GenreDef): string {
   return svgDocument(96, 96, genre.names.en, body);
 }
 
-/** A store banner, about 2.2 : 1: headline and subtitle over a sweep of circles. */
-export function bannerSvg(banner: BannerDef): string {
+/**
+ * A store banner, 16 : 9 as the store's carousel shows it: headline and subtitle over a sweep of circles,
+ * in one language; right to left languages start their text at the right and have the circles at the left.
+ */
+export function bannerSvg(banner: BannerDef, language: AppLanguage): string {
+  const headline = banner.headline[language];
+  const subtitle = banner.subtitle[language];
+  const rtl = language === "ar";
   const accent = hsl(banner.hue + 30, 85, 70);
-  const headlineSize = Math.min(44, Math.floor(560 / (visibleLength(banner.headline) * 0.55)));
+  // Ideographs and kana are about twice as wide as Latin letters.
+  const wide = /[\u3040-\u9fff\uac00-\ud7af]/u.test(headline);
+  const em = (text: string) => visibleLength(text) * (wide ? 1 : 0.55);
+  // The text keeps clear of the accent circle and of the carousel's dots at the bottom end.
+  const headlineSize = Math.min(44, Math.floor(420 / em(headline)));
+  const subtitleSize = Math.min(20, Math.floor(420 / em(subtitle)));
+  const circleX = rtl ? 100 : 540;
+  const textX = rtl ? 596 : 44;
   const body = [
     `<defs>${linearGradient(
       "bg",
@@ -45,17 +59,17 @@ export function bannerSvg(banner: BannerDef): string {
       1,
       0.6,
     )}</defs>`,
-    `<rect width="686" height="308" fill="url(#bg)"/>`,
+    `<rect width="640" height="360" fill="url(#bg)"/>`,
     `<g fill="none" stroke="${accent}" stroke-opacity=".3" stroke-width="2">`,
-    [60, 100, 140, 180, 220].map((r) => `<circle cx="590" cy="154" r="${r}"/>`).join(""),
+    [60, 100, 140, 180, 220].map((r) => `<circle cx="${circleX}" cy="170" r="${r}"/>`).join(""),
     "</g>",
-    `<circle cx="590" cy="154" r="34" fill="${accent}" fill-opacity=".85"/>`,
-    `<g font-family="'Helvetica Neue',Arial,sans-serif" fill="#fff">`,
-    `<text x="44" y="150" font-size="${headlineSize}" font-weight="700">${escapeXml(banner.headline)}</text>`,
-    `<text x="44" y="196" font-size="20" fill-opacity=".85">${escapeXml(banner.subtitle)}</text>`,
+    `<circle cx="${circleX}" cy="170" r="34" fill="${accent}" fill-opacity=".85"/>`,
+    `<g font-family="'Helvetica Neue',Arial,'Noto Sans',sans-serif" fill="#fff"${rtl ? ' direction="rtl"' : ""}>`,
+    `<text x="${textX}" y="170" font-size="${headlineSize}" font-weight="700">${escapeXml(headline)}</text>`,
+    `<text x="${textX}" y="216" font-size="${subtitleSize}" fill-opacity=".85">${escapeXml(subtitle)}</text>`,
     "</g>",
   ].join("");
-  return svgDocument(686, 308, banner.headline, body);
+  return svgDocument(640, 360, headline, body);
 }
 
 /** An author's round picture with the first letter of the pen name. */

@@ -1,7 +1,7 @@
 import { AUTHORS, type AuthorDef } from "../catalogue/authors";
 import { BOOKS, type BookDef, LONG_CHAPTER } from "../catalogue/books";
-import { GENRES, TAGS } from "../catalogue/taxonomy";
-import { LANGUAGE_CODES, type LanguageName, type ParagraphSource } from "../languages";
+import { GENRES, TAGS, type TagDef } from "../catalogue/taxonomy";
+import { type AppLocalised, LANGUAGE_CODES, type LanguageName, type ParagraphSource } from "../languages";
 import { SeededRandom } from "../random";
 import { buildChapters, type ChapterSeed } from "./chapters";
 
@@ -17,7 +17,12 @@ export type AuthorRecord = {
   total_book_views: number;
 };
 
-export type TagRecord = { tag_id: number; tag_name: string; tag_sort: number };
+export type TagRecord = {
+  tag_id: number;
+  tag_name: string;
+  tag_sort: number;
+  i18n: { tag_name: AppLocalised };
+};
 
 export type DiscountRecord = {
   discount: number;
@@ -60,6 +65,7 @@ export type BookRecord = {
   limit_free_info?: LimitFreeRecord;
   author_info: AuthorRecord;
   tags: TagRecord[];
+  i18n: { book_type_name: AppLocalised };
 };
 
 export type AdvUnlockRecord = {
@@ -95,7 +101,7 @@ export function buildCatalogue(sources: ReadonlyMap<LanguageName, ParagraphSourc
     const source = sources.get(def.language);
     const author = authors.get(def.author);
     if (!source || !author) throw new Error(`Book ${def.id}: no paragraphs or author`);
-    return buildBook(def, source, author);
+    return buildBook(def, ownParagraphs(def, source), author);
   });
   for (const book of books) {
     const author = book.record.author_info;
@@ -104,6 +110,26 @@ export function buildCatalogue(sources: ReadonlyMap<LanguageName, ParagraphSourc
     author.total_book_views += book.record.pv;
   }
   return { books, authors: [...authors.values()] };
+}
+
+/** Paragraphs a book's chapters are drawn from, besides the opening that is its alone. */
+const MIN_SHARED_PARAGRAPHS = 12;
+
+/**
+ * A book's share of its language's paragraphs: the first paragraphs of the pool are each one book's own
+ * (in catalogue order) and open its first chapter, so no two books open alike; in the book's pool they
+ * stand in for shared ones, which keeps the pool's size (and so the draws of every book) as it was.
+ */
+function ownParagraphs(def: BookDef, source: ParagraphSource): ParagraphSource & { opening: string } {
+  const sameLanguage = BOOKS.filter((each) => each.language === def.language);
+  const reserved = sameLanguage.length;
+  const shared = source.paragraphs.slice(reserved);
+  if (shared.length < MIN_SHARED_PARAGRAPHS)
+    throw new Error(`"${def.language}" needs more paragraphs: ${reserved} books open with one each`);
+  const paragraphs = source.paragraphs.map((paragraph, i) =>
+    i < reserved ? (shared[i % shared.length] as string) : paragraph,
+  );
+  return { ...source, paragraphs, opening: source.paragraphs[sameLanguage.indexOf(def)] as string };
 }
 
 function authorRecord(def: AuthorDef): AuthorRecord {
@@ -120,7 +146,11 @@ function authorRecord(def: AuthorDef): AuthorRecord {
   };
 }
 
-function buildBook(def: BookDef, source: ParagraphSource, author: AuthorRecord): BookSeed {
+function buildBook(
+  def: BookDef,
+  source: ParagraphSource & { opening: string },
+  author: AuthorRecord,
+): BookSeed {
   const random = new SeededRandom(`book:${def.id}`);
   const count = def.chapters ?? random.int(12, def.language === "en" ? 36 : source.chapter_titles.length);
   const startCharge = def.startCharge ?? random.int(6, Math.min(15, count));
@@ -178,7 +208,12 @@ function buildBook(def: BookDef, source: ParagraphSource, author: AuthorRecord):
       effect_countdown: def.limitFree.seconds,
     },
     author_info: author,
-    tags: def.tags.map((id, i) => ({ tag_id: id, tag_name: tagName(id, def.language), tag_sort: i + 1 })),
+    tags: def.tags.map((id, i) => {
+      const names = tagOf(id).names;
+      return { tag_id: id, tag_name: names[def.language], tag_sort: i + 1, i18n: { tag_name: names } };
+    }),
+    // The store's own words (genre and tags) are answered in the reader's language; the book's in its own.
+    i18n: { book_type_name: genre.names },
   };
   const advUnlock: AdvUnlockRecord = {
     limit: 5,
@@ -191,8 +226,8 @@ function buildBook(def: BookDef, source: ParagraphSource, author: AuthorRecord):
   return { def, record, chapters, advUnlock };
 }
 
-function tagName(id: number, language: LanguageName): string {
+export function tagOf(id: number): TagDef {
   const tag = TAGS.find((t) => t.id === id);
   if (!tag) throw new Error(`Unknown tag ${id}`);
-  return tag.names[language];
+  return tag;
 }

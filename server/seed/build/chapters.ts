@@ -55,7 +55,7 @@ class ParagraphDeck {
 
 export function buildChapters(
   book: BookDef,
-  source: ParagraphSource,
+  source: ParagraphSource & { opening: string },
   plan: ChapterPlan,
   random: SeededRandom,
 ): ChapterSeed[] {
@@ -71,7 +71,8 @@ export function buildChapters(
   const chapters: ChapterSeed[] = [];
   for (let sort = 1; sort <= plan.count; sort++) {
     const minLength = sort === plan.longSort ? plan.longMinLength : 0;
-    const paragraphs = drawParagraphs(deck, book, random, minLength);
+    const drawn = drawParagraphs(deck, book, random, minLength);
+    const paragraphs = sort === 1 ? [fillCast(source.opening, book.cast), ...drawn] : drawn;
     const locked = sort >= plan.startCharge;
     const originPrice = locked ? basePrice + 5 * (sort % 3) : 0;
     const published = lastPublished - (plan.count - sort) * spacing;

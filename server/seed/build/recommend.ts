@@ -1,6 +1,8 @@
+import type { AppLanguage } from "../../request_language";
 import { type BannerDef, FEATURED_BANNERS, ROMANCE_BANNERS } from "../catalogue/banners";
+import { BLOCK_TITLES, type BlockTitle, TAB_NAMES } from "../catalogue/store_copy";
 import { GENRES } from "../catalogue/taxonomy";
-import { LANGUAGE_CODES } from "../languages";
+import { APP_LANGUAGES, type AppLocalised, LANGUAGE_CODES } from "../languages";
 import { SeededRandom } from "../random";
 import type { BookRecord } from "./books";
 
@@ -25,9 +27,20 @@ export const TEMPLATES = {
 /** "site" query values: the store's sites, plus 6 for the reader's own recommendations. */
 export const SITES = { launch: 1, mall: 2, shelf: 3, bookDetail: 5, reader: 6, search: 7 } as const;
 
-export type TabRecord = { id: number; tab_name: string; sort: number };
+/** Texts of a record in each interface language, which the service answers by language. */
+type PerLanguage<K extends string> = { i18n: Record<K, AppLocalised> };
 
-export type ImageItemRecord = { item_id: number; image: string; name: string; url: string; sort: number };
+export type TabRecord = { id: number; tab_name: string; sort: number } & PerLanguage<"tab_name">;
+
+export type ImageItemRecord = {
+  item_id: number;
+  image: string;
+  name: string;
+  url: string;
+  sort: number;
+  /** Banners say something in their picture, so they have one per language; genre tiles do not. */
+  i18n: { name: AppLocalised; image?: AppLocalised };
+};
 
 type BlockHead = {
   recommend_id: number;
@@ -36,7 +49,7 @@ type BlockHead = {
   has_more: number;
   recommend_template: number;
   tab_id?: number;
-};
+} & PerLanguage<"recommend_title">;
 
 /**
  * A book block as stored: the wire block with its books given by id. "book_ids" are the books
@@ -55,13 +68,15 @@ export type RecommendPage = { site: number; tab_id?: number; image: ImageBlockSe
 
 export type Recommendations = { tabs: TabRecord[]; pages: RecommendPage[] };
 
-export const bannerPathOf = (slug: string): string => `images/banners/${slug}.svg`;
+/** A banner's picture in one language: the English one keeps the plain name. */
+export const bannerPathOf = (slug: string, language: AppLanguage = "en"): string =>
+  `images/banners/${slug}${language === "en" ? "" : `.${language}`}.svg`;
 export const genrePathOf = (slug: string): string => `images/genres/${slug}.svg`;
 
 type BlockPlan =
-  | { kind: "books"; template: number; title: string; books: BookRecord[]; shown: number; more?: number }
+  | { kind: "books"; template: number; title: BlockTitle; books: BookRecord[]; shown: number; more?: number }
   | { kind: "banner"; banners: readonly BannerDef[] }
-  | { kind: "classify"; title: string; genres: readonly number[] };
+  | { kind: "classify"; title: BlockTitle; genres: readonly number[] };
 
 /** Hands out block and picture ids in the order the pages are built. */
 class IdCounter {
@@ -73,12 +88,10 @@ class IdCounter {
 
 export function buildRecommendations(books: readonly BookRecord[]): Recommendations {
   const pick = new BookPicker(books);
-  const tabs: TabRecord[] = [
-    { id: 1, tab_name: "Featured", sort: 1 },
-    { id: 2, tab_name: "Romance", sort: 2 },
-    { id: 3, tab_name: "Fantasy", sort: 3 },
-    { id: 4, tab_name: "World Stories", sort: 4 },
-  ];
+  const tabs: TabRecord[] = [1, 2, 3, 4].map((id) => {
+    const names = TAB_NAMES[id] as AppLocalised;
+    return { id, tab_name: names.en, sort: id, i18n: { tab_name: names } };
+  });
   const t = TEMPLATES;
   const allGenres = GENRES.map((g) => g.id);
   const romance = pick.genres(1, 3, 4, 8);
@@ -218,11 +231,11 @@ export function buildRecommendations(books: readonly BookRecord[]): Recommendati
       site: SITES.mall,
       tab_id: 4,
       blocks: [
-        { kind: "books", template: t.oneRow, title: "Novelas en español", books: language(2), shown: 6 },
-        { kind: "books", template: t.oneRow, title: "日本語の物語", books: language(6), shown: 6 },
-        { kind: "books", template: t.oneRow, title: "中文小说", books: language(3), shown: 6 },
-        { kind: "books", template: t.oneRow, title: "นิยายไทย", books: language(5), shown: 6 },
-        { kind: "books", template: t.oneRow, title: "روايات عربية", books: language(10), shown: 6 },
+        { kind: "books", template: t.oneRow, title: "Spanish Stories", books: language(2), shown: 6 },
+        { kind: "books", template: t.oneRow, title: "Japanese Stories", books: language(6), shown: 6 },
+        { kind: "books", template: t.oneRow, title: "Chinese Stories", books: language(3), shown: 6 },
+        { kind: "books", template: t.oneRow, title: "Thai Stories", books: language(5), shown: 6 },
+        { kind: "books", template: t.oneRow, title: "Arabic Stories", books: language(10), shown: 6 },
         { kind: "books", template: t.rank, title: "Global Chart", books: foreign, shown: 12 },
         { kind: "books", template: t.flow, title: "Around the World", books: foreign, shown: 6, more: 30 },
       ],
@@ -314,6 +327,14 @@ export function buildRecommendations(books: readonly BookRecord[]): Recommendati
   return { tabs, pages };
 }
 
+const titled = (title: BlockTitle | "") =>
+  title === ""
+    ? { recommend_title: "", i18n: { recommend_title: blankTexts() } }
+    : { recommend_title: title, i18n: { recommend_title: BLOCK_TITLES[title] as AppLocalised } };
+
+const blankTexts = (): AppLocalised =>
+  Object.fromEntries(APP_LANGUAGES.map((language) => [language, ""])) as AppLocalised;
+
 function bookBlock(
   head: { recommend_id: number; sort: number; tab_id?: number },
   plan: Extract<BlockPlan, { kind: "books" }>,
@@ -322,9 +343,10 @@ function bookBlock(
   const shown = all.slice(0, plan.shown);
   if (shown.length === 0) throw new Error(`Block "${plan.title}" has no books`);
   const isOffer = plan.template === TEMPLATES.discount || plan.template === TEMPLATES.limitFree;
+  const { recommend_title, i18n } = titled(plan.title);
   return {
     recommend_id: head.recommend_id,
-    recommend_title: plan.title,
+    recommend_title,
     sort: head.sort,
     has_more: all.length > shown.length ? 1 : 0,
     recommend_template: plan.template,
@@ -336,6 +358,7 @@ function bookBlock(
     effect_countdown: isOffer ? Math.max(...shown.map(offerSeconds)) : 0,
     book_ids: shown.map((b) => b.book_id),
     more_book_ids: all.map((b) => b.book_id),
+    i18n,
   };
 }
 
@@ -349,9 +372,15 @@ function imageBlock(
       ? plan.banners.map((b, i) => ({
           item_id: itemIds.take(),
           image: bannerPathOf(b.slug),
-          name: b.headline,
+          name: b.headline.en,
           url: b.link,
           sort: i + 1,
+          i18n: {
+            name: b.headline,
+            image: Object.fromEntries(
+              APP_LANGUAGES.map((language) => [language, bannerPathOf(b.slug, language)]),
+            ) as AppLocalised,
+          },
         }))
       : plan.genres.map((id, i) => {
           const genre = GENRES.find((g) => g.id === id);
@@ -362,16 +391,19 @@ function imageBlock(
             name: genre.names.en,
             url: "",
             sort: i + 1,
+            i18n: { name: genre.names },
           };
         });
+  const { recommend_title, i18n } = titled(plan.kind === "banner" ? "" : plan.title);
   return {
     recommend_id: head.recommend_id,
-    recommend_title: plan.kind === "banner" ? "" : plan.title,
+    recommend_title,
     sort: head.sort,
     has_more: 0,
     recommend_template: plan.kind === "banner" ? TEMPLATES.banner : TEMPLATES.classify,
     tab_id: head.tab_id,
     detail,
+    i18n,
   };
 }
 

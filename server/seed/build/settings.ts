@@ -1,7 +1,6 @@
 import { inAppLink } from "../catalogue/banners";
-import { TAGS } from "../catalogue/taxonomy";
 import { DAY, REFERENCE_TIME } from "../languages";
-import type { BookRecord } from "./books";
+import { type BookRecord, tagOf } from "./books";
 
 /** The common configuration; "current_time" and "unread_message" are the service's to fill in. */
 export function buildCommonConfig(unreadMessages: number) {
@@ -18,7 +17,7 @@ export function buildCommonConfig(unreadMessages: number) {
     insert_ad_step: 5,
     user_limit_free: { expired_at: REFERENCE_TIME + 3 * DAY, show_limit_free_entrance: true },
     update_notice: {
-      tips: "Version 1.2 brings faster chapter loading and a calmer night theme.",
+      tips: "A new version of the app is ready to install.",
       notice_type: 1,
     },
     fullscreen_insert_ad: { show: true, step: 3 },
@@ -38,9 +37,8 @@ export function buildSearch(books: readonly BookRecord[]) {
       .slice(0, 8)
       .map((b) => ({ book_id: b.book_id, book_name: b.book_name })),
     hot_tags: HOT_TAGS.map((id) => {
-      const tag = TAGS.find((t) => t.id === id);
-      if (!tag) throw new Error(`Unknown tag ${id}`);
-      return { tag_id: tag.id, tag_name: tag.names.en };
+      const { names } = tagOf(id);
+      return { tag_id: id, tag_name: names.en, i18n: { tag_name: names } };
     }),
   };
 }

@@ -1,7 +1,10 @@
+import type { AppLocalised } from "../languages";
+import { BANNER_COPY } from "./store_copy";
+
 export interface BannerDef {
   slug: string;
-  headline: string;
-  subtitle: string;
+  headline: AppLocalised;
+  subtitle: AppLocalised;
   hue: number;
   /** Where a tap on the banner leads, as an in-app link. */
   link: string;
@@ -13,29 +16,25 @@ export const inAppLink = (query: string): string => `https://link.vessaro.exampl
 export const FEATURED_BANNERS: readonly BannerDef[] = [
   {
     slug: "new_moon",
-    headline: "New Moon Rising",
-    subtitle: "Moonbound is free to read for a limited time",
+    ...BANNER_COPY.new_moon,
     hue: 218,
     link: inAppLink("pname=bookDetail&novelId=1003"),
   },
   {
     slug: "river_lamps",
-    headline: "Forty Lamps, One Door",
-    subtitle: "The Lantern Keeper's Daughter, now on chapter 40",
+    ...BANNER_COPY.river_lamps,
     hue: 265,
     link: inAppLink("pname=bookDetail&novelId=1001"),
   },
   {
     slug: "winter_deals",
-    headline: "Winter Deals",
-    subtitle: "Up to 40% off chapters of selected romances",
+    ...BANNER_COPY.winter_deals,
     hue: 40,
     link: inAppLink("pname=bookDetail&novelId=1009"),
   },
   {
     slug: "world_stories",
-    headline: "Stories from Everywhere",
-    subtitle: "Novels in Spanish, Japanese, Chinese, Thai and Arabic",
+    ...BANNER_COPY.world_stories,
     hue: 158,
     link: inAppLink("pname=home&tab=bookmall"),
   },
@@ -44,15 +43,13 @@ export const FEATURED_BANNERS: readonly BannerDef[] = [
 export const ROMANCE_BANNERS: readonly BannerDef[] = [
   {
     slug: "second_chances",
-    headline: "Second Chances",
-    subtitle: "Come home to Willow Creek",
+    ...BANNER_COPY.second_chances,
     hue: 338,
     link: inAppLink("pname=bookDetail&novelId=1006"),
   },
   {
     slug: "contract_hearts",
-    headline: "Signed, Sealed, Smitten",
-    subtitle: "Contract romances that break their own rules",
+    ...BANNER_COPY.contract_hearts,
     hue: 8,
     link: inAppLink("pname=bookDetail&novelId=1002"),
   },

@@ -4,6 +4,9 @@
   const config = JSON.parse(document.getElementById("web-host-config").textContent);
   const query = new URLSearchParams(location.search);
   const products = Array.isArray(config.data) ? config.data : [];
+  const texts = config.texts ?? {};
+  const fill = (text, values) =>
+    String(text ?? "").replace(/\{(\w+)\}/g, (mark, name) => (name in values ? String(values[name]) : mark));
   const byId = (id) => document.getElementById(id);
   const state = { product: undefined, flowNo: "", price: 0, reported: new Set() };
   const listeners = [];
@@ -19,8 +22,8 @@
     for (const listener of listeners) listener(reply);
   };
 
-  // A test of the channel: a post as soon as the page starts.
-  const early = query.get("postOnLoad");
+  // The browser tests' check of the channel: a post as soon as the page starts.
+  const early = config.testControls ? query.get("postOnLoad") : null;
   if (early) post(early);
 
   const showStatus = (text) => {
@@ -44,15 +47,15 @@
   }
 
   const PAY_STATUS = {
-    0: "Payment failed",
-    1: "Payment complete",
-    2: "Payment pending",
-    3: "Payment cancelled",
+    0: texts.paymentFailed,
+    1: texts.paymentComplete,
+    2: texts.paymentPending,
+    3: texts.paymentCancelled,
   };
 
   /** A payment on the provider's page: the app opens it in a new tab; the order is watched until paid. */
   async function payOnTheWeb(product, isSub) {
-    showStatus("Opening the payment page…");
+    showStatus(texts.openingPayment);
     let order;
     try {
       order = await api("/api/payment/create", {
@@ -60,7 +63,7 @@
         body: { payment_id: product.id, from: 1, is_retention: 0, is_sub: isSub ? 1 : 0 },
       });
     } catch (error) {
-      showStatus(`The payment could not start: ${error.message}`);
+      showStatus(`${texts.paymentNotStarted}: ${error.message}`);
       return;
     }
     state.flowNo = order.flow_no;
@@ -86,7 +89,7 @@
     state.product = product;
     const isSub = String(product.product_id).includes("_ms");
     if (product.channel_id === 1) {
-      showStatus("Waiting for the store…");
+      showStatus(texts.waitingForStore);
       post("startPay", product);
     } else {
       void payOnTheWeb(product, isSub);
@@ -135,8 +138,28 @@
 
   async function refreshMembership() {
     const [user, membership] = await Promise.all([api("/api/user/info"), api("/api/membership")]);
-    const until = new Date((membership?.expired_at_unix ?? 0) * 1000).toISOString().slice(0, 10);
-    byId("member-state").textContent = user.is_vip ? `Member until ${until}` : "Not a member yet";
+    const until = new Intl.DateTimeFormat(document.documentElement.lang, { dateStyle: "medium" }).format(
+      new Date((membership?.expired_at_unix ?? 0) * 1000),
+    );
+    byId("member-state").textContent = user.is_vip
+      ? fill(texts.memberUntil, { date: until })
+      : texts.notMember;
+    // The plan the running membership is on, marked while the user is a member.
+    for (const button of document.querySelectorAll("[data-product]")) {
+      const plan = products[Number(button.dataset.product)];
+      const current =
+        user.is_vip === true &&
+        plan?.sub_type === membership?.sub_type &&
+        plan?.channel_id === membership?.channel_id;
+      button.classList.toggle("product--current", current);
+      button.querySelector(".product__current")?.remove();
+      if (current) {
+        const mark = document.createElement("span");
+        mark.className = "product__current";
+        mark.textContent = texts.currentPlan;
+        button.append(mark);
+      }
+    }
   }
 
   async function refreshRewards() {
@@ -144,28 +167,50 @@
     const checkin = tasks.checkin;
     const days = byId("days");
     days.replaceChildren(
-      ...checkin.info.map((day) => {
+      ...checkin.info.map((day, index) => {
         const item = document.createElement("li");
         item.className = `day${day.checked ? " day--checked" : ""}${day.current ? " day--today" : ""}`;
         item.innerHTML = "<span></span><b></b>";
-        item.firstChild.textContent = day.name;
+        item.firstChild.textContent = fill(texts.day, { n: index + 1 });
         item.lastChild.textContent = `+${day.bonus}`;
+        // A signed number keeps its sign before it in a right-to-left page.
+        item.lastChild.dir = "ltr";
         return item;
       }),
     );
     const button = byId("check-in");
     button.disabled = checkin.status === 1;
-    button.textContent = checkin.status === 1 ? "Checked in today" : `Check in +${checkin.bonus} Bonus`;
+    button.textContent =
+      checkin.status === 1 ? texts.checkedInToday : fill(texts.checkIn, { n: checkin.bonus });
     for (const rule of [video.bonus_reward, video.points_reward]) {
       const line = byId(`ad-${rule.adv_id}`);
-      if (line) line.textContent = `${rule.current}/${rule.limit} watched · +${rule.next_reward} next`;
+      if (!line) continue;
+      const used = rule.current >= rule.limit;
+      line.textContent = used
+        ? `${texts.doneToday} · ${rule.current}/${rule.limit}`
+        : fill(texts.watched, { current: rule.current, limit: rule.limit, next: rule.next_reward });
+      const watch = document.querySelector(`[data-watch="${rule.adv_id}"]`);
+      if (watch) watch.disabled = used;
     }
+    // A signed-in user has no sign-in task; the others show their reward, or that they are done.
+    byId("task-sign-in").hidden = tasks.sign_reward?.hide === 1;
+    showTask("sign-in", tasks.sign_reward);
+    showTask("review", tasks.store_comment);
+  }
+
+  function showTask(id, task) {
+    if (!task) return;
+    const done = task.status === 1;
+    byId(`${id}-state`).textContent = done ? texts.done : fill(texts.bonusCount, { n: task.bonus });
+    const go = byId(`task-${id}`).querySelector("button");
+    go.disabled = done;
+    go.textContent = done ? texts.done : texts.go;
   }
 
   const refreshers = { payment: refreshBalance, membership: refreshMembership, reward: refreshRewards };
   function pageRefresh() {
     refreshers[document.body.dataset.page]?.().catch((error) =>
-      showStatus(`Could not load: ${error.message}`),
+      showStatus(`${texts.couldNotLoad} (${error.message})`),
     );
   }
 
@@ -173,7 +218,7 @@
     byId("check-in").addEventListener("click", async () => {
       try {
         const { bonus } = await api("/api/daily/checkin", { method: "POST" });
-        showStatus(`Checked in: +${bonus} Bonus`);
+        showStatus(`${texts.checkedInToday} · ${fill(texts.bonusCount, { n: bonus })}`);
       } catch (error) {
         showStatus(error.message);
       }
@@ -181,12 +226,12 @@
     });
     listeners.push((reply) => {
       if (reply.action === "onAdResult") {
-        showStatus("Reward received");
+        showStatus(texts.rewardReceived);
         pageRefresh();
       } else if (reply.action === "updatePermission") {
-        byId("push-state").textContent = reply.data?.push ? "Notifications on" : "Notifications off";
+        byId("push-state").textContent = reply.data?.push ? texts.notificationsOn : texts.notificationsOff;
       } else if (reply.action === "onReviewsResult") {
-        byId("review-state").textContent = "Thank you!";
+        byId("review-state").textContent = texts.thankYou;
       }
     });
   }

@@ -1,3 +1,4 @@
+import { bookIdOf } from "../../network/data/book/book_id";
 // Only test builds load this module (through the test gallery): the stand-in's shelf as the tests set it up.
 import { AppKs27Porvider } from "../../network/provider";
 
@@ -15,7 +16,7 @@ export const shelfGallery: ShelfGallery = {
     for (let page = 1; ; page++) {
       const answer = await AppKs27Porvider.instance.fetchShelfPage(page);
       if (!answer) throw new Error(`The shelf's page ${page} did not come`);
-      ids.push(...(answer.items ?? []).map((book) => book.bookId ?? book.id ?? 0));
+      ids.push(...(answer.items ?? []).map((book) => bookIdOf(book) ?? 0));
       if (!answer.hasMore) return ids;
     }
   },

@@ -1,14 +1,8 @@
-import { AppExit, SimAppExit } from "../../platform/app_exit";
-import { BackKey, SimBackKey } from "../../platform/back_key";
 import { PushMessaging, SimPushMessaging } from "../../platform/push";
 import { appProviders } from "../app_root";
 
 /** The home frame's platform services, driven as the device would drive them. */
 export interface HomeTestHooks {
-  /** Presses the system back key. */
-  back(): void;
-  /** How often the app asked the platform to close it. */
-  exits(): number;
   /** Taps a push message's notification with this data while the app runs. */
   openPush(data: Record<string, unknown>): void;
   /** One more rewarded advertisement watched from a web page. */
@@ -23,8 +17,6 @@ function sim<P>(port: unknown, type: abstract new (...args: never[]) => P, name:
 }
 
 export const homeTestHooks: HomeTestHooks = {
-  back: () => sim(BackKey.port, SimBackKey, "back key").press(),
-  exits: () => sim(AppExit.port, SimAppExit, "app exit").exits,
   openPush: (data) => sim(PushMessaging.port, SimPushMessaging, "push messaging").open({ data }),
   addWebAdShowed: () => appProviders().get("homeAdShowedCubit").addShowedCount(),
   skipStartPrompts() {

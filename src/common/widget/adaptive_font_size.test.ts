@@ -24,6 +24,20 @@ describe("chooseFontSize", () => {
     },
   );
 
+  it("measures a text that fits at the style's size once, and searches only below it", () => {
+    const tried: number[] = [];
+    const measure = (limit: number) => (size: number) => {
+      tried.push(size);
+      return size <= limit;
+    };
+    expect(chooseFontSize(16, 8, 200, measure(20))).toBe(16);
+    expect(tried).toEqual([16]);
+    tried.length = 0;
+    chooseFontSize(16, 8, 200, measure(12));
+    expect(tried.slice(0, 2)).toEqual([16, 8]);
+    expect(tried.every((size) => size <= 16 && size >= 8)).toBe(true);
+  });
+
   it("keeps the fraction the search arrives at", () => {
     expect(chooseFontSize(15, 8, 200, fitsUpTo(12))).toBe(11.5);
     expect(chooseFontSize(16, 8, 200, fitsUpTo(11.9))).toBe(11);

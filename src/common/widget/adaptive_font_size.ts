@@ -1,7 +1,7 @@
 /**
- * The font size for a text that must fit its box: `max` when the box has no width, `min` when even
- * that does not fit, otherwise a binary search between them that ends at most 1 below the smallest size
- * that does not fit. The result keeps its fraction.
+ * The font size for a text that must fit its box: `max` when the box has no width or the text fits at
+ * it, `min` when even that does not fit, otherwise a binary search between them that ends at most 1
+ * below the smallest size that does not fit. The result keeps its fraction.
  */
 export function chooseFontSize(
   max: number,
@@ -10,6 +10,8 @@ export function chooseFontSize(
   fits: (size: number) => boolean,
 ): number {
   if (width <= 0) return max;
+  // Most texts fit at their style's size: one layout, not a search's dozen (each one a forced layout).
+  if (fits(max)) return max;
   if (!fits(min)) return min;
   let low = min;
   let high = max;

@@ -1,4 +1,5 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useContext, useRef } from "react";
+import { RouteKs27Context } from "../../routes/route_context";
 import { RouterKs27Service } from "../../routes/router_service";
 import { BackArrowIcon } from "./icons";
 import "./title_widget.css";
@@ -37,10 +38,12 @@ export function TitleKs27Widget({
   onBack,
 }: TitleKs27WidgetProps) {
   const bar = useRef<HTMLDivElement>(null);
+  // The page's own route: its back pops that page, never a route that came over it.
+  const route = useContext(RouteKs27Context);
   const pressBack = async () => {
     const answer = onBack ? await onBack() : undefined;
     if (answer === false || !isShown(bar.current)) return;
-    RouterKs27Service.pop();
+    RouterKs27Service.pop({ route });
   };
   const content = (
     <div

@@ -111,6 +111,7 @@ export const lanMembers = {
   myWallet: PLAIN,
   netErrMsg: PLAIN,
   newStoriesFirst: PLAIN,
+  newFlag: PLAIN,
   newStoriesFirst1: PLAIN,
   newUserExclusive: PLAIN,
   noAds: PLAIN,

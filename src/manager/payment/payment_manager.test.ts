@@ -77,6 +77,28 @@ describe("pay: the order", () => {
     ]);
   });
 
+  it("an order for another product than the item's buys nothing, shows the request error and gives no result", async () => {
+    // The page's item: the 60-coin package's id with the dearer package's store product.
+    const { orderNo, results } = await w.buy({ ...COINS, product_id: "vessaro.coins.120" }, "buy");
+    expect([orderNo, results, w.requestErrors, w.dialogs.open]).toEqual([undefined, [], 1, 0]);
+    expect([w.store.launched.length, w.notices, await w.listed()]).toEqual([0, [], []]);
+    expect(readPaymentOrder("vessaro.coins.120")).toBeUndefined();
+    expect(w.tracked).toEqual([
+      {
+        product_id: "vessaro.coins.120",
+        result: "1",
+        step: "1",
+        err_msg: "create order: PO1",
+        order_id: "PO1",
+        channel_id: 1,
+        channel_name: "Store",
+      },
+    ]);
+    // An order that names the item's product is bought as before.
+    expect((await w.buy(COINS, "buy")).orderNo).toBe("PO2");
+    expect([w.store.launched.length, w.requestErrors]).toEqual([1, 1]);
+  });
+
   it("a web-paid order closes the dialog before the caller opens its page, and without one at once", async () => {
     w.nextJp = "https://pay.example/x";
     const opened: string[] = [];
@@ -259,6 +281,24 @@ describe("the pending check", () => {
       "restore pay to client notice",
     ]);
     expect(await finishPendingPurchases(w.payment, () => w.manager())).toBe(false);
+  });
+
+  it("a check asked for while one runs (the start's and a return to home) joins it: each purchase once", async () => {
+    await leaveTwoUnconfirmed();
+    let managers = 0;
+    const make = () => {
+      managers++;
+      return w.manager();
+    };
+    const [first, second] = await Promise.all([
+      finishPendingPurchases(w.payment, make),
+      finishPendingPurchases(w.payment, make),
+    ]);
+    await vi.waitFor(async () => expect(await w.listed()).toEqual([]));
+    expect([first, second, managers]).toEqual([true, true, 1]);
+    expect(w.notices.map((n) => n.productId)).toEqual(["vessaro.coins.60", "vessaro.coins.120"]);
+    // Once it has ended, a new check runs again (and finds nothing).
+    expect(await finishPendingPurchases(w.payment, make)).toBe(false);
   });
 
   it("sends stored proofs when the store lists nothing, and passes over one it cannot read", async () => {

@@ -1,5 +1,7 @@
 import { TrackerPaymentInfoKs27Data } from "../../data/tracker_payment_info_data";
 import { LoadingKs27Dialog } from "../../dialog/loading_dialog";
+import { showShortToast } from "../../dialog/toast";
+import { Lan } from "../../generated/l10n/lan";
 import type { PaymentInfoBaseKs27Data } from "../../network/data/payment/payment_info_base_data";
 import type { PaymentOrderInfoKs27Data } from "../../network/data/payment/payment_order_info_data";
 import { AppKs27Porvider } from "../../network/provider";
@@ -25,6 +27,8 @@ export interface PaymentKs27ManagerDeps {
   readonly provider?: Pick<AppKs27Porvider, "createPaymentOrder" | "paymentClientNotice">;
   readonly payment?: Payment;
   readonly showLoading?: () => Promise<() => void>;
+  /** Tells the user the purchase could not start. */
+  readonly showRequestError?: () => void;
   readonly track?: (params: TrackerPaymentInfoKs27Data, eventName: string) => Promise<void>;
   readonly appName?: () => string;
   /** Between notices that got no answer. */
@@ -71,6 +75,7 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
       provider: deps.provider ?? AppKs27Porvider.instance,
       payment: deps.payment ?? Payment.instance,
       showLoading: deps.showLoading ?? (() => LoadingKs27Dialog.show()),
+      showRequestError: deps.showRequestError ?? (() => showShortToast(Lan.current.reqErrMsg)),
       track:
         deps.track ??
         ((params, eventName) =>
@@ -113,6 +118,13 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
     if (order === undefined || this.orderNo === undefined) {
       debugLog(`${this.tag} order number is null !!`);
       this.#closeDialog();
+      return undefined;
+    }
+    // An order for another product than the one chosen would charge one and credit the other.
+    if (order.productId !== undefined && order.productId !== item.productId) {
+      debugLog(`${this.tag} order ${this.orderNo} is for ${order.productId}, not ${item.productId}`);
+      this.#closeDialog();
+      this.#deps.showRequestError();
       return undefined;
     }
 

@@ -20,6 +20,12 @@ export const WEEKLY = parseJson(
 ) as JsonObject;
 
 const PRODUCTS = ["vessaro.coins.60", "vessaro.coins.120", "vessaro_ms_weekly"];
+/** The product of each payment id, as the service's orders name it. */
+const PRODUCT_OF_PAYMENT: { [paymentId: number]: string } = {
+  1: "vessaro.coins.60",
+  2: "vessaro.coins.120",
+  101: "vessaro_ms_weekly",
+};
 
 interface Notice {
   flowNo: string;
@@ -58,17 +64,19 @@ export class PaymentWorld {
   /** The flow number the next order gets; none for a failed order. */
   nextFlowNo: () => string | undefined = () => `PO${++this.#orders}`;
   nextJp = "";
+  requestErrors = 0;
   confirms = true;
   readonly notices: Notice[] = [];
   readonly tracked: JsonObject[] = [];
   readonly eventNames = new Set<string>();
   readonly dialogs = { open: 0, shown: 0 };
   readonly provider = {
-    createPaymentOrder: vi.fn(async (_request: PaymentOrderRequest) => {
+    createPaymentOrder: vi.fn(async (request: PaymentOrderRequest) => {
       const flowNo = this.nextFlowNo();
+      const productId = PRODUCT_OF_PAYMENT[request.paymentId];
       return flowNo === undefined
         ? undefined
-        : new PaymentOrderInfoKs27Data({ flowNo, jp: this.nextJp, productId: "", channelId: 1 });
+        : new PaymentOrderInfoKs27Data({ flowNo, jp: this.nextJp, productId, channelId: 1 });
     }),
     paymentClientNotice: vi.fn(async (notice: Notice) => {
       this.notices.push(notice);
@@ -100,6 +108,7 @@ export class PaymentWorld {
         this.tracked.push(params.toJson());
       },
       appName: () => "Vessaro",
+      showRequestError: () => this.requestErrors++,
       retryDelayMs: 0,
     });
   }

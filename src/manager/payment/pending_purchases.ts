@@ -3,16 +3,26 @@ import { PaymentKs27Manager } from "./payment_manager";
 
 export const PAYMENT_MANAGER_TAG = "PaymentKs27Manager";
 
+const running = new WeakMap<Payment, Promise<boolean>>();
+
 /**
  * The home frame's check for purchases an earlier run left open: when the store lists a purchase or a
  * proof of one is stored, a manager of its own (no item, no caller) finishes them. True when it ran.
+ * A check asked for while one runs (the start's and a return to home) joins it, so that no purchase is
+ * handed to the service twice at once.
  */
-export async function finishPendingPurchases(
+export function finishPendingPurchases(
   payment: Payment = Payment.instance,
   makeManager: () => PaymentKs27Manager = () => new PaymentKs27Manager(PAYMENT_MANAGER_TAG),
 ): Promise<boolean> {
-  const listed = await payment.hasPendingPurchase();
-  if (!listed && payment.pendingVerifications().length === 0) return false;
-  await makeManager().checkPendingPurchases();
-  return true;
+  const current = running.get(payment);
+  if (current !== undefined) return current;
+  const check = (async () => {
+    const listed = await payment.hasPendingPurchase();
+    if (!listed && payment.pendingVerifications().length === 0) return false;
+    await makeManager().checkPendingPurchases();
+    return true;
+  })().finally(() => running.delete(payment));
+  running.set(payment, check);
+  return check;
 }

@@ -180,28 +180,31 @@ describe("TrackerKs27Service uploads", () => {
     expect(uploads.map(eventNames)).toEqual([["a"]]);
   });
 
-  it("keeps records tracked during an upload, and removes only those sent", async () => {
+  it("runs an upload asked for during another after it, never alongside, and removes only what each sent", async () => {
     const service = await started();
     const reply = deferred<boolean | undefined>();
     answer = () => reply.promise;
     await service.track({}, "a");
     await service.track({}, "b");
-    const uploading = service.upload();
+    const first = service.upload();
     await vi.waitFor(() => expect(uploader).toHaveBeenCalledTimes(1));
-    await service.track({}, "c");
-    await service.upload();
+    // A purchase step asks for its upload at once while the first still runs; a trigger joins it.
+    const immediate = service.track({}, "c", { immediateUpload: true });
+    await vi.waitFor(() => expect(eventNames(file.content ?? "")).toEqual(["a", "b", "c"]));
+    const trigger = service.upload();
     await service.track({}, "d");
-    reply.resolve(true);
-    await uploading;
     expect(uploader).toHaveBeenCalledTimes(1);
-    expect(eventNames(file.content ?? "")).toEqual(["c", "d"]);
     answer = async () => true;
-    await service.upload();
+    reply.resolve(true);
+    await Promise.all([first, immediate, trigger]);
     expect(uploads.map(eventNames)).toEqual([
       ["a", "b"],
       ["c", "d"],
     ]);
     expect(file.content).toBe("");
+    // Nothing left: the next ask sends nothing.
+    await service.upload();
+    expect(uploader).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, () => Promise<boolean | undefined>]>([

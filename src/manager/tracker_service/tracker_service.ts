@@ -44,7 +44,9 @@ export class TrackerKs27Service {
   private _uploader: TrackerUploader | undefined;
   private _queue: TrackerInfoKs27Data[] = [];
   private _uploadTimer: ReturnType<typeof setInterval> | undefined;
-  private _uploading = false;
+  /** The upload running now, and the one asked for meanwhile. */
+  private _uploading: Promise<void> | undefined;
+  private _followUp: Promise<void> | undefined;
   private _storageFile: TrackerQueueFile | undefined;
   private _initialized = false;
   /** The one start of the process; a failed start is not repeated. */
@@ -81,12 +83,26 @@ export class TrackerKs27Service {
 
   /**
    * Sends the queued records. Only what was sent leaves the queue and the file: records tracked while
-   * the upload ran stay for the next one.
+   * the upload ran stay for the next one. An upload asked for while one runs follows it (one follow-up
+   * for every such ask), so uploads never overlap and no ask is lost.
    */
-  async upload(): Promise<void> {
+  upload(): Promise<void> {
+    if (this._uploading === undefined) {
+      this._uploading = this._uploadOnce().finally(() => {
+        this._uploading = undefined;
+      });
+      return this._uploading;
+    }
+    this._followUp ??= this._uploading.then(() => {
+      this._followUp = undefined;
+      return this.upload();
+    });
+    return this._followUp;
+  }
+
+  private async _uploadOnce(): Promise<void> {
     const file = this._storageFile;
-    if (!this._initialized || file === undefined || this._uploading || this._queue.length === 0) return;
-    this._uploading = true;
+    if (!this._initialized || file === undefined || this._queue.length === 0) return;
     try {
       const sent = this._queue.slice();
       const text = file.textOf(sent);
@@ -99,8 +115,6 @@ export class TrackerKs27Service {
       }
     } catch (error) {
       console.warn(`Error uploading tracker records: ${error}`);
-    } finally {
-      this._uploading = false;
     }
   }
 

@@ -394,6 +394,31 @@ describe("the re-login retry", () => {
   });
 });
 
+describe("what a request waits for before it goes out", () => {
+  it("sends a request once its interceptor's wait is over, and the re-login run's own calls at once", async () => {
+    const session = deferred();
+    const interceptor = new HttpKs27Interceptor({
+      shouldRetry: () => false,
+      onRetry: async () => {},
+      beforeSend: (path) => (path.startsWith("/api/") ? session.promise : undefined),
+    });
+    const setup = setUp(() => fine(), { interceptors: [interceptor], commonParams: { sid: null } });
+    const { client } = setup;
+    const waiting = client.get("/api/user/info");
+    const own = client.get("/api/user/info", { relogin: false });
+    await expect(client.post("/gate/visitor/login")).resolves.toMatchObject({ code: 0 });
+    await own;
+    expect(setup.requests.map((request) => new URL(request.url).pathname)).toEqual([
+      "/api/user/info",
+      "/gate/visitor/login",
+    ]);
+    client.config.commonParams = { sid: "made" };
+    session.resolve();
+    await waiting;
+    expect(setup.requests.map((request) => new URL(request.url).search).at(-1)).toBe("?sid=made");
+  });
+});
+
 describe("the registry of running requests", () => {
   it("holds each attempt under a tag of its own until it ends", async () => {
     const gate = deferred();

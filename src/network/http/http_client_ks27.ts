@@ -173,6 +173,10 @@ export class HttpClientKs27 {
         `--> START ${method} ${path}\nEnv: ${this.config.env.name.toUpperCase()}\n` +
         `Query: ${formatQueryMap(params)}\nBody: ${jsonText(body)}\nHeaders: {}`,
     );
+    // The re-login run's own calls go out at once: they make what the others wait for.
+    if (attempt === 0 && relogin) {
+      await Promise.all(this.config.interceptors.map((each) => each.beforeSend(path)));
+    }
     const reply = await this.exchange(
       path,
       request ?? ((signal) => this.send(method, path, params, body, signal)),

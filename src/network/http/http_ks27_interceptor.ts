@@ -8,6 +8,8 @@ export interface HttpKs27InterceptorOptions {
   maxRetries?: number;
   /** Milliseconds per attempt number to wait before a repeat. */
   delay?: number;
+  /** What a request to this path waits for before it first goes out (none: nothing). */
+  beforeSend?: (path: string) => Promise<void> | undefined;
 }
 
 /** Decides when a reply means "signed out" and runs the shared re-login before requests repeat. */
@@ -16,11 +18,19 @@ export class HttpKs27Interceptor {
   readonly onRetry: (error: Error) => Promise<void>;
   readonly maxRetries: number;
   readonly delay: number;
+  readonly beforeSend: (path: string) => Promise<void> | undefined;
   /** The re-login run in progress, shared by every request waiting for it. */
   pendingRetry: Promise<void> | undefined;
 
-  constructor({ shouldRetry, onRetry, maxRetries = 3, delay = 1000 }: HttpKs27InterceptorOptions) {
+  constructor({
+    shouldRetry,
+    onRetry,
+    maxRetries = 3,
+    delay = 1000,
+    beforeSend = () => undefined,
+  }: HttpKs27InterceptorOptions) {
     this.shouldRetry = shouldRetry;
+    this.beforeSend = beforeSend;
     this.onRetry = onRetry;
     this.maxRetries = maxRetries;
     this.delay = delay;

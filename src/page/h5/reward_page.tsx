@@ -1,4 +1,3 @@
-import { useMemo } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { useBlocState } from "../../common/bloc";
 import { H5Ks27Config } from "../../common/h5_config/h5_config";
@@ -9,6 +8,7 @@ import { rewardAddress } from "./h5_address";
 import { H5Ks27Scaffold } from "./h5_scaffold";
 import { RewardBanner, useRewardBannerKey } from "./reward_banner";
 import { showsRewardBanner } from "./reward_banner_rule";
+import { useUserAddress } from "./use_user_address";
 import "./reward_page.css";
 
 export interface RewardKs27PageProps {
@@ -37,9 +37,7 @@ export function RewardKs27Page({ showBack, keepAlive, isFirstLogin }: RewardKs27
   const commonConfigRepository = useAppKs27("commonConfigRepository");
   const user = useBlocState(useAppKs27("userInfoCubit")) ?? userRepository.getUserInfo();
   const bannerKey = useRewardBannerKey();
-  const uid = user?.uid;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new user gets the address computed afresh.
-  const url = useMemo(() => rewardAddress(H5Ks27Config.current.rewardUrl, isFirstLogin), [uid, isFirstLogin]);
+  const url = useUserAddress(() => rewardAddress(H5Ks27Config.current.rewardUrl, isFirstLogin), isFirstLogin);
   const showBanner = showsRewardBanner({
     config: commonConfigRepository.getCommonConfig(),
     user,

@@ -1,8 +1,8 @@
-import { useState } from "react";
 import { H5Ks27Config } from "../../common/h5_config/h5_config";
 import { useLan } from "../../generated/l10n/use_lan";
 import { pageAddress } from "./h5_address";
 import { H5Ks27Scaffold } from "./h5_scaffold";
+import { useUserAddress } from "./use_user_address";
 
 export interface TopUpKs27PageProps {
   readonly urlParam?: Readonly<Record<string, string>>;
@@ -11,7 +11,7 @@ export interface TopUpKs27PageProps {
 /** The coin packages of the web host. */
 export function TopUpKs27Page({ urlParam }: TopUpKs27PageProps) {
   const lan = useLan();
-  const [url] = useState(() => pageAddress(H5Ks27Config.current.paymentUrl, urlParam));
+  const url = useUserAddress(() => pageAddress(H5Ks27Config.current.paymentUrl, urlParam));
   return (
     <H5Ks27Scaffold
       route="/payment"

@@ -108,6 +108,7 @@ async function makeHome({ showOpenAd = true }: { showOpenAd?: boolean } = {}) {
     state,
     calls,
     registered,
+    userInfo,
     nav,
     deeplink,
     login,
@@ -233,6 +234,27 @@ describe("the return to home", () => {
     release();
     await settle();
     expect(home.calls).toEqual(["purchases", "user", "balance", "config", "upload"]);
+  });
+});
+
+describe("purchases an earlier run left open", () => {
+  it("are taken up once the run's first record with a session arrives, once a run", async () => {
+    const home = await makeHome();
+    home.userInfo.set(undefined);
+    home.userInfo.set({ uid: 5 });
+    expect(home.calls).toEqual([]);
+    home.userInfo.set({ uid: 5, sid: "s1" });
+    home.userInfo.set({ uid: 5, sid: "s2" });
+    expect(home.calls).toEqual(["purchases"]);
+  });
+
+  it("log a failing check", async () => {
+    const home = await makeHome();
+    home.holdPurchases(Promise.reject(new Error("store gone")));
+    home.userInfo.set({ sid: "s1" });
+    await vi.waitFor(() =>
+      expect(home.calls.at(-1)).toMatch(/_crashLog: Pending purchases error: Error: store gone/),
+    );
   });
 });
 

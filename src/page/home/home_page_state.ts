@@ -92,6 +92,8 @@ export class HomeKs27PageState {
   openAdReady = false;
   /** Set while a named page lies over home. */
   returnMark = false;
+  /** The purchases an earlier run left open were taken up in this run. */
+  #pendingTakenUp = false;
   #stops: (() => void)[] = [];
   #holders: { -readonly [K in keyof Holders]?: Holders[K] } = {};
   readonly #deps: HomeKs27PageDeps;
@@ -148,6 +150,7 @@ export class HomeKs27PageState {
         if (!this.#deps.backAbove()) this.onBackPressed();
       }),
     );
+    this.#takeUpPendingPurchases(userInfoCubit.state);
     this.refreshData();
     void this.initPush();
   }
@@ -292,7 +295,20 @@ export class HomeKs27PageState {
     }
   }
 
+  /**
+   * Once the run has a user record with a session (held at the start or arriving later), purchases left
+   * unconfirmed are confirmed, without waiting for a return to home.
+   */
+  #takeUpPendingPurchases(record: UserInfoKs27Data | undefined): void {
+    if (!record?.sid || this.#pendingTakenUp) return;
+    this.#pendingTakenUp = true;
+    void this.#deps
+      .finishPendingPurchases()
+      .catch((error) => this.crashLog(`Pending purchases error: ${errorText(error)}`));
+  }
+
   async #onUserInfo(record: UserInfoKs27Data | undefined): Promise<void> {
+    this.#takeUpPendingPurchases(record);
     const isVip = record?.isVip === true;
     const h = this.#holders;
     h.membershipStatusCubit?.update(isVip);

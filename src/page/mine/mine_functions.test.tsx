@@ -10,7 +10,8 @@ import { mineFunctionItems, onMineEntryTap } from "./mine_functions";
 let navigator: StackNavigatorKs27;
 const dialogs = { claim: vi.fn(), readerRating: vi.fn(), rateUs: vi.fn() };
 const opened = () => ({
-  stack: navigator.stack.map((entry) => [entry.state.location, entry.state.extra]),
+  // Over the home route that a launch keeps under the wallet.
+  stack: navigator.stack.slice(1).map((entry) => [entry.state.location, entry.state.extra]),
   claim: dialogs.claim.mock.calls.length,
   readerRating: dialogs.readerRating.mock.calls.length,
   rateUs: dialogs.rateUs.mock.calls.length,

@@ -8,7 +8,6 @@ import type { CommonConfigInfoKs27Data } from "../../network/data/common/common_
 import { RouterKs27Service } from "../../routes/router_service";
 import { DeviceKs27Util } from "../../util/device_util";
 import { Logout } from "../mine/bloc/user_login_event";
-import { NewBadgeIcon } from "../mine/widget/account_icons";
 import { SettingKs27Cubit } from "./bloc/setting_cubit";
 import "../mine/widget/account_page.css";
 import "./setting_page.css";
@@ -66,7 +65,7 @@ export function SettingKs27Page() {
         <Row label={lan.deleteAccount} onTap={() => void RouterKs27Service.pushDeleteAccountPage()} />
       ) : null}
       <Row label={lan.Version} last onTap={() => void DeviceKs27Util.openStorePage()}>
-        {newVersion ? <NewBadgeIcon size={22} className="setting__new" /> : null}
+        {newVersion ? <span className="setting__new">{lan.newFlag}</span> : null}
         <span
           className="setting__version"
           dir="ltr"

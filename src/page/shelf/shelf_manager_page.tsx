@@ -7,6 +7,7 @@ import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/wi
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
+import { bookIdOf } from "../../network/data/book/book_id";
 import { ShelfManagerKs27Cubit } from "./bloc/shelf_manager_cubit";
 import "./shelf_manager_page.css";
 import { nameText } from "../../util/service_text";
@@ -59,7 +60,7 @@ export function ShelfManagerKs27Page() {
                   // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; the service may list a book twice.
                   key={index}
                   className="shelf-manager__row"
-                  data-book-id={row.book.bookId ?? row.book.id}
+                  data-book-id={bookIdOf(row.book)}
                 >
                   <input
                     type="checkbox"

@@ -9,6 +9,7 @@ import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import { useLan } from "../../generated/l10n/use_lan";
+import { bookIdOf } from "../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../network/data/book/book_info_data";
 import { RecommendBooks } from "../../network/data/recommend/recommend_info_data";
 import { RouterKs27Service } from "../../routes/router_service";
@@ -36,7 +37,7 @@ function Collapsible({ open, children }: { open: boolean; children: ReactNode })
 
 /** The reader opens at the book's "book_id", else its "id"; a book with neither opens nothing. */
 function openReader(book: BookInfoKs27Data): void {
-  const id = book.bookId ?? book.id;
+  const id = bookIdOf(book);
   if (id !== undefined) void RouterKs27Service.pushReaderPage(id);
 }
 

@@ -11,6 +11,7 @@ import type {
   PlatformRewardedAd,
 } from "./ads_network_port";
 import { AdErrorCode, LoadAdError } from "./load_ad_error";
+import { loadedImage, SIM_CREATIVES } from "./sim_creatives";
 import type { SimFullScreenAd, SimFullScreenKind } from "./sim_full_screen_ad";
 import { SimBannerAd, SimNativeAd } from "./sim_view_ad";
 
@@ -110,9 +111,12 @@ export class SimAdsNetwork implements AdsNetworkPort {
     request: AdRequest,
   ): Promise<SimFullScreenAd> {
     const script = await this.#fill(kind, adUnitId, request);
-    // The overlay's code loads with the first full-screen ad.
-    const { SimFullScreenAd } = await import("./sim_full_screen_ad");
-    return new SimFullScreenAd(kind, adUnitId, script, (ad) => {
+    // The overlay's code loads with the first full-screen ad; its picture with each ad.
+    const [{ SimFullScreenAd }, creative] = await Promise.all([
+      import("./sim_full_screen_ad"),
+      loadedImage("sim-ad__creative", SIM_CREATIVES.fullScreen),
+    ]);
+    return new SimFullScreenAd(kind, adUnitId, script, creative, (ad) => {
       this.showing = ad;
     });
   }

@@ -24,3 +24,14 @@ export function image(className: string, src: string): HTMLImageElement {
   made.decoding = "async";
   return made;
 }
+
+/**
+ * A creative fetched and decoded ahead of showing, as a network's loaded ad has its picture: the overlay
+ * then draws it in its first frame. A picture that fails to come still answers (the ad shows its text).
+ */
+export async function loadedImage(className: string, src: string): Promise<HTMLImageElement> {
+  const made = image(className, src);
+  made.decoding = "sync";
+  if (typeof made.decode === "function") await made.decode().catch(() => undefined);
+  return made;
+}

@@ -7,7 +7,7 @@ import type {
 } from "./ads_network_port";
 import { AdError } from "./load_ad_error";
 import type { SimAdScript } from "./sim_ads_network";
-import { image, SIM_COPY, SIM_CREATIVES } from "./sim_creatives";
+import { SIM_COPY } from "./sim_creatives";
 import "./sim_ads.css";
 
 export type SimFullScreenKind = "appOpen" | "interstitial" | "rewarded";
@@ -30,6 +30,8 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
     readonly kind: SimFullScreenKind,
     readonly adUnitId: string,
     private readonly script: SimAdScript,
+    /** The creative, decoded when the ad loaded. */
+    private readonly creative: HTMLImageElement,
     private readonly onShown: (ad: SimFullScreenAd | undefined) => void,
   ) {}
 
@@ -83,7 +85,7 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
 
     const body = element("div", "sim-ad__body");
     body.append(
-      image("sim-ad__creative", SIM_CREATIVES.fullScreen),
+      this.creative,
       element("h2", "sim-ad__headline", SIM_COPY.headline),
       element("p", "sim-ad__text", SIM_COPY.body),
       element("span", "sim-ad__cta", SIM_COPY.callToAction),

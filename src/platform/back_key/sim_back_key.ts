@@ -1,6 +1,6 @@
 import type { BackKeyPort } from "./back_key_port";
 
-/** A back key that tests press by hand; the browser's own back leaves the page from its first entry. */
+/** A back key that tests press by hand; in the browser the history is the back key. */
 export class SimBackKey implements BackKeyPort {
   readonly #listeners = new Set<() => void>();
 

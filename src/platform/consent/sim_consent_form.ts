@@ -1,13 +1,15 @@
 import { element } from "../sim_dom";
 import "./sim_consent_form.css";
+import { simConsentTexts } from "./sim_consent_texts";
 
 export type SimConsentChoice = "consented" | "declined";
 
 /**
- * The simulated consent form: a modal card that only its two buttons close. The privacy-options
- * variant is the same card under another heading.
+ * The simulated consent form: a modal card that only its two buttons close, in the language the app
+ * is shown in. The privacy-options variant is the same card under another heading.
  */
 export function showSimConsentForm(privacyOptions: boolean): Promise<SimConsentChoice> {
+  const texts = simConsentTexts(document.documentElement.lang);
   return new Promise((resolve) => {
     const backdrop = element("div", "sim-consent");
     backdrop.dataset.testid = "consent-form";
@@ -16,27 +18,21 @@ export function showSimConsentForm(privacyOptions: boolean): Promise<SimConsentC
     panel.setAttribute("aria-modal", "true");
     const titleId = "sim-consent-title";
     panel.setAttribute("aria-labelledby", titleId);
-    const title = element("h2", "sim-consent__title", privacyOptions ? "Privacy options" : "Your privacy");
+    const title = element("h2", "sim-consent__title", privacyOptions ? texts.privacyOptions : texts.title);
     title.id = titleId;
-    panel.append(
-      title,
-      element(
-        "p",
-        "sim-consent__text",
-        "This app and its partners would like to use data from your device to show you personalised ads and measure how they perform. You can change your choice at any time in the app's settings.",
-      ),
-    );
+    panel.append(title, element("p", "sim-consent__text", texts.text));
     const buttons = element("div", "sim-consent__buttons");
     const choose = (choice: SimConsentChoice) => {
       backdrop.remove();
       resolve(choice);
     };
     for (const [label, choice] of [
-      ["Do not consent", "declined"],
-      ["Consent", "consented"],
+      [texts.decline, "declined"],
+      [texts.consent, "consented"],
     ] as const) {
       const button = element("button", `sim-consent__button sim-consent__button--${choice}`, label);
       button.type = "button";
+      button.dataset.choice = choice;
       button.addEventListener("click", () => choose(choice));
       buttons.append(button);
     }

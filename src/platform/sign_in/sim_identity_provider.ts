@@ -2,6 +2,7 @@ import { appConfig } from "../../config/app_config";
 import { SIM_IDENTITY_CODE_PATH } from "../../manager/third_login/third_login_config";
 import { isJsonObject, parseJson } from "../../network/json";
 import { SignInPlatformError } from "./sign_in_port";
+import { keptAccountSecrets, type SimAccountSecrets } from "./sim_account_secrets";
 
 /** What the simulated sign-in asks the identity provider for: a code for an account, for a client. */
 export interface SimIdentityRequest {
@@ -17,16 +18,25 @@ export type SimIdentityProvider = (request: SimIdentityRequest) => Promise<strin
 
 /**
  * The stand-in's simulated identity provider at `host`, the way a platform's sign-in server hands
- * the app a token for the account the user chose.
+ * the app a token for the account the user chose (with the account's secret, kept in `secrets`).
  */
-export function standInIdentityProvider(host: string = appConfig.signInHost): SimIdentityProvider {
+export function standInIdentityProvider(
+  host: string = appConfig.signInHost,
+  secrets: SimAccountSecrets = keptAccountSecrets(),
+): SimIdentityProvider {
   return async ({ platform, email, name, audience }) => {
     let text: string;
     try {
       const response = await fetch(`${host}${SIM_IDENTITY_CODE_PATH}`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ platform, account: email, name, audience }),
+        body: JSON.stringify({
+          platform,
+          account: email,
+          account_secret: secrets.of(email),
+          name,
+          audience,
+        }),
       });
       text = await response.text();
     } catch (error) {

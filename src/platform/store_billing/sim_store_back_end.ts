@@ -1,4 +1,12 @@
-import { isJsonObject, type JsonObject, parseJson, reqFloat, reqString } from "../../network/json";
+import {
+  isJsonObject,
+  type JsonObject,
+  optString,
+  parseJson,
+  reqFloat,
+  reqInt,
+  reqString,
+} from "../../network/json";
 import type { ProductDetails } from "./store_billing_port";
 
 /** A purchase the store's back end made: its token and the store's order id. */
@@ -14,29 +22,44 @@ export class SimStoreBackEndError extends Error {
 
 /**
  * The simulated store's own server (the stand-in's "/store/" paths): its products, and a token for each
- * purchase, bound to the product and the buyer's account.
+ * purchase, bound to the product and to the buyer, whom the server knows by the app's session (as the
+ * real store knows the account signed in on the phone).
  */
 export class SimStoreBackEnd {
   constructor(
     private readonly baseUrl: string,
+    private readonly sessionId: () => string | undefined,
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
   ) {}
 
   async products(): Promise<ProductDetails[]> {
     const data = await this.#call("/store/products");
     if (!Array.isArray(data)) throw new SimStoreBackEndError("The store sent no product list");
-    return data.filter(isJsonObject).map((each) => ({
-      id: reqString(each, "id"),
-      title: reqString(each, "title"),
-      description: reqString(each, "description"),
-      price: reqString(each, "price"),
-      rawPrice: reqFloat(each, "raw_price"),
-      currencyCode: reqString(each, "currency_code"),
-    }));
+    return data.filter(isJsonObject).map((each) => {
+      const introductoryPrice = optString(each, "introductory_price");
+      return {
+        id: reqString(each, "id"),
+        title: reqString(each, "title"),
+        description: reqString(each, "description"),
+        price: reqString(each, "price"),
+        rawPrice: reqFloat(each, "raw_price"),
+        currencyCode: reqString(each, "currency_code"),
+        billingPeriod: optString(each, "billing_period"),
+        introductoryOffer:
+          introductoryPrice === undefined
+            ? undefined
+            : {
+                price: introductoryPrice,
+                rawPrice: reqFloat(each, "introductory_raw_price"),
+                days: reqInt(each, "introductory_days"),
+              },
+      };
+    });
   }
 
-  async sell(productId: string, account: string): Promise<SimStoreSale> {
-    const data = await this.#call("/store/purchases", { product_id: productId, account });
+  async sell(productId: string): Promise<SimStoreSale> {
+    const query = new URLSearchParams({ sid: this.sessionId() ?? "" });
+    const data = await this.#call(`/store/purchases?${query}`, { product_id: productId });
     if (!isJsonObject(data)) throw new SimStoreBackEndError("The store sent no purchase");
     return { token: reqString(data, "token"), purchaseId: reqString(data, "purchase_id") };
   }

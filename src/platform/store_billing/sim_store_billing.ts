@@ -1,6 +1,7 @@
 import { type SimChooser, showSimChooser } from "../sign_in/sim_account_chooser";
 import { type SimOwnedPurchase, SimOwnedPurchases } from "./sim_owned_purchases";
 import { type SimStoreBackEnd, SimStoreBackEndError } from "./sim_store_back_end";
+import { chargedNow, priceLine } from "./sim_store_pricing";
 import type {
   GooglePlayPurchaseParam,
   InAppPurchasePort,
@@ -183,7 +184,7 @@ export class SimStoreBilling implements InAppPurchasePort {
       return this.#stream.emit([flowEnded("error", "The purchase could not be completed.")]);
     let sale: { token: string; purchaseId: string };
     try {
-      sale = await this.#backEnd.sell(product.id, param.applicationUserName ?? "");
+      sale = await this.#backEnd.sell(product.id);
     } catch (error) {
       const message = error instanceof SimStoreBackEndError ? error.message : String(error);
       return this.#stream.emit([flowEnded("error", message)]);
@@ -205,9 +206,9 @@ export class SimStoreBilling implements InAppPurchasePort {
   async #ask(product: ProductDetails): Promise<SimStoreOutcome> {
     const chosen = await this.#sheet<SimStoreOutcome>({
       title: product.title,
-      subtitle: `${product.price} · Simulated store`,
+      subtitle: `${priceLine(product)} · Simulated store`,
       options: [
-        { label: "Buy", detail: product.price, value: "buy" },
+        { label: "Buy", detail: chargedNow(product), value: "buy" },
         { label: "Buy (pending)", detail: "Payment settles later", value: "pending" },
         { label: "Fail", detail: "The store reports an error", value: "fail" },
       ],

@@ -8,15 +8,26 @@ export interface IapError {
   readonly message: string;
 }
 
+/** A subscription's first days at a lower price. */
+export interface IntroductoryOffer {
+  /** As the store shows it, e.g. "US$1.99". */
+  readonly price: string;
+  readonly rawPrice: number;
+  readonly days: number;
+}
+
 /** A product as the store sells it. */
 export interface ProductDetails {
   readonly id: string;
   readonly title: string;
   readonly description: string;
-  /** The price as the store shows it, e.g. "US$4.99". */
+  /** The price as the store shows it, e.g. "US$4.99" (a subscription's, each period). */
   readonly price: string;
   readonly rawPrice: number;
   readonly currencyCode: string;
+  /** A subscription's billing period as an ISO 8601 duration, e.g. "P1W". */
+  readonly billingPeriod?: string;
+  readonly introductoryOffer?: IntroductoryOffer;
 }
 
 export interface ProductDetailsResponse {

@@ -1,14 +1,12 @@
 import { Cubit } from "../../../common/bloc";
 import type { SiteKs27Type } from "../../../common/enum/recommend_site_type";
 import type { TemplateKs27Type } from "../../../common/enum/recommend_type";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import type { AppKs27Porvider } from "../../../network/provider";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { AnyoneRecommendKs27Repository } from "../repository/anyone_recommend_repository";
 import type { RecommendBlock } from "../repository/recommend_block_list";
-
-/** A book's id for requests and routes: "book_id", else "id"; none without either. */
-const idOf = (book: BookInfoKs27Data): number | undefined => book.bookId ?? book.id;
 
 /**
  * One recommendation strip on a screen that is no recommendation page: the first block of one template
@@ -31,7 +29,7 @@ export class AnyoneRecommendKs27Cubit extends Cubit<RecommendBlock | undefined> 
 
   /** The state does not change; a refusal is toasted by the provider. */
   async collectBook(book: BookInfoKs27Data): Promise<boolean> {
-    const id = idOf(book);
+    const id = bookIdOf(book);
     if (id === undefined) return false;
     return (await this.#repository.collectBook(id)) === true;
   }
@@ -46,8 +44,8 @@ export class AnyoneRecommendKs27Cubit extends Cubit<RecommendBlock | undefined> 
   }
 
   openBook(books: readonly BookInfoKs27Data[] | undefined, tapped: BookInfoKs27Data): void {
-    const ids = (books ?? []).map(idOf).filter((id) => id !== undefined);
+    const ids = (books ?? []).map(bookIdOf).filter((id) => id !== undefined);
     if (ids.length === 0) return;
-    RouterKs27Service.pushBookDetailPage(String(idOf(tapped) ?? 0));
+    RouterKs27Service.pushBookDetailPage(String(bookIdOf(tapped) ?? 0));
   }
 }

@@ -1,14 +1,12 @@
 import { Cubit } from "../../../common/bloc";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import type { RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { MallTabPageKs27Repository } from "../repository/mall_tab_page_repository";
 import type { RecommendBlock } from "../repository/recommend_block_list";
 import { BlockTemplate } from "../repository/template_codes";
-
-/** The id a book is opened and collected by: book_id, else id, else 0. */
-export const bookIdOf = (book: BookInfoKs27Data): number => book.bookId ?? book.id ?? 0;
 
 /** The kept blocks of one discover tab; none before the first refresh. */
 export class MallTabPageKs27Cubit extends Cubit<readonly RecommendBlock[] | null> {
@@ -44,11 +42,11 @@ export class MallTabPageKs27Cubit extends Cubit<readonly RecommendBlock[] | null
 
   /** Adds the book to the shelf; false when it was refused. */
   collectBook(book: BookInfoKs27Data): Promise<boolean> {
-    return this.repository.collectBook(bookIdOf(book));
+    return this.repository.collectBook(bookIdOf(book) ?? 0);
   }
 
   openBookDetail(book: BookInfoKs27Data): void {
-    RouterKs27Service.pushBookDetailPage(String(bookIdOf(book)));
+    RouterKs27Service.pushBookDetailPage(String(bookIdOf(book) ?? 0));
   }
 
   /** Nothing for a block without an id; the discount and limited-free blocks pass no name. */

@@ -1,4 +1,5 @@
 import { Cubit } from "../../../common/bloc";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import type { ChapterInfoKs27Data } from "../../../network/data/book/chapter_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
@@ -32,7 +33,7 @@ export class RecommendLaunchTabKs27Cubit extends Cubit<RecommendLaunchTabKs27Sta
 
   constructor(book: BookInfoKs27Data, repository?: RecommendLaunchTabKs27Repository) {
     super(new RecommendLaunchTabKs27State());
-    this.bookId = book.bookId ?? book.id ?? 0;
+    this.bookId = bookIdOf(book) ?? 0;
     this.repository = repository ?? new RecommendLaunchTabKs27Repository(this.bookId);
   }
 

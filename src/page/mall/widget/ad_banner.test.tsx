@@ -3,7 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdKs27Banner } from "./ad_banner";
 
-const box = { width: 358, height: 154 };
+const box = { width: 358, height: 201 };
 const shown = (container: HTMLElement) =>
   Number(container.querySelector(".ad-banner")?.getAttribute("data-index"));
 const currentDots = (container: HTMLElement) =>

@@ -5,7 +5,7 @@ import "./ad_banner.css";
 
 export interface AdKs27BannerProps {
   readonly images: readonly string[];
-  /** The box the pictures fill. */
+  /** The size the pictures are asked for: the box's width and its 16:9 height. */
   readonly width: number;
   readonly height: number;
   readonly dotSize?: number;

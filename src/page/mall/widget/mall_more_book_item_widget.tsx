@@ -1,4 +1,5 @@
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
 import "./mall_more_book_item_widget.css";
@@ -18,7 +19,7 @@ export function MallMoreBookItemKs27Widget({
       type="button"
       className="more-book-item"
       onClick={() => onTap(book)}
-      data-book-id={book.bookId ?? book.id}
+      data-book-id={bookIdOf(book)}
     >
       <BookBlockCover book={book} width={90} height={132} />
       <span className="more-book-item__text">

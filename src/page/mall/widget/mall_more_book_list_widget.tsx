@@ -1,10 +1,11 @@
-import type { Ref } from "react";
+import { type Ref, useCallback } from "react";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../../common/widget/refresh_result";
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
+import { useVirtualRows, VirtualRows } from "../../../common/widget/virtual_rows";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
-import { bookIdOf } from "../bloc/mall_tab_page_cubit";
 import { MallMoreBookItemKs27Widget } from "./mall_more_book_item_widget";
 import "./mall_more_book_list_widget.css";
 
@@ -19,7 +20,8 @@ export interface MallMoreBookListKs27WidgetProps {
 
 /**
  * A long paged list of book rows (more books, an author's novels, search results), pulled to refresh
- * from page 1; a row opens the book's detail page by its "book_id", else "id", else 0.
+ * from page 1; a row opens the book's detail page by its "book_id", else "id", else 0. A long list
+ * draws only the rows near the screen.
  */
 export function MallMoreBookListKs27Widget({
   books,
@@ -35,18 +37,52 @@ export function MallMoreBookListKs27Widget({
       onLoadMore={onLoadMore}
       refreshOnStart={false}
       firstPage={1}
-      builder={(scroll) => (
-        <div ref={scroll.attach} className="more-book-list" data-testid={testId}>
-          {books.map((book, index) => (
-            <MallMoreBookItemKs27Widget
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a book.
-              key={index}
-              book={book}
-              onTap={(tapped) => RouterKs27Service.pushBookDetailPage(String(bookIdOf(tapped)))}
-            />
-          ))}
-        </div>
-      )}
+      builder={(scroll) => <BookRows books={books} attach={scroll.attach} testId={testId} />}
     />
+  );
+}
+
+/** Rows are 148 high, with 8 of space above the first and below the last. */
+const ROW_HEIGHT = 148;
+const LIST_PADDING = 8;
+
+/** The rows near the screen; pages may repeat a book, so a row is its place in the list. */
+function BookRows({
+  books,
+  attach,
+  testId,
+}: {
+  readonly books: readonly BookInfoKs27Data[];
+  readonly attach: (element: HTMLElement | null) => void;
+  readonly testId?: string;
+}) {
+  const { scrollRef, virtualizer } = useVirtualRows({
+    count: books.length,
+    rowHeight: ROW_HEIGHT,
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING,
+  });
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      attach(element);
+      scrollRef(element);
+    },
+    [attach, scrollRef],
+  );
+  return (
+    <div ref={ref} className="more-book-list" data-testid={testId}>
+      <VirtualRows
+        virtualizer={virtualizer}
+        row={(index) => {
+          const book = books[index] as BookInfoKs27Data;
+          return (
+            <MallMoreBookItemKs27Widget
+              book={book}
+              onTap={(tapped) => RouterKs27Service.pushBookDetailPage(String(bookIdOf(tapped) ?? 0))}
+            />
+          );
+        }}
+      />
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
 import "./recommend_book_card.css";
@@ -41,7 +42,7 @@ export function RecommendBookCard({
       className="book-card"
       style={{ inlineSize: CARD_WIDTH, blockSize: height }}
       onClick={() => onTap(book)}
-      data-book-id={book.bookId ?? book.id}
+      data-book-id={bookIdOf(book)}
     >
       <BookBlockCover book={book} width={CARD_WIDTH} height={CARD_COVER_HEIGHT} />
       <span

@@ -64,7 +64,25 @@ describe("AccountDetailKs27Cubit", () => {
 
   describe("the profile body", () => {
     it.each([
-      ["no avatar and no gender", undefined, { email: "", name: "Bo" }, ["nickname", "email"]],
+      ["no record", undefined, { email: "", name: "Bo" }, ["nickname", "email"]],
+      [
+        'a new account\'s record: avatar "" and gender 0',
+        new UserInfoKs27Data({ uid: 8, sid: "s", nickname: "Bo", email: "", avatar: "", sex: 0 }),
+        { email: "", name: "Bo ✨" },
+        ["nickname", "email"],
+      ],
+      [
+        "a gender outside 1 to 3",
+        new UserInfoKs27Data({
+          uid: 8,
+          sid: "s",
+          nickname: "Bo",
+          avatar: "https://service.test/b.jpg",
+          sex: 4,
+        }),
+        { email: "b@c.d", name: "Bo" },
+        ["nickname", "avatar", "email"],
+      ],
       [
         "an avatar and a gender",
         ANN,

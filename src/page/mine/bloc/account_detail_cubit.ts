@@ -1,4 +1,5 @@
 import { Cubit } from "../../../common/bloc";
+import { GenderKs27Type } from "../../../common/enum/gender_type";
 import { LoadingKs27Dialog } from "../../../dialog/loading_dialog";
 import { showShortToast } from "../../../dialog/toast";
 import { Lan } from "../../../generated/l10n/lan";
@@ -45,13 +46,17 @@ export class AccountDetailKs27Cubit extends Cubit<AccountDetailKs27State> {
     if (url && !this.isClosed) this.emit(this.state.copyWith({ avatar: url }));
   }
 
-  /** Sends the profile: the name as typed (refused when blank), the e-mail, and the avatar and gender held. */
+  /**
+   * Sends the profile: the name as typed (refused when blank), the e-mail, and the avatar and gender held
+   * when present: a new account's record holds the avatar "" and the gender 0, which are none.
+   */
   async updateUserInfo(email: string, name: string): Promise<boolean> {
     if (name.trim() === "") {
       showShortToast(Lan.current.enterUserName);
       return false;
     }
-    const { avatar, sex } = this.state;
+    const avatar = this.state.avatar || undefined;
+    const sex = GenderKs27Type.fromValue(this.state.sex)?.code;
     return underLoading(() => this.#repository.updateUserInfo(avatar, email, name, sex));
   }
 

@@ -84,6 +84,14 @@ describe("FeedbackKs27Cubit", () => {
       expect(cubit.state.submitted).toBe(true);
     });
 
+    it("ignores a submit while one is in flight: two quick taps send once", async () => {
+      const cubit = new FeedbackKs27Cubit();
+      const onSuccess = vi.fn();
+      await Promise.all([cubit.submit(onSuccess), cubit.submit(onSuccess)]);
+      expect(service.to("/api/feedback")).toHaveLength(1);
+      expect(onSuccess).toHaveBeenCalledOnce();
+    });
+
     it.each([
       ["refused", { code: 150050, msg: "Too long" }],
       ["offline", "offline" as const],

@@ -7,6 +7,7 @@ import { FeedbackKs27State } from "./feedback_state";
 /** A feedback form: the feedback page's, or the rate-us dialog's score and comment. */
 export class FeedbackKs27Cubit extends Cubit<FeedbackKs27State> {
   readonly #repository = new FeedbackKs27Repository();
+  #sending = false;
 
   constructor() {
     super(new FeedbackKs27State());
@@ -54,10 +55,20 @@ export class FeedbackKs27Cubit extends Cubit<FeedbackKs27State> {
     this.emit(this.state.copyWith({ pictures: pictures.filter((_, index) => index !== position) }));
   }
 
-  /** Sends the form and calls `onSuccess` once the service takes it; a form taken is not sent again. */
+  /**
+   * Sends the form and calls `onSuccess` once the service takes it; a form taken, or being sent, is not
+   * sent again (a second quick tap does nothing).
+   */
   async submit(onSuccess: () => void): Promise<void> {
-    if (this.state.submitted) return;
-    if (!(await this.#repository.submit(this.state))) return;
+    if (this.state.submitted || this.#sending) return;
+    this.#sending = true;
+    let taken: boolean;
+    try {
+      taken = await this.#repository.submit(this.state);
+    } finally {
+      this.#sending = false;
+    }
+    if (!taken) return;
     if (!this.isClosed) this.emit(this.state.copyWith({ submitted: true }));
     onSuccess();
   }

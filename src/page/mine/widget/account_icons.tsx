@@ -24,23 +24,3 @@ export function PlusIcon(props: IconProps) {
     </IconSvg>
   );
 }
-
-/** A red badge with "NEW" on it: the mark of an announced new version. */
-export function NewBadgeIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <rect x="1" y="5" width="22" height="14" rx="7" fill="#f44336" />
-      <text
-        x="12"
-        y="14.6"
-        fill="#fff"
-        fontSize="8.5"
-        fontWeight="700"
-        textAnchor="middle"
-        fontFamily="system-ui, sans-serif"
-      >
-        NEW
-      </text>
-    </IconSvg>
-  );
-}

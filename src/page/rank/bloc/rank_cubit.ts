@@ -1,4 +1,5 @@
 import { Cubit } from "../../../common/bloc";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { RecommendBlock } from "../../mall/repository/recommend_block_list";
@@ -34,7 +35,7 @@ export class RankKs27Cubit extends Cubit<RecommendBlock | undefined> {
 
   /** Opens the reader at the book's "book_id", else its "id"; nothing without either. */
   openBook(book: BookInfoKs27Data): void {
-    const id = book.bookId ?? book.id;
+    const id = bookIdOf(book);
     if (id !== undefined) void RouterKs27Service.pushReaderPage(id);
   }
 }

@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdKs27Manager } from "../../../manager/ads/ad_manager";
-import { AdKs27Unit } from "../../../manager/ads/ad_unit";
 import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { ChapterInfoKs27Data } from "../../../network/data/book/chapter_info_data";
 import { RecommendBooks, RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
@@ -140,23 +138,6 @@ describe("ReaderKs27PageState", () => {
     expect(details.mock.calls).toEqual([["1003"], ["1007"]]);
   });
 
-  it("sends banners back once the next is drawn, all of them on leaving", () => {
-    const { page } = makePage();
-    const recycle = vi.spyOn(AdKs27Manager.instance, "recycleAds").mockImplementation(() => {});
-    // Keys carry the time to the millisecond; real banners are built frames apart.
-    vi.useFakeTimers({ now: new Date(2026, 11, 31, 9, 0, 0) });
-    const first = page.nextBannerOwnerKey();
-    page.recycleBannerAd(first);
-    vi.advanceTimersByTime(16);
-    const second = page.nextBannerOwnerKey();
-    vi.useRealTimers();
-    // Nothing goes back while the new banner is only being built.
-    expect(recycle).not.toHaveBeenCalled();
-    page.recycleBannerAd(second);
-    page.dispose();
-    expect(recycle.mock.calls.map(([units]) => units.get(AdKs27Unit.banner))).toEqual([[first], [second]]);
-  });
-
   it("finds no snap without page items", () => {
     const { page } = makePage();
     expect(page.snapTarget(100, 0)).toBeUndefined();
@@ -202,7 +183,7 @@ describe("the input block over a full-screen insert", () => {
   ])("%s: blocked %s", (_name, current, byTouch, blocked) => {
     const page = armed(current);
     page.onScrollStart(byTouch);
-    expect(page.inputBlock.blocked).toBe(blocked);
+    expect(page.ads.inputBlock.blocked).toBe(blocked);
     page.dispose();
   });
 
@@ -214,9 +195,9 @@ describe("the input block over a full-screen insert", () => {
       page.onScrollStart(true);
       page.advBloc.isShowingInterAd = true;
       vi.advanceTimersByTime(4999);
-      expect(page.inputBlock.blocked).toBe(true);
+      expect(page.ads.inputBlock.blocked).toBe(true);
       vi.advanceTimersByTime(1);
-      expect(page.inputBlock.blocked).toBe(false);
+      expect(page.ads.inputBlock.blocked).toBe(false);
       vi.advanceTimersByTime(999);
       expect(reset).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);

@@ -1,8 +1,6 @@
-import type { BlocBase } from "../../../common/bloc";
 import { showShortToast } from "../../../dialog/toast";
 import { Lan } from "../../../generated/l10n/lan";
-import { AdKs27Manager } from "../../../manager/ads/ad_manager";
-import { AdKs27Unit } from "../../../manager/ads/ad_unit";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { ConnectivitySubscription } from "../../../util/net_util";
@@ -15,24 +13,19 @@ import type { UserKs27Repository } from "../../mine/repository/user_repository";
 import { ReaderChapterPageBookEndRecommendKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
 import { ReaderKs27Repository } from "../repository/reader_repository";
 import { ReaderScreenKs27Repository } from "../repository/reader_screen_repository";
-import { INTER_AD_GRACE_MS, ReaderInputBlock } from "../widget/adv/reader_input_block";
 import { ChapterListKs27Dialog } from "../widget/dialog/chapter_list_dialog";
 import { ReaderQuitHoldDialog } from "../widget/dialog/reader_quit_hold_dialog";
 import { showBookEndRatingOnce } from "../widget/dialog/reader_rating_dialog";
 import { ReaderSubscribeQuitHoldCountdownMixin } from "../widget/dialog/reader_subscribe_quit_hold_countdown";
 import { MenuSlideController } from "../widget/menu_slide";
-import { readerBannerOwnerKey } from "./adv/owner_keys";
 import { ReaderAdvKs27Bloc, type ReaderAdvKs27BlocOptions } from "./adv/reader_adv_bloc";
 import {
   ReaderAdvKs27EventConfig,
   ReaderAdvKs27EventConfigUpdate,
   ReaderAdvKs27EventUpdateViewChapter,
 } from "./adv/reader_adv_event";
-import {
-  ReaderAdvKs27StateAdvUnlockSuccess,
-  ReaderAdvKs27StateBanner,
-  ReaderAdvKs27StateFullInsertPage,
-} from "./adv/reader_adv_state";
+import { ReaderAdvKs27StateAdvUnlockSuccess } from "./adv/reader_adv_state";
+import { ReaderPageAds } from "./adv/reader_page_ads";
 import { chapterSnapTarget } from "./chapter_snap";
 import { ReaderContentKs27Bloc, type ReaderContentKs27BlocOptions } from "./content/reader_content_bloc";
 import {
@@ -52,12 +45,13 @@ import {
   ReaderContentKs27StateCollect,
   ReaderContentKs27StateCurrentChapter,
   ReaderContentKs27StatePay,
-  ReaderContentKs27StateScroll,
   ReaderContentKs27StateShowUnlockMenu,
 } from "./content/reader_content_state";
+import { listen } from "./listen";
 import { ReaderMenuKs27Bloc } from "./menu/reader_menu_bloc";
 import { ReaderMenuKs27EventCollectInitial } from "./menu/reader_menu_event";
 import { ReaderMenuKs27StateFontSize, ReaderMenuKs27StateFontType } from "./menu/reader_menu_state";
+import { ReaderPagePlace } from "./reader_page_place";
 
 /**
  * Where unlocking and the reader's advertisements plug into the screen: each is told the state its
@@ -70,7 +64,7 @@ export interface ReaderKs27PageUnlockSlots {
 
 /** A recommended book opens by its "book_id", else its "id"; one without either opens nothing. */
 export function openRecommendedBook(book: BookInfoKs27Data | undefined): void {
-  const id = book?.bookId ?? book?.id;
+  const id = bookIdOf(book);
   if (id !== undefined) void RouterKs27Service.pushReaderPage(id);
 }
 
@@ -108,14 +102,12 @@ export class ReaderKs27PageState {
   readonly navBarMenu = new MenuSlideController();
   readonly slots: ReaderKs27PageUnlockSlots;
   readonly advBloc: ReaderAdvKs27Bloc;
-  /** The insert's cover as last set, for text pages built after it. */
-  lastFullInsertPage: ReaderAdvKs27StateFullInsertPage | undefined;
-  /** The banner as last set, for a body built after later states. */
-  lastBanner: ReaderAdvKs27StateBanner | undefined;
-  /** The layer that absorbs input for a while after a touch drag toward a covered chapter. */
-  readonly inputBlock = new ReaderInputBlock();
+  /** The banner and the inserted pages' cover and input block. */
+  readonly ads: ReaderPageAds;
   /** The page list's scrolling element. */
   listElement: HTMLElement | null = null;
+  /** Where the reader is in the book: kept on the device, brought back after re-cuts and reloads. */
+  readonly place: ReaderPagePlace;
 
   #netSubscription: ConnectivitySubscription | undefined;
   #stopListening: (() => void) | undefined;
@@ -157,8 +149,8 @@ export class ReaderKs27PageState {
       { userRepository, ...adv },
     );
     this.advBloc.add(new ReaderAdvKs27EventConfig());
-    const { state } = this.advBloc;
-    if (state instanceof ReaderAdvKs27StateBanner) this.lastBanner = state;
+    this.ads = new ReaderPageAds(bookId, this.advBloc, () => this.contentBloc.currentChapter?.chapterId);
+    this.place = new ReaderPagePlace(bookId, this.repository, this.contentBloc, () => this.listElement);
     ensureScreenMeasured();
   }
 
@@ -167,7 +159,6 @@ export class ReaderKs27PageState {
     if (this.#started) return;
     this.#started = true;
     const stops = [
-      listen(this.contentBloc, ReaderContentKs27StateScroll, () => this.jumpToStart()),
       listen(this.menuBloc, ReaderMenuKs27StateFontSize, () =>
         this.contentBloc.add(new ReaderContentKs27EventFontSize()),
       ),
@@ -182,12 +173,6 @@ export class ReaderKs27PageState {
       listen(this.contentBloc, ReaderContentKs27StateCurrentChapter, (state) =>
         this.advBloc.add(new ReaderAdvKs27EventUpdateViewChapter(state.chapter)),
       ),
-      listen(this.advBloc, ReaderAdvKs27StateFullInsertPage, (state) => {
-        this.lastFullInsertPage = state;
-      }),
-      listen(this.advBloc, ReaderAdvKs27StateBanner, (state) => {
-        this.lastBanner = state;
-      }),
       listen(this.advBloc, ReaderAdvKs27StateAdvUnlockSuccess, (state) => {
         showShortToast(Lan.current.unlockSuccessful);
         this.contentBloc.add(new ReaderContentKs27EventTargetChapter(state.chapterId, false));
@@ -196,6 +181,8 @@ export class ReaderKs27PageState {
         this.slots.openUnlockAdDialog?.(state),
       ),
     ];
+    this.ads.attach();
+    this.place.attach();
     this.#stopListening = () => {
       for (const stop of stops) stop();
     };
@@ -219,31 +206,9 @@ export class ReaderKs27PageState {
 
   #initialSent = false;
 
-  /** The banners built and not yet sent back, the one drawn last. */
-  #bannerOwnerKeys: string[] = [];
-
-  /** A fresh owner key for the banner about to be built. */
-  nextBannerOwnerKey(): string {
-    const ownerKey = readerBannerOwnerKey(this.bookId, new Date());
-    this.#bannerOwnerKeys.push(ownerKey);
-    return ownerKey;
-  }
-
-  /** Sends the banners back to the pool, all but `keep` when given. */
-  recycleBannerAd(keep?: string): void {
-    const gone = this.#bannerOwnerKeys.filter((ownerKey) => ownerKey !== keep);
-    this.#bannerOwnerKeys = keep === undefined ? [] : [keep];
-    if (gone.length > 0) AdKs27Manager.instance.recycleAds(new Map([[AdKs27Unit.banner, gone]]));
-  }
-
   /** The top safe-area inset. */
   get topInset(): number {
     return ScreenKs27Util.padding.top;
-  }
-
-  /** The page list back at its start. */
-  jumpToStart(): void {
-    if (this.listElement) this.listElement.scrollTop = 0;
   }
 
   readonly attachList = (element: HTMLElement | null): void => {
@@ -255,36 +220,10 @@ export class ReaderKs27PageState {
     this.contentBloc.add(new ReaderContentKs27EventProgress());
   };
 
-  /**
-   * A scroll began; `byTouch` when a finger drags the list. A finger dragging while the insert's cover
-   * is armed on another chapter stops the list where it is and blocks all input for a while.
-   */
+  /** A scroll began; `byTouch` when a finger drags the list. */
   readonly onScrollStart = (byTouch: boolean): void => {
     this.hideNavBarMenu();
-    if (!byTouch || !this.shouldBlockInputForInsertAd()) return;
-    this.blockInputForInsertAd();
-  };
-
-  shouldBlockInputForInsertAd(): boolean {
-    const current = this.contentBloc.currentChapter?.chapterId;
-    if (current === undefined || !this.advBloc.isFullInsertEnabled) return false;
-    const armed = this.advBloc.fullInsertChapterId;
-    return armed !== undefined && armed !== current;
-  }
-
-  blockInputForInsertAd(): void {
-    this.inputBlock.block(() => {
-      if (!this.advBloc.isShowingInterAd) return;
-      this.#interGrace = setTimeout(() => {
-        if (this.advBloc.isShowingInterAd) this.advBloc.requestFullInsertReset();
-      }, INTER_AD_GRACE_MS);
-    });
-  }
-
-  #interGrace: ReturnType<typeof setTimeout> | undefined;
-
-  readonly removeInputBlock = (): void => {
-    this.inputBlock.remove();
+    this.ads.onScrollStart(byTouch);
   };
 
   readonly onContentSize = (height: number, width: number): void => {
@@ -333,9 +272,13 @@ export class ReaderKs27PageState {
     });
   };
 
-  /** The membership page; once the user is a member the pages are cut again from the current chapter. */
+  /**
+   * The membership page; once the user is a member on return (told so by the advertisement holder), the
+   * given chapter opens, else the pages are cut again from the current chapter.
+   */
   async openMembershipPage({ chapterId }: { readonly chapterId?: number } = {}): Promise<void> {
     await RouterKs27Service.pushMembershipPage();
+    if (this.#disposed) return;
     this.advBloc.add(
       new ReaderAdvKs27EventConfigUpdate(() =>
         this.contentBloc.add(
@@ -377,20 +320,19 @@ export class ReaderKs27PageState {
     if (!block) return Promise.resolve(true);
     return ReaderQuitHoldDialog.show(block, (index) => {
       const book = block.detail?.[index];
-      const id = book?.bookId ?? book?.id;
+      const id = bookIdOf(book);
       if (id !== undefined) RouterKs27Service.pushBookDetailPage(String(id));
     });
   }
 
   dispose(): void {
+    this.place.dispose();
     this.#disposed = true;
     this.#stopListening?.();
     this.#netSubscription?.cancel();
     this.#netSubscription = undefined;
     this.navBarMenu.dispose();
-    this.recycleBannerAd();
-    this.removeInputBlock();
-    clearTimeout(this.#interGrace);
+    this.ads.dispose();
     void this.contentBloc.close();
     void this.advBloc.close();
   }
@@ -405,19 +347,4 @@ function ensureScreenMeasured(): void {
     // Not measured yet.
   }
   if (!measured) ScreenKs27Util.init();
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: any constructor signature names a state class.
-type StateClass<T> = abstract new (...args: any[]) => T;
-
-/** Calls `action` for every state of `type` the holder emits, and for no other. */
-export function listen<S, T extends S>(
-  holder: BlocBase<S>,
-  type: StateClass<T>,
-  action: (state: T) => void,
-): () => void {
-  return holder.subscribe(() => {
-    const state = holder.state;
-    if (state instanceof type) action(state);
-  });
 }

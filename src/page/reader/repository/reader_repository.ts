@@ -12,7 +12,11 @@ import type {
   RecommendInfoKs27Data,
 } from "../../../network/data/recommend/recommend_info_data";
 import { AppKs27Porvider } from "../../../network/provider";
-import type { ReaderChapterPageBaseKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
+import type { ReadingPosition } from "../bloc/content/reading_position";
+import {
+  type ReaderChapterPageBaseKs27ViewModel,
+  ReaderChapterPageTextKs27ViewModel,
+} from "../model/page/reader_chapter_page_view_model";
 import * as exchange from "./chapter_exchange";
 import { cleanChapterText } from "./clean_chapter_text";
 
@@ -48,6 +52,8 @@ export class ReaderKs27Repository {
   listContext: (() => HTMLElement | null | undefined) | undefined;
   /** The items last found on screen. */
   readonly visiblePageItems: ReaderChapterPageBaseKs27ViewModel[] = [];
+  /** A place the list is being brought to: until it is there, it is the place on screen. */
+  arrivingPosition: ReadingPosition | undefined;
 
   readonly #publicKeyPem: string | undefined;
 
@@ -248,6 +254,34 @@ export class ReaderKs27Repository {
     this.measureVisiblePages();
     const centre = viewport.top + viewport.height / 2;
     return this.visiblePageItems.find((item) => item.top <= centre && centre <= item.bottom)?.chapter;
+  }
+
+  /**
+   * The first character of the chapter on screen: the start of its first line that reaches below the
+   * view's top, or the place the list is on its way to. None while none of its text is drawn in view.
+   */
+  readingPosition(chapterId: number | undefined): ReadingPosition | undefined {
+    if (chapterId === undefined) return undefined;
+    if (this.arrivingPosition?.chapterId === chapterId) return this.arrivingPosition;
+    const viewport = this.#viewport();
+    if (!viewport) return undefined;
+    for (const item of this.pageItems) {
+      const element = item.key.current;
+      if (!(item instanceof ReaderChapterPageTextKs27ViewModel) || item.chapter.chapterId !== chapterId)
+        continue;
+      if (!element) continue;
+      const box = element.getBoundingClientRect();
+      if (box.bottom <= viewport.top) continue;
+      if (box.top >= viewport.bottom) break;
+      const lines = element.querySelectorAll("[data-line]");
+      for (let i = 0; i < lines.length; i++) {
+        if ((lines[i] as Element).getBoundingClientRect().bottom > viewport.top + 1) {
+          return { chapterId, offset: item.lineOffsets[i] ?? item.startOffset };
+        }
+      }
+      return { chapterId, offset: item.startOffset };
+    }
+    return undefined;
   }
 
   #viewport(): DOMRect | undefined {

@@ -1,4 +1,13 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type Range, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { easeInOut } from "../../../common/widget/curves";
 import {
   PULL_TRIGGER,
@@ -15,9 +24,28 @@ const SNAP_MS = 200;
 const SNAPPING_MS = 300;
 /** Without `scrollend`, a scroll counts as ended after this long without movement. */
 const SCROLL_IDLE_MS = 120;
+/** Screens of items drawn beyond each edge of the view, so that a swipe finds them drawn. */
+const OVERSCAN_SCREENS = 2;
+/** Frames a scroll to an item may take to settle while the items around it are measured. */
+const SETTLE_FRAMES = 12;
+
+/** Moves the list to an item once its neighbours are drawn. */
+export interface ReaderPageListScroller {
+  /**
+   * Brings item `index` to the top of the view, moved on by what `within` measures in the item's drawn
+   * element (say, the top of one of its lines); resolves once it holds still there.
+   */
+  scrollToItem(index: number, within?: (element: HTMLElement) => number): Promise<void>;
+  /** Moves the list to `offset` at once, as the virtualizer knows it. */
+  scrollToOffset(offset: number): void;
+}
 
 export interface ReaderPageListProps {
   readonly items: readonly ReaderChapterPageBaseKs27ViewModel[];
+  /** Each item's identity: an item of the same key is kept drawn, and its measured height with it. */
+  readonly itemKeys: readonly string[];
+  /** The height an item not drawn yet is taken to have. */
+  readonly estimateHeight: (item: ReaderChapterPageBaseKs27ViewModel) => number;
   readonly hasPrevious: boolean;
   readonly hasNext: boolean;
   readonly buildItem: (item: ReaderChapterPageBaseKs27ViewModel, index: number) => ReactNode;
@@ -34,10 +62,17 @@ export interface ReaderPageListProps {
   /** After the frame that follows a scroll's end; answers the offset to settle at, or none. */
   readonly onScrollEnd: (offset: number, startOffset: number) => number | undefined;
   readonly attach: (element: HTMLDivElement | null) => void;
+  /** The scroller's handle, once the list is drawn. */
+  readonly attachScroller?: (scroller: ReaderPageListScroller | null) => void;
+  /** After each change of the items has been drawn. */
+  readonly onItemsShown?: () => void;
+  /** After every scroll's end, a snap's included. */
+  readonly onScrollSettled?: () => void;
 }
 
 /**
- * The reader's page list: one vertical scroller across the loaded chapters. A pull down at its top or
+ * The reader's page list: one vertical scroller across the loaded chapters, drawing only the items
+ * near the view (the others hold their measured, else estimated, height). A pull down at its top or
  * up at its end loads a neighbour while its indicator spins; a scroll that ends across a chapter edge
  * settles on one side of it. The document itself never scrolls or refreshes.
  */
@@ -56,6 +91,41 @@ export function ReaderPageList(props: ReaderPageListProps) {
     bottom: new PullToRefreshKs27Controller(() => latest.current.onNextPage()),
   };
   const { top, bottom } = pulls.current;
+  // New with each list of items, so that the virtualizer places them anew; steady while it scrolls.
+  const { itemKeys } = props;
+  const estimateSize = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (!item) return 0;
+      return item.height > 0 ? item.height : latest.current.estimateHeight(item);
+    },
+    [items],
+  );
+  const getItemKey = useCallback((index: number) => itemKeys[index] ?? index, [itemKeys]);
+  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => list.current,
+    estimateSize,
+    getItemKey,
+    overscan: 0,
+    rangeExtractor: (range) => screensAround(virtualizerRef.current, range),
+  });
+  virtualizerRef.current = virtualizer;
+
+  useLayoutEffect(() => {
+    const scroller: ReaderPageListScroller = {
+      scrollToItem: (index, within) => scrollToItem(virtualizer, list.current, index, within),
+      scrollToOffset: (offset) => virtualizer.scrollToOffset(offset),
+    };
+    latest.current.attachScroller?.(scroller);
+    return () => latest.current.attachScroller?.(null);
+  }, [virtualizer]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per new list of items.
+  useLayoutEffect(() => {
+    latest.current.onItemsShown?.();
+  }, [items]);
+
   const topState = useSyncExternalStore(top.subscribe, top.getSnapshot, top.getSnapshot);
   const bottomState = useSyncExternalStore(bottom.subscribe, bottom.getSnapshot, bottom.getSnapshot);
 
@@ -104,6 +174,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
 
     const ended = () => {
       scrolling = false;
+      latest.current.onScrollSettled?.();
       const startOffset = restOffset;
       restOffset = element.scrollTop;
       if (snapping) return;
@@ -252,12 +323,88 @@ export function ReaderPageList(props: ReaderPageListProps) {
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages take the focus, so a keyboard can scroll them
         tabIndex={0}
       >
-        {items.map((item, index) => buildItem(item, index))}
+        <div className="reader-page-list__items" style={{ blockSize: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const item = items[row.index];
+            if (!item) return null;
+            return (
+              <div
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                data-chapter-id={item.chapter.chapterId}
+                className="reader-page-list__item"
+                style={{ transform: `translateY(${row.start}px)` }}
+              >
+                <ListItem item={item} index={row.index} build={buildItem} />
+              </div>
+            );
+          })}
+        </div>
       </div>
       <PullIndicator state={topState} edge="top" />
       <PullIndicator state={bottomState} edge="bottom" />
     </div>
   );
+}
+
+/** One item's view, drawn again only when its item changes, not as the list scrolls. */
+const ListItem = memo(function ListItem({
+  item,
+  index,
+  build,
+}: {
+  readonly item: ReaderChapterPageBaseKs27ViewModel;
+  readonly index: number;
+  readonly build: ReaderPageListProps["buildItem"];
+}) {
+  return build(item, index);
+});
+
+/** The items in view and those within `OVERSCAN_SCREENS` screens of it on either side. */
+function screensAround(virtualizer: Virtualizer<HTMLDivElement, Element> | null, range: Range): number[] {
+  let first = range.startIndex;
+  let last = range.endIndex;
+  if (virtualizer && last >= first) {
+    const offset = virtualizer.scrollOffset ?? 0;
+    const screen = virtualizer.scrollRect?.height ?? 0;
+    const items = virtualizer.measurementsCache;
+    while (first > 0 && (items[first - 1]?.end ?? 0) > offset - OVERSCAN_SCREENS * screen) first--;
+    while (last < range.count - 1 && (items[last + 1]?.start ?? 0) < offset + (1 + OVERSCAN_SCREENS) * screen)
+      last++;
+  }
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Scrolls to where the virtualizer puts item `index`, then corrects by the drawn element's place until
+ * it holds still: the items around it are measured as they are drawn, which moves it.
+ */
+async function scrollToItem(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  element: HTMLDivElement | null,
+  index: number,
+  within?: (element: HTMLElement) => number,
+): Promise<void> {
+  if (!element) return;
+  const [start] = virtualizer.getOffsetForIndex(index, "start") ?? [0];
+  element.scrollTop = start;
+  for (let frame = 0; frame < SETTLE_FRAMES; frame++) {
+    await nextFrame();
+    if (!element.isConnected) return;
+    const drawn = element.querySelector<HTMLElement>(`.reader-page-list__item[data-index="${index}"]`);
+    if (!drawn) {
+      const [again] = virtualizer.getOffsetForIndex(index, "start") ?? [0];
+      element.scrollTop = again;
+      continue;
+    }
+    const delta =
+      drawn.getBoundingClientRect().top - element.getBoundingClientRect().top + (within?.(drawn) ?? 0);
+    if (Math.abs(delta) < 1) return;
+    element.scrollTop += delta;
+  }
 }
 
 function PullIndicator({ state, edge }: { readonly state: PullState; readonly edge: "top" | "bottom" }) {

@@ -1,5 +1,6 @@
 import { Cubit } from "../../../common/bloc";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../../../network/provider";
 import { ShelfKs27Cubit } from "./shelf_cubit";
@@ -21,7 +22,7 @@ export class ShelfManagerKs27State {
 export function removalIds(rows: readonly ShelfManagerBookKs27Model[]): string | undefined {
   const ids = rows
     .filter((row) => row.selected)
-    .map((row) => row.book.bookId ?? row.book.id)
+    .map((row) => bookIdOf(row.book))
     .filter((id) => id !== undefined);
   return ids.length > 0 ? ids.join(",") : undefined;
 }

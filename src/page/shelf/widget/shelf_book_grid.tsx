@@ -1,8 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { CountdownWidget } from "../../../common/widget/countdown_widget";
 import { AddIcon, TimerIcon } from "../../../common/widget/icons";
 import type { ScrollKs27Controller } from "../../../common/widget/scroll_controller";
+import { useVirtualRows, VirtualRows } from "../../../common/widget/virtual_rows";
+import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data, LimitFreeInfo } from "../../../network/data/book/book_info_data";
 import { shelfCellSize } from "./shelf_grid_layout";
 import "./shelf_book_grid.css";
@@ -60,59 +62,101 @@ function OfferStrip({ offer }: { offer: LimitFreeInfo | undefined }) {
   );
 }
 
-/** The shelf's books in three columns, then the cell that leads to the store. */
+/** Space above the first row and below the last; between rows. */
+const GRID_PADDING = 28;
+const ROW_GAP = 10;
+const COLUMNS = 3;
+
+/**
+ * The shelf's books in three columns, then the cell that leads to the store; a long shelf draws only
+ * the rows near the screen.
+ */
 export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfBookGridProps) {
   const { ref, width } = usePanelWidth();
   const cell = shelfCellSize(width);
+  // The books and, last, the cell that leads to the store.
+  const cells = books.length + 1;
+  const { scrollRef, virtualizer } = useVirtualRows({
+    count: width > 0 ? Math.ceil(cells / COLUMNS) : 0,
+    rowHeight: cell.height + ROW_GAP,
+    paddingStart: GRID_PADDING,
+    paddingEnd: GRID_PADDING,
+    // A row holds three books: three rows beyond each edge are a screen's worth.
+    overscan: 3,
+  });
+  const attach = useCallback(
+    (element: HTMLElement | null) => {
+      scroll.attach(element);
+      scrollRef(element);
+    },
+    [scroll, scrollRef],
+  );
+  const bookCell = (book: BookInfoKs27Data, index: number) => (
+    <button
+      type="button"
+      // The service may list a book twice: a cell is its place too.
+      key={`${bookIdOf(book)}-${index}`}
+      className="shelf-grid__book"
+      style={{ blockSize: cell.height }}
+      data-book-id={bookIdOf(book)}
+      onClick={() => onBook(book)}
+    >
+      <span className="shelf-grid__cover" style={{ blockSize: cell.coverHeight }}>
+        <BookCoverKs27Widget
+          coverUrl={book.bookImage ?? ""}
+          radius={8}
+          width={cell.width}
+          height={cell.coverHeight}
+          showTag
+          discountInfo={book.discountInfo}
+          limitFreeInfo={book.limitFreeInfo}
+        />
+        <OfferStrip offer={book.limitFreeInfo} />
+      </span>
+      <span className="shelf-grid__name" dir="auto">
+        {nameText(book.bookName)}
+      </span>
+    </button>
+  );
+  const addCell = (
+    <button
+      key="add"
+      type="button"
+      className="shelf-grid__add"
+      style={{ blockSize: cell.coverHeight }}
+      aria-label={addLabel}
+      data-testid="shelf-add"
+      onClick={onAdd}
+    >
+      <AddIcon size={28} />
+    </button>
+  );
   return (
     <div ref={ref} className="shelf-grid__frame">
       <div
-        ref={scroll.attach}
+        ref={attach}
         className="shelf-grid__scroll"
         data-testid="shelf-books"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the book list scrolls by keyboard too.
         tabIndex={0}
       >
         {width > 0 ? (
-          <div className="shelf-grid" style={{ gridTemplateColumns: `repeat(3, ${cell.width}px)` }}>
-            {books.map((book, index) => (
-              <button
-                type="button"
-                // biome-ignore lint/suspicious/noArrayIndexKey: the service may list a book twice.
-                key={`${book.bookId ?? book.id}-${index}`}
-                className="shelf-grid__book"
-                style={{ blockSize: cell.height }}
-                data-book-id={book.bookId ?? book.id}
-                onClick={() => onBook(book)}
+          <VirtualRows
+            virtualizer={virtualizer}
+            className="shelf-grid__rows"
+            row={(rowIndex) => (
+              <div
+                className="shelf-grid"
+                style={{ gridTemplateColumns: `repeat(${COLUMNS}, ${cell.width}px)` }}
               >
-                <span className="shelf-grid__cover" style={{ blockSize: cell.coverHeight }}>
-                  <BookCoverKs27Widget
-                    coverUrl={book.bookImage ?? ""}
-                    radius={8}
-                    width={cell.width}
-                    height={cell.coverHeight}
-                    showTag
-                    discountInfo={book.discountInfo}
-                    limitFreeInfo={book.limitFreeInfo}
-                  />
-                  <OfferStrip offer={book.limitFreeInfo} />
-                </span>
-                <span className="shelf-grid__name" dir="auto">
-                  {nameText(book.bookName)}
-                </span>
-              </button>
-            ))}
-            <button
-              type="button"
-              className="shelf-grid__add"
-              style={{ blockSize: cell.coverHeight }}
-              aria-label={addLabel}
-              data-testid="shelf-add"
-              onClick={onAdd}
-            >
-              <AddIcon size={28} />
-            </button>
-          </div>
+                {Array.from({ length: COLUMNS }, (_, column) => rowIndex * COLUMNS + column)
+                  .filter((index) => index < cells)
+                  .map((index) =>
+                    index < books.length ? bookCell(books[index] as BookInfoKs27Data, index) : addCell,
+                  )}
+              </div>
+            )}
+          />
         ) : null}
       </div>
     </div>

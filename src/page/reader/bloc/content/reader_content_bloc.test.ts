@@ -25,6 +25,7 @@ import {
   ReaderContentKs27EventChapterListShow,
   ReaderContentKs27EventContentSize,
   ReaderContentKs27EventFontSize,
+  ReaderContentKs27EventFontType,
   ReaderContentKs27EventInitial,
   ReaderContentKs27EventNextPage,
   ReaderContentKs27EventPrePage,
@@ -37,10 +38,12 @@ import {
   ReaderContentKs27StateChapterListShow,
   ReaderContentKs27StateCurrentChapter,
   ReaderContentKs27StatePay,
+  ReaderContentKs27StatePosition,
   type ReaderContentKs27StateProgress,
   ReaderContentKs27StateShowChapter,
   type ReaderContentKs27StateShowUnlockMenu,
 } from "./reader_content_state";
+import type { ReadingPosition } from "./reading_position";
 
 const BOOK = 1001;
 // Size 10: lines of 18, 20 characters a line at a page width of 120.
@@ -64,6 +67,10 @@ interface Setup {
   lines?: number;
   bonus?: number;
   readRecord?: number;
+  /** Each chapter's text starts with its id, so no two are alike. */
+  distinctTexts?: boolean;
+  /** Where this device left the book. */
+  place?: ReadingPosition;
 }
 
 function setup({
@@ -75,6 +82,8 @@ function setup({
   lines = 25,
   bonus = 0,
   readRecord,
+  distinctTexts = false,
+  place,
 }: Setup = {}) {
   const list = Array.from(
     { length: chapters },
@@ -105,7 +114,10 @@ function setup({
     const locked = entry.isUnlock !== 1;
     repository.chapterCache.set(
       id,
-      new ChapterInfoKs27Data({ ...entry, plainText: locked ? "" : textOf(lines) } as ChapterInfoKs27Data),
+      new ChapterInfoKs27Data({
+        ...entry,
+        plainText: locked ? "" : `${distinctTexts ? `${id}\n` : ""}${textOf(lines)}`,
+      } as ChapterInfoKs27Data),
     );
   });
   vi.spyOn(repository, "getReadRecord").mockResolvedValue(readRecord);
@@ -128,13 +140,15 @@ function setup({
     fetchBalance: async () => {},
   } as unknown as UserKs27Repository;
   const settings = { fontSize: 10, fontType: ReaderFontKs27Type.normal } as ReaderSettingKs27Repository;
+  const layout = new FixedTextLayout();
   const bloc = new ReaderContentKs27Bloc(commonConfig, repository, user, {
-    textLayout: new FixedTextLayout(),
+    textLayout: layout,
     settings,
+    places: { load: (bookId) => (bookId === BOOK ? place : undefined) },
   });
   const states: ReaderContentKs27State[] = [];
   bloc.subscribe(() => states.push(bloc.state));
-  return { bloc, repository, list, loads, states, reportRead, effectRead, dialogCloses, settings };
+  return { bloc, repository, list, loads, states, reportRead, effectRead, dialogCloses, settings, layout };
 }
 
 /** Lets every running handler finish. */
@@ -271,6 +285,45 @@ describe("page items", () => {
     expect(repository.pageItems.map((item) => item.height)).toEqual([0, 0, 0, 0, 0]);
     expect(names(states).slice(-2)).toEqual(["ShowChapter", "Scroll"]);
   });
+});
+
+describe("a chapter joining the list", () => {
+  /** What a view draws of each item: its kind, chapter, page number, lines and where they start. */
+  const drawn = (items: readonly ReaderChapterPageBaseKs27ViewModel[]) =>
+    items.map((item) => [
+      item.constructor.name,
+      item.chapter.chapterId,
+      ...(item instanceof ReaderChapterPageTextKs27ViewModel
+        ? [item.pageIndex, item.page?.lines.map((line) => line.text), item.lineOffsets]
+        : []),
+    ]);
+
+  it.each([
+    ["appended after", new ReaderContentKs27EventNextPage(), [103, 104]],
+    ["put in front of", new ReaderContentKs27EventPrePage(), [102, 103]],
+  ])(
+    "is %s the others as a full rebuild would lay them out, and no chapter is cut twice",
+    async (_name, event, ids) => {
+      const config = commonConfigOf({ showInertAd: true, insertAdStep: 2 });
+      const run = await opened({ chapterId: 103, lines: 43, config, distinctTexts: true });
+      const measured = vi.spyOn(run.layout, "layoutLines");
+      run.bloc.add(event);
+      await settle();
+      expect(loadedIds(run.bloc)).toEqual(ids);
+      expect(measured).toHaveBeenCalledTimes(1);
+
+      const fresh = await opened({ chapterId: ids[0], lines: 43, config, distinctTexts: true });
+      for (const id of ids) await fresh.repository.loadChapterContent(id);
+      fresh.bloc.loadedChapters.splice(
+        0,
+        fresh.bloc.loadedChapters.length,
+        ...ids.flatMap((id) => fresh.repository.chapterCache.get(id) ?? []),
+      );
+      await fresh.bloc.buildChapterPageModels(Object.assign(() => {}, { isDone: false }));
+      expect(drawn(run.repository.pageItems)).toEqual(drawn(fresh.repository.pageItems));
+      expect(shape(run.repository.pageItems)).toBe("TTATTATEA".repeat(2));
+    },
+  );
 });
 
 describe("neighbourChapterId", () => {
@@ -443,6 +496,67 @@ describe("moving through the book", () => {
     expect(states.some((s) => s instanceof ReaderContentKs27StateChapterListShow)).toBe(false);
     expect(loadedIds(bloc)).toEqual([101, 102]);
   });
+});
+
+describe("keeping the reader's place", () => {
+  const positionOf = (states: readonly ReaderContentKs27State[]) =>
+    states.flatMap((state) => (state instanceof ReaderContentKs27StatePosition ? [state.position] : []));
+
+  it.each([
+    [
+      "the record and the kept place name the chapter",
+      { readRecord: 105 },
+      { chapterId: 105, offset: 40 },
+      true,
+    ],
+    [
+      "opened at that chapter, the record naming it",
+      { chapterId: 105, readRecord: 105 },
+      { chapterId: 105, offset: 40 },
+      true,
+    ],
+    [
+      "the record names another chapter",
+      { chapterId: 105, readRecord: 106 },
+      { chapterId: 105, offset: 40 },
+      false,
+    ],
+    ["the place lies in another chapter", { readRecord: 105 }, { chapterId: 104, offset: 40 }, false],
+    ["no place kept", { readRecord: 105 }, undefined, false],
+  ] as [string, Setup & { chapterId?: number }, ReadingPosition | undefined, boolean][])(
+    "reopens at the kept place only when %s",
+    async (_name, options, place, kept) => {
+      const { states, bloc } = await opened({ ...options, place });
+      expect(bloc.currentChapter?.chapterId).toBe(options.chapterId ?? options.readRecord);
+      expect(positionOf(states)).toEqual(kept ? [place] : []);
+      if (kept) expect(names(states).slice(0, 3)).toEqual(["Collect", "ShowChapter", "Position"]);
+    },
+  );
+
+  it.each([
+    ["a font size change", () => new ReaderContentKs27EventFontSize()],
+    ["a face change", () => new ReaderContentKs27EventFontType()],
+    ["a page size change", () => new ReaderContentKs27EventContentSize(PAGE.height + 18, PAGE.width - 20)],
+  ])(
+    "re-cuts the current chapter alone after %s and brings back its first character on screen",
+    async (_name, event) => {
+      const { bloc, states, repository } = await opened({ chapterId: 104 });
+      bloc.add(new ReaderContentKs27EventNextPage());
+      await settle();
+      const onScreen = vi
+        .spyOn(repository, "readingPosition")
+        .mockReturnValue({ chapterId: 104, offset: 61 });
+      states.length = 0;
+      bloc.add(event());
+      await settle();
+      expect(onScreen).toHaveBeenCalledWith(104);
+      expect([names(states), loadedIds(bloc), positionOf(states)]).toEqual([
+        ["ShowChapter", "Position"],
+        [104],
+        [{ chapterId: 104, offset: 61 }],
+      ]);
+    },
+  );
 });
 
 describe("effect read", () => {

@@ -5,16 +5,10 @@ import { Lan } from "../../../../generated/l10n/lan";
 import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
 import type { CommonConfigKs27Repository } from "../../../home/repository/common_config_repository";
 import { UserKs27Repository } from "../../../mine/repository/user_repository";
-import {
-  type ReaderChapterPageBaseKs27ViewModel,
-  ReaderChapterPageBookEndRecommendKs27ViewModel,
-  ReaderChapterPageChapterEndKs27ViewModel,
-  ReaderChapterPageChapterEndRecommendKs27ViewModel,
-  ReaderChapterPageNativeAdvKs27ViewModel,
-  ReaderChapterPageTextKs27ViewModel,
-} from "../../model/page/reader_chapter_page_view_model";
+import type { ReaderChapterPageBaseKs27ViewModel } from "../../model/page/reader_chapter_page_view_model";
 import type { ReaderKs27Repository } from "../../repository/reader_repository";
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
+import { ReadingPlaceStore } from "../../repository/reading_place_store";
 import { PretextTextLayout } from "../../text_layout/pretext_text_layout";
 import {
   type ReaderTextPage,
@@ -23,7 +17,8 @@ import {
 } from "../../text_layout/reader_text_page";
 import type { TextLayout } from "../../text_layout/text_layout";
 import { showOperateGuideOnce } from "../../widget/dialog/reader_operate_guide_dialog";
-import { paginateText } from "./paginate";
+import { buildChapterPageModels, nextChapterIdInList } from "./build_chapter_page_models";
+import { ChapterCutCache } from "./chapter_cut_cache";
 import {
   type ReaderContentKs27Event,
   ReaderContentKs27EventChapterListShow,
@@ -44,11 +39,13 @@ import {
   ReaderContentKs27StateCollect,
   ReaderContentKs27StateCurrentChapter,
   ReaderContentKs27StatePay,
+  ReaderContentKs27StatePosition,
   ReaderContentKs27StateProgress,
   ReaderContentKs27StateScroll,
   ReaderContentKs27StateShowChapter,
   ReaderContentKs27StateShowUnlockMenu,
 } from "./reader_content_state";
+import type { ReadingPosition } from "./reading_position";
 
 type Emit = Emitter<ReaderContentKs27State>;
 
@@ -61,6 +58,8 @@ export interface ReaderContentKs27BlocOptions {
   /** The browser's layout (pretext) unless given. */
   readonly textLayout?: TextLayout;
   readonly settings?: ReaderSettingKs27Repository;
+  /** Where each book was left on this device; the preferences unless given. */
+  readonly places?: Pick<typeof ReadingPlaceStore, "load">;
 }
 
 /**
@@ -81,17 +80,20 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
 
   readonly #textLayout: TextLayout | undefined;
   readonly #settings: ReaderSettingKs27Repository | undefined;
+  readonly #places: Pick<typeof ReadingPlaceStore, "load">;
   #turn: Promise<unknown> = Promise.resolve();
+  readonly #cuts = new ChapterCutCache(() => this.#layout);
 
   constructor(
     readonly commonConfigRepository: CommonConfigKs27Repository,
     readonly repository: ReaderKs27Repository,
     readonly userRepository: UserKs27Repository,
-    { textLayout, settings }: ReaderContentKs27BlocOptions = {},
+    { textLayout, settings, places = ReadingPlaceStore }: ReaderContentKs27BlocOptions = {},
   ) {
     super(new ReaderContentKs27State());
     this.#textLayout = textLayout;
     this.#settings = settings;
+    this.#places = places;
     this.on(ReaderContentKs27EventInitial, (event, emit) => this.#initial(event, emit));
     this.on(ReaderContentKs27EventPrePage, (event, emit) =>
       this.#withLoading(() => this.#prePage(emit)).finally(event.onDone),
@@ -161,13 +163,28 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     // A locked chapter opened by id or by the reading record offers its unlock, not an empty page.
     if (!chapter || !(await this.ensureChapterReadable(chapter, emit))) return;
     const opened = chapter;
+    const place = await this.#placeToReopen(opened, event.chapterId === undefined ? id : undefined);
     await this.#oneAtATime(async () => {
       this.loadedChapters.splice(0, this.loadedChapters.length, opened);
-      await this.buildChapterPageModels(emit);
+      await this.buildChapterPageModels(emit, { place });
       this.setCurrentChapter(emit, opened);
     });
     this.startEffectReadTimer();
     showOperateGuideOnce();
+  }
+
+  /**
+   * The place this device left the book at, when it lies in the opened chapter and the service's
+   * reading record names that chapter too (`record` when already asked for).
+   */
+  async #placeToReopen(
+    opened: ChapterInfoKs27Data,
+    record: number | undefined,
+  ): Promise<ReadingPosition | undefined> {
+    const place = this.#places.load(this.repository.bookId);
+    if (!place || place.chapterId !== opened.chapterId) return undefined;
+    const named = record ?? (await this.repository.getReadRecord());
+    return named === place.chapterId ? place : undefined;
   }
 
   /** Downloads a chapter and answers it when it may be read; a locked one opens its unlock. */
@@ -216,8 +233,15 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     this.startEffectReadTimer();
   }
 
+  /** A re-cut from the current chapter alone that keeps its first character on screen in view. */
   #rebuildWithReset(emit: Emit): Promise<void> {
-    return this.#oneAtATime(() => this.buildChapterPageModels(emit, { reset: true }));
+    return this.#oneAtATime(() =>
+      this.buildChapterPageModels(emit, { reset: true, place: this.#placeOnScreen() }),
+    );
+  }
+
+  #placeOnScreen(): ReadingPosition | undefined {
+    return this.repository.readingPosition(this.currentChapter?.chapterId);
   }
 
   #contentSize(event: ReaderContentKs27EventContentSize, emit: Emit): Promise<void> {
@@ -226,7 +250,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       if (event.height === repository.pageHeight && event.width === repository.pageWidth) return;
       repository.pageHeight = event.height;
       repository.pageWidth = event.width;
-      await this.buildChapterPageModels(emit, { reset: true });
+      await this.buildChapterPageModels(emit, { reset: true, place: this.#placeOnScreen() });
     });
   }
 
@@ -302,15 +326,11 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
 
   /** The chapter before or after `nowChapterId` (else the first or last loaded) in the list, or -1. */
   neighbourChapterId(previous: boolean, { nowChapterId }: { nowChapterId?: number } = {}): number {
-    const list = this.repository.chapterList;
-    if (!list?.length || this.loadedChapters.length === 0) return -1;
+    if (this.loadedChapters.length === 0) return -1;
     const reference =
       nowChapterId ??
       (previous ? this.loadedChapters[0] : this.loadedChapters[this.loadedChapters.length - 1])?.chapterId;
-    if (reference === undefined) return -1;
-    const index = list.findIndex((chapter) => chapter.chapterId === reference);
-    if (index === -1) return -1;
-    return list[previous ? index - 1 : index + 1]?.chapterId ?? -1;
+    return nextChapterIdInList(this.repository.chapterList, reference, previous);
   }
 
   /** The style pages are laid out in: the store's size and face, the book's direction. */
@@ -320,15 +340,19 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   }
 
   /** A chapter text as pages of that height and width, in the store's size and face. */
-  paginateChapterText(text: string, pageHeight: number, pageWidth: number): ReaderTextPage[] {
-    return paginateText(text, this.#textStyle(), pageHeight, pageWidth, this.#layout);
+  paginateChapterText(text: string, pageHeight: number, pageWidth: number): readonly ReaderTextPage[] {
+    return this.#cuts.cut(text, this.#textStyle(), pageHeight, pageWidth).pages;
   }
 
   /**
-   * Rebuilds every page item from the loaded chapters and emits ShowChapter (and Scroll after an
-   * applied reset). Without a usable page size a chapter is one whole-text item.
+   * Rebuilds every page item from the loaded chapters and emits ShowChapter, then Position when a place
+   * to show is given, else Scroll after an applied reset; both in one turn, so that the list draws the
+   * new items knowing where to go. Without a usable page size a chapter is one whole-text item.
    */
-  async buildChapterPageModels(emit: Emit, { reset = false }: { reset?: boolean } = {}): Promise<void> {
+  async buildChapterPageModels(
+    emit: Emit,
+    { reset = false, place }: { reset?: boolean; place?: ReadingPosition } = {},
+  ): Promise<void> {
     const current = this.currentChapter;
     const appliedReset = reset && current !== undefined;
     if (appliedReset) {
@@ -347,53 +371,22 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       );
 
     const config = this.commonConfigRepository.getCommonConfig();
-    const adsOn = this.userRepository.getUserInfo()?.isVip !== true && config?.showInertAd !== false;
-    const step = config?.insertAdStep ?? 0;
-    const startCharge = bookInfo?.startChargeChapter ?? 0;
-    let hasPrevious = false;
-    let hasNext = true;
-    const result: ReaderChapterPageBaseKs27ViewModel[] = [];
-
-    this.loadedChapters.forEach((chapter, i) => {
-      if (i === 0 && chapter.sort !== 1) hasPrevious = true;
-      const position = chapterList?.findIndex((entry) => entry.chapterId === chapter.chapterId) ?? -1;
-      // Only a chapter of the list can be its last free one.
-      const lastFree = position >= 0 && position + 2 === startCharge;
-      const items: ReaderChapterPageBaseKs27ViewModel[] = [];
-      if (!size) {
-        items.push(new ReaderChapterPageTextKs27ViewModel(chapter, style.fontSize, style.fontFamily));
-      } else {
-        const pages = paginateText(chapter.plainText ?? "", style, size.height, size.width, this.#layout);
-        pages.forEach((page, k) => {
-          items.push(
-            new ReaderChapterPageTextKs27ViewModel(chapter, style.fontSize, style.fontFamily, page, k),
-          );
-          if (adsOn && step > 0 && k > 0 && (k + 1) % step === 0) {
-            items.push(new ReaderChapterPageNativeAdvKs27ViewModel(chapter));
-          }
-        });
-      }
-      items.push(new ReaderChapterPageChapterEndKs27ViewModel(chapter));
-      if (lastFree) items.push(new ReaderChapterPageChapterEndRecommendKs27ViewModel(chapter));
-      else if (adsOn) items.push(new ReaderChapterPageNativeAdvKs27ViewModel(chapter));
-      if (this.neighbourChapterId(false, { nowChapterId: chapter.chapterId ?? 0 }) === -1) {
-        items.push(new ReaderChapterPageBookEndRecommendKs27ViewModel(chapter));
-        hasNext = false;
-      }
-      const id = chapter.chapterId ?? 0;
-      const before = this.pageItemsByChapter.get(id);
-      if (before?.length === items.length) {
-        items.forEach((item, index) => {
-          item.height = before[index]?.height ?? 0;
-        });
-      }
-      this.pageItemsByChapter.set(id, items);
-      result.push(...items);
+    const built = buildChapterPageModels({
+      chapters: this.loadedChapters,
+      chapterList,
+      startChargeChapter: bookInfo?.startChargeChapter ?? 0,
+      style,
+      pageSize: size,
+      adsOn: this.userRepository.getUserInfo()?.isVip !== true && config?.showInertAd !== false,
+      insertAdStep: config?.insertAdStep ?? 0,
+      cut: (chapter, { height, width }) => this.#cuts.cut(chapter.plainText ?? "", style, height, width),
+      previous: this.pageItemsByChapter,
     });
-
-    this.repository.pageItems.splice(0, this.repository.pageItems.length, ...result);
-    emit(new ReaderContentKs27StateShowChapter(hasPrevious, hasNext));
-    if (appliedReset) emit(new ReaderContentKs27StateScroll());
+    for (const [id, items] of built.byChapter) this.pageItemsByChapter.set(id, items);
+    this.repository.pageItems.splice(0, this.repository.pageItems.length, ...built.items);
+    emit(new ReaderContentKs27StateShowChapter(built.hasPrevious, built.hasNext));
+    if (place) emit(new ReaderContentKs27StatePosition(place));
+    else if (appliedReset) emit(new ReaderContentKs27StateScroll());
   }
 
   override async close(): Promise<void> {

@@ -3,6 +3,7 @@ import type { BookInfoKs27Data } from "../../../../network/data/book/book_info_d
 import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
 import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
 import type { ReaderPaymentConfigKs27Data } from "../../../../network/data/book/reader_payment_config_data";
+import type { ReadingPosition } from "./reading_position";
 
 /** The content holder's states; none defines equality, so each one reaches the listeners. */
 export class ReaderContentKs27State {}
@@ -19,6 +20,13 @@ export class ReaderContentKs27StateShowChapter extends ReaderContentKs27State {
 
 /** The page list jumps to its start. */
 export class ReaderContentKs27StateScroll extends ReaderContentKs27State {}
+
+/** The page list brings the page holding this character to the top, the character's line first. */
+export class ReaderContentKs27StatePosition extends ReaderContentKs27State {
+  constructor(readonly position: ReadingPosition) {
+    super();
+  }
+}
 
 export class ReaderContentKs27StateProgress extends ReaderContentKs27State {
   constructor(

@@ -3,7 +3,6 @@ import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/bo
 import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
 import type { ReaderPaymentConfigKs27Data } from "../../../../network/data/book/reader_payment_config_data";
 import type { PaymentInfoSubscriptionKs27Data } from "../../../../network/data/payment/payment_info_subscription_data";
-import { RouterKs27Service } from "../../../../routes/router_service";
 import { showRewardGuideThen } from "../../widget/dialog/reader_reward_guide_dialog";
 import { ReaderSubscribeQuitHoldDialog } from "../../widget/dialog/reader_subscribe_quit_hold_dialog";
 import { ReaderUnlockAdDialog } from "../../widget/unlock/reader_unlock_ad_dialog";
@@ -18,7 +17,8 @@ import type {
   ReaderContentKs27StatePay,
   ReaderContentKs27StateShowUnlockMenu,
 } from "../content/reader_content_state";
-import { listen, type ReaderKs27PageState } from "../reader_page_state";
+import { listen } from "../listen";
+import type { ReaderKs27PageState } from "../reader_page_state";
 import { ReaderUnlockKs27Bloc } from "./reader_unlock_bloc";
 import { ReaderUnlockKs27EventBonusUnlock, ReaderUnlockKs27EventPay } from "./reader_unlock_event";
 import {
@@ -125,7 +125,7 @@ export class ReaderPageUnlock {
       onWatchAd: (_config, state) =>
         this.#page.advBloc.add(new ReaderAdvKs27EventAdvUnlockAction(chapterId, state)),
       onClose: () => void this.onUnlockMenuClosed(call),
-      onSubscribe: () => void this.openMembershipPage(chapterId),
+      onSubscribe: () => void this.#page.openMembershipPage({ chapterId }),
       onPay: (item, close) =>
         this.unlockBloc.add(new ReaderUnlockKs27EventPay(this.#page.bookId, chapterId, item, close)),
     });
@@ -151,12 +151,6 @@ export class ReaderPageUnlock {
       return;
     }
     followUp();
-  }
-
-  /** The membership page; a member on return is told so and the chapter opens. */
-  async openMembershipPage(chapterId: number): Promise<void> {
-    await RouterKs27Service.pushMembershipPage();
-    if (!this.#disposed) this.#configUpdate(() => this.#target(chapterId, false));
   }
 
   dispose(): void {

@@ -33,8 +33,15 @@ export class ReaderChapterPageTextKs27ViewModel extends ReaderChapterPageBaseKs2
     readonly page?: ReaderTextPage,
     /** 0 for the chapter's first page; absent with `page`. */
     readonly pageIndex?: number,
+    /** Where each of the page's lines starts in the chapter's text. */
+    readonly lineOffsets: readonly number[] = [],
   ) {
     super(chapter);
+  }
+
+  /** The offset of the page's first character in the chapter's text: 0 for the whole text. */
+  get startOffset(): number {
+    return this.lineOffsets[0] ?? 0;
   }
 }
 

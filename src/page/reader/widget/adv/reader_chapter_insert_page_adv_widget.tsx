@@ -56,39 +56,43 @@ export function ReaderChapterInsertPageAdvWidget({
     >
       <p className="reader-insert-adv__note">{lan.ourAdsAimToProvideBetterSupportForAuthors}</p>
       <div className="reader-insert-adv__stack">
-        {!isShowAd && (
-          <div className="reader-insert-adv__card" data-testid="reader-insert-adv-card">
-            <div className="reader-insert-adv__head" />
-            <div className="reader-insert-adv__body">
-              <ul className="reader-insert-adv__benefits">
-                {BENEFITS.map(({ image, text }) => (
-                  <li key={image}>
-                    <ImageKs27Widget.asset path={`${IMAGES}/${image}.webp`} width={43} height={43} />
-                    <span>{lan[text]}</span>
-                  </li>
-                ))}
-              </ul>
-              <button type="button" className="reader-insert-adv__subscribe" onClick={onSubscribe}>
-                {lan.subscribeNow}
-              </button>
-              <p className="reader-insert-adv__encourage">{lan.encourageAuthorsToCreateBetterWork}</p>
-            </div>
-            <span className="reader-insert-adv__title">
-              <ImageKs27Widget.asset
-                path={`${IMAGES}/vq_reader_native_adv_subscribe_title.webp`}
-                width={182}
-                height={24}
-              />
-            </span>
-            <span className="reader-insert-adv__icon">
-              <ImageKs27Widget.asset
-                path={`${IMAGES}/vq_reader_native_adv_subscribe_big_icon.webp`}
-                width={100}
-                height={100}
-              />
-            </span>
+        {/* Under a shown advertisement the card keeps its room, so the page never changes height. */}
+        <div
+          className="reader-insert-adv__card"
+          data-testid="reader-insert-adv-card"
+          style={isShowAd ? { visibility: "hidden" } : undefined}
+          aria-hidden={isShowAd || undefined}
+        >
+          <div className="reader-insert-adv__head" />
+          <div className="reader-insert-adv__body">
+            <ul className="reader-insert-adv__benefits">
+              {BENEFITS.map(({ image, text }) => (
+                <li key={image}>
+                  <ImageKs27Widget.asset path={`${IMAGES}/${image}.webp`} width={43} height={43} />
+                  <span>{lan[text]}</span>
+                </li>
+              ))}
+            </ul>
+            <button type="button" className="reader-insert-adv__subscribe" onClick={onSubscribe}>
+              {lan.subscribeNow}
+            </button>
+            <p className="reader-insert-adv__encourage">{lan.encourageAuthorsToCreateBetterWork}</p>
           </div>
-        )}
+          <span className="reader-insert-adv__title">
+            <ImageKs27Widget.asset
+              path={`${IMAGES}/vq_reader_native_adv_subscribe_title.webp`}
+              width={182}
+              height={24}
+            />
+          </span>
+          <span className="reader-insert-adv__icon">
+            <ImageKs27Widget.asset
+              path={`${IMAGES}/vq_reader_native_adv_subscribe_big_icon.webp`}
+              width={100}
+              height={100}
+            />
+          </span>
+        </div>
         <div className="reader-insert-adv__slot">
           <AdLayoutBuilder {...adSlot} />
         </div>

@@ -55,22 +55,22 @@ describe("ReaderSettingDialog", () => {
   it("sends the slider's value as it moves, and nothing for the face or colour already chosen", () => {
     const sheet = showSheet(18);
     fireEvent.change(screen.getByLabelText("Brightness"), { target: { value: "0.1" } });
-    sheet.press("normal");
-    sheet.press("dayYellow");
-    sheet.press("loraVariable");
-    sheet.press("loraVariable");
-    sheet.press("dayWhite");
+    sheet.press("Default");
+    sheet.press("Yellow");
+    sheet.press("Lora");
+    sheet.press("Lora");
+    sheet.press("White");
     expect(sheet.sent).toEqual(["brightness 0.1", "face loraVariable", "colour dayWhite"]);
-    expect(screen.getByRole("button", { name: "dayWhite" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("button", { name: "White" }).getAttribute("aria-pressed")).toBe("true");
   });
 
-  it("offers four faces and three colours, in order", () => {
+  it("offers four faces and three colours, in order, each named by what it is", () => {
     showSheet(18);
     const names = (group: string) =>
       Array.from(screen.getByRole("group", { name: group }).querySelectorAll("button"), (button) =>
         button.getAttribute("aria-label"),
       );
-    expect(names("Font")).toEqual(["normal", "merriweatherRegular", "karmaRegular", "loraVariable"]);
-    expect(names("Colour")).toEqual(["dayWhite", "dayYellow", "dayGreen"]);
+    expect(names("Font")).toEqual(["Default", "Merriweather", "Karma", "Lora"]);
+    expect(names("Colour")).toEqual(["White", "Yellow", "Green"]);
   });
 });

@@ -1,10 +1,14 @@
 import { useState } from "react";
+import { LanguageKs27Type } from "../../../../common/enum/language_type";
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
+import { useLan } from "../../../../generated/l10n/use_lan";
+import { getCurrentLocaleName } from "../../../../generated/message_registry";
 import { ReaderFontKs27Type } from "../../repository/enum/reader_font_type";
 import { ReaderStylesKs27Type, ReaderStylesKs27TypeTool } from "../../repository/enum/reader_styles_type";
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
 import { cssFontFamily } from "../../text_layout/reader_fonts";
+import { faceName, styleName } from "./reader_option_names";
 import "./reader_setting_dialog.css";
 
 export const MIN_BRIGHTNESS = 0.1;
@@ -28,6 +32,9 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
   const [fontSize, setFontSize] = useState(props.fontSize);
   const [fontType, setFontType] = useState(props.fontType);
   const [colorType, setColorType] = useState(props.colorType);
+  // The names follow the interface language: read again with each catalogue change.
+  useLan();
+  const language = LanguageKs27Type.fromLocale(getCurrentLocaleName());
   const { minFontSize, maxFontSize } = ReaderSettingKs27Repository.shared;
 
   const changeBrightness = (raw: number) => {
@@ -95,7 +102,7 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
         {OFFERED_FONTS.map((font) => (
           <OptionButton
             key={font.name}
-            label={font.name}
+            label={faceName(font, language)}
             selected={font === fontType}
             style={{ background: "#f7f7f7", fontFamily: cssFontFamily(font.familyText) }}
             onTap={() => {
@@ -109,7 +116,7 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
         {ReaderStylesKs27Type.values.map((style) => (
           <OptionButton
             key={style.name}
-            label={style.name}
+            label={styleName(style, language)}
             selected={style === colorType}
             style={{ background: ReaderStylesKs27TypeTool.cssBgColor(style) }}
             onTap={() => {

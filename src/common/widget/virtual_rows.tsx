@@ -1,0 +1,82 @@
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useCallback, useState } from "react";
+import "./virtual_rows.css";
+
+/**
+ * A list of a few pages (up to this many rows) is drawn whole, so that every row of it can be found
+ * on the page; a longer one only near the screen, with a few rows drawn beyond each edge.
+ */
+export const WHOLE_LIST_ROWS = 60;
+const OVERSCAN_ROWS = 8;
+
+export const overscanFor = (count: number, overscan = OVERSCAN_ROWS): number =>
+  count <= WHOLE_LIST_ROWS ? count : overscan;
+
+export interface VirtualRowsOptions {
+  readonly count: number;
+  /** Every row's height: the lists that use this have rows of one height. */
+  readonly rowHeight: number;
+  /** Space before the first row and after the last, inside the scrolled content. */
+  readonly paddingStart?: number;
+  readonly paddingEnd?: number;
+  /** Rows drawn beyond each edge of the view in a long list. */
+  readonly overscan?: number;
+}
+
+/**
+ * The rows of a long list that lie near the scrolled element's view. Attach `scrollRef` to the element
+ * that scrolls; `Rows` holds the rows at their places, so the content keeps its full height.
+ */
+export function useVirtualRows({
+  count,
+  rowHeight,
+  paddingStart = 0,
+  paddingEnd = 0,
+  overscan,
+}: VirtualRowsOptions): {
+  scrollRef: (element: HTMLElement | null) => void;
+  virtualizer: Virtualizer<HTMLElement, Element>;
+} {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => element,
+    estimateSize: () => rowHeight,
+    overscan: overscanFor(count, overscan),
+    paddingStart,
+    paddingEnd,
+    // Before the element is there (and in a test's document without layout), a page's worth of rows.
+    initialRect: { width: 0, height: 1000 },
+  });
+  const scrollRef = useCallback((next: HTMLElement | null) => setElement(next), []);
+  return { scrollRef, virtualizer };
+}
+
+/** The rows the virtualiser chose, each drawn at its place in a box of the list's full height. */
+export function VirtualRows({
+  virtualizer,
+  className,
+  row,
+}: {
+  readonly virtualizer: Virtualizer<HTMLElement, Element>;
+  readonly className?: string;
+  readonly row: (index: number) => ReactNode;
+}) {
+  return (
+    <div
+      className={`virtual-rows${className ? ` ${className}` : ""}`}
+      style={{ blockSize: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          className="virtual-rows__row"
+          data-index={item.index}
+          style={{ blockSize: item.size, transform: `translateY(${item.start}px)` }}
+        >
+          {row(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { ReaderTextLine } from "../../text_layout/reader_text_page";
+
+/** A place in a book: a chapter and the offset of a character in its clean text. */
+export interface ReadingPosition {
+  readonly chapterId: number;
+  readonly offset: number;
+}
+
+/**
+ * Where each of a chapter's measured lines starts in its text. Lines come in text order and a line
+ * that ends right before a line feed ended its paragraph; a line whose text the layout changed is found
+ * by its text further on, else it is taken to follow the one before.
+ */
+export function lineOffsets(text: string, lines: readonly ReaderTextLine[]): number[] {
+  const offsets: number[] = [];
+  let at = 0;
+  for (const line of lines) {
+    let start = at;
+    if (line.text !== "" && !text.startsWith(line.text, at)) {
+      const found = text.indexOf(line.text, at);
+      if (found >= 0) start = found;
+    }
+    offsets.push(start);
+    at = Math.min(text.length, start + line.text.length);
+    if (text[at] === "\n") at += 1;
+  }
+  return offsets;
+}
+
+/** What the position rule reads of a page item: its chapter, and where its text page starts. */
+export interface PositionedItem {
+  readonly chapterId: number | undefined;
+  /** The offset of the item's first character; absent for items without text. */
+  readonly startOffset: number | undefined;
+}
+
+/**
+ * The index of the item that holds the position's character after a cut: the last text item of that
+ * chapter starting at or before the offset (the chapter's first text item for an offset before all).
+ * None when the chapter has no text item in the list.
+ */
+export function pageIndexOfPosition(
+  items: readonly PositionedItem[],
+  position: ReadingPosition,
+): number | undefined {
+  let found: number | undefined;
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i] as PositionedItem;
+    if (item.chapterId !== position.chapterId || item.startOffset === undefined) continue;
+    if (found === undefined || item.startOffset <= position.offset) found = i;
+    else break;
+  }
+  return found;
+}

@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BlocBase } from "../../../common/bloc";
+import { ChapterInfoKs27Data } from "../../../network/data/book/chapter_info_data";
+import { MemoryStorage, StoragePreferencesStore } from "../../../platform/preferences";
+import { PreferencesKs27Util } from "../../../util/preferences_util";
+import {
+  ReaderChapterPageChapterEndKs27ViewModel,
+  ReaderChapterPageTextKs27ViewModel,
+} from "../model/page/reader_chapter_page_view_model";
+import { ReaderKs27Repository } from "../repository/reader_repository";
+import { ReadingPlaceStore } from "../repository/reading_place_store";
+import { readerTextStyle } from "../text_layout/reader_text_page";
+import type { ReaderPageListScroller } from "../widget/reader_page_list";
+import type { ReaderContentKs27Bloc } from "./content/reader_content_bloc";
+import { ReaderContentKs27StatePosition, ReaderContentKs27StateScroll } from "./content/reader_content_state";
+import { ReaderPagePlace } from "./reader_page_place";
+
+const BOOK = 1001;
+const CHAPTER = new ChapterInfoKs27Data({ chapterId: 7, title: "Seven" });
+const STYLE = readerTextStyle(18, "normal", false);
+
+/** The content holder as far as the place reads it: its states and its current chapter. */
+class FakeContent extends BlocBase<unknown> {
+  currentChapter: ChapterInfoKs27Data | undefined = CHAPTER;
+  constructor() {
+    super(undefined);
+  }
+  say(state: unknown): void {
+    this.emit(state);
+  }
+}
+
+/** Chapter 7 as three pages whose lines start at 0, 10, 20, …, and its chapter end. */
+function pages() {
+  const page = (k: number) =>
+    new ReaderChapterPageTextKs27ViewModel(
+      CHAPTER,
+      18,
+      "normal",
+      {
+        lines: [
+          { text: "x", height: 10 },
+          { text: "y", height: 10 },
+        ],
+        style: STYLE,
+      },
+      k,
+      [k * 20, k * 20 + 10],
+    );
+  return [page(0), page(1), page(2), new ReaderChapterPageChapterEndKs27ViewModel(CHAPTER)];
+}
+
+function makePlace() {
+  const repository = new ReaderKs27Repository(BOOK);
+  repository.pageItems.push(...pages());
+  const content = new FakeContent();
+  const element = document.createElement("div");
+  const place = new ReaderPagePlace(
+    BOOK,
+    repository,
+    content as unknown as ReaderContentKs27Bloc,
+    () => element,
+  );
+  const scroller = {
+    scrollToItem: vi.fn(async (_index: number, _within?: (element: HTMLElement) => number) => {}),
+    scrollToOffset: vi.fn(),
+  } satisfies ReaderPageListScroller;
+  place.attachScroller(scroller);
+  place.attach();
+  return { place, repository, content, scroller };
+}
+
+beforeEach(async () => {
+  await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("ReaderPagePlace", () => {
+  it("brings a named place into view once the list has drawn its items, at the line holding it", async () => {
+    const { place, repository, content, scroller } = makePlace();
+    content.say(new ReaderContentKs27StatePosition({ chapterId: 7, offset: 31 }));
+    // Until it is there, the place on its way is the place on screen.
+    expect(repository.readingPosition(7)).toEqual({ chapterId: 7, offset: 31 });
+    expect(scroller.scrollToItem).not.toHaveBeenCalled();
+    place.onItemsShown();
+    await Promise.resolve();
+    expect(scroller.scrollToItem.mock.calls.map(([index]) => index)).toEqual([1]);
+    await Promise.resolve();
+    expect(repository.arrivingPosition).toBeUndefined();
+    place.onItemsShown();
+    expect(scroller.scrollToItem).toHaveBeenCalledTimes(1);
+    place.dispose();
+  });
+
+  it("goes to the start on Scroll, and for a place in no drawn chapter", async () => {
+    const { place, content, scroller } = makePlace();
+    content.say(new ReaderContentKs27StatePosition({ chapterId: 7, offset: 31 }));
+    content.say(new ReaderContentKs27StateScroll());
+    place.onItemsShown();
+    expect([scroller.scrollToOffset.mock.calls, scroller.scrollToItem.mock.calls]).toEqual([[[0]], []]);
+    await place.show({ chapterId: 8, offset: 0 });
+    expect(scroller.scrollToOffset).toHaveBeenCalledTimes(2);
+    place.dispose();
+  });
+
+  it("keeps the current chapter's place at a scroll's end, when the page is hidden or left, and on closing", () => {
+    const { place, repository, content } = makePlace();
+    const onScreen = vi.spyOn(repository, "readingPosition");
+    onScreen.mockReturnValue({ chapterId: 7, offset: 12 });
+    place.onScrollSettled();
+    expect(ReadingPlaceStore.load(BOOK)).toEqual({ chapterId: 7, offset: 12 });
+    onScreen.mockReturnValue({ chapterId: 7, offset: 40 });
+    window.dispatchEvent(new Event("pagehide"));
+    expect(ReadingPlaceStore.load(BOOK)).toEqual({ chapterId: 7, offset: 40 });
+    onScreen.mockReturnValue({ chapterId: 7, offset: 55 });
+    place.dispose();
+    expect(ReadingPlaceStore.load(BOOK)).toEqual({ chapterId: 7, offset: 55 });
+    expect(onScreen.mock.calls.every(([chapterId]) => chapterId === 7)).toBe(true);
+    // Nothing on screen keeps what was kept; after closing, leaving the page keeps nothing more.
+    onScreen.mockReturnValue(undefined);
+    content.currentChapter = undefined;
+    window.dispatchEvent(new Event("pagehide"));
+    expect(ReadingPlaceStore.load(BOOK)).toEqual({ chapterId: 7, offset: 55 });
+  });
+});

@@ -1,0 +1,99 @@
+import { describe, expect, it } from "vitest";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import {
+  LOAD,
+  list,
+  openReader,
+  progressTitle,
+  pull,
+  scrollListTo,
+  sentenceStart,
+  textOnScreen,
+  topLine,
+} from "./reader_steps";
+
+const browser = sharedBrowser();
+const SECOND = "Chapter 2: The Wild Garden";
+
+/** Where chapter `title` starts in the list's scrolled content, in pixels. */
+function chapterOffset(app: AppPage, title: string): Promise<number> {
+  return list(app.page).evaluate((element, wanted) => {
+    const heading = [...element.querySelectorAll(".reader-page__title")].find(
+      (h) => h.textContent === wanted,
+    );
+    if (!heading) throw new Error(`no chapter ${wanted} drawn`);
+    return heading.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+  }, title);
+}
+
+async function openSettings(app: AppPage) {
+  const box = await list(app.page).boundingBox();
+  if (!box) throw new Error("no list");
+  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.getByRole("button", { name: "Setting" }).click();
+  const sheet = app.page.getByTestId("reader-setting");
+  await sheet.waitFor();
+  return sheet;
+}
+
+describe("the reader keeps its place", () => {
+  it("reopens a reload in the middle of chapter 2 at the page that was on screen", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    await scrollListTo(app.page, "end");
+    await pull(app.page, "up");
+    await app.page.locator(".reader-page__title", { hasText: SECOND }).waitFor(LOAD);
+    // Into chapter 2, between its page edges.
+    const height = (await list(app.page).evaluate((element) => element.clientHeight)) as number;
+    await scrollListTo(app.page, (await chapterOffset(app, SECOND)) + 1.4 * height);
+    await expect.poll(() => progressTitle(app.page)).toBe(SECOND);
+    await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100102);
+    const sentence = sentenceStart(await topLine(app.page));
+
+    await app.page.reload();
+    await app.page.waitForFunction(
+      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
+    );
+    await app.page.getByTestId("reader-page").first().waitFor(LOAD);
+    await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    expect(await progressTitle(app.page)).toBe(SECOND);
+    expect(await list(app.page).evaluate((element) => element.scrollTop)).toBeGreaterThan(height);
+    await app.screenshot("reader-place-after-reload");
+    await app.close();
+  });
+
+  it("keeps the sentence at the top on screen through a font size and a face change", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001, 100103);
+    await scrollListTo(app.page, 4321);
+    const sentence = sentenceStart(await topLine(app.page));
+    const sheet = await openSettings(app);
+    const lineSize = () =>
+      app.page
+        .locator(".reader-page__lines")
+        .first()
+        .evaluate((element) => getComputedStyle(element).fontSize);
+    const before = Number.parseFloat(await lineSize());
+    await sheet.getByRole("button", { name: "A+" }).click();
+    await sheet.getByRole("button", { name: "A+" }).click();
+    await expect.poll(lineSize, LOAD).toBe(`${before + 2}px`);
+    await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    expect(await list(app.page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+
+    await sheet.getByRole("button", { name: "merriweatherRegular" }).click();
+    await expect
+      .poll(
+        () =>
+          app.page
+            .locator(".reader-page__lines")
+            .first()
+            .evaluate((e) => getComputedStyle(e).fontFamily),
+        LOAD,
+      )
+      .toContain("Merriweather");
+    await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    await app.settle();
+    await app.screenshot("reader-place-after-face-change");
+    await app.close();
+  });
+});
