@@ -32,13 +32,19 @@ function sideBySide(ours: () => unknown, theirs: () => unknown): [number, number
   return [oursMs / RUNS, theirsMs / RUNS];
 }
 
-/** The browser's own line count: the text in a hidden `pre-wrap` block set as the reader sets its lines. */
+/**
+ * The browser's own line count: the text in a hidden `pre-wrap` block set as the reader sets its lines,
+ * its height over one line's. Layout snaps the line height to 1/64 px (32.4 to 32.40625), which over
+ * thousands of lines adds up to more than a line: so one line's box is measured, not assumed.
+ */
 function domLineCount(text: string, width: number, lineHeight: number): number {
   const block = document.createElement("div");
   block.style.cssText = `position:absolute;visibility:hidden;inline-size:${width}px;font:${cssFont(FONT_SIZE, "normal")};line-height:${lineHeight}px;white-space:pre-wrap;overflow-wrap:break-word;font-kerning:normal;font-variant-ligatures:normal;text-spacing-trim:space-all;text-autospace:no-autospace`;
-  block.textContent = text;
   document.body.append(block);
-  const lines = Math.round(block.getBoundingClientRect().height / lineHeight);
+  block.textContent = "x";
+  const oneLine = block.getBoundingClientRect().height;
+  block.textContent = text;
+  const lines = Math.round(block.getBoundingClientRect().height / oneLine);
   block.remove();
   return lines;
 }

@@ -20,14 +20,14 @@ const PHONE_WIDTH = 390;
 /**
  * Chapters whose lines still part from the browser's in a few places: lines with ideographs or kana
  * under a web face (the fallback face's kana kerning is measured short), right-to-left lines with
- * numbers (the browser rounds each direction run), and a few cuts of long URLs. Each runs as a known
- * failure, so that a mend shows here.
+ * numbers or emoji (a line drawn in a box of its own orders and shapes its direction runs apart from
+ * the paragraph the reference sets, so it may take a word more or less), and a few cuts of long URLs.
+ * Their differences are a known failure, so that a mend shows here; a line past its box fails them.
  */
 const OPEN = new Set([
   "english in Lora-Variable",
   "arabic in normal",
   "arabic in Merriweather-Regular",
-  "arabic in Karma-Regular",
   "japanese in Karma-Regular",
   "chinese in Merriweather-Regular",
   "mixed in Merriweather-Regular",
@@ -48,9 +48,10 @@ describe("reader lines on generated chapters equal the browser's", () => {
     FACES.map((face, f) => [script, face, s * 16 + f] as const),
   );
 
-  const check = async (script: CorpusScript, fontFamily: string, caseSeed: number) => {
+  const check = async (script: CorpusScript, fontFamily: string, caseSeed: number, open: boolean) => {
     const random = seededRandom(SEED + caseSeed);
     const failures: string[] = [];
+    const overflows: string[] = [];
     let lines = 0;
     for (const fontSize of SIZES) {
       // The phone's width at the default size; elsewhere one drawn at random, in hundredths of a pixel
@@ -77,17 +78,21 @@ describe("reader lines on generated chapters equal the browser's", () => {
           `${name}: ${check.mismatches.length} lines differ: ${check.mismatches.slice(0, 5).join("; ")}`,
         );
       if (check.overflows.length > 0)
-        failures.push(
+        overflows.push(
           `${name}: ${check.overflows.length} lines wider than their box: ${check.overflows.slice(0, 3).join("; ")}`,
         );
     }
-    expect(failures).toEqual([]);
+    // No line is drawn past its box, in a chapter still parting from the browser too.
+    expect(overflows).toEqual([]);
+    if (open) expect(failures, "equal to the browser's now: take it off the open list").not.toEqual([]);
+    else expect(failures).toEqual([]);
     expect(lines).toBeGreaterThan(900);
   };
   for (const [script, fontFamily, caseSeed] of cases) {
     const name = `${script} in ${fontFamily}`;
-    if (OPEN.has(name))
-      it.fails(`${name} (still parts from the browser)`, () => check(script, fontFamily, caseSeed));
-    else it(name, () => check(script, fontFamily, caseSeed));
+    const open = OPEN.has(name);
+    it(open ? `${name} (still parts from the browser, no line past its box)` : name, () =>
+      check(script, fontFamily, caseSeed, open),
+    );
   }
 });

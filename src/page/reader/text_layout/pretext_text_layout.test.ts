@@ -17,6 +17,8 @@ beforeAll(() => {
             width += /\p{Script=Han}|\p{Script=Hiragana}/u.test(char) ? size : size * 0.6;
           // A kerning pair: a space before "z" draws 3 wider than the two measured apart.
           if (text.includes(" z")) width += 3;
+          // And a closing quote kerned 3 narrower with a following "s", where one run holds both.
+          if (text.includes("”s")) width -= 3;
           return { width };
         },
       };
@@ -73,6 +75,13 @@ describe("PretextTextLayout", () => {
     // "aaaa xy zq": 10 code points, 60 px in words; 63 px as one run, kerned.
     const lines = new PretextTextLayout().layoutLines("aaaa xy zq bb", style, 60.2);
     expect(lines.map((line) => line.text)).toEqual(["aaaa xy ", "zq bb"]);
+  });
+
+  it("measures ideographs and Latin letters in one segment one run per script, as the page sets them", () => {
+    // "他”stuck": one segment, 43 px measured whole; the page shapes "他”" apart from "stuck", so 46.
+    const lines = new PretextTextLayout().layoutLines("他”stuck 好", style, 44.5);
+    expect(lines[0]?.text).not.toBe("他”stuck ");
+    expect(new PretextTextLayout().layoutLines("他”stuck 好", style, 47)[0]?.text).toBe("他”stuck ");
   });
 
   it("lays an empty text out as no lines", () => {

@@ -7,6 +7,7 @@ import {
   type PreparedTextWithSegments,
   prepareWithSegments,
 } from "@chenglou/pretext";
+import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, loadReaderFont } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
@@ -22,6 +23,9 @@ const EDGE = 2;
 // Left-to-right text of one script run, measured from its segments and the kerning between them (so
 // at little cost), is checked farther out: a face that kerns much can add up a few pixels off.
 const KERNED_EDGE = 3;
+// Where canvas and the page part by more (right-to-left text with numbers or other scripts), the page
+// measures lines ending this close to the edge (right-to-left lines full of numbers part most).
+const MIXED_EDGE = 12;
 // Pretext's own allowance past the width it is given (Blink's profile).
 const PRETEXT_FIT = 0.005;
 
@@ -64,6 +68,8 @@ interface Prepared {
   /** Absent when the segments do not spell the text out, so lines are built from the segments. */
   readonly segmentStarts: Int32Array | undefined;
   readonly runWidth: RunWidth;
+  /** Absent outside a page. */
+  readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
 }
@@ -82,7 +88,9 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
-  return { handle, text, segmentStarts, runWidth, kernedOnly: !NOT_KERNED_ONLY.test(text) };
+  const kernedOnly = !NOT_KERNED_ONLY.test(text);
+  const lineBox = kernedOnly ? undefined : LineBoxWidth.create(font, style.direction);
+  return { handle, text, segmentStarts, runWidth, lineBox, kernedOnly };
 }
 
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
@@ -177,12 +185,27 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
     if (CANVAS_CUTS.test(segment)) {
       if (run !== "") width += runWidth.of(run);
       run = "";
-      width += handle.widths[index] as number;
+      width += OTHER_LETTER.test(segment)
+        ? scriptRunsWidth(runWidth, segment)
+        : (handle.widths[index] as number);
     } else {
       run += segment;
     }
   }
   return run === "" ? width : width + runWidth.of(run.replace(TRAILING_WHITE_SPACE, ""));
+}
+
+// A letter of another script than ideographs and kana, in a segment with them ("他stuck…").
+const OTHER_LETTER = /(?![\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}])\p{L}/u;
+// An ideograph or kana run, or a run of anything else; marks and punctuation go with the run before.
+const SCRIPT_RUN =
+  /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}][\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\P{L}]*|[^\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]+/gu;
+
+/** A segment of ideographs and other letters, shaped as the page shapes it: one run per script. */
+function scriptRunsWidth(runWidth: RunWidth, segment: string): number {
+  let width = 0;
+  for (const [run] of segment.matchAll(SCRIPT_RUN)) width += runWidth.of(run);
+  return width;
 }
 
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
@@ -221,13 +244,17 @@ export class PretextTextLayout implements TextLayout {
     const width = Math.floor(Math.max(0, maxWidth) / LAYOUT_UNIT) * LAYOUT_UNIT;
     const lines: ReaderTextLine[] = [];
     let cursor = START;
-    for (;;) {
-      const range = this.#nextLine(held, cursor, width);
-      if (!range) break;
-      let line = lineText(held, range);
-      if (line.endsWith("\n")) line = line.slice(0, -1);
-      lines.push({ text: line, height: style.lineHeight });
-      cursor = range.end;
+    try {
+      for (;;) {
+        const range = this.#nextLine(held, cursor, width);
+        if (!range) break;
+        let line = lineText(held, range);
+        if (line.endsWith("\n")) line = line.slice(0, -1);
+        lines.push({ text: line, height: style.lineHeight });
+        cursor = range.end;
+      }
+    } finally {
+      held.lineBox?.release();
     }
     return lines;
   }
@@ -240,19 +267,31 @@ export class PretextTextLayout implements TextLayout {
     const fit = width + LAYOUT_UNIT;
     let limit = fit + KERNED_EDGE;
     let line = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
-    // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
-    while (line && (line.width > width - KERNED_EDGE || line.end.graphemeIndex > 0)) {
-      const whole = line.start.graphemeIndex === 0 && line.end.graphemeIndex === 0;
+    while (line) {
+      // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
+      const cut = line.end.graphemeIndex > 0;
+      if (!cut && line.width <= width - MIXED_EDGE) break;
+      const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
       if (whole && held.kernedOnly) {
+        if (line.width <= width - KERNED_EDGE) break;
         run = kernedWidth(held, line);
       } else {
         const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // A tab's advance depends on where it stands: pretext's place for it stands.
         if (drawn.includes("\t")) break;
-        const kerned = whole && KERNED_ONLY.test(drawn);
-        if (!kerned && whole && line.width <= width - EDGE) break;
-        run = (kerned ? kernedWidth(held, line) : shapedWidth(held, line, drawn)) + bidiRunsSnapping(drawn);
+        const lineBox = measuredByPage(drawn, held.runWidth.direction) ? held.lineBox : undefined;
+        const byPage = lineBox !== undefined;
+        const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
+        const edge = byPage ? MIXED_EDGE : kerned || !whole ? KERNED_EDGE : EDGE;
+        if (!cut && line.width <= width - edge) break;
+        if (kerned) run = kernedWidth(held, line);
+        else if (byPage && !cut) run = lineBox.of(drawn);
+        else {
+          run = shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
+          // A cut word fits as shaped inside the word, which only canvas measures, and as the page sets it.
+          if (byPage) run = Math.max(run, lineBox.of(drawn));
+        }
       }
       if (run < fit) break;
       limit = Math.min(limit, line.width) - Math.max(run - fit, LAYOUT_UNIT);

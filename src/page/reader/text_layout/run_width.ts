@@ -34,16 +34,16 @@ export function squeezeCuts(text: string): number[] {
  */
 export class RunWidth {
   readonly #context = newContext();
-  readonly #direction: "ltr" | "rtl";
+  readonly direction: "ltr" | "rtl";
   readonly #kernings = new Map<number, number>();
 
   constructor(font: string, direction: "ltr" | "rtl") {
     this.#context.font = font;
-    this.#direction = direction;
+    this.direction = direction;
   }
 
   /** In the paragraph's direction, unless given another (a word of the other direction alone). */
-  of(text: string, direction = this.#direction): number {
+  of(text: string, direction = this.direction): number {
     this.#context.direction = direction;
     const cuts = squeezeCuts(text);
     if (cuts.length === 0) return this.#context.measureText(text).width;
