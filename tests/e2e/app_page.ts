@@ -73,10 +73,13 @@ async function accessProblems(page: Page, where: string): Promise<string[]> {
 
 /**
  * Whether the element fails the contrast rule still, outside the list: a finding measured while it faded
- * in or out (a dialog's fade, a carousel's page on its way) is gone, or listed, once it stands.
+ * in or out (a dialog's fade, a carousel's page on its way, a countdown's ticking digit) is gone, or
+ * listed, once it stands. It is measured again with motion reduced, so a fade that starts anew every
+ * second (the countdown's) stands still for it.
  */
 async function stillFailsContrast(page: Page, selector: string): Promise<boolean> {
   try {
+    await page.emulateMedia({ reducedMotion: "reduce" });
     const { violations } = await new AxeBuilder({ page })
       .include(selector)
       .withRules([CONTRAST_RULE])
@@ -85,6 +88,8 @@ async function stillFailsContrast(page: Page, selector: string): Promise<boolean
     return violations.some((violation) => violation.nodes.some((node) => !isListed(contrastFinding(node))));
   } catch {
     return true;
+  } finally {
+    await page.emulateMedia({ reducedMotion: null }).catch(() => undefined);
   }
 }
 

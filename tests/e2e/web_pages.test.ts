@@ -18,7 +18,11 @@ async function visitor(): Promise<AppPage> {
   return app;
 }
 
-const frameUrl = async (app: AppPage) => new URL((await app.hooks((hooks) => hooks.web.frameUrl())) ?? "");
+/** The address the top route's frame shows. */
+async function frameUrl(app: AppPage): Promise<URL> {
+  const frame = await (await app.top().locator("iframe").elementHandle())?.contentFrame();
+  return new URL(frame?.url() ?? "about:blank");
+}
 
 /** Opens a web page's route and answers its frame once the page's script runs. */
 async function open(app: AppPage, location: string, extra?: unknown): Promise<Frame> {
@@ -57,17 +61,20 @@ async function buyInSheet(app: AppPage) {
     .click();
 }
 
-/** The next Google sign-in picks this file's own account. */
-function pickRhea(app: AppPage) {
-  const account = { email: "rhea.reward@example.com", name: "Rhea Reward" };
+/** This file's own accounts. An account keeps to the browser that made it, so each test has its own. */
+const RHEA = { email: "rhea.reward@example.com", name: "Rhea Reward" };
+const TASHA = { email: "tasha.tasks@example.com", name: "Tasha Tasks" };
+
+/** The next Google sign-in picks `account`. */
+function pickAccount(app: AppPage, account = RHEA) {
   return app.hooks(
     (hooks, account) => hooks.gallery.mine.scriptGoogle({ kind: "account", account }),
     account,
   );
 }
 
-async function signInWithGoogle(app: AppPage) {
-  await pickRhea(app);
+async function signInWithGoogle(app: AppPage, account = RHEA) {
+  await pickAccount(app, account);
   await app.hooks((hooks) => hooks.thirdLogin("google"));
   await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn()), { timeout: 10_000 }).toBe(true);
 }
@@ -311,7 +318,7 @@ describe("the pages in the app's language", () => {
     await expect.poll(() => frame.locator("#task-sign-in").isVisible()).toBe(true);
     expect(await frame.locator("#sign-in-state").textContent()).toBe("+50 Bonus");
     await app.hooks((hooks) => hooks.pop());
-    await signInWithGoogle(app);
+    await signInWithGoogle(app, TASHA);
     frame = await open(app, "/reward");
     await expect.poll(() => frame.locator("#review-state").textContent()).toBe("+30 Bonus");
     expect(await frame.locator("#task-sign-in").isVisible()).toBe(false);
@@ -464,7 +471,7 @@ describe("the reward page", () => {
     await signInWithGoogle(elsewhere);
     await giveAccountSecrets(app, await accountSecrets(elsewhere));
     await elsewhere.close();
-    await pickRhea(app);
+    await pickAccount(app);
     expect(await app.hooks((hooks) => hooks.web.signInInPlace())).toBe(true);
     await app.hooks((hooks) => hooks.web.refreshUser());
     await expect

@@ -10,8 +10,6 @@ import { appProviders } from "../app_root";
 export interface WebTestHooks {
   /** Pushes `location` with `extra`, as the screens that open the web pages will. */
   open(location: string, extra?: unknown): void;
-  /** The address given to the top route's frame. */
-  frameUrl(): string | undefined;
   /** The purchase reports Facebook received: starts (amounts) and completions (amounts). */
   purchaseReports(): { starts: number[]; done: number[] };
   /** How many rewarded ads the web pages have shown in this run. */
@@ -36,10 +34,6 @@ export const webTestHooks: WebTestHooks = {
     const navigator = RouterKs27Service.currentContext();
     if (!navigator) throw new Error("No navigator is mounted");
     void navigator.push(location, extra);
-  },
-  frameUrl() {
-    const layers = document.querySelectorAll(".route-stack > .route-layer");
-    return layers[layers.length - 1]?.querySelector("iframe")?.getAttribute("src") ?? undefined;
   },
   purchaseReports: () => ({
     starts: facebook()

@@ -19,6 +19,7 @@ const originOf = (url: string): string | undefined => {
  */
 export class WebKs27Controller {
   #frame: HTMLIFrameElement | undefined;
+  #url: string | undefined;
 
   constructor(
     frame: HTMLIFrameElement,
@@ -42,7 +43,9 @@ export class WebKs27Controller {
 
   /** The address last given to the frame, or none. */
   get url(): string | undefined {
-    return this.#frame?.getAttribute("src") ?? undefined;
+    return this.#frame === undefined
+      ? undefined
+      : (this.#url ?? this.#frame.getAttribute("src") ?? undefined);
   }
 
   /**
@@ -57,7 +60,12 @@ export class WebKs27Controller {
     if (origin === this.appOrigin) return false;
     this.onLoadStart();
     frame.setAttribute("sandbox", origin === this.targetOrigin ? WEB_HOST_SANDBOX : SANDBOX);
-    frame.setAttribute("src", url);
+    this.#url = url;
+    // A frame's later addresses replace its page: a new "src" would add an entry to the browser's
+    // history, and the browser's back (the app's back key) would then step the frame, not the app.
+    const shown = frame.hasAttribute("src") ? frame.contentWindow : null;
+    if (shown) shown.location.replace(url);
+    else frame.setAttribute("src", url);
     return true;
   }
 
