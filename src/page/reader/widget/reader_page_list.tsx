@@ -21,7 +21,6 @@ import "./reader_page_list.css";
 /** The indicators' height. */
 const INDICATOR_HEIGHT = 60;
 const SNAP_MS = 200;
-const SNAPPING_MS = 300;
 /** Without `scrollend`, a scroll counts as ended after this long without movement. */
 const SCROLL_IDLE_MS = 120;
 /** Screens of items drawn beyond each edge of the view, so that a swipe finds them drawn. */
@@ -149,25 +148,28 @@ export function ReaderPageList(props: ReaderPageListProps) {
     let snapping = false;
     let idle: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
-    let snapTimer: ReturnType<typeof setTimeout> | undefined;
     let touches = 0;
 
+    // A snap lasts as long as its own steps, not a set time: a scroll the user starts once it has
+    // landed ends, and settles, as any other.
+    const stopSnap = () => {
+      cancelAnimationFrame(frame);
+      snapping = false;
+    };
     const snapTo = (target: number) => {
-      snapping = true;
-      snapTimer = setTimeout(() => {
-        snapping = false;
-      }, SNAPPING_MS);
       const from = element.scrollTop;
       if (prefersReducedMotion()) {
         element.scrollTop = target;
         return;
       }
+      snapping = true;
       let startedAt: number | undefined;
       const step = (now: number) => {
         startedAt ??= now;
         const t = Math.min(1, (now - startedAt) / SNAP_MS);
         element.scrollTop = from + (target - from) * easeInOut(t);
         if (t < 1) frame = requestAnimationFrame(step);
+        else snapping = false;
       };
       frame = requestAnimationFrame(step);
     };
@@ -228,6 +230,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
         touches = event.touches.length;
         // A finger that catches a moving list starts a scroll of its own.
         scrolling = false;
+        stopSnap();
         const touch = event.touches[0];
         if (event.touches.length === 1 && touch) press(touch.clientY);
         else cancel();
@@ -304,7 +307,6 @@ export function ReaderPageList(props: ReaderPageListProps) {
     return () => {
       listening.abort();
       clearTimeout(idle);
-      clearTimeout(snapTimer);
       cancelAnimationFrame(frame);
       top.stopTimers();
       bottom.stopTimers();
