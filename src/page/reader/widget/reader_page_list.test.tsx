@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ReaderPageList, type ReaderPageListProps } from "./reader_page_list";
+
+/** A list without items whose scroll ends the test tells it of, settling where `settle` says. */
+function showList(settle: (offset: number) => number | undefined) {
+  const onScrollEnd = vi.fn<ReaderPageListProps["onScrollEnd"]>(settle);
+  render(
+    <ReaderPageList
+      items={[]}
+      itemKeys={[]}
+      estimateHeight={() => 100}
+      hasPrevious={false}
+      hasNext={false}
+      buildItem={() => null}
+      onPrePage={async () => {}}
+      onNextPage={async () => {}}
+      onContentSize={() => {}}
+      onScroll={() => {}}
+      onScrollStart={() => {}}
+      onScrollEnd={onScrollEnd}
+      attach={() => {}}
+    />,
+  );
+  const list = screen.getByTestId("reader-page-list");
+  const scrollTo = (offset: number) => {
+    list.scrollTop = offset;
+    list.dispatchEvent(new Event("scroll"));
+  };
+  const scrollEnd = () => list.dispatchEvent(new Event("scrollend"));
+  const frames = (count: number) => act(() => vi.advanceTimersByTime(count * 16));
+  return { list, onScrollEnd, scrollTo, scrollEnd, frames };
+}
+
+describe("ReaderPageList snap", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it("settles a scroll the user ends right after a snap has landed", () => {
+    const { list, onScrollEnd, scrollTo, scrollEnd, frames } = showList((offset) =>
+      offset > 200 ? 400 : offset > 120 ? 100 : undefined,
+    );
+    scrollTo(150);
+    scrollEnd();
+    frames(1);
+    expect(onScrollEnd).toHaveBeenLastCalledWith(150, 0);
+    // The snap's steps, each of which ends a scroll of its own.
+    for (let i = 0; i < 14; i++) {
+      frames(1);
+      scrollEnd();
+    }
+    expect(list.scrollTop).toBe(100);
+    const calls = onScrollEnd.mock.calls.length;
+    scrollTo(300);
+    scrollEnd();
+    frames(1);
+    expect(onScrollEnd.mock.calls.length).toBeGreaterThan(calls);
+    expect(onScrollEnd.mock.lastCall?.[0]).toBe(300);
+    frames(20);
+    expect(list.scrollTop).toBe(400);
+  });
+
+  it("stops a snap under way when a finger lands on the list", () => {
+    // Only the first end snaps: later ones would start a snap anew.
+    const targets = [500];
+    const { list, scrollTo, scrollEnd, frames } = showList(() => targets.shift());
+    scrollTo(100);
+    scrollEnd();
+    frames(4);
+    const caught = list.scrollTop;
+    expect(caught).toBeGreaterThan(100);
+    list.dispatchEvent(new TouchEvent("touchstart", { touches: [] }));
+    frames(20);
+    expect(list.scrollTop).toBe(caught);
+  });
+});
