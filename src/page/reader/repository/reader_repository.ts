@@ -274,12 +274,13 @@ export class ReaderKs27Repository {
       if (box.bottom <= viewport.top) continue;
       if (box.top >= viewport.bottom) break;
       const lines = element.querySelectorAll("[data-line]");
+      if (lines.length === 0) return { chapterId, offset: item.startOffset };
       for (let i = 0; i < lines.length; i++) {
         if ((lines[i] as Element).getBoundingClientRect().bottom > viewport.top + 1) {
           return { chapterId, offset: item.lineOffsets[i] ?? item.startOffset };
         }
       }
-      return { chapterId, offset: item.startOffset };
+      // Only its margin (or a fraction of a pixel) is in view: the text on screen starts on a later page.
     }
     return undefined;
   }
