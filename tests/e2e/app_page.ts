@@ -79,6 +79,8 @@ async function accessProblems(page: Page, where: string): Promise<string[]> {
  */
 async function stillFailsContrast(page: Page, selector: string): Promise<boolean> {
   try {
+    // Gone already (a countdown's digit names its second): it never stood.
+    if ((await page.locator(selector).count()) === 0) return false;
     await page.emulateMedia({ reducedMotion: "reduce" });
     const { violations } = await new AxeBuilder({ page })
       .include(selector)

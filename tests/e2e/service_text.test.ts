@@ -33,6 +33,8 @@ async function openBook(app: AppPage, bookId: string) {
   await app.hooks((hooks, id) => hooks.gallery.storePages.openBook(id), bookId);
   const page = await app.expectTopPage("/bookdetail");
   await expect.poll(() => page.getByTestId("first-chapter").count(), { timeout: 15_000 }).toBe(1);
+  // Measured once the page has slid in: mid-way it stands partly off the screen by design.
+  await app.settle();
   return page;
 }
 
