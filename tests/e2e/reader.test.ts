@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
-import { LOAD, list, listBox, openReader, progressTitle, pull, scrollListTo } from "./reader_steps";
+import {
+  LOAD,
+  lineStyle,
+  list,
+  listBox,
+  openReader,
+  progressTitle,
+  pull,
+  scrollListTo,
+} from "./reader_steps";
 import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
@@ -196,16 +205,7 @@ describe("reader", () => {
       )
       .toBe("rgb(217, 236, 221)");
     await sheet.getByRole("button", { name: "Merriweather" }).click();
-    await expect
-      .poll(
-        () =>
-          app.page
-            .locator(".reader-page__lines")
-            .first()
-            .evaluate((e) => getComputedStyle(e).fontFamily),
-        LOAD,
-      )
-      .toContain("Merriweather");
+    await expect.poll(() => lineStyle(app.page, "fontFamily"), LOAD).toContain("Merriweather");
     await sheet.getByLabel("Brightness").fill("0.1");
     expect(await app.page.getByTestId("reader-brightness").getAttribute("data-alpha")).toBe("114");
     await app.settle();

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import {
   LOAD,
+  lineStyle,
   list,
   openReader,
   progressTitle,
@@ -68,11 +69,7 @@ describe("the reader keeps its place", () => {
     await scrollListTo(app.page, 4321);
     const sentence = sentenceStart(await topLine(app.page));
     const sheet = await openSettings(app);
-    const lineSize = () =>
-      app.page
-        .locator(".reader-page__lines")
-        .first()
-        .evaluate((element) => getComputedStyle(element).fontSize);
+    const lineSize = () => lineStyle(app.page, "fontSize");
     const before = Number.parseFloat(await lineSize());
     await sheet.getByRole("button", { name: "A+" }).click();
     await sheet.getByRole("button", { name: "A+" }).click();
@@ -81,16 +78,7 @@ describe("the reader keeps its place", () => {
     expect(await list(app.page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
 
     await sheet.getByRole("button", { name: "Merriweather" }).click();
-    await expect
-      .poll(
-        () =>
-          app.page
-            .locator(".reader-page__lines")
-            .first()
-            .evaluate((e) => getComputedStyle(e).fontFamily),
-        LOAD,
-      )
-      .toContain("Merriweather");
+    await expect.poll(() => lineStyle(app.page, "fontFamily"), LOAD).toContain("Merriweather");
     await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
     await app.settle();
     await app.screenshot("reader-place-after-face-change");

@@ -27,6 +27,13 @@ export async function openReader(
 
 export const list = (page: Page) => page.getByTestId("reader-page-list");
 
+/** A computed style of the first drawn line box: the size and face the reader sets. */
+export const lineStyle = (page: Page, property: "fontSize" | "fontFamily") =>
+  page
+    .locator(".reader-page__lines")
+    .first()
+    .evaluate((element, name) => getComputedStyle(element)[name], property);
+
 export const progressTitle = (page: Page) => page.locator(".reader-progress__title").textContent();
 
 /** Scrolls the list by script to `offset` and waits for the browser to end the scroll, as after a gesture. */
