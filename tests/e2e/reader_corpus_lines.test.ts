@@ -27,11 +27,6 @@ const PHONE_WIDTH = 390;
 const OPEN = new Set([
   "english in Lora-Variable",
   "arabic in normal",
-  "arabic in Merriweather-Regular",
-  "japanese in Karma-Regular",
-  "chinese in Merriweather-Regular",
-  "mixed in Merriweather-Regular",
-  "mixed in Karma-Regular",
 ]);
 const DEFAULT_SIZE = 18;
 

@@ -89,7 +89,7 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
   const kernedOnly = !NOT_KERNED_ONLY.test(text);
-  const lineBox = kernedOnly ? undefined : LineBoxWidth.create(font, style.direction);
+  const lineBox = LineBoxWidth.create(font, style.direction);
   return { handle, text, segmentStarts, runWidth, lineBox, kernedOnly };
 }
 
@@ -118,6 +118,38 @@ function offsetOf(cursor: LayoutCursor, starts: Int32Array): number | undefined 
   return cursor.graphemeIndex === 0 ? starts[cursor.segmentIndex] : undefined;
 }
 
+/** Where a cursor lies in the text, inside a segment too. */
+function offsetAt({ handle, segmentStarts }: Prepared, cursor: LayoutCursor): number | undefined {
+  if (!segmentStarts) return undefined;
+  const start = segmentStarts[cursor.segmentIndex];
+  if (start === undefined || cursor.graphemeIndex === 0) return start;
+  let count = 0;
+  for (const { index } of graphemes.segment(handle.segments[cursor.segmentIndex] as string)) {
+    if (count++ === cursor.graphemeIndex) return start + index;
+  }
+  return undefined;
+}
+
+/** The cursor at a place in the text (a grapheme boundary); `starts` spells the text out. */
+function cursorAt(handle: PreparedTextWithSegments, starts: Int32Array, offset: number): LayoutCursor {
+  // The last segment starting at or before the place that is not empty there.
+  let low = 0;
+  let high = handle.segments.length;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((starts[middle] as number) <= offset) low = middle;
+    else high = middle - 1;
+  }
+  const start = starts[low] as number;
+  if (start === offset) return { segmentIndex: low, graphemeIndex: 0 };
+  let graphemeIndex = 0;
+  for (const { index } of graphemes.segment(handle.segments[low] as string)) {
+    if (start + index >= offset) break;
+    graphemeIndex++;
+  }
+  return { segmentIndex: low, graphemeIndex };
+}
+
 function lineText({ handle, text, segmentStarts }: Prepared, range: LayoutLineRange): string {
   const start = segmentStarts && offsetOf(range.start, segmentStarts);
   const end = segmentStarts && offsetOf(range.end, segmentStarts);
@@ -127,8 +159,9 @@ function lineText({ handle, text, segmentStarts }: Prepared, range: LayoutLineRa
     : materializeLineRange(handle, range).text;
 }
 
-const sameEnd = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
-  a.end.segmentIndex === b.end.segmentIndex && a.end.graphemeIndex === b.end.graphemeIndex;
+const endsBefore = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
+  a.end.segmentIndex < b.end.segmentIndex ||
+  (a.end.segmentIndex === b.end.segmentIndex && a.end.graphemeIndex < b.end.graphemeIndex);
 
 /** The grapheme after a line that ends inside a word (one too long for a line, cut apart). */
 function graphemeAfter(handle: PreparedTextWithSegments, line: LayoutLineRange): string | undefined {
@@ -261,18 +294,25 @@ export class PretextTextLayout implements TextLayout {
 
   /**
    * The line from `cursor`: pretext's fit with room for one more break past the edge; a line that
-   * ends near the edge is kept only if it fits as one shaped run, else fitted again shorter.
+   * ends near the edge is kept only if it fits as one shaped run, else fitted again shorter. Where
+   * canvas may part from the page by more than the line's distance from the edge (other scripts or
+   * directions, cut words), the page itself breaks the line.
    */
   #nextLine(held: Prepared, cursor: LayoutCursor, width: number): LayoutLineRange | null {
     const fit = width + LAYOUT_UNIT;
-    let limit = fit + KERNED_EDGE;
+    let limit = fit + (held.kernedOnly ? KERNED_EDGE : MIXED_EDGE);
     let line = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
+    const { lineBox } = held;
+    // Once the page's own line draws too wide alone, shorter lines are held to their width drawn alone.
+    let alone = false;
     while (line) {
       // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
       const cut = line.end.graphemeIndex > 0;
       if (!cut && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
+      // Within this of the edge the canvas width cannot tell, and the page breaks the line.
+      let doubt = 0;
       if (whole && held.kernedOnly) {
         if (line.width <= width - KERNED_EDGE) break;
         run = kernedWidth(held, line);
@@ -280,27 +320,60 @@ export class PretextTextLayout implements TextLayout {
         const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // A tab's advance depends on where it stands: pretext's place for it stands.
         if (drawn.includes("\t")) break;
-        const lineBox = measuredByPage(drawn, held.runWidth.direction) ? held.lineBox : undefined;
-        const byPage = lineBox !== undefined;
+        const byPage = lineBox !== undefined && measuredByPage(drawn, held.runWidth.direction);
         const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
         const edge = byPage ? MIXED_EDGE : kerned || !whole ? KERNED_EDGE : EDGE;
         if (!cut && line.width <= width - edge) break;
-        if (kerned) run = kernedWidth(held, line);
-        else if (byPage && !cut) run = lineBox.of(drawn);
+        if (alone && lineBox) run = lineBox.of(drawn);
+        else if (kerned) run = kernedWidth(held, line);
         else {
           run = shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
-          // A cut word fits as shaped inside the word, which only canvas measures, and as the page sets it.
-          if (byPage) run = Math.max(run, lineBox.of(drawn));
+          if (byPage && lineBox) run = Math.max(run, lineBox.of(drawn));
+          doubt = edge;
         }
       }
-      if (run < fit) break;
-      limit = Math.min(limit, line.width) - Math.max(run - fit, LAYOUT_UNIT);
-      const shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
+      if (!alone && Math.abs(run - fit) < doubt) {
+        const pageLine = this.#pageLine(held, cursor, width);
+        // The page's width is its layout's, rounded up to a layout unit: one unit over still fits.
+        if (pageLine && pageLine.width <= fit) return pageLine;
+        // A line the page fits in the paragraph may draw wider alone (its direction runs set apart):
+        // it is broken again, each shorter line held to its width drawn alone.
+        if (pageLine) {
+          alone = true;
+          line = pageLine;
+          run = pageLine.width;
+        }
+      }
+      if (run < fit || (alone && run <= fit)) break;
+      // Near the edge, one break shorter: the canvas width of a line in doubt says little of the next.
+      limit =
+        Math.min(limit, line.width) - (doubt > 0 || alone ? LAYOUT_UNIT : Math.max(run - fit, LAYOUT_UNIT));
+      let shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
+      while (alone && shorter && limit > 0 && !endsBefore(shorter, line)) {
+        limit -= Math.max(run - fit, LAYOUT_UNIT);
+        shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
+      }
       // A line of one grapheme is drawn whatever its width.
-      if (!shorter || sameEnd(shorter, line)) break;
+      if (!shorter || !endsBefore(shorter, line)) break;
       line = shorter;
     }
     return line;
+  }
+
+  /**
+   * The page's own line from `cursor` (the browser's wrapping of the text), its width the line's
+   * drawn alone; absent where the page cannot tell.
+   */
+  #pageLine(held: Prepared, cursor: LayoutCursor, width: number): LayoutLineRange | undefined {
+    const { lineBox, segmentStarts, text } = held;
+    const start = offsetAt(held, cursor);
+    if (!lineBox || !segmentStarts || start === undefined) return undefined;
+    const newline = text.indexOf("\n", start);
+    const paragraphEnd = newline < 0 ? text.length : newline;
+    let end = lineBox.lineEnd(text, width, start, paragraphEnd);
+    if (end === paragraphEnd && newline >= 0) end++;
+    const drawn = text.slice(start, end).replace(TRAILING_WHITE_SPACE, "");
+    return { start: cursor, end: cursorAt(held.handle, segmentStarts, end), width: lineBox.of(drawn) };
   }
 
   #prepare(text: string, style: ReaderTextStyle): Prepared {
