@@ -18,16 +18,13 @@ const FACES = ["normal", "Merriweather-Regular", "Karma-Regular", "Lora-Variable
 const SIZES = [12, 18, 23] as const;
 const PHONE_WIDTH = 390;
 /**
- * Chapters whose lines still part from the browser's in a few places: lines with ideographs or kana
- * under a web face (the fallback face's kana kerning is measured short), right-to-left lines with
- * numbers or emoji (a line drawn in a box of its own orders and shapes its direction runs apart from
- * the paragraph the reference sets, so it may take a word more or less), and a few cuts of long URLs.
- * Their differences are a known failure, so that a mend shows here; a line past its box fails them.
+ * Chapters whose lines still part from the browser's in a place: a right-to-left line ending in a
+ * neutral mark inside a left-to-right run (a URL's dot in Arabic text) draws wider in a box of its
+ * own than in the paragraph (the mark takes the paragraph's direction there and is shaped apart), so
+ * it is broken again before the mark. Their differences are a known failure, so that a mend shows
+ * here; a line past its box fails them.
  */
-const OPEN = new Set([
-  "english in Lora-Variable",
-  "arabic in normal",
-]);
+const OPEN = new Set(["arabic in normal"]);
 const DEFAULT_SIZE = 18;
 
 describe("reader lines on generated chapters equal the browser's", () => {

@@ -84,11 +84,12 @@ export class LineBoxWidth {
 
   /**
    * Where the page, wrapping the whole `text` at `width` as its own text is wrapped, ends the line
-   * holding `start`: the offset of the first character past it, `paragraphEnd` at most. The whole
+   * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; absent
+   * when the page's line holding `start` starts before it. The whole
    * text is laid out once per text and width: where a line ends depends on where it sits in the text
    * (the page adds up its advances from the text's start).
    */
-  lineEnd(text: string, width: number, start: number, paragraphEnd: number): number {
+  lineEnd(text: string, width: number, start: number, paragraphEnd: number): number | undefined {
     this.#attach();
     const inlineSize = `${width}px`;
     if (this.#block.style.inlineSize !== inlineSize) this.#block.style.inlineSize = inlineSize;
@@ -110,6 +111,9 @@ export class LineBoxWidth {
       }
     };
     const row = rowOf(start);
+    // A line that starts inside one of the page's own (after a line broken apart from the page's):
+    // the page's wrapping says nothing of where it ends.
+    if (start > 0 && text.charAt(start - 1) !== "\n" && rowOf(start - 1) === row) return undefined;
     if (rowOf(paragraphEnd - 1) === row) return paragraphEnd;
     // The first character past the line: rows only grow along the text.
     let low = start + 1;

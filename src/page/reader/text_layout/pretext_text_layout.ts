@@ -57,6 +57,23 @@ const KERNED_ONLY =
 const NOT_KERNED_ONLY = /[^\n\u0020-\u007e\u00a0-\u02ff\u0370-\u04ff\u1e00-\u1eff\u2010-\u205e\u20a0-\u20cf]/;
 const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
+const LATIN_BEFORE_BREAK = /[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]$/;
+const LATIN_AFTER_BREAK = /^[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]/;
+
+/** Whether a line ends between two segments of Latin text with no space between them. */
+function breaksInsideLatinRun(handle: PreparedTextWithSegments, line: LayoutLineRange): boolean {
+  const { segmentIndex, graphemeIndex } = line.end;
+  if (graphemeIndex > 0 || segmentIndex === 0) return false;
+  const before = handle.segments[segmentIndex - 1];
+  const after = handle.segments[segmentIndex];
+  return (
+    before !== undefined &&
+    after !== undefined &&
+    LATIN_BEFORE_BREAK.test(before) &&
+    LATIN_AFTER_BREAK.test(after)
+  );
+}
+
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
 const TRAILING_WHITE_SPACE = /[ \t\n]+$/;
 const WHITE_SPACE_ONLY = /^[ \t\n]*$/;
@@ -305,6 +322,7 @@ export class PretextTextLayout implements TextLayout {
     const { lineBox } = held;
     // Once the page's own line draws too wide alone, shorter lines are held to their width drawn alone.
     let alone = false;
+    let asked = false;
     while (line) {
       // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
       const cut = line.end.graphemeIndex > 0;
@@ -329,10 +347,12 @@ export class PretextTextLayout implements TextLayout {
         else {
           run = shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
           if (byPage && lineBox) run = Math.max(run, lineBox.of(drawn));
-          doubt = edge;
+          // Where the page cuts a word is its own: a cut line is always the page's.
+          doubt = cut ? Number.POSITIVE_INFINITY : edge;
         }
       }
-      if (!alone && Math.abs(run - fit) < doubt) {
+      if (!asked && Math.abs(run - fit) < doubt) {
+        asked = true;
         const pageLine = this.#pageLine(held, cursor, width);
         // The page's width is its layout's, rounded up to a layout unit: one unit over still fits.
         if (pageLine && pageLine.width <= fit) return pageLine;
@@ -357,6 +377,12 @@ export class PretextTextLayout implements TextLayout {
       if (!shorter || !endsBefore(shorter, line)) break;
       line = shorter;
     }
+    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash) is one the page may
+    // not take: the page's own line stands there.
+    if (line && !asked && breaksInsideLatinRun(held.handle, line)) {
+      const pageLine = this.#pageLine(held, cursor, width);
+      if (pageLine && pageLine.width <= fit) return pageLine;
+    }
     return line;
   }
 
@@ -371,6 +397,7 @@ export class PretextTextLayout implements TextLayout {
     const newline = text.indexOf("\n", start);
     const paragraphEnd = newline < 0 ? text.length : newline;
     let end = lineBox.lineEnd(text, width, start, paragraphEnd);
+    if (end === undefined) return undefined;
     if (end === paragraphEnd && newline >= 0) end++;
     const drawn = text.slice(start, end).replace(TRAILING_WHITE_SPACE, "");
     return { start: cursor, end: cursorAt(held.handle, segmentStarts, end), width: lineBox.of(drawn) };
