@@ -7,6 +7,7 @@ import {
   type PreparedTextWithSegments,
   prepareWithSegments,
 } from "@chenglou/pretext";
+import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, loadReaderFont } from "./reader_fonts";
@@ -74,6 +75,25 @@ function breaksInsideLatinRun(handle: PreparedTextWithSegments, line: LayoutLine
   );
 }
 
+/** The marks a line drawn alone needs at its edges, where its text has right-to-left letters. */
+function lineEdges(held: Prepared, line: LayoutLineRange, drawn: string): EdgeMarks | undefined {
+  if (!held.bidi) return undefined;
+  const start = offsetAt(held, line.start);
+  if (start === undefined) return undefined;
+  const visible = drawn.replace(TRAILING_WHITE_SPACE, "");
+  const edges = edgeMarks(held.text, start, start + visible.length, held.direction);
+  return edges.lead || edges.trail ? edges : undefined;
+}
+
+/** The width of a line drawn alone, with its edge marks, starting at `start`. */
+function drawnWidth(held: Prepared, lineBox: LineBoxWidth, start: LayoutCursor, drawn: string): number {
+  const offset = held.bidi ? offsetAt(held, start) : undefined;
+  if (offset === undefined) return lineBox.of(drawn);
+  return lineBox.of(
+    withEdgeMarks(drawn, edgeMarks(held.text, offset, offset + drawn.length, held.direction)),
+  );
+}
+
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
 const TRAILING_WHITE_SPACE = /[ \t\n]+$/;
 const WHITE_SPACE_ONLY = /^[ \t\n]*$/;
@@ -89,6 +109,9 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
+  /** The text has right-to-left letters, so its lines may need their edges marked. */
+  readonly bidi: boolean;
+  readonly direction: "ltr" | "rtl";
 }
 
 function prepared(text: string, style: ReaderTextStyle): Prepared {
@@ -107,7 +130,8 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
   const kernedOnly = !NOT_KERNED_ONLY.test(text);
   const lineBox = LineBoxWidth.create(font, style.direction);
-  return { handle, text, segmentStarts, runWidth, lineBox, kernedOnly };
+  const bidi = RIGHT_TO_LEFT.test(text);
+  return { handle, text, segmentStarts, runWidth, lineBox, kernedOnly, bidi, direction: style.direction };
 }
 
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
@@ -300,7 +324,10 @@ export class PretextTextLayout implements TextLayout {
         if (!range) break;
         let line = lineText(held, range);
         if (line.endsWith("\n")) line = line.slice(0, -1);
-        lines.push({ text: line, height: style.lineHeight });
+        const edges = lineEdges(held, range, line);
+        lines.push(
+          edges ? { text: line, height: style.lineHeight, edges } : { text: line, height: style.lineHeight },
+        );
         cursor = range.end;
       }
     } finally {
@@ -342,11 +369,11 @@ export class PretextTextLayout implements TextLayout {
         const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
         const edge = byPage ? MIXED_EDGE : kerned || !whole ? KERNED_EDGE : EDGE;
         if (!cut && line.width <= width - edge) break;
-        if (alone && lineBox) run = lineBox.of(drawn);
+        if (alone && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (kerned) run = kernedWidth(held, line);
         else {
           run = shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
-          if (byPage && lineBox) run = Math.max(run, lineBox.of(drawn));
+          if (byPage && lineBox) run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
           // Where the page cuts a word is its own: a cut line is always the page's.
           doubt = cut ? Number.POSITIVE_INFINITY : edge;
         }
@@ -400,7 +427,11 @@ export class PretextTextLayout implements TextLayout {
     if (end === undefined) return undefined;
     if (end === paragraphEnd && newline >= 0) end++;
     const drawn = text.slice(start, end).replace(TRAILING_WHITE_SPACE, "");
-    return { start: cursor, end: cursorAt(held.handle, segmentStarts, end), width: lineBox.of(drawn) };
+    return {
+      start: cursor,
+      end: cursorAt(held.handle, segmentStarts, end),
+      width: drawnWidth(held, lineBox, cursor, drawn),
+    };
   }
 
   #prepare(text: string, style: ReaderTextStyle): Prepared {
