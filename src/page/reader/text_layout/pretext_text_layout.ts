@@ -367,7 +367,8 @@ export class PretextTextLayout implements TextLayout {
         if (drawn.includes("\t")) break;
         const byPage = lineBox !== undefined && measuredByPage(drawn, held.runWidth.direction);
         const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
-        const edge = byPage ? MIXED_EDGE : kerned || !whole ? KERNED_EDGE : EDGE;
+        // Ideographs and kana measure farther off in a face that lacks them (the fallback's spacing).
+        const edge = byPage || CANVAS_CUTS.test(drawn) ? MIXED_EDGE : kerned || !whole ? KERNED_EDGE : EDGE;
         if (!cut && line.width <= width - edge) break;
         if (alone && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (kerned) run = kernedWidth(held, line);
