@@ -13,9 +13,9 @@ export function measuredByPage(line: string, direction: "ltr" | "rtl"): boolean 
   return NOT_RTL_RUN.test(line) && (direction === "rtl" || RTL_LETTER.test(line));
 }
 
-// Taller than any glyph, so that a character's row is where its box's middle falls; the height of a
-// line does not move its breaks.
-const ROW = 1000;
+// Taller than any glyph at the reader's sizes, so that a character's row is where its box's middle
+// falls; the height of a line does not move its breaks.
+const ROW = 200;
 
 const LOW_SURROGATE = /[\udc00-\udfff]/;
 
@@ -32,6 +32,8 @@ export class LineBoxWidth {
   readonly #box: HTMLSpanElement;
   readonly #block: HTMLDivElement;
   readonly #range: Range;
+  #blockText = "";
+  #nodeStarts: number[] = [];
 
   private constructor(holder: HTMLDivElement, box: HTMLSpanElement, block: HTMLDivElement) {
     this.#holder = holder;
@@ -93,8 +95,16 @@ export class LineBoxWidth {
     this.#attach();
     const inlineSize = `${width}px`;
     if (this.#block.style.inlineSize !== inlineSize) this.#block.style.inlineSize = inlineSize;
-    if (this.#block.textContent !== text) this.#block.textContent = text;
-    const node = this.#block.firstChild as Text | null;
+    if (this.#blockText !== text) this.#setBlockText(text);
+    // The paragraph's own node: a range in it meets only its own lines.
+    let index = 0;
+    for (let high = this.#nodeStarts.length - 1; index < high; ) {
+      const middle = (index + high + 1) >> 1;
+      if ((this.#nodeStarts[middle] as number) <= start) index = middle;
+      else high = middle - 1;
+    }
+    const node = this.#block.childNodes[index] as Text | undefined;
+    const base = this.#nodeStarts[index] as number;
     if (!node || paragraphEnd - start < 2) return paragraphEnd;
     const top = this.#block.getBoundingClientRect().top;
     const rowOf = (offset: number): number => {
@@ -102,18 +112,18 @@ export class LineBoxWidth {
       // (a joiner inside a cluster).
       let at = offset > 0 && LOW_SURROGATE.test(text.charAt(offset)) ? offset - 1 : offset;
       for (;;) {
-        const end = Math.min(text.length, at + (LOW_SURROGATE.test(text.charAt(at + 1)) ? 2 : 1));
-        this.#range.setStart(node, at);
-        this.#range.setEnd(node, end);
+        const end = Math.min(paragraphEnd, at + (LOW_SURROGATE.test(text.charAt(at + 1)) ? 2 : 1));
+        this.#range.setStart(node, at - base);
+        this.#range.setEnd(node, end - base);
         const box = this.#range.getBoundingClientRect();
-        if (box.height > 0 || end >= text.length) return Math.floor((box.top + box.height / 2 - top) / ROW);
+        if (box.height > 0 || end >= paragraphEnd) return Math.floor((box.top + box.height / 2 - top) / ROW);
         at = end;
       }
     };
     const row = rowOf(start);
     // A line that starts inside one of the page's own (after a line broken apart from the page's):
     // the page's wrapping says nothing of where it ends.
-    if (start > 0 && text.charAt(start - 1) !== "\n" && rowOf(start - 1) === row) return undefined;
+    if (start > base && rowOf(start - 1) === row) return undefined;
     if (rowOf(paragraphEnd - 1) === row) return paragraphEnd;
     // The first character past the line: rows only grow along the text.
     let low = start + 1;
@@ -130,6 +140,23 @@ export class LineBoxWidth {
   release(): void {
     this.#holder.remove();
     this.#block.textContent = "";
+    this.#blockText = "";
+  }
+
+  /** The text in the block, one node a paragraph (each with its line feed), wrapped as one text. */
+  #setBlockText(text: string): void {
+    const nodes: Text[] = [];
+    const starts: number[] = [];
+    for (let from = 0; from < text.length; ) {
+      const newline = text.indexOf("\n", from);
+      const end = newline < 0 ? text.length : newline + 1;
+      starts.push(from);
+      nodes.push(document.createTextNode(text.slice(from, end)));
+      from = end;
+    }
+    this.#block.replaceChildren(...nodes);
+    this.#nodeStarts = starts;
+    this.#blockText = text;
   }
 }
 
