@@ -10,7 +10,7 @@ import {
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
-import { cssFont, loadReaderFont } from "./reader_fonts";
+import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts } from "./run_width";
 import type { TextLayout } from "./text_layout";
@@ -112,6 +112,8 @@ interface Prepared {
   /** The text has right-to-left letters, so its lines may need their edges marked. */
   readonly bidi: boolean;
   readonly direction: "ltr" | "rtl";
+  /** Set in a face of its own, before the sans-serif stack. */
+  readonly ownFace: boolean;
 }
 
 function prepared(text: string, style: ReaderTextStyle): Prepared {
@@ -131,7 +133,18 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
   const kernedOnly = !NOT_KERNED_ONLY.test(text);
   const lineBox = LineBoxWidth.create(font, style.direction);
   const bidi = RIGHT_TO_LEFT.test(text);
-  return { handle, text, segmentStarts, runWidth, lineBox, kernedOnly, bidi, direction: style.direction };
+  const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
+  return {
+    handle,
+    text,
+    segmentStarts,
+    runWidth,
+    lineBox,
+    kernedOnly,
+    bidi,
+    direction: style.direction,
+    ownFace,
+  };
 }
 
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
@@ -368,7 +381,12 @@ export class PretextTextLayout implements TextLayout {
         const byPage = lineBox !== undefined && measuredByPage(drawn, held.runWidth.direction);
         const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
         // Ideographs and kana measure farther off in a face that lacks them (the fallback's spacing).
-        const edge = byPage || CANVAS_CUTS.test(drawn) ? MIXED_EDGE : kerned || !whole ? KERNED_EDGE : EDGE;
+        const edge =
+          byPage || (held.ownFace && CANVAS_CUTS.test(drawn))
+            ? MIXED_EDGE
+            : kerned || !whole
+              ? KERNED_EDGE
+              : EDGE;
         if (!cut && line.width <= width - edge) break;
         if (alone && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (kerned) run = kernedWidth(held, line);
