@@ -18,6 +18,10 @@ describe("edgeMarks", () => {
     ["digits past the line", "وصلت [site/]2024", "rtl", {}],
     ["Hebrew ending a line in English text", "see [שלום!]שלום here", "ltr", { trail: "rtl" }],
     ["English text", "[one two, ]three", "ltr", {}],
+    ["numbers starting a line after Hebrew", "שלום [379.25… Quiet ]שלום", "ltr", { lead: "rtl" }],
+    ["numbers starting a line after English", "one [379.25 two]", "ltr", {}],
+    ["numbers starting a line after English in Arabic text", "وصلت site [2024 وصلت]", "rtl", { lead: "ltr" }],
+    ["a mark after numbers before Hebrew", "see שלום [one 12.]שלום", "ltr", { trail: "rtl" }],
   ] as const)("%s", (_name, marked, direction, expected) => {
     const start = marked.indexOf("[");
     const end = marked.indexOf("]") - 1;

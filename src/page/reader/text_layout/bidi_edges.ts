@@ -17,13 +17,17 @@ function strength(char: string): Direction | "number" | undefined {
 }
 
 /** The first strong character's direction from `from`, stepping by `step`, within [low, high). */
-function nearest(text: string, from: number, step: 1 | -1, low: number, high: number) {
+function nearest(text: string, from: number, step: 1 | -1, low: number, high: number, letters = false) {
   for (let at = from; at >= low && at < high; at += step) {
     const found = strength(text.charAt(at));
-    if (found) return { at, direction: found };
+    if (found && !(letters && found === "number")) return { at, direction: found };
   }
   return undefined;
 }
+
+/** How a strong character or a number bears on the neutral marks beside it: a number as right-to-left. */
+const bearing = (found: { direction: Direction | "number" } | undefined) =>
+  found?.direction === "number" ? "rtl" : found?.direction;
 
 export interface EdgeMarks {
   /** The direction a line's leading neutral marks take in the text, where the box would set them apart. */
@@ -34,24 +38,26 @@ export interface EdgeMarks {
 /**
  * The directions to mark at the edges of the line `text.slice(start, end)` (its trailing spaces
  * left off) in a paragraph of `direction`: where neutral marks at an edge sit between letters of the
- * other direction, inside the line and past it in the same paragraph.
+ * other direction, inside the line and past it in the same paragraph, and where numbers starting the
+ * line follow letters of the other direction before it.
  */
 export function edgeMarks(text: string, start: number, end: number, direction: Direction): EdgeMarks {
   const other: Direction = direction === "rtl" ? "ltr" : "rtl";
-  let paragraphStart = text.lastIndexOf("\n", start - 1) + 1;
-  if (start === 0) paragraphStart = 0;
+  const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
   const newline = text.indexOf("\n", end);
   const paragraphEnd = newline < 0 ? text.length : newline;
   const marks: { lead?: Direction; trail?: Direction } = {};
-  const inside = nearest(text, end - 1, -1, start, end);
-  if (inside && inside.at < end - 1 && inside.direction === other) {
-    const past = nearest(text, end, 1, end, paragraphEnd);
-    if (past?.direction === other) marks.trail = other;
+  const last = nearest(text, end - 1, -1, start, end);
+  if (last && last.at < end - 1 && bearing(last) === other) {
+    if (bearing(nearest(text, end, 1, end, paragraphEnd)) === other) marks.trail = other;
   }
   const first = nearest(text, start, 1, start, end);
-  if (first && first.at > start && first.direction === other) {
-    const before = nearest(text, start - 1, -1, paragraphStart, start);
+  if (first?.direction === "number") {
+    // Numbers take the direction of the letters before them, which a box of its own does not hold.
+    const before = nearest(text, start - 1, -1, paragraphStart, start, true);
     if (before?.direction === other) marks.lead = other;
+  } else if (first && first.at > start && first.direction === other) {
+    if (bearing(nearest(text, start - 1, -1, paragraphStart, start)) === other) marks.lead = other;
   }
   return marks;
 }

@@ -27,6 +27,26 @@ const KERNED_EDGE = 3;
 // Where canvas and the page part by more (right-to-left text with numbers or other scripts), the page
 // measures lines ending this close to the edge (right-to-left lines full of numbers part most).
 const MIXED_EDGE = 12;
+// The page adds up a text's advances from its start in single precision, each rounded to a step
+// that grows with the place in the text: a line far into a long text comes out there up to a few
+// steps a character off its drawn width, so a line ending that close to the edge is the page's to
+// break.
+const DRIFT_STEPS = 2;
+
+/** The spacing of single-precision numbers around `value`. */
+function singlePrecisionStep(value: number): number {
+  return value < 1 ? 2 ** -24 : 2 ** (Math.floor(Math.log2(value)) - 23);
+}
+
+/** A line's length in code units, or a segment a grapheme where its ends lie inside segments. */
+function lineLength(held: Prepared, line: LayoutLineRange): number {
+  const start = offsetAt(held, line.start);
+  const end = offsetAt(held, line.end);
+  return start !== undefined && end !== undefined
+    ? end - start
+    : line.end.segmentIndex - line.start.segmentIndex;
+}
+
 // Pretext's own allowance past the width it is given (Blink's profile).
 const PRETEXT_FIT = 0.005;
 
@@ -333,7 +353,7 @@ export class PretextTextLayout implements TextLayout {
     let cursor = START;
     try {
       for (;;) {
-        const range = this.#nextLine(held, cursor, width);
+        const range = this.#nextLine(held, cursor, width, singlePrecisionStep(lines.length * width));
         if (!range) break;
         let line = lineText(held, range);
         if (line.endsWith("\n")) line = line.slice(0, -1);
@@ -355,7 +375,7 @@ export class PretextTextLayout implements TextLayout {
    * canvas may part from the page by more than the line's distance from the edge (other scripts or
    * directions, cut words), the page itself breaks the line.
    */
-  #nextLine(held: Prepared, cursor: LayoutCursor, width: number): LayoutLineRange | null {
+  #nextLine(held: Prepared, cursor: LayoutCursor, width: number, step: number): LayoutLineRange | null {
     const fit = width + LAYOUT_UNIT;
     let limit = fit + (held.kernedOnly ? KERNED_EDGE : MIXED_EDGE);
     let line = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
@@ -370,7 +390,8 @@ export class PretextTextLayout implements TextLayout {
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
       // Within this of the edge the canvas width cannot tell, and the page breaks the line.
-      let doubt = 0;
+      const drift = step * DRIFT_STEPS * lineLength(held, line);
+      let doubt = drift;
       if (whole && held.kernedOnly) {
         if (line.width <= width - KERNED_EDGE) break;
         run = kernedWidth(held, line);
@@ -394,7 +415,7 @@ export class PretextTextLayout implements TextLayout {
           run = shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
           if (byPage && lineBox) run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
           // Where the page cuts a word is its own: a cut line is always the page's.
-          doubt = cut ? Number.POSITIVE_INFINITY : edge;
+          doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
         }
       }
       if (!asked && Math.abs(run - fit) < doubt) {
