@@ -432,9 +432,8 @@ export class PretextTextLayout implements TextLayout {
         }
       }
       if (run < fit || (alone && run <= fit)) break;
-      // Near the edge, one break shorter: the canvas width of a line in doubt says little of the next.
-      limit =
-        Math.min(limit, line.width) - (doubt > 0 || alone ? LAYOUT_UNIT : Math.max(run - fit, LAYOUT_UNIT));
+      // One break shorter: the canvas width of a line in doubt says little of the next one's.
+      limit = Math.min(limit, line.width) - LAYOUT_UNIT;
       let shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
       while (alone && shorter && limit > 0 && !endsBefore(shorter, line)) {
         limit -= Math.max(run - fit, LAYOUT_UNIT);
