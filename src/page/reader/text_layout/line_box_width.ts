@@ -25,11 +25,15 @@ export class LineBoxWidth {
   // alone; the holder is in the page only while a text is laid out.
   readonly #holder: HTMLDivElement;
   readonly #box: HTMLSpanElement;
+  // One text node, its data changed for each line: the box keeps its layout object and only its text
+  // is laid out again.
+  readonly #line = document.createTextNode("");
   readonly #widths = new WidthMemo((line) => this.#measure(line));
 
   private constructor(holder: HTMLDivElement, box: HTMLSpanElement) {
     this.#holder = holder;
     this.#box = box;
+    box.append(this.#line);
   }
 
   static create(font: string, direction: "ltr" | "rtl"): LineBoxWidth | undefined {
@@ -74,7 +78,7 @@ export class LineBoxWidth {
       this.#box.lang = document.documentElement.lang;
       document.body.append(this.#holder);
     }
-    this.#box.textContent = line;
+    this.#line.data = line;
     return this.#box.getBoundingClientRect().width;
   }
 
