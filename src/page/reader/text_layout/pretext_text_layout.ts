@@ -72,8 +72,8 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
-  /** The graphemes of the segments lines have been cut inside, by segment. */
-  readonly graphemes: Map<number, readonly string[]>;
+  /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
+  readonly graphemes: Map<number, Graphemes>;
 }
 
 function prepared(text: string, style: ReaderTextStyle): Prepared {
@@ -132,17 +132,29 @@ function lineText({ handle, text, segmentStarts }: Prepared, range: LayoutLineRa
 const sameEnd = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
   a.end.segmentIndex === b.end.segmentIndex && a.end.graphemeIndex === b.end.graphemeIndex;
 
+interface Graphemes {
+  readonly split: string[];
+  readonly rest: Iterator<Intl.SegmentData>;
+}
+
 /** The grapheme after a line that ends inside a word (one too long for a line, cut apart). */
 function graphemeAfter({ handle, graphemes }: Prepared, line: LayoutLineRange): string | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex === 0) return undefined;
-  // Split once: a long word is cut at every line it spans, and again at every page size.
-  let split = graphemes.get(segmentIndex);
-  if (!split) {
-    split = Array.from(segmenter.segment(handle.segments[segmentIndex] as string), ({ segment }) => segment);
-    graphemes.set(segmentIndex, split);
+  // Split once, and only as far as lines reach: a long word is cut at every line it spans, and again at
+  // every page size.
+  let held = graphemes.get(segmentIndex);
+  if (!held) {
+    const segment = handle.segments[segmentIndex] as string;
+    held = { split: [], rest: segmenter.segment(segment)[Symbol.iterator]() };
+    graphemes.set(segmentIndex, held);
   }
-  return split[graphemeIndex];
+  while (held.split.length <= graphemeIndex) {
+    const next = held.rest.next();
+    if (next.done) return undefined;
+    held.split.push(next.value.segment);
+  }
+  return held.split[graphemeIndex];
 }
 
 function lastCodePoint(text: string): number {
