@@ -1,3 +1,5 @@
+import { WidthMemo } from "./width_memo";
+
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
 // right-to-left text among them) and shapes each apart: such a line measures a few pixels off in
 // canvas. The page itself measures it here.
@@ -30,6 +32,10 @@ export class LineBoxWidth {
   // box alone; the holder is in the page only while a text is laid out.
   readonly #holder: HTMLDivElement;
   readonly #box: HTMLSpanElement;
+  // One text node, its data changed for each line: the box keeps its layout object and only its text
+  // is laid out again.
+  readonly #line = document.createTextNode("");
+  readonly #widths = new WidthMemo((line) => this.#measure(line));
   readonly #block: HTMLDivElement;
   readonly #range: Range;
   #blockText = "";
@@ -38,6 +44,7 @@ export class LineBoxWidth {
   private constructor(holder: HTMLDivElement, box: HTMLSpanElement, block: HTMLDivElement) {
     this.#holder = holder;
     this.#box = box;
+    box.append(this.#line);
     this.#block = block;
     this.#range = document.createRange();
   }
@@ -79,8 +86,12 @@ export class LineBoxWidth {
 
   /** The width of a line as the page sets it. */
   of(line: string): number {
+    return this.#widths.of(line);
+  }
+
+  #measure(line: string): number {
     this.#attach();
-    this.#box.textContent = line;
+    this.#line.data = line;
     return this.#box.getBoundingClientRect().width;
   }
 

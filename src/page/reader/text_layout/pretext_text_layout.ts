@@ -76,7 +76,7 @@ const KERNED_ONLY =
   /^(?!.*[\p{Extended_Pictographic}\p{Regional_Indicator}\u3000-\u303f\uff00-\uffef])[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}\p{sc=Common}\p{sc=Inherited}]*$/su;
 // Quick to test on a whole chapter: anything but Latin, Greek, Cyrillic and their punctuation, or a tab.
 const NOT_KERNED_ONLY = /[^\n\u0020-\u007e\u00a0-\u02ff\u0370-\u04ff\u1e00-\u1eff\u2010-\u205e\u20a0-\u20cf]/;
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 const LATIN_BEFORE_BREAK = /[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]$/;
 const LATIN_AFTER_BREAK = /^[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]/;
@@ -129,6 +129,8 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
+  /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
+  readonly graphemes: Map<number, Graphemes>;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
   readonly bidi: boolean;
   readonly direction: "ltr" | "rtl";
@@ -161,6 +163,7 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
     runWidth,
     lineBox,
     kernedOnly,
+    graphemes: new Map(),
     bidi,
     direction: style.direction,
     ownFace,
@@ -198,7 +201,7 @@ function offsetAt({ handle, segmentStarts }: Prepared, cursor: LayoutCursor): nu
   const start = segmentStarts[cursor.segmentIndex];
   if (start === undefined || cursor.graphemeIndex === 0) return start;
   let count = 0;
-  for (const { index } of graphemes.segment(handle.segments[cursor.segmentIndex] as string)) {
+  for (const { index } of segmenter.segment(handle.segments[cursor.segmentIndex] as string)) {
     if (count++ === cursor.graphemeIndex) return start + index;
   }
   return undefined;
@@ -217,7 +220,7 @@ function cursorAt(handle: PreparedTextWithSegments, starts: Int32Array, offset: 
   const start = starts[low] as number;
   if (start === offset) return { segmentIndex: low, graphemeIndex: 0 };
   let graphemeIndex = 0;
-  for (const { index } of graphemes.segment(handle.segments[low] as string)) {
+  for (const { index } of segmenter.segment(handle.segments[low] as string)) {
     if (start + index >= offset) break;
     graphemeIndex++;
   }
@@ -237,15 +240,29 @@ const endsBefore = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
   a.end.segmentIndex < b.end.segmentIndex ||
   (a.end.segmentIndex === b.end.segmentIndex && a.end.graphemeIndex < b.end.graphemeIndex);
 
+interface Graphemes {
+  readonly split: string[];
+  readonly rest: Iterator<Intl.SegmentData>;
+}
+
 /** The grapheme after a line that ends inside a word (one too long for a line, cut apart). */
-function graphemeAfter(handle: PreparedTextWithSegments, line: LayoutLineRange): string | undefined {
+function graphemeAfter({ handle, graphemes }: Prepared, line: LayoutLineRange): string | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex === 0) return undefined;
-  let index = 0;
-  for (const { segment } of graphemes.segment(handle.segments[segmentIndex] as string)) {
-    if (index++ === graphemeIndex) return segment;
+  // Split once, and only as far as lines reach: a long word is cut at every line it spans, and again at
+  // every page size.
+  let held = graphemes.get(segmentIndex);
+  if (!held) {
+    const segment = handle.segments[segmentIndex] as string;
+    held = { split: [], rest: segmenter.segment(segment)[Symbol.iterator]() };
+    graphemes.set(segmentIndex, held);
   }
-  return undefined;
+  while (held.split.length <= graphemeIndex) {
+    const next = held.rest.next();
+    if (next.done) return undefined;
+    held.split.push(next.value.segment);
+  }
+  return held.split[graphemeIndex];
 }
 
 function lastCodePoint(text: string): number {
@@ -274,7 +291,7 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
  */
 function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): number {
   const { handle, runWidth } = held;
-  const next = graphemeAfter(handle, line);
+  const next = graphemeAfter(held, line);
   if (next !== undefined) {
     // A word cut apart fits as the browser cuts it: within the word shaped whole in its own direction
     // (its last grapheme kerned with the next), and again drawn alone in the line.
