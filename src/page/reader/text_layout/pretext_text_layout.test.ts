@@ -83,6 +83,29 @@ describe("PretextTextLayout", () => {
     }
   });
 
+  it("gives a cut at a size met before the same lines, in the style's line height, whatever was done to the last answer", () => {
+    const random = seededRandom(7_031);
+    const text = corpusChapter("mixed", Math.floor(random() * 2 ** 31), 2_000);
+    const layout = new PretextTextLayout();
+    // More widths than one text keeps lines for, each met again after the others.
+    const widths = Array.from({ length: 6 }, () => Math.round((60 + random() * 140) * 100) / 100);
+    const first = widths.map((width) => layout.layoutLines(text, style, width).map((line) => line.text));
+    for (const [index, width] of [...widths].reverse().entries()) {
+      const lines = layout.layoutLines(text, style, width);
+      expect(lines.map((line) => line.text)).toEqual(first[widths.length - 1 - index]);
+      lines.length = 0;
+      expect(layout.layoutLines(text, style, width).map((line) => line.text)).toEqual(
+        first[widths.length - 1 - index],
+      );
+    }
+    const taller = { ...style, lineHeight: 25 };
+    const width = widths[0] as number;
+    expect(new Set(layout.layoutLines(text, taller, width).map((line) => line.height))).toEqual(
+      new Set([25]),
+    );
+    expect(layout.layoutLines(text, taller, width).map((line) => line.text)).toEqual(first[0]);
+  });
+
   it("takes a lone carriage return as the line break it is measured as", () => {
     const lines = new PretextTextLayout().layoutLines("first\rsecond", style, 500);
     expect(lines.map((line) => line.text)).toEqual(["first", "second"]);

@@ -136,6 +136,8 @@ interface Prepared {
   readonly direction: "ltr" | "rtl";
   /** Set in a face of its own, before the sans-serif stack. */
   readonly ownFace: boolean;
+  /** The lines laid out so far, by width and line height, the most recently used last. */
+  readonly lines: Map<string, readonly ReaderTextLine[]>;
 }
 
 function prepared(text: string, style: ReaderTextStyle): Prepared {
@@ -167,6 +169,7 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
     bidi,
     direction: style.direction,
     ownFace,
+    lines: new Map(),
   };
 }
 
@@ -332,6 +335,10 @@ function scriptRunsWidth(runWidth: RunWidth, segment: string): number {
   return width;
 }
 
+// Widths whose lines each prepared text keeps: the page sizes one device goes between (its two
+// orientations, a split screen).
+const WIDTHS_KEPT = 4;
+
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
 // enough for the chapters one reading session holds at a time.
 const PREPARED_LIMIT = 12;
@@ -366,6 +373,25 @@ export class PretextTextLayout implements TextLayout {
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[] {
     const held = this.#prepare(text, style);
     const width = Math.floor(Math.max(0, maxWidth) / LAYOUT_UNIT) * LAYOUT_UNIT;
+    // A text's lines depend only on its preparation and the width: a cut at a size met before (a
+    // rotation back, a chapter re-cut on an append) is the same as last time, without the page's layout.
+    const key = `${width}\u0000${style.lineHeight}`;
+    const known = held.lines.get(key);
+    if (known) {
+      held.lines.delete(key);
+      held.lines.set(key, known);
+      return [...known];
+    }
+    const lines = this.#layout(held, width, style.lineHeight);
+    if (held.lines.size >= WIDTHS_KEPT) {
+      const oldest = held.lines.keys().next().value;
+      if (oldest !== undefined) held.lines.delete(oldest);
+    }
+    held.lines.set(key, lines);
+    return [...lines];
+  }
+
+  #layout(held: Prepared, width: number, lineHeight: number): ReaderTextLine[] {
     const lines: ReaderTextLine[] = [];
     let cursor = START;
     try {
@@ -375,9 +401,7 @@ export class PretextTextLayout implements TextLayout {
         let line = lineText(held, range);
         if (line.endsWith("\n")) line = line.slice(0, -1);
         const edges = lineEdges(held, range, line);
-        lines.push(
-          edges ? { text: line, height: style.lineHeight, edges } : { text: line, height: style.lineHeight },
-        );
+        lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
         cursor = range.end;
       }
     } finally {
