@@ -1,0 +1,91 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+
+/** How far beyond each edge of the scrolled view a part stays drawn: one view's height. */
+export const NEAR_MARGIN = "100% 0px";
+
+/** What a part far from the view keeps of itself while its content is away. */
+interface Kept {
+  /** Its drawn height, so the content around it keeps its place. */
+  readonly height: number;
+  /** The sideways scroll of each of its elements that was scrolled, by the element's place in it. */
+  readonly offsets: ReadonlyMap<number, number>;
+}
+
+/** The sideways scroll of every scrolled element inside `element`, by its place in document order. */
+export function sideOffsets(element: Element): Map<number, number> {
+  const offsets = new Map<number, number>();
+  element.querySelectorAll("*").forEach((inner, place) => {
+    if (inner.scrollLeft !== 0) offsets.set(place, inner.scrollLeft);
+  });
+  return offsets;
+}
+
+/** Scrolls the elements inside `element` back to `offsets`, each by its place in document order. */
+export function restoreSideOffsets(element: Element, offsets: ReadonlyMap<number, number>): void {
+  if (offsets.size === 0) return;
+  const inner = element.querySelectorAll("*");
+  for (const [place, offset] of offsets) {
+    const target = inner[place];
+    if (target) target.scrollLeft = offset;
+  }
+}
+
+export interface NearScreenProps {
+  /** A selector of the scrolling element around the part; without one, the content is always drawn. */
+  readonly scroller: string;
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * A part of a long scrolled page, drawn only while it is within a view's height of the view. Far away it
+ * is an empty box of its last height, and drawn again (with its rows' sideways scroll) as it comes near.
+ * A view that is hidden but laid out still counts; one with no layout changes nothing.
+ */
+export function NearScreen({ scroller, className, children }: NearScreenProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [kept, setKept] = useState<Kept | null>(null);
+  // The same as `kept`, for the observer's callback.
+  const far = useRef<Kept | null>(null);
+  // The offsets to give back once the content is drawn again.
+  const restore = useRef<ReadonlyMap<number, number> | null>(null);
+
+  useEffect(() => {
+    const element = ref.current;
+    const root = element?.parentElement?.closest(scroller);
+    if (!root || !element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        // A view with no height (not laid out) says nothing of where the user is.
+        if (!entry?.rootBounds || entry.rootBounds.height === 0) return;
+        if (entry.isIntersecting === (far.current === null)) return;
+        if (entry.isIntersecting) restore.current = far.current?.offsets ?? null;
+        far.current = entry.isIntersecting
+          ? null
+          : { height: element.getBoundingClientRect().height, offsets: sideOffsets(element) };
+        setKept(far.current);
+      },
+      { root, rootMargin: NEAR_MARGIN },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (kept || !element || !restore.current) return;
+    restoreSideOffsets(element, restore.current);
+    restore.current = null;
+  }, [kept]);
+
+  return (
+    <div
+      ref={ref}
+      className={className}
+      style={kept ? { blockSize: kept.height, boxSizing: "border-box" } : undefined}
+    >
+      {kept ? null : children}
+    </div>
+  );
+}
