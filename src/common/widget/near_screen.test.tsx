@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NearScreen, restoreSideOffsets, sideOffsets } from "./near_screen";
+
+/** The observers made, each with its callback and what it watches; the test says what they see. */
+class FakeObserver {
+  static made: FakeObserver[] = [];
+  readonly watched: Element[] = [];
+  disconnected = false;
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeObserver.made.push(this);
+  }
+  observe(element: Element) {
+    this.watched.push(element);
+  }
+  disconnect() {
+    this.disconnected = true;
+  }
+  /** The view of `rootHeight` reports its part near (or not). */
+  see(near: boolean, rootHeight = 800) {
+    const entry = {
+      isIntersecting: near,
+      rootBounds: { height: rootHeight } as DOMRectReadOnly,
+      target: this.watched[0],
+    } as IntersectionObserverEntry;
+    act(() => this.callback([entry], this as unknown as IntersectionObserver));
+  }
+}
+
+beforeEach(() => {
+  FakeObserver.made = [];
+  vi.stubGlobal("IntersectionObserver", FakeObserver);
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** A part in a scrolled list, holding a sideways row and a text. */
+function renderPart() {
+  const view = render(
+    <div className="list">
+      <NearScreen scroller=".list" className="part">
+        <div className="row" data-testid="row">
+          <span>one</span>
+        </div>
+        <p>text</p>
+      </NearScreen>
+    </div>,
+  );
+  const part = view.container.querySelector(".part") as HTMLElement;
+  vi.spyOn(part, "getBoundingClientRect").mockReturnValue({ height: 321 } as DOMRect);
+  return { view, part, observer: FakeObserver.made[0] as FakeObserver };
+}
+
+describe("NearScreen", () => {
+  it("watches its part against the scrolling element, a view's height beyond each edge", () => {
+    const { view, part, observer } = renderPart();
+    expect(observer.options.root).toBe(view.container.querySelector(".list"));
+    expect(observer.options.rootMargin).toBe("100% 0px");
+    expect(observer.watched).toEqual([part]);
+    view.unmount();
+    expect(observer.disconnected).toBe(true);
+  });
+
+  it("keeps only its height while far, and draws its content again, scrolled as it was, when near", () => {
+    const { view, part, observer } = renderPart();
+    expect(part.textContent).toBe("onetext");
+    // Near at first: nothing changes.
+    observer.see(true);
+    expect(part.textContent).toBe("onetext");
+
+    (view.getByTestId("row") as HTMLElement).scrollLeft = -140;
+    observer.see(false);
+    expect(part.childElementCount).toBe(0);
+    expect(part.style.blockSize).toBe("321px");
+
+    observer.see(true);
+    expect(part.textContent).toBe("onetext");
+    expect(part.style.blockSize).toBe("");
+    expect((view.getByTestId("row") as HTMLElement).scrollLeft).toBe(-140);
+  });
+
+  it("changes nothing while the view has no layout (no height)", () => {
+    const { part, observer } = renderPart();
+    observer.see(false, 0);
+    expect(part.textContent).toBe("onetext");
+    observer.see(false);
+    observer.see(true, 0);
+    expect(part.childElementCount).toBe(0);
+  });
+
+  it("always draws its content without a scrolling element around it", () => {
+    const view = render(
+      <NearScreen scroller=".list" className="part">
+        <p>text</p>
+      </NearScreen>,
+    );
+    expect(FakeObserver.made).toEqual([]);
+    expect(view.container.textContent).toBe("text");
+  });
+});
+
+describe("sideOffsets", () => {
+  it("finds each scrolled element by its place and scrolls the same places back", () => {
+    const make = () => {
+      const root = document.createElement("div");
+      root.innerHTML = "<div><div></div></div><div></div><div><span></span></div>";
+      return root;
+    };
+    const from = make();
+    const inner = from.querySelectorAll("*");
+    (inner[1] as HTMLElement).scrollLeft = 30;
+    (inner[3] as HTMLElement).scrollLeft = -12;
+    const offsets = sideOffsets(from);
+    expect([...offsets]).toEqual([
+      [1, 30],
+      [3, -12],
+    ]);
+    const to = make();
+    restoreSideOffsets(to, offsets);
+    expect(Array.from(to.querySelectorAll("*"), (element) => element.scrollLeft)).toEqual([0, 30, 0, -12, 0]);
+  });
+});
