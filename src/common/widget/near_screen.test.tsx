@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NearScreen, restoreSideOffsets, sideOffsets } from "./near_screen";
+import { NearScreen, restoreSideOffsets, sideOffsets, useKeptState } from "./near_screen";
 
 /** The observers made, each with its callback and what it watches; the test says what they see. */
 class FakeObserver {
@@ -40,15 +40,25 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** A counter whose count is kept while its part is away. */
+function Counter() {
+  const [count, setCount] = useKeptState("count", 0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {count}
+    </button>
+  );
+}
+
 /** A part in a scrolled list, holding a sideways row and a text. */
-function renderPart() {
+function renderPart(content = <p>text</p>) {
   const view = render(
     <div className="list">
       <NearScreen scroller=".list" className="part">
         <div className="row" data-testid="row">
           <span>one</span>
         </div>
-        <p>text</p>
+        {content}
       </NearScreen>
     </div>,
   );
@@ -83,6 +93,23 @@ describe("NearScreen", () => {
     expect(part.textContent).toBe("onetext");
     expect(part.style.blockSize).toBe("");
     expect((view.getByTestId("row") as HTMLElement).scrollLeft).toBe(-140);
+  });
+
+  it("gives its elements back the states they keep; outside a part such a state is a plain one", () => {
+    const { view, observer } = renderPart(<Counter />);
+    const counter = () => view.getByRole("button");
+    fireEvent.click(counter());
+    fireEvent.click(counter());
+    observer.see(false);
+    expect(view.queryByRole("button")).toBeNull();
+    observer.see(true);
+    expect(counter().textContent).toBe("2");
+
+    view.unmount();
+    const alone = render(<Counter />);
+    fireEvent.click(alone.getByRole("button"));
+    alone.unmount();
+    expect(render(<Counter />).getByRole("button").textContent).toBe("0");
   });
 
   it("changes nothing while the view has no layout (no height)", () => {

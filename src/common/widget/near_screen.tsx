@@ -1,4 +1,13 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 /** How far beyond each edge of the scrolled view a part stays drawn: one view's height. */
 export const NEAR_MARGIN = "100% 0px";
@@ -30,6 +39,26 @@ export function restoreSideOffsets(element: Element, offsets: ReadonlyMap<number
   }
 }
 
+/** The values a part's content keeps while it is away, by the names its elements give them. */
+const KeptValues = createContext<Map<string, unknown> | null>(null);
+
+/**
+ * A state that outlives its element inside a `NearScreen` part: drawn again, the element starts from
+ * the value it last had. `name` is unique within the part. Outside a part, a plain state.
+ */
+export function useKeptState<T>(name: string, initial: T): [T, (value: T) => void] {
+  const kept = useContext(KeptValues);
+  const [value, setValue] = useState<T>(() => (kept?.has(name) ? (kept.get(name) as T) : initial));
+  const set = useCallback(
+    (next: T) => {
+      kept?.set(name, next);
+      setValue(next);
+    },
+    [kept, name],
+  );
+  return [value, set];
+}
+
 export interface NearScreenProps {
   /** A selector of the scrolling element around the part; without one, the content is always drawn. */
   readonly scroller: string;
@@ -39,12 +68,14 @@ export interface NearScreenProps {
 
 /**
  * A part of a long scrolled page, drawn only while it is within a view's height of the view. Far away it
- * is an empty box of its last height, and drawn again (with its rows' sideways scroll) as it comes near.
+ * is an empty box of its last height, and drawn again as it comes near, with its rows' sideways scroll and
+ * the states its elements keep (`useKeptState`).
  * A view that is hidden but laid out still counts; one with no layout changes nothing.
  */
 export function NearScreen({ scroller, className, children }: NearScreenProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [kept, setKept] = useState<Kept | null>(null);
+  const [values] = useState(() => new Map<string, unknown>());
   // The same as `kept`, for the observer's callback.
   const far = useRef<Kept | null>(null);
   // The offsets to give back once the content is drawn again.
@@ -85,7 +116,7 @@ export function NearScreen({ scroller, className, children }: NearScreenProps) {
       className={className}
       style={kept ? { blockSize: kept.height, boxSizing: "border-box" } : undefined}
     >
-      {kept ? null : children}
+      {kept ? null : <KeptValues.Provider value={values}>{children}</KeptValues.Provider>}
     </div>
   );
 }
