@@ -31,9 +31,24 @@ class FakeObserver {
   }
 }
 
+/** The size watchers made; the test tells them a size changed. */
+class FakeSizes {
+  static made: FakeSizes[] = [];
+  constructor(readonly callback: () => void) {
+    FakeSizes.made.push(this);
+  }
+  observe() {}
+  disconnect() {}
+  resized() {
+    act(() => this.callback());
+  }
+}
+
 beforeEach(() => {
   FakeObserver.made = [];
+  FakeSizes.made = [];
   vi.stubGlobal("IntersectionObserver", FakeObserver);
+  vi.stubGlobal("ResizeObserver", FakeSizes);
 });
 afterEach(() => {
   cleanup();
@@ -51,7 +66,7 @@ function Counter() {
 }
 
 /** A part in a scrolled list, holding a sideways row and a text. */
-function renderPart(content = <p>text</p>) {
+function renderPart(content = <p>text</p>, height = 321) {
   const view = render(
     <div className="list">
       <NearScreen scroller=".list" className="part">
@@ -63,8 +78,8 @@ function renderPart(content = <p>text</p>) {
     </div>,
   );
   const part = view.container.querySelector(".part") as HTMLElement;
-  vi.spyOn(part, "getBoundingClientRect").mockReturnValue({ height: 321 } as DOMRect);
-  return { view, part, observer: FakeObserver.made[0] as FakeObserver };
+  const box = vi.spyOn(part, "getBoundingClientRect").mockReturnValue({ height } as DOMRect);
+  return { view, part, box, observer: FakeObserver.made[0] as FakeObserver, sizes: FakeSizes.made[0] };
 }
 
 describe("NearScreen", () => {
@@ -110,6 +125,17 @@ describe("NearScreen", () => {
     fireEvent.click(alone.getByRole("button"));
     alone.unmount();
     expect(render(<Counter />).getByRole("button").textContent).toBe("0");
+  });
+
+  it("stays while it has drawn nothing yet, and goes once content out of view gives it a height", () => {
+    const { part, box, observer, sizes } = renderPart(<p>text</p>, 0);
+    observer.see(false);
+    expect(part.textContent).toBe("onetext");
+    box.mockReturnValue({ height: 500 } as DOMRect);
+    sizes?.resized();
+    expect(part.childElementCount).toBe(0);
+    expect(part.style.blockSize).toBe("500px");
+    expect(part.hasAttribute("data-far")).toBe(true);
   });
 
   it("changes nothing while the view has no layout (no height)", () => {

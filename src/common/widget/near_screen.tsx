@@ -1,5 +1,6 @@
 import {
   createContext,
+  type HTMLAttributes,
   type ReactNode,
   useCallback,
   useContext,
@@ -59,10 +60,9 @@ export function useKeptState<T>(name: string, initial: T): [T, (value: T) => voi
   return [value, set];
 }
 
-export interface NearScreenProps {
+export interface NearScreenProps extends Omit<HTMLAttributes<HTMLDivElement>, "children" | "style"> {
   /** A selector of the scrolling element around the part; without one, the content is always drawn. */
   readonly scroller: string;
-  readonly className?: string;
   readonly children: ReactNode;
 }
 
@@ -72,7 +72,7 @@ export interface NearScreenProps {
  * the states its elements keep (`useKeptState`).
  * A view that is hidden but laid out still counts; one with no layout changes nothing.
  */
-export function NearScreen({ scroller, className, children }: NearScreenProps) {
+export function NearScreen({ scroller, children, ...attributes }: NearScreenProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [kept, setKept] = useState<Kept | null>(null);
   const [values] = useState(() => new Map<string, unknown>());
@@ -85,22 +85,37 @@ export function NearScreen({ scroller, className, children }: NearScreenProps) {
     const element = ref.current;
     const root = element?.parentElement?.closest(scroller);
     if (!root || !element || typeof IntersectionObserver === "undefined") return;
+    // Where the view last saw the part; a part is near until told otherwise.
+    let near = true;
+    const update = () => {
+      const height = element.getBoundingClientRect().height;
+      // A part with nothing drawn yet waits near for its content, whose height it could not know away.
+      const away = !near && height > 0;
+      if (away === (far.current !== null)) return;
+      if (!away) restore.current = far.current?.offsets ?? null;
+      far.current = away ? { height, offsets: sideOffsets(element) } : null;
+      setKept(far.current);
+    };
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries.at(-1);
         // A view with no height (not laid out) says nothing of where the user is.
         if (!entry?.rootBounds || entry.rootBounds.height === 0) return;
-        if (entry.isIntersecting === (far.current === null)) return;
-        if (entry.isIntersecting) restore.current = far.current?.offsets ?? null;
-        far.current = entry.isIntersecting
-          ? null
-          : { height: element.getBoundingClientRect().height, offsets: sideOffsets(element) };
-        setKept(far.current);
+        near = entry.isIntersecting;
+        update();
       },
       { root, rootMargin: NEAR_MARGIN },
     );
+    // Content that arrives while the part is out of view gives it its height: then it can go.
+    const sizes = new ResizeObserver(() => {
+      if (far.current === null) update();
+    });
     observer.observe(element);
-    return () => observer.disconnect();
+    sizes.observe(element);
+    return () => {
+      observer.disconnect();
+      sizes.disconnect();
+    };
   }, [scroller]);
 
   useLayoutEffect(() => {
@@ -113,7 +128,8 @@ export function NearScreen({ scroller, className, children }: NearScreenProps) {
   return (
     <div
       ref={ref}
-      className={className}
+      {...attributes}
+      data-far={kept ? "" : undefined}
       style={kept ? { blockSize: kept.height, boxSizing: "border-box" } : undefined}
     >
       {kept ? null : <KeptValues.Provider value={values}>{children}</KeptValues.Provider>}

@@ -77,6 +77,7 @@ export function MallTabKs27Page({ tab }: { tab: RecommendTabInfoKs27Data }) {
                   key={`${index}-${block.recommendId}`}
                   scroller=".mall-tab__list"
                   className="mall-tab__block"
+                  data-block-template={block.recommendTemplate}
                 >
                   {element}
                 </NearScreen>
