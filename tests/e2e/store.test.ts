@@ -254,7 +254,9 @@ describe("the discover page", () => {
     await scrollTabBy(app, -100_000);
     await drag(app.page, "touch", { x: 195, y: 260 }, { x: 195, y: 560 });
     await expect.poll(() => tabs.map((query) => query.get("tab_id"))).toEqual(["1"]);
-    // The flow restarts from its first page.
+    // The flow restarts from its first page, drawn once scrolled to.
+    await expect.poll(() => pages.map((query) => query.get("page")).slice(5)).toEqual(["1"]);
+    await bringIntoView(blockBox(app, "5"));
     await expect.poll(() => cards.count()).toBe(10);
     await app.close();
   });
