@@ -370,11 +370,12 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       await Promise.all(
         this.loadedChapters.map((chapter) => this.#layout.ready(style, chapter.plainText ?? "")),
       );
-      // A chapter not cut yet is cut in a task of its own and the items are drawn in the next, so
-      // that a joining chapter holds no frame for both.
+      // While pages show, a chapter not cut yet is cut in a task of its own and the items are drawn
+      // in the next, so that a joining chapter holds no frame for both. A first chapter draws at once.
+      const shown = this.repository.pageItems.length > 0;
       for (const chapter of this.loadedChapters) {
         const text = chapter.plainText ?? "";
-        if (this.#cuts.has(text, style, size.height, size.width)) continue;
+        if (!shown || this.#cuts.has(text, style, size.height, size.width)) continue;
         this.#cuts.cut(text, style, size.height, size.width);
         await nextTask();
       }
