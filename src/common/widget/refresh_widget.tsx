@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { useRouteCovered } from "../../routes/route_covered";
 import { attachPullGesture } from "./pull_gesture";
 import { PULL_TRIGGER, type PullState, PullToRefreshKs27Controller } from "./pull_to_refresh";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "./refresh_result";
@@ -126,9 +127,23 @@ export function RefreshKs27Widget({
     };
   }, [paging, scroll, refreshOnStart]);
 
+  const content = builder(scroll);
+  const covered = useRouteCovered();
+  // After each drawing once a load has ended (a list may draw its items later than the load ends), and
+  // not while a page covers the list, which then may not draw them. Read after the frame, which lays the
+  // list out anyway: read now, the layout would be forced into this task.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `content` marks each drawing.
   useEffect(() => {
-    if (loadsEnded > 0) paging.afterLoadDrawn(scroll.fitsViewport);
-  }, [loadsEnded, paging, scroll]);
+    if (loadsEnded === 0 || covered) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => paging.afterLoadDrawn(scroll.fitsViewport), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [loadsEnded, paging, scroll, covered, content]);
 
   useEffect(() => () => pull.stopTimers(), [pull]);
 
@@ -143,7 +158,7 @@ export function RefreshKs27Widget({
     <div ref={root} className={`refresh-widget${pulling ? " refresh-widget--pulling" : ""}`}>
       <StatusKs27Widget
         controller={paging.statusController}
-        child={builder(scroll)}
+        child={content}
         emptyWidget={emptyWidget}
         onRetry={() => void paging.handleRefresh()}
       />
