@@ -1,4 +1,4 @@
-import { createContext, useContext, useDeferredValue, useRef } from "react";
+import { createContext, useContext, useRef } from "react";
 
 /** True for the routes a page lies over (a dialog leaves the page under it in sight). */
 export const RouteKs27CoveredContext = createContext(false);
@@ -9,14 +9,13 @@ export function useRouteCovered(): boolean {
 }
 
 /**
- * `value` for a view whose building costs much: built in the background (it gives way to any other
- * update, such as a page pushed over it), and held at what was last shown while a page covers the
- * route, so that a start which opens a page at once draws that page first. Uncovered, it catches up.
+ * `value` for a view whose building costs much, held at what was last shown while a page covers the
+ * route: a start that opens a page at once draws that page, not what lies under it. Uncovered, it
+ * catches up.
  */
 export function useValueShownWhenUncovered<T>(value: T): T {
   const covered = useRouteCovered();
-  const deferred = useDeferredValue(value);
-  const shown = useRef(deferred);
-  if (!covered) shown.current = deferred;
+  const shown = useRef(value);
+  if (!covered) shown.current = value;
   return shown.current;
 }

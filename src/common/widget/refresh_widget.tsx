@@ -127,23 +127,11 @@ export function RefreshKs27Widget({
     };
   }, [paging, scroll, refreshOnStart]);
 
-  const content = builder(scroll);
   const covered = useRouteCovered();
-  // After each drawing once a load has ended (a list may draw its items later than the load ends), and
-  // not while a page covers the list, which then may not draw them. Read after the frame, which lays the
-  // list out anyway: read now, the layout would be forced into this task.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `content` marks each drawing.
+  // Not while a page covers the list, which then may hold its items back; once uncovered, it fills.
   useEffect(() => {
-    if (loadsEnded === 0 || covered) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => paging.afterLoadDrawn(scroll.fitsViewport), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [loadsEnded, paging, scroll, covered, content]);
+    if (loadsEnded > 0 && !covered) paging.afterLoadDrawn(scroll.fitsViewport);
+  }, [loadsEnded, paging, scroll, covered]);
 
   useEffect(() => () => pull.stopTimers(), [pull]);
 
@@ -158,7 +146,7 @@ export function RefreshKs27Widget({
     <div ref={root} className={`refresh-widget${pulling ? " refresh-widget--pulling" : ""}`}>
       <StatusKs27Widget
         controller={paging.statusController}
-        child={content}
+        child={builder(scroll)}
         emptyWidget={emptyWidget}
         onRetry={() => void paging.handleRefresh()}
       />

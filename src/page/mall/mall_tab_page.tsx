@@ -19,7 +19,7 @@ export function MallTabKs27Page({ tab }: { tab: RecommendTabInfoKs27Data }) {
   const flow = useRef<RecommendDetailKs27Cubit | undefined>(undefined);
   const [flowHolder, setFlowHolder] = useState<RecommendDetailKs27Cubit | undefined>(undefined);
   const list = useRef<RefreshKs27WidgetHandle>(null);
-  // A start that opens a book over the discover page draws the reader before these blocks.
+  // A start that opens a book over the discover page draws the reader, not these blocks under it.
   const blocks = useValueShownWhenUncovered(useBlocState(cubit));
 
   useEffect(() => {
