@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { useBlocState } from "../../common/bloc";
 import { SearchKs27Type } from "../../common/enum/search_type";
+import { NearScreen } from "../../common/widget/near_screen";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/refresh_result";
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import type { RecommendTabInfoKs27Data } from "../../network/data/recommend/recommend_tab_info_data";
+import { useValueShownWhenUncovered } from "../../routes/route_covered";
 import { RouterKs27Service } from "../../routes/router_service";
 import { MallTabPageKs27Cubit } from "./bloc/mall_tab_page_cubit";
 import { RecommendDetailKs27Cubit } from "./bloc/recommend_detail_cubit";
@@ -18,7 +20,8 @@ export function MallTabKs27Page({ tab }: { tab: RecommendTabInfoKs27Data }) {
   const flow = useRef<RecommendDetailKs27Cubit | undefined>(undefined);
   const [flowHolder, setFlowHolder] = useState<RecommendDetailKs27Cubit | undefined>(undefined);
   const list = useRef<RefreshKs27WidgetHandle>(null);
-  const blocks = useBlocState(cubit);
+  // A start that opens a book over the discover page draws the reader, not these blocks under it.
+  const blocks = useValueShownWhenUncovered(useBlocState(cubit));
 
   useEffect(() => {
     void list.current?.handleRefresh();
@@ -71,10 +74,15 @@ export function MallTabKs27Page({ tab }: { tab: RecommendTabInfoKs27Data }) {
             {(blocks ?? []).map((block, index) => {
               const element = buildRecommendBlock(block, callbacks, flowHolder);
               return element ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: blocks are their places in the tab.
-                <div key={`${index}-${block.recommendId}`} className="mall-tab__block">
+                <NearScreen
+                  // biome-ignore lint/suspicious/noArrayIndexKey: blocks are their places in the tab.
+                  key={`${index}-${block.recommendId}`}
+                  scroller=".mall-tab__list"
+                  className="mall-tab__block"
+                  data-block-template={block.recommendTemplate}
+                >
                   {element}
-                </div>
+                </NearScreen>
               ) : null;
             })}
           </div>
