@@ -335,6 +335,25 @@ function scriptRunsWidth(runWidth: RunWidth, segment: string): number {
   return width;
 }
 
+/**
+ * The value under `key`, made when missing, moved to the map's end as the most recently used; the
+ * least recently used is dropped to keep the map within `limit`.
+ */
+function recent<K, V>(map: Map<K, V>, key: K, limit: number, make: () => V): V {
+  let value = map.get(key);
+  if (value !== undefined) {
+    map.delete(key);
+  } else {
+    value = make();
+    if (map.size >= limit) {
+      const oldest = map.keys().next().value;
+      if (oldest !== undefined) map.delete(oldest);
+    }
+  }
+  map.set(key, value);
+  return value;
+}
+
 // Widths whose lines each prepared text keeps: the page sizes one device goes between (its two
 // orientations, a split screen).
 const WIDTHS_KEPT = 4;
@@ -376,18 +395,7 @@ export class PretextTextLayout implements TextLayout {
     // A text's lines depend only on its preparation and the width: a cut at a size met before (a
     // rotation back, a chapter re-cut on an append) is the same as last time, without the page's layout.
     const key = `${width}\u0000${style.lineHeight}`;
-    const known = held.lines.get(key);
-    if (known) {
-      held.lines.delete(key);
-      held.lines.set(key, known);
-      return [...known];
-    }
-    const lines = this.#layout(held, width, style.lineHeight);
-    if (held.lines.size >= WIDTHS_KEPT) {
-      const oldest = held.lines.keys().next().value;
-      if (oldest !== undefined) held.lines.delete(oldest);
-    }
-    held.lines.set(key, lines);
+    const lines = recent(held.lines, key, WIDTHS_KEPT, () => this.#layout(held, width, style.lineHeight));
     return [...lines];
   }
 
@@ -517,17 +525,7 @@ export class PretextTextLayout implements TextLayout {
   #prepare(text: string, style: ReaderTextStyle): Prepared {
     // Pretext breaks and measures under the page's language, as layout does: one preparation each.
     const key = `${cssFont(style.fontSize, style.fontFamily)}\u0000${style.direction}\u0000${typeof document === "undefined" ? "" : document.documentElement.lang}`;
-    let byFont = this.#prepared.get(text);
-    if (byFont) {
-      this.#prepared.delete(text);
-    } else {
-      byFont = new Map();
-      if (this.#prepared.size >= PREPARED_LIMIT) {
-        const oldest = this.#prepared.keys().next().value;
-        if (oldest !== undefined) this.#prepared.delete(oldest);
-      }
-    }
-    this.#prepared.set(text, byFont);
+    const byFont = recent(this.#prepared, text, PREPARED_LIMIT, () => new Map<string, Prepared>());
     let held = byFont.get(key);
     if (!held) {
       // Pretext breaks at a lone carriage return where layout does not: the lines drawn are the
