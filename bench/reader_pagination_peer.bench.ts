@@ -10,6 +10,9 @@ const FONT_SIZE = 18;
 const PAGE = { height: 700, width: 350 };
 /** The page size after a change: the list 10 narrower, the page 60 shorter. */
 const RESIZED = { height: 640, width: 340 };
+// Widths a quarter pixel apart taken in turn: more than the engine keeps lines for, so none is met
+// again while its lines are kept.
+const UNSEEN_WIDTHS = 40;
 // Lines are laid out 20 narrower than the page width.
 const INSET = 20;
 
@@ -114,6 +117,22 @@ export function runPaginationPeerBench(): PaginationPeerRow[] {
         ratio: recutOurs / recutPeer,
         lines: recutLines,
         domLines: domLineCount(text, RESIZED.width - INSET, style.lineHeight),
+      });
+      // Each run at a width the engine has not kept lines for: its lines are laid out again.
+      const unseen = (run: number) => RESIZED.width - 1 - (run % UNSEEN_WIDTHS) / 4;
+      let ourRun = 0;
+      let peerRun = 0;
+      const [newOurs, newPeer] = sideBySide(
+        () => paginateText(text, style, RESIZED.height, unseen(ourRun++), engine),
+        () => layoutWithLines(prepared, unseen(peerRun++) - INSET, style.lineHeight),
+      );
+      rows.push({
+        case: `page resized to a new width: ${name}`,
+        oursMs: newOurs,
+        pretextMs: newPeer,
+        ratio: newOurs / newPeer,
+        lines: count(paginateText(text, style, RESIZED.height, unseen(0), engine)),
+        domLines: domLineCount(text, unseen(0) - INSET, style.lineHeight),
       });
     }
   }
