@@ -1,3 +1,5 @@
+import { WidthMemo } from "./width_memo";
+
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
 // right-to-left text among them) and shapes each apart: such a line measures a few pixels off in
 // canvas. The page itself measures it here.
@@ -23,10 +25,15 @@ export class LineBoxWidth {
   // alone; the holder is in the page only while a text is laid out.
   readonly #holder: HTMLDivElement;
   readonly #box: HTMLSpanElement;
+  // One text node, its data changed for each line: the box keeps its layout object and only its text
+  // is laid out again.
+  readonly #line = document.createTextNode("");
+  readonly #widths = new WidthMemo((line) => this.#measure(line));
 
   private constructor(holder: HTMLDivElement, box: HTMLSpanElement) {
     this.#holder = holder;
     this.#box = box;
+    box.append(this.#line);
   }
 
   static create(font: string, direction: "ltr" | "rtl"): LineBoxWidth | undefined {
@@ -63,11 +70,15 @@ export class LineBoxWidth {
 
   /** The width of a line as the page sets it. */
   of(line: string): number {
+    return this.#widths.of(line);
+  }
+
+  #measure(line: string): number {
     if (!this.#holder.isConnected) {
       this.#box.lang = document.documentElement.lang;
       document.body.append(this.#holder);
     }
-    this.#box.textContent = line;
+    this.#line.data = line;
     return this.#box.getBoundingClientRect().width;
   }
 

@@ -55,7 +55,7 @@ const KERNED_ONLY =
   /^(?!.*[\p{Extended_Pictographic}\p{Regional_Indicator}\u3000-\u303f\uff00-\uffef])[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}\p{sc=Common}\p{sc=Inherited}]*$/su;
 // Quick to test on a whole chapter: anything but Latin, Greek, Cyrillic and their punctuation, or a tab.
 const NOT_KERNED_ONLY = /[^\n\u0020-\u007e\u00a0-\u02ff\u0370-\u04ff\u1e00-\u1eff\u2010-\u205e\u20a0-\u20cf]/;
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
 const TRAILING_WHITE_SPACE = /[ \t\n]+$/;
@@ -72,6 +72,8 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
+  /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
+  readonly graphemes: Map<number, Graphemes>;
 }
 
 function prepared(text: string, style: ReaderTextStyle): Prepared {
@@ -90,7 +92,7 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
   const kernedOnly = !NOT_KERNED_ONLY.test(text);
   const lineBox = kernedOnly ? undefined : LineBoxWidth.create(font, style.direction);
-  return { handle, text, segmentStarts, runWidth, lineBox, kernedOnly };
+  return { handle, text, segmentStarts, runWidth, lineBox, kernedOnly, graphemes: new Map() };
 }
 
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
@@ -130,15 +132,29 @@ function lineText({ handle, text, segmentStarts }: Prepared, range: LayoutLineRa
 const sameEnd = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
   a.end.segmentIndex === b.end.segmentIndex && a.end.graphemeIndex === b.end.graphemeIndex;
 
+interface Graphemes {
+  readonly split: string[];
+  readonly rest: Iterator<Intl.SegmentData>;
+}
+
 /** The grapheme after a line that ends inside a word (one too long for a line, cut apart). */
-function graphemeAfter(handle: PreparedTextWithSegments, line: LayoutLineRange): string | undefined {
+function graphemeAfter({ handle, graphemes }: Prepared, line: LayoutLineRange): string | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex === 0) return undefined;
-  let index = 0;
-  for (const { segment } of graphemes.segment(handle.segments[segmentIndex] as string)) {
-    if (index++ === graphemeIndex) return segment;
+  // Split once, and only as far as lines reach: a long word is cut at every line it spans, and again at
+  // every page size.
+  let held = graphemes.get(segmentIndex);
+  if (!held) {
+    const segment = handle.segments[segmentIndex] as string;
+    held = { split: [], rest: segmenter.segment(segment)[Symbol.iterator]() };
+    graphemes.set(segmentIndex, held);
   }
-  return undefined;
+  while (held.split.length <= graphemeIndex) {
+    const next = held.rest.next();
+    if (next.done) return undefined;
+    held.split.push(next.value.segment);
+  }
+  return held.split[graphemeIndex];
 }
 
 function lastCodePoint(text: string): number {
@@ -167,7 +183,7 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
  */
 function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): number {
   const { handle, runWidth } = held;
-  const next = graphemeAfter(handle, line);
+  const next = graphemeAfter(held, line);
   if (next !== undefined) {
     // A word cut apart fits as the browser cuts it: within the word shaped whole in its own direction
     // (its last grapheme kerned with the next), and again drawn alone in the line.
