@@ -119,10 +119,7 @@ describe("account detail", () => {
 
     // A new run: the name shows once home's start has refreshed the record, on the mine tab and the
     // account page.
-    await app.page.reload();
-    await app.page.waitForFunction(
-      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-    );
+    await app.reload();
     await app.expectTopPage("/accountDetail");
     await app.hooks((hooks) => hooks.push("/"));
     await app.expectTopPage("/");

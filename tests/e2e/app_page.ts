@@ -122,6 +122,12 @@ export interface AppPage {
   top(): Locator;
   /** Waits until the top route is the page at `location`, and answers its layer. */
   expectTopPage(location: string): Promise<Locator>;
+  /**
+   * Reloads the page once the history has caught up with the top route, and waits until the root view
+   * is up again: a route just closed moves the history back by itself, and that traversal cancels a
+   * reload started before it lands.
+   */
+  reload(): Promise<void>;
   /** The blank page of the hooks' view element gallery. */
   gallery(): Locator;
   /** Waits until no transition or finite animation runs (pictures have faded in) before a screenshot. */
@@ -263,10 +269,10 @@ export async function openApp(
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
+  const rootViewUp = () =>
+    page.waitForFunction(() => window.vessaroTest !== undefined && document.querySelector(".route-layer"));
   await page.goto(new URL(path, inject("appUrl")).href);
-  await page.waitForFunction(
-    () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-  );
+  await rootViewUp();
 
   const app: AppPage = {
     context,
@@ -282,6 +288,20 @@ export async function openApp(
       await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1))).toEqual({ kind: "page", location });
       await app.checkAccess(location);
       return app.top();
+    },
+    async reload() {
+      // Polled from here: the page's own timers may stand still under a test's clock.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const top = window.vessaroTest?.stack().at(-1);
+            const entry = history.state?.vessaroRoute;
+            return top !== undefined && entry?.kind === top.kind && entry?.location === top.location;
+          }),
+        )
+        .toBe(true);
+      await page.reload();
+      await rootViewUp();
     },
     gallery: () => page.getByTestId("gallery"),
     async settle() {

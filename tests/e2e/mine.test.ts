@@ -168,7 +168,7 @@ describe("the mine tab", () => {
     await app.settle();
     await app.screenshot("mine-google");
 
-    await app.page.reload();
+    await app.reload();
     // A reload at home starts at the splash, which gives way to home after its second.
     await app.page.waitForFunction(() => {
       const top = window.vessaroTest?.stack().at(-1);

@@ -52,10 +52,7 @@ async function useCommonConfig(app: AppPage, change: Record<string, unknown> = {
     (config) => localStorage.setItem("vessaro.CommonConfigKs27", `s:${JSON.stringify(config)}`),
     { ...ADS_CONFIG, current_time: Math.floor(Date.now() / 1000), ...change },
   );
-  await app.page.reload();
-  await app.page.waitForFunction(
-    () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-  );
+  await app.reload();
   await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location), LOAD).toBe("/");
 }
 

@@ -26,7 +26,7 @@ async function openStore(options: { deepLink?: string } = {}): Promise<AppPage> 
       (link) => localStorage.setItem("vessaro.DeeplinkKs27", `s:${link}`),
       options.deepLink,
     );
-    await app.page.reload();
+    await app.reload();
   }
   await app.page.waitForFunction(() => {
     const top = window.vessaroTest?.stack().at(-1);
