@@ -22,6 +22,14 @@ const CONTRAST_RULE = "color-contrast";
 const FADE_WAIT_MS = 1500;
 
 /**
+ * An axe run over the app's own document. Run in the page itself: the frames hold the service's web
+ * pages, which are not the app's to check, so there is nothing to gather from other frames (the usual
+ * way opens a blank page for that at every check). Only the violations are gathered in full.
+ */
+const axeOnPage = (page: Page) =>
+  new AxeBuilder({ page }).setLegacyMode().options({ iframes: false, resultTypes: ["violations"] });
+
+/**
  * Runs axe over the page as it stands: answers the serious and critical violations, one line each,
  * and prints the contrast findings.
  */
@@ -47,11 +55,7 @@ async function accessProblems(page: Page, where: string): Promise<string[]> {
     new Promise((done) => setTimeout(done, FADE_WAIT_MS)),
   ]);
   // Covered routes are inert by design; each is checked when it is on top.
-  // Frames hold the service's web pages, which are not the app's to check.
-  const { violations } = await new AxeBuilder({ page })
-    .exclude("[inert]")
-    .options({ iframes: false })
-    .analyze();
+  const { violations } = await axeOnPage(page).exclude("[inert]").analyze();
   const problems: string[] = [];
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? "")) continue;
@@ -82,11 +86,7 @@ async function stillFailsContrast(page: Page, selector: string): Promise<boolean
     // Gone already (a countdown's digit names its second): it never stood.
     if ((await page.locator(selector).count()) === 0) return false;
     await page.emulateMedia({ reducedMotion: "reduce" });
-    const { violations } = await new AxeBuilder({ page })
-      .include(selector)
-      .withRules([CONTRAST_RULE])
-      .options({ iframes: false })
-      .analyze();
+    const { violations } = await axeOnPage(page).include(selector).withRules([CONTRAST_RULE]).analyze();
     return violations.some((violation) => violation.nodes.some((node) => !isListed(contrastFinding(node))));
   } catch {
     return true;
