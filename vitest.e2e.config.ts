@@ -8,7 +8,7 @@ export default defineConfig({
     environment: "node",
     // Each file drives a Chromium of its own, which takes several cores while a page loads: more files
     // at once than this starve each other on a busy machine, and their waits run out.
-    maxWorkers: 4,
+    maxWorkers: 8,
     // Limits for a machine shared with other runs; a test that passes never comes near them.
     testTimeout: 60_000,
     hookTimeout: 90_000,
