@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { LongestFirst } from "./tests/e2e/longest_first";
+import { LongestFirst } from "./tests/e2e/longest_first.ts";
 
 // The browser tests: the built app with the stand-in, in Chromium (see tests/e2e/global_setup.ts).
 export default defineConfig({
