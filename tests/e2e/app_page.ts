@@ -350,6 +350,10 @@ export async function openApp(
       if (clockPaused) await page.clock.resume();
       clockPaused = false;
       await app.checkAccess("at close");
+      // A request answered by a test's route while the context closes: its handler fails on a reply
+      // already gone, which is no fault of the test.
+      await context.unrouteAll({ behavior: "ignoreErrors" });
+      await page.unrouteAll({ behavior: "ignoreErrors" });
       await context.close();
       expect(errors.filter((error) => !expectedErrors?.test(error))).toEqual([]);
       expect([...new Set(access)]).toEqual([]);
