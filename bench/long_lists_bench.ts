@@ -150,6 +150,8 @@ printSuites(
     const shelf = await newPhonePage(browser);
     await answerWithBooks(shelf, (url) => url.pathname === "/api/collect", "items");
     await homePage(shelf, url);
+    // A new visitor's shelf is empty: a few books for the reply above to make 300 of.
+    await shelf.evaluate(`window.vessaroTest.gallery.shelf.add([1001, 1003, 1030])`);
     await shelf.locator('.home-nav__bar [data-tab="library"]').click();
     const shelfRows = await measure(shelf, '[data-testid="shelf-books"]', '[data-testid="shelf-page"]', () =>
       shelf.locator('[data-testid="shelf-page"] .shelf-grid__book').first().waitFor(),

@@ -17,22 +17,6 @@ const FACES = ["normal", "Merriweather-Regular", "Karma-Regular", "Lora-Variable
 /** The settings' smallest, default and largest sizes. */
 const SIZES = [12, 18, 23] as const;
 const PHONE_WIDTH = 390;
-/**
- * Chapters whose lines still part from the browser's in a few places: lines with ideographs or kana
- * under a web face (the fallback face's kana kerning is measured short), right-to-left lines with
- * numbers or emoji (a line drawn in a box of its own orders and shapes its direction runs apart from
- * the paragraph the reference sets, so it may take a word more or less), and a few cuts of long URLs.
- * Their differences are a known failure, so that a mend shows here; a line past its box fails them.
- */
-const OPEN = new Set([
-  "english in Lora-Variable",
-  "arabic in normal",
-  "arabic in Merriweather-Regular",
-  "japanese in Karma-Regular",
-  "chinese in Merriweather-Regular",
-  "mixed in Merriweather-Regular",
-  "mixed in Karma-Regular",
-]);
 const DEFAULT_SIZE = 18;
 
 describe("reader lines on generated chapters equal the browser's", () => {
@@ -48,7 +32,7 @@ describe("reader lines on generated chapters equal the browser's", () => {
     FACES.map((face, f) => [script, face, s * 16 + f] as const),
   );
 
-  const check = async (script: CorpusScript, fontFamily: string, caseSeed: number, open: boolean) => {
+  const check = async (script: CorpusScript, fontFamily: string, caseSeed: number) => {
     const random = seededRandom(SEED + caseSeed);
     const failures: string[] = [];
     const overflows: string[] = [];
@@ -82,17 +66,11 @@ describe("reader lines on generated chapters equal the browser's", () => {
           `${name}: ${check.overflows.length} lines wider than their box: ${check.overflows.slice(0, 3).join("; ")}`,
         );
     }
-    // No line is drawn past its box, in a chapter still parting from the browser too.
     expect(overflows).toEqual([]);
-    if (open) expect(failures, "equal to the browser's now: take it off the open list").not.toEqual([]);
-    else expect(failures).toEqual([]);
+    expect(failures).toEqual([]);
     expect(lines).toBeGreaterThan(900);
   };
   for (const [script, fontFamily, caseSeed] of cases) {
-    const name = `${script} in ${fontFamily}`;
-    const open = OPEN.has(name);
-    it(open ? `${name} (still parts from the browser, no line past its box)` : name, () =>
-      check(script, fontFamily, caseSeed, open),
-    );
+    it(`${script} in ${fontFamily}`, () => check(script, fontFamily, caseSeed));
   }
 });

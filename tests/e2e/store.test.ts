@@ -13,7 +13,12 @@ const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 
 /** The page of the selected store tab. */
 const shownTab = (app: AppPage) => app.top().locator(".tab-widget__page:not([inert]) .mall-tab");
-const block = (app: AppPage, template: string) => shownTab(app).locator(`[data-template="${template}"]`);
+/** The box of a block of the shown tab: there while the block is drawn and, far from the view, kept empty. */
+const blockBox = (app: AppPage, template: string) =>
+  shownTab(app).locator(`.mall-tab__block[data-block-template="${template}"]`);
+/** A block of the shown tab as drawn; one far from the view is drawn once brought near it. */
+const block = (app: AppPage, template: string) =>
+  blockBox(app, template).locator(`:scope > [data-template="${template}"]`);
 const tabList = (app: AppPage) => shownTab(app).locator(".mall-tab__list");
 
 /** Requests to `path` seen from now on, with their query. */
@@ -26,10 +31,11 @@ function requests(page: Page, path: string): URLSearchParams[] {
   return seen;
 }
 
+/** The template codes of the shown tab's blocks, drawn or far from the view, in display order. */
 async function templates(app: AppPage): Promise<string[]> {
   return shownTab(app)
-    .locator(".mall-tab__block > [data-template]")
-    .evaluateAll((each) => each.map((element) => element.getAttribute("data-template") ?? ""));
+    .locator(".mall-tab__block[data-block-template]")
+    .evaluateAll((each) => each.map((element) => element.getAttribute("data-block-template") ?? ""));
 }
 
 /** The books the shown tab draws, in the order of its blocks: what a late reply of another tab must not change. */
@@ -97,10 +103,12 @@ describe("the discover page", () => {
       await app.settle();
       await app.screenshot(`store-${language}-top`);
       for (const [index, template] of FEATURED.entries()) {
-        await bringIntoView(block(app, template));
+        await bringIntoView(blockBox(app, template));
+        await block(app, template).waitFor();
         if (index % 2 === 1) await app.screenshot(`store-${language}-block-${template}`);
       }
       // Right to left, a row starts at the right: its first card lies right of its second.
+      await bringIntoView(blockBox(app, "2"));
       const row = block(app, "2").locator(".book-card");
       const [first, second] = [await row.nth(0).boundingBox(), await row.nth(1).boundingBox()];
       expect((first?.x ?? 0) > (second?.x ?? 0)).toBe(direction === "rtl");
@@ -123,8 +131,9 @@ describe("the discover page", () => {
   it("selects the rank cover crossing the start edge as the row scrolls, and the one tapped", async () => {
     const app = await openApp(browser());
     const rank = block(app, "12");
-    await expect.poll(() => rank.count(), { timeout: 10_000 }).toBe(1);
-    await bringIntoView(rank);
+    await expect.poll(() => blockBox(app, "12").count(), { timeout: 10_000 }).toBe(1);
+    await bringIntoView(blockBox(app, "12"));
+    await expect.poll(() => rank.count()).toBe(1);
     const selected = () => rank.locator(".rank-cover[data-selected]").getAttribute("data-book-id");
     const covers = rank.locator(".rank-cover");
     const idAt = (index: number) => covers.nth(index).getAttribute("data-book-id");
@@ -144,14 +153,62 @@ describe("the discover page", () => {
     await app.close();
   });
 
+  it("draws only the blocks near the tab's view; one drawn again keeps its place and its row's scroll", async () => {
+    const app = await openApp(browser());
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await bringIntoView(blockBox(app, "12"));
+    const rank = block(app, "12");
+    const row = rank.locator(".rank-row");
+    await row.evaluate((element) => element.scrollTo({ left: 318, behavior: "instant" }));
+    const selected = () => rank.locator(".rank-cover[data-selected]").getAttribute("data-book-id");
+    const fourth = await rank.locator(".rank-cover").nth(3).getAttribute("data-book-id");
+    await expect.poll(selected).toBe(fourth);
+    const heights = () =>
+      shownTab(app)
+        .locator(".mall-tab__block")
+        .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().height));
+    // Once the chosen book's detail has grown to its height.
+    let drawnHeights: number[] = [];
+    await expect
+      .poll(async () => {
+        const last = drawnHeights;
+        await framesDrawn(app.page);
+        drawnHeights = await heights();
+        return drawnHeights.join() === last.join();
+      })
+      .toBe(true);
+
+    // Far down the tab, the banner and the rank block are boxes of their heights.
+    await bringIntoView(blockBox(app, "11"));
+    await expect.poll(() => blockBox(app, "12").getAttribute("data-far")).toBe("");
+    expect(await blockBox(app, "13").getAttribute("data-far")).toBe("");
+    expect(await rank.count()).toBe(0);
+    expect(await block(app, "11").count()).toBe(1);
+    expect((await heights()).slice(0, -1)).toEqual(drawnHeights.slice(0, -1));
+    const top = await tabList(app).evaluate((list) => list.scrollTop);
+
+    // Covered by a page, the tab keeps its place; back on it, the rank block comes back as it was.
+    await block(app, "11").getByRole("button", { name: /More/ }).click();
+    await app.expectTopPage("/mallMoreBook");
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    expect(await tabList(app).evaluate((list) => list.scrollTop)).toBe(top);
+    await bringIntoView(blockBox(app, "12"));
+    await expect.poll(() => rank.count()).toBe(1);
+    expect(await row.evaluate((element) => Math.abs(element.scrollLeft))).toBe(318);
+    await expect.poll(selected).toBe(fourth);
+    await app.close();
+  });
+
   it("plays the loop-play carousel by itself, follows a swipe, and shows a collect at once", async () => {
     const app = await openApp(browser());
     // The carousel plays on the page's clock, running at the pace of real time from the start.
     await app.page.clock.install();
     await app.reload();
     const loop = block(app, "3");
-    await expect.poll(() => loop.count(), { timeout: 10_000 }).toBe(1);
-    await bringIntoView(loop);
+    await expect.poll(() => blockBox(app, "3").count(), { timeout: 10_000 }).toBe(1);
+    await bringIntoView(blockBox(app, "3"));
+    await expect.poll(() => loop.count()).toBe(1);
     const current = () => loop.locator(".loop-page[data-current]").getAttribute("data-book-id");
     const first = await current();
     await app.page.clock.fastForward(5_000);
@@ -179,7 +236,9 @@ describe("the discover page", () => {
     const app = await openApp(browser());
     const pages = requests(app.page, "/api/recommend/detail");
     const flow = block(app, "5");
-    await expect.poll(() => flow.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => blockBox(app, "5").count(), { timeout: 10_000 }).toBe(1);
+    await bringIntoView(blockBox(app, "5"));
+    await expect.poll(() => flow.count()).toBe(1);
     const cards = flow.locator(".rank-card");
     for (const count of [10, 20, 30, 32]) {
       await expect.poll(() => cards.count()).toBe(count);
@@ -195,7 +254,9 @@ describe("the discover page", () => {
     await scrollTabBy(app, -100_000);
     await drag(app.page, "touch", { x: 195, y: 260 }, { x: 195, y: 560 });
     await expect.poll(() => tabs.map((query) => query.get("tab_id"))).toEqual(["1"]);
-    // The flow restarts from its first page.
+    // The flow restarts from its first page, drawn once scrolled to.
+    await expect.poll(() => pages.map((query) => query.get("page")).slice(5)).toEqual(["1"]);
+    await bringIntoView(blockBox(app, "5"));
     await expect.poll(() => cards.count()).toBe(10);
     await app.close();
   });
@@ -204,8 +265,9 @@ describe("the discover page", () => {
     const app = await openApp(browser());
     const pages = requests(app.page, "/api/recommend/detail");
     const discount = block(app, "14");
-    await expect.poll(() => discount.count(), { timeout: 10_000 }).toBe(1);
-    await bringIntoView(discount);
+    await expect.poll(() => blockBox(app, "14").count(), { timeout: 10_000 }).toBe(1);
+    await bringIntoView(blockBox(app, "14"));
+    await expect.poll(() => discount.count()).toBe(1);
     await discount.getByRole("button", { name: /More/ }).click();
     const more = await app.expectTopPage("/mallMoreBook");
     expect(await more.locator(".title-widget__text").textContent()).toBe("");
@@ -298,6 +360,8 @@ describe("the store's tabs", () => {
     await labels.nth(2).click();
     const fantasy = ["3", "4", "2", "9", "12", "5"];
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(fantasy);
+    // Once the blocks far from the view have given way to their boxes.
+    await framesDrawn(app.page, 3);
     // The drawn markup itself moves on (carousels play, pictures fade in): compare what it shows.
     const shown = await shownBooks(app);
 

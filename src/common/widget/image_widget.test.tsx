@@ -53,6 +53,36 @@ describe("ImageKs27Widget", () => {
     expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(["80px", "120px", "10px"]);
   });
 
+  it("draws a network picture that has loaded before at once; the oldest of many is forgotten", () => {
+    const cover = (path: string) =>
+      render(<ImageKs27Widget.network path={path} width={80} height={120} loadingWidget={loading} />);
+    const waits = (path: string) => {
+      const view = cover(path);
+      const waiting = view.container.querySelector(".image-widget__picture--shown") === null;
+      view.unmount();
+      return waiting;
+    };
+    const load = (path: string) => {
+      const view = cover(path);
+      fireEvent.load(view.container.querySelector("img") as HTMLImageElement);
+      view.unmount();
+    };
+    const first = "https://img.example/again/first.jpg";
+    load(first);
+    expect(waits(first)).toBe(false);
+    expect(screen.queryByText("loading picture")).toBeNull();
+    expect(waits("https://img.example/again/other.jpg")).toBe(true);
+    // A failed picture is not remembered.
+    const failed = cover("https://img.example/again/failed.jpg");
+    fireEvent.error(failed.container.querySelector("img") as HTMLImageElement);
+    failed.unmount();
+    expect(waits("https://img.example/again/failed.jpg")).toBe(true);
+
+    for (let index = 0; index < 500; index++) load(`https://img.example/again/${index}.jpg`);
+    expect(waits(first)).toBe(true);
+    expect(waits("https://img.example/again/499.jpg")).toBe(false);
+  });
+
   it("swaps a failing picture for the error view", () => {
     const view = render(
       <ImageKs27Widget.network

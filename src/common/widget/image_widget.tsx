@@ -61,6 +61,23 @@ function DefaultErrorKs27Widget() {
 
 type LoadState = "loading" | "loaded" | "error";
 
+/** How many loaded network addresses are remembered; the oldest go first. */
+const REMEMBERED_PICTURES = 500;
+/**
+ * Network pictures that have loaded in this run. The browser keeps them, so a picture drawn again (a
+ * list row scrolled back into view) shows at once, without the loading view and the fade.
+ */
+const loadedPictures = new Set<string>();
+
+function rememberLoaded(src: string): void {
+  loadedPictures.delete(src);
+  loadedPictures.add(src);
+  if (loadedPictures.size > REMEMBERED_PICTURES) {
+    const oldest = loadedPictures.values().next().value;
+    if (oldest !== undefined) loadedPictures.delete(oldest);
+  }
+}
+
 function Picture({
   src,
   fit,
@@ -77,7 +94,9 @@ function Picture({
   loadingWidget: ReactNode;
   errorWidget: ReactNode;
 }) {
-  const [state, setState] = useState<LoadState>("loading");
+  const [state, setState] = useState<LoadState>(() =>
+    fromNetwork && loadedPictures.has(src) ? "loaded" : "loading",
+  );
   if (state === "error") return <>{errorWidget}</>;
   const shown = state === "loaded" || !fromNetwork;
   return (
@@ -90,7 +109,10 @@ function Picture({
         decoding="async"
         draggable={false}
         style={{ objectFit: fit, height: fillsBox ? "100%" : "auto" }}
-        onLoad={() => setState("loaded")}
+        onLoad={() => {
+          if (fromNetwork) rememberLoaded(src);
+          setState("loaded");
+        }}
         onError={() => setState("error")}
       />
       {state === "loading" && loadingWidget ? (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useBlocState } from "../../common/bloc";
 import { SearchKs27Type } from "../../common/enum/search_type";
+import { NearScreen } from "../../common/widget/near_screen";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/refresh_result";
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
@@ -71,10 +72,15 @@ export function MallTabKs27Page({ tab }: { tab: RecommendTabInfoKs27Data }) {
             {(blocks ?? []).map((block, index) => {
               const element = buildRecommendBlock(block, callbacks, flowHolder);
               return element ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: blocks are their places in the tab.
-                <div key={`${index}-${block.recommendId}`} className="mall-tab__block">
+                <NearScreen
+                  // biome-ignore lint/suspicious/noArrayIndexKey: blocks are their places in the tab.
+                  key={`${index}-${block.recommendId}`}
+                  scroller=".mall-tab__list"
+                  className="mall-tab__block"
+                  data-block-template={block.recommendTemplate}
+                >
                   {element}
-                </div>
+                </NearScreen>
               ) : null;
             })}
           </div>

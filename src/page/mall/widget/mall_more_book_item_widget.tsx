@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
@@ -6,8 +7,11 @@ import "./mall_more_book_item_widget.css";
 import { nameText } from "../../../util/service_text";
 import { BookBlockCover } from "./book_block_cover";
 
-/** A book as a row of a long list (more books, search results, an author's books); all of it taps. */
-export function MallMoreBookItemKs27Widget({
+/**
+ * A book as a row of a long list (more books, search results, an author's books); all of it taps. It is
+ * built again only when its book or action changes.
+ */
+export const MallMoreBookItemKs27Widget = memo(function MallMoreBookItemKs27Widget({
   book,
   onTap,
 }: {
@@ -39,4 +43,4 @@ export function MallMoreBookItemKs27Widget({
       </span>
     </button>
   );
-}
+});

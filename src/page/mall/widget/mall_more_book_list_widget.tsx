@@ -42,6 +42,10 @@ export function MallMoreBookListKs27Widget({
   );
 }
 
+/** One for every row, so a row stays as it was while the scroll brings others in. */
+const openBookDetail = (book: BookInfoKs27Data) =>
+  void RouterKs27Service.pushBookDetailPage(String(bookIdOf(book) ?? 0));
+
 /** Rows are 148 high, with 8 of space above the first and below the last. */
 const ROW_HEIGHT = 148;
 const LIST_PADDING = 8;
@@ -75,12 +79,7 @@ function BookRows({
         virtualizer={virtualizer}
         row={(index) => {
           const book = books[index] as BookInfoKs27Data;
-          return (
-            <MallMoreBookItemKs27Widget
-              book={book}
-              onTap={(tapped) => RouterKs27Service.pushBookDetailPage(String(bookIdOf(tapped) ?? 0))}
-            />
-          );
+          return <MallMoreBookItemKs27Widget book={book} onTap={openBookDetail} />;
         }}
       />
     </div>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState } from "react";
 import { BookCollectReadKs27Widget } from "../../../common/widget/book_collect_read_widget";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import { useKeptState } from "../../../common/widget/near_screen";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { rankCoverAtProbe } from "../layout/recommend_layout";
 import { booksOf, type CollectBlockProps } from "./block_props";
@@ -88,7 +89,8 @@ function RankDetail({ book, onBook }: { book: BookInfoKs27Data; onBook: (book: B
 /** A titled row of ranked covers, one selected and large, with its detail and buttons (template 12). */
 export function RecommendRankKs27Widget({ data, onBook, onCollect, onMore }: CollectBlockProps) {
   const books = booksOf(data);
-  const [selected, setSelected] = useState(0);
+  // The reader's choice stays when the block is drawn again after scrolling far away.
+  const [selected, setSelected] = useKeptState("rank-selected", 0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const index = Math.min(selected, books.length - 1);
   const book = books[index];

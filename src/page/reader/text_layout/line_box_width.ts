@@ -1,3 +1,5 @@
+import { WidthMemo } from "./width_memo";
+
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
 // right-to-left text among them) and shapes each apart: such a line measures a few pixels off in
 // canvas. The page itself measures it here.
@@ -13,20 +15,38 @@ export function measuredByPage(line: string, direction: "ltr" | "rtl"): boolean 
   return NOT_RTL_RUN.test(line) && (direction === "rtl" || RTL_LETTER.test(line));
 }
 
+// Taller than any glyph at the reader's sizes, so that a character's row is where its box's middle
+// falls; the height of a line does not move its breaks.
+const ROW = 200;
+
+const LOW_SURROGATE = /[\udc00-\udfff]/;
+
 /**
  * A hidden line box set as the reader draws a line (its font, direction, the page's language, kerning,
  * ligatures, full-width punctuation at full width, no space added between scripts), for widths only
- * the page's own layout gives. Absent where there is no page to lay out on.
+ * the page's own layout gives; and a block set the same way that wraps as the browser's own text
+ * does, for breaks only the page decides exactly. Absent where there is no page to lay out on.
  */
 export class LineBoxWidth {
-  // The box sits in a holder of no size that contains its layout, so that a measure lays out the box
-  // alone; the holder is in the page only while a text is laid out.
+  // The boxes sit in a holder of no size that contains their layout, so that a measure lays out the
+  // box alone; the holder is in the page only while a text is laid out.
   readonly #holder: HTMLDivElement;
   readonly #box: HTMLSpanElement;
+  // One text node, its data changed for each line: the box keeps its layout object and only its text
+  // is laid out again.
+  readonly #line = document.createTextNode("");
+  readonly #widths = new WidthMemo((line) => this.#measure(line));
+  readonly #block: HTMLDivElement;
+  readonly #range: Range;
+  #blockText = "";
+  #nodeStarts: number[] = [];
 
-  private constructor(holder: HTMLDivElement, box: HTMLSpanElement) {
+  private constructor(holder: HTMLDivElement, box: HTMLSpanElement, block: HTMLDivElement) {
     this.#holder = holder;
     this.#box = box;
+    box.append(this.#line);
+    this.#block = block;
+    this.#range = document.createRange();
   }
 
   static create(font: string, direction: "ltr" | "rtl"): LineBoxWidth | undefined {
@@ -44,35 +64,124 @@ export class LineBoxWidth {
       pointerEvents: "none",
       contain: "strict",
     });
-    const box = document.createElement("span");
-    box.dir = direction;
-    Object.assign(box.style, {
-      position: "absolute",
-      whiteSpace: "pre",
-      font,
-      fontKerning: "normal",
-      fontVariantLigatures: "normal",
-      wordSpacing: "normal",
-      letterSpacing: "normal",
+    const box = setAsDrawn(document.createElement("span"), font, direction);
+    box.style.whiteSpace = "pre";
+    const block = setAsDrawn(document.createElement("div"), font, direction);
+    Object.assign(block.style, {
+      whiteSpace: "pre-wrap",
+      overflowWrap: "break-word",
+      lineHeight: `${ROW}px`,
     });
-    box.style.setProperty("text-spacing-trim", "space-all");
-    box.style.setProperty("text-autospace", "no-autospace");
-    holder.append(box);
-    return new LineBoxWidth(holder, box);
+    holder.append(box, block);
+    return new LineBoxWidth(holder, box, block);
+  }
+
+  #attach(): void {
+    if (this.#holder.isConnected) return;
+    const { lang } = document.documentElement;
+    this.#box.lang = lang;
+    this.#block.lang = lang;
+    document.body.append(this.#holder);
   }
 
   /** The width of a line as the page sets it. */
   of(line: string): number {
-    if (!this.#holder.isConnected) {
-      this.#box.lang = document.documentElement.lang;
-      document.body.append(this.#holder);
-    }
-    this.#box.textContent = line;
+    return this.#widths.of(line);
+  }
+
+  #measure(line: string): number {
+    this.#attach();
+    this.#line.data = line;
     return this.#box.getBoundingClientRect().width;
   }
 
-  /** Takes the box out of the page again, once a text is laid out. */
+  /**
+   * Where the page, wrapping the whole `text` at `width` as its own text is wrapped, ends the line
+   * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; absent
+   * when the page's line holding `start` starts before it. The whole
+   * text is laid out once per text and width: where a line ends depends on where it sits in the text
+   * (the page adds up its advances from the text's start).
+   */
+  lineEnd(text: string, width: number, start: number, paragraphEnd: number): number | undefined {
+    this.#attach();
+    const inlineSize = `${width}px`;
+    if (this.#block.style.inlineSize !== inlineSize) this.#block.style.inlineSize = inlineSize;
+    if (this.#blockText !== text) this.#setBlockText(text);
+    // The paragraph's own node: a range in it meets only its own lines.
+    let index = 0;
+    for (let high = this.#nodeStarts.length - 1; index < high; ) {
+      const middle = (index + high + 1) >> 1;
+      if ((this.#nodeStarts[middle] as number) <= start) index = middle;
+      else high = middle - 1;
+    }
+    const node = this.#block.childNodes[index] as Text | undefined;
+    const base = this.#nodeStarts[index] as number;
+    if (!node || paragraphEnd - start < 2) return paragraphEnd;
+    const top = this.#block.getBoundingClientRect().top;
+    const rowOf = (offset: number): number => {
+      // A character's box: a pair of surrogates whole, and the next character where one has no box
+      // (a joiner inside a cluster).
+      let at = offset > 0 && LOW_SURROGATE.test(text.charAt(offset)) ? offset - 1 : offset;
+      for (;;) {
+        const end = Math.min(paragraphEnd, at + (LOW_SURROGATE.test(text.charAt(at + 1)) ? 2 : 1));
+        this.#range.setStart(node, at - base);
+        this.#range.setEnd(node, end - base);
+        const box = this.#range.getBoundingClientRect();
+        if (box.height > 0 || end >= paragraphEnd) return Math.floor((box.top + box.height / 2 - top) / ROW);
+        at = end;
+      }
+    };
+    const row = rowOf(start);
+    // A line that starts inside one of the page's own (after a line broken apart from the page's):
+    // the page's wrapping says nothing of where it ends.
+    if (start > base && rowOf(start - 1) === row) return undefined;
+    if (rowOf(paragraphEnd - 1) === row) return paragraphEnd;
+    // The first character past the line: rows only grow along the text.
+    let low = start + 1;
+    let high = paragraphEnd - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (rowOf(middle) > row) high = middle;
+      else low = middle + 1;
+    }
+    return low;
+  }
+
+  /** Takes the boxes out of the page again, once a text is laid out. */
   release(): void {
     this.#holder.remove();
+    this.#block.textContent = "";
+    this.#blockText = "";
   }
+
+  /** The text in the block, one node a paragraph (each with its line feed), wrapped as one text. */
+  #setBlockText(text: string): void {
+    const nodes: Text[] = [];
+    const starts: number[] = [];
+    for (let from = 0; from < text.length; ) {
+      const newline = text.indexOf("\n", from);
+      const end = newline < 0 ? text.length : newline + 1;
+      starts.push(from);
+      nodes.push(document.createTextNode(text.slice(from, end)));
+      from = end;
+    }
+    this.#block.replaceChildren(...nodes);
+    this.#nodeStarts = starts;
+    this.#blockText = text;
+  }
+}
+
+function setAsDrawn<E extends HTMLElement>(element: E, font: string, direction: "ltr" | "rtl"): E {
+  element.dir = direction;
+  Object.assign(element.style, {
+    position: "absolute",
+    font,
+    fontKerning: "normal",
+    fontVariantLigatures: "normal",
+    wordSpacing: "normal",
+    letterSpacing: "normal",
+  });
+  element.style.setProperty("text-spacing-trim", "space-all");
+  element.style.setProperty("text-autospace", "no-autospace");
+  return element;
 }

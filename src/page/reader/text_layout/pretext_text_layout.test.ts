@@ -2,6 +2,7 @@ import { layoutWithLines, prepareWithSegments } from "@chenglou/pretext";
 import { beforeAll, describe, expect, it } from "vitest";
 import { PretextTextLayout } from "./pretext_text_layout";
 import { readerTextStyle } from "./reader_text_page";
+import { CORPUS_SCRIPTS, corpusChapter, corpusIsRtl, seededRandom } from "./testing/chapter_corpus";
 
 // Outside a browser pretext measures through an OffscreenCanvas of ours: 0.6 of the font size a
 // code point, a full size for CJK.
@@ -64,6 +65,22 @@ describe("PretextTextLayout", () => {
     const wide = layout.layoutLines(text, style, 200);
     expect(narrow.length).toBeGreaterThan(wide.length);
     expect(new Set([...narrow, ...wide].map((line) => line.height))).toEqual(new Set([18]));
+  });
+
+  it("re-cuts from kept measures to the lines a fresh layout gives, at each width and in both directions", () => {
+    const random = seededRandom(20_261_231);
+    for (const script of CORPUS_SCRIPTS) {
+      const text = corpusChapter(script, Math.floor(random() * 2 ** 31), 3_000);
+      const scriptStyle = readerTextStyle(10, "normal", corpusIsRtl(script));
+      const kept = new PretextTextLayout();
+      const drawn = [0, 1, 2].map(() => Math.round((60 + random() * 140) * 100) / 100);
+      // Back and forth, so that later cuts meet the lines measured at a width before.
+      for (const width of [0, 1, 0, 2, 1, 0].map((index) => drawn[index] as number)) {
+        const lines = kept.layoutLines(text, scriptStyle, width).map((line) => line.text);
+        const fresh = new PretextTextLayout().layoutLines(text, scriptStyle, width).map((line) => line.text);
+        expect(lines, `${script} at ${width}`).toEqual(fresh);
+      }
+    }
   });
 
   it("takes a lone carriage return as the line break it is measured as", () => {

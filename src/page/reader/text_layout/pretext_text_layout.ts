@@ -7,9 +7,10 @@ import {
   type PreparedTextWithSegments,
   prepareWithSegments,
 } from "@chenglou/pretext";
+import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
-import { cssFont, loadReaderFont } from "./reader_fonts";
+import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts } from "./run_width";
 import type { TextLayout } from "./text_layout";
@@ -26,6 +27,26 @@ const KERNED_EDGE = 3;
 // Where canvas and the page part by more (right-to-left text with numbers or other scripts), the page
 // measures lines ending this close to the edge (right-to-left lines full of numbers part most).
 const MIXED_EDGE = 12;
+// The page adds up a text's advances from its start in single precision, each rounded to a step
+// that grows with the place in the text: a line far into a long text comes out there up to a few
+// steps a character off its drawn width, so a line ending that close to the edge is the page's to
+// break.
+const DRIFT_STEPS = 2;
+
+/** The spacing of single-precision numbers around `value`. */
+function singlePrecisionStep(value: number): number {
+  return value < 1 ? 2 ** -24 : 2 ** (Math.floor(Math.log2(value)) - 23);
+}
+
+/** A line's length in code units, or a segment a grapheme where its ends lie inside segments. */
+function lineLength(held: Prepared, line: LayoutLineRange): number {
+  const start = offsetAt(held, line.start);
+  const end = offsetAt(held, line.end);
+  return start !== undefined && end !== undefined
+    ? end - start
+    : line.end.segmentIndex - line.start.segmentIndex;
+}
+
 // Pretext's own allowance past the width it is given (Blink's profile).
 const PRETEXT_FIT = 0.005;
 
@@ -55,7 +76,43 @@ const KERNED_ONLY =
   /^(?!.*[\p{Extended_Pictographic}\p{Regional_Indicator}\u3000-\u303f\uff00-\uffef])[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}\p{sc=Common}\p{sc=Inherited}]*$/su;
 // Quick to test on a whole chapter: anything but Latin, Greek, Cyrillic and their punctuation, or a tab.
 const NOT_KERNED_ONLY = /[^\n\u0020-\u007e\u00a0-\u02ff\u0370-\u04ff\u1e00-\u1eff\u2010-\u205e\u20a0-\u20cf]/;
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+const LATIN_BEFORE_BREAK = /[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]$/;
+const LATIN_AFTER_BREAK = /^[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]/;
+
+/** Whether a line ends between two segments of Latin text with no space between them. */
+function breaksInsideLatinRun(handle: PreparedTextWithSegments, line: LayoutLineRange): boolean {
+  const { segmentIndex, graphemeIndex } = line.end;
+  if (graphemeIndex > 0 || segmentIndex === 0) return false;
+  const before = handle.segments[segmentIndex - 1];
+  const after = handle.segments[segmentIndex];
+  return (
+    before !== undefined &&
+    after !== undefined &&
+    LATIN_BEFORE_BREAK.test(before) &&
+    LATIN_AFTER_BREAK.test(after)
+  );
+}
+
+/** The marks a line drawn alone needs at its edges, where its text has right-to-left letters. */
+function lineEdges(held: Prepared, line: LayoutLineRange, drawn: string): EdgeMarks | undefined {
+  if (!held.bidi) return undefined;
+  const start = offsetAt(held, line.start);
+  if (start === undefined) return undefined;
+  const visible = drawn.replace(TRAILING_WHITE_SPACE, "");
+  const edges = edgeMarks(held.text, start, start + visible.length, held.direction);
+  return edges.lead || edges.trail ? edges : undefined;
+}
+
+/** The width of a line drawn alone, with its edge marks, starting at `start`. */
+function drawnWidth(held: Prepared, lineBox: LineBoxWidth, start: LayoutCursor, drawn: string): number {
+  const offset = held.bidi ? offsetAt(held, start) : undefined;
+  if (offset === undefined) return lineBox.of(drawn);
+  return lineBox.of(
+    withEdgeMarks(drawn, edgeMarks(held.text, offset, offset + drawn.length, held.direction)),
+  );
+}
 
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
 const TRAILING_WHITE_SPACE = /[ \t\n]+$/;
@@ -72,6 +129,13 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
+  /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
+  readonly graphemes: Map<number, Graphemes>;
+  /** The text has right-to-left letters, so its lines may need their edges marked. */
+  readonly bidi: boolean;
+  readonly direction: "ltr" | "rtl";
+  /** Set in a face of its own, before the sans-serif stack. */
+  readonly ownFace: boolean;
 }
 
 function prepared(text: string, style: ReaderTextStyle): Prepared {
@@ -89,8 +153,21 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
   const kernedOnly = !NOT_KERNED_ONLY.test(text);
-  const lineBox = kernedOnly ? undefined : LineBoxWidth.create(font, style.direction);
-  return { handle, text, segmentStarts, runWidth, lineBox, kernedOnly };
+  const lineBox = LineBoxWidth.create(font, style.direction);
+  const bidi = RIGHT_TO_LEFT.test(text);
+  const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
+  return {
+    handle,
+    text,
+    segmentStarts,
+    runWidth,
+    lineBox,
+    kernedOnly,
+    graphemes: new Map(),
+    bidi,
+    direction: style.direction,
+    ownFace,
+  };
 }
 
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
@@ -118,6 +195,38 @@ function offsetOf(cursor: LayoutCursor, starts: Int32Array): number | undefined 
   return cursor.graphemeIndex === 0 ? starts[cursor.segmentIndex] : undefined;
 }
 
+/** Where a cursor lies in the text, inside a segment too. */
+function offsetAt({ handle, segmentStarts }: Prepared, cursor: LayoutCursor): number | undefined {
+  if (!segmentStarts) return undefined;
+  const start = segmentStarts[cursor.segmentIndex];
+  if (start === undefined || cursor.graphemeIndex === 0) return start;
+  let count = 0;
+  for (const { index } of segmenter.segment(handle.segments[cursor.segmentIndex] as string)) {
+    if (count++ === cursor.graphemeIndex) return start + index;
+  }
+  return undefined;
+}
+
+/** The cursor at a place in the text (a grapheme boundary); `starts` spells the text out. */
+function cursorAt(handle: PreparedTextWithSegments, starts: Int32Array, offset: number): LayoutCursor {
+  // The last segment starting at or before the place that is not empty there.
+  let low = 0;
+  let high = handle.segments.length;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((starts[middle] as number) <= offset) low = middle;
+    else high = middle - 1;
+  }
+  const start = starts[low] as number;
+  if (start === offset) return { segmentIndex: low, graphemeIndex: 0 };
+  let graphemeIndex = 0;
+  for (const { index } of segmenter.segment(handle.segments[low] as string)) {
+    if (start + index >= offset) break;
+    graphemeIndex++;
+  }
+  return { segmentIndex: low, graphemeIndex };
+}
+
 function lineText({ handle, text, segmentStarts }: Prepared, range: LayoutLineRange): string {
   const start = segmentStarts && offsetOf(range.start, segmentStarts);
   const end = segmentStarts && offsetOf(range.end, segmentStarts);
@@ -127,18 +236,33 @@ function lineText({ handle, text, segmentStarts }: Prepared, range: LayoutLineRa
     : materializeLineRange(handle, range).text;
 }
 
-const sameEnd = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
-  a.end.segmentIndex === b.end.segmentIndex && a.end.graphemeIndex === b.end.graphemeIndex;
+const endsBefore = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
+  a.end.segmentIndex < b.end.segmentIndex ||
+  (a.end.segmentIndex === b.end.segmentIndex && a.end.graphemeIndex < b.end.graphemeIndex);
+
+interface Graphemes {
+  readonly split: string[];
+  readonly rest: Iterator<Intl.SegmentData>;
+}
 
 /** The grapheme after a line that ends inside a word (one too long for a line, cut apart). */
-function graphemeAfter(handle: PreparedTextWithSegments, line: LayoutLineRange): string | undefined {
+function graphemeAfter({ handle, graphemes }: Prepared, line: LayoutLineRange): string | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex === 0) return undefined;
-  let index = 0;
-  for (const { segment } of graphemes.segment(handle.segments[segmentIndex] as string)) {
-    if (index++ === graphemeIndex) return segment;
+  // Split once, and only as far as lines reach: a long word is cut at every line it spans, and again at
+  // every page size.
+  let held = graphemes.get(segmentIndex);
+  if (!held) {
+    const segment = handle.segments[segmentIndex] as string;
+    held = { split: [], rest: segmenter.segment(segment)[Symbol.iterator]() };
+    graphemes.set(segmentIndex, held);
   }
-  return undefined;
+  while (held.split.length <= graphemeIndex) {
+    const next = held.rest.next();
+    if (next.done) return undefined;
+    held.split.push(next.value.segment);
+  }
+  return held.split[graphemeIndex];
 }
 
 function lastCodePoint(text: string): number {
@@ -167,7 +291,7 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
  */
 function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): number {
   const { handle, runWidth } = held;
-  const next = graphemeAfter(handle, line);
+  const next = graphemeAfter(held, line);
   if (next !== undefined) {
     // A word cut apart fits as the browser cuts it: within the word shaped whole in its own direction
     // (its last grapheme kerned with the next), and again drawn alone in the line.
@@ -246,11 +370,14 @@ export class PretextTextLayout implements TextLayout {
     let cursor = START;
     try {
       for (;;) {
-        const range = this.#nextLine(held, cursor, width);
+        const range = this.#nextLine(held, cursor, width, singlePrecisionStep(lines.length * width));
         if (!range) break;
         let line = lineText(held, range);
         if (line.endsWith("\n")) line = line.slice(0, -1);
-        lines.push({ text: line, height: style.lineHeight });
+        const edges = lineEdges(held, range, line);
+        lines.push(
+          edges ? { text: line, height: style.lineHeight, edges } : { text: line, height: style.lineHeight },
+        );
         cursor = range.end;
       }
     } finally {
@@ -261,18 +388,27 @@ export class PretextTextLayout implements TextLayout {
 
   /**
    * The line from `cursor`: pretext's fit with room for one more break past the edge; a line that
-   * ends near the edge is kept only if it fits as one shaped run, else fitted again shorter.
+   * ends near the edge is kept only if it fits as one shaped run, else fitted again shorter. Where
+   * canvas may part from the page by more than the line's distance from the edge (other scripts or
+   * directions, cut words), the page itself breaks the line.
    */
-  #nextLine(held: Prepared, cursor: LayoutCursor, width: number): LayoutLineRange | null {
+  #nextLine(held: Prepared, cursor: LayoutCursor, width: number, step: number): LayoutLineRange | null {
     const fit = width + LAYOUT_UNIT;
-    let limit = fit + KERNED_EDGE;
+    let limit = fit + (held.kernedOnly ? KERNED_EDGE : MIXED_EDGE);
     let line = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
+    const { lineBox } = held;
+    // Once the page's own line draws too wide alone, shorter lines are held to their width drawn alone.
+    let alone = false;
+    let asked = false;
     while (line) {
       // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
       const cut = line.end.graphemeIndex > 0;
       if (!cut && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
+      // Within this of the edge the canvas width cannot tell, and the page breaks the line.
+      const drift = step * DRIFT_STEPS * lineLength(held, line);
+      let doubt = drift;
       if (whole && held.kernedOnly) {
         if (line.width <= width - KERNED_EDGE) break;
         run = kernedWidth(held, line);
@@ -280,27 +416,78 @@ export class PretextTextLayout implements TextLayout {
         const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // A tab's advance depends on where it stands: pretext's place for it stands.
         if (drawn.includes("\t")) break;
-        const lineBox = measuredByPage(drawn, held.runWidth.direction) ? held.lineBox : undefined;
-        const byPage = lineBox !== undefined;
+        const byPage = lineBox !== undefined && measuredByPage(drawn, held.runWidth.direction);
         const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
-        const edge = byPage ? MIXED_EDGE : kerned || !whole ? KERNED_EDGE : EDGE;
+        // Ideographs and kana measure farther off in a face that lacks them (the fallback's spacing).
+        const edge =
+          byPage || (held.ownFace && CANVAS_CUTS.test(drawn))
+            ? MIXED_EDGE
+            : kerned || !whole
+              ? KERNED_EDGE
+              : EDGE;
         if (!cut && line.width <= width - edge) break;
-        if (kerned) run = kernedWidth(held, line);
-        else if (byPage && !cut) run = lineBox.of(drawn);
+        if (alone && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
+        else if (kerned) run = kernedWidth(held, line);
         else {
           run = shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
-          // A cut word fits as shaped inside the word, which only canvas measures, and as the page sets it.
-          if (byPage) run = Math.max(run, lineBox.of(drawn));
+          if (byPage && lineBox) run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
+          // Where the page cuts a word is its own: a cut line is always the page's.
+          doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
         }
       }
-      if (run < fit) break;
-      limit = Math.min(limit, line.width) - Math.max(run - fit, LAYOUT_UNIT);
-      const shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
+      if (!asked && Math.abs(run - fit) < doubt) {
+        asked = true;
+        const pageLine = this.#pageLine(held, cursor, width);
+        // The page's width is its layout's, rounded up to a layout unit: one unit over still fits.
+        if (pageLine && pageLine.width <= fit) return pageLine;
+        // A line the page fits in the paragraph may draw wider alone (its direction runs set apart):
+        // it is broken again, each shorter line held to its width drawn alone.
+        if (pageLine) {
+          alone = true;
+          line = pageLine;
+          run = pageLine.width;
+        }
+      }
+      if (run < fit || (alone && run <= fit)) break;
+      // One break shorter: the canvas width of a line in doubt says little of the next one's.
+      limit = Math.min(limit, line.width) - LAYOUT_UNIT;
+      let shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
+      while (alone && shorter && limit > 0 && !endsBefore(shorter, line)) {
+        limit -= Math.max(run - fit, LAYOUT_UNIT);
+        shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
+      }
       // A line of one grapheme is drawn whatever its width.
-      if (!shorter || sameEnd(shorter, line)) break;
+      if (!shorter || !endsBefore(shorter, line)) break;
       line = shorter;
     }
+    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash) is one the page may
+    // not take: the page's own line stands there.
+    if (line && !asked && breaksInsideLatinRun(held.handle, line)) {
+      const pageLine = this.#pageLine(held, cursor, width);
+      if (pageLine && pageLine.width <= fit) return pageLine;
+    }
     return line;
+  }
+
+  /**
+   * The page's own line from `cursor` (the browser's wrapping of the text), its width the line's
+   * drawn alone; absent where the page cannot tell.
+   */
+  #pageLine(held: Prepared, cursor: LayoutCursor, width: number): LayoutLineRange | undefined {
+    const { lineBox, segmentStarts, text } = held;
+    const start = offsetAt(held, cursor);
+    if (!lineBox || !segmentStarts || start === undefined) return undefined;
+    const newline = text.indexOf("\n", start);
+    const paragraphEnd = newline < 0 ? text.length : newline;
+    let end = lineBox.lineEnd(text, width, start, paragraphEnd);
+    if (end === undefined) return undefined;
+    if (end === paragraphEnd && newline >= 0) end++;
+    const drawn = text.slice(start, end).replace(TRAILING_WHITE_SPACE, "");
+    return {
+      start: cursor,
+      end: cursorAt(held.handle, segmentStarts, end),
+      width: drawnWidth(held, lineBox, cursor, drawn),
+    };
   }
 
   #prepare(text: string, style: ReaderTextStyle): Prepared {

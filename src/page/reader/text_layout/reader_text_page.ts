@@ -1,3 +1,5 @@
+import type { EdgeMarks } from "./bidi_edges";
+
 /** How the reader sets its text: the size, the face's family text, 1.8 lines and the book's direction. */
 export interface ReaderTextStyle {
   readonly fontSize: number;
@@ -7,10 +9,14 @@ export interface ReaderTextStyle {
   readonly direction: "ltr" | "rtl";
 }
 
-/** One measured line: its text (without the break that ends it) and the height of its box. */
+/**
+ * One measured line: its text (without the break that ends it), the height of its box, and the
+ * directions to mark at its edges when drawn alone (absent when none).
+ */
 export interface ReaderTextLine {
   readonly text: string;
   readonly height: number;
+  readonly edges?: EdgeMarks;
 }
 
 /** One page of a chapter: its lines, drawn one line box each, in the style they were measured in. */

@@ -1,3 +1,5 @@
+import { WidthMemo } from "./width_memo";
+
 // Full-width punctuation (not the full-width digits and letters), the ideographic space and the middle dots and quotes beside them, which
 // Blink squeezes in pairs unless told `text-spacing-trim: space-all` (as the reader's text is drawn);
 // canvas squeezes them inside one measured string whatever it is told, so a string is measured apart
@@ -36,6 +38,10 @@ export class RunWidth {
   readonly #context = newContext();
   readonly direction: "ltr" | "rtl";
   readonly #kernings = new Map<number, number>();
+  readonly #byDirection = {
+    ltr: new WidthMemo((text) => this.#measure(text, "ltr")),
+    rtl: new WidthMemo((text) => this.#measure(text, "rtl")),
+  };
 
   constructor(font: string, direction: "ltr" | "rtl") {
     this.#context.font = font;
@@ -44,6 +50,10 @@ export class RunWidth {
 
   /** In the paragraph's direction, unless given another (a word of the other direction alone). */
   of(text: string, direction = this.direction): number {
+    return this.#byDirection[direction].of(text);
+  }
+
+  #measure(text: string, direction: "ltr" | "rtl"): number {
     this.#context.direction = direction;
     const cuts = squeezeCuts(text);
     if (cuts.length === 0) return this.#context.measureText(text).width;
@@ -75,6 +85,7 @@ export class RunWidth {
   squeezeOf(text: string): number {
     if (squeezeCuts(text).length === 0) return 0;
     const unsqueezed = this.of(text);
+    this.#context.direction = this.direction;
     return unsqueezed - this.#context.measureText(text).width;
   }
 }

@@ -113,8 +113,15 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
       }}
     >
       {page.lines.map((line, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a page's lines never move; their place is their identity.
-        <div key={index} className="reader-page__line" data-line="" style={{ height: line.height }}>
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page's lines never move; their place is their identity.
+          key={index}
+          className="reader-page__line"
+          data-line=""
+          data-lead={line.edges?.lead}
+          data-trail={line.edges?.trail}
+          style={{ height: line.height }}
+        >
           {line.text.replace(TRAILING_SPACE, "")}
         </div>
       ))}

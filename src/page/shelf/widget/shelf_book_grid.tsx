@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { CountdownWidget } from "../../../common/widget/countdown_widget";
 import { AddIcon, TimerIcon } from "../../../common/widget/icons";
@@ -67,30 +67,30 @@ const GRID_PADDING = 28;
 const ROW_GAP = 10;
 const COLUMNS = 3;
 
+type CellSize = ReturnType<typeof shelfCellSize>;
+
+interface ShelfGridRowProps {
+  readonly books: readonly BookInfoKs27Data[];
+  readonly rowIndex: number;
+  readonly cell: CellSize;
+  readonly onBook: (book: BookInfoKs27Data) => void;
+  readonly onAdd: () => void;
+  readonly addLabel: string;
+}
+
 /**
- * The shelf's books in three columns, then the cell that leads to the store; a long shelf draws only
- * the rows near the screen.
+ * One row of three cells; the add cell follows the last book. A row is built again only when what it
+ * shows changes, not each time the scroll brings another row in.
  */
-export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfBookGridProps) {
-  const { ref, width } = usePanelWidth();
-  const cell = shelfCellSize(width);
-  // The books and, last, the cell that leads to the store.
+const ShelfGridRow = memo(function ShelfGridRow({
+  books,
+  rowIndex,
+  cell,
+  onBook,
+  onAdd,
+  addLabel,
+}: ShelfGridRowProps) {
   const cells = books.length + 1;
-  const { scrollRef, virtualizer } = useVirtualRows({
-    count: width > 0 ? Math.ceil(cells / COLUMNS) : 0,
-    rowHeight: cell.height + ROW_GAP,
-    paddingStart: GRID_PADDING,
-    paddingEnd: GRID_PADDING,
-    // A row holds three books: three rows beyond each edge are a screen's worth.
-    overscan: 3,
-  });
-  const attach = useCallback(
-    (element: HTMLElement | null) => {
-      scroll.attach(element);
-      scrollRef(element);
-    },
-    [scroll, scrollRef],
-  );
   const bookCell = (book: BookInfoKs27Data, index: number) => (
     <button
       type="button"
@@ -118,18 +118,54 @@ export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfB
       </span>
     </button>
   );
-  const addCell = (
-    <button
-      key="add"
-      type="button"
-      className="shelf-grid__add"
-      style={{ blockSize: cell.coverHeight }}
-      aria-label={addLabel}
-      data-testid="shelf-add"
-      onClick={onAdd}
-    >
-      <AddIcon size={28} />
-    </button>
+  return (
+    <div className="shelf-grid" style={{ gridTemplateColumns: `repeat(${COLUMNS}, ${cell.width}px)` }}>
+      {Array.from({ length: COLUMNS }, (_, column) => rowIndex * COLUMNS + column)
+        .filter((index) => index < cells)
+        .map((index) =>
+          index < books.length ? (
+            bookCell(books[index] as BookInfoKs27Data, index)
+          ) : (
+            <button
+              key="add"
+              type="button"
+              className="shelf-grid__add"
+              style={{ blockSize: cell.coverHeight }}
+              aria-label={addLabel}
+              data-testid="shelf-add"
+              onClick={onAdd}
+            >
+              <AddIcon size={28} />
+            </button>
+          ),
+        )}
+    </div>
+  );
+});
+
+/**
+ * The shelf's books in three columns, then the cell that leads to the store; a long shelf draws only
+ * the rows near the screen.
+ */
+export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfBookGridProps) {
+  const { ref, width } = usePanelWidth();
+  const cell = useMemo(() => shelfCellSize(width), [width]);
+  // The books and, last, the cell that leads to the store.
+  const cells = books.length + 1;
+  const { scrollRef, virtualizer } = useVirtualRows({
+    count: width > 0 ? Math.ceil(cells / COLUMNS) : 0,
+    rowHeight: cell.height + ROW_GAP,
+    paddingStart: GRID_PADDING,
+    paddingEnd: GRID_PADDING,
+    // A row holds three books: three rows beyond each edge are a screen's worth.
+    overscan: 3,
+  });
+  const attach = useCallback(
+    (element: HTMLElement | null) => {
+      scroll.attach(element);
+      scrollRef(element);
+    },
+    [scroll, scrollRef],
   );
   return (
     <div ref={ref} className="shelf-grid__frame">
@@ -145,16 +181,14 @@ export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfB
             virtualizer={virtualizer}
             className="shelf-grid__rows"
             row={(rowIndex) => (
-              <div
-                className="shelf-grid"
-                style={{ gridTemplateColumns: `repeat(${COLUMNS}, ${cell.width}px)` }}
-              >
-                {Array.from({ length: COLUMNS }, (_, column) => rowIndex * COLUMNS + column)
-                  .filter((index) => index < cells)
-                  .map((index) =>
-                    index < books.length ? bookCell(books[index] as BookInfoKs27Data, index) : addCell,
-                  )}
-              </div>
+              <ShelfGridRow
+                books={books}
+                rowIndex={rowIndex}
+                cell={cell}
+                onBook={onBook}
+                onAdd={onAdd}
+                addLabel={addLabel}
+              />
             )}
           />
         ) : null}

@@ -1,0 +1,70 @@
+// A line drawn in a box of its own starts and ends its bidi paragraph: neutral marks at its edges
+// (a URL's dot or slash) take the box's direction there, where in the text they take the direction of
+// the letters around them, and so are ordered and shaped apart. A mark of that direction at the
+// edge gives them the text's own.
+const RTL = /[\p{sc=Arabic}\p{sc=Hebrew}\p{sc=Syriac}\p{sc=Thaana}\p{sc=Nko}]/u;
+const LETTER = /\p{L}/u;
+const NUMBER = /\p{N}/u;
+
+type Direction = "ltr" | "rtl";
+
+/** A character's strong direction; "number" for digits (whose direction depends on the text). */
+function strength(char: string): Direction | "number" | undefined {
+  if (RTL.test(char)) return "rtl";
+  if (LETTER.test(char)) return "ltr";
+  if (NUMBER.test(char)) return "number";
+  return undefined;
+}
+
+/** The first strong character's direction from `from`, stepping by `step`, within [low, high). */
+function nearest(text: string, from: number, step: 1 | -1, low: number, high: number, letters = false) {
+  for (let at = from; at >= low && at < high; at += step) {
+    const found = strength(text.charAt(at));
+    if (found && !(letters && found === "number")) return { at, direction: found };
+  }
+  return undefined;
+}
+
+/** How a strong character or a number bears on the neutral marks beside it: a number as right-to-left. */
+const bearing = (found: { direction: Direction | "number" } | undefined) =>
+  found?.direction === "number" ? "rtl" : found?.direction;
+
+export interface EdgeMarks {
+  /** The direction a line's leading neutral marks take in the text, where the box would set them apart. */
+  readonly lead?: Direction;
+  readonly trail?: Direction;
+}
+
+/**
+ * The directions to mark at the edges of the line `text.slice(start, end)` (its trailing spaces
+ * left off) in a paragraph of `direction`: where neutral marks at an edge sit between letters of the
+ * other direction, inside the line and past it in the same paragraph, and where numbers starting the
+ * line follow letters of the other direction before it.
+ */
+export function edgeMarks(text: string, start: number, end: number, direction: Direction): EdgeMarks {
+  const other: Direction = direction === "rtl" ? "ltr" : "rtl";
+  const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
+  const newline = text.indexOf("\n", end);
+  const paragraphEnd = newline < 0 ? text.length : newline;
+  const marks: { lead?: Direction; trail?: Direction } = {};
+  const last = nearest(text, end - 1, -1, start, end);
+  if (last && last.at < end - 1 && bearing(last) === other) {
+    if (bearing(nearest(text, end, 1, end, paragraphEnd)) === other) marks.trail = other;
+  }
+  const first = nearest(text, start, 1, start, end);
+  if (first?.direction === "number") {
+    // Numbers take the direction of the letters before them, which a box of its own does not hold.
+    const before = nearest(text, start - 1, -1, paragraphStart, start, true);
+    if (before?.direction === other) marks.lead = other;
+  } else if (first && first.at > start && first.direction === other) {
+    if (bearing(nearest(text, start - 1, -1, paragraphStart, start)) === other) marks.lead = other;
+  }
+  return marks;
+}
+
+/** The line as a box of its own draws it: with its edge marks. */
+export function withEdgeMarks(line: string, marks: EdgeMarks): string {
+  const mark = (direction: Direction | undefined) =>
+    direction === undefined ? "" : direction === "ltr" ? "\u200e" : "\u200f";
+  return `${mark(marks.lead)}${line}${mark(marks.trail)}`;
+}
