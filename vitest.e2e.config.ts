@@ -7,9 +7,9 @@ export default defineConfig({
     include: ["tests/e2e/**/*.test.ts"],
     globalSetup: ["tests/e2e/global_setup.ts"],
     environment: "node",
-    // Each file drives a Chromium of its own, which takes several cores while a page loads. Ten at once
-    // on 15 cores held every wait under a load of 35 from other runs.
-    maxWorkers: 10,
+    // Each file drives a Chromium of its own, which takes several cores while a page loads. Eight at once
+    // on 15 cores held every wait under a load of 47 from other runs; two runs of ten side by side did not.
+    maxWorkers: 8,
     sequence: { sequencer: LongestFirst },
     // Limits for a machine shared with other runs; a test that passes never comes near them.
     testTimeout: 60_000,
