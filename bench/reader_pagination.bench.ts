@@ -1,14 +1,11 @@
 import { clearCache, layout, prepare } from "@chenglou/pretext";
-import book1001 from "../server/data/chapters/1001.json";
 import { paginateText } from "../src/page/reader/bloc/content/paginate";
-import { cleanChapterText } from "../src/page/reader/repository/clean_chapter_text";
 import { PretextTextLayout } from "../src/page/reader/text_layout/pretext_text_layout";
 import { cssFont } from "../src/page/reader/text_layout/reader_fonts";
 import { readerTextStyle } from "../src/page/reader/text_layout/reader_text_page";
+import { LONG_CHAPTER_TEXT as TEXT } from "./long_chapter";
 import { timePerRun } from "./timing";
 
-/** The long sample chapter (about 20,000 characters), as the reader holds it. */
-const TEXT = cleanChapterText((book1001.texts as Record<string, string>)["100103"] ?? "");
 const LIST_WIDTH = 390;
 const FONT_SIZE = 18;
 const PAGE_HEIGHT = 700;

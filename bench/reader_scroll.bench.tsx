@@ -1,21 +1,18 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import book1001 from "../server/data/chapters/1001.json";
 import { ChapterInfoKs27Data } from "../src/network/data/book/chapter_info_data";
 import { paginateText } from "../src/page/reader/bloc/content/paginate";
 import {
   type ReaderChapterPageBaseKs27ViewModel,
   ReaderChapterPageTextKs27ViewModel,
 } from "../src/page/reader/model/page/reader_chapter_page_view_model";
-import { cleanChapterText } from "../src/page/reader/repository/clean_chapter_text";
 import { ReaderKs27Repository } from "../src/page/reader/repository/reader_repository";
 import { PretextTextLayout } from "../src/page/reader/text_layout/pretext_text_layout";
 import { readerTextStyle } from "../src/page/reader/text_layout/reader_text_page";
 import { ReaderPageList } from "../src/page/reader/widget/reader_page_list";
 import { ReaderPageKs27Widget } from "../src/page/reader/widget/reader_page_widget";
+import { LONG_CHAPTER_TEXT as TEXT } from "./long_chapter";
 
-/** The long sample chapter, as the reader holds it. */
-const TEXT = cleanChapterText((book1001.texts as Record<string, string>)["100103"] ?? "");
 const VIEWPORT = { width: 390, height: 700 };
 /** A fling's pace: about 1.5 screens a second at 60 frames a second. */
 const STEP_PX = 18;

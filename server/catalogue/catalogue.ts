@@ -1,5 +1,6 @@
 import type { JsonFloat, JsonObject, JsonValue } from "../../src/network/json";
 import type { SampleData } from "../sample_data";
+import { type BookProse, composeBook, type ProseSource } from "./prose";
 
 // The sample files in their wire form, typed as far as the stand-in reads them. The files are our own
 // and checked by the generator's tests, so they are taken as they are.
@@ -44,10 +45,16 @@ export interface AdUnlockSettings extends JsonObject {
   hide: number;
 }
 
-export interface ChapterFile {
+/** A book's chapter file as stored: its texts are composed from `prose` when first asked for. */
+export interface StoredChapterFile {
   book_id: number;
   adv_unlock: AdUnlockSettings;
   chapters: ChapterRecord[];
+  prose: BookProse;
+}
+
+export interface ChapterFile extends StoredChapterFile {
+  /** Each chapter's marked-up text by chapter id. */
   texts: { [chapterId: string]: string };
 }
 
@@ -152,6 +159,7 @@ export interface CatalogueIndex {
 /** Typed, indexed access to the sample catalogue; every file is read once, on first use. */
 export class Catalogue {
   private bookIndex?: Map<number, BookRecord>;
+  private readonly chapterFiles = new Map<number, ChapterFile>();
 
   constructor(private readonly data: SampleData) {}
 
@@ -192,7 +200,21 @@ export class Catalogue {
 
   /** The chapters of a book of the catalogue, or undefined for any other id. */
   chapters(bookId: number): ChapterFile | undefined {
-    return this.book(bookId) === undefined ? undefined : this.file(`chapters/${bookId}`);
+    if (this.book(bookId) === undefined) return undefined;
+    let file = this.chapterFiles.get(bookId);
+    if (file === undefined) {
+      const stored = this.file<StoredChapterFile>(`chapters/${bookId}`);
+      const source = this.file<ProseSource>(`paragraphs/${stored.prose.language}`);
+      const texts = composeBook(bookId, stored.prose, source, stored.chapters.length);
+      file = {
+        ...stored,
+        texts: Object.fromEntries(
+          stored.chapters.map((c) => [String(c.chapter_id), texts[c.sort - 1] ?? ""]),
+        ),
+      };
+      this.chapterFiles.set(bookId, file);
+    }
+    return file;
   }
 
   recommendations(): Recommendations {

@@ -113,7 +113,8 @@ describe("PKCS#1 v1.5 decryption", () => {
     [
       "a ciphertext for another key",
       (key) => forgeEncrypt(makeKey(key.bits), Buffer.from("0123456789abcdef")),
-      /PKCS#1 v1\.5 block/,
+      // The other key's modulus may be the larger, so its ciphertext can lie past this one's.
+      /PKCS#1 v1\.5 block|out of range for the key/,
     ],
   ])("refuses %s with a clear error", (_case, ciphertextOf, message) => {
     const key = keys[0];

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Catalogue } from "../catalogue/catalogue";
 import { generateKeyPair } from "../keys";
 import { SampleData } from "../sample_data";
 import {
@@ -12,7 +13,8 @@ import {
 import { storeToken } from "../store_purchase_harness";
 
 const sample = new SampleData();
-const book1001 = sample.read("chapters/1001") as Loose;
+const chapterFiles = new Catalogue(sample);
+const book1001 = chapterFiles.chapters(1001) as Loose;
 const booksJson = sample.read("books") as Loose[];
 
 let t: TestStandIn;
@@ -102,7 +104,7 @@ describe("reading and store paths: what each answers", () => {
       (sid) => t.get("/api/recommend", { site: 5, book_id: 1001 }, sid),
       (data) => {
         const ids = data.book[0].detail.map((b: Loose) => b.book_id);
-        expect(ids).toEqual([1031, 1011, 1016, 1008, 1026, 1006, 1009, 1018, 1004, 1012]);
+        expect(ids).toEqual([1004, 1012, 1029, 1031, 1018, 1032, 1006, 1003, 1014, 1015]);
       },
     ],
     [
@@ -112,7 +114,7 @@ describe("reading and store paths: what each answers", () => {
         expect(data.book.map((b: Loose) => b.recommend_template)).toEqual([7, 8, 10]);
         expect(data.book.map((b: Loose) => b.detail.map((d: Loose) => d.book_id))).toEqual([
           [1006, 1005],
-          [1031, 1011, 1016, 1001, 1026, 1008],
+          [1004, 1012, 1029, 1031, 1032, 1018],
           [1007, 1021],
         ]);
       },
@@ -343,7 +345,7 @@ describe("chapter content", () => {
     const lastChapter = 100321;
     const { chapter, text } = await readChapter(sid, 1003, lastChapter);
     expect(chapter.is_unlock).toBe(1);
-    expect(text).toBe((sample.read("chapters/1003") as Loose).texts[lastChapter]);
+    expect(text).toBe((chapterFiles.chapters(1003) as Loose).texts[lastChapter]);
   });
 
   it("keeps the reading position the reports give", async () => {

@@ -4,6 +4,8 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
 import { JsonFloat, type JsonObject, type JsonValue, parseJson } from "../../src/network/json";
+import { Catalogue } from "../catalogue/catalogue";
+import { SampleData } from "../sample_data";
 import { generate } from "./generate";
 
 const DATA = fileURLToPath(new URL("../data/", import.meta.url));
@@ -50,6 +52,11 @@ const jsonFiles = filesUnder(DATA)
 const books = objects(read("books.json"));
 const chapterFiles = new Map(
   books.map((b) => [int(b.book_id), object(read(`chapters/${int(b.book_id)}.json`))]),
+);
+/** Each book's chapter texts as the service composes them when it starts. */
+const composed = new Catalogue(new SampleData(DATA));
+const chapterTexts = new Map(
+  books.map((b) => [int(b.book_id), composed.chapters(int(b.book_id))?.texts ?? {}]),
 );
 const recommend = object(read("recommend.json"));
 const pages = objects(recommend.pages);
@@ -115,9 +122,9 @@ describe("catalogue", () => {
     }
   });
 
-  it("stores a marked-up text for every chapter that cleans to paragraphs with no placeholder left", () => {
+  it("composes a marked-up text for every chapter that cleans to paragraphs with no placeholder left", () => {
     for (const file of chapterFiles.values()) {
-      const texts = object(file.texts);
+      const texts = chapterTexts.get(int(file.book_id)) ?? {};
       const ids = objects(file.chapters).map((c) => String(c.chapter_id));
       expect(Object.keys(texts).sort()).toEqual([...ids].sort());
       for (const id of ids) {
@@ -132,16 +139,46 @@ describe("catalogue", () => {
 
   it("opens every book with a paragraph of its own, which no other book holds", () => {
     const paragraphsOf = (file: JsonObject) =>
-      Object.values(object(file.texts)).flatMap((text) => cleaned(text as string).split("\n\n"));
+      Object.values(chapterTexts.get(int(file.book_id)) ?? {}).flatMap((text) => cleaned(text).split("\n\n"));
     const files = [...chapterFiles.values()];
     for (const file of files) {
-      const first = object(file.texts)[String(int(file.book_id) * 100 + 1)] as string;
+      const first = chapterTexts.get(int(file.book_id))?.[String(int(file.book_id) * 100 + 1)] as string;
       const opening = cleaned(first).split("\n\n")[0] as string;
       const holders = files.filter((other) => paragraphsOf(other).includes(opening));
       expect(
         holders.map((other) => other.book_id),
         `book ${file.book_id}`,
       ).toEqual([file.book_id]);
+    }
+  });
+
+  it("gives every chapter of every book its own text: no paragraph shows in two chapters", () => {
+    const chapterOf = new Map<string, string>();
+    for (const [bookId, texts] of chapterTexts) {
+      for (const [chapterId, text] of Object.entries(texts)) {
+        for (const paragraph of cleaned(text).split("\n\n")) {
+          expect(
+            chapterOf.get(paragraph),
+            `book ${bookId}, chapter ${chapterId}: ${paragraph}`,
+          ).toBeUndefined();
+          chapterOf.set(paragraph, chapterId);
+        }
+      }
+    }
+  });
+
+  it("counts each chapter's words in the text the service composes, long enough for several pages", () => {
+    for (const book of books) {
+      const unspaced = [3, 5, 6].includes(int(book.language));
+      const texts = chapterTexts.get(int(book.book_id)) ?? {};
+      for (const chapter of objects(chapterFiles.get(int(book.book_id))?.chapters)) {
+        const shown = cleaned(texts[String(chapter.chapter_id)] ?? "");
+        const words = unspaced
+          ? Array.from(shown.replace(/\s/g, "")).length
+          : shown.split(/\s+/).filter(Boolean).length;
+        expect(chapter.words, `chapter ${chapter.chapter_id}`).toBe(words);
+        expect(shown.length, `chapter ${chapter.chapter_id}`).toBeGreaterThanOrEqual(unspaced ? 700 : 1500);
+      }
     }
   });
 
@@ -183,7 +220,7 @@ describe("catalogue", () => {
 
   it("holds one chapter of about 20,000 characters, named in the index", () => {
     const long = object(object(read("index.json")).long_chapter);
-    const text = object(chapterFiles.get(int(long.book_id))?.texts)[String(long.chapter_id)];
+    const text = chapterTexts.get(int(long.book_id))?.[String(long.chapter_id)];
     expect(cleaned(text as string).length).toBeGreaterThanOrEqual(20_000);
     expect(cleaned(text as string).length).toBeLessThan(24_000);
   });

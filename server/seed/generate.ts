@@ -56,7 +56,7 @@ export function generate(dataRoot: string): void {
       book_id: book.def.id,
       adv_unlock: book.advUnlock,
       chapters: book.chapters.map((c) => c.record),
-      texts: Object.fromEntries(book.chapters.map((c) => [String(c.record.chapter_id), c.text])),
+      prose: book.prose,
     });
     const genre = GENRES.find((g) => g.id === book.def.genre);
     if (!genre) throw new Error(`Book ${book.def.id}: unknown genre`);

@@ -1,5 +1,13 @@
 import { LanguageKs27Type } from "../../src/common/enum/language_type";
-import { type JsonObject, optList, reqInt, reqString, stringValue } from "../../src/network/json";
+import {
+  type JsonObject,
+  objectValue,
+  optList,
+  reqInt,
+  reqString,
+  stringValue,
+} from "../../src/network/json";
+import { PROSE_SLOTS, type ProsePhrases } from "../catalogue/prose";
 import type { AppLanguage } from "../request_language";
 
 /** The book languages the sample catalogue is written in, with their wire codes. */
@@ -37,6 +45,7 @@ export interface ParagraphSource {
   chapter_title_format: string;
   chapter_titles: string[];
   paragraphs: string[];
+  phrases: ProsePhrases;
 }
 
 /** Reads one paragraphs/<language>.json file, failing loudly on anything malformed. */
@@ -56,6 +65,21 @@ export function readParagraphSource(json: JsonObject): ParagraphSource {
     chapter_title_format: reqString(json, "chapter_title_format"),
     chapter_titles,
     paragraphs,
+    phrases: readPhrases(objectValue(json.phrases, `"${name}" phrases`), name),
+  };
+}
+
+function readPhrases(json: JsonObject, name: string): ProsePhrases {
+  const list = (from: JsonObject, key: string): string[] => {
+    const items = optList(from, key, stringValue) ?? [];
+    if (items.length === 0) throw new Error(`"${name}" has no phrases under "${key}"`);
+    return items;
+  };
+  const words = objectValue(json.words, `"${name}" phrase words`);
+  return {
+    sentences: list(json, "sentences"),
+    sayings: list(json, "sayings"),
+    words: Object.fromEntries(PROSE_SLOTS.map((slot) => [slot, list(words, slot)])) as ProsePhrases["words"],
   };
 }
 

@@ -1,13 +1,34 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { useSyncExternalStore } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appRouterKs27 } from "./app_router";
 import { natvigatorKey } from "./navigator_key";
 import { NavigatorKs27View } from "./navigator_view";
+import { useValueShownWhenUncovered } from "./route_covered";
 import { RouteGuardKs27, storedThirdPartyLogin } from "./route_guard";
 import { StackNavigatorKs27 } from "./stack_navigator";
 
 let navigator: StackNavigatorKs27;
+
+/** A count with listeners, shown by `Counter` through the covered route's hold. */
+const counter = {
+  count: 0,
+  listeners: new Set<() => void>(),
+  subscribe(listener: () => void) {
+    counter.listeners.add(listener);
+    return () => counter.listeners.delete(listener);
+  },
+  bump() {
+    counter.count += 1;
+    for (const listener of counter.listeners) listener();
+  },
+};
+
+function Counter() {
+  const shown = useValueShownWhenUncovered(useSyncExternalStore(counter.subscribe, () => counter.count));
+  return <output data-testid="counter">{shown}</output>;
+}
 
 function layers() {
   return Array.from(document.querySelectorAll<HTMLElement>(".route-layer")).map((layer) => ({
@@ -70,6 +91,20 @@ describe("NavigatorKs27View", () => {
       { route: "/wallet", inert: true, hidden: false },
       { route: "route-layer route-layer--dialog", inert: false, hidden: false },
     ]);
+  });
+
+  it("holds what a route shows while a page covers it, and catches up once it is uncovered", async () => {
+    act(() => void navigator.pushDialog(<Counter />, { popOnBack: true }));
+    counter.count = 0;
+    const shown = () => screen.getByTestId("counter").textContent;
+    act(counter.bump);
+    await waitFor(() => expect(shown()).toBe("1"));
+    act(() => void navigator.push("/wallet"));
+    act(counter.bump);
+    act(counter.bump);
+    expect(shown()).toBe("1");
+    act(() => navigator.pop());
+    await waitFor(() => expect(shown()).toBe("3"));
   });
 
   it("holds the navigator in the global key only while mounted", () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore } from "react";
 import type { HistoryKs27Sync } from "./history_sync";
 import { natvigatorKey } from "./navigator_key";
 import { RouteKs27Context } from "./route_context";
+import { RouteKs27CoveredContext } from "./route_covered";
 import type { StackNavigatorKs27 } from "./stack_navigator";
 import "./navigator_view.css";
 
@@ -40,7 +41,11 @@ export function NavigatorKs27View({ navigator, history }: NavigatorKs27ViewProps
           data-hidden={index < topPage ? "" : undefined}
           inert={index !== stack.length - 1}
         >
-          <RouteKs27Context.Provider value={entry}>{entry.element}</RouteKs27Context.Provider>
+          <RouteKs27Context.Provider value={entry}>
+            <RouteKs27CoveredContext.Provider value={index < topPage}>
+              {entry.element}
+            </RouteKs27CoveredContext.Provider>
+          </RouteKs27Context.Provider>
         </section>
       ))}
     </div>

@@ -44,10 +44,10 @@ describe("book covers", () => {
     });
 
     it.each([
-      { bookId: 1001, offer: "no offer", badge: [], count: "1.38w" },
-      { bookId: 1002, offer: "a running discount", badge: ["-30%"], count: "27.36k" },
-      { bookId: 1003, offer: "a running limited-free offer", badge: ["Free"], count: "8.12k" },
-      { bookId: 1012, offer: "a discount that ran out", badge: [], count: "196.72k" },
+      { bookId: 1001, offer: "no offer", badge: [], count: "32.55k" },
+      { bookId: 1002, offer: "a running discount", badge: ["-30%"], count: "78.26k" },
+      { bookId: 1003, offer: "a running limited-free offer", badge: ["Free"], count: "870.03k" },
+      { bookId: 1012, offer: "a discount that ran out", badge: [], count: "3.62w" },
       { bookId: 1010, offer: "no offer", badge: [], count: "742" },
     ])(
       "shows book $bookId with $offer as badge $badge and read count $count",

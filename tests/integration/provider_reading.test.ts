@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Catalogue, type ChapterFile } from "../../server/catalogue/catalogue";
 import { generateKeyPair } from "../../server/keys";
-import { SAMPLE_DATA_DIR } from "../../server/sample_data";
+import { SAMPLE_DATA_DIR, SampleData } from "../../server/sample_data";
 import { VideoRewardConfigInfoKs27Data } from "../../src/network/data/adv/video_reward_config_info_data";
 import type { AuthorInfoKs27Data } from "../../src/network/data/author/author_info_data";
 import type { BookInfoKs27Data } from "../../src/network/data/book/book_info_data";
@@ -28,7 +29,7 @@ import { startedForFile } from "./stand_in";
 vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
 
 const sample = (name: string) => JSON.parse(readFileSync(`${SAMPLE_DATA_DIR}/${name}.json`, "utf8"));
-const book1001 = sample("chapters/1001");
+const book1001 = new Catalogue(new SampleData()).chapters(1001) as ChapterFile;
 const hotSearch = sample("search");
 const firstBlockId: number = sample("recommend").pages[0].book[0].recommend_id;
 

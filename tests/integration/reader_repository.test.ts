@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SAMPLE_DATA_DIR } from "../../server/sample_data";
+import { Catalogue, type ChapterFile } from "../../server/catalogue/catalogue";
+import { SampleData } from "../../server/sample_data";
 import { ReportKs27Manager } from "../../src/manager/event/report_manager";
 import { AppKs27Porvider } from "../../src/network/provider";
 import type { CommonConfigKs27Repository } from "../../src/page/home/repository/common_config_repository";
@@ -22,7 +22,7 @@ import { startedForFile } from "./stand_in";
 
 vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
 
-const book1001 = JSON.parse(readFileSync(`${SAMPLE_DATA_DIR}/chapters/1001.json`, "utf8"));
+const book1001 = new Catalogue(new SampleData()).chapters(1001) as ChapterFile;
 const BOOK = 1001;
 const FREE_CHAPTER = 100101;
 const CRLF_CHAPTER = 100106;

@@ -1,9 +1,10 @@
+import type { BookProse } from "../../catalogue/prose";
 import { AUTHORS, type AuthorDef } from "../catalogue/authors";
 import { BOOKS, type BookDef, LONG_CHAPTER } from "../catalogue/books";
 import { GENRES, TAGS, type TagDef } from "../catalogue/taxonomy";
 import { type AppLocalised, LANGUAGE_CODES, type LanguageName, type ParagraphSource } from "../languages";
 import { SeededRandom } from "../random";
-import { buildChapters, type ChapterSeed } from "./chapters";
+import { buildChapters, type ChapterPlan, type ChapterSeed, proseOf } from "./chapters";
 
 export type AuthorRecord = {
   id: number;
@@ -82,6 +83,7 @@ export interface BookSeed {
   record: BookRecord;
   chapters: ChapterSeed[];
   advUnlock: AdvUnlockRecord;
+  prose: BookProse;
 }
 
 export interface Catalogue {
@@ -101,7 +103,7 @@ export function buildCatalogue(sources: ReadonlyMap<LanguageName, ParagraphSourc
     const source = sources.get(def.language);
     const author = authors.get(def.author);
     if (!source || !author) throw new Error(`Book ${def.id}: no paragraphs or author`);
-    return buildBook(def, ownParagraphs(def, source), author);
+    return buildBook(def, source, author);
   });
   for (const book of books) {
     const author = book.record.author_info;
@@ -112,24 +114,14 @@ export function buildCatalogue(sources: ReadonlyMap<LanguageName, ParagraphSourc
   return { books, authors: [...authors.values()] };
 }
 
-/** Paragraphs a book's chapters are drawn from, besides the opening that is its alone. */
-const MIN_SHARED_PARAGRAPHS = 12;
-
 /**
- * A book's share of its language's paragraphs: the first paragraphs of the pool are each one book's own
- * (in catalogue order) and open its first chapter, so no two books open alike; in the book's pool they
- * stand in for shared ones, which keeps the pool's size (and so the draws of every book) as it was.
+ * The hand-written paragraphs that are this book's alone: its language's paragraphs dealt round its
+ * books in catalogue order, so no two books open alike and none is left unused.
  */
-function ownParagraphs(def: BookDef, source: ParagraphSource): ParagraphSource & { opening: string } {
+function ownParagraphs(def: BookDef, source: ParagraphSource): number[] {
   const sameLanguage = BOOKS.filter((each) => each.language === def.language);
-  const reserved = sameLanguage.length;
-  const shared = source.paragraphs.slice(reserved);
-  if (shared.length < MIN_SHARED_PARAGRAPHS)
-    throw new Error(`"${def.language}" needs more paragraphs: ${reserved} books open with one each`);
-  const paragraphs = source.paragraphs.map((paragraph, i) =>
-    i < reserved ? (shared[i % shared.length] as string) : paragraph,
-  );
-  return { ...source, paragraphs, opening: source.paragraphs[sameLanguage.indexOf(def)] as string };
+  const seat = sameLanguage.indexOf(def);
+  return source.paragraphs.map((_, i) => i).filter((i) => i % sameLanguage.length === seat);
 }
 
 function authorRecord(def: AuthorDef): AuthorRecord {
@@ -146,25 +138,18 @@ function authorRecord(def: AuthorDef): AuthorRecord {
   };
 }
 
-function buildBook(
-  def: BookDef,
-  source: ParagraphSource & { opening: string },
-  author: AuthorRecord,
-): BookSeed {
+function buildBook(def: BookDef, source: ParagraphSource, author: AuthorRecord): BookSeed {
   const random = new SeededRandom(`book:${def.id}`);
   const count = def.chapters ?? random.int(12, def.language === "en" ? 36 : source.chapter_titles.length);
   const startCharge = def.startCharge ?? random.int(6, Math.min(15, count));
-  const chapters = buildChapters(
-    def,
-    source,
-    {
-      count,
-      startCharge,
-      longSort: def.id === LONG_CHAPTER.bookId ? LONG_CHAPTER.sort : undefined,
-      longMinLength: LONG_CHAPTER.minLength,
-    },
-    random,
-  );
+  const plan: ChapterPlan = {
+    count,
+    startCharge,
+    longSort: def.id === LONG_CHAPTER.bookId ? LONG_CHAPTER.sort : undefined,
+    longMinLength: LONG_CHAPTER.minLength,
+    ownParagraphs: ownParagraphs(def, source),
+  };
+  const chapters = buildChapters(def, source, plan, random);
   const genre = GENRES.find((g) => g.id === def.genre);
   if (!genre) throw new Error(`Book ${def.id}: unknown genre ${def.genre}`);
   const pv = def.views ?? Math.round(10 ** (3.5 + random.next() * 3.3));
@@ -219,11 +204,11 @@ function buildBook(
     limit: 5,
     current: 0,
     process: 0,
-    process_total: random.int(1, 3),
+    process_total: def.adsPerChapter ?? random.int(1, 3),
     is_unlock: 0,
     hide: def.noAdUnlock ? 1 : 0,
   };
-  return { def, record, chapters, advUnlock };
+  return { def, record, chapters, advUnlock, prose: proseOf(def, plan) };
 }
 
 export function tagOf(id: number): TagDef {

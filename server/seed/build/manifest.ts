@@ -22,9 +22,9 @@ const FILES: readonly FileEntry[] = [
     path: "chapters/<book_id>.json",
     serves: ["/api/chapter/list", "/api/chapter/content", "/api/book/adv/config", "/api/chapter/unlock"],
     shape:
-      "{book_id, adv_unlock, chapters, texts}: chapter records in wire order (no chapter_content), the rewarded-ad unlock settings of the book's locked chapters, and each chapter's marked-up text keyed by chapter id",
+      "{book_id, adv_unlock, chapters, prose}: chapter records in wire order (no chapter_content), the rewarded-ad unlock settings of the book's locked chapters, and how the chapters' marked-up texts are composed from the language's paragraphs file",
     service:
-      "mark chapters the user unlocked with is_unlock 1; send texts[chapter_id] AES-encrypted under the request key as chapter_content; keep the user's ad progress in adv_unlock's current and process",
+      "compose the texts on start (server/catalogue/prose.ts); mark chapters the user unlocked with is_unlock 1; send the chapter's text AES-encrypted under the request key as chapter_content; keep the user's ad progress in adv_unlock's current and process",
   },
   {
     path: "recommend.json",
@@ -138,7 +138,7 @@ const FILES: readonly FileEntry[] = [
     path: "paragraphs/<language>.json",
     serves: [],
     shape:
-      "hand-written source text per language: chapter titles and paragraphs with {name}, {other}, {place}",
+      "hand-written source text per language: chapter titles, paragraphs and phrases with {name}, {other}, {place} and the phrase slots",
     service: "nothing: the generator's input",
   },
   {

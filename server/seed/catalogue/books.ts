@@ -21,6 +21,8 @@ export interface BookDef {
   limitFree?: { seconds: number };
   /** Books whose chapters cannot be unlocked by watching advertisements. */
   noAdUnlock?: boolean;
+  /** Advertisements that unlock one chapter, when the book should not draw its own. */
+  adsPerChapter?: number;
   /** Readers to date, when the book should show a small count instead of a drawn one. */
   views?: number;
 }
@@ -37,6 +39,7 @@ export const BOOKS: readonly BookDef[] = [
     cast: { name: "Elara", other: "Corin", place: "Vell" },
     chapters: 40,
     startCharge: 11,
+    adsPerChapter: 1,
   },
   {
     id: 1002,

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { chooseFontSize, textFits } from "./adaptive_font_size";
 import "./adaptive_text_widget.css";
 
@@ -55,13 +56,18 @@ export function AdaptiveTextKs27Widget({
         chooseFontSize(max, minFontSize, box.width, (size) => textFits(text, font, size, maxLines, box)),
       );
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    let lastWidth = node.clientWidth;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // Measured when the box is laid out (the observer's first call comes after the frame's layout), not
+    // at mount: many at once would each force a layout of the page being built, and a page covered by
+    // another is not laid out, so it measures once uncovered. The size is set before that frame paints.
+    let lastWidth: number | undefined;
     const observer = new ResizeObserver(() => {
       if (node.clientWidth === lastWidth) return;
       lastWidth = node.clientWidth;
-      measure();
+      flushSync(measure);
     });
     observer.observe(node);
     return () => observer.disconnect();

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AnimProgressKs27Indicator } from "./anim_progress_indicator";
+import { AnimProgressKs27Indicator, letterKeyframes } from "./anim_progress_indicator";
+import { letterOffset, letterValue } from "./bounce";
+import { elasticOut } from "./curves";
 
 describe("AnimProgressKs27Indicator", () => {
   afterEach(() => {
@@ -34,4 +36,26 @@ describe("AnimProgressKs27Indicator", () => {
     expect(view.container.querySelectorAll(".anim-progress__letter")).toHaveLength(0);
     expect(animate).not.toHaveBeenCalled();
   });
+
+  it.each([0, 1, 4, 9])(
+    "keys letter %i at rest until its share, then close to its curve throughout",
+    (index) => {
+      const stagger = 0.16;
+      const frames = letterKeyframes(index, stagger, elasticOut, 8);
+      const offsets = frames.map((frame) => frame.offset as number);
+      expect(offsets[0]).toBe(0);
+      expect(offsets.at(-1)).toBe(1);
+      for (let i = 1; i < offsets.length; i++) expect(offsets[i]).toBeGreaterThan(offsets[i - 1] as number);
+      const shift = (frame: Keyframe) =>
+        Number(/translateY\((-?[\d.]+)px\)/.exec(String(frame.transform))?.[1]);
+      // Drawn between keyframes as the browser does (linearly), the letter stays within a pixel of its curve.
+      for (let t = 0; t < 1; t += 0.0005) {
+        const after = offsets.findIndex((offset) => offset > t);
+        const [a, b] = [frames[after - 1], frames[after]] as [Keyframe, Keyframe];
+        const share = (t - (a.offset as number)) / ((b.offset as number) - (a.offset as number));
+        const drawn = shift(a) + (shift(b) - shift(a)) * share;
+        expect(Math.abs(drawn - letterOffset(letterValue(t, index, stagger, elasticOut), 8))).toBeLessThan(1);
+      }
+    },
+  );
 });

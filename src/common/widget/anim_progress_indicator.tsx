@@ -17,14 +17,30 @@ export interface AnimProgressKs27IndicatorProps {
 }
 
 const DEFAULT_STYLE: CSSProperties = { color: "var(--color-accent)", fontSize: 14, fontWeight: 500 };
-const SAMPLES = 180;
+/** Keyframes across a letter's bounce; each one costs the browser a parse when the motion starts. */
+const SAMPLES = 60;
 
-function letterKeyframes(index: number, stagger: number, curve: Curve, bounceHeight: number): Keyframe[] {
-  return Array.from({ length: SAMPLES + 1 }, (_, step) => {
-    const t = step / SAMPLES;
-    const y = letterOffset(letterValue(t, index, stagger, curve), bounceHeight);
-    return { offset: t, transform: `translateY(${y.toFixed(3)}px)` };
+/**
+ * A letter's motion over the cycle: at rest until its share begins (one keyframe holds it there), then
+ * the curve sampled across the rest of the cycle.
+ */
+export function letterKeyframes(
+  index: number,
+  stagger: number,
+  curve: Curve,
+  bounceHeight: number,
+): Keyframe[] {
+  const start = Math.min(index * stagger, 1);
+  const at = (t: number): Keyframe => ({
+    offset: t,
+    transform: `translateY(${letterOffset(letterValue(t, index, stagger, curve), bounceHeight).toFixed(3)}px)`,
   });
+  // A letter whose share begins at the cycle's end stays at rest.
+  if (start >= 1) return [at(0), at(1)];
+  const bounce = Array.from({ length: SAMPLES + 1 }, (_, step) =>
+    at(Math.min(1, start + ((1 - start) * step) / SAMPLES)),
+  );
+  return start > 0 ? [at(0), ...bounce] : bounce;
 }
 
 /** Loading text whose letters bounce one after the other. */

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { createRef, StrictMode } from "react";
+import { createRef, type RefObject, StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SimConnectivity } from "../../platform/connectivity";
+import { RouteKs27CoveredContext } from "../../routes/route_covered";
 import { NetKs27Util } from "../../util/net_util";
 import { PULL_MAX } from "./pull_to_refresh";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "./refresh_result";
@@ -25,28 +26,47 @@ function makeList(pages = 3) {
   return { items, onRefresh, onLoadMore };
 }
 
-function renderList(list: ReturnType<typeof makeList>, refreshOnStart = false) {
+function renderList(list: ReturnType<typeof makeList>, refreshOnStart = false, covered = false) {
   const ref = createRef<RefreshKs27WidgetHandle>();
   const view = render(
-    <StrictMode>
-      <RefreshKs27Widget
-        ref={ref}
-        onRefresh={list.onRefresh}
-        onLoadMore={list.onLoadMore}
-        refreshOnStart={refreshOnStart}
-        firstPage={1}
-        builder={(scroll) => (
-          <ul ref={scroll.attach} data-testid="list">
-            {list.items.map((item) => (
-              <li key={item}>{item}</li>
-            ))}
-          </ul>
-        )}
-      />
-    </StrictMode>,
+    <ListUnder list={list} listRef={ref} refreshOnStart={refreshOnStart} covered={covered} />,
   );
   const root = view.container.querySelector(".refresh-widget") as HTMLElement;
   return { ref, view, root };
+}
+
+/** The list in a route that a page covers or not. */
+function ListUnder({
+  list,
+  listRef,
+  refreshOnStart,
+  covered,
+}: {
+  list: ReturnType<typeof makeList>;
+  listRef: RefObject<RefreshKs27WidgetHandle | null>;
+  refreshOnStart: boolean;
+  covered: boolean;
+}) {
+  return (
+    <StrictMode>
+      <RouteKs27CoveredContext.Provider value={covered}>
+        <RefreshKs27Widget
+          ref={listRef}
+          onRefresh={list.onRefresh}
+          onLoadMore={list.onLoadMore}
+          refreshOnStart={refreshOnStart}
+          firstPage={1}
+          builder={(scroll) => (
+            <ul ref={scroll.attach} data-testid="list">
+              {list.items.map((item) => (
+                <li key={item}>{item}</li>
+              ))}
+            </ul>
+          )}
+        />
+      </RouteKs27CoveredContext.Provider>
+    </StrictMode>
+  );
 }
 
 async function flush(): Promise<void> {
@@ -198,10 +218,23 @@ describe("RefreshKs27Widget", () => {
     const list = makeList(3);
     const { ref } = renderList(list);
     await act(() => ref.current?.handleRefresh() ?? Promise.resolve());
-    await flush();
-    await flush();
-    expect(list.onLoadMore.mock.calls.map(([page]) => page)).toEqual([2, 3]);
-    expect(screen.getAllByRole("listitem")).toHaveLength(9);
+    await vi.waitFor(() => expect(list.onLoadMore.mock.calls.map(([page]) => page)).toEqual([2, 3]));
+    await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(9));
+  });
+
+  it("fills a short list only once no page covers it", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(300);
+    const list = makeList(3);
+    const { ref, view } = renderList(list, false, true);
+    await act(() => ref.current?.handleRefresh() ?? Promise.resolve());
+    // Two frames and more pass with nothing asked.
+    for (let frame = 0; frame < 3; frame++) {
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    }
+    expect(list.onLoadMore).not.toHaveBeenCalled();
+    view.rerender(<ListUnder list={list} listRef={ref} refreshOnStart={false} covered={false} />);
+    await vi.waitFor(() => expect(list.onLoadMore.mock.calls.map(([page]) => page)).toEqual([2, 3]));
   });
 
   it("asks no page by itself for a list that is not laid out (a hidden tab)", async () => {

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { useRouteCovered } from "../../routes/route_covered";
 import { attachPullGesture } from "./pull_gesture";
 import { PULL_TRIGGER, type PullState, PullToRefreshKs27Controller } from "./pull_to_refresh";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "./refresh_result";
@@ -126,9 +127,11 @@ export function RefreshKs27Widget({
     };
   }, [paging, scroll, refreshOnStart]);
 
+  const covered = useRouteCovered();
+  // Not while a page covers the list, which then may hold its items back; once uncovered, it fills.
   useEffect(() => {
-    if (loadsEnded > 0) paging.afterLoadDrawn(scroll.fitsViewport);
-  }, [loadsEnded, paging, scroll]);
+    if (loadsEnded > 0 && !covered) paging.afterLoadDrawn(scroll.fitsViewport);
+  }, [loadsEnded, paging, scroll, covered]);
 
   useEffect(() => () => pull.stopTimers(), [pull]);
 

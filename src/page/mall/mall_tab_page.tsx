@@ -6,6 +6,7 @@ import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import type { RecommendTabInfoKs27Data } from "../../network/data/recommend/recommend_tab_info_data";
+import { useValueShownWhenUncovered } from "../../routes/route_covered";
 import { RouterKs27Service } from "../../routes/router_service";
 import { MallTabPageKs27Cubit } from "./bloc/mall_tab_page_cubit";
 import { RecommendDetailKs27Cubit } from "./bloc/recommend_detail_cubit";
@@ -19,7 +20,8 @@ export function MallTabKs27Page({ tab }: { tab: RecommendTabInfoKs27Data }) {
   const flow = useRef<RecommendDetailKs27Cubit | undefined>(undefined);
   const [flowHolder, setFlowHolder] = useState<RecommendDetailKs27Cubit | undefined>(undefined);
   const list = useRef<RefreshKs27WidgetHandle>(null);
-  const blocks = useBlocState(cubit);
+  // A start that opens a book over the discover page draws the reader, not these blocks under it.
+  const blocks = useValueShownWhenUncovered(useBlocState(cubit));
 
   useEffect(() => {
     void list.current?.handleRefresh();

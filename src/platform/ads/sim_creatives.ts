@@ -17,6 +17,13 @@ export const SIM_COPY = Object.freeze({
   callToAction: "Read now",
 });
 
+/** Marks an element holding the advertiser's copy, which is English whatever the app's language. */
+export function advertiserCopy<T extends HTMLElement>(holder: T): T {
+  holder.lang = "en";
+  holder.dir = "ltr";
+  return holder;
+}
+
 export function image(className: string, src: string): HTMLImageElement {
   const made = element("img", className);
   made.src = src;

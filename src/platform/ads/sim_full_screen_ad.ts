@@ -7,7 +7,7 @@ import type {
 } from "./ads_network_port";
 import { AdError } from "./load_ad_error";
 import type { SimAdScript } from "./sim_ads_network";
-import { SIM_COPY } from "./sim_creatives";
+import { advertiserCopy, SIM_COPY } from "./sim_creatives";
 import "./sim_ads.css";
 
 export type SimFullScreenKind = "appOpen" | "interstitial" | "rewarded";
@@ -83,7 +83,7 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
     close.addEventListener("click", () => this.close());
     bar.append(close);
 
-    const body = element("div", "sim-ad__body");
+    const body = advertiserCopy(element("div", "sim-ad__body"));
     body.append(
       this.creative,
       element("h2", "sim-ad__headline", SIM_COPY.headline),

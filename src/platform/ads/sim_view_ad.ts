@@ -9,7 +9,7 @@ import type {
 } from "./ads_network_port";
 import type { LoadAdError } from "./load_ad_error";
 import type { SimAdScript } from "./sim_ads_network";
-import { image, SIM_COPY, SIM_CREATIVES } from "./sim_creatives";
+import { advertiserCopy, image, SIM_COPY, SIM_CREATIVES } from "./sim_creatives";
 import "./sim_ads.css";
 
 interface ViewAdListener<A> {
@@ -107,6 +107,7 @@ export class SimBannerAd extends SimViewAd<PlatformBannerAd> implements Platform
     const { width, height } = this.size;
     Object.assign(this.element.style, { width: `${width}px`, height: `${height}px` });
     this.element.dataset.testid = "sim-banner";
+    advertiserCopy(this.element);
     this.element.setAttribute("role", "complementary");
     this.element.setAttribute("aria-label", "Advertisement");
     const text = element("div", "sim-banner__text");
@@ -150,6 +151,7 @@ export class SimNativeAd extends SimViewAd<PlatformNativeAd> implements Platform
   protected draw(): void {
     const { templateStyle } = this.options;
     this.element.dataset.testid = "sim-native";
+    advertiserCopy(this.element);
     this.element.dataset.template = templateStyle.templateType;
     this.element.setAttribute("role", "complementary");
     this.element.setAttribute("aria-label", "Advertisement");

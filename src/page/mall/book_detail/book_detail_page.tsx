@@ -210,7 +210,8 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
               onClick={() => bloc.add(new BookDetailEventChapterList())}
             >
               <ListIcon size={18} />
-              <span className="book-detail__chapter-count">
+              {/* English words as they stand: they read left to right in every interface. */}
+              <span className="book-detail__chapter-count" dir="ltr">
                 {`${chapterCount(book, bloc.repository?.chapterList?.length)} chapters`}
               </span>
               <span className="book-detail__state">{book.complete === 1 ? "Complete" : lan.ongoing}</span>

@@ -1,5 +1,6 @@
-import forge from "node-forge";
 import { appConfig } from "../../../config/app_config";
+import { rsaEncryptBase64 } from "./rsa_encrypt";
+import { RsaOffThread } from "./rsa_off_thread";
 
 /**
  * The per-download key exchange of chapter text: a fresh key goes to the service RSA-encrypted as
@@ -30,13 +31,17 @@ export function makeRequestKey(): string {
  * Answers "" when the key cannot be encrypted (no usable public key): the request still goes out.
  */
 export async function encryptRequestKey(key: string, publicKeyPem = appConfig.rsaPublicKey): Promise<string> {
+  const offThread = await rsaOffThread.encrypt(key, publicKeyPem);
+  if (offThread !== undefined) return offThread;
   try {
-    const publicKey = forge.pki.publicKeyFromPem(publicKeyPem);
-    return forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(key), "RSAES-PKCS1-V1_5"));
+    return rsaEncryptBase64(key, publicKeyPem);
   } catch {
     return "";
   }
 }
+
+/** In a worker where the browser has them; in the page otherwise, or once the worker has failed. */
+const rsaOffThread = new RsaOffThread();
 
 /**
  * The chapter text of a reply's "chapter_content": Base64 of AES-128-CBC with PKCS#7 padding, the key's

@@ -44,20 +44,37 @@ export function cssFont(fontSize: number, familyText: string): string {
   return `${fontSize}px ${cssFontFamily(familyText)}`;
 }
 
+/** By font: the characters its faces are known to hold ready. */
+const readyCharacters = new Map<string, Set<string>>();
+
 /**
  * Loads the faces `text` needs in that font (a face split by unicode range loads only the ranges the
  * text uses). Answers whether anything new was loaded, so measurements made before can be dropped.
+ * Only characters not yet known ready are checked: the browser's check walks every character given,
+ * which for a whole chapter costs a frame or more.
  */
 export async function loadReaderFont(fontSize: number, familyText: string, text: string): Promise<boolean> {
   if (typeof document === "undefined" || !document.fonts) return false;
   const font = cssFont(fontSize, familyText);
-  const sample = text || " ";
-  if (document.fonts.check(font, sample)) return false;
+  const ready = readyCharacters.get(font) ?? new Set<string>();
+  readyCharacters.set(font, ready);
+  const fresh = new Set<string>();
+  for (const character of text || " ") if (!ready.has(character)) fresh.add(character);
+  if (fresh.size === 0) return false;
+  const sample = [...fresh].join("");
+  const markReady = () => {
+    for (const character of fresh) ready.add(character);
+  };
+  if (document.fonts.check(font, sample)) {
+    markReady();
+    return false;
+  }
   try {
     await document.fonts.load(font, sample);
   } catch {
     // A face that fails to load is drawn in its fallback, which is then what gets measured.
     return false;
   }
+  markReady();
   return true;
 }

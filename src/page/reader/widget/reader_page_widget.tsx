@@ -50,8 +50,9 @@ export function ReaderPageKs27Widget({
   const title = chapter.title;
   const showTitle = title !== undefined && (viewModel === undefined || viewModel.pageIndex === 0);
   const page = viewModel?.page;
-  // Right to left: start alignment in that direction; otherwise left, in the surrounding direction.
-  const textDirection = rtl ? "rtl" : undefined;
+  // The book's own direction, as its measured lines take it: a left-to-right text keeps its full stops
+  // at the end of its lines under a right-to-left interface too.
+  const textDirection = rtl ? "rtl" : "ltr";
   const textAlign = rtl ? "start" : "left";
 
   const attach = useCallback(

@@ -15,7 +15,9 @@ const STYLE = readerTextStyle(18, "normal", false);
 describe("ChapterCutCache", () => {
   it("cuts a text once per style and page size, and again for any change of them", () => {
     const { cuts, measured } = cache();
+    expect(cuts.has(TEXT, STYLE, 600, 330)).toBe(false);
     const first = cuts.cut(TEXT, STYLE, 600, 330);
+    expect(cuts.has(TEXT, STYLE, 600, 330)).toBe(true);
     expect(cuts.cut(TEXT, STYLE, 600, 330)).toBe(first);
     expect(measured).toHaveBeenCalledTimes(1);
     for (const [style, height, width] of [
@@ -25,6 +27,7 @@ describe("ChapterCutCache", () => {
       [STYLE, 500, 330],
       [STYLE, 600, 300],
     ] as const) {
+      expect(cuts.has(TEXT, style, height, width)).toBe(false);
       expect(cuts.cut(TEXT, style, height, width)).not.toBe(first);
     }
     expect(measured).toHaveBeenCalledTimes(6);

@@ -23,8 +23,13 @@ export class ChapterCutCache {
 
   constructor(readonly layout: () => TextLayout) {}
 
+  /** Whether that cut is kept, so `cut` answers it without laying anything out. */
+  has(text: string, style: ReaderTextStyle, pageHeight: number, pageWidth: number): boolean {
+    return this.#byText.get(text)?.has(cutKey(style, pageHeight, pageWidth)) ?? false;
+  }
+
   cut(text: string, style: ReaderTextStyle, pageHeight: number, pageWidth: number): ChapterCut {
-    const key = JSON.stringify([style, pageHeight, pageWidth]);
+    const key = cutKey(style, pageHeight, pageWidth);
     const cuts = this.#byText.get(text) ?? new Map<string, ChapterCut>();
     // Taken out and put back: the order of both maps is their use.
     this.#byText.delete(text);
@@ -55,6 +60,9 @@ export class ChapterCutCache {
     return made;
   }
 }
+
+const cutKey = (style: ReaderTextStyle, pageHeight: number, pageWidth: number): string =>
+  JSON.stringify([style, pageHeight, pageWidth]);
 
 function evictOldest<K, V>(map: Map<K, V>, keep: number): void {
   for (const key of map.keys()) {

@@ -19,6 +19,7 @@ import type { TextLayout } from "../../text_layout/text_layout";
 import { showOperateGuideOnce } from "../../widget/dialog/reader_operate_guide_dialog";
 import { buildChapterPageModels, nextChapterIdInList } from "./build_chapter_page_models";
 import { ChapterCutCache } from "./chapter_cut_cache";
+import { nextTask } from "./next_task";
 import {
   type ReaderContentKs27Event,
   ReaderContentKs27EventChapterListShow,
@@ -365,10 +366,20 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       pageHeight !== undefined && pageHeight > 0 && pageWidth !== undefined && Number.isFinite(pageWidth)
         ? { height: pageHeight, width: pageWidth }
         : undefined;
-    if (size)
+    if (size) {
       await Promise.all(
         this.loadedChapters.map((chapter) => this.#layout.ready(style, chapter.plainText ?? "")),
       );
+      // While pages show, a chapter not cut yet is cut in a task of its own and the items are drawn
+      // in the next, so that a joining chapter holds no frame for both. A first chapter draws at once.
+      const shown = this.repository.pageItems.length > 0;
+      for (const chapter of this.loadedChapters) {
+        const text = chapter.plainText ?? "";
+        if (!shown || this.#cuts.has(text, style, size.height, size.width)) continue;
+        this.#cuts.cut(text, style, size.height, size.width);
+        await nextTask();
+      }
+    }
 
     const config = this.commonConfigRepository.getCommonConfig();
     const built = buildChapterPageModels({

@@ -83,7 +83,7 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
             aria-label="A-"
             onClick={() => stepSize(-1)}
           >
-            <span>A-</span>
+            <span dir="ltr">A-</span>
           </button>
           <output className="reader-setting__size-value" aria-label="Font size">
             {Math.trunc(fontSize)}
@@ -94,7 +94,7 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
             aria-label="A+"
             onClick={() => stepSize(1)}
           >
-            <span>A+</span>
+            <span dir="ltr">A+</span>
           </button>
         </div>
       </div>
