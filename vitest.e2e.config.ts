@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { LongestFirst } from "./tests/e2e/longest_first.ts";
 
 // The browser tests: the built app with the stand-in, in Chromium (see tests/e2e/global_setup.ts).
 export default defineConfig({
@@ -6,9 +7,10 @@ export default defineConfig({
     include: ["tests/e2e/**/*.test.ts"],
     globalSetup: ["tests/e2e/global_setup.ts"],
     environment: "node",
-    // Each file drives a Chromium of its own, which takes several cores while a page loads: more files
-    // at once than this starve each other on a busy machine, and their waits run out.
-    maxWorkers: 4,
+    // Each file drives a Chromium of its own, which takes several cores while a page loads. Eight at once
+    // on 15 cores held every wait under a load of 47 from other runs; two runs of ten side by side did not.
+    maxWorkers: 8,
+    sequence: { sequencer: LongestFirst },
     // Limits for a machine shared with other runs; a test that passes never comes near them.
     testTimeout: 60_000,
     hookTimeout: 90_000,

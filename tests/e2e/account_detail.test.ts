@@ -1,4 +1,5 @@
 import { deflateSync } from "node:zlib";
+import type { Locator } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { poll, signInWithGoogle, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
@@ -56,6 +57,20 @@ async function openAccountDetail() {
   return { app, page };
 }
 
+/**
+ * Waits until the edit mode has ended after a save or a cancel: the account page is on top again, the
+ * loading dialogs of its requests gone, and shows no field. `page` is the top layer, which is the
+ * dialog while one is up: its lack of fields alone says nothing.
+ */
+async function editEnded(app: AppPage, page: Locator) {
+  const fieldsOnTop = async () => {
+    const top = await app.hooks((hooks) => hooks.stack().at(-1));
+    const onTop = top?.kind === "page" && top.location === "/accountDetail";
+    return onTop ? page.getByRole("textbox").count() : `${top?.kind} on top`;
+  };
+  await poll(fieldsOnTop).toBe(0);
+}
+
 /** The profile updates the page sent. */
 function profilePosts(app: AppPage): string[] {
   const bodies: string[] = [];
@@ -90,7 +105,7 @@ describe("account detail", () => {
     await app.screenshot("account-detail-edit");
 
     await page.getByRole("button", { name: "Save" }).click();
-    await poll(() => page.getByRole("textbox").count()).toBe(0);
+    await editEnded(app, page);
     const saved = await serviceRecord(app);
     expect(saved).toMatchObject({ nickname: "Ava Lee", sex: 2, email: "ava.lee@example.com" });
     expect(saved.avatar).toMatch(/\/media\//);
@@ -111,7 +126,7 @@ describe("account detail", () => {
     await page.getByTestId("account-edit").click();
     await page.getByRole("textbox", { name: "Username" }).fill(newName);
     await page.getByRole("button", { name: "Save" }).click();
-    await poll(() => page.getByRole("textbox").count()).toBe(0);
+    await editEnded(app, page);
     expect(posts).toHaveLength(1);
     expect(Object.keys(JSON.parse(posts[0] ?? "{}"))).toEqual(["nickname", "email"]);
     expect((await serviceRecord(app)).nickname).toBe(newName);
@@ -119,10 +134,7 @@ describe("account detail", () => {
 
     // A new run: the name shows once home's start has refreshed the record, on the mine tab and the
     // account page.
-    await app.page.reload();
-    await app.page.waitForFunction(
-      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-    );
+    await app.reload();
     await app.expectTopPage("/accountDetail");
     await app.hooks((hooks) => hooks.push("/"));
     await app.expectTopPage("/");
@@ -167,7 +179,7 @@ describe("account detail", () => {
     await page.getByTestId("account-avatar").click();
     await poll(() => avatar.getAttribute("src")).not.toBe(before);
     await page.getByTestId("account-edit").click();
-    await poll(() => page.getByRole("textbox").count()).toBe(0);
+    await editEnded(app, page);
     expect(await avatar.getAttribute("src")).toBe(before);
     expect((await serviceRecord(app)).avatar).toBe(kept);
     await app.close();

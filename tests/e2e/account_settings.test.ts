@@ -1,6 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
 import { version } from "../../package.json";
-import { buildNumber } from "../../scripts/build_number.mjs";
 import { storeToken } from "../../server/store_purchase_harness";
 import { consentIfAsked, poll, signIn, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
@@ -46,7 +45,9 @@ describe("settings", () => {
     expect(await rowLabels(app)).toEqual(["Privacy Policy", "Terms of Service", "Version "]);
     expect(await page.getByRole("button", { name: "LogOut" }).count()).toBe(0);
     // The test build is numbered by the commit count, as "npm start" numbers its builds.
-    expect(await page.locator(".setting__version").textContent()).toBe(`v${version}(${buildNumber()})`);
+    expect(await page.locator(".setting__version").textContent()).toBe(
+      `v${version}(${inject("buildNumber")})`,
+    );
 
     // The stand-in announces an update (notice type 1), which the home frame fetched at its start; the
     // mark follows the configuration holder.

@@ -22,6 +22,14 @@ const CONTRAST_RULE = "color-contrast";
 const FADE_WAIT_MS = 1500;
 
 /**
+ * An axe run over the app's own document. Run in the page itself: the frames hold the service's web
+ * pages, which are not the app's to check, so there is nothing to gather from other frames (the usual
+ * way opens a blank page for that at every check). Only the violations are gathered in full.
+ */
+const axeOnPage = (page: Page) =>
+  new AxeBuilder({ page }).setLegacyMode().options({ iframes: false, resultTypes: ["violations"] });
+
+/**
  * Runs axe over the page as it stands: answers the serious and critical violations, one line each,
  * and prints the contrast findings.
  */
@@ -47,11 +55,7 @@ async function accessProblems(page: Page, where: string): Promise<string[]> {
     new Promise((done) => setTimeout(done, FADE_WAIT_MS)),
   ]);
   // Covered routes are inert by design; each is checked when it is on top.
-  // Frames hold the service's web pages, which are not the app's to check.
-  const { violations } = await new AxeBuilder({ page })
-    .exclude("[inert]")
-    .options({ iframes: false })
-    .analyze();
+  const { violations } = await axeOnPage(page).exclude("[inert]").analyze();
   const problems: string[] = [];
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? "")) continue;
@@ -82,11 +86,7 @@ async function stillFailsContrast(page: Page, selector: string): Promise<boolean
     // Gone already (a countdown's digit names its second): it never stood.
     if ((await page.locator(selector).count()) === 0) return false;
     await page.emulateMedia({ reducedMotion: "reduce" });
-    const { violations } = await new AxeBuilder({ page })
-      .include(selector)
-      .withRules([CONTRAST_RULE])
-      .options({ iframes: false })
-      .analyze();
+    const { violations } = await axeOnPage(page).include(selector).withRules([CONTRAST_RULE]).analyze();
     return violations.some((violation) => violation.nodes.some((node) => !isListed(contrastFinding(node))));
   } catch {
     return true;
@@ -122,6 +122,12 @@ export interface AppPage {
   top(): Locator;
   /** Waits until the top route is the page at `location`, and answers its layer. */
   expectTopPage(location: string): Promise<Locator>;
+  /**
+   * Reloads the page once the history has caught up with the top route, and waits until the root view
+   * is up again: a route just closed moves the history back by itself, and that traversal cancels a
+   * reload started before it lands.
+   */
+  reload(): Promise<void>;
   /** The blank page of the hooks' view element gallery. */
   gallery(): Locator;
   /** Waits until no transition or finite animation runs (pictures have faded in) before a screenshot. */
@@ -263,10 +269,10 @@ export async function openApp(
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
+  const rootViewUp = () =>
+    page.waitForFunction(() => window.vessaroTest !== undefined && document.querySelector(".route-layer"));
   await page.goto(new URL(path, inject("appUrl")).href);
-  await page.waitForFunction(
-    () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-  );
+  await rootViewUp();
 
   const app: AppPage = {
     context,
@@ -282,6 +288,20 @@ export async function openApp(
       await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1))).toEqual({ kind: "page", location });
       await app.checkAccess(location);
       return app.top();
+    },
+    async reload() {
+      // Polled from here: the page's own timers may stand still under a test's clock.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const top = window.vessaroTest?.stack().at(-1);
+            const entry = history.state?.vessaroRoute;
+            return top !== undefined && entry?.kind === top.kind && entry?.location === top.location;
+          }),
+        )
+        .toBe(true);
+      await page.reload();
+      await rootViewUp();
     },
     gallery: () => page.getByTestId("gallery"),
     async settle() {
@@ -330,6 +350,10 @@ export async function openApp(
       if (clockPaused) await page.clock.resume();
       clockPaused = false;
       await app.checkAccess("at close");
+      // A request answered by a test's route while the context closes: its handler fails on a reply
+      // already gone, which is no fault of the test.
+      await context.unrouteAll({ behavior: "ignoreErrors" });
+      await page.unrouteAll({ behavior: "ignoreErrors" });
       await context.close();
       expect(errors.filter((error) => !expectedErrors?.test(error))).toEqual([]);
       expect([...new Set(access)]).toEqual([]);

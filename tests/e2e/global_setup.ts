@@ -19,6 +19,8 @@ declare module "vitest" {
     appDir: string;
     /** The stand-in's web host of the in-app pages. */
     webHostUrl: string;
+    /** The build number the app was built with (commits made during the run leave it as it was). */
+    buildNumber: string;
   }
 }
 
@@ -67,13 +69,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
   standIn.context.webHostUrl = webHost.url;
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-e2e-"));
   try {
-    await buildApp(outDir, { ...standInSettings(standIn, keyPair, webHost.url), VITE_TEST_HOOKS: "1" });
+    const settings = standInSettings(standIn, keyPair, webHost.url);
+    await buildApp(outDir, { ...settings, VITE_TEST_HOOKS: "1" });
     const site = await serveStatic(outDir);
     webHost.settings.appOrigin = new URL(site.url).origin;
     project.provide("appUrl", site.url);
     project.provide("standInUrl", standIn.url);
     project.provide("appDir", outDir);
     project.provide("webHostUrl", webHost.url);
+    project.provide("buildNumber", settings.VITE_BUILD_NUMBER);
     return async () => {
       await Promise.allSettled([site.close(), standIn.close(), webHost.close()]);
       await rm(outDir, { recursive: true, force: true });

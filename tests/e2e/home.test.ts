@@ -112,7 +112,7 @@ describe("the home frame", () => {
     await expect
       .poll(() => app.page.evaluate(() => localStorage.getItem("vessaro.CommonConfigKs27") !== null))
       .toBe(true);
-    await app.page.reload();
+    await app.reload();
     await simAd(app).waitFor({ timeout: 15_000 });
     expect(await simAd(app).getAttribute("data-kind")).toBe("appOpen");
     expect(await app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/splash");
@@ -261,7 +261,7 @@ describe("prompts", () => {
         { timeout: 15_000 },
       )
       .toBe(true);
-    await app.page.reload();
+    await app.reload();
     const update = dialog(app, "version-update");
     await update.waitFor({ timeout: 15_000 });
     expect(await update.locator(".version-update__close").count()).toBe(0);

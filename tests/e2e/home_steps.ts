@@ -1,4 +1,5 @@
 import type { Locator } from "playwright-core";
+import { expect } from "vitest";
 import type { AppPage } from "./app_page";
 
 /** The bottom bar of the home route on top. */
@@ -14,3 +15,17 @@ export const selectedTab = (app: AppPage): Promise<string | null> =>
 /** The name of the page the home frame shows. */
 export const shownPage = (app: AppPage): Promise<string | null> =>
   app.top().locator('.home-nav__page[data-current="true"]').getAttribute("data-page");
+
+/** The locations of the routes on the stack, from the bottom. */
+export const routeLocations = (app: AppPage): Promise<string[]> =>
+  app.hooks((hooks) => hooks.stack().map((entry) => entry.location));
+
+/** The mine tab, chosen on the home screen's bottom bar. */
+export async function mineTab(app: AppPage): Promise<Locator> {
+  await app.expectTopPage("/");
+  await homeTab(app, "mine").click();
+  await expect.poll(() => shownPage(app)).toBe("mine");
+  const tab = app.top().getByTestId("mine-page");
+  await expect.poll(() => tab.isVisible()).toBe(true);
+  return tab;
+}

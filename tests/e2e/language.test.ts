@@ -31,10 +31,7 @@ describe("interface language", () => {
     expect(await setting.getAttribute("data-marked")).toBe("before");
     await app.screenshot("arabic");
 
-    await app.page.reload();
-    await app.page.waitForFunction(
-      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-    );
+    await app.reload();
     expect(await app.page.evaluate(documentLocale)).toEqual(["ar", "rtl"]);
     await app.close();
   });

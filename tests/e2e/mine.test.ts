@@ -1,29 +1,11 @@
 import type { Browser, Locator, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { CatalogueMessages } from "../../src/generated/catalogue";
-import { messages as ko_KR } from "../../src/generated/messages_ko_KR";
-import { messages as pt } from "../../src/generated/messages_pt";
-import { messages as th } from "../../src/generated/messages_th";
-import { messages as tr } from "../../src/generated/messages_tr";
-import { messages as zh_Hans } from "../../src/generated/messages_zh_Hans";
-import { messages as zh_Hant } from "../../src/generated/messages_zh_Hant";
 import { accountSecrets, giveAccountSecrets } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
-import { homeTab, shownPage } from "./home_steps";
+import { homeTab, routeLocations as locations, mineTab } from "./home_steps";
 
 const browser = sharedBrowser();
 
-/** The mine tab, chosen on the home screen's bottom bar. */
-async function mineTab(app: AppPage) {
-  await app.expectTopPage("/");
-  await homeTab(app, "mine").click();
-  await expect.poll(() => shownPage(app)).toBe("mine");
-  const tab = app.top().getByTestId("mine-page");
-  await expect.poll(() => tab.isVisible()).toBe(true);
-  return tab;
-}
-
-const locations = (app: AppPage) => app.hooks((hooks) => hooks.stack().map((entry) => entry.location));
 const toast = (app: AppPage) => app.page.locator(".toast").textContent();
 
 /** From the mine tab's header to the sign-in page, a visitor's way in. */
@@ -168,7 +150,7 @@ describe("the mine tab", () => {
     await app.settle();
     await app.screenshot("mine-google");
 
-    await app.page.reload();
+    await app.reload();
     // A reload at home starts at the splash, which gives way to home after its second.
     await app.page.waitForFunction(() => {
       const top = window.vessaroTest?.stack().at(-1);
@@ -299,83 +281,6 @@ describe("the sign-in prompt", () => {
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await expect.poll(() => app.hooks((hooks) => hooks.gallery.mine.promptSettled())).toBe(true);
     expect(await locations(app)).toEqual(["/"]);
-    await app.close();
-  });
-});
-
-describe("the language page", () => {
-  it("redraws in Deutsch, leaves, and the next request speaks German", async () => {
-    const app = await openApp(browser());
-    const tab = await mineTab(app);
-    await tab.getByRole("button", { name: "Language" }).click();
-    const page = await app.expectTopPage("/language");
-    expect(await page.locator('[aria-current="true"]').textContent()).toBe("English");
-    await app.settle();
-    await app.screenshot("language-page");
-
-    await page.getByRole("button", { name: "Deutsch" }).click();
-    await expect.poll(() => locations(app)).not.toContain("/language");
-    await expect.poll(() => tab.getByRole("button", { name: "Sprache" }).isVisible()).toBe(true);
-    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe("de");
-
-    const next = app.page.waitForRequest((request: Request) =>
-      new URL(request.url()).pathname.startsWith("/api/"),
-    );
-    await homeTab(app, "discover").click();
-    await mineTab(app);
-    expect(new URL((await next).url()).searchParams.get("language")).toBe("de");
-    await app.close();
-  });
-
-  it.each<[string, string, CatalogueMessages]>([
-    ["ko_kr", "ko-KR", ko_KR],
-    ["pt", "pt", pt],
-    ["th", "th", th],
-    ["tr", "tr", tr],
-    ["zh_hans", "zh-Hans", zh_Hans],
-    ["zh_hant", "zh-Hant", zh_Hant],
-  ])(
-    "chosen on the language page, %s redraws the tab and the sign-in page, lang %s",
-    async (name, lang, texts) => {
-      const app = await openApp(browser());
-      const tab = await mineTab(app);
-      await tab.getByRole("button", { name: "Language" }).click();
-      const page = await app.expectTopPage("/language");
-      await page.locator(`[data-language="${name}"]`).click();
-      await expect.poll(() => locations(app)).not.toContain("/language");
-      expect(await app.page.evaluate(() => document.documentElement.lang)).toBe(lang);
-      await expect.poll(() => tab.getByRole("button", { name: texts.language }).isVisible()).toBe(true);
-      await app.settle();
-      await app.screenshot(`mine-${name}`);
-
-      await tab.getByTestId("mine-header").click();
-      const signIn = await app.expectTopPage("/mineLogin");
-      const google = String(texts.continueWith).replace("{0}", "Google");
-      await expect.poll(() => signIn.getByText(google).isVisible()).toBe(true);
-      await app.settle();
-      await app.screenshot(`sign-in-${name}`);
-      await app.close();
-    },
-  );
-
-  it("mirrors the row icons in Arabic, the inbox dot 30 from the left edge", async () => {
-    const app = await openApp(browser());
-    await app.hooks((hooks) => hooks.changeLanguage("ar"));
-    const tab = await mineTab(app);
-    const icon = tab.locator(".mine-card-functions__row .image-widget").first();
-    expect(await icon.evaluate((element) => getComputedStyle(element).transform)).toBe(
-      "matrix(-1, 0, 0, 1, 0, 0)",
-    );
-    const row = await tab.locator(".mine-card-functions__row").first().boundingBox();
-    const dot = await tab.getByTestId("unread-dot").boundingBox();
-    expect(row && dot && Math.round(dot.x - row.x)).toBe(30);
-    await app.settle();
-    await app.screenshot("mine-arabic");
-    await tab
-      .locator(".mine-page__scroll")
-      .evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
-    await app.settle();
-    await app.screenshot("mine-arabic-end");
     await app.close();
   });
 });

@@ -67,7 +67,7 @@ describe("navigation", () => {
   it("leads a reload in the reader back home through its retention sheet", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001);
-    await app.page.reload();
+    await app.reload();
     await app.page.getByTestId("reader-page").first().waitFor(LOAD);
     expect(await app.hooks((hooks) => hooks.stack().map((entry) => entry.location))).toEqual([
       "/",
@@ -132,10 +132,7 @@ describe("navigation", () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.push("/reader"));
     await app.expectTopPage("/reader");
-    await app.page.reload();
-    await app.page.waitForFunction(
-      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-    );
+    await app.reload();
     const reader = await app.expectTopPage("/reader");
     expect(await reader.getByTestId("reader-screen").getAttribute("data-book-id")).toBe("101");
     await app.close();

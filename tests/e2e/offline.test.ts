@@ -21,7 +21,7 @@ async function untilKept(app: AppPage): Promise<void> {
 
 /** Reloads the page and waits for the home route, as a start does. */
 async function restart(app: AppPage): Promise<void> {
-  await app.page.reload();
+  await app.reload();
   await app.page.waitForFunction(() => {
     const top = window.vessaroTest?.stack().at(-1);
     return top?.kind === "page" && top.location === "/";

@@ -64,7 +64,7 @@ describe("overlong deep links", () => {
       longLink(20_000),
     );
     const params = deeplinkParams(app.page);
-    await app.page.reload();
+    await app.reload();
     await app.page.waitForFunction(() => window.vessaroTest?.stack().at(-1)?.location === "/", undefined, {
       timeout: 15_000,
     });
@@ -159,7 +159,7 @@ describe("a full localStorage", () => {
     // The install's own sign-in answered first: its reply would otherwise be taken for the next launch's.
     await app.page.waitForFunction(() => localStorage.getItem("vessaro.UserInfoKs27") !== null);
     await fillStorage(app.page);
-    const first = await visitorUid(app.page, () => app.page.reload());
+    const first = await visitorUid(app.page, () => app.reload());
     await app.page.waitForFunction(() => window.vessaroTest !== undefined);
     expect(await app.page.evaluate(() => localStorage.getItem("vessaro.custom_advertising_id"))).toBeNull();
     // The second store has the visitor's identifier before the next launch reads it.
@@ -172,7 +172,7 @@ describe("a full localStorage", () => {
         }),
       )
       .toContain("custom_advertising_id");
-    const second = await visitorUid(app.page, () => app.page.reload());
+    const second = await visitorUid(app.page, () => app.reload());
     expect(second).toBe(first);
     await app.close();
   });

@@ -78,7 +78,7 @@ describe("purchases through the simulated store", () => {
   it("credits a bought coin package once and uploads tracker steps 1 to 4", async () => {
     const { app, sent } = await signedInApp();
     await recordTrackerUploads(app);
-    await app.page.reload();
+    await app.reload();
     await expect.poll(() => app.hooks((hooks) => hooks.payment.balance())).toBeDefined();
     const uploadedSteps = async () => {
       await app.hooks((hooks) => hooks.payment.uploadTracker());
@@ -159,7 +159,7 @@ describe("purchases through the simulated store", () => {
     await app.hooks((hooks) => hooks.payment.refuseNotices(false));
 
     // The next start confirms it by itself, once the session exists.
-    await app.page.reload();
+    await app.reload();
     await app.page.waitForFunction(() => window.vessaroTest !== undefined);
     await expect.poll(() => listed(app), START).toEqual([]);
     expect(await coins(app)).toBe(before + 60);
@@ -196,7 +196,7 @@ describe("purchases through the simulated store", () => {
       if (new URL(request.url()).pathname === "/api/payment/google/client_notice")
         notices.push(request.postData() ?? "");
     });
-    await app.page.reload();
+    await app.reload();
     await expect.poll(() => listed(app), START).toEqual([]);
     expect(await coins(app)).toBe(before + 60);
     expect(notices).toHaveLength(1);

@@ -39,10 +39,14 @@ function itemKinds(app: AppPage): Promise<string> {
 const ADS_CONFIG = { show_inert_ad: true, insert_ad_step: 5, fullscreen_insert_ad: { show: true, step: 3 } };
 
 /**
- * The common configuration with `change` applied, from the next start of the app: the copy the app keeps
+ * The common configuration with `given` applied, from the next start of the app: the copy the app keeps
  * and the stand-in's answers both.
  */
-async function useCommonConfig(app: AppPage, change: Record<string, unknown> = {}) {
+async function useCommonConfig(app: AppPage, given: Record<string, unknown> = {}) {
+  // This route answers in place of openApp's, which keeps the app-open advertisement of a later start
+  // off: so does this one, else the splash of the reload below waits for that advertisement whenever
+  // the reply comes in time for it.
+  const change = { show_open_ad: false, ...given };
   await app.page.route("**/api/common/config*", async (route) => {
     const response = await route.fetch();
     const body = await response.json();
@@ -52,10 +56,7 @@ async function useCommonConfig(app: AppPage, change: Record<string, unknown> = {
     (config) => localStorage.setItem("vessaro.CommonConfigKs27", `s:${JSON.stringify(config)}`),
     { ...ADS_CONFIG, current_time: Math.floor(Date.now() / 1000), ...change },
   );
-  await app.page.reload();
-  await app.page.waitForFunction(
-    () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-  );
+  await app.reload();
   await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location), LOAD).toBe("/");
 }
 

@@ -51,10 +51,7 @@ describe("the reader keeps its place", () => {
     await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100102);
     const sentence = sentenceStart(await topLine(app.page));
 
-    await app.page.reload();
-    await app.page.waitForFunction(
-      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
-    );
+    await app.reload();
     await app.page.getByTestId("reader-page").first().waitFor(LOAD);
     await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
     expect(await progressTitle(app.page)).toBe(SECOND);

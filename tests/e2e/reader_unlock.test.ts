@@ -206,7 +206,7 @@ describe("unlocking a chapter in the reader", () => {
 
       // A new run, the reader kept: the guide again, once, and its claim leads to the reward page; the
       // offer waits for tomorrow.
-      await app.page.reload();
+      await app.reload();
       await closeMenu(app);
       await rewardGuide(app.page).waitFor(LOAD);
       await rewardGuide(app.page).getByRole("button", { name: "Claim" }).click();

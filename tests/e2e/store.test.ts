@@ -204,7 +204,7 @@ describe("the discover page", () => {
     const app = await openApp(browser());
     // The carousel plays on the page's clock, running at the pace of real time from the start.
     await app.page.clock.install();
-    await app.page.reload();
+    await app.reload();
     const loop = block(app, "3");
     await expect.poll(() => blockBox(app, "3").count(), { timeout: 10_000 }).toBe(1);
     await bringIntoView(blockBox(app, "3"));
@@ -440,7 +440,7 @@ describe("the launch recommendation", () => {
 
     // A later start shows no sheet and asks for no launch blocks.
     const launches = requests(app.page, "/api/recommend");
-    await app.page.reload();
+    await app.reload();
     await app.page.waitForFunction(() => window.vessaroTest?.stack().at(-1)?.location === "/");
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
     // The prompt chain runs a frame after the tabs are in; its launch step reads the stored record.

@@ -26,7 +26,7 @@ async function openStore(options: { deepLink?: string } = {}): Promise<AppPage> 
       (link) => localStorage.setItem("vessaro.DeeplinkKs27", `s:${link}`),
       options.deepLink,
     );
-    await app.page.reload();
+    await app.reload();
   }
   await app.page.waitForFunction(() => {
     const top = window.vessaroTest?.stack().at(-1);
@@ -175,7 +175,7 @@ describe("the book page", () => {
     // The screen's own script arrives on a visit while online, as it would have on an earlier visit.
     // Left by its own back arrow once its first load (and that load's dialog) is over.
     const first = await openBook(app, "1002");
-    await first.getByRole("button", { name: "Back" }).click();
+    await first.getByRole("button", { name: "Back", exact: true }).click();
     await app.expectTopPage("/");
     await app.context.setOffline(true);
     await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
