@@ -82,7 +82,8 @@ describe("advertisements in the reader", () => {
     async () => {
       const app = await openApp(browser());
       await useCommonConfig(app);
-      await openReader(app, 1001);
+      // The long chapter holds many runs of five, whatever the sample's shorter chapters come to.
+      await openReader(app, 1001, 100103);
       const kinds = await itemKinds(app);
       // Within the chapter each run of text pages between advertisement pages is five long.
       const runs = kinds.replace(/e.*$/, "").split("a");
