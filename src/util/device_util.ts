@@ -13,6 +13,7 @@ import { PortHolder } from "../platform/port_holder";
 import { debugLog } from "./debug_log";
 import { DeviceInfoKs27Data } from "./device_info_data";
 import { currentRegionCode, systemLanguageOf } from "./device_language";
+import { nextTask } from "./next_task";
 import { CUSTOM_ADVERTISING_ID_KEY, CUSTOM_DEVICE_ID_KEY, PreferencesKs27Util } from "./preferences_util";
 import { openStorePageOf } from "./store_page_util";
 import { timeZoneCountryOf } from "./time_zone_table";
@@ -79,7 +80,10 @@ export class DeviceKs27Util {
     const version = await DeviceKs27Util.getVersion();
     const buildNumber = await DeviceKs27Util.getBuildNumber();
     const simCountry = await DeviceKs27Util.getSimCountry();
+    // The first zone read sets up the browser's date data, a long step: it gets a task of its own.
+    await nextTask();
     const timeZoneCountry = await DeviceKs27Util.getTimeZoneCountry();
+    await nextTask();
     const osVersion = await DeviceKs27Util.getOsVersion();
     const model = await DeviceKs27Util.getModel();
     const brand = await DeviceKs27Util.getBrand();

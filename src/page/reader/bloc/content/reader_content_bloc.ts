@@ -3,6 +3,7 @@ import { LoadingKs27Dialog } from "../../../../dialog/loading_dialog";
 import { showShortToast } from "../../../../dialog/toast";
 import { Lan } from "../../../../generated/l10n/lan";
 import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
+import { nextTask } from "../../../../util/next_task";
 import type { CommonConfigKs27Repository } from "../../../home/repository/common_config_repository";
 import { UserKs27Repository } from "../../../mine/repository/user_repository";
 import type { ReaderChapterPageBaseKs27ViewModel } from "../../model/page/reader_chapter_page_view_model";
@@ -19,7 +20,6 @@ import type { TextLayout } from "../../text_layout/text_layout";
 import { showOperateGuideOnce } from "../../widget/dialog/reader_operate_guide_dialog";
 import { buildChapterPageModels, nextChapterIdInList } from "./build_chapter_page_models";
 import { ChapterCutCache } from "./chapter_cut_cache";
-import { nextTask } from "./next_task";
 import {
   type ReaderContentKs27Event,
   ReaderContentKs27EventChapterListShow,
@@ -370,12 +370,11 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       await Promise.all(
         this.loadedChapters.map((chapter) => this.#layout.ready(style, chapter.plainText ?? "")),
       );
-      // While pages show, a chapter not cut yet is cut in a task of its own and the items are drawn
-      // in the next, so that a joining chapter holds no frame for both. A first chapter draws at once.
-      const shown = this.repository.pageItems.length > 0;
+      // A chapter not cut yet is cut in a task of its own and the items are drawn in the next, so
+      // that no single task holds both: a joining chapter's frame, or the first chapter's start.
       for (const chapter of this.loadedChapters) {
         const text = chapter.plainText ?? "";
-        if (!shown || this.#cuts.has(text, style, size.height, size.width)) continue;
+        if (this.#cuts.has(text, style, size.height, size.width)) continue;
         this.#cuts.cut(text, style, size.height, size.width);
         await nextTask();
       }
