@@ -371,13 +371,15 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
         this.loadedChapters.map((chapter) => this.#layout.ready(style, chapter.plainText ?? "")),
       );
       // A chapter not cut yet is cut in a task of its own and the items are drawn in the next, so
-      // that no single task holds both: a joining chapter's frame, or the first chapter's start.
-      for (const chapter of this.loadedChapters) {
-        const text = chapter.plainText ?? "";
-        if (this.#cuts.has(text, style, size.height, size.width)) continue;
-        this.#cuts.cut(text, style, size.height, size.width);
+      // that no single task holds two long steps: the reply's handling, a cut, the drawing.
+      const uncut = this.loadedChapters
+        .map((chapter) => chapter.plainText ?? "")
+        .filter((text) => !this.#cuts.has(text, style, size.height, size.width));
+      for (const text of uncut) {
         await nextTask();
+        this.#cuts.cut(text, style, size.height, size.width);
       }
+      if (uncut.length > 0) await nextTask();
     }
 
     const config = this.commonConfigRepository.getCommonConfig();
