@@ -7,6 +7,7 @@ import {
   type PreparedTextWithSegments,
   prepareWithSegments,
 } from "@chenglou/pretext";
+import { nextTask } from "../../../util/next_task";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
@@ -387,6 +388,10 @@ export class PretextTextLayout implements TextLayout {
       clearCache();
       this.#prepared.clear();
     }
+    // Measured ahead in a task of its own: a long text's measuring and its breaking into lines are
+    // each a long step, and together they would hold one frame for both.
+    await nextTask();
+    this.#prepare(text, style);
   }
 
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[] {

@@ -5,7 +5,10 @@ import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
  * order, an empty line for each empty paragraph, every line `style.lineHeight` high.
  */
 export interface TextLayout {
-  /** Resolves once the faces the text needs in this style are loaded, so measuring uses them. */
+  /**
+   * Resolves once the faces the text needs in this style are loaded, so measuring uses them; a layout
+   * may measure the text ahead here, so that breaking it into lines is a step apart.
+   */
   ready(style: ReaderTextStyle, text: string): Promise<void>;
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[];
 }
