@@ -1,5 +1,5 @@
 import { layoutWithLines, prepareWithSegments } from "@chenglou/pretext";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { PretextTextLayout } from "./pretext_text_layout";
 import { readerTextStyle } from "./reader_text_page";
 import { CORPUS_SCRIPTS, corpusChapter, corpusIsRtl, seededRandom } from "./testing/chapter_corpus";
@@ -80,6 +80,33 @@ describe("PretextTextLayout", () => {
         const fresh = new PretextTextLayout().layoutLines(text, scriptStyle, width).map((line) => line.text);
         expect(lines, `${script} at ${width}`).toEqual(fresh);
       }
+    }
+  });
+
+  it("lays a chapter out ahead over several tasks to the lines a whole cut gives", async () => {
+    const random = seededRandom(31_122_026);
+    // A clock that moves on at every reading, so that each task's share runs out after a few lines.
+    let now = 0;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => (now += 7));
+    try {
+      for (const script of CORPUS_SCRIPTS) {
+        const text = corpusChapter(script, Math.floor(random() * 2 ** 31), 3_000);
+        const scriptStyle = readerTextStyle(10, "normal", corpusIsRtl(script));
+        const width = Math.round((60 + random() * 140) * 100) / 100;
+        const ahead = new PretextTextLayout();
+        let done = false;
+        const laying = ahead.layOutAhead(text, scriptStyle, width).then(() => {
+          done = true;
+        });
+        for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+        expect(done, `${script} laid out in the task it began in`).toBe(false);
+        await laying;
+        expect(ahead.layoutLines(text, scriptStyle, width), `${script} at ${width}`).toEqual(
+          new PretextTextLayout().layoutLines(text, scriptStyle, width),
+        );
+      }
+    } finally {
+      clock.mockRestore();
     }
   });
 

@@ -362,6 +362,8 @@ const WIDTHS_KEPT = 4;
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
 // enough for the chapters one reading session holds at a time.
 const PREPARED_LIMIT = 12;
+// A task's share of laying lines out ahead: well under the 50 ms a task may take before it blocks.
+const STEP_MS = 25;
 
 /**
  * The browser's line breaking with canvas measurements: pretext segments at Unicode line-break
@@ -395,16 +397,48 @@ export class PretextTextLayout implements TextLayout {
   }
 
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[] {
-    const held = this.#prepare(text, style);
-    const width = Math.floor(Math.max(0, maxWidth) / LAYOUT_UNIT) * LAYOUT_UNIT;
-    // A text's lines depend only on its preparation and the width: a cut at a size met before (a
-    // rotation back, a chapter re-cut on an append) is the same as last time, without the page's layout.
-    const key = `${width}\u0000${style.lineHeight}`;
-    const lines = recent(held.lines, key, WIDTHS_KEPT, () => this.#layout(held, width, style.lineHeight));
+    const { held, width, key } = this.#target(text, style, maxWidth);
+    const lines = recent(held.lines, key, WIDTHS_KEPT, () => {
+      const steps = this.#lineSteps(held, width, style.lineHeight);
+      for (;;) {
+        const step = steps.next();
+        if (step.done) return step.value;
+      }
+    });
     return [...lines];
   }
 
-  #layout(held: Prepared, width: number, lineHeight: number): ReaderTextLine[] {
+  /**
+   * Breaks the text into lines in tasks of about `STEP_MS` each, so that a long chapter holds no
+   * single long task; `layoutLines` then answers them at once.
+   */
+  async layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number): Promise<void> {
+    const { held, width, key } = this.#target(text, style, maxWidth);
+    if (held.lines.has(key)) return;
+    const steps = this.#lineSteps(held, width, style.lineHeight);
+    for (;;) {
+      const started = performance.now();
+      let step = steps.next();
+      while (!step.done && performance.now() - started < STEP_MS) step = steps.next();
+      if (step.done) {
+        const lines = step.value;
+        recent(held.lines, key, WIDTHS_KEPT, () => lines);
+        return;
+      }
+      await nextTask();
+    }
+  }
+
+  // A text's lines depend only on its preparation and the width: a cut at a size met before (a
+  // rotation back, a chapter re-cut on an append) is the same as last time, without the page's layout.
+  #target(text: string, style: ReaderTextStyle, maxWidth: number) {
+    const held = this.#prepare(text, style);
+    const width = Math.floor(Math.max(0, maxWidth) / LAYOUT_UNIT) * LAYOUT_UNIT;
+    return { held, width, key: `${width}\u0000${style.lineHeight}` };
+  }
+
+  /** The text's lines, one step a line; the lines are the generator's answer. */
+  *#lineSteps(held: Prepared, width: number, lineHeight: number): Generator<void, ReaderTextLine[]> {
     const lines: ReaderTextLine[] = [];
     let cursor = START;
     try {
@@ -416,6 +450,7 @@ export class PretextTextLayout implements TextLayout {
         const edges = lineEdges(held, range, line);
         lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
         cursor = range.end;
+        yield;
       }
     } finally {
       held.lineBox?.release();

@@ -11,4 +11,6 @@ export interface TextLayout {
    */
   ready(style: ReaderTextStyle, text: string): Promise<void>;
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[];
+  /** Lays those lines out ahead, in short tasks where that is long, for `layoutLines` to answer. */
+  layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number): Promise<void>;
 }

@@ -34,6 +34,15 @@ describe("ChapterCutCache", () => {
     expect(cuts.cut(`${TEXT}.`, STYLE, 600, 330)).not.toBe(first);
   });
 
+  it("cuts in steps to the same pages and offsets as a whole cut, and keeps that cut", async () => {
+    const { cuts, measured } = cache();
+    const stepped = await cuts.cutInSteps(TEXT, STYLE, 18 * 1.8 * 7, 330);
+    expect(stepped).toEqual(cache().cuts.cut(TEXT, STYLE, 18 * 1.8 * 7, 330));
+    expect(cuts.cut(TEXT, STYLE, 18 * 1.8 * 7, 330)).toBe(stepped);
+    expect(await cuts.cutInSteps(TEXT, STYLE, 18 * 1.8 * 7, 330)).toBe(stepped);
+    expect(measured).toHaveBeenCalledTimes(1);
+  });
+
   it("gives each page the offsets of its lines in the text", () => {
     const { cuts } = cache();
     const { pages, lineOffsets } = cuts.cut(TEXT, STYLE, 18 * 1.8 * 10, 330);

@@ -1,6 +1,6 @@
 import type { ReaderTextPage, ReaderTextStyle } from "../../text_layout/reader_text_page";
 import type { TextLayout } from "../../text_layout/text_layout";
-import { paginateText } from "./paginate";
+import { lineWidthOf, paginateText } from "./paginate";
 import { lineOffsets } from "./reading_position";
 
 /** A chapter's text cut into pages, with where each page's lines start in the text. */
@@ -26,6 +26,19 @@ export class ChapterCutCache {
   /** Whether that cut is kept, so `cut` answers it without laying anything out. */
   has(text: string, style: ReaderTextStyle, pageHeight: number, pageWidth: number): boolean {
     return this.#byText.get(text)?.has(cutKey(style, pageHeight, pageWidth)) ?? false;
+  }
+
+  /** The same cut as `cut`, its lines laid out ahead in short tasks so that no single task is long. */
+  async cutInSteps(
+    text: string,
+    style: ReaderTextStyle,
+    pageHeight: number,
+    pageWidth: number,
+  ): Promise<ChapterCut> {
+    if (!this.has(text, style, pageHeight, pageWidth)) {
+      await this.layout().layOutAhead(text, style, lineWidthOf(pageWidth));
+    }
+    return this.cut(text, style, pageHeight, pageWidth);
   }
 
   cut(text: string, style: ReaderTextStyle, pageHeight: number, pageWidth: number): ChapterCut {

@@ -28,7 +28,10 @@ export function cutIntoPages(lines: readonly ReaderTextLine[], pageHeight: numbe
 }
 
 /** Lines are laid out this much narrower than the page width the list reports. */
-export const PAGE_TEXT_INSET = 20;
+const PAGE_TEXT_INSET = 20;
+
+/** The width a page's lines are laid out at. */
+export const lineWidthOf = (pageWidth: number): number => pageWidth - PAGE_TEXT_INSET;
 
 /**
  * A chapter's text as pages: laid out once at the page width less the inset, then cut by height.
@@ -41,7 +44,7 @@ export function paginateText(
   pageWidth: number,
   layout: TextLayout,
 ): ReaderTextPage[] {
-  const lines = layout.layoutLines(text, style, pageWidth - PAGE_TEXT_INSET);
+  const lines = layout.layoutLines(text, style, lineWidthOf(pageWidth));
   const pages = cutIntoPages(lines, pageHeight).map((page) => ({ lines: page, style }));
   return pages.length > 0 ? pages : [{ lines: [], style }];
 }

@@ -377,7 +377,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
         .filter((text) => !this.#cuts.has(text, style, size.height, size.width));
       for (const text of uncut) {
         await nextTask();
-        this.#cuts.cut(text, style, size.height, size.width);
+        await this.#cuts.cutInSteps(text, style, size.height, size.width);
       }
       if (uncut.length > 0) await nextTask();
     }

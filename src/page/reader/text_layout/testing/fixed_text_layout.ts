@@ -12,6 +12,9 @@ export class FixedTextLayout implements TextLayout {
     this.readied.push({ style, text });
   }
 
+  /** Nothing to do ahead: its lines come at once. */
+  async layOutAhead(): Promise<void> {}
+
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[] {
     if (text === "") return [];
     const perLine = Math.max(1, Math.floor(maxWidth / (style.fontSize / 2)));
