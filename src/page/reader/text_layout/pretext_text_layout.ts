@@ -363,7 +363,7 @@ const WIDTHS_KEPT = 4;
 // enough for the chapters one reading session holds at a time.
 const PREPARED_LIMIT = 12;
 // A task's share of laying lines out ahead: well under the 50 ms a task may take before it blocks.
-const STEP_MS = 25;
+const STEP_MS = 40;
 
 /**
  * The browser's line breaking with canvas measurements: pretext segments at Unicode line-break
