@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
 import { appRouterKs27 } from "./app_router";
 import { HistoryKs27Sync, type HistoryWindow } from "./history_sync";
+import type { RouteKs27Entry } from "./route_entry";
 import { RouteGuardKs27, storedThirdPartyLogin } from "./route_guard";
 import { StackNavigatorKs27 } from "./stack_navigator";
 
@@ -88,6 +89,31 @@ describe("HistoryKs27Sync", () => {
     browser.history.back();
     expect(paths(navigator)).toEqual(["/splash"]);
   });
+
+  it.each<[string, (navigator: StackNavigatorKs27, dialog: RouteKs27Entry) => void]>([
+    ["a dialog closes itself", (navigator, dialog) => navigator.remove(dialog)],
+    ["the app pops", (navigator) => navigator.pop()],
+    ["the stack is replaced", (navigator) => navigator.go("/", "mine")],
+    ["a page is pushed", (navigator) => void navigator.push("/setting")],
+  ])(
+    "leaves the history alone while the page unloads when %s, and catches up once it shows again",
+    (_what, move) => {
+      const { navigator } = open();
+      void navigator.push("/wallet");
+      const dialog = navigator.pushDialog(createElement("div"), { popOnBack: false });
+      const go = vi.spyOn(browser.history, "go");
+      const entries = browser.history.length;
+      browser.dispatchEvent(new browser.Event("beforeunload"));
+      move(navigator, dialog);
+      // What a reload under way would come back to: the entry the user was at.
+      expect(go).not.toHaveBeenCalled();
+      expect(browser.history.length).toBe(entries);
+      expect(browser.history.state).toMatchObject({ vessaroRoute: { key: dialog.key } });
+      browser.dispatchEvent(new browser.Event("pageshow"));
+      expect(address()).toBe(navigator.top?.state.location);
+      expect(browser.history.state).toMatchObject({ vessaroRoute: { key: navigator.top?.key } });
+    },
+  );
 
   it("skips the entry of a dialog closed under a page on the way back", () => {
     const { navigator } = open();

@@ -86,6 +86,11 @@ export class HistoryKs27Sync {
   /** Set while the back key's listeners run; an exit asked meanwhile leaves once they are done. */
   #pressing = false;
   #exitAsked = false;
+  /**
+   * Set once the document has begun to unload (a reload, say): a traversal started then would cancel
+   * the user's navigation, so the history stays as it is until the page shows again.
+   */
+  #unloading = false;
   readonly #backListeners = new Set<() => void>();
   #stop: (() => void) | undefined;
 
@@ -144,10 +149,22 @@ export class HistoryKs27Sync {
     this.#stop?.();
     const onPopState = (event: PopStateEvent) => this.#onTraversal(event.state);
     this.window.addEventListener("popstate", onPopState);
+    const onUnload = () => {
+      this.#unloading = true;
+    };
+    // Shown again from the page cache: the history catches up with the navigator.
+    const onShow = () => {
+      this.#unloading = false;
+      this.#reconcile();
+    };
+    this.window.addEventListener("beforeunload", onUnload);
+    this.window.addEventListener("pageshow", onShow);
     const unsubscribe = this.navigator.subscribe(() => this.#reconcile());
     this.#reconcile();
     const stop = () => {
       this.window.removeEventListener("popstate", onPopState);
+      this.window.removeEventListener("beforeunload", onUnload);
+      this.window.removeEventListener("pageshow", onShow);
       unsubscribe();
       if (this.#stop === stop) this.#stop = undefined;
     };
@@ -156,6 +173,7 @@ export class HistoryKs27Sync {
   }
 
   #go(delta: number): void {
+    if (this.#unloading) return;
     this.#landing = this.#current + delta;
     this.window.history.go(delta);
   }
@@ -174,7 +192,7 @@ export class HistoryKs27Sync {
   #reconcile(): void {
     const stack = this.navigator.stack;
     const top = stack.at(-1);
-    if (!top || this.#landing !== undefined || this.#following) return;
+    if (!top || this.#landing !== undefined || this.#following || this.#unloading) return;
     const floor = this.#floor;
     if (top.historyIndex < this.#current) {
       this.#go(top.historyIndex - this.#current);

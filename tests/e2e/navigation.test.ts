@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab, shownPage } from "./home_steps";
 import { LOAD, openReader } from "./reader_steps";
+import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 /** Toasts stay 3 or 5 seconds; waits allow for that and a margin. */
@@ -172,6 +173,37 @@ describe("toasts and the loading dialog", () => {
     await expect.poll(() => loading.textContent()).toContain("Loading");
     await app.screenshot("loading-dialog");
     await app.hooks((hooks) => hooks.closeLoading());
+    await app.expectTopPage("/wallet");
+    await app.close();
+  });
+
+  it("lets a reload go on when the loading dialog closes while the page unloads", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.push("/wallet"));
+    await app.expectTopPage("/wallet");
+    await app.hooks((hooks) => hooks.showLoading());
+    await expect.poll(() => app.page.evaluate(() => history.state?.vessaroRoute?.kind)).toBe("dialog");
+    // The reply the dialog waits for comes as the reload begins; the marker goes with the old document.
+    await app.page.evaluate(() => {
+      Object.assign(window, { beforeReload: true });
+      addEventListener("beforeunload", () =>
+        setTimeout(() => {
+          window.vessaroTest?.closeLoading();
+          requestAnimationFrame(() => requestAnimationFrame(() => console.info("dialog closed")));
+        }),
+      );
+    });
+    const closed = app.page.waitForEvent("console", (message) => message.text() === "dialog closed");
+    const newDocument = await holdRequests(app.page, (request) => request.resourceType() === "document");
+    const reloaded = app.page.reload();
+    await newDocument.asked;
+    await closed;
+    newDocument.release();
+    await reloaded;
+    await app.page.waitForFunction(
+      () => window.vessaroTest !== undefined && document.querySelector(".route-layer"),
+    );
+    expect(await app.page.evaluate(() => "beforeReload" in window)).toBe(false);
     await app.expectTopPage("/wallet");
     await app.close();
   });

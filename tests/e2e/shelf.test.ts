@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { messages as ar } from "../../src/generated/messages_ar";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab } from "./home_steps";
+import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -50,6 +51,16 @@ async function refusePage(app: AppPage, page: number, times: number): Promise<vo
   );
 }
 
+/**
+ * Leaves the book page on top by its own back arrow, as a user does: once its first load (and that
+ * load's dialog, which a pop of the top route would close instead) is over.
+ */
+async function leaveBookPage(app: AppPage): Promise<void> {
+  const page = await app.expectTopPage("/bookdetail");
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await app.expectTopPage("/");
+}
+
 async function scrollToEnd(tab: Locator): Promise<void> {
   await tab.getByTestId("shelf-books").evaluate((list) => {
     list.scrollTop = list.scrollHeight;
@@ -93,8 +104,7 @@ describe("the shelf", () => {
 
       // The swiper's books open their detail page, the shelf's open the reader.
       await swiper.locator(".recommend-swiper__page").first().click();
-      await app.expectTopPage("/bookdetail");
-      await app.hooks((hooks) => hooks.pop());
+      await leaveBookPage(app);
       await bookCells(tab).first().click();
       // The reader may open its first-use guide over itself.
       const pages = () =>
@@ -108,6 +118,51 @@ describe("the shelf", () => {
       await app.close();
     },
   );
+
+  it.each<[string, (url: URL) => boolean]>([
+    ["its script", (url) => /\/book_detail_page-[\w-]+\.js$/.test(url.pathname)],
+    ["its book's record", (url) => url.pathname === "/api/book/detail"],
+  ])(
+    "shows its books again when a book page opened from it is left as soon as %s comes",
+    async (_what, matches) => {
+      const app = await openWithShelf();
+      const tab = await shelfTab(app);
+      await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
+      const held = await holdRequests(app.page, (request) => matches(new URL(request.url())));
+      await tab.getByTestId("shelf-recommend").locator(".recommend-swiper__page").first().click();
+      await held.asked;
+      // The book page shows, under its first load's dialog once its record is asked.
+      expect(await app.hooks((hooks) => hooks.stack().findLast((entry) => entry.kind === "page"))).toEqual({
+        kind: "page",
+        location: "/bookdetail",
+      });
+      held.release();
+      await leaveBookPage(app);
+      await bookCells(tab).first().click();
+      await expect
+        .poll(() => app.hooks((hooks) => hooks.stack().some((entry) => entry.location === "/reader")))
+        .toBe(true);
+      await app.close();
+    },
+  );
+
+  it("draws the books that arrived while a book page covered the shelf once it is uncovered", async () => {
+    const app = await openWithShelf();
+    const held = await holdRequests(
+      app.page,
+      (request) => new URL(request.url()).pathname === "/api/collect",
+    );
+    const tab = await shelfTab(app);
+    await held.asked;
+    await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
+    const page = await app.expectTopPage("/bookdetail");
+    held.release();
+    await expect.poll(() => page.locator(".book-detail__name").count()).toBe(1);
+    await leaveBookPage(app);
+    await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
+    expect(await bookCells(tab).first().isVisible()).toBe(true);
+    await app.close();
+  });
 
   it.each<[string, { title: string; line1: string; line2: string }]>([
     ["en", { title: "\u2066+ 20\u2069 Points", line1: "Just 4 More to Go!", line2: "(+50 extra Points)" }],

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 
 /**
  * Waits until the page has drawn `count` more frames, so that what a drawn list or a scroll sets off
@@ -19,4 +19,29 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
       }),
     count,
   );
+}
+
+/**
+ * Holds the page's requests that `matches` names until `release` is called; `asked` settles at the
+ * first of them, so a test acts while that request is on its way.
+ */
+export async function holdRequests(
+  page: Page,
+  matches: (request: Request) => boolean,
+): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let ask = () => {};
+  const asked = new Promise<void>((resolve) => {
+    ask = resolve;
+  });
+  await page.route("**/*", async (route) => {
+    if (!matches(route.request())) return route.fallback();
+    ask();
+    await held;
+    await route.continue();
+  });
+  return { asked, release };
 }
