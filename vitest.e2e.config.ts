@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 import { LongestFirst } from "./tests/e2e/longest_first.ts";
 
@@ -7,9 +8,9 @@ export default defineConfig({
     include: ["tests/e2e/**/*.test.ts"],
     globalSetup: ["tests/e2e/global_setup.ts"],
     environment: "node",
-    // Each file drives a Chromium of its own, which takes several cores while a page loads. Eight at once
-    // on 15 cores held every wait under a load of 47 from other runs; two runs of ten side by side did not.
-    maxWorkers: 8,
+    // Each file drives a Chromium of its own, which takes several cores while a page loads: ten at once
+    // on 15 cores, fewer on a smaller machine.
+    maxWorkers: Math.min(10, Math.max(2, Math.round(availableParallelism() * 0.7))),
     sequence: { sequencer: LongestFirst },
     // Limits for a machine shared with other runs; a test that passes never comes near them.
     testTimeout: 60_000,

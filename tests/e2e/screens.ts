@@ -161,13 +161,19 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
-describe.each(["en", "ar"])("every screen in %s", (language) => {
-  it.each(SCREENS)("passes the accessibility check: $name", async (screen) => {
-    const app = await openApp(browser(), "/", screen.start);
-    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
-    await screen.open(app);
-    await app.settle();
-    await app.screenshot(`${language}_${screen.name}`);
-    await app.close();
+/**
+ * Every screen in one language, a file a language so that the two run side by side (one file's tests
+ * run one after another).
+ */
+export function checkEveryScreen(language: string) {
+  describe(`every screen in ${language}`, () => {
+    it.each(SCREENS)("passes the accessibility check: $name", async (screen) => {
+      const app = await openApp(browser(), "/", screen.start);
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await screen.open(app);
+      await app.settle();
+      await app.screenshot(`${language}_${screen.name}`);
+      await app.close();
+    });
   });
-});
+}
