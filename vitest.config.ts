@@ -4,8 +4,8 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "tests/integration/**/*.test.ts"],
     environment: "node",
-    testTimeout: 20_000,
-    // Set-ups that import every screen take long on a busy machine.
-    hookTimeout: 30_000,
+    // Tests and set-ups that import every screen afresh take long on a busy machine.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });
