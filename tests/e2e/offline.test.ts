@@ -51,70 +51,82 @@ const keptPage = (app: AppPage) =>
     return undefined;
   });
 
+// Each test has the worker keep the whole build (over 300 files) through the harness's request
+// routing, which a busy machine slows most: under a load of 35 that alone took 14 s of a 24 s test.
+const KEEPING = 150_000;
+
 describe("offline", () => {
-  it("starts without network after one load: the shell, the bar's icons, the error picture, a screen's own error", async () => {
-    const app = await openApp(browser(), "/", { offlineCache: true });
-    await untilKept(app);
-    await app.context.setOffline(true);
-    await restart(app);
-
-    await expect.poll(() => drawn(app, ".home-nav__bar img")).toEqual([true, true, true, true, true]);
-    await expect.poll(() => app.top().getByText("Network error, please try again").isVisible()).toBe(true);
-    await expect.poll(() => drawn(app, ERROR_PICTURE)).toEqual([true]);
-    await app.settle();
-    await app.screenshot("offline-home");
-
-    // A screen never visited: its chunk was kept with the rest, so it shows its own network error.
-    await app.hooks((hooks) => hooks.pushNamed("/wallet"));
-    const wallet = await app.expectTopPage("/wallet");
-    await expect
-      .poll(() => wallet.getByText("Network error, please try again").first().isVisible())
-      .toBe(true);
-    expect(await wallet.locator(".wallet-page").count()).toBe(1);
-
-    // The Arabic texts are a chunk of their own, kept too: the screen turns right to left offline.
-    await app.hooks((hooks) => hooks.pop());
-    await app.hooks((hooks) => hooks.changeLanguage("ar"));
-    await expect.poll(() => app.page.locator("html").getAttribute("dir")).toBe("rtl");
-    await expect.poll(() => app.top().getByText(ARABIC_NETWORK_ERROR).isVisible()).toBe(true);
-    await expect.poll(() => drawn(app, ERROR_PICTURE)).toEqual([true]);
-    await app.settle();
-    await app.screenshot("offline-home-ar");
-    await app.close({ expectedErrors: OFFLINE });
-  });
-
-  it("shows a new build at the next load and keeps it in place of the old one", async () => {
-    // A copy of the build served on its own, so that the test can put a new build in its place.
-    const dir = await mkdtemp(join(tmpdir(), "vessaro-offline-"));
-    await cp(inject("appDir"), dir, { recursive: true });
-    const site = await serveStatic(dir);
-    try {
-      const app = await openApp(browser(), new URL("/", site.url).href, { offlineCache: true });
+  it(
+    "starts without network after one load: the shell, the bar's icons, the error picture, a screen's own error",
+    async () => {
+      const app = await openApp(browser(), "/", { offlineCache: true });
       await untilKept(app);
-
-      // The next build: another page, and a worker that lists it under a new revision.
-      const marker = '<meta name="build" content="next" />';
-      const page = await readFile(join(dir, "index.html"), "utf8");
-      await writeFile(join(dir, "index.html"), page.replace("<head>", `<head>${marker}`));
-      const worker = await readFile(join(dir, "sw.js"), "utf8");
-      const revised = worker.replace(/("?url"?:\s*"index\.html",\s*"?revision"?:\s*")[^"]+"/, '$1next"');
-      expect(revised).not.toBe(worker);
-      await writeFile(join(dir, "sw.js"), revised);
-
-      await restart(app);
-      expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
-      // The browser looks for a new worker after a load in its own time; the test asks at once.
-      await app.page.evaluate(async () => {
-        await (await navigator.serviceWorker.ready).update();
-      });
-      await expect.poll(() => keptPage(app), { timeout: 20_000 }).toContain(marker);
       await app.context.setOffline(true);
       await restart(app);
-      expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
+
+      await expect.poll(() => drawn(app, ".home-nav__bar img")).toEqual([true, true, true, true, true]);
+      await expect.poll(() => app.top().getByText("Network error, please try again").isVisible()).toBe(true);
+      await expect.poll(() => drawn(app, ERROR_PICTURE)).toEqual([true]);
+      await app.settle();
+      await app.screenshot("offline-home");
+
+      // A screen never visited: its chunk was kept with the rest, so it shows its own network error.
+      await app.hooks((hooks) => hooks.pushNamed("/wallet"));
+      const wallet = await app.expectTopPage("/wallet");
+      await expect
+        .poll(() => wallet.getByText("Network error, please try again").first().isVisible())
+        .toBe(true);
+      expect(await wallet.locator(".wallet-page").count()).toBe(1);
+
+      // The Arabic texts are a chunk of their own, kept too: the screen turns right to left offline.
+      await app.hooks((hooks) => hooks.pop());
+      await app.hooks((hooks) => hooks.changeLanguage("ar"));
+      await expect.poll(() => app.page.locator("html").getAttribute("dir")).toBe("rtl");
+      await expect.poll(() => app.top().getByText(ARABIC_NETWORK_ERROR).isVisible()).toBe(true);
+      await expect.poll(() => drawn(app, ERROR_PICTURE)).toEqual([true]);
+      await app.settle();
+      await app.screenshot("offline-home-ar");
       await app.close({ expectedErrors: OFFLINE });
-    } finally {
-      await site.close();
-      await rm(dir, { recursive: true, force: true });
-    }
-  });
+    },
+    KEEPING,
+  );
+
+  it(
+    "shows a new build at the next load and keeps it in place of the old one",
+    async () => {
+      // A copy of the build served on its own, so that the test can put a new build in its place.
+      const dir = await mkdtemp(join(tmpdir(), "vessaro-offline-"));
+      await cp(inject("appDir"), dir, { recursive: true });
+      const site = await serveStatic(dir);
+      try {
+        const app = await openApp(browser(), new URL("/", site.url).href, { offlineCache: true });
+        await untilKept(app);
+
+        // The next build: another page, and a worker that lists it under a new revision.
+        const marker = '<meta name="build" content="next" />';
+        const page = await readFile(join(dir, "index.html"), "utf8");
+        await writeFile(join(dir, "index.html"), page.replace("<head>", `<head>${marker}`));
+        const worker = await readFile(join(dir, "sw.js"), "utf8");
+        const revised = worker.replace(/("?url"?:\s*"index\.html",\s*"?revision"?:\s*")[^"]+"/, '$1next"');
+        expect(revised).not.toBe(worker);
+        await writeFile(join(dir, "sw.js"), revised);
+
+        await restart(app);
+        expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
+        // The browser looks for a new worker after a load in its own time; the test asks at once.
+        await app.page.evaluate(async () => {
+          await (await navigator.serviceWorker.ready).update();
+        });
+        await expect.poll(() => keptPage(app), { timeout: 20_000 }).toContain(marker);
+        await app.context.setOffline(true);
+        await restart(app);
+        expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
+        await app.close({ expectedErrors: OFFLINE });
+      } finally {
+        await site.close();
+        await rm(dir, { recursive: true, force: true });
+      }
+    },
+    KEEPING,
+  );
 });
