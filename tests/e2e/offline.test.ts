@@ -53,7 +53,8 @@ const keptPage = (app: AppPage) =>
 
 // Each test has the worker keep the whole build (over 300 files) through the harness's request
 // routing, which a busy machine slows most: under a load of 35 that alone took 14 s of a 24 s test.
-const KEEPING = 150_000;
+const KEPT_WITHIN = 60_000;
+const KEEPING = 3 * KEPT_WITHIN;
 
 describe("offline", () => {
   it(
@@ -117,7 +118,7 @@ describe("offline", () => {
         await app.page.evaluate(async () => {
           await (await navigator.serviceWorker.ready).update();
         });
-        await expect.poll(() => keptPage(app), { timeout: 20_000 }).toContain(marker);
+        await expect.poll(() => keptPage(app), { timeout: KEPT_WITHIN }).toContain(marker);
         await app.context.setOffline(true);
         await restart(app);
         expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
