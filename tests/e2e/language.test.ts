@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { CatalogueMessages } from "../../src/generated/catalogue";
-import { messages as ko_KR } from "../../src/generated/messages_ko_KR";
-import { messages as pt } from "../../src/generated/messages_pt";
-import { messages as th } from "../../src/generated/messages_th";
-import { messages as tr } from "../../src/generated/messages_tr";
-import { messages as zh_Hans } from "../../src/generated/messages_zh_Hans";
-import { messages as zh_Hant } from "../../src/generated/messages_zh_Hant";
 import { openApp, sharedBrowser } from "./app_page";
+import { REDRAWN_LANGUAGES } from "./language_table";
 import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
@@ -47,29 +41,25 @@ describe("interface language", () => {
     await app.close();
   });
 
-  it.each<[string, string, CatalogueMessages]>([
-    ["ko_kr", "ko-KR", ko_KR],
-    ["pt", "pt", pt],
-    ["th", "th", th],
-    ["tr", "tr", tr],
-    ["zh_hans", "zh-Hans", zh_Hans],
-    ["zh_hant", "zh-Hant", zh_Hant],
-  ])("redraws a shown view in %s, lang %s, in its own glyphs", async (name, lang, messages) => {
-    const app = await openApp(browser());
-    await app.hooks((hooks) => {
-      hooks.gallery.status({ withRetry: true });
-      hooks.gallery.setStatus("error");
-    });
-    const gallery = app.gallery();
-    await expect.poll(() => gallery.getByText("Request error, please try again").isVisible()).toBe(true);
+  it.each(REDRAWN_LANGUAGES)(
+    "redraws a shown view in %s, lang %s, in its own glyphs",
+    async (name, lang, messages) => {
+      const app = await openApp(browser());
+      await app.hooks((hooks) => {
+        hooks.gallery.status({ withRetry: true });
+        hooks.gallery.setStatus("error");
+      });
+      const gallery = app.gallery();
+      await expect.poll(() => gallery.getByText("Request error, please try again").isVisible()).toBe(true);
 
-    await app.hooks((hooks, language) => hooks.changeLanguage(language), name);
-    await expect.poll(() => app.page.evaluate(documentLocale)).toEqual([lang, "ltr"]);
-    await expect.poll(() => gallery.getByText(messages.reqErrMsg ?? "").isVisible()).toBe(true);
-    expect(await gallery.getByRole("button").textContent()).toBe(messages.refresh);
-    await app.screenshot(`language-${name}`);
-    await app.close();
-  });
+      await app.hooks((hooks, language) => hooks.changeLanguage(language), name);
+      await expect.poll(() => app.page.evaluate(documentLocale)).toEqual([lang, "ltr"]);
+      await expect.poll(() => gallery.getByText(messages.reqErrMsg ?? "").isVisible()).toBe(true);
+      expect(await gallery.getByRole("button").textContent()).toBe(messages.refresh);
+      await app.screenshot(`language-${name}`);
+      await app.close();
+    },
+  );
 
   it("loads Arabic's catalogue before switching and back, and never shows English text right to left", async () => {
     const app = await openApp(browser());

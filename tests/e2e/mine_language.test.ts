@@ -1,14 +1,8 @@
 import type { Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { CatalogueMessages } from "../../src/generated/catalogue";
-import { messages as ko_KR } from "../../src/generated/messages_ko_KR";
-import { messages as pt } from "../../src/generated/messages_pt";
-import { messages as th } from "../../src/generated/messages_th";
-import { messages as tr } from "../../src/generated/messages_tr";
-import { messages as zh_Hans } from "../../src/generated/messages_zh_Hans";
-import { messages as zh_Hant } from "../../src/generated/messages_zh_Hant";
 import { openApp, sharedBrowser } from "./app_page";
 import { homeTab, routeLocations as locations, mineTab } from "./home_steps";
+import { REDRAWN_LANGUAGES } from "./language_table";
 
 const browser = sharedBrowser();
 
@@ -36,14 +30,7 @@ describe("the language page", () => {
     await app.close();
   });
 
-  it.each<[string, string, CatalogueMessages]>([
-    ["ko_kr", "ko-KR", ko_KR],
-    ["pt", "pt", pt],
-    ["th", "th", th],
-    ["tr", "tr", tr],
-    ["zh_hans", "zh-Hans", zh_Hans],
-    ["zh_hant", "zh-Hant", zh_Hant],
-  ])(
+  it.each(REDRAWN_LANGUAGES)(
     "chosen on the language page, %s redraws the tab and the sign-in page, lang %s",
     async (name, lang, texts) => {
       const app = await openApp(browser());
