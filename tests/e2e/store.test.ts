@@ -232,12 +232,93 @@ describe("the discover page", () => {
     await app.close();
   });
 
+  it.each([
+    ["en", "ltr"],
+    ["ar", "rtl"],
+  ])(
+    "keeps each carousel's slide when its block is drawn again after scrolling far away (%s)",
+    async (language) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      // The carousels play on the page's clock, which stands still below unless the test moves it.
+      await app.page.clock.install();
+      await app.reload();
+      await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+      await app.pauseClock();
+      const banner = block(app, "13").locator(".ad-banner");
+      const picture = () => banner.getAttribute("data-index");
+      await banner.waitFor();
+      // A tick of the banner's period from its first picture shows another.
+      if ((await picture()) === "0") {
+        await app.page.clock.runFor(3_000);
+        await expect.poll(picture).not.toBe("0");
+      }
+      const shownPicture = await picture();
+
+      const loop = block(app, "3");
+      await bringIntoView(blockBox(app, "3"));
+      const current = () => loop.locator(".loop-page[data-current]").getAttribute("data-book-id");
+      const dot = () =>
+        loop
+          .locator(".loop-play__dot")
+          .evaluateAll((dots) =>
+            dots.findIndex((each) => each.classList.contains("loop-play__dot--current")),
+          );
+      await expect.poll(dot).toBe(0);
+      const first = await current();
+      // The next slide plays in, and its slide has come to rest.
+      await app.page.clock.runFor(5_000);
+      await expect.poll(current).not.toBe(first);
+      await app.page.clock.runFor(1_000);
+      const played = await current();
+      const playedDot = await dot();
+      expect(playedDot).toBeGreaterThan(0);
+      const slideAt = async () => (await loop.locator(".loop-page[data-current]").boundingBox())?.x;
+      const playedAt = await slideAt();
+
+      // At the tab's end both blocks are empty boxes; brought back, each shows the slide it showed.
+      await tabList(app).evaluate((list) => list.scrollTo({ top: list.scrollHeight, behavior: "instant" }));
+      await expect.poll(() => blockBox(app, "3").getAttribute("data-far")).toBe("");
+      await expect.poll(() => blockBox(app, "13").getAttribute("data-far")).toBe("");
+      await bringIntoView(blockBox(app, "3"));
+      await expect.poll(() => loop.count()).toBe(1);
+      expect(await current()).toBe(played);
+      expect(await dot()).toBe(playedDot);
+      // In the middle, where it was: the carousel starts at that slide, not scrolled there from the first.
+      await expect.poll(slideAt).toBeCloseTo(playedAt ?? 0, 0);
+      await bringIntoView(blockBox(app, "13"));
+      await banner.waitFor();
+      expect(await picture()).toBe(shownPicture);
+      await app.resumeClock();
+      await bringIntoView(blockBox(app, "3"));
+      await app.settle();
+      await app.screenshot(`store-loop-play-kept-${language}`);
+      await app.close();
+    },
+  );
+
   it("pages the flow block to its end as the tab scrolls, and a pull reloads the tab", async () => {
     const app = await openApp(browser());
     const pages = requests(app.page, "/api/recommend/detail");
     const flow = block(app, "5");
     await expect.poll(() => blockBox(app, "5").count(), { timeout: 10_000 }).toBe(1);
     await bringIntoView(blockBox(app, "5"));
+    for (let i = 0; i < 3; i++) {
+      await new Promise((r) => setTimeout(r, 1000));
+      console.log(
+        await tabList(app).evaluate((l) => [l.scrollTop, l.scrollHeight, l.clientHeight]),
+        await shownTab(app)
+          .locator(".mall-tab__block")
+          .evaluateAll((b) =>
+            b.map((e) => [
+              e.getAttribute("data-block-template"),
+              e.hasAttribute("data-far"),
+              Math.round(e.getBoundingClientRect().top),
+              Math.round(e.getBoundingClientRect().height),
+            ]),
+          ),
+      );
+    }
     await expect.poll(() => flow.count()).toBe(1);
     const cards = flow.locator(".rank-card");
     for (const count of [10, 20, 30, 32]) {
@@ -257,6 +338,22 @@ describe("the discover page", () => {
     // The flow restarts from its first page, drawn once scrolled to.
     await expect.poll(() => pages.map((query) => query.get("page")).slice(5)).toEqual(["1"]);
     await bringIntoView(blockBox(app, "5"));
+    for (let i = 0; i < 3; i++) {
+      await new Promise((r) => setTimeout(r, 1000));
+      console.log(
+        await tabList(app).evaluate((l) => [l.scrollTop, l.scrollHeight, l.clientHeight]),
+        await shownTab(app)
+          .locator(".mall-tab__block")
+          .evaluateAll((b) =>
+            b.map((e) => [
+              e.getAttribute("data-block-template"),
+              e.hasAttribute("data-far"),
+              Math.round(e.getBoundingClientRect().top),
+              Math.round(e.getBoundingClientRect().height),
+            ]),
+          ),
+      );
+    }
     await expect.poll(() => cards.count()).toBe(10);
     await app.close();
   });
