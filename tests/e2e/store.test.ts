@@ -53,6 +53,30 @@ async function bringIntoView(locator: Locator): Promise<void> {
   await locator.evaluate((element) => element.scrollIntoView({ block: "start" }));
 }
 
+/** The heights of the shown tab's block boxes, drawn or kept, in display order. */
+const blockHeights = (app: AppPage): Promise<number[]> =>
+  shownTab(app)
+    .locator(".mall-tab__block")
+    .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().height));
+
+/**
+ * Waits until the shown tab's blocks keep their heights from one pair of frames to the next (pictures,
+ * the flow block's books, blocks drawn again near the view and a selected book's detail have come), and
+ * answers those heights.
+ */
+async function tabAtRest(app: AppPage): Promise<number[]> {
+  let last: number[] = [];
+  await expect
+    .poll(async () => {
+      const before = last;
+      await framesDrawn(app.page);
+      last = await blockHeights(app);
+      return last.join() === before.join();
+    })
+    .toBe(true);
+  return last;
+}
+
 /** The store's tab names and the first block titles of its Featured tab, as the stand-in names them. */
 const TAB_NAMES: Record<string, string[]> = {
   en: ["Featured", "Romance", "Fantasy", "World Stories"],
@@ -131,20 +155,44 @@ describe("the discover page", () => {
   it("selects the rank cover crossing the start edge as the row scrolls, and the one tapped", async () => {
     const app = await openApp(browser());
     const rank = block(app, "12");
-    await expect.poll(() => blockBox(app, "12").count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    // The tab moves no more under the test's taps: the blocks around have their heights.
     await bringIntoView(blockBox(app, "12"));
     await expect.poll(() => rank.count()).toBe(1);
+    await tabAtRest(app);
+    await bringIntoView(blockBox(app, "12"));
     const selected = () => rank.locator(".rank-cover[data-selected]").getAttribute("data-book-id");
     const covers = rank.locator(".rank-cover");
+    const row = rank.locator(".rank-row");
+    const rowOffset = () => row.evaluate((element) => Math.abs(element.scrollLeft));
     const idAt = (index: number) => covers.nth(index).getAttribute("data-book-id");
-    expect(await selected()).toBe(await idAt(0));
-    // A cover in full view, so that the click scrolls nothing.
+    await expect.poll(selected).toBe(await idAt(0));
+    expect(await rowOffset()).toBe(0);
+    // A cover wholly in the row's view and the tab's: a tap on it scrolls nothing, and so chooses it
+    // (a scroll of the row would choose the cover at the probe).
+    const wholeInView = (index: number) =>
+      covers.nth(index).evaluate((cover) => {
+        const box = cover.getBoundingClientRect();
+        const row = cover.parentElement?.getBoundingClientRect();
+        const view = cover.closest(".mall-tab__list")?.getBoundingClientRect();
+        return (
+          row !== undefined &&
+          view !== undefined &&
+          box.left >= row.left &&
+          box.right <= row.right &&
+          box.top >= view.top &&
+          box.bottom <= view.bottom
+        );
+      });
+    await expect.poll(() => wholeInView(2)).toBe(true);
     await covers.nth(2).click();
     await expect.poll(selected).toBe(await idAt(2));
+    expect(await rowOffset()).toBe(0);
     const name = await covers.nth(2).getAttribute("aria-label");
     await expect.poll(() => rank.locator(".rank-detail__name").textContent()).toBe(name);
     // Scrolled by three small covers and their gaps, the fourth cover lies across the probe.
-    await rank.locator(".rank-row").evaluate((row) => row.scrollTo({ left: 318, behavior: "instant" }));
+    await row.evaluate((element) => element.scrollTo({ left: 318, behavior: "instant" }));
+    expect(await rowOffset()).toBe(318);
     await expect.poll(selected).toBe(await idAt(3));
     await app.screenshot("store-rank-scrolled");
     // Read opens the selected book.
@@ -163,20 +211,8 @@ describe("the discover page", () => {
     const selected = () => rank.locator(".rank-cover[data-selected]").getAttribute("data-book-id");
     const fourth = await rank.locator(".rank-cover").nth(3).getAttribute("data-book-id");
     await expect.poll(selected).toBe(fourth);
-    const heights = () =>
-      shownTab(app)
-        .locator(".mall-tab__block")
-        .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().height));
     // Once the chosen book's detail has grown to its height.
-    let drawnHeights: number[] = [];
-    await expect
-      .poll(async () => {
-        const last = drawnHeights;
-        await framesDrawn(app.page);
-        drawnHeights = await heights();
-        return drawnHeights.join() === last.join();
-      })
-      .toBe(true);
+    const drawnHeights = await tabAtRest(app);
 
     // Far down the tab, the banner and the rank block are boxes of their heights.
     await bringIntoView(blockBox(app, "11"));
@@ -184,7 +220,7 @@ describe("the discover page", () => {
     expect(await blockBox(app, "13").getAttribute("data-far")).toBe("");
     expect(await rank.count()).toBe(0);
     expect(await block(app, "11").count()).toBe(1);
-    expect((await heights()).slice(0, -1)).toEqual(drawnHeights.slice(0, -1));
+    expect((await blockHeights(app)).slice(0, -1)).toEqual(drawnHeights.slice(0, -1));
     const top = await tabList(app).evaluate((list) => list.scrollTop);
 
     // Covered by a page, the tab keeps its place; back on it, the rank block comes back as it was.
