@@ -339,22 +339,6 @@ describe("the discover page", () => {
     const flow = block(app, "5");
     await expect.poll(() => blockBox(app, "5").count(), { timeout: 10_000 }).toBe(1);
     await bringIntoView(blockBox(app, "5"));
-    for (let i = 0; i < 3; i++) {
-      await new Promise((r) => setTimeout(r, 1000));
-      console.log(
-        await tabList(app).evaluate((l) => [l.scrollTop, l.scrollHeight, l.clientHeight]),
-        await shownTab(app)
-          .locator(".mall-tab__block")
-          .evaluateAll((b) =>
-            b.map((e) => [
-              e.getAttribute("data-block-template"),
-              e.hasAttribute("data-far"),
-              Math.round(e.getBoundingClientRect().top),
-              Math.round(e.getBoundingClientRect().height),
-            ]),
-          ),
-      );
-    }
     await expect.poll(() => flow.count()).toBe(1);
     const cards = flow.locator(".rank-card");
     for (const count of [10, 20, 30, 32]) {
@@ -374,22 +358,6 @@ describe("the discover page", () => {
     // The flow restarts from its first page, drawn once scrolled to.
     await expect.poll(() => pages.map((query) => query.get("page")).slice(5)).toEqual(["1"]);
     await bringIntoView(blockBox(app, "5"));
-    for (let i = 0; i < 3; i++) {
-      await new Promise((r) => setTimeout(r, 1000));
-      console.log(
-        await tabList(app).evaluate((l) => [l.scrollTop, l.scrollHeight, l.clientHeight]),
-        await shownTab(app)
-          .locator(".mall-tab__block")
-          .evaluateAll((b) =>
-            b.map((e) => [
-              e.getAttribute("data-block-template"),
-              e.hasAttribute("data-far"),
-              Math.round(e.getBoundingClientRect().top),
-              Math.round(e.getBoundingClientRect().height),
-            ]),
-          ),
-      );
-    }
     await expect.poll(() => cards.count()).toBe(10);
     await app.close();
   });
