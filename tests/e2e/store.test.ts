@@ -77,6 +77,22 @@ async function tabAtRest(app: AppPage): Promise<number[]> {
   return last;
 }
 
+/** Whether a cover lies wholly inside its row's view and the tab's: a tap on it scrolls neither. */
+const wholeInView = (cover: Locator): Promise<boolean> =>
+  cover.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const row = element.parentElement?.getBoundingClientRect();
+    const view = element.closest(".mall-tab__list")?.getBoundingClientRect();
+    return (
+      row !== undefined &&
+      view !== undefined &&
+      box.left >= row.left &&
+      box.right <= row.right &&
+      box.top >= view.top &&
+      box.bottom <= view.bottom
+    );
+  });
+
 /** The store's tab names and the first block titles of its Featured tab, as the stand-in names them. */
 const TAB_NAMES: Record<string, string[]> = {
   en: ["Featured", "Romance", "Fantasy", "World Stories"],
@@ -170,21 +186,7 @@ describe("the discover page", () => {
     expect(await rowOffset()).toBe(0);
     // A cover wholly in the row's view and the tab's: a tap on it scrolls nothing, and so chooses it
     // (a scroll of the row would choose the cover at the probe).
-    const wholeInView = (index: number) =>
-      covers.nth(index).evaluate((cover) => {
-        const box = cover.getBoundingClientRect();
-        const row = cover.parentElement?.getBoundingClientRect();
-        const view = cover.closest(".mall-tab__list")?.getBoundingClientRect();
-        return (
-          row !== undefined &&
-          view !== undefined &&
-          box.left >= row.left &&
-          box.right <= row.right &&
-          box.top >= view.top &&
-          box.bottom <= view.bottom
-        );
-      });
-    await expect.poll(() => wholeInView(2)).toBe(true);
+    await expect.poll(() => wholeInView(covers.nth(2))).toBe(true);
     await covers.nth(2).click();
     await expect.poll(selected).toBe(await idAt(2));
     expect(await rowOffset()).toBe(0);
@@ -201,7 +203,7 @@ describe("the discover page", () => {
     await app.close();
   });
 
-  it("draws only the blocks near the tab's view; one drawn again keeps its place and its row's scroll", async () => {
+  it("draws only the blocks near the tab's view; one drawn again keeps its place, its row's scroll and its choice", async () => {
     const app = await openApp(browser());
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
     await bringIntoView(blockBox(app, "12"));
@@ -211,6 +213,12 @@ describe("the discover page", () => {
     const selected = () => rank.locator(".rank-cover[data-selected]").getAttribute("data-book-id");
     const fourth = await rank.locator(".rank-cover").nth(3).getAttribute("data-book-id");
     await expect.poll(selected).toBe(fourth);
+    // Then a tap on the fifth, in view beside it: the reader's last choice.
+    const fifthCover = rank.locator(".rank-cover").nth(4);
+    const fifth = await fifthCover.getAttribute("data-book-id");
+    await expect.poll(() => wholeInView(fifthCover)).toBe(true);
+    await fifthCover.click();
+    await expect.poll(selected).toBe(fifth);
     // Once the chosen book's detail has grown to its height.
     const drawnHeights = await tabAtRest(app);
 
@@ -232,7 +240,9 @@ describe("the discover page", () => {
     await bringIntoView(blockBox(app, "12"));
     await expect.poll(() => rank.count()).toBe(1);
     expect(await row.evaluate((element) => Math.abs(element.scrollLeft))).toBe(318);
-    await expect.poll(selected).toBe(fourth);
+    // Scrolled back where it was, the row stays on the cover tapped, not the one at the probe.
+    await framesDrawn(app.page);
+    expect(await selected()).toBe(fifth);
     await app.close();
   });
 

@@ -57,6 +57,21 @@ export function useKeptState<T>(name: string, initial: T): [T, Dispatch<SetState
   return [value, setValue];
 }
 
+/**
+ * A value that outlives its element inside a `NearScreen` part, as `useKeptState`'s does, for what the
+ * element reads in its handlers: changing it draws nothing. Outside a part, a plain ref.
+ */
+export function useKeptRef<T>(name: string, initial: T): { current: T } {
+  const kept = useContext(KeptValues);
+  const own = useRef<{ current: T } | null>(null);
+  if (!kept) {
+    own.current ??= { current: initial };
+    return own.current;
+  }
+  if (!kept.has(name)) kept.set(name, { current: initial });
+  return kept.get(name) as { current: T };
+}
+
 export interface NearScreenProps extends Omit<HTMLAttributes<HTMLDivElement>, "children" | "style"> {
   /** A selector of the scrolling element around the part; without one, the content is always drawn. */
   readonly scroller: string;
