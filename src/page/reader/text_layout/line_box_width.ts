@@ -21,31 +21,44 @@ const ROW = 200;
 
 const LOW_SURROGATE = /[\udc00-\udfff]/;
 
+/** A paragraph in a block of its own, as the page wraps it. */
+interface ParagraphBlock {
+  readonly block: HTMLDivElement;
+  readonly node: Text;
+}
+
 /**
  * A hidden line box set as the reader draws a line (its font, direction, the page's language, kerning,
  * ligatures, full-width punctuation at full width, no space added between scripts), for widths only
- * the page's own layout gives; and a block set the same way that wraps as the browser's own text
+ * the page's own layout gives; and blocks set the same way that wrap as the browser's own text
  * does, for breaks only the page decides exactly. Absent where there is no page to lay out on.
  */
 export class LineBoxWidth {
+  // The one whose holder is in the page: the boxes of the text laid out last stay there, so that a
+  // re-cut at another width lays its paragraphs out again without shaping them again.
+  static #attached: LineBoxWidth | undefined;
+
   // The boxes sit in a holder of no size that contains their layout, so that a measure lays out the
-  // box alone; the holder is in the page only while a text is laid out.
+  // box alone.
   readonly #holder: HTMLDivElement;
   readonly #box: HTMLSpanElement;
   // One text node, its data changed for each line: the box keeps its layout object and only its text
   // is laid out again.
   readonly #line = document.createTextNode("");
   readonly #widths = new WidthMemo((line) => this.#measure(line));
-  readonly #block: HTMLDivElement;
+  readonly #blockStyle: HTMLDivElement;
+  // A paragraph's lines depend on its own text alone: only the paragraphs that hold a line in doubt
+  // are laid out, each in a block of its own (so one's width changes lay out that one alone), by
+  // where they start in the text.
+  readonly #paragraphs = new Map<number, ParagraphBlock>();
   readonly #range: Range;
-  #blockText = "";
-  #nodeStarts: number[] = [];
+  #text: string | undefined;
 
-  private constructor(holder: HTMLDivElement, box: HTMLSpanElement, block: HTMLDivElement) {
+  private constructor(holder: HTMLDivElement, box: HTMLSpanElement, blockStyle: HTMLDivElement) {
     this.#holder = holder;
     this.#box = box;
     box.append(this.#line);
-    this.#block = block;
+    this.#blockStyle = blockStyle;
     this.#range = document.createRange();
   }
 
@@ -66,22 +79,31 @@ export class LineBoxWidth {
     });
     const box = setAsDrawn(document.createElement("span"), font, direction);
     box.style.whiteSpace = "pre";
-    const block = setAsDrawn(document.createElement("div"), font, direction);
-    Object.assign(block.style, {
+    const blockStyle = setAsDrawn(document.createElement("div"), font, direction);
+    Object.assign(blockStyle.style, {
       whiteSpace: "pre-wrap",
       overflowWrap: "break-word",
       lineHeight: `${ROW}px`,
     });
-    holder.append(box, block);
-    return new LineBoxWidth(holder, box, block);
+    holder.append(box);
+    return new LineBoxWidth(holder, box, blockStyle);
   }
 
   #attach(): void {
     if (this.#holder.isConnected) return;
-    const { lang } = document.documentElement;
-    this.#box.lang = lang;
-    this.#block.lang = lang;
+    const previous = LineBoxWidth.#attached;
+    if (previous && previous !== this) previous.#detach();
+    LineBoxWidth.#attached = this;
+    this.#holder.lang = document.documentElement.lang;
     document.body.append(this.#holder);
+  }
+
+  /** Out of the page, with its paragraphs dropped: their layout goes with the holder. */
+  #detach(): void {
+    this.#holder.remove();
+    for (const { block } of this.#paragraphs.values()) block.remove();
+    this.#paragraphs.clear();
+    this.#text = undefined;
   }
 
   /** The width of a line as the page sets it. */
@@ -96,28 +118,24 @@ export class LineBoxWidth {
   }
 
   /**
-   * Where the page, wrapping the whole `text` at `width` as its own text is wrapped, ends the line
-   * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; absent
-   * when the page's line holding `start` starts before it. The whole
-   * text is laid out once per text and width: where a line ends depends on where it sits in the text
-   * (the page adds up its advances from the text's start).
+   * Where the page, wrapping `text` at `width` as its own text is wrapped, ends the line starting at
+   * `start`: the offset of the first character past it, `paragraphEnd` at most; absent when the
+   * page's line holding `start` starts before it. `near`, where given, is a guess at the end (the
+   * measured line's), searched from first: the answer is most often there or one break before.
    */
-  lineEnd(text: string, width: number, start: number, paragraphEnd: number): number | undefined {
-    this.#attach();
+  lineEnd(
+    text: string,
+    width: number,
+    start: number,
+    paragraphEnd: number,
+    near?: number,
+  ): number | undefined {
+    if (paragraphEnd - start < 2) return paragraphEnd;
+    const base = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
+    const { block, node } = this.#paragraph(text, base, paragraphEnd);
     const inlineSize = `${width}px`;
-    if (this.#block.style.inlineSize !== inlineSize) this.#block.style.inlineSize = inlineSize;
-    if (this.#blockText !== text) this.#setBlockText(text);
-    // The paragraph's own node: a range in it meets only its own lines.
-    let index = 0;
-    for (let high = this.#nodeStarts.length - 1; index < high; ) {
-      const middle = (index + high + 1) >> 1;
-      if ((this.#nodeStarts[middle] as number) <= start) index = middle;
-      else high = middle - 1;
-    }
-    const node = this.#block.childNodes[index] as Text | undefined;
-    const base = this.#nodeStarts[index] as number;
-    if (!node || paragraphEnd - start < 2) return paragraphEnd;
-    const top = this.#block.getBoundingClientRect().top;
+    if (block.style.inlineSize !== inlineSize) block.style.inlineSize = inlineSize;
+    const top = block.getBoundingClientRect().top;
     const rowOf = (offset: number): number => {
       // A character's box: a pair of surrogates whole, and the next character where one has no box
       // (a joiner inside a cluster).
@@ -136,38 +154,58 @@ export class LineBoxWidth {
     // the page's wrapping says nothing of where it ends.
     if (start > base && rowOf(start - 1) === row) return undefined;
     if (rowOf(paragraphEnd - 1) === row) return paragraphEnd;
-    // The first character past the line: rows only grow along the text.
+    // The first character past the line, in (start, paragraphEnd): rows only grow along the text.
+    const past = (offset: number) => rowOf(offset) > row;
     let low = start + 1;
     let high = paragraphEnd - 1;
+    if (near !== undefined && near >= low && near <= high) {
+      // Out from the guess in growing steps until the end is bracketed, then halved.
+      if (past(near)) {
+        high = near;
+        for (let step = 1; near - step >= low; step *= 2) {
+          if (!past(near - step)) {
+            low = near - step + 1;
+            break;
+          }
+          high = near - step;
+        }
+      } else {
+        low = near + 1;
+        for (let step = 1; near + step <= high; step *= 2) {
+          if (past(near + step)) {
+            high = near + step;
+            break;
+          }
+          low = near + step + 1;
+        }
+      }
+    }
     while (low < high) {
       const middle = (low + high) >> 1;
-      if (rowOf(middle) > row) high = middle;
+      if (past(middle)) high = middle;
       else low = middle + 1;
     }
     return low;
   }
 
-  /** Takes the boxes out of the page again, once a text is laid out. */
-  release(): void {
-    this.#holder.remove();
-    this.#block.textContent = "";
-    this.#blockText = "";
-  }
-
-  /** The text in the block, one node a paragraph (each with its line feed), wrapped as one text. */
-  #setBlockText(text: string): void {
-    const nodes: Text[] = [];
-    const starts: number[] = [];
-    for (let from = 0; from < text.length; ) {
-      const newline = text.indexOf("\n", from);
-      const end = newline < 0 ? text.length : newline + 1;
-      starts.push(from);
-      nodes.push(document.createTextNode(text.slice(from, end)));
-      from = end;
+  /** The block of the paragraph of `text` from `base` (with its line feed), made when missing. */
+  #paragraph(text: string, base: number, paragraphEnd: number): ParagraphBlock {
+    this.#attach();
+    if (this.#text !== text) {
+      for (const { block } of this.#paragraphs.values()) block.remove();
+      this.#paragraphs.clear();
+      this.#text = text;
     }
-    this.#block.replaceChildren(...nodes);
-    this.#nodeStarts = starts;
-    this.#blockText = text;
+    let paragraph = this.#paragraphs.get(base);
+    if (!paragraph) {
+      const block = this.#blockStyle.cloneNode() as HTMLDivElement;
+      const node = document.createTextNode(text.slice(base, paragraphEnd + 1));
+      block.append(node);
+      this.#holder.append(block);
+      paragraph = { block, node };
+      this.#paragraphs.set(base, paragraph);
+    }
+    return paragraph;
   }
 }
 

@@ -441,19 +441,15 @@ export class PretextTextLayout implements TextLayout {
   *#lineSteps(held: Prepared, width: number, lineHeight: number): Generator<void, ReaderTextLine[]> {
     const lines: ReaderTextLine[] = [];
     let cursor = START;
-    try {
-      for (;;) {
-        const range = this.#nextLine(held, cursor, width, singlePrecisionStep(lines.length * width));
-        if (!range) break;
-        let line = lineText(held, range);
-        if (line.endsWith("\n")) line = line.slice(0, -1);
-        const edges = lineEdges(held, range, line);
-        lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
-        cursor = range.end;
-        yield;
-      }
-    } finally {
-      held.lineBox?.release();
+    for (;;) {
+      const range = this.#nextLine(held, cursor, width, singlePrecisionStep(lines.length * width));
+      if (!range) break;
+      let line = lineText(held, range);
+      if (line.endsWith("\n")) line = line.slice(0, -1);
+      const edges = lineEdges(held, range, line);
+      lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
+      cursor = range.end;
+      yield;
     }
     return lines;
   }
@@ -509,7 +505,7 @@ export class PretextTextLayout implements TextLayout {
       }
       if (!asked && Math.abs(run - fit) < doubt) {
         asked = true;
-        const pageLine = this.#pageLine(held, cursor, width);
+        const pageLine = this.#pageLine(held, cursor, width, line);
         // The page's width is its layout's, rounded up to a layout unit: one unit over still fits.
         if (pageLine && pageLine.width <= fit) return pageLine;
         // A line the page fits in the paragraph may draw wider alone (its direction runs set apart):
@@ -535,7 +531,7 @@ export class PretextTextLayout implements TextLayout {
     // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash) is one the page may
     // not take: the page's own line stands there.
     if (line && !asked && breaksInsideLatinRun(held.handle, line)) {
-      const pageLine = this.#pageLine(held, cursor, width);
+      const pageLine = this.#pageLine(held, cursor, width, line);
       if (pageLine && pageLine.width <= fit) return pageLine;
     }
     return line;
@@ -543,15 +539,20 @@ export class PretextTextLayout implements TextLayout {
 
   /**
    * The page's own line from `cursor` (the browser's wrapping of the text), its width the line's
-   * drawn alone; absent where the page cannot tell.
+   * drawn alone; absent where the page cannot tell. The measured line's end is where the search starts.
    */
-  #pageLine(held: Prepared, cursor: LayoutCursor, width: number): LayoutLineRange | undefined {
+  #pageLine(
+    held: Prepared,
+    cursor: LayoutCursor,
+    width: number,
+    measured: LayoutLineRange,
+  ): LayoutLineRange | undefined {
     const { lineBox, segmentStarts, text } = held;
     const start = offsetAt(held, cursor);
     if (!lineBox || !segmentStarts || start === undefined) return undefined;
     const newline = text.indexOf("\n", start);
     const paragraphEnd = newline < 0 ? text.length : newline;
-    let end = lineBox.lineEnd(text, width, start, paragraphEnd);
+    let end = lineBox.lineEnd(text, width, start, paragraphEnd, offsetAt(held, measured.end));
     if (end === undefined) return undefined;
     if (end === paragraphEnd && newline >= 0) end++;
     const drawn = text.slice(start, end).replace(TRAILING_WHITE_SPACE, "");
