@@ -64,19 +64,9 @@ export class LineBoxWidth {
 
   static create(font: string, direction: "ltr" | "rtl"): LineBoxWidth | undefined {
     if (typeof document === "undefined" || !document.body) return undefined;
-    const holder = document.createElement("div");
+    const holder = emptyBox();
     holder.setAttribute("aria-hidden", "true");
-    Object.assign(holder.style, {
-      position: "absolute",
-      insetBlockStart: "0",
-      insetInlineStart: "0",
-      inlineSize: "0",
-      blockSize: "0",
-      overflow: "hidden",
-      visibility: "hidden",
-      pointerEvents: "none",
-      contain: "strict",
-    });
+    Object.assign(holder.style, { overflow: "hidden", visibility: "hidden", pointerEvents: "none" });
     const box = setAsDrawn(document.createElement("span"), font, direction);
     box.style.whiteSpace = "pre";
     const blockStyle = setAsDrawn(document.createElement("div"), font, direction);
@@ -85,7 +75,10 @@ export class LineBoxWidth {
       overflowWrap: "break-word",
       lineHeight: `${ROW}px`,
     });
-    holder.append(box);
+    // The line box in a box of its own: a measure lays it out alone, not the paragraphs beside it.
+    const boxHolder = emptyBox();
+    boxHolder.append(box);
+    holder.append(boxHolder);
     return new LineBoxWidth(holder, box, blockStyle);
   }
 
@@ -207,6 +200,20 @@ export class LineBoxWidth {
     }
     return paragraph;
   }
+}
+
+/** A box of no size at its container's start that contains its own layout. */
+function emptyBox(): HTMLDivElement {
+  const box = document.createElement("div");
+  Object.assign(box.style, {
+    position: "absolute",
+    insetBlockStart: "0",
+    insetInlineStart: "0",
+    inlineSize: "0",
+    blockSize: "0",
+    contain: "strict",
+  });
+  return box;
 }
 
 function setAsDrawn<E extends HTMLElement>(element: E, font: string, direction: "ltr" | "rtl"): E {
