@@ -53,6 +53,8 @@ export class LineBoxWidth {
   readonly #paragraphs = new Map<number, ParagraphBlock>();
   readonly #range: Range;
   #text: string | undefined;
+  // The paragraph `lineEnd` read last, and where it starts in the text.
+  #last: { readonly paragraph: ParagraphBlock; readonly base: number } | undefined;
 
   private constructor(holder: HTMLDivElement, box: HTMLSpanElement, blockStyle: HTMLDivElement) {
     this.#holder = holder;
@@ -97,6 +99,7 @@ export class LineBoxWidth {
     for (const { block } of this.#paragraphs.values()) block.remove();
     this.#paragraphs.clear();
     this.#text = undefined;
+    this.#last = undefined;
   }
 
   /** The width of a line as the page sets it. */
@@ -125,7 +128,9 @@ export class LineBoxWidth {
   ): number | undefined {
     if (paragraphEnd - start < 2) return paragraphEnd;
     const base = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
-    const { block, node } = this.#paragraph(text, base, paragraphEnd);
+    const paragraph = this.#paragraph(text, base, paragraphEnd);
+    this.#last = { paragraph, base };
+    const { block, node } = paragraph;
     const inlineSize = `${width}px`;
     if (block.style.inlineSize !== inlineSize) block.style.inlineSize = inlineSize;
     const top = block.getBoundingClientRect().top;
@@ -181,6 +186,18 @@ export class LineBoxWidth {
     return low;
   }
 
+  /**
+   * The width of `text.slice(start, end)` as set in its paragraph's block, which `lineEnd` has just
+   * read: the page's own line, without a layout of its own.
+   */
+  widthInParagraph(start: number, end: number): number | undefined {
+    const last = this.#last;
+    if (!last || start < last.base || end > last.base + last.paragraph.node.length) return undefined;
+    this.#range.setStart(last.paragraph.node, start - last.base);
+    this.#range.setEnd(last.paragraph.node, end - last.base);
+    return this.#range.getBoundingClientRect().width;
+  }
+
   /** The block of the paragraph of `text` from `base` (with its line feed), made when missing. */
   #paragraph(text: string, base: number, paragraphEnd: number): ParagraphBlock {
     this.#attach();
@@ -188,6 +205,7 @@ export class LineBoxWidth {
       for (const { block } of this.#paragraphs.values()) block.remove();
       this.#paragraphs.clear();
       this.#text = text;
+      this.#last = undefined;
     }
     let paragraph = this.#paragraphs.get(base);
     if (!paragraph) {

@@ -33,6 +33,8 @@ const MIXED_EDGE = 12;
 // steps a character off its drawn width, so a line ending that close to the edge is the page's to
 // break.
 const DRIFT_STEPS = 2;
+// How far a line drawn alone may part from its width in its paragraph (kerning across the break).
+const SET_APART = 1;
 
 /** The spacing of single-precision numbers around `value`. */
 function singlePrecisionStep(value: number): number {
@@ -556,10 +558,19 @@ export class PretextTextLayout implements TextLayout {
     if (end === undefined) return undefined;
     if (end === paragraphEnd && newline >= 0) end++;
     const drawn = text.slice(start, end).replace(TRAILING_WHITE_SPACE, "");
+    // A line without right-to-left letters draws alone as in its paragraph, to a fraction of a pixel
+    // (kerning across its break): its width is read there, unless that close to the edge.
+    const inParagraph =
+      held.direction === "ltr" && !RIGHT_TO_LEFT.test(drawn)
+        ? lineBox.widthInParagraph(start, start + drawn.length)
+        : undefined;
     return {
       start: cursor,
       end: cursorAt(held.handle, segmentStarts, end),
-      width: drawnWidth(held, lineBox, cursor, drawn),
+      width:
+        inParagraph !== undefined && inParagraph + SET_APART <= width + LAYOUT_UNIT
+          ? inParagraph
+          : drawnWidth(held, lineBox, cursor, drawn),
     };
   }
 
