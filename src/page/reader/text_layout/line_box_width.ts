@@ -21,46 +21,39 @@ const ROW = 200;
 
 const LOW_SURROGATE = /[\udc00-\udfff]/;
 
-/** A paragraph in a block of its own, as the page wraps it. */
-interface ParagraphBlock {
-  readonly block: HTMLDivElement;
-  readonly node: Text;
-}
-
 /**
  * A hidden line box set as the reader draws a line (its font, direction, the page's language, kerning,
  * ligatures, full-width punctuation at full width, no space added between scripts), for widths only
- * the page's own layout gives; and blocks set the same way that wrap as the browser's own text
+ * the page's own layout gives; and a block set the same way that wraps as the browser's own text
  * does, for breaks only the page decides exactly. Absent where there is no page to lay out on.
  */
 export class LineBoxWidth {
-  // The one whose holder is in the page: the boxes of the text laid out last stay there, so that a
-  // re-cut at another width lays its paragraphs out again without shaping them again.
+  // The one whose holder is in the page: the text laid out last stays there, so that a re-cut at
+  // another width lays it out again without shaping it again.
   static #attached: LineBoxWidth | undefined;
 
-  // The boxes sit in a holder of no size that contains their layout, so that a measure lays out the
-  // box alone.
+  // The boxes sit in a holder of no size that contains their layout.
   readonly #holder: HTMLDivElement;
   readonly #box: HTMLSpanElement;
   // One text node, its data changed for each line: the box keeps its layout object and only its text
   // is laid out again.
   readonly #line = document.createTextNode("");
   readonly #widths = new WidthMemo((line) => this.#measure(line));
-  readonly #blockStyle: HTMLDivElement;
-  // A paragraph's lines depend on its own text alone: only the paragraphs that hold a line in doubt
-  // are laid out, each in a block of its own (so one's width changes lay out that one alone), by
-  // where they start in the text.
-  readonly #paragraphs = new Map<number, ParagraphBlock>();
+  readonly #block: HTMLDivElement;
   readonly #range: Range;
-  #text: string | undefined;
+  #blockText = "";
+  #nodeStarts: number[] = [];
+  // The row of each character read at the block's present width and text: the search for a line's
+  // end starts where the line before ended.
+  readonly #rows = new Map<number, number>();
   // The paragraph `lineEnd` read last, and where it starts in the text.
-  #last: { readonly paragraph: ParagraphBlock; readonly base: number } | undefined;
+  #last: { readonly node: Text; readonly base: number } | undefined;
 
-  private constructor(holder: HTMLDivElement, box: HTMLSpanElement, blockStyle: HTMLDivElement) {
+  private constructor(holder: HTMLDivElement, box: HTMLSpanElement, block: HTMLDivElement) {
     this.#holder = holder;
     this.#box = box;
     box.append(this.#line);
-    this.#blockStyle = blockStyle;
+    this.#block = block;
     this.#range = document.createRange();
   }
 
@@ -71,17 +64,17 @@ export class LineBoxWidth {
     Object.assign(holder.style, { overflow: "hidden", visibility: "hidden", pointerEvents: "none" });
     const box = setAsDrawn(document.createElement("span"), font, direction);
     box.style.whiteSpace = "pre";
-    const blockStyle = setAsDrawn(document.createElement("div"), font, direction);
-    Object.assign(blockStyle.style, {
+    const block = setAsDrawn(document.createElement("div"), font, direction);
+    Object.assign(block.style, {
       whiteSpace: "pre-wrap",
       overflowWrap: "break-word",
       lineHeight: `${ROW}px`,
     });
-    // The line box in a box of its own: a measure lays it out alone, not the paragraphs beside it.
+    // The line box in a box of its own: a measure lays it out alone, not the whole text beside it.
     const boxHolder = emptyBox();
     boxHolder.append(box);
-    holder.append(boxHolder);
-    return new LineBoxWidth(holder, box, blockStyle);
+    holder.append(boxHolder, block);
+    return new LineBoxWidth(holder, box, block);
   }
 
   #attach(): void {
@@ -93,13 +86,10 @@ export class LineBoxWidth {
     document.body.append(this.#holder);
   }
 
-  /** Out of the page, with its paragraphs dropped: their layout goes with the holder. */
+  /** Out of the page, with its text dropped: its layout goes with the holder. */
   #detach(): void {
     this.#holder.remove();
-    for (const { block } of this.#paragraphs.values()) block.remove();
-    this.#paragraphs.clear();
-    this.#text = undefined;
-    this.#last = undefined;
+    this.#setBlockText("");
   }
 
   /** The width of a line as the page sets it. */
@@ -114,10 +104,12 @@ export class LineBoxWidth {
   }
 
   /**
-   * Where the page, wrapping `text` at `width` as its own text is wrapped, ends the line starting at
-   * `start`: the offset of the first character past it, `paragraphEnd` at most; absent when the
-   * page's line holding `start` starts before it. `near`, where given, is a guess at the end (the
-   * measured line's), searched from first: the answer is most often there or one break before.
+   * Where the page, wrapping the whole `text` at `width` as its own text is wrapped, ends the line
+   * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; absent
+   * when the page's line holding `start` starts before it. The whole text is laid out, and kept laid
+   * out for the next width: where a line ends depends on where it sits in the text (the page adds up
+   * its advances from the text's start). `near`, where given, is a guess at the end (the measured
+   * line's), searched from first: the answer is most often there or one break before.
    */
   lineEnd(
     text: string,
@@ -126,15 +118,28 @@ export class LineBoxWidth {
     paragraphEnd: number,
     near?: number,
   ): number | undefined {
-    if (paragraphEnd - start < 2) return paragraphEnd;
-    const base = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
-    const paragraph = this.#paragraph(text, base, paragraphEnd);
-    this.#last = { paragraph, base };
-    const { block, node } = paragraph;
+    this.#attach();
+    if (this.#blockText !== text) this.#setBlockText(text);
     const inlineSize = `${width}px`;
-    if (block.style.inlineSize !== inlineSize) block.style.inlineSize = inlineSize;
-    const top = block.getBoundingClientRect().top;
-    const rowOf = (offset: number): number => {
+    if (this.#block.style.inlineSize !== inlineSize) {
+      this.#block.style.inlineSize = inlineSize;
+      this.#rows.clear();
+    }
+    // The paragraph's own node: a range in it meets only its own lines.
+    let index = 0;
+    for (let high = this.#nodeStarts.length - 1; index < high; ) {
+      const middle = (index + high + 1) >> 1;
+      if ((this.#nodeStarts[middle] as number) <= start) index = middle;
+      else high = middle - 1;
+    }
+    const node = this.#block.childNodes[index] as Text | undefined;
+    const base = this.#nodeStarts[index] as number;
+    if (!node || paragraphEnd - start < 2) return paragraphEnd;
+    this.#last = { node, base };
+    // Rows counted from the block's top, which a scroll between two reads moves with the text.
+    let top: number | undefined;
+    const readRow = (offset: number): number => {
+      top ??= this.#block.getBoundingClientRect().top;
       // A character's box: a pair of surrogates whole, and the next character where one has no box
       // (a joiner inside a cluster).
       let at = offset > 0 && LOW_SURROGATE.test(text.charAt(offset)) ? offset - 1 : offset;
@@ -146,6 +151,14 @@ export class LineBoxWidth {
         if (box.height > 0 || end >= paragraphEnd) return Math.floor((box.top + box.height / 2 - top) / ROW);
         at = end;
       }
+    };
+    const rowOf = (offset: number): number => {
+      let row = this.#rows.get(offset);
+      if (row === undefined) {
+        row = readRow(offset);
+        this.#rows.set(offset, row);
+      }
+      return row;
     };
     const row = rowOf(start);
     // A line that starts inside one of the page's own (after a line broken apart from the page's):
@@ -187,36 +200,33 @@ export class LineBoxWidth {
   }
 
   /**
-   * The width of `text.slice(start, end)` as set in its paragraph's block, which `lineEnd` has just
+   * The width of `text.slice(start, end)` as set in the block, in the paragraph `lineEnd` has just
    * read: the page's own line, without a layout of its own.
    */
   widthInParagraph(start: number, end: number): number | undefined {
     const last = this.#last;
-    if (!last || start < last.base || end > last.base + last.paragraph.node.length) return undefined;
-    this.#range.setStart(last.paragraph.node, start - last.base);
-    this.#range.setEnd(last.paragraph.node, end - last.base);
+    if (!last || start < last.base || end > last.base + last.node.length) return undefined;
+    this.#range.setStart(last.node, start - last.base);
+    this.#range.setEnd(last.node, end - last.base);
     return this.#range.getBoundingClientRect().width;
   }
 
-  /** The block of the paragraph of `text` from `base` (with its line feed), made when missing. */
-  #paragraph(text: string, base: number, paragraphEnd: number): ParagraphBlock {
-    this.#attach();
-    if (this.#text !== text) {
-      for (const { block } of this.#paragraphs.values()) block.remove();
-      this.#paragraphs.clear();
-      this.#text = text;
-      this.#last = undefined;
+  /** The text in the block, one node a paragraph (each with its line feed), wrapped as one text. */
+  #setBlockText(text: string): void {
+    const nodes: Text[] = [];
+    const starts: number[] = [];
+    for (let from = 0; from < text.length; ) {
+      const newline = text.indexOf("\n", from);
+      const end = newline < 0 ? text.length : newline + 1;
+      starts.push(from);
+      nodes.push(document.createTextNode(text.slice(from, end)));
+      from = end;
     }
-    let paragraph = this.#paragraphs.get(base);
-    if (!paragraph) {
-      const block = this.#blockStyle.cloneNode() as HTMLDivElement;
-      const node = document.createTextNode(text.slice(base, paragraphEnd + 1));
-      block.append(node);
-      this.#holder.append(block);
-      paragraph = { block, node };
-      this.#paragraphs.set(base, paragraph);
-    }
-    return paragraph;
+    this.#block.replaceChildren(...nodes);
+    this.#nodeStarts = starts;
+    this.#blockText = text;
+    this.#rows.clear();
+    this.#last = undefined;
   }
 }
 
