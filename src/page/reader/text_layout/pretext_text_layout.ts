@@ -202,19 +202,21 @@ function offsetOf(cursor: LayoutCursor, starts: Int32Array): number | undefined 
 }
 
 /** Where a cursor lies in the text, inside a segment too. */
-function offsetAt({ handle, segmentStarts }: Prepared, cursor: LayoutCursor): number | undefined {
+function offsetAt(held: Prepared, cursor: LayoutCursor): number | undefined {
+  const { segmentStarts } = held;
   if (!segmentStarts) return undefined;
   const start = segmentStarts[cursor.segmentIndex];
   if (start === undefined || cursor.graphemeIndex === 0) return start;
-  let count = 0;
-  for (const { index } of segmenter.segment(handle.segments[cursor.segmentIndex] as string)) {
-    if (count++ === cursor.graphemeIndex) return start + index;
-  }
-  return undefined;
+  const split = graphemesOf(held, cursor.segmentIndex, cursor.graphemeIndex + 1);
+  if (split.length <= cursor.graphemeIndex) return undefined;
+  let offset = start;
+  for (let index = 0; index < cursor.graphemeIndex; index++) offset += (split[index] as string).length;
+  return offset;
 }
 
-/** The cursor at a place in the text (a grapheme boundary); `starts` spells the text out. */
-function cursorAt(handle: PreparedTextWithSegments, starts: Int32Array, offset: number): LayoutCursor {
+/** The cursor at a place in the text (a grapheme boundary); the segments spell the text out. */
+function cursorAt(held: Prepared, starts: Int32Array, offset: number): LayoutCursor {
+  const { handle } = held;
   // The last segment starting at or before the place that is not empty there.
   let low = 0;
   let high = handle.segments.length;
@@ -223,11 +225,13 @@ function cursorAt(handle: PreparedTextWithSegments, starts: Int32Array, offset: 
     if ((starts[middle] as number) <= offset) low = middle;
     else high = middle - 1;
   }
-  const start = starts[low] as number;
-  if (start === offset) return { segmentIndex: low, graphemeIndex: 0 };
+  let at = starts[low] as number;
   let graphemeIndex = 0;
-  for (const { index } of segmenter.segment(handle.segments[low] as string)) {
-    if (start + index >= offset) break;
+  while (at < offset) {
+    const split = graphemesOf(held, low, graphemeIndex + 1);
+    const grapheme = split[graphemeIndex];
+    if (grapheme === undefined) break;
+    at += grapheme.length;
     graphemeIndex++;
   }
   return { segmentIndex: low, graphemeIndex };
@@ -252,23 +256,33 @@ interface Graphemes {
 }
 
 /** The grapheme after a line that ends inside a word (one too long for a line, cut apart). */
-function graphemeAfter({ handle, graphemes }: Prepared, line: LayoutLineRange): string | undefined {
+function graphemeAfter(held: Prepared, line: LayoutLineRange): string | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex === 0) return undefined;
-  // Split once, and only as far as lines reach: a long word is cut at every line it spans, and again at
-  // every page size.
+  return graphemesOf(held, segmentIndex, graphemeIndex + 1)[graphemeIndex];
+}
+
+/**
+ * A segment's graphemes, split at least `count` far where it has that many. Split once, and only as
+ * far as lines reach: a long word is cut at every line it spans, and again at every page size.
+ */
+function graphemesOf(
+  { handle, graphemes }: Prepared,
+  segmentIndex: number,
+  count: number,
+): readonly string[] {
   let held = graphemes.get(segmentIndex);
   if (!held) {
     const segment = handle.segments[segmentIndex] as string;
     held = { split: [], rest: segmenter.segment(segment)[Symbol.iterator]() };
     graphemes.set(segmentIndex, held);
   }
-  while (held.split.length <= graphemeIndex) {
+  while (held.split.length < count) {
     const next = held.rest.next();
-    if (next.done) return undefined;
+    if (next.done) break;
     held.split.push(next.value.segment);
   }
-  return held.split[graphemeIndex];
+  return held.split;
 }
 
 function lastCodePoint(text: string): number {
@@ -566,7 +580,7 @@ export class PretextTextLayout implements TextLayout {
         : undefined;
     return {
       start: cursor,
-      end: cursorAt(held.handle, segmentStarts, end),
+      end: cursorAt(held, segmentStarts, end),
       width:
         inParagraph !== undefined && inParagraph + SET_APART <= width + LAYOUT_UNIT
           ? inParagraph
