@@ -1,3 +1,4 @@
+import { firstPast } from "./first_past";
 import { WidthMemo } from "./width_memo";
 
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
@@ -166,37 +167,7 @@ export class LineBoxWidth {
     if (start > base && rowOf(start - 1) === row) return undefined;
     if (rowOf(paragraphEnd - 1) === row) return paragraphEnd;
     // The first character past the line, in (start, paragraphEnd): rows only grow along the text.
-    const past = (offset: number) => rowOf(offset) > row;
-    let low = start + 1;
-    let high = paragraphEnd - 1;
-    if (near !== undefined && near >= low && near <= high) {
-      // Out from the guess in growing steps until the end is bracketed, then halved.
-      if (past(near)) {
-        high = near;
-        for (let step = 1; near - step >= low; step *= 2) {
-          if (!past(near - step)) {
-            low = near - step + 1;
-            break;
-          }
-          high = near - step;
-        }
-      } else {
-        low = near + 1;
-        for (let step = 1; near + step <= high; step *= 2) {
-          if (past(near + step)) {
-            high = near + step;
-            break;
-          }
-          low = near + step + 1;
-        }
-      }
-    }
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (past(middle)) high = middle;
-      else low = middle + 1;
-    }
-    return low;
+    return firstPast(start + 1, paragraphEnd - 1, (offset) => rowOf(offset) > row, near);
   }
 
   /**
