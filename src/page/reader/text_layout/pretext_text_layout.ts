@@ -134,6 +134,8 @@ interface Prepared {
   readonly kernedOnly: boolean;
   /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
   readonly graphemes: Map<number, Graphemes>;
+  /** By segment, once asked: whether it holds ideographs or kana, and other letters beside them. */
+  readonly segmentKinds: Int8Array;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
   readonly bidi: boolean;
   readonly direction: "ltr" | "rtl";
@@ -169,6 +171,7 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
     lineBox,
     kernedOnly,
     graphemes: new Map(),
+    segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     bidi,
     direction: style.direction,
     ownFace,
@@ -326,12 +329,12 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
   let run = "";
   for (let index = line.start.segmentIndex; index <= last; index++) {
     const segment = handle.segments[index] as string;
-    if (CANVAS_CUTS.test(segment)) {
+    const kind = segmentKind(held, index);
+    if (kind !== NO_CUTS) {
       if (run !== "") width += runWidth.of(run);
       run = "";
-      width += OTHER_LETTER.test(segment)
-        ? scriptRunsWidth(runWidth, segment)
-        : (handle.widths[index] as number);
+      width +=
+        kind === CUTS_AND_LETTERS ? scriptRunsWidth(runWidth, segment) : (handle.widths[index] as number);
     } else {
       run += segment;
     }
@@ -341,6 +344,21 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
 
 // A letter of another script than ideographs and kana, in a segment with them ("他stuck…").
 const OTHER_LETTER = /(?![\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}])\p{L}/u;
+const UNKNOWN_KIND = -1;
+const NO_CUTS = 0;
+const CUTS_ONLY = 1;
+const CUTS_AND_LETTERS = 2;
+
+/** Whether a segment has ideographs or kana (which canvas cuts at), and other letters beside them. */
+function segmentKind({ handle, segmentKinds }: Prepared, index: number): number {
+  let kind = segmentKinds[index] as number;
+  if (kind === UNKNOWN_KIND) {
+    const segment = handle.segments[index] as string;
+    kind = !CANVAS_CUTS.test(segment) ? NO_CUTS : OTHER_LETTER.test(segment) ? CUTS_AND_LETTERS : CUTS_ONLY;
+    segmentKinds[index] = kind;
+  }
+  return kind;
+}
 // An ideograph or kana run, or a run of anything else; marks and punctuation go with the run before.
 const SCRIPT_RUN =
   /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}][\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\P{L}]*|[^\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]+/gu;
@@ -500,7 +518,11 @@ export class PretextTextLayout implements TextLayout {
         const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // A tab's advance depends on where it stands: pretext's place for it stands.
         if (drawn.includes("\t")) break;
-        const byPage = lineBox !== undefined && measuredByPage(drawn, held.runWidth.direction);
+        // Without right-to-left letters in the text, only a right-to-left paragraph sets runs apart.
+        const byPage =
+          lineBox !== undefined &&
+          (held.bidi || held.direction === "rtl") &&
+          measuredByPage(drawn, held.runWidth.direction);
         const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
         // Ideographs and kana measure farther off in a face that lacks them (the fallback's spacing).
         const edge =
@@ -513,7 +535,7 @@ export class PretextTextLayout implements TextLayout {
         if (alone && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (kerned) run = kernedWidth(held, line);
         else {
-          run = shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
+          run = shapedWidth(held, line, drawn) + (held.bidi ? bidiRunsSnapping(drawn) : 0);
           if (byPage && lineBox) run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
           // Where the page cuts a word is its own: a cut line is always the page's.
           doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
