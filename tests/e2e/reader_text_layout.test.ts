@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ReaderPagesShown } from "../../src/app/testing/gallery_reader";
+import { corpusChapter, seededRandom } from "../../src/page/reader/text_layout/testing/chapter_corpus";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { checkDrawnLines } from "./reader_line_check";
 
 const browser = sharedBrowser();
 
@@ -163,4 +165,44 @@ describe("reader pages break lines as the browser does", () => {
       await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
     }
   });
+
+  // A CJK face draws a dash in the page language's wider form beside letters, but not measured alone
+  // (as a segment of punctuation is): an English line with dashes that fits in pieces may not.
+  it.each(["zh-Hans", "ja-JP", "ko-KR"])(
+    "breaks English lines with dashes as the browser does under the page language %s",
+    async (lang) => {
+      const random = seededRandom(Number.parseInt(lang, 36));
+      const text = corpusChapter("english", Math.floor(random() * 2 ** 31), 6_000).replace(
+        /(\p{L}) (?=\p{L})/gu,
+        (join, letter: string) => {
+          const roll = random();
+          return roll < 0.15
+            ? `${letter}—— `
+            : roll < 0.25
+              ? `${letter}— `
+              : roll < 0.3
+                ? `${letter}—`
+                : join;
+        },
+      );
+      await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
+      try {
+        for (const listWidth of [390, ...[0, 1].map(() => Math.round((300 + random() * 140) * 100) / 100)]) {
+          const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
+            text,
+            rtl: false,
+            listWidth,
+            pageHeight: 600,
+            fontSize: 18,
+          });
+          const check = await app.page.evaluate(checkDrawnLines, shown);
+          expect(check.mismatches, `at ${listWidth}`).toEqual([]);
+          expect(check.overflows, `at ${listWidth}`).toEqual([]);
+          expect(check.lines, `at ${listWidth}`).toBe(check.referenceLines);
+        }
+      } finally {
+        await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+      }
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts } from "./run_width";
+import { measureInScriptContext } from "./script_context";
 import type { TextLayout } from "./text_layout";
 
 // Blink lays out in 1/64 px units: a box's width is cut down to one, and a line fits while its shaped
@@ -130,6 +131,11 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
+  /**
+   * Punctuation in it takes the page language's forms beside letters, which canvas, shaping a line
+   * word by word, misses where the punctuation stands as a word: the page measures its lines.
+   */
+  readonly formsInContext: boolean;
   /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
   readonly graphemes: Map<number, Graphemes>;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
@@ -141,7 +147,7 @@ interface Prepared {
   readonly lines: Map<string, readonly ReaderTextLine[]>;
 }
 
-function prepared(text: string, style: ReaderTextStyle): Prepared {
+function prepared(text: string, style: ReaderTextStyle, language: string): Prepared {
   measureWithoutPunctuationSqueeze();
   const font = cssFont(style.fontSize, style.fontFamily);
   const handle = prepareWithSegments(text, font, { whiteSpace: "pre-wrap" });
@@ -155,7 +161,9 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
-  const kernedOnly = !NOT_KERNED_ONLY.test(text);
+  const formsInContext =
+    segmentStarts !== undefined && measureInScriptContext(handle, segmentStarts, text, runWidth, language);
+  const kernedOnly = !formsInContext && !NOT_KERNED_ONLY.test(text);
   const lineBox = LineBoxWidth.create(font, style.direction);
   const bidi = RIGHT_TO_LEFT.test(text);
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
@@ -166,6 +174,7 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
     runWidth,
     lineBox,
     kernedOnly,
+    formsInContext,
     graphemes: new Map(),
     bidi,
     direction: style.direction,
@@ -488,7 +497,8 @@ export class PretextTextLayout implements TextLayout {
         const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // A tab's advance depends on where it stands: pretext's place for it stands.
         if (drawn.includes("\t")) break;
-        const byPage = lineBox !== undefined && measuredByPage(drawn, held.runWidth.direction);
+        const byPage =
+          lineBox !== undefined && (held.formsInContext || measuredByPage(drawn, held.runWidth.direction));
         const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
         // Ideographs and kana measure farther off in a face that lacks them (the fallback's spacing).
         const edge =
@@ -564,13 +574,14 @@ export class PretextTextLayout implements TextLayout {
 
   #prepare(text: string, style: ReaderTextStyle): Prepared {
     // Pretext breaks and measures under the page's language, as layout does: one preparation each.
-    const key = `${cssFont(style.fontSize, style.fontFamily)}\u0000${style.direction}\u0000${typeof document === "undefined" ? "" : document.documentElement.lang}`;
+    const language = typeof document === "undefined" ? "" : document.documentElement.lang;
+    const key = `${cssFont(style.fontSize, style.fontFamily)}\u0000${style.direction}\u0000${language}`;
     const byFont = recent(this.#prepared, text, PREPARED_LIMIT, () => new Map<string, Prepared>());
     let held = byFont.get(key);
     if (!held) {
       // Pretext breaks at a lone carriage return where layout does not: the lines drawn are the
       // measured ones, so it becomes the line feed it is measured as.
-      held = prepared(text.includes("\r") ? text.replace(/\r/g, "\n") : text, style);
+      held = prepared(text.includes("\r") ? text.replace(/\r/g, "\n") : text, style, language);
       byFont.set(key, held);
     }
     return held;
