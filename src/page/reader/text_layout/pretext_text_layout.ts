@@ -133,7 +133,8 @@ interface Prepared {
   readonly kernedOnly: boolean;
   /**
    * Punctuation in it takes the page language's forms beside letters, which canvas, shaping a line
-   * word by word, misses where the punctuation stands as a word: the page measures its lines.
+   * word by word, misses where the punctuation stands as a word: a line near the edge is measured
+   * drawn alone.
    */
   readonly formsInContext: boolean;
   /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
@@ -497,21 +498,24 @@ export class PretextTextLayout implements TextLayout {
         const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // A tab's advance depends on where it stands: pretext's place for it stands.
         if (drawn.includes("\t")) break;
-        const byPage =
-          lineBox !== undefined && (held.formsInContext || measuredByPage(drawn, held.runWidth.direction));
-        const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
+        const byPage = lineBox !== undefined && measuredByPage(drawn, held.runWidth.direction);
+        const latin = !byPage && whole && KERNED_ONLY.test(drawn);
+        const kerned = latin && !held.formsInContext;
         // Ideographs and kana measure farther off in a face that lacks them (the fallback's spacing).
         const edge =
           byPage || (held.ownFace && CANVAS_CUTS.test(drawn))
             ? MIXED_EDGE
-            : kerned || !whole
+            : latin || !whole
               ? KERNED_EDGE
               : EDGE;
         if (!cut && line.width <= width - edge) break;
         if (alone && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (kerned) run = kernedWidth(held, line);
         else {
-          run = shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
+          run =
+            held.formsInContext && lineBox
+              ? drawnWidth(held, lineBox, line.start, drawn)
+              : shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
           if (byPage && lineBox) run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
           // Where the page cuts a word is its own: a cut line is always the page's.
           doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
