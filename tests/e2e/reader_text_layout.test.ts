@@ -168,22 +168,19 @@ describe("reader pages break lines as the browser does", () => {
 
   // A CJK face draws a dash in the page language's wider form beside letters, but not measured alone
   // (as a segment of punctuation is): an English line with dashes that fits in pieces may not.
-  it.each(["zh-Hans", "ja-JP", "ko-KR"])(
+  // Between two words: a double dash and a space, a dash and a space, a dash alone, or the space.
+  const joinWords = (roll: number) => (roll < 0.15 ? "—— " : roll < 0.25 ? "— " : roll < 0.3 ? "—" : " ");
+  it.each([
+    ["zh-Hans", 1],
+    ["ja-JP", 2],
+    ["ko-KR", 3],
+  ] as const)(
     "breaks English lines with dashes as the browser does under the page language %s",
-    async (lang) => {
-      const random = seededRandom(Number.parseInt(lang, 36));
+    async (lang, seed) => {
+      const random = seededRandom(20_270_101 + seed);
       const text = corpusChapter("english", Math.floor(random() * 2 ** 31), 6_000).replace(
-        /(\p{L}) (?=\p{L})/gu,
-        (join, letter: string) => {
-          const roll = random();
-          return roll < 0.15
-            ? `${letter}—— `
-            : roll < 0.25
-              ? `${letter}— `
-              : roll < 0.3
-                ? `${letter}—`
-                : join;
-        },
+        /(?<=\p{L}) (?=\p{L})/gu,
+        () => joinWords(random()),
       );
       await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
       try {
