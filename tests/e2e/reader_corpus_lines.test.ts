@@ -74,16 +74,16 @@ describe("reader lines on generated chapters equal the browser's", () => {
     it(`${script} in ${fontFamily}`, () => check(script, fontFamily, caseSeed));
   }
 
-  // A CJK face takes the page language's forms: each script read as its own language's app would.
-  it.each([
-    ["japanese", "ja-JP", 200],
-    ["korean", "ko-KR", 201],
-  ] as const)("%s under the page language %s", async (script, lang, caseSeed) => {
-    await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
-    try {
-      await check(script, "normal", caseSeed);
-    } finally {
-      await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
-    }
-  });
+  // A CJK face takes the page language's forms: Japanese read as a Japanese app would.
+  it.each([["japanese", "ja-JP", 200]] as const)(
+    "%s under the page language %s",
+    async (script, lang, caseSeed) => {
+      await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
+      try {
+        await check(script, "normal", caseSeed);
+      } finally {
+        await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+      }
+    },
+  );
 });

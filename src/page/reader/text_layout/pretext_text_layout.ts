@@ -132,11 +132,10 @@ interface Prepared {
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
   /**
-   * Punctuation in it takes the page language's forms beside letters, which canvas, shaping a line
-   * word by word, misses where the punctuation stands as a word: a line near the edge is measured
-   * drawn alone.
+   * The segments of punctuation that take the page language's forms beside letters, in order: canvas,
+   * shaping a line word by word, misses those forms, so a line holding one is measured drawn alone.
    */
-  readonly formsInContext: boolean;
+  readonly inContext: readonly number[];
   /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
   readonly graphemes: Map<number, Graphemes>;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
@@ -162,9 +161,10 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
-  const formsInContext =
-    segmentStarts !== undefined && measureInScriptContext(handle, segmentStarts, text, runWidth, language);
-  const kernedOnly = !formsInContext && !NOT_KERNED_ONLY.test(text);
+  const inContext = segmentStarts
+    ? measureInScriptContext(handle, segmentStarts, text, runWidth, language)
+    : [];
+  const kernedOnly = !NOT_KERNED_ONLY.test(text);
   const lineBox = LineBoxWidth.create(font, style.direction);
   const bidi = RIGHT_TO_LEFT.test(text);
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
@@ -175,7 +175,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     runWidth,
     lineBox,
     kernedOnly,
-    formsInContext,
+    inContext,
     graphemes: new Map(),
     bidi,
     direction: style.direction,
@@ -248,6 +248,18 @@ function lineText({ handle, text, segmentStarts }: Prepared, range: LayoutLineRa
   return start !== undefined && end !== undefined
     ? text.slice(start, end)
     : materializeLineRange(handle, range).text;
+}
+
+/** Whether any of the sorted `indices` lies in [from, to). */
+function holdsAny(indices: readonly number[], from: number, to: number): boolean {
+  let low = 0;
+  let high = indices.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((indices[middle] as number) < from) low = middle + 1;
+    else high = middle;
+  }
+  return low < indices.length && (indices[low] as number) < to;
 }
 
 const endsBefore = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
@@ -491,7 +503,8 @@ export class PretextTextLayout implements TextLayout {
       // Within this of the edge the canvas width cannot tell, and the page breaks the line.
       const drift = step * DRIFT_STEPS * lineLength(held, line);
       let doubt = drift;
-      if (whole && held.kernedOnly) {
+      const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);
+      if (whole && held.kernedOnly && !contextual) {
         if (line.width <= width - KERNED_EDGE) break;
         run = kernedWidth(held, line);
       } else {
@@ -500,7 +513,7 @@ export class PretextTextLayout implements TextLayout {
         if (drawn.includes("\t")) break;
         const byPage = lineBox !== undefined && measuredByPage(drawn, held.runWidth.direction);
         const latin = !byPage && whole && KERNED_ONLY.test(drawn);
-        const kerned = latin && !held.formsInContext;
+        const kerned = latin && !contextual;
         // Ideographs and kana measure farther off in a face that lacks them (the fallback's spacing).
         const edge =
           byPage || (held.ownFace && CANVAS_CUTS.test(drawn))
@@ -513,7 +526,7 @@ export class PretextTextLayout implements TextLayout {
         else if (kerned) run = kernedWidth(held, line);
         else {
           run =
-            held.formsInContext && lineBox
+            contextual && lineBox
               ? drawnWidth(held, lineBox, line.start, drawn)
               : shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
           if (byPage && lineBox) run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));

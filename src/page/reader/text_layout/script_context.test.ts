@@ -38,8 +38,7 @@ describe("measureInScriptContext", () => {
     const { handle, starts, text, widths } = prepare(cut);
     const changed = measureInScriptContext(handle, starts, text, runWidth, language);
     expect(widths).toEqual(expected);
-    expect(changed).toBe(
-      expected.some((width, index) => width !== runWidth.of(handle.segments[index] as string)),
-    );
+    const alone = handle.segments.map((segment) => runWidth.of(segment));
+    expect(changed).toEqual(expected.flatMap((width, index) => (width === alone[index] ? [] : [index])));
   });
 });

@@ -20,8 +20,8 @@ const LAYOUT_UNIT = 1 / 64;
 /**
  * Gives each segment of punctuation the width it draws with in its place, in the script of the
  * letters before it (else after it) in its paragraph, where the page language draws such forms.
- * Answers whether any width changed: the text's lines are then no longer their segments' widths and
- * the kerning between them.
+ * Answers the segments whose widths changed, in order: a line holding one is no longer its segments'
+ * widths and the kerning between them, nor what canvas measures it as.
  */
 export function measureInScriptContext(
   handle: PreparedTextWithSegments,
@@ -29,11 +29,11 @@ export function measureInScriptContext(
   text: string,
   runWidth: RunWidth,
   language: string,
-): boolean {
-  if (!LOCALISED_FORMS.test(language)) return false;
+): number[] {
+  const changed: number[] = [];
+  if (!LOCALISED_FORMS.test(language)) return changed;
   // The engine's own widths, which its line walks read.
   const widths = handle.widths as number[];
-  let changed = false;
   handle.segments.forEach((segment, index) => {
     if (WHITE_SPACE_ONLY.test(segment) || !SCRIPTLESS.test(segment)) return;
     const start = starts[index] as number;
@@ -51,7 +51,7 @@ export function measureInScriptContext(
     else return;
     if (Math.abs(width - (widths[index] as number)) < LAYOUT_UNIT) return;
     widths[index] = width;
-    changed = true;
+    changed.push(index);
   });
   return changed;
 }
