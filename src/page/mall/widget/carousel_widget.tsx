@@ -118,7 +118,11 @@ function Carousel({
   }, [api, sideScale]);
 
   return (
-    <div className={`carousel ${className ?? ""}`} ref={viewport} dir={direction}>
+    <div
+      className={`carousel${sideScale === 1 ? "" : " carousel--scaled"} ${className ?? ""}`}
+      ref={viewport}
+      dir={direction}
+    >
       <div className="carousel__container" ref={container}>
         {Array.from({ length: count }, (_, index) => (
           <div
