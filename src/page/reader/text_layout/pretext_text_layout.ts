@@ -14,6 +14,7 @@ import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts } from "./run_width";
+import { measureInScriptContext } from "./script_context";
 import type { TextLayout } from "./text_layout";
 
 // Blink lays out in 1/64 px units: a box's width is cut down to one, and a line fits while its shaped
@@ -132,6 +133,11 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
+  /**
+   * The segments of punctuation that take the page language's forms beside letters, in order: canvas,
+   * shaping a line word by word, misses those forms, so a line holding one is measured drawn alone.
+   */
+  readonly inContext: readonly number[];
   /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
   readonly graphemes: Map<number, Graphemes>;
   /** By segment, once asked: whether it holds ideographs or kana, and other letters beside them. */
@@ -145,7 +151,7 @@ interface Prepared {
   readonly lines: Map<string, readonly ReaderTextLine[]>;
 }
 
-function prepared(text: string, style: ReaderTextStyle): Prepared {
+function prepared(text: string, style: ReaderTextStyle, language: string): Prepared {
   measureWithoutPunctuationSqueeze();
   const font = cssFont(style.fontSize, style.fontFamily);
   const handle = prepareWithSegments(text, font, { whiteSpace: "pre-wrap" });
@@ -159,6 +165,9 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
+  const inContext = segmentStarts
+    ? measureInScriptContext(handle, segmentStarts, text, runWidth, language)
+    : [];
   const kernedOnly = !NOT_KERNED_ONLY.test(text);
   const lineBox = LineBoxWidth.create(font, style.direction);
   const bidi = RIGHT_TO_LEFT.test(text);
@@ -170,6 +179,7 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
     runWidth,
     lineBox,
     kernedOnly,
+    inContext,
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     bidi,
@@ -247,6 +257,18 @@ function lineText({ handle, text, segmentStarts }: Prepared, range: LayoutLineRa
   return start !== undefined && end !== undefined
     ? text.slice(start, end)
     : materializeLineRange(handle, range).text;
+}
+
+/** Whether any of the sorted `indices` lies in [from, to). */
+function holdsAny(indices: readonly number[], from: number, to: number): boolean {
+  let low = 0;
+  let high = indices.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((indices[middle] as number) < from) low = middle + 1;
+    else high = middle;
+  }
+  return low < indices.length && (indices[low] as number) < to;
 }
 
 const endsBefore = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
@@ -511,7 +533,8 @@ export class PretextTextLayout implements TextLayout {
       // Within this of the edge the canvas width cannot tell, and the page breaks the line.
       const drift = step * DRIFT_STEPS * lineLength(held, line);
       let doubt = drift;
-      if (whole && held.kernedOnly) {
+      const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);
+      if (whole && held.kernedOnly && !contextual) {
         if (line.width <= width - KERNED_EDGE) break;
         run = kernedWidth(held, line);
       } else {
@@ -523,19 +546,23 @@ export class PretextTextLayout implements TextLayout {
           lineBox !== undefined &&
           (held.bidi || held.direction === "rtl") &&
           measuredByPage(drawn, held.runWidth.direction);
-        const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
+        const latin = !byPage && whole && KERNED_ONLY.test(drawn);
+        const kerned = latin && !contextual;
         // Ideographs and kana measure farther off in a face that lacks them (the fallback's spacing).
         const edge =
           byPage || (held.ownFace && CANVAS_CUTS.test(drawn))
             ? MIXED_EDGE
-            : kerned || !whole
+            : latin || !whole
               ? KERNED_EDGE
               : EDGE;
         if (!cut && line.width <= width - edge) break;
         if (alone && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (kerned) run = kernedWidth(held, line);
         else {
-          run = shapedWidth(held, line, drawn) + (held.bidi ? bidiRunsSnapping(drawn) : 0);
+          run =
+            contextual && lineBox
+              ? drawnWidth(held, lineBox, line.start, drawn)
+              : shapedWidth(held, line, drawn) + (held.bidi ? bidiRunsSnapping(drawn) : 0);
           if (byPage && lineBox) run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
           // Where the page cuts a word is its own: a cut line is always the page's.
           doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
@@ -612,13 +639,14 @@ export class PretextTextLayout implements TextLayout {
 
   #prepare(text: string, style: ReaderTextStyle): Prepared {
     // Pretext breaks and measures under the page's language, as layout does: one preparation each.
-    const key = `${cssFont(style.fontSize, style.fontFamily)}\u0000${style.direction}\u0000${typeof document === "undefined" ? "" : document.documentElement.lang}`;
+    const language = typeof document === "undefined" ? "" : document.documentElement.lang;
+    const key = `${cssFont(style.fontSize, style.fontFamily)}\u0000${style.direction}\u0000${language}`;
     const byFont = recent(this.#prepared, text, PREPARED_LIMIT, () => new Map<string, Prepared>());
     let held = byFont.get(key);
     if (!held) {
       // Pretext breaks at a lone carriage return where layout does not: the lines drawn are the
       // measured ones, so it becomes the line feed it is measured as.
-      held = prepared(text.includes("\r") ? text.replace(/\r/g, "\n") : text, style);
+      held = prepared(text.includes("\r") ? text.replace(/\r/g, "\n") : text, style, language);
       byFont.set(key, held);
     }
     return held;
