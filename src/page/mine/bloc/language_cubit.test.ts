@@ -70,29 +70,4 @@ describe("LanguageKs27Cubit.changeLanguage", () => {
     expect(p.toast.showShortToast).toHaveBeenCalledWith("Request error, please try again");
     expect(p.api.updateCommonParams).not.toHaveBeenCalled();
   });
-
-  it("keeps the current language with the toast when the texts never come, and does not apply them late", async () => {
-    vi.useFakeTimers();
-    try {
-      const texts = scriptedTexts();
-      const holder = new p.LanguageKs27Cubit(new p.LanguageKs27Repository(), texts.prepare);
-      const before = [holder.state, stored()];
-      vi.mocked(p.toast.showShortToast).mockClear();
-      let done = false;
-      void holder.changeLanguage(p.LanguageKs27Type.ar).then(() => {
-        done = true;
-      });
-      await vi.advanceTimersByTimeAsync(p.LANGUAGE_TEXTS_TIME_LIMIT_MS - 1);
-      expect([done, vi.mocked(p.toast.showShortToast).mock.calls.length]).toEqual([false, 0]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(done).toBe(true);
-      expect(p.toast.showShortToast).toHaveBeenCalledWith("Request error, please try again");
-      const settling = texts.settle("ar");
-      await vi.advanceTimersByTimeAsync(0);
-      await settling;
-      expect([holder.state, stored()]).toEqual(before);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });

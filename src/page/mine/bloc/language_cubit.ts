@@ -2,31 +2,11 @@ import { Cubit } from "../../../common/bloc";
 import type { LanguageKs27Type } from "../../../common/enum/language_type";
 import { showShortToast } from "../../../dialog/toast";
 import { Lan } from "../../../generated/l10n/lan";
-import { REQUEST_TIME_LIMIT } from "../../../network/http/request_time_limit";
 import { debugLog } from "../../../util/debug_log";
 import type { LanguageKs27Repository } from "../repository/language_repository";
 
 /** Makes a language's texts ready to use; fails when they cannot be loaded. */
 export type LanguagePreparer = (language: LanguageKs27Type) => Promise<void>;
-
-/** Texts that have not come within the time limit of a request's whole reply count as not loaded. */
-export const LANGUAGE_TEXTS_TIME_LIMIT_MS = REQUEST_TIME_LIMIT.totalMs;
-
-/** `prepare` of `language`, failing once the time limit has passed without it. */
-async function prepareInTime(prepare: LanguagePreparer, language: LanguageKs27Type): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`no texts within ${LANGUAGE_TEXTS_TIME_LIMIT_MS} ms`)),
-      LANGUAGE_TEXTS_TIME_LIMIT_MS,
-    );
-  });
-  try {
-    await Promise.race([prepare(language), expired]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** The interface language every screen speaks; the root view takes its locale from it alone. */
 export class LanguageKs27Cubit extends Cubit<LanguageKs27Type> {
@@ -41,13 +21,12 @@ export class LanguageKs27Cubit extends Cubit<LanguageKs27Type> {
 
   /**
    * Has the screens speak `language` once its texts are there, stored first, so that no screen shows
-   * a mix. The latest change wins; texts that cannot be loaded, or have not come within the time
-   * limit, keep the current language, with a toast.
+   * a mix. The latest change wins; texts that cannot be loaded keep the current language, with a toast.
    */
   async changeLanguage(language: LanguageKs27Type): Promise<void> {
     const change = ++this.#changes;
     try {
-      await prepareInTime(this.prepare, language);
+      await this.prepare(language);
     } catch (error) {
       debugLog(`LanguageKs27Cubit: texts of ${language.name} did not load: ${error}`);
       if (change === this.#changes) showShortToast(Lan.current.reqErrMsg);
