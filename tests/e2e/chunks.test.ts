@@ -64,6 +64,7 @@ describe("screen chunks", () => {
     await app.page.clock.runFor(2_000);
     await expect.poll(() => refresh.isVisible()).toBe(true);
     await app.resumeClock();
+    await app.settle();
     await app.screenshot("chunk-no-reply");
     await refresh.click();
     release();

@@ -208,6 +208,7 @@ describe("the book page", () => {
     await expect.poll(() => refresh.isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await page.locator(".book-detail__name").count()).toBe(0);
     await app.resumeClock();
+    await app.settle();
     await app.screenshot("book-detail-no-reply");
     await app.page.unroute(detail);
     await refresh.click();

@@ -158,6 +158,7 @@ describe("the top-up page", () => {
     await expect.poll(() => refresh.isVisible()).toBe(true);
     expect(await app.top().getByRole("progressbar").count()).toBe(0);
     await app.resumeClock();
+    await app.settle();
     await app.screenshot("web-top-up-no-reply");
     await app.page.unroute(topUp);
     await refresh.click();
