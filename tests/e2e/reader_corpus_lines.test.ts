@@ -74,16 +74,30 @@ describe("reader lines on generated chapters equal the browser's", () => {
     it(`${script} in ${fontFamily}`, () => check(script, fontFamily, caseSeed));
   }
 
-  // A CJK face takes the page language's forms: Japanese read as a Japanese app would.
-  it.each([["japanese", "ja-JP", 200]] as const)(
-    "%s under the page language %s",
-    async (script, lang, caseSeed) => {
-      await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
-      try {
-        await check(script, "normal", caseSeed);
-      } finally {
-        await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
-      }
-    },
+  // The app in the text's own language: the page shapes its text in that language (a CJK face's
+  // forms, Arabic's direction), as a reader of the language would have it.
+  const PAGE_LANGUAGES = [
+    ["japanese", "ja-JP", "ltr"],
+    ["korean", "ko-KR", "ltr"],
+    ["chinese", "zh-Hans", "ltr"],
+    ["chinese", "zh-Hant", "ltr"],
+    ["arabic", "ar", "rtl"],
+    ["thai", "th", "ltr"],
+  ] as const;
+  const languageCases = PAGE_LANGUAGES.flatMap(([script, lang, dir], l) =>
+    FACES.map((face, f) => [script, lang, face, dir, 200 + l * 16 + f] as const),
   );
+  it.each(languageCases)("%s under the page language %s in %s", async (script, lang, face, dir, caseSeed) => {
+    const setRoot = (root: { lang: string; dir: string }) =>
+      app.page.evaluate(({ lang, dir }) => {
+        document.documentElement.lang = lang;
+        document.documentElement.dir = dir;
+      }, root);
+    await setRoot({ lang, dir });
+    try {
+      await check(script, face, caseSeed);
+    } finally {
+      await setRoot({ lang: "en", dir: "ltr" });
+    }
+  });
 });

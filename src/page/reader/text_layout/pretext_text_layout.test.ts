@@ -1,6 +1,7 @@
 import { layoutWithLines, prepareWithSegments } from "@chenglou/pretext";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { PretextTextLayout } from "./pretext_text_layout";
+import { cssFont } from "./reader_fonts";
 import { readerTextStyle } from "./reader_text_page";
 import { CORPUS_SCRIPTS, corpusChapter, corpusIsRtl, seededRandom } from "./testing/chapter_corpus";
 
@@ -47,8 +48,7 @@ describe("PretextTextLayout", () => {
   ])("gives the lines pretext materialises for %s", (_name, text) => {
     const layout = new PretextTextLayout();
     const ours = layout.layoutLines(text, style, 120).map((line) => line.text);
-    const font =
-      '10px Roboto, "Noto Sans", "Segoe UI", "Noto Sans Arabic", "Noto Sans Thai", "Noto Sans CJK JP", sans-serif';
+    const font = cssFont(10, "normal");
     const theirs = layoutWithLines(
       prepareWithSegments(text, font, { whiteSpace: "pre-wrap" }),
       120,

@@ -8,9 +8,13 @@ import "@fontsource-variable/lora/wght.css";
  * in canvas and in layout on some systems), one per script the catalogue holds. The CJK face is the
  * page language's own: layout gives a CJK face the page language's glyph forms (full-width quotes in
  * Chinese), which canvas measuring does not, so a face whose own forms are those measures the same.
+ * Canvas shapes in no language at all, whatever its `lang`, where layout shapes in the page's: a CJK
+ * face reached for the space, Latin or dashes draws them in the page language's forms (a Korean space
+ * a pixel wider, Chinese dashes among ideographs wider), so a face without such forms (DejaVu Sans,
+ * on Linux) comes before it wherever the faces above are absent.
  */
 export function readerSansStack(pageLanguage = currentPageLanguage()): string {
-  return `Roboto, "Noto Sans", "Segoe UI", "Noto Sans Arabic", "Noto Sans Thai", "${cjkFace(pageLanguage)}", sans-serif`;
+  return `Roboto, "Noto Sans", "Segoe UI", "Noto Sans Arabic", "Noto Sans Thai", "DejaVu Sans", "${cjkFace(pageLanguage)}", sans-serif`;
 }
 
 function currentPageLanguage(): string {
