@@ -198,15 +198,36 @@ function unsqueeze(
 ): void {
   // The engine's own widths, which its line walks read.
   const widths = handle.widths as number[];
+  // And the advances of a word's graphemes, which it walks where a word too long for a line is cut
+  // apart: each measured beside the one before, the squeeze is in them too.
+  const fitAdvances = (handle as { breakableFitAdvances?: readonly (number[] | null)[] })
+    .breakableFitAdvances;
   let segment = 0;
   let widened = -1;
   for (const cut of cuts) {
     while ((starts[segment + 1] as number) <= cut) segment++;
     // A cut at a segment's start: the two marks were measured apart already.
-    if (cut === starts[segment] || segment === widened) continue;
-    widths[segment] = (widths[segment] as number) + runWidth.squeezeOf(handle.segments[segment] as string);
-    widened = segment;
+    if (cut === starts[segment]) continue;
+    const text = handle.segments[segment] as string;
+    if (segment !== widened) {
+      widths[segment] = (widths[segment] as number) + runWidth.squeezeOf(text);
+      widened = segment;
+    }
+    const advances = fitAdvances?.[segment];
+    if (advances) unsqueezeAdvance(advances, text, cut - (starts[segment] as number), runWidth);
   }
+}
+
+/** Widens the advance of the grapheme at `offset` in a segment by what it lost beside the one before. */
+function unsqueezeAdvance(advances: number[], segment: string, offset: number, runWidth: RunWidth): void {
+  const graphemes = [...segmenter.segment(segment)];
+  // Advances that are not one a grapheme are another split than this: left as the engine made them.
+  if (graphemes.length !== advances.length) return;
+  const index = graphemes.findIndex((grapheme) => grapheme.index === offset);
+  if (index < 1) return;
+  const pair =
+    (graphemes[index - 1] as Intl.SegmentData).segment + (graphemes[index] as Intl.SegmentData).segment;
+  advances[index] = (advances[index] as number) + runWidth.squeezeOf(pair);
 }
 
 /** Where a cursor at a segment's start lies in the text; absent inside a segment (a word cut apart). */
