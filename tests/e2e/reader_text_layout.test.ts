@@ -202,4 +202,37 @@ describe("reader pages break lines as the browser does", () => {
       }
     },
   );
+  // A word too long for a line, cut apart, with full-width punctuation glued to its end: the part on
+  // the next line is drawn with the marks at full width, as the rest of the text is.
+  it("fits a cut word ending in full-width punctuation as the browser draws it", async () => {
+    const random = seededRandom(20_270_111);
+    const letters = (count: number, first: number) =>
+      Array.from({ length: count }, () => String.fromCodePoint(first + Math.floor(random() * 26))).join("");
+    const kana = (count: number) =>
+      Array.from({ length: count }, () => String.fromCodePoint(0x3041 + Math.floor(random() * 86))).join("");
+    const marks = ["。」", "、「", "」。", "？」", "。『"];
+    const paragraphs = Array.from({ length: 40 }, () =>
+      Array.from(
+        { length: 3 },
+        () =>
+          `${kana(2 + Math.floor(random() * 12))}${letters(26 + Math.floor(random() * 40), 0x61)}${
+            marks[Math.floor(random() * marks.length)]
+          }`,
+      ).join(""),
+    );
+    const text = paragraphs.join("\n");
+    for (const listWidth of [390, ...[0, 1, 2].map(() => Math.round((300 + random() * 140) * 100) / 100)]) {
+      const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
+        text,
+        rtl: false,
+        listWidth,
+        pageHeight: 600,
+        fontSize: 23,
+      });
+      const check = await app.page.evaluate(checkDrawnLines, shown);
+      expect(check.overflows, `at ${listWidth}`).toEqual([]);
+      expect(check.mismatches, `at ${listWidth}`).toEqual([]);
+      expect(check.lines, `at ${listWidth}`).toBe(check.referenceLines);
+    }
+  });
 });
