@@ -14,7 +14,7 @@ import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts } from "./run_width";
-import type { TextLayout } from "./text_layout";
+import type { EarlyLines, TextLayout } from "./text_layout";
 
 // Blink lays out in 1/64 px units: a box's width is cut down to one, and a line fits while its shaped
 // width overflows the box by less than one.
@@ -412,18 +412,33 @@ export class PretextTextLayout implements TextLayout {
    * Breaks the text into lines in tasks of about `STEP_MS` each, so that a long chapter holds no
    * single long task; `layoutLines` then answers them at once.
    */
-  async layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number): Promise<void> {
+  async layOutAhead(
+    text: string,
+    style: ReaderTextStyle,
+    maxWidth: number,
+    early?: EarlyLines,
+  ): Promise<void> {
     const { held, width, key } = this.#target(text, style, maxWidth);
     if (held.lines.has(key)) return;
     const steps = this.#lineSteps(held, width, style.lineHeight);
+    let waiting = early;
     for (;;) {
       const started = performance.now();
       let step = steps.next();
-      while (!step.done && performance.now() - started < STEP_MS) step = steps.next();
+      let enough = false;
+      while (!step.done && !enough && performance.now() - started < STEP_MS) {
+        enough = waiting?.enough(step.value) ?? false;
+        if (!enough) step = steps.next();
+      }
       if (step.done) {
         const lines = step.value;
         recent(held.lines, key, WIDTHS_KEPT, () => lines);
         return;
+      }
+      if (enough && waiting) {
+        const taker = waiting;
+        waiting = undefined;
+        await taker.take([...step.value]);
       }
       await nextTask();
     }
@@ -437,8 +452,12 @@ export class PretextTextLayout implements TextLayout {
     return { held, width, key: `${width}\u0000${style.lineHeight}` };
   }
 
-  /** The text's lines, one step a line; the lines are the generator's answer. */
-  *#lineSteps(held: Prepared, width: number, lineHeight: number): Generator<void, ReaderTextLine[]> {
+  /** The text's lines, one step a line, each step showing the lines so far; the lines are the answer. */
+  *#lineSteps(
+    held: Prepared,
+    width: number,
+    lineHeight: number,
+  ): Generator<readonly ReaderTextLine[], ReaderTextLine[]> {
     const lines: ReaderTextLine[] = [];
     let cursor = START;
     try {
@@ -450,7 +469,7 @@ export class PretextTextLayout implements TextLayout {
         const edges = lineEdges(held, range, line);
         lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
         cursor = range.end;
-        yield;
+        yield lines;
       }
     } finally {
       held.lineBox?.release();

@@ -11,6 +11,17 @@ export interface TextLayout {
    */
   ready(style: ReaderTextStyle, text: string): Promise<void>;
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[];
-  /** Lays those lines out ahead, in short tasks where that is long, for `layoutLines` to answer. */
-  layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number): Promise<void>;
+  /**
+   * Lays those lines out ahead, in short tasks where that is long, for `layoutLines` to answer. With
+   * `early`, the first lines are handed over as soon as they are enough, before the rest follow.
+   */
+  layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number, early?: EarlyLines): Promise<void>;
+}
+
+/** Who wants a text's first lines before its last are laid out. */
+export interface EarlyLines {
+  /** Asked as each line is laid out, with the lines so far: whether they are enough to go on with. */
+  enough(lines: readonly ReaderTextLine[]): boolean;
+  /** Given the lines once they are enough (not when the whole text came first); awaited. */
+  take(lines: readonly ReaderTextLine[]): Promise<void>;
 }
