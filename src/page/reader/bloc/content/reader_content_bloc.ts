@@ -392,9 +392,16 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
         if (this.#cuts.has(text, style, size.height, size.width)) continue;
         cutAny = true;
         await nextTask();
+        // The first pages are drawn in a task apart from the lines laid out for them.
         const first: FirstPages | undefined =
           chapter === opening && openAt !== undefined
-            ? { offset: openAt, take: async (cut) => show({ chapter, cut }) }
+            ? {
+                offset: openAt,
+                take: async (cut) => {
+                  await nextTask();
+                  show({ chapter, cut });
+                },
+              }
             : undefined;
         await this.#cuts.cutInSteps(text, style, size.height, size.width, first);
       }
