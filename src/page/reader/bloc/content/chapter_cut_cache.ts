@@ -89,16 +89,7 @@ export class ChapterCutCache {
       text,
       pages.flatMap((page) => page.lines),
     );
-    let next = 0;
-    const made: ChapterCut = {
-      pages,
-      lineOffsets: pages.map((page) => {
-        const start = next;
-        next += page.lines.length;
-        return offsets.slice(start, next);
-      }),
-      complete: true,
-    };
+    const made: ChapterCut = { pages, lineOffsets: byPage(pages, offsets), complete: true };
     cuts.set(key, made);
     evictOldest(cuts, CUTS_PER_TEXT);
     evictOldest(this.#byText, TEXTS_KEPT);
@@ -149,19 +140,21 @@ class EarlyPages implements EarlyLines {
 
   take(): Promise<void> {
     const pages = this.#fill.pages.slice(0, this.#wanted);
-    let next = 0;
-    const cut: ChapterCut = {
-      pages: pages.map((lines) => ({ lines, style: this.style })),
-      lineOffsets: pages.map((page) => {
-        const start = next;
-        next += page.length;
-        return this.#offsets.slice(start, next);
-      }),
-      complete: false,
-    };
+    const drawn = pages.map((lines) => ({ lines, style: this.style }));
+    const cut: ChapterCut = { pages: drawn, lineOffsets: byPage(drawn, this.#offsets), complete: false };
     this.given = cut;
     return this.first.take(cut);
   }
+}
+
+/** The lines' offsets, in order, parted by the pages the lines are on. */
+function byPage(pages: readonly ReaderTextPage[], offsets: readonly number[]): number[][] {
+  let next = 0;
+  return pages.map((page) => {
+    const start = next;
+    next += page.lines.length;
+    return offsets.slice(start, next);
+  });
 }
 
 function sameLines(a: readonly ReaderTextLine[], b: readonly ReaderTextLine[]): boolean {
