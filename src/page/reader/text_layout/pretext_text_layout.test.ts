@@ -85,8 +85,16 @@ describe("PretextTextLayout", () => {
 
   it("lays a text out in parts of whole paragraphs to the lines it has laid out whole", () => {
     const random = seededRandom(1_010_2027);
-    for (const script of [...CORPUS_SCRIPTS, ...CORPUS_SCRIPTS]) {
-      const text = corpusChapter(script, Math.floor(random() * 2 ** 31), 12_000);
+    // Paragraphs as they come, and with an empty line between each two.
+    for (const [script, spaced] of CORPUS_SCRIPTS.flatMap(
+      (script) =>
+        [
+          [script, false],
+          [script, true],
+        ] as const,
+    )) {
+      const made = corpusChapter(script, Math.floor(random() * 2 ** 31), 12_000);
+      const text = spaced ? made.replaceAll("\n", "\n\n") : made;
       const scriptStyle = readerTextStyle(10, "normal", corpusIsRtl(script));
       const width = Math.round((60 + random() * 140) * 100) / 100;
       const parted = new PretextTextLayout().layoutLines(text, scriptStyle, width);

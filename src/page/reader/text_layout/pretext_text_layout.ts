@@ -178,9 +178,9 @@ function prepared(text: string, style: ReaderTextStyle, whole: WholeText): Prepa
 // A text is prepared in parts of whole paragraphs about this long, each in a step of its own: lines never
 // run across a paragraph's end, and a chapter's first lines need only its first part.
 const PART_CHARS = 2000;
-// Where a part may end: at a line feed between two paragraphs of text (a part that ended in a line feed
-// would lose the empty line after it).
-const PART_END = /(?<=[^\n])\n(?=[^\n])/g;
+// Where a part may end: at the first line feed after a paragraph of text, with text to come (a part
+// that ended in a line feed would lose the empty line after it; one may begin with empty lines).
+const PART_END = /(?<=[^\n])\n(?=\n*[^\n])/g;
 
 /** A text's parts (start and end of each), split at line feeds that are left out of every part. */
 function partsOf(text: string, partChars: number): [number, number][] {
