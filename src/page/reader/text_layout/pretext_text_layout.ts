@@ -419,6 +419,28 @@ const PREPARED_LIMIT = 12;
 // A task's share of laying lines out ahead: well under the 50 ms a task may take before it blocks.
 const STEP_MS = 40;
 
+// A little of each kind of text the engine treats apart: its first use sets each up.
+const WARM_UP_TEXT = "Aa, “b” 1 — 中文。かな";
+let warming: Promise<void> | undefined;
+
+/**
+ * The engine's first use, once for the process: the browser's word breaking and the engine's own set-up
+ * each take long the first time, whatever the text, so each gets a task of its own, and a reader that
+ * readies its style before its chapter comes has them done by then.
+ */
+function warmedUp(style: ReaderTextStyle): Promise<void> {
+  warming ??= (async () => {
+    await nextTask();
+    for (const _ of new Intl.Segmenter(undefined, { granularity: "word" }).segment(WARM_UP_TEXT)) {
+      // Walked through once, so its break data is loaded.
+    }
+    await nextTask();
+    measureWithoutPunctuationSqueeze();
+    prepareWithSegments(WARM_UP_TEXT, cssFont(style.fontSize, style.fontFamily), { whiteSpace: "pre-wrap" });
+  })();
+  return warming;
+}
+
 /**
  * The browser's line breaking with canvas measurements: pretext segments at Unicode line-break
  * opportunities (dictionary breaks for Thai, per-character for CJK), measures each segment once per font
@@ -447,6 +469,7 @@ export class PretextTextLayout implements TextLayout {
       clearCache();
       this.#prepared.clear();
     }
+    await warmedUp(style);
     // Its first part measured ahead in a task of its own: measuring and breaking into lines are each a
     // step, and together they would hold one frame for both.
     await nextTask();

@@ -7,7 +7,8 @@ import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 export interface TextLayout {
   /**
    * Resolves once the faces the text needs in this style are loaded, so measuring uses them; a layout
-   * may measure the text ahead here, so that breaking it into lines is a step apart.
+   * may measure the text ahead here, so that breaking it into lines is a step apart. Asked with an empty
+   * text before a text comes, it readies the style alone, so that the text is measured sooner.
    */
   ready(style: ReaderTextStyle, text: string): Promise<void>;
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[];

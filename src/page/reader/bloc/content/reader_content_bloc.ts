@@ -151,6 +151,8 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   async #initial(event: ReaderContentKs27EventInitial, emit: Emit): Promise<void> {
     const close = await LoadingKs27Dialog.show({ closeTimeout: INITIAL_LOADING_TIMEOUT_S });
     let id: number | undefined;
+    // The faces and the measuring made ready while the chapter is on its way.
+    void this.#layout.ready(this.#textStyle(), "");
     try {
       void this.repository.refreshBalance();
       void this.repository.loadRecommend();
