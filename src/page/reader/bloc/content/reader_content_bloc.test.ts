@@ -153,6 +153,7 @@ function setup({
     settings,
     places: { load: (bookId) => (bookId === BOOK ? place : undefined) },
   });
+  made.push(bloc);
   const states: ReaderContentKs27State[] = [];
   bloc.subscribe(() => states.push(bloc.state));
   return { bloc, repository, list, loads, states, reportRead, effectRead, dialogCloses, settings, layout };
@@ -193,7 +194,11 @@ async function opened(options: Setup & { chapterId?: number; sized?: boolean } =
   return run;
 }
 
-afterEach(() => {
+/** Every holder a test made: closed after it, so no effect-read timer outlives the test's stand-ins. */
+const made: ReaderContentKs27Bloc[] = [];
+
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((bloc) => bloc.close()));
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
