@@ -437,7 +437,9 @@ function warmedUp(style: ReaderTextStyle): Promise<void> {
     await nextTask();
     measureWithoutPunctuationSqueeze();
     prepareWithSegments(WARM_UP_TEXT, cssFont(style.fontSize, style.fontFamily), { whiteSpace: "pre-wrap" });
-  })();
+  })().catch(() => {
+    // Only a head start: a text measured later meets whatever failed here itself.
+  });
   return warming;
 }
 
