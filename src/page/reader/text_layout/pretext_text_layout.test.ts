@@ -83,26 +83,6 @@ describe("PretextTextLayout", () => {
     }
   });
 
-  it("lays a text out in parts of whole paragraphs to the lines it has laid out whole", () => {
-    const random = seededRandom(1_010_2027);
-    // Paragraphs as they come, and with an empty line between each two.
-    for (const [script, spaced] of CORPUS_SCRIPTS.flatMap(
-      (script) =>
-        [
-          [script, false],
-          [script, true],
-        ] as const,
-    )) {
-      const made = corpusChapter(script, Math.floor(random() * 2 ** 31), 12_000);
-      const text = spaced ? made.replaceAll("\n", "\n\n") : made;
-      const scriptStyle = readerTextStyle(10, "normal", corpusIsRtl(script));
-      const width = Math.round((60 + random() * 140) * 100) / 100;
-      const parted = new PretextTextLayout().layoutLines(text, scriptStyle, width);
-      const whole = new PretextTextLayout(Number.POSITIVE_INFINITY).layoutLines(text, scriptStyle, width);
-      expect(parted, `${script} at ${width}`).toEqual(whole);
-    }
-  });
-
   it("lays a chapter out ahead over several tasks to the lines a whole cut gives, its first lines handed over early", async () => {
     const random = seededRandom(31_122_026);
     // A clock that moves on at every reading, so that each task's share runs out after a few lines.

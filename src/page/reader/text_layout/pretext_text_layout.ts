@@ -137,15 +137,11 @@ interface Prepared {
   readonly direction: "ltr" | "rtl";
   /** Set in a face of its own, before the sans-serif stack. */
   readonly ownFace: boolean;
+  /** The lines laid out so far, by width and line height, the most recently used last. */
+  readonly lines: Map<string, readonly ReaderTextLine[]>;
 }
 
-/** What a part's line breaking reads of its whole text. */
-interface WholeText {
-  readonly kernedOnly: boolean;
-  readonly bidi: boolean;
-}
-
-function prepared(text: string, style: ReaderTextStyle, whole: WholeText): Prepared {
+function prepared(text: string, style: ReaderTextStyle): Prepared {
   measureWithoutPunctuationSqueeze();
   const font = cssFont(style.fontSize, style.fontFamily);
   const handle = prepareWithSegments(text, font, { whiteSpace: "pre-wrap" });
@@ -159,7 +155,9 @@ function prepared(text: string, style: ReaderTextStyle, whole: WholeText): Prepa
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
+  const kernedOnly = !NOT_KERNED_ONLY.test(text);
   const lineBox = LineBoxWidth.create(font, style.direction);
+  const bidi = RIGHT_TO_LEFT.test(text);
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
   return {
     handle,
@@ -167,65 +165,13 @@ function prepared(text: string, style: ReaderTextStyle, whole: WholeText): Prepa
     segmentStarts,
     runWidth,
     lineBox,
-    kernedOnly: whole.kernedOnly,
+    kernedOnly,
     graphemes: new Map(),
-    bidi: whole.bidi,
+    bidi,
     direction: style.direction,
     ownFace,
-  };
-}
-
-// A text is prepared in parts of whole paragraphs about this long, each in a step of its own: lines never
-// run across a paragraph's end, and a chapter's first lines need only its first part.
-const PART_CHARS = 2000;
-// Where a part may end: at the first line feed after a paragraph of text, with text to come (a part
-// that ended in a line feed would lose the empty line after it; one may begin with empty lines).
-const PART_END = /(?<=[^\n])\n(?=\n*[^\n])/g;
-
-/** A text's parts (start and end of each), split at line feeds that are left out of every part. */
-function partsOf(text: string, partChars: number): [number, number][] {
-  const parts: [number, number][] = [];
-  let start = 0;
-  while (start < text.length) {
-    PART_END.lastIndex = start + partChars;
-    const end = PART_END.exec(text)?.index ?? text.length;
-    parts.push([start, end]);
-    start = end + 1;
-  }
-  return parts;
-}
-
-/** A text in one font, prepared part by part as its lines reach them. */
-interface Chapter {
-  readonly text: string;
-  readonly style: ReaderTextStyle;
-  readonly whole: WholeText;
-  readonly parts: readonly [number, number][];
-  readonly prepared: (Prepared | undefined)[];
-  /** The lines laid out so far, by width and line height, the most recently used last. */
-  readonly lines: Map<string, readonly ReaderTextLine[]>;
-}
-
-function chapterOf(text: string, style: ReaderTextStyle, partChars: number): Chapter {
-  return {
-    text,
-    style,
-    whole: { kernedOnly: !NOT_KERNED_ONLY.test(text), bidi: RIGHT_TO_LEFT.test(text) },
-    parts: partsOf(text, partChars),
-    prepared: [],
     lines: new Map(),
   };
-}
-
-function partOf(chapter: Chapter, index: number): Prepared | undefined {
-  const bounds = chapter.parts[index];
-  if (!bounds) return undefined;
-  let held = chapter.prepared[index];
-  if (!held) {
-    held = prepared(chapter.text.slice(bounds[0], bounds[1]), chapter.style, chapter.whole);
-    chapter.prepared[index] = held;
-  }
-  return held;
 }
 
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
@@ -460,10 +406,7 @@ export class PretextTextLayout implements TextLayout {
 
   // By text, then font, direction and page language; the texts most recently used last. Keyed by the
   // text itself (whose hash the engine keeps), not by a joined key built and hashed anew on every re-cut.
-  readonly #prepared = new Map<string, Map<string, Chapter>>();
-
-  /** `partChars`: about how long a part of a text prepared at a time is. */
-  constructor(readonly partChars = PART_CHARS) {}
+  readonly #prepared = new Map<string, Map<string, Prepared>>();
 
   async ready(style: ReaderTextStyle, text: string): Promise<void> {
     if (await loadReaderFont(style.fontSize, style.fontFamily, text)) {
@@ -472,16 +415,16 @@ export class PretextTextLayout implements TextLayout {
       this.#prepared.clear();
     }
     await warmedUp(style);
-    // Its first part measured ahead in a task of its own: measuring and breaking into lines are each a
-    // step, and together they would hold one frame for both.
+    // Measured ahead in a task of its own: a long text's measuring and its breaking into lines are
+    // each a long step, and together they would hold one frame for both.
     await nextTask();
-    partOf(this.#prepare(text, style), 0);
+    this.#prepare(text, style);
   }
 
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[] {
-    const { chapter, width, key } = this.#target(text, style, maxWidth);
-    const lines = recent(chapter.lines, key, WIDTHS_KEPT, () => {
-      const steps = this.#lineSteps(chapter, width, style.lineHeight);
+    const { held, width, key } = this.#target(text, style, maxWidth);
+    const lines = recent(held.lines, key, WIDTHS_KEPT, () => {
+      const steps = this.#lineSteps(held, width, style.lineHeight);
       for (;;) {
         const step = steps.next();
         if (step.done) return step.value;
@@ -500,9 +443,9 @@ export class PretextTextLayout implements TextLayout {
     maxWidth: number,
     early?: EarlyLines,
   ): Promise<void> {
-    const { chapter, width, key } = this.#target(text, style, maxWidth);
-    if (chapter.lines.has(key)) return;
-    const steps = this.#lineSteps(chapter, width, style.lineHeight);
+    const { held, width, key } = this.#target(text, style, maxWidth);
+    if (held.lines.has(key)) return;
+    const steps = this.#lineSteps(held, width, style.lineHeight);
     let waiting = early;
     for (;;) {
       const started = performance.now();
@@ -514,7 +457,7 @@ export class PretextTextLayout implements TextLayout {
       }
       if (step.done) {
         const lines = step.value;
-        recent(chapter.lines, key, WIDTHS_KEPT, () => lines);
+        recent(held.lines, key, WIDTHS_KEPT, () => lines);
         return;
       }
       if (enough && waiting) {
@@ -529,38 +472,32 @@ export class PretextTextLayout implements TextLayout {
   // A text's lines depend only on its preparation and the width: a cut at a size met before (a
   // rotation back, a chapter re-cut on an append) is the same as last time, without the page's layout.
   #target(text: string, style: ReaderTextStyle, maxWidth: number) {
-    const chapter = this.#prepare(text, style);
+    const held = this.#prepare(text, style);
     const width = Math.floor(Math.max(0, maxWidth) / LAYOUT_UNIT) * LAYOUT_UNIT;
-    return { chapter, width, key: `${width}\u0000${style.lineHeight}` };
+    return { held, width, key: `${width}\u0000${style.lineHeight}` };
   }
 
-  /**
-   * The text's lines, part after part, one step a line (a part's preparation in the step of its first
-   * line), each step showing the lines so far; the lines are the answer.
-   */
+  /** The text's lines, one step a line, each step showing the lines so far; the lines are the answer. */
   *#lineSteps(
-    chapter: Chapter,
+    held: Prepared,
     width: number,
     lineHeight: number,
   ): Generator<readonly ReaderTextLine[], ReaderTextLine[]> {
     const lines: ReaderTextLine[] = [];
-    for (let part = 0; part < chapter.parts.length; part++) {
-      const held = partOf(chapter, part) as Prepared;
-      let cursor = START;
-      try {
-        for (;;) {
-          const range = this.#nextLine(held, cursor, width, singlePrecisionStep(lines.length * width));
-          if (!range) break;
-          let line = lineText(held, range);
-          if (line.endsWith("\n")) line = line.slice(0, -1);
-          const edges = lineEdges(held, range, line);
-          lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
-          cursor = range.end;
-          yield lines;
-        }
-      } finally {
-        held.lineBox?.release();
+    let cursor = START;
+    try {
+      for (;;) {
+        const range = this.#nextLine(held, cursor, width, singlePrecisionStep(lines.length * width));
+        if (!range) break;
+        let line = lineText(held, range);
+        if (line.endsWith("\n")) line = line.slice(0, -1);
+        const edges = lineEdges(held, range, line);
+        lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
+        cursor = range.end;
+        yield lines;
       }
+    } finally {
+      held.lineBox?.release();
     }
     return lines;
   }
@@ -669,17 +606,17 @@ export class PretextTextLayout implements TextLayout {
     };
   }
 
-  #prepare(text: string, style: ReaderTextStyle): Chapter {
+  #prepare(text: string, style: ReaderTextStyle): Prepared {
     // Pretext breaks and measures under the page's language, as layout does: one preparation each.
     const key = `${cssFont(style.fontSize, style.fontFamily)}\u0000${style.direction}\u0000${typeof document === "undefined" ? "" : document.documentElement.lang}`;
-    const byFont = recent(this.#prepared, text, PREPARED_LIMIT, () => new Map<string, Chapter>());
-    let chapter = byFont.get(key);
-    if (!chapter) {
+    const byFont = recent(this.#prepared, text, PREPARED_LIMIT, () => new Map<string, Prepared>());
+    let held = byFont.get(key);
+    if (!held) {
       // Pretext breaks at a lone carriage return where layout does not: the lines drawn are the
       // measured ones, so it becomes the line feed it is measured as.
-      chapter = chapterOf(text.includes("\r") ? text.replace(/\r/g, "\n") : text, style, this.partChars);
-      byFont.set(key, chapter);
+      held = prepared(text.includes("\r") ? text.replace(/\r/g, "\n") : text, style);
+      byFont.set(key, held);
     }
-    return chapter;
+    return held;
   }
 }
