@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import { useAfterNextTask } from "../../../util/use_after_next_task";
 import { ReaderContentKs27StateShowChapter } from "../bloc/content/reader_content_state";
 import type { ReaderKs27PageState } from "../bloc/reader_page_state";
 import {
@@ -13,14 +14,22 @@ import { useLastStateOf } from "./use_last_state";
 /** A chapter title's height before it is drawn: one line of the 18 px bold title. */
 const TITLE_ESTIMATE = 18 * 1.4;
 
-/** The page list, rebuilt on each ShowChapter from the repository's items. */
-export function ReaderPageListLayer({
-  page,
-  stopped,
-}: {
+interface LayerProps {
   readonly page: ReaderKs27PageState;
   readonly stopped: boolean;
-}) {
+}
+
+/**
+ * The page list, in the task after the screen around it: its measuring lays the whole screen out, which
+ * would make one long task of the screen's first drawing.
+ */
+export function ReaderPageListLayer(props: LayerProps) {
+  const mounted = useAfterNextTask();
+  return mounted ? <PageListLayer {...props} /> : <div className="reader-page-list" />;
+}
+
+/** The page list, rebuilt on each ShowChapter from the repository's items. */
+function PageListLayer({ page, stopped }: LayerProps) {
   const shown = useLastStateOf(page.contentBloc, [ReaderContentKs27StateShowChapter]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the items as each ShowChapter left them.
   const items = useMemo(() => (shown ? [...page.repository.pageItems] : []), [shown]);

@@ -19,6 +19,18 @@ const LIST = Array.from(
 const chapters = (...sorts: number[]) => sorts.map((sort) => LIST[sort - 1] as ChapterInfoKs27Data);
 const STYLE = readerTextStyle(18, "normal", false);
 
+/** Each chapter's pages; `complete` false as while the cut is still going on. */
+const cutOf =
+  (complete: boolean): ChapterPageModelsInput["cut"] =>
+  (chapter) => {
+    const count = chapter.plainText?.length ?? 0;
+    return {
+      pages: Array.from({ length: count }, () => ({ lines: [], style: STYLE })),
+      lineOffsets: Array.from({ length: count }, (_, k) => [k * 100]),
+      complete,
+    };
+  };
+
 function input(change: Partial<ChapterPageModelsInput>): ChapterPageModelsInput {
   return {
     chapters: chapters(1),
@@ -28,13 +40,7 @@ function input(change: Partial<ChapterPageModelsInput>): ChapterPageModelsInput 
     pageSize: { height: 600, width: 330 },
     adsOn: true,
     insertAdStep: 0,
-    cut: (chapter) => {
-      const count = chapter.plainText?.length ?? 0;
-      return {
-        pages: Array.from({ length: count }, () => ({ lines: [], style: STYLE })),
-        lineOffsets: Array.from({ length: count }, (_, k) => [k * 100]),
-      };
-    },
+    cut: cutOf(true),
     ...change,
   };
 }
@@ -115,6 +121,13 @@ describe("buildChapterPageModels", () => {
       change: { chapterList: undefined, chapters: chapters(1, 2) },
       kinds: "TTEAB|TTTEAB",
       previous: false,
+      next: false,
+    },
+    {
+      case: "a cut still going on: its pages so far, nothing after them",
+      change: { chapters: chapters(5), insertAdStep: 2, cut: cutOf(false) },
+      kinds: "TTATTATTA",
+      previous: true,
       next: false,
     },
     { case: "nothing loaded", change: { chapters: [] }, kinds: "", previous: false, next: true },
