@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { ReaderContentKs27StateShowChapter } from "../bloc/content/reader_content_state";
 import type { ReaderKs27PageState } from "../bloc/reader_page_state";
 import {
@@ -28,6 +28,11 @@ export function ReaderPageListLayer({
   const heights = useMemo(() => new KnownHeights(), []);
   // What the items drawn so far taught, before the new ones are placed.
   heights.learn(items);
+  // One builder for the screen: an item kept from the last build is not drawn again.
+  const buildItem = useCallback(
+    (item: ReaderChapterPageBaseKs27ViewModel) => <ReaderPageItem page={page} item={item} />,
+    [page],
+  );
   const estimateHeight = (item: ReaderChapterPageBaseKs27ViewModel) =>
     heights.estimate(item, page.screenRepository.chapterEndHeight, page.listElement?.clientHeight ?? 0);
   return (
@@ -37,7 +42,7 @@ export function ReaderPageListLayer({
       estimateHeight={estimateHeight}
       hasPrevious={shown?.hasPrevious ?? false}
       hasNext={shown?.hasNext ?? false}
-      buildItem={(item) => <ReaderPageItem page={page} item={item} />}
+      buildItem={buildItem}
       onPrePage={page.onPrePage}
       onNextPage={page.onNextPage}
       onContentSize={page.onContentSize}

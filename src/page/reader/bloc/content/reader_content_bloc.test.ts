@@ -302,15 +302,18 @@ describe("a chapter joining the list", () => {
     ["appended after", new ReaderContentKs27EventNextPage(), [103, 104]],
     ["put in front of", new ReaderContentKs27EventPrePage(), [102, 103]],
   ])(
-    "is %s the others as a full rebuild would lay them out, and no chapter is cut twice",
+    "is %s the others as a full rebuild would lay them out, no chapter cut twice and the others' items kept",
     async (_name, event, ids) => {
       const config = commonConfigOf({ showInertAd: true, insertAdStep: 2 });
       const run = await opened({ chapterId: 103, lines: 43, config, distinctTexts: true });
       const measured = vi.spyOn(run.layout, "layoutLines");
+      const shown = [...run.repository.pageItems];
       run.bloc.add(event);
       await settle();
       expect(loadedIds(run.bloc)).toEqual(ids);
       expect(measured).toHaveBeenCalledTimes(1);
+      // The views already drawn are not drawn again.
+      expect(shown.every((item) => run.repository.pageItems.includes(item))).toBe(true);
 
       const fresh = await opened({ chapterId: ids[0], lines: 43, config, distinctTexts: true });
       for (const id of ids) await fresh.repository.loadChapterContent(id);
