@@ -362,7 +362,8 @@ const WIDTHS_KEPT = 4;
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
 // enough for the chapters one reading session holds at a time.
 const PREPARED_LIMIT = 12;
-// A task's share of laying lines out ahead: well under the 50 ms a task may take before it blocks.
+// A task's share of laying lines out ahead, unless asked for less: well under the 50 ms a task may
+// take before it blocks.
 const STEP_MS = 40;
 
 /**
@@ -409,17 +410,22 @@ export class PretextTextLayout implements TextLayout {
   }
 
   /**
-   * Breaks the text into lines in tasks of about `STEP_MS` each, so that a long chapter holds no
+   * Breaks the text into lines in tasks of about `stepMs` each, so that a long chapter holds no
    * single long task; `layoutLines` then answers them at once.
    */
-  async layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number): Promise<void> {
+  async layOutAhead(
+    text: string,
+    style: ReaderTextStyle,
+    maxWidth: number,
+    stepMs: number = STEP_MS,
+  ): Promise<void> {
     const { held, width, key } = this.#target(text, style, maxWidth);
     if (held.lines.has(key)) return;
     const steps = this.#lineSteps(held, width, style.lineHeight);
     for (;;) {
       const started = performance.now();
       let step = steps.next();
-      while (!step.done && performance.now() - started < STEP_MS) step = steps.next();
+      while (!step.done && performance.now() - started < stepMs) step = steps.next();
       if (step.done) {
         const lines = step.value;
         recent(held.lines, key, WIDTHS_KEPT, () => lines);

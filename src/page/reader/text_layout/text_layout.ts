@@ -11,6 +11,9 @@ export interface TextLayout {
    */
   ready(style: ReaderTextStyle, text: string): Promise<void>;
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[];
-  /** Lays those lines out ahead, in short tasks where that is long, for `layoutLines` to answer. */
-  layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number): Promise<void>;
+  /**
+   * Lays those lines out ahead, in short tasks where that is long (each of about `stepMs` when given),
+   * for `layoutLines` to answer.
+   */
+  layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number, stepMs?: number): Promise<void>;
 }

@@ -28,15 +28,19 @@ export class ChapterCutCache {
     return this.#byText.get(text)?.has(cutKey(style, pageHeight, pageWidth)) ?? false;
   }
 
-  /** The same cut as `cut`, its lines laid out ahead in short tasks so that no single task is long. */
+  /**
+   * The same cut as `cut`, its lines laid out ahead in short tasks (of about `stepMs` each when given)
+   * so that no single task is long.
+   */
   async cutInSteps(
     text: string,
     style: ReaderTextStyle,
     pageHeight: number,
     pageWidth: number,
+    stepMs?: number,
   ): Promise<ChapterCut> {
     if (!this.has(text, style, pageHeight, pageWidth)) {
-      await this.layout().layOutAhead(text, style, lineWidthOf(pageWidth));
+      await this.layout().layOutAhead(text, style, lineWidthOf(pageWidth), stepMs);
     }
     return this.cut(text, style, pageHeight, pageWidth);
   }
