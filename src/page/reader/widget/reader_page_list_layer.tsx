@@ -6,7 +6,7 @@ import {
   ReaderChapterPageChapterEndKs27ViewModel,
   ReaderChapterPageTextKs27ViewModel,
 } from "../model/page/reader_chapter_page_view_model";
-import type { ReaderTextPage } from "../text_layout/reader_text_page";
+import { pageLinesHeight } from "./page_lines_height";
 import { ReaderPageItem } from "./reader_page_item";
 import { ReaderPageList } from "./reader_page_list";
 import { useLastStateOf } from "./use_last_state";
@@ -70,7 +70,7 @@ class KnownHeights {
 
   estimate(item: ReaderChapterPageBaseKs27ViewModel, chapterEnd: number, screen: number): number {
     if (item instanceof ReaderChapterPageTextKs27ViewModel && item.page) {
-      const lines = linesHeight(item.page);
+      const lines = pageLinesHeight(item.page);
       return lines + (item.pageIndex === 0 && item.chapter.title !== undefined ? this.#title : 0);
     }
     const known = this.#byKind.get(item.constructor);
@@ -84,25 +84,10 @@ class KnownHeights {
       if (!(item instanceof ReaderChapterPageTextKs27ViewModel))
         this.#byKind.set(item.constructor, item.height);
       else if (item.page && item.pageIndex === 0 && item.chapter.title !== undefined) {
-        this.#title = item.height - linesHeight(item.page);
+        this.#title = item.height - pageLinesHeight(item.page);
       }
     }
   }
-}
-
-const pageHeights = new WeakMap<ReaderTextPage, number>();
-
-/**
- * The height of a page's lines, summed once a page: every item of every loaded chapter is estimated
- * again each time the list changes.
- */
-function linesHeight(page: ReaderTextPage): number {
-  let height = pageHeights.get(page);
-  if (height === undefined) {
-    height = page.lines.reduce((sum, line) => sum + line.height, 0);
-    pageHeights.set(page, height);
-  }
-  return height;
 }
 
 const cutIds = new WeakMap<object, number>();
