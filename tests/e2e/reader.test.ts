@@ -167,6 +167,26 @@ describe("reader", () => {
     await app.close({ expectedErrors: OFFLINE });
   });
 
+  it.each([
+    ["never answers", { body: "self.onmessage = () => {};" }],
+    ["does not load", undefined],
+  ])("opens the book when the key's worker %s: the page encrypts the key itself", async (_name, worker) => {
+    const app = await openApp(browser());
+    await app.page.route(/\/rsa_key_worker[^/]*\.js/, (route) =>
+      worker ? route.fulfill({ contentType: "text/javascript", ...worker }) : route.abort(),
+    );
+    const codes: string[] = [];
+    app.page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === "/api/chapter/content") codes.push(url.searchParams.get("code") ?? "");
+    });
+    await openReader(app, 1001);
+    expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
+    // A 2048-bit key's code in Base64.
+    expect(codes.map((code) => code.length)).toEqual([344]);
+    await app.close({ expectedErrors: /rsa_key_worker|net::ERR_FAILED/ });
+  });
+
   it("opens the menu and its settings: size re-cuts the pages, colour, face and brightness apply at once", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001, 100103);

@@ -53,6 +53,46 @@ async function bringIntoView(locator: Locator): Promise<void> {
   await locator.evaluate((element) => element.scrollIntoView({ block: "start" }));
 }
 
+/** The heights of the shown tab's block boxes, drawn or kept, in display order. */
+const blockHeights = (app: AppPage): Promise<number[]> =>
+  shownTab(app)
+    .locator(".mall-tab__block")
+    .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().height));
+
+/**
+ * Waits until the shown tab's blocks keep their heights from one pair of frames to the next (pictures,
+ * the flow block's books, blocks drawn again near the view and a selected book's detail have come), and
+ * answers those heights.
+ */
+async function tabAtRest(app: AppPage): Promise<number[]> {
+  let last: number[] = [];
+  await expect
+    .poll(async () => {
+      const before = last;
+      await framesDrawn(app.page);
+      last = await blockHeights(app);
+      return last.join() === before.join();
+    })
+    .toBe(true);
+  return last;
+}
+
+/** Whether a cover lies wholly inside its row's view and the tab's: a tap on it scrolls neither. */
+const wholeInView = (cover: Locator): Promise<boolean> =>
+  cover.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const row = element.parentElement?.getBoundingClientRect();
+    const view = element.closest(".mall-tab__list")?.getBoundingClientRect();
+    return (
+      row !== undefined &&
+      view !== undefined &&
+      box.left >= row.left &&
+      box.right <= row.right &&
+      box.top >= view.top &&
+      box.bottom <= view.bottom
+    );
+  });
+
 /** The store's tab names and the first block titles of its Featured tab, as the stand-in names them. */
 const TAB_NAMES: Record<string, string[]> = {
   en: ["Featured", "Romance", "Fantasy", "World Stories"],
@@ -131,20 +171,30 @@ describe("the discover page", () => {
   it("selects the rank cover crossing the start edge as the row scrolls, and the one tapped", async () => {
     const app = await openApp(browser());
     const rank = block(app, "12");
-    await expect.poll(() => blockBox(app, "12").count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    // The tab moves no more under the test's taps: the blocks around have their heights.
     await bringIntoView(blockBox(app, "12"));
     await expect.poll(() => rank.count()).toBe(1);
+    await tabAtRest(app);
+    await bringIntoView(blockBox(app, "12"));
     const selected = () => rank.locator(".rank-cover[data-selected]").getAttribute("data-book-id");
     const covers = rank.locator(".rank-cover");
+    const row = rank.locator(".rank-row");
+    const rowOffset = () => row.evaluate((element) => Math.abs(element.scrollLeft));
     const idAt = (index: number) => covers.nth(index).getAttribute("data-book-id");
-    expect(await selected()).toBe(await idAt(0));
-    // A cover in full view, so that the click scrolls nothing.
+    await expect.poll(selected).toBe(await idAt(0));
+    expect(await rowOffset()).toBe(0);
+    // A cover wholly in the row's view and the tab's: a tap on it scrolls nothing, and so chooses it
+    // (a scroll of the row would choose the cover at the probe).
+    await expect.poll(() => wholeInView(covers.nth(2))).toBe(true);
     await covers.nth(2).click();
     await expect.poll(selected).toBe(await idAt(2));
+    expect(await rowOffset()).toBe(0);
     const name = await covers.nth(2).getAttribute("aria-label");
     await expect.poll(() => rank.locator(".rank-detail__name").textContent()).toBe(name);
     // Scrolled by three small covers and their gaps, the fourth cover lies across the probe.
-    await rank.locator(".rank-row").evaluate((row) => row.scrollTo({ left: 318, behavior: "instant" }));
+    await row.evaluate((element) => element.scrollTo({ left: 318, behavior: "instant" }));
+    expect(await rowOffset()).toBe(318);
     await expect.poll(selected).toBe(await idAt(3));
     await app.screenshot("store-rank-scrolled");
     // Read opens the selected book.
@@ -153,7 +203,7 @@ describe("the discover page", () => {
     await app.close();
   });
 
-  it("draws only the blocks near the tab's view; one drawn again keeps its place and its row's scroll", async () => {
+  it("draws only the blocks near the tab's view; one drawn again keeps its place, its row's scroll and its choice", async () => {
     const app = await openApp(browser());
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
     await bringIntoView(blockBox(app, "12"));
@@ -163,20 +213,14 @@ describe("the discover page", () => {
     const selected = () => rank.locator(".rank-cover[data-selected]").getAttribute("data-book-id");
     const fourth = await rank.locator(".rank-cover").nth(3).getAttribute("data-book-id");
     await expect.poll(selected).toBe(fourth);
-    const heights = () =>
-      shownTab(app)
-        .locator(".mall-tab__block")
-        .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().height));
+    // Then a tap on the fifth, in view beside it: the reader's last choice.
+    const fifthCover = rank.locator(".rank-cover").nth(4);
+    const fifth = await fifthCover.getAttribute("data-book-id");
+    await expect.poll(() => wholeInView(fifthCover)).toBe(true);
+    await fifthCover.click();
+    await expect.poll(selected).toBe(fifth);
     // Once the chosen book's detail has grown to its height.
-    let drawnHeights: number[] = [];
-    await expect
-      .poll(async () => {
-        const last = drawnHeights;
-        await framesDrawn(app.page);
-        drawnHeights = await heights();
-        return drawnHeights.join() === last.join();
-      })
-      .toBe(true);
+    const drawnHeights = await tabAtRest(app);
 
     // Far down the tab, the banner and the rank block are boxes of their heights.
     await bringIntoView(blockBox(app, "11"));
@@ -184,7 +228,7 @@ describe("the discover page", () => {
     expect(await blockBox(app, "13").getAttribute("data-far")).toBe("");
     expect(await rank.count()).toBe(0);
     expect(await block(app, "11").count()).toBe(1);
-    expect((await heights()).slice(0, -1)).toEqual(drawnHeights.slice(0, -1));
+    expect((await blockHeights(app)).slice(0, -1)).toEqual(drawnHeights.slice(0, -1));
     const top = await tabList(app).evaluate((list) => list.scrollTop);
 
     // Covered by a page, the tab keeps its place; back on it, the rank block comes back as it was.
@@ -196,7 +240,9 @@ describe("the discover page", () => {
     await bringIntoView(blockBox(app, "12"));
     await expect.poll(() => rank.count()).toBe(1);
     expect(await row.evaluate((element) => Math.abs(element.scrollLeft))).toBe(318);
-    await expect.poll(selected).toBe(fourth);
+    // Scrolled back where it was, the row stays on the cover tapped, not the one at the probe.
+    await framesDrawn(app.page);
+    expect(await selected()).toBe(fifth);
     await app.close();
   });
 
@@ -231,6 +277,71 @@ describe("the discover page", () => {
     }
     await app.close();
   });
+
+  it.each([
+    ["en", "ltr"],
+    ["ar", "rtl"],
+  ])(
+    "keeps each carousel's slide when its block is drawn again after scrolling far away (%s)",
+    async (language) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      // The carousels play on the page's clock, which stands still below unless the test moves it.
+      await app.page.clock.install();
+      await app.reload();
+      await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+      await app.pauseClock();
+      const banner = block(app, "13").locator(".ad-banner");
+      const picture = () => banner.getAttribute("data-index");
+      await banner.waitFor();
+      // A tick of the banner's period from its first picture shows another.
+      if ((await picture()) === "0") {
+        await app.page.clock.runFor(3_000);
+        await expect.poll(picture).not.toBe("0");
+      }
+      const shownPicture = await picture();
+
+      const loop = block(app, "3");
+      await bringIntoView(blockBox(app, "3"));
+      const current = () => loop.locator(".loop-page[data-current]").getAttribute("data-book-id");
+      const dot = () =>
+        loop
+          .locator(".loop-play__dot")
+          .evaluateAll((dots) =>
+            dots.findIndex((each) => each.classList.contains("loop-play__dot--current")),
+          );
+      await expect.poll(dot).toBe(0);
+      const first = await current();
+      // The next slide plays in, and its slide has come to rest.
+      await app.page.clock.runFor(5_000);
+      await expect.poll(current).not.toBe(first);
+      await app.page.clock.runFor(1_000);
+      const played = await current();
+      const playedDot = await dot();
+      expect(playedDot).toBeGreaterThan(0);
+      const slideAt = async () => (await loop.locator(".loop-page[data-current]").boundingBox())?.x;
+      const playedAt = await slideAt();
+
+      // At the tab's end both blocks are empty boxes; brought back, each shows the slide it showed.
+      await tabList(app).evaluate((list) => list.scrollTo({ top: list.scrollHeight, behavior: "instant" }));
+      await expect.poll(() => blockBox(app, "3").getAttribute("data-far")).toBe("");
+      await expect.poll(() => blockBox(app, "13").getAttribute("data-far")).toBe("");
+      await bringIntoView(blockBox(app, "3"));
+      await expect.poll(() => loop.count()).toBe(1);
+      expect(await current()).toBe(played);
+      expect(await dot()).toBe(playedDot);
+      // In the middle, where it was: the carousel starts at that slide, not scrolled there from the first.
+      await expect.poll(slideAt).toBeCloseTo(playedAt ?? 0, 0);
+      await bringIntoView(blockBox(app, "13"));
+      await banner.waitFor();
+      expect(await picture()).toBe(shownPicture);
+      await app.resumeClock();
+      await bringIntoView(blockBox(app, "3"));
+      await app.settle();
+      await app.screenshot(`store-loop-play-kept-${language}`);
+      await app.close();
+    },
+  );
 
   it("pages the flow block to its end as the tab scrolls, and a pull reloads the tab", async () => {
     const app = await openApp(browser());

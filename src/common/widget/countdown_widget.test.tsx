@@ -49,6 +49,16 @@ describe("CountdownWidget", () => {
     expect(shown(view.container)).toBe("01 D 00 : 59 : 59");
   });
 
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])("with slides %s it ticks alike, its changed digits sliding in: %s", (slides, sliding) => {
+    const view = render(<CountdownWidget seconds={61} {...sizes} slides={slides} />);
+    tick();
+    expect(shown(view.container)).toBe("00 D 00 : 01 : 00");
+    expect(view.getByRole("timer").classList.contains("countdown--slides")).toBe(sliding);
+  });
+
   it("counts 1 down to zeros and then stops", () => {
     const view = render(<CountdownWidget seconds={1} {...sizes} />);
     expect(shown(view.container)).toBe("00 D 00 : 00 : 01");

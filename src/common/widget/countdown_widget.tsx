@@ -14,6 +14,11 @@ export interface CountdownWidgetProps {
   labelFontSize: number;
   dayLabelColor?: string;
   separatorColor?: string;
+  /**
+   * Whether changed digits slide in (the default). Off where many countdowns come and go at once, as in
+   * a scrolled grid: each slide is an animation of its own for the page to start, draw and end.
+   */
+  slides?: boolean;
 }
 
 function NumberBox({ value, props }: { value: string; props: CountdownWidgetProps }) {
@@ -60,7 +65,7 @@ export function CountdownWidget(props: CountdownWidgetProps) {
   return (
     // Like a clock, it reads from days on the left to seconds on the right in either writing direction.
     <span
-      className="countdown"
+      className={props.slides === false ? "countdown" : "countdown countdown--slides"}
       role="timer"
       dir="ltr"
       aria-label={`${days} D ${hours}:${minutes}:${seconds}`}

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NearScreen, restoreSideOffsets, sideOffsets, useKeptState } from "./near_screen";
+import { NearScreen, restoreSideOffsets, sideOffsets, useKeptRef, useKeptState } from "./near_screen";
 
 /** The observers made, each with its callback and what it watches; the test says what they see. */
 class FakeObserver {
@@ -61,6 +62,23 @@ function Counter() {
   return (
     <button type="button" onClick={() => setCount(count + 1)}>
       {count}
+    </button>
+  );
+}
+
+/** Counts its taps in a kept ref, drawing the count only when asked to. */
+function TapCounter() {
+  const taps = useKeptRef("taps", 0);
+  const [shown, show] = useState(0);
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        taps.current += 1;
+      }}
+      onDoubleClick={() => show(taps.current)}
+    >
+      {shown}
     </button>
   );
 }
@@ -125,6 +143,24 @@ describe("NearScreen", () => {
     fireEvent.click(alone.getByRole("button"));
     alone.unmount();
     expect(render(<Counter />).getByRole("button").textContent).toBe("0");
+  });
+
+  it("gives its elements back the refs they keep, which draw nothing when changed", () => {
+    const { view, observer } = renderPart(<TapCounter />);
+    fireEvent.click(view.getByRole("button"));
+    fireEvent.click(view.getByRole("button"));
+    expect(view.getByRole("button").textContent).toBe("0");
+    observer.see(false);
+    observer.see(true);
+    fireEvent.click(view.getByRole("button"));
+    fireEvent.doubleClick(view.getByRole("button"));
+    expect(view.getByRole("button").textContent).toBe("3");
+
+    view.unmount();
+    const alone = render(<TapCounter />);
+    fireEvent.click(alone.getByRole("button"));
+    fireEvent.doubleClick(alone.getByRole("button"));
+    expect(alone.getByRole("button").textContent).toBe("1");
   });
 
   it("stays while it has drawn nothing yet, and goes once content out of view gives it a height", () => {

@@ -1,8 +1,9 @@
 import {
   createContext,
+  type Dispatch,
   type HTMLAttributes,
   type ReactNode,
-  useCallback,
+  type SetStateAction,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -45,19 +46,30 @@ const KeptValues = createContext<Map<string, unknown> | null>(null);
 
 /**
  * A state that outlives its element inside a `NearScreen` part: drawn again, the element starts from
- * the value it last had. `name` is unique within the part. Outside a part, a plain state.
+ * the value it last drew. `name` is unique within the part. Outside a part, a plain state.
  */
-export function useKeptState<T>(name: string, initial: T): [T, (value: T) => void] {
+export function useKeptState<T>(name: string, initial: T): [T, Dispatch<SetStateAction<T>>] {
   const kept = useContext(KeptValues);
   const [value, setValue] = useState<T>(() => (kept?.has(name) ? (kept.get(name) as T) : initial));
-  const set = useCallback(
-    (next: T) => {
-      kept?.set(name, next);
-      setValue(next);
-    },
-    [kept, name],
-  );
-  return [value, set];
+  useEffect(() => {
+    kept?.set(name, value);
+  }, [kept, name, value]);
+  return [value, setValue];
+}
+
+/**
+ * A value that outlives its element inside a `NearScreen` part, as `useKeptState`'s does, for what the
+ * element reads in its handlers: changing it draws nothing. Outside a part, a plain ref.
+ */
+export function useKeptRef<T>(name: string, initial: T): { current: T } {
+  const kept = useContext(KeptValues);
+  const own = useRef<{ current: T } | null>(null);
+  if (!kept) {
+    own.current ??= { current: initial };
+    return own.current;
+  }
+  if (!kept.has(name)) kept.set(name, { current: initial });
+  return kept.get(name) as { current: T };
 }
 
 export interface NearScreenProps extends Omit<HTMLAttributes<HTMLDivElement>, "children" | "style"> {

@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import type { ImageFit } from "../../../common/widget/image_widget";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import { useKeptState } from "../../../common/widget/near_screen";
 import "./ad_banner.css";
 
 export interface AdKs27BannerProps {
@@ -29,7 +30,8 @@ export function AdKs27Banner({
   intervalMs = 3000,
   fit = "cover",
 }: AdKs27BannerProps) {
-  const [index, setIndex] = useState(0);
+  // The picture shown stays when the block is drawn again after scrolling far away.
+  const [index, setIndex] = useKeptState("banner-index", 0);
   const count = images.length;
 
   // A new list object restarts the period, even with the same pictures.

@@ -7,6 +7,8 @@ import "./carousel_widget.css";
 
 export interface CarouselKs27WidgetProps {
   readonly count: number;
+  /** The slide shown first (taken modulo `count`); later changes move nothing. */
+  readonly initialIndex?: number;
   readonly renderSlide: (index: number, selected: boolean) => ReactNode;
   /** The share of the carousel's width one slide takes (1: the whole width). */
   readonly slideFraction: number;
@@ -41,6 +43,7 @@ export function CarouselKs27Widget(props: CarouselKs27WidgetProps) {
 
 function Carousel({
   count,
+  initialIndex = 0,
   renderSlide,
   slideFraction,
   autoplayMs,
@@ -55,11 +58,20 @@ function Carousel({
   const [autoplay] = useState(() =>
     Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false }),
   );
+  // Read once: options that change make the library start over.
+  const [startIndex] = useState(() => (count > 0 ? initialIndex % count : 0));
   const [viewport, api] = useEmblaCarousel(
-    { loop: true, align: "center", direction, duration: carouselDuration(slideMs), skipSnaps: false },
+    {
+      loop: true,
+      align: "center",
+      direction,
+      duration: carouselDuration(slideMs),
+      skipSnaps: false,
+      startIndex,
+    },
     [autoplay],
   );
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState(startIndex);
   const onSelectRef = useRef(onSelect);
   onSelectRef.current = onSelect;
   const container = useRef<HTMLDivElement>(null);
@@ -118,7 +130,11 @@ function Carousel({
   }, [api, sideScale]);
 
   return (
-    <div className={`carousel ${className ?? ""}`} ref={viewport} dir={direction}>
+    <div
+      className={`carousel${sideScale === 1 ? "" : " carousel--scaled"} ${className ?? ""}`}
+      ref={viewport}
+      dir={direction}
+    >
       <div className="carousel__container" ref={container}>
         {Array.from({ length: count }, (_, index) => (
           <div

@@ -1,7 +1,8 @@
-import { type ReactNode, useReducer, useState } from "react";
+import { type ReactNode, useReducer } from "react";
 import { FavoriteKs27Button } from "../../../common/widget/favorite_button";
 import { ChevronIcon } from "../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import { useKeptState } from "../../../common/widget/near_screen";
 import { useLan } from "../../../generated/l10n/use_lan";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
@@ -44,13 +45,16 @@ function LoopPage({ book, current }: { book: BookInfoKs27Data; current: boolean 
 
 /** The auto-playing carousel of large covers, with dots and the bar for the current book. */
 export function LoopPlayKs27Widget({ books, bar, onPageTap }: LoopPlayKs27WidgetProps) {
-  const [index, setIndex] = useState(0);
+  // The book shown stays when the block is drawn again after scrolling far away.
+  const [selected, setIndex] = useKeptState("carousel-index", 0);
   if (books.length === 0) return null;
+  const index = selected % books.length;
   return (
     <div className="loop-play">
       <div className="loop-play__carousel">
         <CarouselKs27Widget
           count={books.length}
+          initialIndex={index}
           slideFraction={0.4}
           sideScale={0.4}
           autoplayMs={5000}

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState } from "react";
 import { BookCollectReadKs27Widget } from "../../../common/widget/book_collect_read_widget";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
-import { useKeptState } from "../../../common/widget/near_screen";
+import { useKeptRef, useKeptState } from "../../../common/widget/near_screen";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { rankCoverAtProbe } from "../layout/recommend_layout";
 import { booksOf, type CollectBlockProps } from "./block_props";
@@ -91,6 +91,9 @@ export function RecommendRankKs27Widget({ data, onBook, onCollect, onMore }: Col
   const books = booksOf(data);
   // The reader's choice stays when the block is drawn again after scrolling far away.
   const [selected, setSelected] = useKeptState("rank-selected", 0);
+  // Where the row was when it last chose a cover: drawn again, it is scrolled back there, which is no
+  // move of the reader's and must not replace a cover tapped since.
+  const chosenAt = useKeptRef("rank-chosen-at", 0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const index = Math.min(selected, books.length - 1);
   const book = books[index];
@@ -107,7 +110,10 @@ export function RecommendRankKs27Widget({ data, onBook, onCollect, onMore }: Col
         style={{ gap: 18 }}
         onScroll={(event) => {
           // While the row moves, the cover crossing the start edge becomes the selected one.
-          const found = rankCoverAtProbe(books.length, Math.abs(event.currentTarget.scrollLeft));
+          const offset = Math.abs(event.currentTarget.scrollLeft);
+          if (offset === chosenAt.current) return;
+          chosenAt.current = offset;
+          const found = rankCoverAtProbe(books.length, offset);
           if (found !== undefined) setSelected(found);
         }}
       >

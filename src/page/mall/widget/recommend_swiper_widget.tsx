@@ -1,5 +1,5 @@
-import { useState } from "react";
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
+import { useKeptState } from "../../../common/widget/near_screen";
 import { useLan } from "../../../generated/l10n/use_lan";
 import { type BookBlockProps, booksOf } from "./block_props";
 import { CarouselKs27Widget } from "./carousel_widget";
@@ -10,12 +10,15 @@ import { nameText } from "../../../util/service_text";
 export function RecommendSwiperKs27Widget({ data, onBook }: Omit<BookBlockProps, "onMore">) {
   const lan = useLan();
   const books = booksOf(data);
-  const [current, setCurrent] = useState(0);
+  // The book shown stays when the block is drawn again after scrolling far away.
+  const [selected, setCurrent] = useKeptState("carousel-index", 0);
   if (books.length === 0) return null;
+  const current = selected % books.length;
   return (
     <div className="recommend-swiper">
       <CarouselKs27Widget
         count={books.length}
+        initialIndex={current}
         slideFraction={1}
         autoplayMs={3000}
         slideMs={300}

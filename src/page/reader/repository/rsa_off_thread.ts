@@ -5,21 +5,32 @@ export type OffThreadCode = string | undefined;
 
 type MakeWorker = () => Worker;
 
+/**
+ * How long an encryption waits for the worker. The work itself takes milliseconds; a worker that has
+ * not answered by then is stuck (a script that never loaded, a blocked start) and the page does it.
+ */
+export const RSA_WORKER_TIMEOUT_MS = 2_000;
+
 const makeRsaWorker: MakeWorker = () =>
   new Worker(new URL("./rsa_key_worker.ts", import.meta.url), { type: "module" });
 
 /**
- * One worker for the run, made at the first encryption; one that fails is given up, and every
- * encryption waiting on it (and any later one) answers none, so the caller encrypts in the page.
+ * One worker for the run, made at the first encryption; one that fails or does not answer in time is
+ * given up, and every encryption waiting on it (and any later one) answers none, so the caller
+ * encrypts in the page.
  */
 export class RsaOffThread {
   #worker: Worker | undefined;
   #broken = false;
   #lastId = 0;
-  readonly #pending = new Map<number, (code: OffThreadCode) => void>();
+  readonly #pending = new Map<
+    number,
+    { resolve: (code: OffThreadCode) => void; timer: ReturnType<typeof setTimeout> }
+  >();
 
   constructor(
     readonly make: MakeWorker | undefined = typeof Worker === "undefined" ? undefined : makeRsaWorker,
+    readonly timeoutMs = RSA_WORKER_TIMEOUT_MS,
   ) {}
 
   encrypt(text: string, pem: string): Promise<OffThreadCode> {
@@ -27,7 +38,8 @@ export class RsaOffThread {
     if (!worker) return Promise.resolve(undefined);
     const id = ++this.#lastId;
     return new Promise((resolve) => {
-      this.#pending.set(id, resolve);
+      const timer = setTimeout(() => this.#giveUp(), this.timeoutMs);
+      this.#pending.set(id, { resolve, timer });
       const request: RsaRequest = { id, text, pem };
       worker.postMessage(request);
     });
@@ -40,6 +52,7 @@ export class RsaOffThread {
       const worker = this.make();
       worker.onmessage = ({ data }: MessageEvent<RsaReply>) => this.#settle(data.id, data.code);
       worker.onerror = () => this.#giveUp();
+      worker.onmessageerror = () => this.#giveUp();
       this.#worker = worker;
       return worker;
     } catch {
@@ -49,8 +62,11 @@ export class RsaOffThread {
   }
 
   #settle(id: number, code: OffThreadCode): void {
-    this.#pending.get(id)?.(code);
+    const pending = this.#pending.get(id);
+    if (!pending) return;
     this.#pending.delete(id);
+    clearTimeout(pending.timer);
+    pending.resolve(code);
   }
 
   #giveUp(): void {

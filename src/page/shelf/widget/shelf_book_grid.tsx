@@ -57,7 +57,15 @@ function OfferStrip({ offer }: { offer: LimitFreeInfo | undefined }) {
   return (
     <span className="shelf-grid__offer" data-testid="shelf-offer">
       <TimerIcon size={10} />
-      <CountdownWidget seconds={left} boxSize={12} boxPadding={1} fontSize={7} labelFontSize={6} />
+      <CountdownWidget
+        seconds={left}
+        boxSize={12}
+        boxPadding={1}
+        fontSize={7}
+        labelFontSize={6}
+        // Strips come and go by the row as the grid scrolls.
+        slides={false}
+      />
     </span>
   );
 }
