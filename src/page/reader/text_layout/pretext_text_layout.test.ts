@@ -1,5 +1,6 @@
 import { layoutWithLines, prepareWithSegments } from "@chenglou/pretext";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { nextTask } from "../../../util/next_task";
 import { PretextTextLayout } from "./pretext_text_layout";
 import { type ReaderTextLine, readerTextStyle } from "./reader_text_page";
 import { CORPUS_SCRIPTS, corpusChapter, corpusIsRtl, seededRandom } from "./testing/chapter_corpus";
@@ -113,6 +114,35 @@ describe("PretextTextLayout", () => {
         expect(ahead.layoutLines(text, scriptStyle, width), `${script} at ${width}`).toEqual(whole);
         expect(taken, `${script}: the first ${wanted} lines, once`).toEqual([whole.slice(0, wanted)]);
       }
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it("lays a chapter out ahead in shorter tasks, and so more of them, when given a smaller share", async () => {
+    let now = 0;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
+    try {
+      const text = corpusChapter("english", 7, 3_000);
+      const turnsTaken = async (stepMs?: number) => {
+        const layout = new PretextTextLayout();
+        let done = false;
+        const laying = layout.layOutAhead(text, style, 150, undefined, stepMs).then(() => {
+          done = true;
+        });
+        let turns = 0;
+        while (!done) {
+          await nextTask();
+          turns++;
+        }
+        await laying;
+        expect(layout.layoutLines(text, style, 150)).toEqual(
+          new PretextTextLayout().layoutLines(text, style, 150),
+        );
+        return turns;
+      };
+      const whole = await turnsTaken();
+      expect(await turnsTaken(8)).toBeGreaterThan(whole * 3);
     } finally {
       clock.mockRestore();
     }

@@ -418,7 +418,8 @@ const WIDTHS_KEPT = 4;
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
 // enough for the chapters one reading session holds at a time.
 const PREPARED_LIMIT = 12;
-// A task's share of laying lines out ahead: well under the 50 ms a task may take before it blocks.
+// A task's share of laying lines out ahead, unless asked for less: well under the 50 ms a task may
+// take before it blocks.
 const STEP_MS = 40;
 
 // A little of each kind of text the engine treats apart: its first use sets each up.
@@ -490,7 +491,7 @@ export class PretextTextLayout implements TextLayout {
   }
 
   /**
-   * Breaks the text into lines in tasks of about `STEP_MS` each, so that a long chapter holds no
+   * Breaks the text into lines in tasks of about `stepMs` each, so that a long chapter holds no
    * single long task; `layoutLines` then answers them at once.
    */
   async layOutAhead(
@@ -498,6 +499,7 @@ export class PretextTextLayout implements TextLayout {
     style: ReaderTextStyle,
     maxWidth: number,
     early?: EarlyLines,
+    stepMs: number = STEP_MS,
   ): Promise<void> {
     const { held, width, key } = this.#target(text, style, maxWidth);
     if (held.lines.has(key)) return;
@@ -507,7 +509,7 @@ export class PretextTextLayout implements TextLayout {
       const started = performance.now();
       let step = steps.next();
       let enough = false;
-      while (!step.done && !enough && performance.now() - started < STEP_MS) {
+      while (!step.done && !enough && performance.now() - started < stepMs) {
         enough = waiting?.enough(step.value) ?? false;
         if (!enough) step = steps.next();
       }

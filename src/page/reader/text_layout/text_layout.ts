@@ -13,10 +13,17 @@ export interface TextLayout {
   ready(style: ReaderTextStyle, text: string): Promise<void>;
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[];
   /**
-   * Lays those lines out ahead, in short tasks where that is long, for `layoutLines` to answer. With
-   * `early`, the first lines are handed over as soon as they are enough, before the rest follow.
+   * Lays those lines out ahead, in short tasks where that is long (each of about `stepMs` when given),
+   * for `layoutLines` to answer. With `early`, the first lines are handed over as soon as they are
+   * enough, before the rest follow.
    */
-  layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number, early?: EarlyLines): Promise<void>;
+  layOutAhead(
+    text: string,
+    style: ReaderTextStyle,
+    maxWidth: number,
+    early?: EarlyLines,
+    stepMs?: number,
+  ): Promise<void>;
 }
 
 /** Who wants a text's first lines before its last are laid out. */

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { useAfterNextTask } from "../../../util/use_after_next_task";
 import { ReaderContentKs27StateShowChapter } from "../bloc/content/reader_content_state";
 import type { ReaderKs27PageState } from "../bloc/reader_page_state";
@@ -7,6 +7,7 @@ import {
   ReaderChapterPageChapterEndKs27ViewModel,
   ReaderChapterPageTextKs27ViewModel,
 } from "../model/page/reader_chapter_page_view_model";
+import { pageLinesHeight } from "./page_lines_height";
 import { ReaderPageItem } from "./reader_page_item";
 import { ReaderPageList } from "./reader_page_list";
 import { useLastStateOf } from "./use_last_state";
@@ -37,6 +38,11 @@ function PageListLayer({ page, stopped }: LayerProps) {
   const heights = useMemo(() => new KnownHeights(), []);
   // What the items drawn so far taught, before the new ones are placed.
   heights.learn(items);
+  // One builder for the screen: an item kept from the last build is not drawn again.
+  const buildItem = useCallback(
+    (item: ReaderChapterPageBaseKs27ViewModel) => <ReaderPageItem page={page} item={item} />,
+    [page],
+  );
   const estimateHeight = (item: ReaderChapterPageBaseKs27ViewModel) =>
     heights.estimate(item, page.screenRepository.chapterEndHeight, page.listElement?.clientHeight ?? 0);
   return (
@@ -46,7 +52,7 @@ function PageListLayer({ page, stopped }: LayerProps) {
       estimateHeight={estimateHeight}
       hasPrevious={shown?.hasPrevious ?? false}
       hasNext={shown?.hasNext ?? false}
-      buildItem={(item) => <ReaderPageItem page={page} item={item} />}
+      buildItem={buildItem}
       onPrePage={page.onPrePage}
       onNextPage={page.onNextPage}
       onContentSize={page.onContentSize}
@@ -73,7 +79,7 @@ class KnownHeights {
 
   estimate(item: ReaderChapterPageBaseKs27ViewModel, chapterEnd: number, screen: number): number {
     if (item instanceof ReaderChapterPageTextKs27ViewModel && item.page) {
-      const lines = item.page.lines.reduce((sum, line) => sum + line.height, 0);
+      const lines = pageLinesHeight(item.page);
       return lines + (item.pageIndex === 0 && item.chapter.title !== undefined ? this.#title : 0);
     }
     const known = this.#byKind.get(item.constructor);
@@ -87,7 +93,7 @@ class KnownHeights {
       if (!(item instanceof ReaderChapterPageTextKs27ViewModel))
         this.#byKind.set(item.constructor, item.height);
       else if (item.page && item.pageIndex === 0 && item.chapter.title !== undefined) {
-        this.#title = item.height - item.page.lines.reduce((sum, line) => sum + line.height, 0);
+        this.#title = item.height - pageLinesHeight(item.page);
       }
     }
   }

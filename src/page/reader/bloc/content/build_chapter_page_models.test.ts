@@ -166,4 +166,39 @@ describe("buildChapterPageModels", () => {
     );
     expect(reshaped.items.every((item) => item.height === 0)).toBe(true);
   });
+
+  describe("a chapter already built", () => {
+    // Cut once per chapter and size, as the cut cache answers.
+    const cuts = new Map<string, ReturnType<ChapterPageModelsInput["cut"]>>();
+    const cachedCut: ChapterPageModelsInput["cut"] = (chapter, size) => {
+      const key = `${chapter.chapterId}:${size.height}:${size.width}`;
+      const cut = cuts.get(key) ?? input({}).cut(chapter, size);
+      cuts.set(key, cut);
+      return cut;
+    };
+
+    it.each([
+      { case: "joined by the next chapter", change: { chapters: chapters(2, 3, 4) }, kept: true },
+      { case: "joined by the previous chapter", change: { chapters: chapters(1, 2, 3) }, kept: true },
+      { case: "cut at another page size", change: { pageSize: { height: 500, width: 330 } }, kept: false },
+      {
+        case: "in another size of type",
+        change: { style: readerTextStyle(20, "normal", false) },
+        kept: false,
+      },
+      { case: "with advertisements turned off", change: { adsOn: false }, kept: false },
+      { case: "with advertisements between pages", change: { insertAdStep: 2 }, kept: false },
+    ])("keeps its items, drawn as they are, only when they draw the same: $case", ({ change, kept }) => {
+      const first = buildChapterPageModels(input({ chapters: chapters(2, 3), cut: cachedCut }));
+      const again = buildChapterPageModels(
+        input({ chapters: chapters(2, 3), cut: cachedCut, ...change, previous: first.byChapter }),
+      );
+      for (const id of [12, 13]) {
+        const before = first.byChapter.get(id) ?? [];
+        const after = again.byChapter.get(id) ?? [];
+        expect(after.every((item, i) => item === before[i])).toBe(kept);
+        expect(again.items.filter((item) => item.chapter.chapterId === id)).toEqual(after);
+      }
+    });
+  });
 });

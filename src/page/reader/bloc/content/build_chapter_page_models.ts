@@ -32,7 +32,10 @@ export interface ChapterPageModelsInput {
   readonly insertAdStep: number;
   /** A chapter's text cut at the page size. */
   readonly cut: (chapter: ChapterInfoKs27Data, pageSize: PageSize) => ChapterCut;
-  /** Each chapter's items as last built, whose measured heights carry over to items of the same shape. */
+  /**
+   * Each chapter's items as last built: kept where they draw the same, else their measured heights carry
+   * over to items of the same shape.
+   */
   readonly previous?: ReadonlyMap<number, readonly ReaderChapterPageBaseKs27ViewModel[]>;
 }
 
@@ -72,15 +75,40 @@ export function buildChapterPageModels(input: ChapterPageModelsInput): ChapterPa
     if (!built.more) hasNext = false;
     const id = chapter.chapterId ?? 0;
     const before = input.previous?.get(id);
-    if (before?.length === built.items.length) {
+    let kept = built.items;
+    // A chapter that draws as it did keeps its items, so the views already drawn stay as they are.
+    if (before && drawTheSame(before, built.items)) kept = [...before];
+    else if (before?.length === built.items.length) {
       built.items.forEach((item, index) => {
         item.height = before[index]?.height ?? 0;
       });
     }
-    byChapter.set(id, built.items);
-    items.push(...built.items);
+    byChapter.set(id, kept);
+    items.push(...kept);
   }
   return { items, byChapter, hasPrevious, hasNext };
+}
+
+/** Whether two lists of a chapter's items are of the same kinds, in the same order, drawing the same pages. */
+function drawTheSame(
+  before: readonly ReaderChapterPageBaseKs27ViewModel[],
+  after: readonly ReaderChapterPageBaseKs27ViewModel[],
+): boolean {
+  return (
+    before.length === after.length &&
+    before.every((item, index) => {
+      const other = after[index];
+      if (!other || item.constructor !== other.constructor || item.chapter !== other.chapter) return false;
+      if (!(item instanceof ReaderChapterPageTextKs27ViewModel)) return true;
+      const text = other as ReaderChapterPageTextKs27ViewModel;
+      return (
+        item.page === text.page &&
+        item.pageIndex === text.pageIndex &&
+        item.fontSize === text.fontSize &&
+        item.fontFamily === text.fontFamily
+      );
+    })
+  );
 }
 
 function chapterItems(

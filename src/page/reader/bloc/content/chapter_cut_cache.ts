@@ -46,8 +46,9 @@ export class ChapterCutCache {
   }
 
   /**
-   * The same cut as `cut`, its lines laid out ahead in short tasks so that no single task is long; with
-   * `first`, the pages around its place are handed over first, and the whole cut keeps those very pages.
+   * The same cut as `cut`, its lines laid out ahead in short tasks (of about `stepMs` each when given)
+   * so that no single task is long; with `first`, the pages around its place are handed over first,
+   * and the whole cut keeps those very pages.
    */
   async cutInSteps(
     text: string,
@@ -55,10 +56,11 @@ export class ChapterCutCache {
     pageHeight: number,
     pageWidth: number,
     first?: FirstPages,
+    stepMs?: number,
   ): Promise<ChapterCut> {
     if (this.has(text, style, pageHeight, pageWidth)) return this.cut(text, style, pageHeight, pageWidth);
     const early = first && new EarlyPages(text, style, pageHeight, first);
-    await this.layout().layOutAhead(text, style, lineWidthOf(pageWidth), early);
+    await this.layout().layOutAhead(text, style, lineWidthOf(pageWidth), early, stepMs);
     return this.cut(text, style, pageHeight, pageWidth, early?.given?.pages);
   }
 

@@ -22,6 +22,7 @@ import type { ReaderSettingKs27Repository } from "../../repository/reader_settin
 import { readerTextStyle } from "../../text_layout/reader_text_page";
 import { seededRandom } from "../../text_layout/testing/chapter_corpus";
 import { FixedTextLayout } from "../../text_layout/testing/fixed_text_layout";
+import type { TextLayout } from "../../text_layout/text_layout";
 import { PAGES_AFTER_PLACE } from "./chapter_cut_cache";
 import { paginateText } from "./paginate";
 import { ReaderContentKs27Bloc } from "./reader_content_bloc";
@@ -314,15 +315,21 @@ describe("a chapter joining the list", () => {
     ["appended after", new ReaderContentKs27EventNextPage(), [103, 104]],
     ["put in front of", new ReaderContentKs27EventPrePage(), [102, 103]],
   ])(
-    "is %s the others as a full rebuild would lay them out, and no chapter is cut twice",
+    "is %s the others as a full rebuild would lay them out, cut once in short steps, the others' items kept",
     async (_name, event, ids) => {
       const config = commonConfigOf({ showInertAd: true, insertAdStep: 2 });
       const run = await opened({ chapterId: 103, lines: 43, config, distinctTexts: true });
       const measured = vi.spyOn(run.layout, "layoutLines");
+      const ahead = vi.spyOn(run.layout as TextLayout, "layOutAhead");
+      const shown = [...run.repository.pageItems];
       run.bloc.add(event);
       await settle();
       expect(loadedIds(run.bloc)).toEqual(ids);
       expect(measured).toHaveBeenCalledTimes(1);
+      // Laid out in steps that leave room in their frames for the scrolling.
+      expect(ahead.mock.calls.map(([, , , , stepMs]) => (stepMs ?? Infinity) < 16.7)).toEqual([true]);
+      // The views already drawn are not drawn again.
+      expect(shown.every((item) => run.repository.pageItems.includes(item))).toBe(true);
 
       const fresh = await opened({ chapterId: ids[0], lines: 43, config, distinctTexts: true });
       for (const id of ids) await fresh.repository.loadChapterContent(id);

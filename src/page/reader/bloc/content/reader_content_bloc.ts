@@ -54,6 +54,9 @@ type Emit = Emitter<ReaderContentKs27State>;
 const RTL_LANGUAGE = 10;
 const EFFECT_READ_DELAY_MS = 5000;
 const INITIAL_LOADING_TIMEOUT_S = 10;
+// A chapter joining the list is cut in shorter steps than the first: the reader still has pages on
+// screen, and each step shares its frame with the scrolling.
+const JOIN_CUT_STEP_MS = 8;
 
 export interface ReaderContentKs27BlocOptions {
   /** The browser's layout (pretext) unless given. */
@@ -212,7 +215,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     const chapter = await this.#loadReadable(id, emit);
     if (!chapter || this.#isLoaded(id)) return;
     this.loadedChapters.push(chapter);
-    await this.buildChapterPageModels(emit);
+    await this.buildChapterPageModels(emit, { cutStepMs: JOIN_CUT_STEP_MS });
   }
 
   async #prePage(emit: Emit): Promise<void> {
@@ -222,7 +225,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     if (!chapter || this.#isLoaded(id)) return;
     emit(new ReaderContentKs27StateScroll());
     this.loadedChapters.unshift(chapter);
-    await this.buildChapterPageModels(emit);
+    await this.buildChapterPageModels(emit, { cutStepMs: JOIN_CUT_STEP_MS });
     this.setCurrentChapter(emit, chapter);
   }
 
@@ -351,11 +354,16 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
    * Rebuilds every page item from the loaded chapters and emits ShowChapter, then Position when a place
    * to show is given, else Scroll after an applied reset; both in one turn, so that the list draws the
    * new items knowing where to go. Without a usable page size a chapter is one whole-text item. A lone
-   * chapter cut anew shows its pages around the place first, the rest once its whole cut is done.
+   * chapter cut anew shows its pages around the place first, the rest once its whole cut is done. A
+   * chapter not cut yet is cut in steps of about `cutStepMs` when given.
    */
   async buildChapterPageModels(
     emit: Emit,
-    { reset = false, place }: { reset?: boolean; place?: ReadingPosition } = {},
+    {
+      reset = false,
+      place,
+      cutStepMs,
+    }: { reset?: boolean; place?: ReadingPosition; cutStepMs?: number } = {},
   ): Promise<void> {
     const current = this.currentChapter;
     const appliedReset = reset && current !== undefined;
@@ -405,7 +413,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
                 },
               }
             : undefined;
-        await this.#cuts.cutInSteps(text, style, size.height, size.width, first);
+        await this.#cuts.cutInSteps(text, style, size.height, size.width, first, cutStepMs);
       }
       if (cutAny) await nextTask();
     }
