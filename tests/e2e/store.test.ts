@@ -246,6 +246,46 @@ describe("the discover page", () => {
     await app.close();
   });
 
+  it.each(["en", "ar"])(
+    "scrolls only the tab's list when a block is brought into view, no box around it (%s)",
+    async (language) => {
+      const app = await openApp(browser());
+      await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+      if (language !== "en") {
+        await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+        const labels = app.top().getByTestId("mall-page").getByRole("tab");
+        await expect.poll(() => labels.allTextContents(), { timeout: 10_000 }).toEqual(TAB_NAMES[language]);
+      }
+      await tabAtRest(app);
+      const pages = app.top().locator(".tab-widget__pages");
+      const sideways = await pages.evaluate((element) => element.scrollLeft);
+      /** The scroll offsets of every box between the tab's list and the discover page. */
+      const outerOffsets = () =>
+        tabList(app).evaluate((list) => {
+          const offsets: number[] = [];
+          for (
+            let box = list.parentElement;
+            box && !box.classList.contains("mall-page");
+            box = box.parentElement
+          ) {
+            offsets.push(box.scrollTop);
+          }
+          return offsets;
+        });
+      for (const template of ["12", "5", "13"]) {
+        await bringIntoView(blockBox(app, template));
+        await framesDrawn(app.page, 2);
+        expect(await outerOffsets()).toEqual((await outerOffsets()).map(() => 0));
+        expect(await pages.evaluate((element) => element.scrollLeft)).toBe(sideways);
+      }
+      await bringIntoView(blockBox(app, "9"));
+      await tabAtRest(app);
+      await app.settle();
+      await app.screenshot(`store-block-into-view-${language}`);
+      await app.close();
+    },
+  );
+
   it("plays the loop-play carousel by itself, follows a swipe, and shows a collect at once", async () => {
     const app = await openApp(browser());
     // The carousel plays on the page's clock, running at the pace of real time from the start.
