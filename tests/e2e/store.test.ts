@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { expectPageShown, leaveReader } from "./reader_steps";
-import { framesDrawn } from "./waits";
+import { framesDrawn, holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -477,6 +477,25 @@ describe("the discover page", () => {
     await app.screenshot("store-offline");
     await app.context.setOffline(false);
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await app.close({ expectedErrors: OFFLINE });
+  });
+  it("loads the tabs once online when the network drops while they are asked for", async () => {
+    const app = await openApp(browser());
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    const held = await holdRequests(
+      app.page,
+      (request) => new URL(request.url()).pathname === "/api/recommend/tab",
+    );
+    // A language change reloads the tabs while the device is online.
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await held.asked;
+    await app.context.setOffline(true);
+    held.release();
+    const message = app.top().getByText("خطأ في الشبكة، يرجى المحاولة مرة أخرى");
+    await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
+    await app.context.setOffline(false);
+    const labels = app.top().getByTestId("mall-page").getByRole("tab");
+    await expect.poll(() => labels.allTextContents(), { timeout: 10_000 }).toEqual(TAB_NAMES.ar);
     await app.close({ expectedErrors: OFFLINE });
   });
 });
