@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { REQUEST_TIME_LIMIT } from "../../src/network/http/request_time_limit";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { expectPageShown, leaveReader } from "./reader_steps";
@@ -10,6 +11,8 @@ const browser = sharedBrowser();
 /** The Featured tab's blocks of the sample store, in display order, by template code. */
 const FEATURED = ["13", "4", "9", "12", "14", "15", "3", "2", "16", "11", "5"];
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
+/** How long the tabs may take once online: the tab list's reply and then the shown tab's, each within the app's limit. */
+const TABS_ONLINE_AGAIN = 2 * REQUEST_TIME_LIMIT.firstByteMs;
 
 /** The page of the selected store tab. */
 const shownTab = (app: AppPage) => app.top().locator(".tab-widget__page:not([inert]) .mall-tab");
@@ -476,7 +479,7 @@ describe("the discover page", () => {
     await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
     await app.screenshot("store-offline");
     await app.context.setOffline(false);
-    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await expect.poll(() => templates(app), { timeout: TABS_ONLINE_AGAIN }).toEqual(FEATURED);
     await app.close({ expectedErrors: OFFLINE });
   });
   it("loads the tabs once online when the network drops while they are asked for", async () => {
@@ -495,7 +498,9 @@ describe("the discover page", () => {
     await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
     await app.context.setOffline(false);
     const labels = app.top().getByTestId("mall-page").getByRole("tab");
-    await expect.poll(() => labels.allTextContents(), { timeout: 10_000 }).toEqual(TAB_NAMES.ar);
+    await expect
+      .poll(() => labels.allTextContents(), { timeout: REQUEST_TIME_LIMIT.firstByteMs })
+      .toEqual(TAB_NAMES.ar);
     await app.close({ expectedErrors: OFFLINE });
   });
 });
