@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LanguageKs27Type } from "../common/enum/language_type";
 import { supportedLocales } from "../generated/l10n/app_locale";
-import { languageLocale } from "./language_locale";
+import { Lan } from "../generated/l10n/lan";
+import { LANGUAGE_TEXTS_TIME_LIMIT_MS, languageLocale, prepareLanguage } from "./language_locale";
 
 describe("languageLocale", () => {
   it.each([
@@ -26,5 +27,37 @@ describe("languageLocale", () => {
     const locales = LanguageKs27Type.values.map(languageLocale);
     for (const locale of locales) expect(supportedLocales).toContainEqual(locale);
     expect(new Set(locales.map((locale) => JSON.stringify(locale))).size).toBe(13);
+  });
+});
+
+describe("prepareLanguage", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("fails once texts that never come have had the time limit, and not before", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Lan, "prepare").mockReturnValue(new Promise(() => {}));
+    let outcome = "waiting";
+    void prepareLanguage(LanguageKs27Type.ar).then(
+      () => {
+        outcome = "ready";
+      },
+      () => {
+        outcome = "failed";
+      },
+    );
+    await vi.advanceTimersByTimeAsync(LANGUAGE_TEXTS_TIME_LIMIT_MS - 1);
+    expect(outcome).toBe("waiting");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe("failed");
+  });
+
+  it("is ready when the texts come in time, and leaves no timer behind", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Lan, "prepare").mockResolvedValue(undefined);
+    await prepareLanguage(LanguageKs27Type.de);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

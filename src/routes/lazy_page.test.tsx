@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lazyPage } from "./lazy_page";
+import { NetKs27Util } from "../util/net_util";
+import { CHUNK_TIME_LIMIT_MS, lazyPage } from "./lazy_page";
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -63,6 +64,26 @@ describe("lazyPage", () => {
     expect(loads).toHaveLength(2);
     await act(async () => loads[1].resolve());
     expect(screen.getByRole("heading").textContent).toBe("Back again");
+  });
+
+  it("shows the error view when the chunk never comes; Refresh waits on it again, and a late chunk draws", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(NetKs27Util, "isConnected").mockResolvedValue(true);
+    const { loads, Page } = chunk();
+    render(<Page title="Late" />);
+    const refresh = () => screen.queryByRole("button", { name: "Refresh" });
+    await act(() => vi.advanceTimersByTimeAsync(CHUNK_TIME_LIMIT_MS - 1));
+    expect(refresh()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(/error, please try again/)).toBeTruthy();
+    // The import under way is joined, not repeated, and has a limit of its own again.
+    fireEvent.click(refresh() as HTMLElement);
+    expect(loads).toHaveLength(1);
+    expect(refresh()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(CHUNK_TIME_LIMIT_MS));
+    expect(refresh()).not.toBeNull();
+    await act(async () => loads[0].resolve());
+    expect(screen.getByRole("heading").textContent).toBe("Late");
   });
 
   it("names the page it stands for", () => {

@@ -1,11 +1,18 @@
 import { type ComponentType, createElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StatusKs27Controller } from "../common/widget/status_controller";
 import { StatusKs27Widget } from "../common/widget/status_widget";
+import { REQUEST_TIME_LIMIT } from "../network/http/request_time_limit";
 import { debugLog } from "../util/debug_log";
 import "./lazy_page.css";
 
 /** How long a page may take to arrive before its place shows the loading view. */
 const LOADING_VIEW_DELAY_MS = 300;
+/**
+ * A chunk that has not come within the time limit of a request's whole reply shows the error view; its
+ * Refresh waits on that load again while it is under way (a second import of the same chunk would only
+ * join it), else loads anew. A chunk that comes late still draws its page.
+ */
+export const CHUNK_TIME_LIMIT_MS = REQUEST_TIME_LIMIT.totalMs;
 
 // A page component of any props; the route table passes what each page declares.
 // biome-ignore lint/suspicious/noExplicitAny: the props are the page's own
@@ -47,19 +54,31 @@ export function lazyPage<M extends Record<K, PageComponent>, K extends keyof M &
     const status = useMemo(() => new StatusKs27Controller(), []);
     const live = useRef(true);
 
+    const limit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
     const fetchPage = useCallback(() => {
       status.loading();
-      loadOnce().then(
-        (component) => {
-          if (live.current) setPage(() => component);
-        },
-        (error: unknown) => {
-          debugLog(`Page ${name} did not load: ${error}`);
-          if (!live.current) return;
-          setWaited(true);
-          void status.setError();
-        },
-      );
+      const failed = () => {
+        if (!live.current) return;
+        setWaited(true);
+        void status.setError();
+      };
+      clearTimeout(limit.current);
+      limit.current = setTimeout(() => {
+        debugLog(`Page ${name} did not come within ${CHUNK_TIME_LIMIT_MS} ms`);
+        failed();
+      }, CHUNK_TIME_LIMIT_MS);
+      loadOnce()
+        .then(
+          (component) => {
+            if (live.current) setPage(() => component);
+          },
+          (error: unknown) => {
+            debugLog(`Page ${name} did not load: ${error}`);
+            failed();
+          },
+        )
+        .finally(() => clearTimeout(limit.current));
     }, [status]);
 
     useEffect(() => {
@@ -70,6 +89,7 @@ export function lazyPage<M extends Record<K, PageComponent>, K extends keyof M &
       return () => {
         live.current = false;
         clearTimeout(timer);
+        clearTimeout(limit.current);
       };
     }, [fetchPage]);
 

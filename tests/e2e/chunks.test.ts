@@ -41,6 +41,38 @@ describe("screen chunks", () => {
     await app.close({ expectedErrors: /ERR_FAILED|Failed to fetch dynamically imported module/ });
   });
 
+  it("shows the retry view for a chunk that never comes, and draws the screen once it does", async () => {
+    const app = await openApp(browser());
+    // Held only once the clock stands still, so that the chunk's time limit runs on it.
+    await app.pauseClock();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await app.page.route(/\/assets\/wallet_page-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await app.hooks((hooks) => hooks.push("/wallet"));
+    await expect.poll(() => asked).toBe(true);
+    const wallet = app.top();
+    const refresh = wallet.getByRole("button", { name: "Refresh" });
+    await app.page.clock.runFor(29_000);
+    expect(await refresh.count()).toBe(0);
+    await app.page.clock.runFor(2_000);
+    await expect.poll(() => refresh.isVisible()).toBe(true);
+    await app.resumeClock();
+    await app.settle();
+    await app.screenshot("chunk-no-reply");
+    await refresh.click();
+    release();
+    await wallet.locator(".wallet-page").waitFor();
+    expect(await wallet.locator("[data-lazy-page]").count()).toBe(0);
+    await app.close();
+  });
+
   it.each([
     ["the wallet page", "wallet_page", "en"],
     ["the wallet page", "wallet_page", "ar"],

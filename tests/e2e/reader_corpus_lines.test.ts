@@ -73,4 +73,17 @@ describe("reader lines on generated chapters equal the browser's", () => {
   for (const [script, fontFamily, caseSeed] of cases) {
     it(`${script} in ${fontFamily}`, () => check(script, fontFamily, caseSeed));
   }
+
+  // A CJK face takes the page language's forms: Japanese read as a Japanese app would.
+  it.each([["japanese", "ja-JP", 200]] as const)(
+    "%s under the page language %s",
+    async (script, lang, caseSeed) => {
+      await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
+      try {
+        await check(script, "normal", caseSeed);
+      } finally {
+        await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+      }
+    },
+  );
 });

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ReaderPagesShown } from "../../src/app/testing/gallery_reader";
+import { corpusChapter, seededRandom } from "../../src/page/reader/text_layout/testing/chapter_corpus";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { checkDrawnLines } from "./reader_line_check";
 
 const browser = sharedBrowser();
 
@@ -163,4 +165,41 @@ describe("reader pages break lines as the browser does", () => {
       await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
     }
   });
+
+  // A CJK face draws a dash in the page language's wider form beside letters, but not measured alone
+  // (as a segment of punctuation is): an English line with dashes that fits in pieces may not.
+  // Between two words: a double dash and a space, a dash and a space, a dash alone, or the space.
+  const joinWords = (roll: number) => (roll < 0.15 ? "—— " : roll < 0.25 ? "— " : roll < 0.3 ? "—" : " ");
+  it.each([
+    ["zh-Hans", 1],
+    ["ja-JP", 2],
+    ["ko-KR", 3],
+  ] as const)(
+    "breaks English lines with dashes as the browser does under the page language %s",
+    async (lang, seed) => {
+      const random = seededRandom(20_270_101 + seed);
+      const text = corpusChapter("english", Math.floor(random() * 2 ** 31), 6_000).replace(
+        /(?<=\p{L}) (?=\p{L})/gu,
+        () => joinWords(random()),
+      );
+      await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
+      try {
+        for (const listWidth of [390, ...[0, 1].map(() => Math.round((300 + random() * 140) * 100) / 100)]) {
+          const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
+            text,
+            rtl: false,
+            listWidth,
+            pageHeight: 600,
+            fontSize: 18,
+          });
+          const check = await app.page.evaluate(checkDrawnLines, shown);
+          expect(check.mismatches, `at ${listWidth}`).toEqual([]);
+          expect(check.overflows, `at ${listWidth}`).toEqual([]);
+          expect(check.lines, `at ${listWidth}`).toBe(check.referenceLines);
+        }
+      } finally {
+        await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+      }
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab } from "./home_steps";
@@ -189,6 +189,34 @@ describe("the book page", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await app.expectTopPage("/");
     await app.close({ expectedErrors: OFFLINE });
+  });
+
+  it("offers Refresh when the book's reply never comes, and Refresh draws the book", async () => {
+    const app = await openStore();
+    // Held only once the clock stands still, so that the held request's time limit runs on it.
+    await app.pauseClock();
+    const held: Route[] = [];
+    const detail = (url: URL) => url.pathname === "/api/book/detail";
+    await app.page.route(detail, (route) => {
+      held.push(route);
+    });
+    await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
+    await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const page = app.top();
+    const refresh = page.getByRole("button", { name: "Refresh" });
+    await app.page.clock.runFor(31_000);
+    await expect.poll(() => refresh.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator(".book-detail__name").count()).toBe(0);
+    await app.resumeClock();
+    await app.settle();
+    await app.screenshot("book-detail-no-reply");
+    await app.page.unroute(detail);
+    await refresh.click();
+    await expect
+      .poll(() => page.locator(".book-detail__name").textContent(), { timeout: 15_000 })
+      .toBeTruthy();
+    expect(await refresh.count()).toBe(0);
+    await app.close();
   });
 });
 

@@ -140,6 +140,34 @@ describe("the top-up page", () => {
     },
   );
 
+  it("gives way to the error view when the page never comes, and Refresh loads it", async () => {
+    const app = await visitor();
+    // Held only once the clock stands still, so that the page's time limit runs on it.
+    await app.pauseClock();
+    const held: string[] = [];
+    const topUp = (url: URL) => url.pathname === "/vessa-payment";
+    await app.page.route(topUp, (route) => {
+      held.push(route.request().url());
+    });
+    await app.hooks((hooks) => hooks.web.open("/payment"));
+    await expect.poll(() => held.length, LOAD).toBeGreaterThan(0);
+    const refresh = app.top().getByRole("button", { name: "Refresh" });
+    await app.page.clock.runFor(29_000);
+    expect(await refresh.count()).toBe(0);
+    await app.page.clock.runFor(2_000);
+    await expect.poll(() => refresh.isVisible()).toBe(true);
+    expect(await app.top().getByRole("progressbar").count()).toBe(0);
+    await app.resumeClock();
+    await app.settle();
+    await app.screenshot("web-top-up-no-reply");
+    await app.page.unroute(topUp);
+    await refresh.click();
+    const frame = await frameOf(app);
+    await expect.poll(() => frame.locator("#bonus").textContent(), LOAD).toBe("120");
+    expect(await refresh.count()).toBe(0);
+    await app.close();
+  });
+
   it("hears a post made as soon as the page starts", async () => {
     const app = await visitor();
     await app.context.grantPermissions(["notifications"]);

@@ -76,6 +76,8 @@ describe("the app's server (npm start)", () => {
   it.each([
     ["the start address", "/"],
     ["a route's address", "/book/1001"],
+    ["an address whose path is broken percent-encoding", "/author/%E0%A4%A"],
+    ["a lone percent sign", "/search%"],
   ])("answers %s with the app's page, which only the app may frame", async (_case, path) => {
     const reply = await get(path);
     expect(reply.status).toBe(200);

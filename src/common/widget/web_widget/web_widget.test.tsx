@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WebKs27Widget, type WebKs27WidgetProps } from "./web_widget";
+import { NetKs27Util } from "../../../util/net_util";
+import { PAGE_LOAD_TIME_LIMIT_MS, WebKs27Widget, type WebKs27WidgetProps } from "./web_widget";
 
 const WEB_HOST = "https://pages.example";
 const PAGE = `${WEB_HOST}/vessa-reward?uid=1`;
@@ -127,6 +128,44 @@ describe("WebKs27Widget", () => {
     expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
     fireEvent.load(frame);
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it("gives way to the error view when the page never loads, and Refresh loads it again", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(NetKs27Util, "isConnected").mockResolvedValue(true);
+    // The test document loads a blank page into a new frame; the page of the address never comes.
+    let pageCame = false;
+    const dispatch = HTMLIFrameElement.prototype.dispatchEvent;
+    vi.spyOn(HTMLIFrameElement.prototype, "dispatchEvent").mockImplementation(function (
+      this: HTMLIFrameElement,
+      event: Event,
+    ) {
+      return event.type === "load" && !pageCame ? false : dispatch.call(this, event);
+    });
+    try {
+      const { container, frame, getByRole, queryByRole } = mount();
+      const refresh = () => queryByRole("button", { name: "Refresh" });
+      await act(() => vi.advanceTimersByTimeAsync(PAGE_LOAD_TIME_LIMIT_MS - 1));
+      expect(refresh()).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(container.querySelector('[role="progressbar"]')).toBeNull();
+      expect(container.querySelector(".status-widget__text")?.textContent).toBe(
+        "Request error, please try again",
+      );
+      fireEvent.click(getByRole("button", { name: "Refresh" }));
+      expect(order).toEqual([`heard ${PAGE}`, `heard ${PAGE}`]);
+      expect(refresh()).toBeNull();
+      expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+      // The new load has a limit of its own, which a page that loads never reaches.
+      await act(() => vi.advanceTimersByTimeAsync(PAGE_LOAD_TIME_LIMIT_MS - 1));
+      pageCame = true;
+      fireEvent.load(frame);
+      await act(() => vi.advanceTimersByTimeAsync(PAGE_LOAD_TIME_LIMIT_MS));
+      expect(refresh()).toBeNull();
+      expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("offers the pull on its header only with a refresh handler", () => {

@@ -8,11 +8,14 @@ import {
   useSyncExternalStore,
 } from "react";
 import { type AppKs27Providers, AppKs27ProvidersContext } from "../../../app/app_providers";
+import { REQUEST_TIME_LIMIT } from "../../../network/http/request_time_limit";
 import { debugLog } from "../../../util/debug_log";
 import { H5Ks27Config } from "../../h5_config/h5_config";
 import { attachPullGesture } from "../pull_gesture";
 import { type PullState, PullToRefreshKs27Controller } from "../pull_to_refresh";
 import { RefreshIndicator } from "../refresh_widget";
+import { StatusKs27Controller } from "../status_controller";
+import { StatusKs27Widget } from "../status_widget";
 import { SANDBOX, WebKs27Controller } from "./web_controller";
 import "./web_widget.css";
 
@@ -48,6 +51,11 @@ export interface WebKs27WidgetProps {
 }
 
 const PULL_DISPOSE_DELAY_MS = 100;
+/**
+ * A page that has not loaded within the time limit of a request's whole reply never will: the frame
+ * gives way to the error view, whose Refresh loads the address again.
+ */
+export const PAGE_LOAD_TIME_LIMIT_MS = REQUEST_TIME_LIMIT.totalMs;
 const IDLE: PullState = Object.freeze({ phase: "idle", distance: 0 });
 const idle = () => IDLE;
 const subscribeToNothing = () => () => {};
@@ -71,6 +79,10 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
   const controller = useRef<WebKs27Controller | undefined>(undefined);
   const configured = useRef<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  const [timedOut, setTimedOut] = useState(false);
+  // Counts the loads begun, so that each one has a time limit of its own.
+  const [loadsBegun, setLoadsBegun] = useState(0);
+  const [status] = useState(() => new StatusKs27Controller());
 
   // Made only when the owner asked for pulls at creation.
   const [pull] = useState(() =>
@@ -92,7 +104,11 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
     const element = frame.current;
     if (!element) return;
     const origin = latest.current.props.webHostOrigin ?? H5Ks27Config.current.webHostOrigin;
-    const view = new WebKs27Controller(element, origin, () => setLoading(true));
+    const view = new WebKs27Controller(element, origin, () => {
+      setLoading(true);
+      setTimedOut(false);
+      setLoadsBegun((count) => count + 1);
+    });
     controller.current = view;
     let mounted = true;
     const context: WebKs27Context = {
@@ -136,6 +152,16 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
     load(view, address);
   }, [address]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each load begun starts its own limit.
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => {
+      setTimedOut(true);
+      void status.setError();
+    }, PAGE_LOAD_TIME_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [loading, loadsBegun, status]);
+
   useEffect(() => {
     const area = headerArea.current;
     if (!pull || !area) return;
@@ -162,9 +188,14 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
           sandbox={SANDBOX}
           onLoad={() => setLoading(false)}
         />
-        {loading ? (
+        {loading && !timedOut ? (
           <div className="web-widget__progress" role="progressbar" aria-label={title}>
             <div className="web-widget__progress-bar" />
+          </div>
+        ) : null}
+        {timedOut ? (
+          <div className="web-widget__failed">
+            <StatusKs27Widget controller={status} child={null} onRetry={() => controller.current?.reload()} />
           </div>
         ) : null}
         {pull ? <RefreshIndicator state={pullState} /> : null}

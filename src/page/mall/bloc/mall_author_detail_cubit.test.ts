@@ -100,6 +100,30 @@ describe("the author's novels", () => {
     expect(lastIds()).toEqual([undefined, undefined]);
   });
 
+  it("a refresh asks again for the record that did not come, and the first open asks once", async () => {
+    const records = [undefined, new AuthorInfoKs27Data({ penname: "Marigold" })];
+    const fake = fakeProvider({
+      fetchAuthorBooks: () => page(["a1"], 10),
+      fetchAuthorInfo: () => records.shift(),
+    });
+    const cubit = new MallAuthorDetailKs27Cubit("501", fake.provider);
+    const infoAsks = () => fake.calls.filter(([name]) => name === "fetchAuthorInfo").length;
+    // The page's first open: the record and the first page at once.
+    const opening = cubit.getAuthorInfo();
+    await cubit.getAuthorBooks({ statusController: new StatusKs27Controller() });
+    await opening;
+    expect(infoAsks()).toBe(1);
+    expect(cubit.state.authorInfo).toBeUndefined();
+    // Loading more never asks for it; Refresh does, and the header fills.
+    await cubit.getAuthorBooks({ lastId: 10 });
+    expect(infoAsks()).toBe(1);
+    await cubit.getAuthorBooks({ statusController: new StatusKs27Controller() });
+    await vi.waitFor(() => expect(cubit.state.authorInfo?.penname).toBe("Marigold"));
+    expect(infoAsks()).toBe(2);
+    await cubit.getAuthorBooks({ statusController: new StatusKs27Controller() });
+    expect(infoAsks()).toBe(2);
+  });
+
   it("keeps the author record and drops what lands after closing", async () => {
     const { cubit } = author([page(["a1"], 10)]);
     await cubit.getAuthorInfo();

@@ -32,15 +32,26 @@ export class MallAuthorDetailKs27Cubit extends Cubit<MallAuthorDetailKs27State> 
     this.repository = new MallAuthorDetialKs27Repositiry(authorId, provider);
   }
 
-  async getAuthorInfo(): Promise<void> {
-    const info = await this.repository.loadAuthorInfo();
-    if (info && !this.isClosed) this.emit(this.state.copyWith({ authorInfo: info }));
+  /** The record's load under way, which a second ask joins. */
+  #infoLoad: Promise<void> | undefined;
+
+  getAuthorInfo(): Promise<void> {
+    this.#infoLoad ??= this.repository
+      .loadAuthorInfo()
+      .then((info) => {
+        if (info && !this.isClosed) this.emit(this.state.copyWith({ authorInfo: info }));
+      })
+      .finally(() => {
+        this.#infoLoad = undefined;
+      });
+    return this.#infoLoad;
   }
 
   /**
    * One page of novels; answers the next cursor, none once closed. With a status controller (the first
    * page) a failure shows the error view while no novels are held, since only an answer can say there
-   * are none.
+   * are none; that refresh also asks again for an author record that has not come, so its Refresh
+   * brings back the whole page.
    */
   async getAuthorBooks({
     lastId,
@@ -49,6 +60,7 @@ export class MallAuthorDetailKs27Cubit extends Cubit<MallAuthorDetailKs27State> 
     lastId?: number;
     statusController?: StatusKs27Controller;
   } = {}): Promise<number | undefined> {
+    if (statusController && !this.state.authorInfo) void this.getAuthorInfo();
     const next = await this.repository.loadBooks(lastId);
     if (this.isClosed) return undefined;
     const failed = this.repository.lastLoadFailed;

@@ -7,6 +7,8 @@ import { BookCollectReadKs27Widget } from "../../../common/widget/book_collect_r
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { BackArrowIcon, ChevronIcon, ListIcon } from "../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
+import { StatusKs27Controller } from "../../../common/widget/status_controller";
+import { StatusKs27Widget } from "../../../common/widget/status_widget";
 import { useIsVipUser } from "../../../common/widget/user_vip";
 import { ClaimKs27Dialog } from "../../../dialog/claim_dialog";
 import { useLan } from "../../../generated/l10n/use_lan";
@@ -30,6 +32,7 @@ import {
   BookDetailDescState,
   BookDetailDescStateChapterList,
   BookDetailLoadState,
+  BookDetailStateLoadFailed,
 } from "./bloc/book_detail_state";
 import { BookDetailDescTextKs27Widget } from "./widget/book_detail_desc_text_widget";
 import { BookDetailFirstChapterWidget } from "./widget/book_detail_first_chapter_widget";
@@ -138,6 +141,19 @@ function ReadersAlsoLike({
   );
 }
 
+/** The error view of a failed first load, with Refresh; a network error while offline. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const [status] = useState(() => new StatusKs27Controller());
+  useEffect(() => {
+    void status.setError();
+  }, [status]);
+  return (
+    <div className="book-detail__failed">
+      <StatusKs27Widget controller={status} child={null} onRetry={onRetry} />
+    </div>
+  );
+}
+
 /** One book: cover and facts, its offer, description, tags, chapters, a preview, more books and the buttons. */
 export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) {
   const lan = useLan();
@@ -148,7 +164,8 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
   );
   const [bloc] = useState(() => new BookDetailBloc(bookId));
   // Each section draws the last state of its own kind; the two of a load, emitted together, both land.
-  const load = useLastStateOf(bloc, [BookDetailLoadState]);
+  const last = useLastStateOf(bloc, [BookDetailLoadState, BookDetailStateLoadFailed]);
+  const load = last instanceof BookDetailLoadState ? last : undefined;
   const desc = useLastStateOf(bloc, [BookDetailDescState]);
 
   // The chapter sheet opens on each chapter-list signal, with no chapter marked.
@@ -184,7 +201,10 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
       </div>
       <div className="book-detail__scroll" data-testid="book-detail-scroll">
         <Header book={book} />
-        <div className="book-detail__panel">
+        {last instanceof BookDetailStateLoadFailed ? (
+          <LoadFailed onRetry={() => bloc.add(new BookDetailEventLoadData())} />
+        ) : null}
+        <div className="book-detail__panel" hidden={last instanceof BookDetailStateLoadFailed}>
           {isVip || !book ? null : (
             <BookDetailLimitedTimeWidget
               discountInfo={book.discountInfo}

@@ -1,3 +1,4 @@
+import { firstPast } from "./first_past";
 import { WidthMemo } from "./width_memo";
 
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
@@ -28,8 +29,11 @@ const LOW_SURROGATE = /[\udc00-\udfff]/;
  * does, for breaks only the page decides exactly. Absent where there is no page to lay out on.
  */
 export class LineBoxWidth {
-  // The boxes sit in a holder of no size that contains their layout, so that a measure lays out the
-  // box alone; the holder is in the page only while a text is laid out.
+  // The one whose holder is in the page: the text laid out last stays there, so that a re-cut at
+  // another width lays it out again without shaping it again.
+  static #attached: LineBoxWidth | undefined;
+
+  // The boxes sit in a holder of no size that contains their layout.
   readonly #holder: HTMLDivElement;
   readonly #box: HTMLSpanElement;
   // One text node, its data changed for each line: the box keeps its layout object and only its text
@@ -40,6 +44,11 @@ export class LineBoxWidth {
   readonly #range: Range;
   #blockText = "";
   #nodeStarts: number[] = [];
+  // The row of each character read at the block's present width and text: the search for a line's
+  // end starts where the line before ended.
+  readonly #rows = new Map<number, number>();
+  // The paragraph `lineEnd` read last, and where it starts in the text.
+  #last: { readonly node: Text; readonly base: number } | undefined;
 
   private constructor(holder: HTMLDivElement, box: HTMLSpanElement, block: HTMLDivElement) {
     this.#holder = holder;
@@ -51,19 +60,9 @@ export class LineBoxWidth {
 
   static create(font: string, direction: "ltr" | "rtl"): LineBoxWidth | undefined {
     if (typeof document === "undefined" || !document.body) return undefined;
-    const holder = document.createElement("div");
+    const holder = emptyBox();
     holder.setAttribute("aria-hidden", "true");
-    Object.assign(holder.style, {
-      position: "absolute",
-      insetBlockStart: "0",
-      insetInlineStart: "0",
-      inlineSize: "0",
-      blockSize: "0",
-      overflow: "hidden",
-      visibility: "hidden",
-      pointerEvents: "none",
-      contain: "strict",
-    });
+    Object.assign(holder.style, { overflow: "hidden", visibility: "hidden", pointerEvents: "none" });
     const box = setAsDrawn(document.createElement("span"), font, direction);
     box.style.whiteSpace = "pre";
     const block = setAsDrawn(document.createElement("div"), font, direction);
@@ -72,16 +71,26 @@ export class LineBoxWidth {
       overflowWrap: "break-word",
       lineHeight: `${ROW}px`,
     });
-    holder.append(box, block);
+    // The line box in a box of its own: a measure lays it out alone, not the whole text beside it.
+    const boxHolder = emptyBox();
+    boxHolder.append(box);
+    holder.append(boxHolder, block);
     return new LineBoxWidth(holder, box, block);
   }
 
   #attach(): void {
     if (this.#holder.isConnected) return;
-    const { lang } = document.documentElement;
-    this.#box.lang = lang;
-    this.#block.lang = lang;
+    const previous = LineBoxWidth.#attached;
+    if (previous && previous !== this) previous.#detach();
+    LineBoxWidth.#attached = this;
+    this.#holder.lang = document.documentElement.lang;
     document.body.append(this.#holder);
+  }
+
+  /** Out of the page, with its text dropped: its layout goes with the holder. */
+  #detach(): void {
+    this.#holder.remove();
+    this.#setBlockText("");
   }
 
   /** The width of a line as the page sets it. */
@@ -98,15 +107,25 @@ export class LineBoxWidth {
   /**
    * Where the page, wrapping the whole `text` at `width` as its own text is wrapped, ends the line
    * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; absent
-   * when the page's line holding `start` starts before it. The whole
-   * text is laid out once per text and width: where a line ends depends on where it sits in the text
-   * (the page adds up its advances from the text's start).
+   * when the page's line holding `start` starts before it. The whole text is laid out, and kept laid
+   * out for the next width: where a line ends depends on where it sits in the text (the page adds up
+   * its advances from the text's start). `near`, where given, is a guess at the end (the measured
+   * line's), searched from first: the answer is most often there or one break before.
    */
-  lineEnd(text: string, width: number, start: number, paragraphEnd: number): number | undefined {
+  lineEnd(
+    text: string,
+    width: number,
+    start: number,
+    paragraphEnd: number,
+    near?: number,
+  ): number | undefined {
     this.#attach();
-    const inlineSize = `${width}px`;
-    if (this.#block.style.inlineSize !== inlineSize) this.#block.style.inlineSize = inlineSize;
     if (this.#blockText !== text) this.#setBlockText(text);
+    const inlineSize = `${width}px`;
+    if (this.#block.style.inlineSize !== inlineSize) {
+      this.#block.style.inlineSize = inlineSize;
+      this.#rows.clear();
+    }
     // The paragraph's own node: a range in it meets only its own lines.
     let index = 0;
     for (let high = this.#nodeStarts.length - 1; index < high; ) {
@@ -117,8 +136,11 @@ export class LineBoxWidth {
     const node = this.#block.childNodes[index] as Text | undefined;
     const base = this.#nodeStarts[index] as number;
     if (!node || paragraphEnd - start < 2) return paragraphEnd;
-    const top = this.#block.getBoundingClientRect().top;
-    const rowOf = (offset: number): number => {
+    this.#last = { node, base };
+    // Rows counted from the block's top, which a scroll between two reads moves with the text.
+    let top: number | undefined;
+    const readRow = (offset: number): number => {
+      top ??= this.#block.getBoundingClientRect().top;
       // A character's box: a pair of surrogates whole, and the next character where one has no box
       // (a joiner inside a cluster).
       let at = offset > 0 && LOW_SURROGATE.test(text.charAt(offset)) ? offset - 1 : offset;
@@ -131,27 +153,33 @@ export class LineBoxWidth {
         at = end;
       }
     };
+    const rowOf = (offset: number): number => {
+      let row = this.#rows.get(offset);
+      if (row === undefined) {
+        row = readRow(offset);
+        this.#rows.set(offset, row);
+      }
+      return row;
+    };
     const row = rowOf(start);
     // A line that starts inside one of the page's own (after a line broken apart from the page's):
     // the page's wrapping says nothing of where it ends.
     if (start > base && rowOf(start - 1) === row) return undefined;
     if (rowOf(paragraphEnd - 1) === row) return paragraphEnd;
-    // The first character past the line: rows only grow along the text.
-    let low = start + 1;
-    let high = paragraphEnd - 1;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (rowOf(middle) > row) high = middle;
-      else low = middle + 1;
-    }
-    return low;
+    // The first character past the line, in (start, paragraphEnd): rows only grow along the text.
+    return firstPast(start + 1, paragraphEnd - 1, (offset) => rowOf(offset) > row, near);
   }
 
-  /** Takes the boxes out of the page again, once a text is laid out. */
-  release(): void {
-    this.#holder.remove();
-    this.#block.textContent = "";
-    this.#blockText = "";
+  /**
+   * The width of `text.slice(start, end)` as set in the block, in the paragraph `lineEnd` has just
+   * read: the page's own line, without a layout of its own.
+   */
+  widthInParagraph(start: number, end: number): number | undefined {
+    const last = this.#last;
+    if (!last || start < last.base || end > last.base + last.node.length) return undefined;
+    this.#range.setStart(last.node, start - last.base);
+    this.#range.setEnd(last.node, end - last.base);
+    return this.#range.getBoundingClientRect().width;
   }
 
   /** The text in the block, one node a paragraph (each with its line feed), wrapped as one text. */
@@ -168,7 +196,23 @@ export class LineBoxWidth {
     this.#block.replaceChildren(...nodes);
     this.#nodeStarts = starts;
     this.#blockText = text;
+    this.#rows.clear();
+    this.#last = undefined;
   }
+}
+
+/** A box of no size at its container's start that contains its own layout. */
+function emptyBox(): HTMLDivElement {
+  const box = document.createElement("div");
+  Object.assign(box.style, {
+    position: "absolute",
+    insetBlockStart: "0",
+    insetInlineStart: "0",
+    inlineSize: "0",
+    blockSize: "0",
+    contain: "strict",
+  });
+  return box;
 }
 
 function setAsDrawn<E extends HTMLElement>(element: E, font: string, direction: "ltr" | "rtl"): E {

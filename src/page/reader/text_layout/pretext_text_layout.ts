@@ -14,7 +14,8 @@ import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts } from "./run_width";
-import type { TextLayout } from "./text_layout";
+import { measureInScriptContext } from "./script_context";
+import type { EarlyLines, TextLayout } from "./text_layout";
 
 // Blink lays out in 1/64 px units: a box's width is cut down to one, and a line fits while its shaped
 // width overflows the box by less than one.
@@ -33,6 +34,8 @@ const MIXED_EDGE = 12;
 // steps a character off its drawn width, so a line ending that close to the edge is the page's to
 // break.
 const DRIFT_STEPS = 2;
+// How far a line drawn alone may part from its width in its paragraph (kerning across the break).
+const SET_APART = 1;
 
 /** The spacing of single-precision numbers around `value`. */
 function singlePrecisionStep(value: number): number {
@@ -130,8 +133,15 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
+  /**
+   * The segments of punctuation that take the page language's forms beside letters, in order: canvas,
+   * shaping a line word by word, misses those forms, so a line holding one is measured drawn alone.
+   */
+  readonly inContext: readonly number[];
   /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
   readonly graphemes: Map<number, Graphemes>;
+  /** By segment, once asked: whether it holds ideographs or kana, and other letters beside them. */
+  readonly segmentKinds: Int8Array;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
   readonly bidi: boolean;
   readonly direction: "ltr" | "rtl";
@@ -141,7 +151,7 @@ interface Prepared {
   readonly lines: Map<string, readonly ReaderTextLine[]>;
 }
 
-function prepared(text: string, style: ReaderTextStyle): Prepared {
+function prepared(text: string, style: ReaderTextStyle, language: string): Prepared {
   measureWithoutPunctuationSqueeze();
   const font = cssFont(style.fontSize, style.fontFamily);
   const handle = prepareWithSegments(text, font, { whiteSpace: "pre-wrap" });
@@ -155,6 +165,9 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
+  const inContext = segmentStarts
+    ? measureInScriptContext(handle, segmentStarts, text, runWidth, language)
+    : [];
   const kernedOnly = !NOT_KERNED_ONLY.test(text);
   const lineBox = LineBoxWidth.create(font, style.direction);
   const bidi = RIGHT_TO_LEFT.test(text);
@@ -166,7 +179,9 @@ function prepared(text: string, style: ReaderTextStyle): Prepared {
     runWidth,
     lineBox,
     kernedOnly,
+    inContext,
     graphemes: new Map(),
+    segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     bidi,
     direction: style.direction,
     ownFace,
@@ -200,19 +215,21 @@ function offsetOf(cursor: LayoutCursor, starts: Int32Array): number | undefined 
 }
 
 /** Where a cursor lies in the text, inside a segment too. */
-function offsetAt({ handle, segmentStarts }: Prepared, cursor: LayoutCursor): number | undefined {
+function offsetAt(held: Prepared, cursor: LayoutCursor): number | undefined {
+  const { segmentStarts } = held;
   if (!segmentStarts) return undefined;
   const start = segmentStarts[cursor.segmentIndex];
   if (start === undefined || cursor.graphemeIndex === 0) return start;
-  let count = 0;
-  for (const { index } of segmenter.segment(handle.segments[cursor.segmentIndex] as string)) {
-    if (count++ === cursor.graphemeIndex) return start + index;
-  }
-  return undefined;
+  const split = graphemesOf(held, cursor.segmentIndex, cursor.graphemeIndex + 1);
+  if (split.length <= cursor.graphemeIndex) return undefined;
+  let offset = start;
+  for (let index = 0; index < cursor.graphemeIndex; index++) offset += (split[index] as string).length;
+  return offset;
 }
 
-/** The cursor at a place in the text (a grapheme boundary); `starts` spells the text out. */
-function cursorAt(handle: PreparedTextWithSegments, starts: Int32Array, offset: number): LayoutCursor {
+/** The cursor at a place in the text (a grapheme boundary); the segments spell the text out. */
+function cursorAt(held: Prepared, starts: Int32Array, offset: number): LayoutCursor {
+  const { handle } = held;
   // The last segment starting at or before the place that is not empty there.
   let low = 0;
   let high = handle.segments.length;
@@ -221,11 +238,13 @@ function cursorAt(handle: PreparedTextWithSegments, starts: Int32Array, offset: 
     if ((starts[middle] as number) <= offset) low = middle;
     else high = middle - 1;
   }
-  const start = starts[low] as number;
-  if (start === offset) return { segmentIndex: low, graphemeIndex: 0 };
+  let at = starts[low] as number;
   let graphemeIndex = 0;
-  for (const { index } of segmenter.segment(handle.segments[low] as string)) {
-    if (start + index >= offset) break;
+  while (at < offset) {
+    const split = graphemesOf(held, low, graphemeIndex + 1);
+    const grapheme = split[graphemeIndex];
+    if (grapheme === undefined) break;
+    at += grapheme.length;
     graphemeIndex++;
   }
   return { segmentIndex: low, graphemeIndex };
@@ -240,6 +259,18 @@ function lineText({ handle, text, segmentStarts }: Prepared, range: LayoutLineRa
     : materializeLineRange(handle, range).text;
 }
 
+/** Whether any of the sorted `indices` lies in [from, to). */
+function holdsAny(indices: readonly number[], from: number, to: number): boolean {
+  let low = 0;
+  let high = indices.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((indices[middle] as number) < from) low = middle + 1;
+    else high = middle;
+  }
+  return low < indices.length && (indices[low] as number) < to;
+}
+
 const endsBefore = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
   a.end.segmentIndex < b.end.segmentIndex ||
   (a.end.segmentIndex === b.end.segmentIndex && a.end.graphemeIndex < b.end.graphemeIndex);
@@ -250,23 +281,33 @@ interface Graphemes {
 }
 
 /** The grapheme after a line that ends inside a word (one too long for a line, cut apart). */
-function graphemeAfter({ handle, graphemes }: Prepared, line: LayoutLineRange): string | undefined {
+function graphemeAfter(held: Prepared, line: LayoutLineRange): string | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex === 0) return undefined;
-  // Split once, and only as far as lines reach: a long word is cut at every line it spans, and again at
-  // every page size.
+  return graphemesOf(held, segmentIndex, graphemeIndex + 1)[graphemeIndex];
+}
+
+/**
+ * A segment's graphemes, split at least `count` far where it has that many. Split once, and only as
+ * far as lines reach: a long word is cut at every line it spans, and again at every page size.
+ */
+function graphemesOf(
+  { handle, graphemes }: Prepared,
+  segmentIndex: number,
+  count: number,
+): readonly string[] {
   let held = graphemes.get(segmentIndex);
   if (!held) {
     const segment = handle.segments[segmentIndex] as string;
     held = { split: [], rest: segmenter.segment(segment)[Symbol.iterator]() };
     graphemes.set(segmentIndex, held);
   }
-  while (held.split.length <= graphemeIndex) {
+  while (held.split.length < count) {
     const next = held.rest.next();
-    if (next.done) return undefined;
+    if (next.done) break;
     held.split.push(next.value.segment);
   }
-  return held.split[graphemeIndex];
+  return held.split;
 }
 
 function lastCodePoint(text: string): number {
@@ -310,12 +351,12 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
   let run = "";
   for (let index = line.start.segmentIndex; index <= last; index++) {
     const segment = handle.segments[index] as string;
-    if (CANVAS_CUTS.test(segment)) {
+    const kind = segmentKind(held, index);
+    if (kind !== NO_CUTS) {
       if (run !== "") width += runWidth.of(run);
       run = "";
-      width += OTHER_LETTER.test(segment)
-        ? scriptRunsWidth(runWidth, segment)
-        : (handle.widths[index] as number);
+      width +=
+        kind === CUTS_AND_LETTERS ? scriptRunsWidth(runWidth, segment) : (handle.widths[index] as number);
     } else {
       run += segment;
     }
@@ -325,6 +366,21 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
 
 // A letter of another script than ideographs and kana, in a segment with them ("他stuck…").
 const OTHER_LETTER = /(?![\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}])\p{L}/u;
+const UNKNOWN_KIND = -1;
+const NO_CUTS = 0;
+const CUTS_ONLY = 1;
+const CUTS_AND_LETTERS = 2;
+
+/** Whether a segment has ideographs or kana (which canvas cuts at), and other letters beside them. */
+function segmentKind({ handle, segmentKinds }: Prepared, index: number): number {
+  let kind = segmentKinds[index] as number;
+  if (kind === UNKNOWN_KIND) {
+    const segment = handle.segments[index] as string;
+    kind = !CANVAS_CUTS.test(segment) ? NO_CUTS : OTHER_LETTER.test(segment) ? CUTS_AND_LETTERS : CUTS_ONLY;
+    segmentKinds[index] = kind;
+  }
+  return kind;
+}
 // An ideograph or kana run, or a run of anything else; marks and punctuation go with the run before.
 const SCRIPT_RUN =
   /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}][\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\P{L}]*|[^\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]+/gu;
@@ -362,8 +418,33 @@ const WIDTHS_KEPT = 4;
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
 // enough for the chapters one reading session holds at a time.
 const PREPARED_LIMIT = 12;
-// A task's share of laying lines out ahead: well under the 50 ms a task may take before it blocks.
+// A task's share of laying lines out ahead, unless asked for less: well under the 50 ms a task may
+// take before it blocks.
 const STEP_MS = 40;
+
+// A little of each kind of text the engine treats apart: its first use sets each up.
+const WARM_UP_TEXT = "Aa, “b” 1 — 中文。かな";
+let warming: Promise<void> | undefined;
+
+/**
+ * The engine's first use, once for the process: the browser's word breaking and the engine's own set-up
+ * each take long the first time, whatever the text, so each gets a task of its own, and a reader that
+ * readies its style before its chapter comes has them done by then.
+ */
+function warmedUp(style: ReaderTextStyle): Promise<void> {
+  warming ??= (async () => {
+    await nextTask();
+    for (const _ of new Intl.Segmenter(undefined, { granularity: "word" }).segment(WARM_UP_TEXT)) {
+      // Walked through once, so its break data is loaded.
+    }
+    await nextTask();
+    measureWithoutPunctuationSqueeze();
+    prepareWithSegments(WARM_UP_TEXT, cssFont(style.fontSize, style.fontFamily), { whiteSpace: "pre-wrap" });
+  })().catch(() => {
+    // Only a head start: a text measured later meets whatever failed here itself.
+  });
+  return warming;
+}
 
 /**
  * The browser's line breaking with canvas measurements: pretext segments at Unicode line-break
@@ -390,6 +471,7 @@ export class PretextTextLayout implements TextLayout {
       clearCache();
       this.#prepared.clear();
     }
+    await warmedUp(style);
     // Measured ahead in a task of its own: a long text's measuring and its breaking into lines are
     // each a long step, and together they would hold one frame for both.
     await nextTask();
@@ -409,21 +491,37 @@ export class PretextTextLayout implements TextLayout {
   }
 
   /**
-   * Breaks the text into lines in tasks of about `STEP_MS` each, so that a long chapter holds no
+   * Breaks the text into lines in tasks of about `stepMs` each, so that a long chapter holds no
    * single long task; `layoutLines` then answers them at once.
    */
-  async layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number): Promise<void> {
+  async layOutAhead(
+    text: string,
+    style: ReaderTextStyle,
+    maxWidth: number,
+    early?: EarlyLines,
+    stepMs: number = STEP_MS,
+  ): Promise<void> {
     const { held, width, key } = this.#target(text, style, maxWidth);
     if (held.lines.has(key)) return;
     const steps = this.#lineSteps(held, width, style.lineHeight);
+    let waiting = early;
     for (;;) {
       const started = performance.now();
       let step = steps.next();
-      while (!step.done && performance.now() - started < STEP_MS) step = steps.next();
+      let enough = false;
+      while (!step.done && !enough && performance.now() - started < stepMs) {
+        enough = waiting?.enough(step.value) ?? false;
+        if (!enough) step = steps.next();
+      }
       if (step.done) {
         const lines = step.value;
         recent(held.lines, key, WIDTHS_KEPT, () => lines);
         return;
+      }
+      if (enough && waiting) {
+        const taker = waiting;
+        waiting = undefined;
+        await taker.take([...step.value]);
       }
       await nextTask();
     }
@@ -437,23 +535,23 @@ export class PretextTextLayout implements TextLayout {
     return { held, width, key: `${width}\u0000${style.lineHeight}` };
   }
 
-  /** The text's lines, one step a line; the lines are the generator's answer. */
-  *#lineSteps(held: Prepared, width: number, lineHeight: number): Generator<void, ReaderTextLine[]> {
+  /** The text's lines, one step a line, each step showing the lines so far; the lines are the answer. */
+  *#lineSteps(
+    held: Prepared,
+    width: number,
+    lineHeight: number,
+  ): Generator<readonly ReaderTextLine[], ReaderTextLine[]> {
     const lines: ReaderTextLine[] = [];
     let cursor = START;
-    try {
-      for (;;) {
-        const range = this.#nextLine(held, cursor, width, singlePrecisionStep(lines.length * width));
-        if (!range) break;
-        let line = lineText(held, range);
-        if (line.endsWith("\n")) line = line.slice(0, -1);
-        const edges = lineEdges(held, range, line);
-        lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
-        cursor = range.end;
-        yield;
-      }
-    } finally {
-      held.lineBox?.release();
+    for (;;) {
+      const range = this.#nextLine(held, cursor, width, singlePrecisionStep(lines.length * width));
+      if (!range) break;
+      let line = lineText(held, range);
+      if (line.endsWith("\n")) line = line.slice(0, -1);
+      const edges = lineEdges(held, range, line);
+      lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
+      cursor = range.end;
+      yield lines;
     }
     return lines;
   }
@@ -481,27 +579,36 @@ export class PretextTextLayout implements TextLayout {
       // Within this of the edge the canvas width cannot tell, and the page breaks the line.
       const drift = step * DRIFT_STEPS * lineLength(held, line);
       let doubt = drift;
-      if (whole && held.kernedOnly) {
+      const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);
+      if (whole && held.kernedOnly && !contextual) {
         if (line.width <= width - KERNED_EDGE) break;
         run = kernedWidth(held, line);
       } else {
         const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // A tab's advance depends on where it stands: pretext's place for it stands.
         if (drawn.includes("\t")) break;
-        const byPage = lineBox !== undefined && measuredByPage(drawn, held.runWidth.direction);
-        const kerned = !byPage && whole && KERNED_ONLY.test(drawn);
+        // Without right-to-left letters in the text, only a right-to-left paragraph sets runs apart.
+        const byPage =
+          lineBox !== undefined &&
+          (held.bidi || held.direction === "rtl") &&
+          measuredByPage(drawn, held.runWidth.direction);
+        const latin = !byPage && whole && KERNED_ONLY.test(drawn);
+        const kerned = latin && !contextual;
         // Ideographs and kana measure farther off in a face that lacks them (the fallback's spacing).
         const edge =
           byPage || (held.ownFace && CANVAS_CUTS.test(drawn))
             ? MIXED_EDGE
-            : kerned || !whole
+            : latin || !whole
               ? KERNED_EDGE
               : EDGE;
         if (!cut && line.width <= width - edge) break;
         if (alone && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (kerned) run = kernedWidth(held, line);
         else {
-          run = shapedWidth(held, line, drawn) + bidiRunsSnapping(drawn);
+          run =
+            contextual && lineBox
+              ? drawnWidth(held, lineBox, line.start, drawn)
+              : shapedWidth(held, line, drawn) + (held.bidi ? bidiRunsSnapping(drawn) : 0);
           if (byPage && lineBox) run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
           // Where the page cuts a word is its own: a cut line is always the page's.
           doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
@@ -509,7 +616,7 @@ export class PretextTextLayout implements TextLayout {
       }
       if (!asked && Math.abs(run - fit) < doubt) {
         asked = true;
-        const pageLine = this.#pageLine(held, cursor, width);
+        const pageLine = this.#pageLine(held, cursor, width, line);
         // The page's width is its layout's, rounded up to a layout unit: one unit over still fits.
         if (pageLine && pageLine.width <= fit) return pageLine;
         // A line the page fits in the paragraph may draw wider alone (its direction runs set apart):
@@ -535,7 +642,7 @@ export class PretextTextLayout implements TextLayout {
     // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash) is one the page may
     // not take: the page's own line stands there.
     if (line && !asked && breaksInsideLatinRun(held.handle, line)) {
-      const pageLine = this.#pageLine(held, cursor, width);
+      const pageLine = this.#pageLine(held, cursor, width, line);
       if (pageLine && pageLine.width <= fit) return pageLine;
     }
     return line;
@@ -543,34 +650,49 @@ export class PretextTextLayout implements TextLayout {
 
   /**
    * The page's own line from `cursor` (the browser's wrapping of the text), its width the line's
-   * drawn alone; absent where the page cannot tell.
+   * drawn alone; absent where the page cannot tell. The measured line's end is where the search starts.
    */
-  #pageLine(held: Prepared, cursor: LayoutCursor, width: number): LayoutLineRange | undefined {
+  #pageLine(
+    held: Prepared,
+    cursor: LayoutCursor,
+    width: number,
+    measured: LayoutLineRange,
+  ): LayoutLineRange | undefined {
     const { lineBox, segmentStarts, text } = held;
     const start = offsetAt(held, cursor);
     if (!lineBox || !segmentStarts || start === undefined) return undefined;
     const newline = text.indexOf("\n", start);
     const paragraphEnd = newline < 0 ? text.length : newline;
-    let end = lineBox.lineEnd(text, width, start, paragraphEnd);
+    let end = lineBox.lineEnd(text, width, start, paragraphEnd, offsetAt(held, measured.end));
     if (end === undefined) return undefined;
     if (end === paragraphEnd && newline >= 0) end++;
     const drawn = text.slice(start, end).replace(TRAILING_WHITE_SPACE, "");
+    // A line without right-to-left letters draws alone as in its paragraph, to a fraction of a pixel
+    // (kerning across its break): its width is read there, unless that close to the edge.
+    const inParagraph =
+      held.direction === "ltr" && !RIGHT_TO_LEFT.test(drawn)
+        ? lineBox.widthInParagraph(start, start + drawn.length)
+        : undefined;
     return {
       start: cursor,
-      end: cursorAt(held.handle, segmentStarts, end),
-      width: drawnWidth(held, lineBox, cursor, drawn),
+      end: cursorAt(held, segmentStarts, end),
+      width:
+        inParagraph !== undefined && inParagraph + SET_APART <= width + LAYOUT_UNIT
+          ? inParagraph
+          : drawnWidth(held, lineBox, cursor, drawn),
     };
   }
 
   #prepare(text: string, style: ReaderTextStyle): Prepared {
     // Pretext breaks and measures under the page's language, as layout does: one preparation each.
-    const key = `${cssFont(style.fontSize, style.fontFamily)}\u0000${style.direction}\u0000${typeof document === "undefined" ? "" : document.documentElement.lang}`;
+    const language = typeof document === "undefined" ? "" : document.documentElement.lang;
+    const key = `${cssFont(style.fontSize, style.fontFamily)}\u0000${style.direction}\u0000${language}`;
     const byFont = recent(this.#prepared, text, PREPARED_LIMIT, () => new Map<string, Prepared>());
     let held = byFont.get(key);
     if (!held) {
       // Pretext breaks at a lone carriage return where layout does not: the lines drawn are the
       // measured ones, so it becomes the line feed it is measured as.
-      held = prepared(text.includes("\r") ? text.replace(/\r/g, "\n") : text, style);
+      held = prepared(text.includes("\r") ? text.replace(/\r/g, "\n") : text, style, language);
       byFont.set(key, held);
     }
     return held;

@@ -119,12 +119,27 @@ describe("BookDetailBloc", () => {
       { ...good(), firstText: false },
       ["load Moon -", "desc false Moon"],
     ],
-    ["no book record", { ...good(), book: undefined }, []],
-    ["an empty chapter list", { ...good(), chapters: [] }, []],
+    ["no book record: Refresh is offered", { ...good(), book: undefined }, ["BookDetailStateLoadFailed"]],
+    ["an empty chapter list: Refresh is offered", { ...good(), chapters: [] }, ["BookDetailStateLoadFailed"]],
   ])("load: %s", async (_name, script, expected) => {
-    const { seen, bloc } = await run(script, new BookDetailEventLoadData());
+    const { seen } = await run(script, new BookDetailEventLoadData());
     expect(seen).toEqual(expected);
-    if (expected.length === 0) expect(bloc.state).toBeInstanceOf(BookDetailStateInitial);
+  });
+
+  it("a load again after a failed one draws the book once the service answers", async () => {
+    const script: Script = { ...good(), book: undefined };
+    const made = detail(script);
+    made.bloc.add(new BookDetailEventLoadData());
+    await settle();
+    script.book = book();
+    made.bloc.add(new BookDetailEventLoadData());
+    await settle();
+    expect(made.states.map(describeState)).toEqual([
+      "BookDetailStateLoadFailed",
+      "load Moon Text",
+      "desc false Moon",
+    ]);
+    expect(made.repository.calls).toEqual(["loadInitial", "loadInitial"]);
   });
 
   it("expanding twice stays expanded and emits a new state each time", async () => {

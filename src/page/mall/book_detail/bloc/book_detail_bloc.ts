@@ -17,6 +17,7 @@ import {
   BookDetailLoadState,
   type BookDetailState,
   BookDetailStateInitial,
+  BookDetailStateLoadFailed,
 } from "./book_detail_state";
 
 /** The integer a route's book id text stands for; none unless it is plain decimal digits. */
@@ -69,7 +70,10 @@ export class BookDetailBloc extends Bloc<BookDetailEvent, BookDetailState> {
     const repository = this.repository;
     if (!repository) return;
     const loaded = await underLoading(() => repository.loadInitial());
-    if (!loaded) return;
+    if (!loaded) {
+      emit(new BookDetailStateLoadFailed());
+      return;
+    }
     this.#firstChapter = repository.firstChapter();
     emit(new BookDetailLoadState(this.#book, this.#firstChapter));
     emit(new BookDetailDescState(this.expandDesc, this.#book));

@@ -1,7 +1,7 @@
 /** What the book detail page asks of its holder. */
 export abstract class BookDetailEvent {}
 
-/** Added once, right after the holder is made. */
+/** Added right after the holder is made, and by Refresh after a failed load. */
 export class BookDetailEventLoadData extends BookDetailEvent {}
 
 /** The description's expand arrow. */

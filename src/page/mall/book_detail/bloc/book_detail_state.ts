@@ -7,8 +7,11 @@ import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_
  */
 export abstract class BookDetailState {}
 
-/** Before the first load, and what stays when it fails. */
+/** Before the first load. */
 export class BookDetailStateInitial extends BookDetailState {}
+
+/** The first load brought no book or no chapters: the page offers to load again. */
+export class BookDetailStateLoadFailed extends BookDetailState {}
 
 /** The book and the preview chapter (with its text) to draw. */
 export class BookDetailLoadState extends BookDetailState {

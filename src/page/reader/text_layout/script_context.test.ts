@@ -1,0 +1,44 @@
+import type { PreparedTextWithSegments } from "@chenglou/pretext";
+import { describe, expect, it } from "vitest";
+import type { RunWidth } from "./run_width";
+import { measureInScriptContext } from "./script_context";
+
+// A face that draws a dash 16 wide alone and 18 in a run with a letter (its script then a language's
+// form), every other character 10.
+const runWidth = {
+  of(text: string): number {
+    const letters = /\p{L}/u.test(text);
+    let width = 0;
+    for (const char of text) width += char === "—" ? (letters ? 18 : 16) : 10;
+    return width;
+  },
+} as unknown as RunWidth;
+
+/** The text cut at "|" into segments, each measured alone. */
+function prepare(cut: string) {
+  const segments = cut.split("|");
+  const starts = new Int32Array(segments.length + 1);
+  segments.forEach((segment, index) => {
+    starts[index + 1] = (starts[index] as number) + segment.length;
+  });
+  const widths = segments.map((segment) => runWidth.of(segment));
+  const handle = { segments, widths } as unknown as PreparedTextWithSegments;
+  return { handle, starts, text: segments.join(""), widths };
+}
+
+describe("measureInScriptContext", () => {
+  it.each([
+    ["a dash after a word", "zh-Hans", "word|——| |next", [40, 36, 10, 40]],
+    ["a dash after a space takes the word before it", "ja-JP", "word| |——| |next", [40, 10, 36, 10, 40]],
+    ["a dash opening a paragraph takes the word after it", "ko-KR", "line\n|——| |next", [50, 36, 10, 40]],
+    ["a dash alone in its paragraph keeps its own form", "zh-Hant", "word\n|——|\n|next", [50, 32, 10, 40]],
+    ["digits and spaces keep their widths", "zh-Hans", "in| |2024| |we", [20, 10, 40, 10, 20]],
+    ["a page language without such forms changes nothing", "en", "word|——| |next", [40, 32, 10, 40]],
+  ])("%s (%s)", (_name, language, cut, expected) => {
+    const { handle, starts, text, widths } = prepare(cut);
+    const changed = measureInScriptContext(handle, starts, text, runWidth, language);
+    expect(widths).toEqual(expected);
+    const alone = handle.segments.map((segment) => runWidth.of(segment));
+    expect(changed).toEqual(expected.flatMap((width, index) => (width === alone[index] ? [] : [index])));
+  });
+});

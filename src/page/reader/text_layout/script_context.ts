@@ -1,0 +1,57 @@
+import type { PreparedTextWithSegments } from "@chenglou/pretext";
+import type { RunWidth } from "./run_width";
+
+// Under a Chinese, Japanese or Korean page language a CJK face draws some punctuation (dashes among
+// it) in that language's forms once the punctuation takes its script from the letters beside it, as
+// layout gives it within a run of words. Measured alone, as a segment of punctuation is, it keeps its
+// common form: "s——" draws 6 px wider than "s" and "——" apart.
+const LOCALISED_FORMS = /^(?:ja|zh|ko)(?:-|$)/i;
+// A segment of punctuation, digits or symbols only: its script is its neighbours'.
+const SCRIPTLESS = /^[\p{sc=Common}\p{sc=Inherited}]+$/u;
+const WHITE_SPACE_ONLY = /^\s*$/;
+// How far from a segment its script is looked for (a few spaces or marks between).
+const REACH = 16;
+// The last letter before a segment and what lies between; else the first one after.
+const SCRIPT_BEFORE = /[^\p{sc=Common}\p{sc=Inherited}][\p{sc=Common}\p{sc=Inherited}]*$/u;
+const SCRIPT_AFTER = /^[\p{sc=Common}\p{sc=Inherited}]*[^\p{sc=Common}\p{sc=Inherited}]\p{M}*/u;
+// Less than this apart is the same width.
+const LAYOUT_UNIT = 1 / 64;
+
+/**
+ * Gives each segment of punctuation the width it draws with in its place, in the script of the
+ * letters before it (else after it) in its paragraph, where the page language draws such forms.
+ * Answers the segments whose widths changed, in order: a line holding one is no longer its segments'
+ * widths and the kerning between them, nor what canvas measures it as.
+ */
+export function measureInScriptContext(
+  handle: PreparedTextWithSegments,
+  starts: Int32Array,
+  text: string,
+  runWidth: RunWidth,
+  language: string,
+): number[] {
+  const changed: number[] = [];
+  if (!LOCALISED_FORMS.test(language)) return changed;
+  // The engine's own widths, which its line walks read.
+  const widths = handle.widths as number[];
+  handle.segments.forEach((segment, index) => {
+    if (WHITE_SPACE_ONLY.test(segment) || !SCRIPTLESS.test(segment)) return;
+    const start = starts[index] as number;
+    const end = start + segment.length;
+    const paragraphStart = text.lastIndexOf("\n", start - 1) + 1;
+    const newline = text.indexOf("\n", end);
+    const paragraphEnd = newline < 0 ? text.length : newline;
+    const before = text.slice(Math.max(paragraphStart, start - REACH), start).match(SCRIPT_BEFORE)?.[0];
+    const after = before
+      ? undefined
+      : text.slice(end, Math.min(paragraphEnd, end + REACH)).match(SCRIPT_AFTER)?.[0];
+    let width: number;
+    if (before) width = runWidth.of(before + segment) - runWidth.of(before);
+    else if (after) width = runWidth.of(segment + after) - runWidth.of(after);
+    else return;
+    if (Math.abs(width - (widths[index] as number)) < LAYOUT_UNIT) return;
+    widths[index] = width;
+    changed.push(index);
+  });
+  return changed;
+}
