@@ -3,6 +3,7 @@
 // chapter's reply to its first drawn line, and where the main thread's script time went (a CPU
 // profile, by function). Run by scripts/bench.mjs (through tsx).
 import { randomUUID } from "node:crypto";
+import { loadavg } from "node:os";
 import type { Browser } from "playwright-core";
 import { median, printSuites, withBuiltApp } from "./built_app";
 
@@ -143,7 +144,13 @@ printSuites(
     const keys = Object.keys(runs[0] ?? {}) as (keyof StartFigures)[];
     return {
       [`first start into a book at 390×844 under ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} (goals: blocking < 300 ms, reply to first line ≤ 300 ms)`]:
-        [Object.fromEntries(keys.map((key) => [key, median(runs.map((figures) => figures[key]))]))],
+        [
+          {
+            ...Object.fromEntries(keys.map((key) => [key, median(runs.map((figures) => figures[key]))])),
+            // The figures move with what else the machine runs.
+            "load average (1 min)": loadavg()[0],
+          },
+        ],
       "where the first run's main-thread script time went (self time by function)": top,
     };
   }),

@@ -171,6 +171,7 @@ export const appRoutesKs27: readonly RouteKs27[] = [
     return (
       <SearchKs27Page
         keyword={textMember(map, "keyword")}
+        query={textMember(map, "query")}
         searchType={SearchKs27Type.fromValue(intMember(map, "searchType") ?? 0)}
       />
     );

@@ -153,6 +153,58 @@ describe("HistoryKs27Sync", () => {
     expect(pressed.backs).toBe(0);
   });
 
+  describe("a route that keeps another extra", () => {
+    const kept = () => (browser.history.state as { vessaroRoute?: { extra?: unknown } }).vessaroRoute?.extra;
+    const searchProps = (navigator: StackNavigatorKs27) =>
+      (navigator.top?.element as { props?: Record<string, unknown> } | undefined)?.props;
+
+    it("writes it in its entry at once, and a reload builds the route from it, over home", () => {
+      const first = open();
+      first.navigator.go("/");
+      void first.navigator.push("/search", { searchType: 1 });
+      const search = first.navigator.top as RouteKs27Entry;
+      expect(first.navigator.keepExtra(search, { searchType: 1, query: "sea" })).toBe(true);
+      expect(kept()).toEqual({ searchType: 1, query: "sea" });
+      expect(address()).toBe("/search");
+      first.stop();
+      const { navigator, pressed } = open();
+      expect(paths(navigator)).toEqual(["/", "/search"]);
+      expect(searchProps(navigator)).toMatchObject({ query: "sea" });
+      browser.history.back();
+      expect(paths(navigator)).toEqual(["/"]);
+      expect(pressed.backs).toBe(0);
+    });
+
+    it.each<[string, (navigator: StackNavigatorKs27) => void]>([
+      ["a page", (navigator) => void navigator.push("/wallet")],
+      ["a dialog", (navigator) => void navigator.pushDialog(createElement("div"), { popOnBack: true })],
+    ])("kept under %s, reaches its entry once the user is back at it", (_over, cover) => {
+      const first = open();
+      void first.navigator.push("/search", {});
+      const search = first.navigator.top as RouteKs27Entry;
+      cover(first.navigator);
+      const coverKey = first.navigator.top?.key;
+      first.navigator.keepExtra(search, { query: "moon" });
+      // The browser's entry is the covering route's: a dialog carries the page's extra, a page its own.
+      expect(browser.history.state).toMatchObject({ vessaroRoute: { key: coverKey } });
+      expect(kept()).toEqual(first.navigator.top?.kind === "dialog" ? { query: "moon" } : undefined);
+      browser.history.back();
+      expect(first.navigator.top).toBe(search);
+      expect(kept()).toEqual({ query: "moon" });
+      first.stop();
+      expect(searchProps(open().navigator)).toMatchObject({ query: "moon" });
+    });
+
+    it("is refused for a route no longer on the stack", () => {
+      const { navigator } = open();
+      void navigator.push("/search", {});
+      const search = navigator.top as RouteKs27Entry;
+      navigator.pop();
+      expect(navigator.keepExtra(search, { query: "gone" })).toBe(false);
+      expect(kept()).toBeUndefined();
+    });
+  });
+
   it.each([
     ["/payment", ["/", "/payment"]],
     ["/membership?from=mail", ["/", "/membership?from=mail"]],

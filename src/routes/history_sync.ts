@@ -19,6 +19,13 @@ interface SavedRoute {
 
 const HISTORY_KEY = "vessaroRoute";
 
+interface Written {
+  readonly key: string;
+  readonly extra?: unknown;
+}
+
+const writtenOf = (entry: RouteKs27Entry): Written => ({ key: entry.key, extra: entry.savedExtra });
+
 /** The part of a window the sync needs; tests hand in happy-dom's. */
 export type HistoryWindow = Pick<Window, "history" | "location" | "addEventListener" | "removeEventListener">;
 
@@ -77,8 +84,8 @@ export class HistoryKs27Sync {
   #current = 0;
   /** The position of the entry the app opened at. */
   #floor = 0;
-  /** The route key written at each history position. */
-  readonly #written = new Map<number, string>();
+  /** What was written at each history position: the route's key and the kept extra it carried. */
+  readonly #written = new Map<number, Written>();
   /** Where a traversal the sync started will land. */
   #landing: number | undefined;
   /** Set while the sync follows a traversal of the user, which it reconciles once at the end. */
@@ -130,7 +137,7 @@ export class HistoryKs27Sync {
       if (saved && saved.kind !== "floor" && saved.index - routes >= saved.floor) {
         this.#floor = saved.floor;
         this.#current = saved.index;
-        this.#written.set(saved.index, saved.key);
+        this.#written.set(saved.index, { key: saved.key });
         return saved.index;
       }
       // A new start makes its entry the floor; an entry of this app without room under it stays below.
@@ -138,7 +145,7 @@ export class HistoryKs27Sync {
       this.#current = saved?.index ?? 0;
       if (!saved) {
         this.window.history.replaceState(floorState(this.#floor, address), "", address);
-        this.#written.set(this.#floor, FLOOR_KEY);
+        this.#written.set(this.#floor, { key: FLOOR_KEY });
       }
       return this.#current + routes;
     });
@@ -183,9 +190,20 @@ export class HistoryKs27Sync {
     this.window.history.go(this.#floor - 1 - this.#current);
   }
 
-  #write(method: "pushState" | "replaceState", index: number, state: object, location: string, key: string) {
+  #write(
+    method: "pushState" | "replaceState",
+    index: number,
+    state: object,
+    location: string,
+    written: Written,
+  ) {
     this.window.history[method](state, "", location);
-    this.#written.set(index, key);
+    this.#written.set(index, written);
+  }
+
+  /** The browser is at `saved`'s entry: what this run wrote there stays known, else only its key. */
+  #landedAt(saved: SavedRoute): void {
+    if (this.#written.get(saved.index)?.key !== saved.key) this.#written.set(saved.index, { key: saved.key });
   }
 
   /** Brings the history to the navigator's top route. */
@@ -201,12 +219,22 @@ export class HistoryKs27Sync {
         const entry = stack.find((candidate) => candidate.historyIndex === index);
         const below = stack.findLast((candidate) => candidate.historyIndex < index) ?? top;
         if (entry)
-          this.#write("pushState", index, historyState(entry, floor), entry.state.location, entry.key);
-        else this.#write("pushState", index, goneState(index, floor, below), below.state.location, "");
+          this.#write("pushState", index, historyState(entry, floor), entry.state.location, writtenOf(entry));
+        else
+          this.#write("pushState", index, goneState(index, floor, below), below.state.location, { key: "" });
       }
       this.#current = top.historyIndex;
-    } else if (this.#written.get(top.historyIndex) !== top.key) {
-      this.#write("replaceState", top.historyIndex, historyState(top, floor), top.state.location, top.key);
+    } else {
+      // The top route is at the browser's entry: rewrite it when it holds another route or an older extra.
+      const written = this.#written.get(top.historyIndex);
+      if (written?.key !== top.key || written.extra !== top.savedExtra)
+        this.#write(
+          "replaceState",
+          top.historyIndex,
+          historyState(top, floor),
+          top.state.location,
+          writtenOf(top),
+        );
     }
   }
 
@@ -215,7 +243,7 @@ export class HistoryKs27Sync {
     if (this.#landing !== undefined) {
       this.#current = this.#landing;
       this.#landing = undefined;
-      if (saved) this.#written.set(saved.index, saved.key);
+      if (saved) this.#landedAt(saved);
       this.#reconcile();
       return;
     }
@@ -238,7 +266,7 @@ export class HistoryKs27Sync {
       return;
     }
     this.#current = saved.index;
-    this.#written.set(saved.index, saved.key);
+    this.#landedAt(saved);
     const bottom = navigator.stack[0];
     const fromBottom = navigator.top === bottom;
     while ((navigator.top?.historyIndex ?? 0) > saved.index && navigator.popByBack()) {

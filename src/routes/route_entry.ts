@@ -15,6 +15,7 @@ export function settleEntry(entry: RouteKs27Entry, result: unknown): void {
 export class RouteKs27Entry {
   /** The value the route is popped with; none when it is removed or popped without one. */
   readonly result: Promise<unknown>;
+  #savedExtra: unknown;
 
   constructor(
     readonly key: string,
@@ -22,14 +23,24 @@ export class RouteKs27Entry {
     /** A dialog carries the state of the page it was opened over. */
     readonly state: RouteKs27State,
     readonly element: ReactNode,
-    /** The extra's form kept in history state; none when it cannot be kept. */
-    readonly savedExtra: unknown,
+    savedExtra: unknown,
     /** Whether the browser's back button may close it. */
     readonly popOnBack: boolean,
     /** The position of its entry in the browser's session history. */
     readonly historyIndex: number,
   ) {
+    this.#savedExtra = savedExtra;
     this.result = new Promise((resolve) => settlers.set(this, resolve));
+  }
+
+  /** The extra's form kept in history state; none when it cannot be kept. */
+  get savedExtra(): unknown {
+    return this.#savedExtra;
+  }
+
+  /** Puts `saved` in place of the entry's kept extra; only the navigator that holds the entry does. */
+  static keepSavedExtra(entry: RouteKs27Entry, saved: unknown): void {
+    entry.#savedExtra = saved;
   }
 
   /** The same route at another history position; only for a route not yet on a stack. */

@@ -7,6 +7,7 @@ import { RecommendImages } from "../network/data/recommend/recommend_info_data";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
 import { appRouterKs27 } from "./app_router";
 import { natvigatorKey } from "./navigator_key";
+import type { RouteKs27Entry } from "./route_entry";
 import { RouteGuardKs27, storedThirdPartyLogin } from "./route_guard";
 import { RouterKs27Service } from "./router_service";
 import { StackNavigatorKs27 } from "./stack_navigator";
@@ -168,6 +169,17 @@ describe("RouterKs27Service", () => {
     RouterKs27Service.pop();
     await result;
     expect(order).toEqual(["user read", "completed"]);
+  });
+
+  it("keeps a free search's keyword with its route beside what it was pushed with, and none for the start view", () => {
+    void RouterKs27Service.pushSearchPage({ searchType: SearchKs27Type.tag });
+    const search = navigator.top as RouteKs27Entry;
+    RouterKs27Service.keepSearchQuery(search, "first");
+    RouterKs27Service.keepSearchQuery(search, "sea moon");
+    expect(search.savedExtra).toEqual({ searchType: 1, query: "sea moon" });
+    RouterKs27Service.keepSearchQuery(search, "");
+    expect(search.savedExtra).toEqual({ searchType: 1 });
+    expect(search.state.extra).toEqual({ searchType: 1 });
   });
 
   it("does nothing without a mounted navigator", async () => {

@@ -6,6 +6,7 @@ import type { RecommendImages } from "../network/data/recommend/recommend_info_d
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
 import { natvigatorKey } from "./navigator_key";
 import type { RouteKs27Entry } from "./route_entry";
+import { requireMap } from "./route_extra";
 import { routeNameOf } from "./route_name";
 import type { StackNavigatorKs27 } from "./stack_navigator";
 
@@ -149,6 +150,15 @@ export class RouterKs27Service {
       ...(keyword !== undefined && { keyword }),
       ...(searchType !== undefined && { searchType: searchType.code }),
     });
+  }
+
+  /**
+   * Keeps the free search's current keyword with its route, so that a reload shows that keyword's
+   * results again; "" keeps none (the start view).
+   */
+  static keepSearchQuery(route: RouteKs27Entry, query: string): void {
+    const { query: _shown, ...pushed } = requireMap(route.state.extra, "/search");
+    RouterKs27Service.currentContext()?.keepExtra(route, { ...pushed, ...(query !== "" && { query }) });
   }
 
   static pushMallMoreBookPage(

@@ -154,6 +154,23 @@ export class StackNavigatorKs27 {
     return entry;
   }
 
+  /**
+   * Keeps `extra` in place of the one `entry` was pushed with, so that a reload or a return through
+   * history builds the route from it; the route as shown stays as it is. Dialogs over the page carry
+   * its extra too. Answers false when the entry is no page on this stack.
+   */
+  keepExtra(entry: RouteKs27Entry, extra: unknown): boolean {
+    const index = this.#stack.indexOf(entry);
+    if (index < 0 || entry.kind !== "page") return false;
+    const saved = saveExtra(this.#match(entry.state.path)?.route, extra);
+    for (const kept of this.#stack.slice(index)) {
+      if (kept !== entry && kept.kind === "page") break;
+      RouteKs27Entry.keepSavedExtra(kept, saved);
+    }
+    this.#change(this.#stack);
+    return true;
+  }
+
   canPop(): boolean {
     return this.#stack.length > 1;
   }

@@ -73,6 +73,9 @@ export class DeviceKs27Util {
 
   /** Gathers the facts one after another and keeps the record for the rest of the process. */
   static async init(): Promise<void> {
+    // The first locale read loads the browser's locale data: a long step, kept out of the task that
+    // runs the app's script.
+    await nextTask();
     const systemLanguage = await DeviceKs27Util.getSystemLanguage();
     await DeviceKs27Util.getDeviceId();
     const appName = await DeviceKs27Util.getAppName();

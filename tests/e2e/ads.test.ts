@@ -1,5 +1,6 @@
 import type { Request, Response } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "../../src/page/reader/text_layout/testing/chapter_corpus";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 
 const browser = sharedBrowser();
@@ -39,6 +40,19 @@ async function box(app: AppPage, selector: string) {
   const found = await app.page.locator(selector).first().boundingBox();
   if (!found) throw new Error(`${selector} is not laid out`);
   return found;
+}
+
+/** An ad title of `words` seeded words, the last one unbroken and `longest` letters long. */
+function adTitle(seed: number, words: number, longest: number): string {
+  const random = seededRandom(seed);
+  const syllables = ["lan", "tern", "fall", "mo", "rith", "ka", "vel", "dra", "sil", "ow", "quen", "by"];
+  const word = (letters: number) => {
+    let text = "";
+    while (text.length < letters) text += syllables[Math.floor(random() * syllables.length)];
+    return text.charAt(0).toUpperCase() + text.slice(1, letters);
+  };
+  const title = Array.from({ length: words - 1 }, () => word(3 + Math.floor(random() * 7)));
+  return [...title, word(longest)].join(" ");
 }
 
 describe("rewarded ads", () => {
@@ -161,6 +175,43 @@ describe("ad slots", () => {
     await app.screenshot("ads-banner");
     await app.close();
   });
+
+  it.each([
+    ["en", "a short", adTitle(20_270_101, 1, 3)],
+    ["ar", "a short", adTitle(20_270_102, 1, 5)],
+    ["en", "a long", adTitle(20_270_103, 9, 28)],
+    ["ar", "a long", adTitle(20_270_104, 7, 34)],
+  ])(
+    "a native ad's creative keeps %s-screen's %s title inside its picture and its header",
+    async (language, _kind, title) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      for (const id of await unitIds(app, "native")) await script(app, id, { headline: title });
+      await app.hooks((hooks) => hooks.gallery.ads.nativeAd("chapter"));
+      const picture = app.gallery().locator(".sim-native__media");
+      await picture.waitFor();
+      const written = app.gallery().locator(".sim-native__media-title");
+      expect(await written.textContent()).toBe(title);
+      const media = await box(app, ".sim-native__media");
+      const drawn = await box(app, ".sim-native__media-title");
+      expect(drawn.x).toBeGreaterThanOrEqual(media.x);
+      expect(drawn.x + drawn.width).toBeLessThanOrEqual(media.x + media.width + 0.5);
+      expect(drawn.y).toBeGreaterThanOrEqual(media.y);
+      expect(drawn.y + drawn.height).toBeLessThanOrEqual(media.y + media.height + 0.5);
+      // No line runs past the title's own box, and the header's title stops before the badge.
+      expect(await written.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      const header = await box(app, ".sim-native__primary");
+      expect(header.x + header.width).toBeLessThanOrEqual((await box(app, ".sim-native__badge")).x);
+      await app.page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>(".sim-native img")].every(
+          (img) => img.naturalWidth > 0,
+        ),
+      );
+      await app.settle();
+      await app.screenshot(`ads-native-${language}-${title.length}`);
+      await app.close();
+    },
+  );
 
   it("a native ad sits within 320 to 400 each way", async () => {
     const app = await openApp(browser());

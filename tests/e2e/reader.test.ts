@@ -241,6 +241,30 @@ describe("reader", () => {
     await app.close();
   });
 
+  it.each([
+    ["en", "Setting", "Brightness", "Font size"],
+    ["ar", "الإعدادات", "السطوع", "حجم الخط"],
+  ])(
+    "names the settings sheet by its button's word and its slider by what it sets (%s)",
+    async (language, setting, brightness, fontSize) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await openReader(app, 1001);
+      await openMenu(app);
+      await app.page.getByRole("button", { name: setting, exact: true }).click();
+      const sheet = app.page.getByRole("dialog", { name: setting, exact: true });
+      await sheet.waitFor();
+      const tree = await sheet.ariaSnapshot();
+      expect(tree.split("\n")[0]).toBe(`- dialog "${setting}":`);
+      expect(tree).toContain(`- slider "${brightness}"`);
+      expect(await sheet.getByRole("slider", { name: brightness, exact: true }).inputValue()).toBe("1");
+      expect(await sheet.getByLabel(fontSize, { exact: true }).textContent()).toBe("18");
+      await app.settle();
+      await app.screenshot(`reader-settings-named-${language}`);
+      await app.close();
+    },
+  );
+
   it("collects the book: on the stand-in's shelf, the shelf cell greyed", async () => {
     const app = await openApp(browser());
     await openReader(app, 1002);

@@ -1,15 +1,18 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { REQUEST_TIME_LIMIT } from "../../src/network/http/request_time_limit";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { expectPageShown, leaveReader } from "./reader_steps";
-import { framesDrawn } from "./waits";
+import { framesDrawn, holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 
 /** The Featured tab's blocks of the sample store, in display order, by template code. */
 const FEATURED = ["13", "4", "9", "12", "14", "15", "3", "2", "16", "11", "5"];
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
+/** How long the tabs may take once online: the tab list's reply and then the shown tab's, each within the app's limit. */
+const TABS_ONLINE_AGAIN = 2 * REQUEST_TIME_LIMIT.firstByteMs;
 
 /** The page of the selected store tab. */
 const shownTab = (app: AppPage) => app.top().locator(".tab-widget__page:not([inert]) .mall-tab");
@@ -246,6 +249,46 @@ describe("the discover page", () => {
     await app.close();
   });
 
+  it.each(["en", "ar"])(
+    "scrolls only the tab's list when a block is brought into view, no box around it (%s)",
+    async (language) => {
+      const app = await openApp(browser());
+      await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+      if (language !== "en") {
+        await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+        const labels = app.top().getByTestId("mall-page").getByRole("tab");
+        await expect.poll(() => labels.allTextContents(), { timeout: 10_000 }).toEqual(TAB_NAMES[language]);
+      }
+      await tabAtRest(app);
+      const pages = app.top().locator(".tab-widget__pages");
+      const sideways = await pages.evaluate((element) => element.scrollLeft);
+      /** The scroll offsets of every box between the tab's list and the discover page. */
+      const outerOffsets = () =>
+        tabList(app).evaluate((list) => {
+          const offsets: number[] = [];
+          for (
+            let box = list.parentElement;
+            box && !box.classList.contains("mall-page");
+            box = box.parentElement
+          ) {
+            offsets.push(box.scrollTop);
+          }
+          return offsets;
+        });
+      for (const template of ["12", "5", "13"]) {
+        await bringIntoView(blockBox(app, template));
+        await framesDrawn(app.page, 2);
+        expect(await outerOffsets()).toEqual((await outerOffsets()).map(() => 0));
+        expect(await pages.evaluate((element) => element.scrollLeft)).toBe(sideways);
+      }
+      await bringIntoView(blockBox(app, "9"));
+      await tabAtRest(app);
+      await app.settle();
+      await app.screenshot(`store-block-into-view-${language}`);
+      await app.close();
+    },
+  );
+
   it("plays the loop-play carousel by itself, follows a swipe, and shows a collect at once", async () => {
     const app = await openApp(browser());
     // The carousel plays on the page's clock, running at the pace of real time from the start.
@@ -436,7 +479,28 @@ describe("the discover page", () => {
     await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
     await app.screenshot("store-offline");
     await app.context.setOffline(false);
+    await expect.poll(() => templates(app), { timeout: TABS_ONLINE_AGAIN }).toEqual(FEATURED);
+    await app.close({ expectedErrors: OFFLINE });
+  });
+  it("loads the tabs once online when the network drops while they are asked for", async () => {
+    const app = await openApp(browser());
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    const held = await holdRequests(
+      app.page,
+      (request) => new URL(request.url()).pathname === "/api/recommend/tab",
+    );
+    // A language change reloads the tabs while the device is online.
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await held.asked;
+    await app.context.setOffline(true);
+    held.release();
+    const message = app.top().getByText("خطأ في الشبكة، يرجى المحاولة مرة أخرى");
+    await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
+    await app.context.setOffline(false);
+    const labels = app.top().getByTestId("mall-page").getByRole("tab");
+    await expect
+      .poll(() => labels.allTextContents(), { timeout: REQUEST_TIME_LIMIT.firstByteMs })
+      .toEqual(TAB_NAMES.ar);
     await app.close({ expectedErrors: OFFLINE });
   });
 });

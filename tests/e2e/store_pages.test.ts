@@ -1,11 +1,22 @@
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import sampleBooks from "../../server/data/books.json";
+import { seededRandom } from "../../src/page/reader/text_layout/testing/chapter_corpus";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab } from "./home_steps";
 import { expectPageShown, leaveReader } from "./reader_steps";
 import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
+
+/** A word of four letters or more from a sample book's English title, picked by a seeded draw. */
+function titleWord(seed: number): string {
+  const words = sampleBooks
+    .filter((book) => book.language === 0)
+    .flatMap((book) => book.book_name.split(/[^A-Za-z]+/))
+    .filter((word) => word.length >= 4);
+  return words[Math.floor(seededRandom(seed)() * words.length)] as string;
+}
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 
 /** Requests to `path` seen from now on, with their query. */
@@ -309,6 +320,29 @@ describe("search", () => {
       await app.close();
     },
   );
+
+  it("brings back the typed keyword and its results after a reload, and back still goes home", async () => {
+    const app = await openStore();
+    const page = app.page;
+    await page.getByRole("button", { name: "Title / Author / Tags / Genre" }).click();
+    const search = await app.expectTopPage("/search");
+    const keyword = titleWord(20_270_101);
+    await search.getByTestId("search-input").fill(keyword);
+    await search.getByTestId("search-input").press("Enter");
+    const names = () => app.top().locator(".more-book-item__name").allTextContents();
+    await expect.poll(async () => (await names()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const before = await names();
+    const searches = requests(page, "/api/book/search");
+    await app.reload();
+    await app.expectTopPage("/search");
+    expect(await app.top().getByTestId("search-input").inputValue()).toBe(keyword);
+    await expect.poll(names, { timeout: 10_000 }).toEqual(before);
+    expect(searches.map((query) => [query.get("keyword"), query.get("page")])).toEqual([[keyword, "1"]]);
+    await app.screenshot("search-reloaded");
+    await page.goBack();
+    await app.expectTopPage("/");
+    await app.close();
+  });
 
   it.each([
     ["genre", "Fantasy", 2],

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DataStatus } from "../../common/widget/data_status";
+import { StatusKs27Controller } from "../../common/widget/status_controller";
 import type { RouteKs27Entry } from "../../routes/route_entry";
 import { RouterKs27Observer } from "../../routes/router_observer";
 import { RouterKs27Service } from "../../routes/router_service";
@@ -61,9 +63,14 @@ describe("the prompt chain", () => {
 const entry = (kind: "page" | "dialog", path: string, name?: string) =>
   ({ kind, state: { path, location: path, name } }) as unknown as RouteKs27Entry;
 
-function started({ online = true } = {}) {
+/** `loads`: the status each tab load ends with, in turn (success once they run out). */
+function started({ online = true, loads = [] as DataStatus[] } = {}) {
   const listeners: (() => void)[] = [];
-  const cubit = { getRecommendTab: vi.fn(async () => {}) } as unknown as MallKs27Cubit;
+  const statusController = new StatusKs27Controller();
+  const getRecommendTab = vi.fn(async () => {
+    statusController.setStatus(loads.shift() ?? DataStatus.success);
+  });
+  const cubit = { getRecommendTab, statusController } as unknown as MallKs27Cubit;
   const chains: number[] = [];
   const frames: (() => void)[] = [];
   const observer = new RouterKs27Observer();
@@ -97,6 +104,10 @@ function started({ online = true } = {}) {
 }
 
 describe("the discover page's state", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("loads the tabs and then runs the prompts after the next frame", async () => {
     const page = started();
     await Promise.resolve();
@@ -157,6 +168,31 @@ describe("the discover page's state", () => {
     await page.runFrames();
     expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(2);
     expect(page.chains).toEqual([1, 2]);
+  });
+
+  it.each([
+    ["still offline when the load has failed, reloads once the device is online", false],
+    ["back online before the failed load is noticed, reloads at once", true],
+  ])("online at the start with a tab load failing offline: %s", async (_, onlineAgain) => {
+    const page = started({ loads: [DataStatus.networkError] });
+    vi.mocked(NetKs27Util.isConnected).mockResolvedValue(onlineAgain);
+    await page.runFrames();
+    if (!onlineAgain) {
+      expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(1);
+      vi.mocked(NetKs27Util.isConnected).mockResolvedValue(true);
+      page.changes()?.();
+      await new Promise((done) => setTimeout(done, 0));
+    }
+    await page.runFrames();
+    expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(2);
+    expect(page.chains).toEqual([1, 2]);
+  });
+
+  it("waits for no connectivity after a load that failed online", async () => {
+    const page = started({ loads: [DataStatus.error] });
+    await page.runFrames();
+    expect(NetKs27Util.listenConnectivity).not.toHaveBeenCalled();
+    expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(1);
   });
 
   it("does nothing more once disposed", async () => {

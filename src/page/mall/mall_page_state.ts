@@ -1,3 +1,4 @@
+import { DataStatus } from "../../common/widget/data_status";
 import type { RouteKs27Entry } from "../../routes/route_entry";
 import { RouterKs27Observer } from "../../routes/router_observer";
 import { RouterKs27Service } from "../../routes/router_service";
@@ -97,7 +98,11 @@ export class MallKs27PageState implements PromptKs27Context {
     check2ShowDialogs?: boolean;
   } = {}): Promise<void> {
     const context = this.#mountContext();
-    if (refreshRecommend) await this.cubit.getRecommendTab();
+    if (refreshRecommend) {
+      await this.cubit.getRecommendTab();
+      // The network may drop after the start's check, while the tabs are asked for: wait for it then too.
+      if (this.cubit.statusController.status === DataStatus.networkError) void this.#watchConnectivity(true);
+    }
     if (!check2ShowDialogs || !context.mounted) return;
     (this.#options.afterFrame ?? nextFrame)(
       () => void runPromptChain(this.#options.promptSteps(this.cubit), context),
@@ -132,9 +137,15 @@ export class MallKs27PageState implements PromptKs27Context {
     if (route.kind === "page" && route.state.name !== undefined) this.covered = true;
   };
 
-  async #watchConnectivity(): Promise<void> {
-    if (await NetKs27Util.isConnected()) return;
-    if (!this.#mounted) return;
+  /** Offline, reloads once the device is online again; `failed` (a load failed offline) reloads at once when online already. */
+  async #watchConnectivity(failed = false): Promise<void> {
+    if (this.#connectivity) return;
+    const connected = await NetKs27Util.isConnected();
+    if (!this.#mounted || this.#connectivity) return;
+    if (connected) {
+      if (failed) void this.reload({ check2ShowDialogs: true });
+      return;
+    }
     const subscription = NetKs27Util.listenConnectivity(async () => {
       if (!(await NetKs27Util.isConnected()) || this.#connectivity !== subscription) return;
       subscription.cancel();

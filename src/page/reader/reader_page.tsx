@@ -1,6 +1,8 @@
 import { type MouseEvent, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { ScreenProtectorKs27Container } from "../../common/widget/screen_protector_container";
+import { nextTask } from "../../util/next_task";
+import { useAfterNextTask } from "../../util/use_after_next_task";
 import { ReaderAdvKs27EventManualClose } from "./bloc/adv/reader_adv_event";
 import { ReaderAdvKs27StateBanner } from "./bloc/adv/reader_adv_state";
 import { ReaderMenuKs27EventColor } from "./bloc/menu/reader_menu_event";
@@ -48,9 +50,14 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
     const unlock = new ReaderPageUnlock(made);
     unlock.attach();
     made.start();
-    setPage(made);
+    // Drawn in a task after the one that made its holders and started its first load.
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setPage(made);
+    });
     if (import.meta.env.VITE_TEST_HOOKS === "1") mountedReaderScreens.add(made);
     return () => {
+      live = false;
       mountedReaderScreens.delete(made);
       unlock.dispose();
       made.dispose();
@@ -69,6 +76,9 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
 function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
   const banner = useLastStateOf(page.advBloc, [ReaderAdvKs27StateBanner], page.ads.lastBanner);
   const blocked = useSyncExternalStore(page.ads.inputBlock.subscribe, page.ads.inputBlock.getSnapshot);
+  // The banner's slot is kept from the start; the banner, whose load starts as it is built, comes a task
+  // after the screen around it.
+  const bannerDue = useAfterNextTask();
   // Every banner state builds the banner anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key for each state, also an equal one.
   const bannerBuild = useMemo(() => ++bannerBuilds, [banner]);
@@ -99,7 +109,7 @@ function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
       </div>
       {/* Kept whether a banner shows or not, so neither a banner nor a member's banner-off resizes the text. */}
       <div className="reader-screen__banner" data-testid="reader-banner-slot">
-        {banner.showBanner && <ReaderBannerAd key={bannerBuild} ads={page.ads} />}
+        {bannerDue && banner.showBanner && <ReaderBannerAd key={bannerBuild} ads={page.ads} />}
       </div>
       {blocked && <div className="reader-screen__input-block" data-testid="reader-input-block" />}
     </div>

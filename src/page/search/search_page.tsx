@@ -5,6 +5,7 @@ import type { SearchKs27Type } from "../../common/enum/search_type";
 import type { RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
+import { useRouteKs27 } from "../../routes/route_context";
 import { RouterKs27Service } from "../../routes/router_service";
 import { MallMoreBookListKs27Widget } from "../mall/widget/mall_more_book_list_widget";
 import { SearchKs27Flow } from "./bloc/search_page_flow";
@@ -14,6 +15,8 @@ import "./search_page.css";
 
 export interface SearchKs27PageProps {
   readonly keyword?: string;
+  /** A free search's keyword kept with the route from before a reload. */
+  readonly query?: string;
   readonly searchType: SearchKs27Type;
 }
 
@@ -51,13 +54,14 @@ function ResultList({
 }
 
 /** Search: free with a bar, history and hot searches, or fixed on a tag or genre; results page by page. */
-export function SearchKs27Page({ keyword, searchType }: SearchKs27PageProps) {
+export function SearchKs27Page({ keyword, query, searchType }: SearchKs27PageProps) {
   const userRepository = useAppKs27("userRepository");
+  const route = useRouteKs27();
   const [flow] = useState(
-    () => new SearchKs27Flow({ keyword, searchType, isDeepUser: () => userRepository.isDeepUser() }),
+    () => new SearchKs27Flow({ keyword, query, searchType, isDeepUser: () => userRepository.isDeepUser() }),
   );
   const current = useBlocState(flow.keywordCubit);
-  const [text, setText] = useState(keyword ?? "");
+  const [text, setText] = useState(flow.initialKeyword);
   const inputRef = useRef<HTMLInputElement>(null);
   const started = useRef(false);
 
@@ -66,6 +70,11 @@ export function SearchKs27Page({ keyword, searchType }: SearchKs27PageProps) {
     started.current = true;
     flow.start();
   }, [flow]);
+
+  // A reload brings back the free search's keyword and its results.
+  useEffect(() => {
+    if (!flow.isFixed) RouterKs27Service.keepSearchQuery(route, current);
+  }, [flow, route, current]);
 
   const search = (chip: string) => {
     setText(chip);

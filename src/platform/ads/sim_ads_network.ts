@@ -27,6 +27,8 @@ export interface SimAdScript {
   readonly showError?: { readonly code: number; readonly message: string };
   /** Seconds a rewarded ad must be watched before the reward is earned (5 by default). */
   readonly rewardSeconds?: number;
+  /** The title a banner or native ad draws, as its advertiser wrote it (the sample book's by default). */
+  readonly headline?: string;
 }
 
 export const SIM_NO_FILL = Object.freeze({ code: AdErrorCode.noFill, message: "No fill." });

@@ -36,13 +36,13 @@ abstract class SimViewAd<A> {
     this.element = element("div", className);
   }
 
-  protected abstract draw(): void;
+  protected abstract draw(headline: string): void;
 
   load(): void {
     this.fill().then(
-      () => {
+      (script) => {
         if (this.disposed) return;
-        this.draw();
+        this.draw(script.headline ?? SIM_COPY.headline);
         this.listener.onAdLoaded?.(this.self);
         this.#watchImpression();
       },
@@ -102,7 +102,7 @@ export class SimBannerAd extends SimViewAd<PlatformBannerAd> implements Platform
     return this.#loaded ? this.size : undefined;
   }
 
-  protected draw(): void {
+  protected draw(headline: string): void {
     this.#loaded = true;
     const { width, height } = this.size;
     Object.assign(this.element.style, { width: `${width}px`, height: `${height}px` });
@@ -112,7 +112,7 @@ export class SimBannerAd extends SimViewAd<PlatformBannerAd> implements Platform
     this.element.setAttribute("aria-label", "Advertisement");
     const text = element("div", "sim-banner__text");
     text.append(
-      element("span", "sim-banner__headline", SIM_COPY.headline),
+      element("span", "sim-banner__headline", headline),
       element("span", "sim-banner__advertiser", SIM_COPY.advertiser),
     );
     this.element.replaceChildren(
@@ -138,6 +138,19 @@ function styled(text: HTMLElement, style: NativeTemplateTextStyle): HTMLElement 
   return text;
 }
 
+/**
+ * The creative of a medium native ad: the picture with the ad's title written over its start side, as
+ * text that wraps within the picture whatever the title's length and the box's shape.
+ */
+function media(headline: string): HTMLElement {
+  const box = element("div", "sim-native__media");
+  box.append(
+    image("sim-native__media-picture", SIM_CREATIVES.nativeMedia),
+    element("span", "sim-native__media-title", headline),
+  );
+  return box;
+}
+
 /** A native ad in the network's template, coloured as the request's style says. */
 export class SimNativeAd extends SimViewAd<PlatformNativeAd> implements PlatformNativeAd {
   constructor(
@@ -148,7 +161,7 @@ export class SimNativeAd extends SimViewAd<PlatformNativeAd> implements Platform
     this.element.dataset.adUnitId = options.adUnitId;
   }
 
-  protected draw(): void {
+  protected draw(headline: string): void {
     const { templateStyle } = this.options;
     this.element.dataset.testid = "sim-native";
     advertiserCopy(this.element);
@@ -158,7 +171,7 @@ export class SimNativeAd extends SimViewAd<PlatformNativeAd> implements Platform
     const header = element("div", "sim-native__header");
     const titles = element("div", "sim-native__titles");
     titles.append(
-      styled(element("span", "sim-native__primary", SIM_COPY.headline), templateStyle.primary),
+      styled(element("span", "sim-native__primary", headline), templateStyle.primary),
       styled(element("span", "sim-native__secondary", SIM_COPY.advertiser), templateStyle.secondary),
     );
     header.append(
@@ -167,8 +180,7 @@ export class SimNativeAd extends SimViewAd<PlatformNativeAd> implements Platform
       element("span", "sim-native__badge", "Ad"),
     );
     const parts: HTMLElement[] = [header];
-    if (templateStyle.templateType === "medium")
-      parts.push(image("sim-native__media", SIM_CREATIVES.nativeMedia));
+    if (templateStyle.templateType === "medium") parts.push(media(headline));
     parts.push(
       styled(element("p", "sim-native__tertiary", SIM_COPY.body), templateStyle.tertiary),
       styled(element("span", "sim-native__cta", SIM_COPY.callToAction), templateStyle.callToAction),

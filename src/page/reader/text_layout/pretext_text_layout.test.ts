@@ -1,8 +1,9 @@
 import { layoutWithLines, prepareWithSegments } from "@chenglou/pretext";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { nextTask } from "../../../util/next_task";
 import { PretextTextLayout } from "./pretext_text_layout";
 import { cssFont } from "./reader_fonts";
-import { readerTextStyle } from "./reader_text_page";
+import { type ReaderTextLine, readerTextStyle } from "./reader_text_page";
 import { CORPUS_SCRIPTS, corpusChapter, corpusIsRtl, seededRandom } from "./testing/chapter_corpus";
 
 // Outside a browser pretext measures through an OffscreenCanvas of ours: 0.6 of the font size a
@@ -83,7 +84,7 @@ describe("PretextTextLayout", () => {
     }
   });
 
-  it("lays a chapter out ahead over several tasks to the lines a whole cut gives", async () => {
+  it("lays a chapter out ahead over several tasks to the lines a whole cut gives, its first lines handed over early", async () => {
     const random = seededRandom(31_122_026);
     // A clock that moves on at every reading, so that each task's share runs out after a few lines.
     let now = 0;
@@ -95,16 +96,53 @@ describe("PretextTextLayout", () => {
         const width = Math.round((60 + random() * 140) * 100) / 100;
         const ahead = new PretextTextLayout();
         let done = false;
-        const laying = ahead.layOutAhead(text, scriptStyle, width).then(() => {
+        const wanted = 1 + Math.floor(random() * 30);
+        const taken: (readonly ReaderTextLine[])[] = [];
+        const early = {
+          enough: (lines: readonly ReaderTextLine[]) => lines.length >= wanted,
+          take: async (lines: readonly ReaderTextLine[]) => {
+            taken.push(lines);
+          },
+        };
+        const laying = ahead.layOutAhead(text, scriptStyle, width, early).then(() => {
           done = true;
         });
         for (let turn = 0; turn < 20; turn++) await Promise.resolve();
         expect(done, `${script} laid out in the task it began in`).toBe(false);
         await laying;
-        expect(ahead.layoutLines(text, scriptStyle, width), `${script} at ${width}`).toEqual(
-          new PretextTextLayout().layoutLines(text, scriptStyle, width),
-        );
+        const whole = new PretextTextLayout().layoutLines(text, scriptStyle, width);
+        expect(ahead.layoutLines(text, scriptStyle, width), `${script} at ${width}`).toEqual(whole);
+        expect(taken, `${script}: the first ${wanted} lines, once`).toEqual([whole.slice(0, wanted)]);
       }
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it("lays a chapter out ahead in shorter tasks, and so more of them, when given a smaller share", async () => {
+    let now = 0;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
+    try {
+      const text = corpusChapter("english", 7, 3_000);
+      const turnsTaken = async (stepMs?: number) => {
+        const layout = new PretextTextLayout();
+        let done = false;
+        const laying = layout.layOutAhead(text, style, 150, undefined, stepMs).then(() => {
+          done = true;
+        });
+        let turns = 0;
+        while (!done) {
+          await nextTask();
+          turns++;
+        }
+        await laying;
+        expect(layout.layoutLines(text, style, 150)).toEqual(
+          new PretextTextLayout().layoutLines(text, style, 150),
+        );
+        return turns;
+      };
+      const whole = await turnsTaken();
+      expect(await turnsTaken(8)).toBeGreaterThan(whole * 3);
     } finally {
       clock.mockRestore();
     }

@@ -15,7 +15,7 @@ import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reade
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts } from "./run_width";
 import { measureInScriptContext } from "./script_context";
-import type { TextLayout } from "./text_layout";
+import type { EarlyLines, TextLayout } from "./text_layout";
 
 // Blink lays out in 1/64 px units: a box's width is cut down to one, and a line fits while its shaped
 // width overflows the box by less than one.
@@ -439,8 +439,33 @@ const WIDTHS_KEPT = 4;
 // Prepared texts kept for re-cuts at another width or height (a list resize, a chapter appended):
 // enough for the chapters one reading session holds at a time.
 const PREPARED_LIMIT = 12;
-// A task's share of laying lines out ahead: well under the 50 ms a task may take before it blocks.
+// A task's share of laying lines out ahead, unless asked for less: well under the 50 ms a task may
+// take before it blocks.
 const STEP_MS = 40;
+
+// A little of each kind of text the engine treats apart: its first use sets each up.
+const WARM_UP_TEXT = "Aa, “b” 1 — 中文。かな";
+let warming: Promise<void> | undefined;
+
+/**
+ * The engine's first use, once for the process: the browser's word breaking and the engine's own set-up
+ * each take long the first time, whatever the text, so each gets a task of its own, and a reader that
+ * readies its style before its chapter comes has them done by then.
+ */
+function warmedUp(style: ReaderTextStyle): Promise<void> {
+  warming ??= (async () => {
+    await nextTask();
+    for (const _ of new Intl.Segmenter(undefined, { granularity: "word" }).segment(WARM_UP_TEXT)) {
+      // Walked through once, so its break data is loaded.
+    }
+    await nextTask();
+    measureWithoutPunctuationSqueeze();
+    prepareWithSegments(WARM_UP_TEXT, cssFont(style.fontSize, style.fontFamily), { whiteSpace: "pre-wrap" });
+  })().catch(() => {
+    // Only a head start: a text measured later meets whatever failed here itself.
+  });
+  return warming;
+}
 
 /**
  * The browser's line breaking with canvas measurements: pretext segments at Unicode line-break
@@ -467,6 +492,7 @@ export class PretextTextLayout implements TextLayout {
       clearCache();
       this.#prepared.clear();
     }
+    await warmedUp(style);
     // Measured ahead in a task of its own: a long text's measuring and its breaking into lines are
     // each a long step, and together they would hold one frame for both.
     await nextTask();
@@ -486,21 +512,37 @@ export class PretextTextLayout implements TextLayout {
   }
 
   /**
-   * Breaks the text into lines in tasks of about `STEP_MS` each, so that a long chapter holds no
+   * Breaks the text into lines in tasks of about `stepMs` each, so that a long chapter holds no
    * single long task; `layoutLines` then answers them at once.
    */
-  async layOutAhead(text: string, style: ReaderTextStyle, maxWidth: number): Promise<void> {
+  async layOutAhead(
+    text: string,
+    style: ReaderTextStyle,
+    maxWidth: number,
+    early?: EarlyLines,
+    stepMs: number = STEP_MS,
+  ): Promise<void> {
     const { held, width, key } = this.#target(text, style, maxWidth);
     if (held.lines.has(key)) return;
     const steps = this.#lineSteps(held, width, style.lineHeight);
+    let waiting = early;
     for (;;) {
       const started = performance.now();
       let step = steps.next();
-      while (!step.done && performance.now() - started < STEP_MS) step = steps.next();
+      let enough = false;
+      while (!step.done && !enough && performance.now() - started < stepMs) {
+        enough = waiting?.enough(step.value) ?? false;
+        if (!enough) step = steps.next();
+      }
       if (step.done) {
         const lines = step.value;
         recent(held.lines, key, WIDTHS_KEPT, () => lines);
         return;
+      }
+      if (enough && waiting) {
+        const taker = waiting;
+        waiting = undefined;
+        await taker.take([...step.value]);
       }
       await nextTask();
     }
@@ -514,8 +556,12 @@ export class PretextTextLayout implements TextLayout {
     return { held, width, key: `${width}\u0000${style.lineHeight}` };
   }
 
-  /** The text's lines, one step a line; the lines are the generator's answer. */
-  *#lineSteps(held: Prepared, width: number, lineHeight: number): Generator<void, ReaderTextLine[]> {
+  /** The text's lines, one step a line, each step showing the lines so far; the lines are the answer. */
+  *#lineSteps(
+    held: Prepared,
+    width: number,
+    lineHeight: number,
+  ): Generator<readonly ReaderTextLine[], ReaderTextLine[]> {
     const lines: ReaderTextLine[] = [];
     let cursor = START;
     for (;;) {
@@ -526,7 +572,7 @@ export class PretextTextLayout implements TextLayout {
       const edges = lineEdges(held, range, line);
       lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
       cursor = range.end;
-      yield;
+      yield lines;
     }
     return lines;
   }

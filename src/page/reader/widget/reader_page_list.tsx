@@ -9,11 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { easeInOut } from "../../../common/widget/curves";
-import {
-  PULL_TRIGGER,
-  type PullState,
-  PullToRefreshKs27Controller,
-} from "../../../common/widget/pull_to_refresh";
+import { PULL_TRIGGER, PullToRefreshKs27Controller } from "../../../common/widget/pull_to_refresh";
 import { prefersReducedMotion } from "../../../common/widget/reduced_motion";
 import type { ReaderChapterPageBaseKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
 import "./reader_page_list.css";
@@ -124,9 +120,6 @@ export function ReaderPageList(props: ReaderPageListProps) {
   useLayoutEffect(() => {
     latest.current.onItemsShown?.();
   }, [items]);
-
-  const topState = useSyncExternalStore(top.subscribe, top.getSnapshot, top.getSnapshot);
-  const bottomState = useSyncExternalStore(bottom.subscribe, bottom.getSnapshot, bottom.getSnapshot);
 
   useEffect(() => {
     const element = list.current;
@@ -344,8 +337,8 @@ export function ReaderPageList(props: ReaderPageListProps) {
           })}
         </div>
       </div>
-      <PullIndicator state={topState} edge="top" />
-      <PullIndicator state={bottomState} edge="bottom" />
+      <PullIndicator pull={top} edge="top" />
+      <PullIndicator pull={bottom} edge="bottom" />
     </div>
   );
 }
@@ -409,7 +402,15 @@ async function scrollToItem(
   }
 }
 
-function PullIndicator({ state, edge }: { readonly state: PullState; readonly edge: "top" | "bottom" }) {
+/** A pull's indicator, drawn again on its own as the finger moves: the list is not. */
+function PullIndicator({
+  pull,
+  edge,
+}: {
+  readonly pull: PullToRefreshKs27Controller;
+  readonly edge: "top" | "bottom";
+}) {
+  const state = useSyncExternalStore(pull.subscribe, pull.getSnapshot, pull.getSnapshot);
   const progress = Math.min(state.distance / PULL_TRIGGER, 1);
   const travel = (Math.min(state.distance, PULL_TRIGGER) / PULL_TRIGGER) * INDICATOR_HEIGHT;
   const shift = edge === "top" ? travel - INDICATOR_HEIGHT : INDICATOR_HEIGHT - travel;

@@ -1,4 +1,5 @@
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
+import { useAfterNextTask } from "../../../util/use_after_next_task";
 import { ReaderContentKs27StateShowChapter } from "../bloc/content/reader_content_state";
 import type { ReaderKs27PageState } from "../bloc/reader_page_state";
 import {
@@ -6,6 +7,7 @@ import {
   ReaderChapterPageChapterEndKs27ViewModel,
   ReaderChapterPageTextKs27ViewModel,
 } from "../model/page/reader_chapter_page_view_model";
+import { pageLinesHeight } from "./page_lines_height";
 import { ReaderPageItem } from "./reader_page_item";
 import { ReaderPageList } from "./reader_page_list";
 import { useLastStateOf } from "./use_last_state";
@@ -13,14 +15,22 @@ import { useLastStateOf } from "./use_last_state";
 /** A chapter title's height before it is drawn: one line of the 18 px bold title. */
 const TITLE_ESTIMATE = 18 * 1.4;
 
-/** The page list, rebuilt on each ShowChapter from the repository's items. */
-export function ReaderPageListLayer({
-  page,
-  stopped,
-}: {
+interface LayerProps {
   readonly page: ReaderKs27PageState;
   readonly stopped: boolean;
-}) {
+}
+
+/**
+ * The page list, in the task after the screen around it: its measuring lays the whole screen out, which
+ * would make one long task of the screen's first drawing.
+ */
+export function ReaderPageListLayer(props: LayerProps) {
+  const mounted = useAfterNextTask();
+  return mounted ? <PageListLayer {...props} /> : <div className="reader-page-list" />;
+}
+
+/** The page list, rebuilt on each ShowChapter from the repository's items. */
+function PageListLayer({ page, stopped }: LayerProps) {
   const shown = useLastStateOf(page.contentBloc, [ReaderContentKs27StateShowChapter]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the items as each ShowChapter left them.
   const items = useMemo(() => (shown ? [...page.repository.pageItems] : []), [shown]);
@@ -28,6 +38,11 @@ export function ReaderPageListLayer({
   const heights = useMemo(() => new KnownHeights(), []);
   // What the items drawn so far taught, before the new ones are placed.
   heights.learn(items);
+  // One builder for the screen: an item kept from the last build is not drawn again.
+  const buildItem = useCallback(
+    (item: ReaderChapterPageBaseKs27ViewModel) => <ReaderPageItem page={page} item={item} />,
+    [page],
+  );
   const estimateHeight = (item: ReaderChapterPageBaseKs27ViewModel) =>
     heights.estimate(item, page.screenRepository.chapterEndHeight, page.listElement?.clientHeight ?? 0);
   return (
@@ -37,7 +52,7 @@ export function ReaderPageListLayer({
       estimateHeight={estimateHeight}
       hasPrevious={shown?.hasPrevious ?? false}
       hasNext={shown?.hasNext ?? false}
-      buildItem={(item) => <ReaderPageItem page={page} item={item} />}
+      buildItem={buildItem}
       onPrePage={page.onPrePage}
       onNextPage={page.onNextPage}
       onContentSize={page.onContentSize}
@@ -64,7 +79,7 @@ class KnownHeights {
 
   estimate(item: ReaderChapterPageBaseKs27ViewModel, chapterEnd: number, screen: number): number {
     if (item instanceof ReaderChapterPageTextKs27ViewModel && item.page) {
-      const lines = item.page.lines.reduce((sum, line) => sum + line.height, 0);
+      const lines = pageLinesHeight(item.page);
       return lines + (item.pageIndex === 0 && item.chapter.title !== undefined ? this.#title : 0);
     }
     const known = this.#byKind.get(item.constructor);
@@ -78,7 +93,7 @@ class KnownHeights {
       if (!(item instanceof ReaderChapterPageTextKs27ViewModel))
         this.#byKind.set(item.constructor, item.height);
       else if (item.page && item.pageIndex === 0 && item.chapter.title !== undefined) {
-        this.#title = item.height - item.page.lines.reduce((sum, line) => sum + line.height, 0);
+        this.#title = item.height - pageLinesHeight(item.page);
       }
     }
   }

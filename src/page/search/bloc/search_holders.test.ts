@@ -118,7 +118,15 @@ describe("search results", () => {
 });
 
 /** A search page whose every search waits until the test lets it answer. */
-function searchPage({ keyword, deep = false }: { keyword?: string; deep?: boolean } = {}) {
+function searchPage({
+  keyword,
+  query,
+  deep = false,
+}: {
+  keyword?: string;
+  query?: string;
+  deep?: boolean;
+} = {}) {
   const waiting: { keyword: string; page: number; answer: (pages: number) => void }[] = [];
   const fake = fakeProvider({
     searchBooks: (word: string, _type: number, page: number) => {
@@ -131,6 +139,7 @@ function searchPage({ keyword, deep = false }: { keyword?: string; deep?: boolea
   });
   const flow = new SearchKs27Flow({
     keyword,
+    query,
     searchType: SearchKs27Type.book,
     isDeepUser: () => deep,
     provider: fake.provider,
@@ -220,11 +229,24 @@ describe("the search page's keyword", () => {
   });
 
   it.each([
-    ["a fixed search starts its results with its keyword", "Magic", true, ["Magic"]],
-    ["a free search starts on the start view", undefined, false, []],
-  ])("%s", async (_name, keyword, fixed, searched) => {
-    const { flow, waiting, settle } = searchPage({ keyword });
+    ["a fixed search starts its results with its keyword", { keyword: "Magic" }, true, ["Magic"]],
+    ["a free search starts on the start view", {}, false, []],
+    [
+      "a free search kept from before a reload starts its results",
+      { query: "Moon sea" },
+      false,
+      ["Moon sea"],
+    ],
+    [
+      "a fixed search keeps its own keyword over a kept one",
+      { keyword: "Magic", query: "x" },
+      true,
+      ["Magic"],
+    ],
+  ])("%s", async (_name, opened, fixed, searched) => {
+    const { flow, waiting, settle } = searchPage(opened);
     expect(flow.isFixed).toBe(fixed);
+    expect(flow.initialKeyword).toBe(searched[0] ?? "");
     flow.start();
     await settle();
     expect(waiting.map((w) => w.keyword)).toEqual(searched);

@@ -12,6 +12,8 @@ import { SearchResultKs27Cubit } from "./search_result_cubit";
 
 export interface SearchKs27FlowOptions {
   readonly keyword?: string;
+  /** A free search's keyword kept from before a reload: its results show again. */
+  readonly query?: string;
   readonly searchType: SearchKs27Type;
   /** Asked once at the start: only deep-link users see the hot searches. */
   readonly isDeepUser: () => boolean;
@@ -33,24 +35,25 @@ export class SearchKs27Flow {
   readonly keywordCubit: SearchKeywordKs27Cubit;
   /** Opened with a keyword: a title bar with the keyword and no search field. */
   readonly isFixed: boolean;
-  readonly #initialKeyword: string;
+  /** The keyword the page starts with, also the search field's first text. */
+  readonly initialKeyword: string;
   readonly #isDeepUser: () => boolean;
   /** The result list's status, kept from its refresh for first pages that a load-more runs. */
   #statusController: StatusKs27Controller | undefined;
 
-  constructor({ keyword, searchType, isDeepUser, provider }: SearchKs27FlowOptions) {
-    this.#initialKeyword = keyword ?? "";
-    this.isFixed = asKeyword(this.#initialKeyword) !== "";
+  constructor({ keyword, query, searchType, isDeepUser, provider }: SearchKs27FlowOptions) {
+    this.isFixed = asKeyword(keyword ?? "") !== "";
+    this.initialKeyword = (this.isFixed ? keyword : (query ?? keyword)) ?? "";
     this.#isDeepUser = isDeepUser;
     this.defaultCubit = new SearchDefaultKs27Cubit(provider);
     this.recommendCubit = new AnyoneRecommendKs27Cubit(SiteKs27Type.search, TemplateKs27Type.rank, provider);
     this.resultCubit = new SearchResultKs27Cubit(searchType, provider);
-    this.keywordCubit = new SearchKeywordKs27Cubit(this.#initialKeyword);
+    this.keywordCubit = new SearchKeywordKs27Cubit(this.initialKeyword);
   }
 
   /** After the page's first frame. */
   start(): void {
-    this.keywordCubit.changed(this.#initialKeyword);
+    this.keywordCubit.changed(this.initialKeyword);
     this.defaultCubit.loadHistory();
     if (this.#isDeepUser()) this.loadHotSearch();
     void this.recommendCubit.loadRecommend();

@@ -19,6 +19,18 @@ const LIST = Array.from(
 const chapters = (...sorts: number[]) => sorts.map((sort) => LIST[sort - 1] as ChapterInfoKs27Data);
 const STYLE = readerTextStyle(18, "normal", false);
 
+/** Each chapter's pages; `complete` false as while the cut is still going on. */
+const cutOf =
+  (complete: boolean): ChapterPageModelsInput["cut"] =>
+  (chapter) => {
+    const count = chapter.plainText?.length ?? 0;
+    return {
+      pages: Array.from({ length: count }, () => ({ lines: [], style: STYLE })),
+      lineOffsets: Array.from({ length: count }, (_, k) => [k * 100]),
+      complete,
+    };
+  };
+
 function input(change: Partial<ChapterPageModelsInput>): ChapterPageModelsInput {
   return {
     chapters: chapters(1),
@@ -28,13 +40,7 @@ function input(change: Partial<ChapterPageModelsInput>): ChapterPageModelsInput 
     pageSize: { height: 600, width: 330 },
     adsOn: true,
     insertAdStep: 0,
-    cut: (chapter) => {
-      const count = chapter.plainText?.length ?? 0;
-      return {
-        pages: Array.from({ length: count }, () => ({ lines: [], style: STYLE })),
-        lineOffsets: Array.from({ length: count }, (_, k) => [k * 100]),
-      };
-    },
+    cut: cutOf(true),
     ...change,
   };
 }
@@ -117,6 +123,13 @@ describe("buildChapterPageModels", () => {
       previous: false,
       next: false,
     },
+    {
+      case: "a cut still going on: its pages so far, nothing after them",
+      change: { chapters: chapters(5), insertAdStep: 2, cut: cutOf(false) },
+      kinds: "TTATTATTA",
+      previous: true,
+      next: false,
+    },
     { case: "nothing loaded", change: { chapters: [] }, kinds: "", previous: false, next: true },
   ])("$case", ({ change, kinds: expected, previous, next }) => {
     const built = buildChapterPageModels(input(change));
@@ -152,5 +165,40 @@ describe("buildChapterPageModels", () => {
       input({ chapters: chapters(2), insertAdStep: 1, previous: first.byChapter }),
     );
     expect(reshaped.items.every((item) => item.height === 0)).toBe(true);
+  });
+
+  describe("a chapter already built", () => {
+    // Cut once per chapter and size, as the cut cache answers.
+    const cuts = new Map<string, ReturnType<ChapterPageModelsInput["cut"]>>();
+    const cachedCut: ChapterPageModelsInput["cut"] = (chapter, size) => {
+      const key = `${chapter.chapterId}:${size.height}:${size.width}`;
+      const cut = cuts.get(key) ?? input({}).cut(chapter, size);
+      cuts.set(key, cut);
+      return cut;
+    };
+
+    it.each([
+      { case: "joined by the next chapter", change: { chapters: chapters(2, 3, 4) }, kept: true },
+      { case: "joined by the previous chapter", change: { chapters: chapters(1, 2, 3) }, kept: true },
+      { case: "cut at another page size", change: { pageSize: { height: 500, width: 330 } }, kept: false },
+      {
+        case: "in another size of type",
+        change: { style: readerTextStyle(20, "normal", false) },
+        kept: false,
+      },
+      { case: "with advertisements turned off", change: { adsOn: false }, kept: false },
+      { case: "with advertisements between pages", change: { insertAdStep: 2 }, kept: false },
+    ])("keeps its items, drawn as they are, only when they draw the same: $case", ({ change, kept }) => {
+      const first = buildChapterPageModels(input({ chapters: chapters(2, 3), cut: cachedCut }));
+      const again = buildChapterPageModels(
+        input({ chapters: chapters(2, 3), cut: cachedCut, ...change, previous: first.byChapter }),
+      );
+      for (const id of [12, 13]) {
+        const before = first.byChapter.get(id) ?? [];
+        const after = again.byChapter.get(id) ?? [];
+        expect(after.every((item, i) => item === before[i])).toBe(kept);
+        expect(again.items.filter((item) => item.chapter.chapterId === id)).toEqual(after);
+      }
+    });
   });
 });

@@ -32,7 +32,10 @@ export interface ChapterPageModelsInput {
   readonly insertAdStep: number;
   /** A chapter's text cut at the page size. */
   readonly cut: (chapter: ChapterInfoKs27Data, pageSize: PageSize) => ChapterCut;
-  /** Each chapter's items as last built, whose measured heights carry over to items of the same shape. */
+  /**
+   * Each chapter's items as last built: kept where they draw the same, else their measured heights carry
+   * over to items of the same shape.
+   */
   readonly previous?: ReadonlyMap<number, readonly ReaderChapterPageBaseKs27ViewModel[]>;
 }
 
@@ -59,6 +62,7 @@ export function nextChapterIdInList(
  * The page list's items for the loaded chapters, in order: each chapter's text pages (an advertisement
  * after every `insertAdStep` pages but the first), its chapter end, then the chapter-end recommendation
  * for the last free chapter or else an advertisement, and the book end after the book's last chapter.
+ * A chapter whose cut is still going on has only the pages cut so far, and nothing is offered after it.
  */
 export function buildChapterPageModels(input: ChapterPageModelsInput): ChapterPageModels {
   const byChapter = new Map<number, ReaderChapterPageBaseKs27ViewModel[]>();
@@ -68,24 +72,49 @@ export function buildChapterPageModels(input: ChapterPageModelsInput): ChapterPa
   const hasPrevious = first !== undefined && first.sort !== 1;
   for (const chapter of input.chapters) {
     const built = chapterItems(chapter, input);
-    if (built.bookEnd) hasNext = false;
+    if (!built.more) hasNext = false;
     const id = chapter.chapterId ?? 0;
     const before = input.previous?.get(id);
-    if (before?.length === built.items.length) {
+    let kept = built.items;
+    // A chapter that draws as it did keeps its items, so the views already drawn stay as they are.
+    if (before && drawTheSame(before, built.items)) kept = [...before];
+    else if (before?.length === built.items.length) {
       built.items.forEach((item, index) => {
         item.height = before[index]?.height ?? 0;
       });
     }
-    byChapter.set(id, built.items);
-    items.push(...built.items);
+    byChapter.set(id, kept);
+    items.push(...kept);
   }
   return { items, byChapter, hasPrevious, hasNext };
+}
+
+/** Whether two lists of a chapter's items are of the same kinds, in the same order, drawing the same pages. */
+function drawTheSame(
+  before: readonly ReaderChapterPageBaseKs27ViewModel[],
+  after: readonly ReaderChapterPageBaseKs27ViewModel[],
+): boolean {
+  return (
+    before.length === after.length &&
+    before.every((item, index) => {
+      const other = after[index];
+      if (!other || item.constructor !== other.constructor || item.chapter !== other.chapter) return false;
+      if (!(item instanceof ReaderChapterPageTextKs27ViewModel)) return true;
+      const text = other as ReaderChapterPageTextKs27ViewModel;
+      return (
+        item.page === text.page &&
+        item.pageIndex === text.pageIndex &&
+        item.fontSize === text.fontSize &&
+        item.fontFamily === text.fontFamily
+      );
+    })
+  );
 }
 
 function chapterItems(
   chapter: ChapterInfoKs27Data,
   { chapterList, startChargeChapter, style, pageSize, adsOn, insertAdStep, cut }: ChapterPageModelsInput,
-): { items: ReaderChapterPageBaseKs27ViewModel[]; bookEnd: boolean } {
+): { items: ReaderChapterPageBaseKs27ViewModel[]; more: boolean } {
   const position = chapterList?.findIndex((entry) => entry.chapterId === chapter.chapterId) ?? -1;
   // Only a chapter of the list can be its last free one.
   const lastFree = position >= 0 && position + 2 === startChargeChapter;
@@ -93,7 +122,7 @@ function chapterItems(
   if (!pageSize) {
     items.push(new ReaderChapterPageTextKs27ViewModel(chapter, style.fontSize, style.fontFamily));
   } else {
-    const { pages, lineOffsets } = cut(chapter, pageSize);
+    const { pages, lineOffsets, complete } = cut(chapter, pageSize);
     pages.forEach((page, k) => {
       items.push(
         new ReaderChapterPageTextKs27ViewModel(
@@ -109,11 +138,12 @@ function chapterItems(
         items.push(new ReaderChapterPageNativeAdvKs27ViewModel(chapter));
       }
     });
+    if (!complete) return { items, more: false };
   }
   items.push(new ReaderChapterPageChapterEndKs27ViewModel(chapter));
   if (lastFree) items.push(new ReaderChapterPageChapterEndRecommendKs27ViewModel(chapter));
   else if (adsOn) items.push(new ReaderChapterPageNativeAdvKs27ViewModel(chapter));
   const bookEnd = nextChapterIdInList(chapterList, chapter.chapterId ?? 0) === -1;
   if (bookEnd) items.push(new ReaderChapterPageBookEndRecommendKs27ViewModel(chapter));
-  return { items, bookEnd };
+  return { items, more: !bookEnd };
 }

@@ -6,25 +6,40 @@ import type { TextLayout } from "../../text_layout/text_layout";
 const HEIGHT_TOLERANCE = 0.001;
 
 /**
- * Cuts lines into pages of `pageHeight`: each page takes lines while room is left above it, tested
- * before each line, so its last line may reach past the bottom. A height of 0 or less is the caller's
- * to refuse (no line would ever fit).
+ * Fills pages of `pageHeight` with lines as they come: each page takes lines while room is left above
+ * it, tested before each line, so its last line may reach past the bottom. Every page but the last is
+ * closed; the last is closed too once the text has no more lines.
+ */
+export class PageFill {
+  readonly pages: ReaderTextLine[][] = [];
+  #sum = 0;
+
+  constructor(readonly pageHeight: number) {
+    if (!(pageHeight > 0)) throw new RangeError(`page height ${pageHeight} holds no line`);
+  }
+
+  /** Puts the next line on a page; answers that page's index. */
+  add(line: ReaderTextLine): number {
+    const last = this.pages[this.pages.length - 1];
+    if (!last || !(this.pageHeight - this.#sum > HEIGHT_TOLERANCE)) {
+      this.pages.push([line]);
+      this.#sum = line.height;
+    } else {
+      last.push(line);
+      this.#sum += line.height;
+    }
+    return this.pages.length - 1;
+  }
+}
+
+/**
+ * Cuts lines into pages of `pageHeight` (see `PageFill`). A height of 0 or less is the caller's to
+ * refuse (no line would ever fit).
  */
 export function cutIntoPages(lines: readonly ReaderTextLine[], pageHeight: number): ReaderTextLine[][] {
-  if (!(pageHeight > 0)) throw new RangeError(`page height ${pageHeight} holds no line`);
-  const pages: ReaderTextLine[][] = [];
-  let index = 0;
-  while (index < lines.length) {
-    const page: ReaderTextLine[] = [];
-    let sum = 0;
-    while (index < lines.length && pageHeight - sum > HEIGHT_TOLERANCE) {
-      const line = lines[index++] as ReaderTextLine;
-      page.push(line);
-      sum += line.height;
-    }
-    pages.push(page);
-  }
-  return pages;
+  const fill = new PageFill(pageHeight);
+  for (const line of lines) fill.add(line);
+  return fill.pages;
 }
 
 /** Lines are laid out this much narrower than the page width the list reports. */

@@ -19,7 +19,12 @@ import {
 import { ReaderFontKs27Type } from "../../repository/enum/reader_font_type";
 import { ReaderKs27Repository } from "../../repository/reader_repository";
 import type { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
+import { readerTextStyle } from "../../text_layout/reader_text_page";
+import { seededRandom } from "../../text_layout/testing/chapter_corpus";
 import { FixedTextLayout } from "../../text_layout/testing/fixed_text_layout";
+import type { TextLayout } from "../../text_layout/text_layout";
+import { PAGES_AFTER_PLACE } from "./chapter_cut_cache";
+import { paginateText } from "./paginate";
 import { ReaderContentKs27Bloc } from "./reader_content_bloc";
 import {
   ReaderContentKs27EventChapterListShow,
@@ -39,11 +44,11 @@ import {
   ReaderContentKs27StateCurrentChapter,
   ReaderContentKs27StatePay,
   ReaderContentKs27StatePosition,
-  type ReaderContentKs27StateProgress,
+  ReaderContentKs27StateProgress,
   ReaderContentKs27StateShowChapter,
   type ReaderContentKs27StateShowUnlockMenu,
 } from "./reader_content_state";
-import type { ReadingPosition } from "./reading_position";
+import { pageIndexOfPosition, type ReadingPosition } from "./reading_position";
 
 const BOOK = 1001;
 // Size 10: lines of 18, 20 characters a line at a page width of 120.
@@ -71,6 +76,8 @@ interface Setup {
   distinctTexts?: boolean;
   /** Where this device left the book. */
   place?: ReadingPosition;
+  /** Every chapter's text, in place of `lines` one-word lines. */
+  text?: string;
 }
 
 function setup({
@@ -84,6 +91,7 @@ function setup({
   readRecord,
   distinctTexts = false,
   place,
+  text,
 }: Setup = {}) {
   const list = Array.from(
     { length: chapters },
@@ -116,7 +124,7 @@ function setup({
       id,
       new ChapterInfoKs27Data({
         ...entry,
-        plainText: locked ? "" : `${distinctTexts ? `${id}\n` : ""}${textOf(lines)}`,
+        plainText: locked ? "" : `${distinctTexts ? `${id}\n` : ""}${text ?? textOf(lines)}`,
       } as ChapterInfoKs27Data),
     );
   });
@@ -146,6 +154,7 @@ function setup({
     settings,
     places: { load: (bookId) => (bookId === BOOK ? place : undefined) },
   });
+  made.push(bloc);
   const states: ReaderContentKs27State[] = [];
   bloc.subscribe(() => states.push(bloc.state));
   return { bloc, repository, list, loads, states, reportRead, effectRead, dialogCloses, settings, layout };
@@ -186,7 +195,11 @@ async function opened(options: Setup & { chapterId?: number; sized?: boolean } =
   return run;
 }
 
-afterEach(() => {
+/** Every holder a test made: closed after it, so no effect-read timer outlives the test's stand-ins. */
+const made: ReaderContentKs27Bloc[] = [];
+
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((bloc) => bloc.close()));
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -302,15 +315,21 @@ describe("a chapter joining the list", () => {
     ["appended after", new ReaderContentKs27EventNextPage(), [103, 104]],
     ["put in front of", new ReaderContentKs27EventPrePage(), [102, 103]],
   ])(
-    "is %s the others as a full rebuild would lay them out, and no chapter is cut twice",
+    "is %s the others as a full rebuild would lay them out, cut once in short steps, the others' items kept",
     async (_name, event, ids) => {
       const config = commonConfigOf({ showInertAd: true, insertAdStep: 2 });
       const run = await opened({ chapterId: 103, lines: 43, config, distinctTexts: true });
       const measured = vi.spyOn(run.layout, "layoutLines");
+      const ahead = vi.spyOn(run.layout as TextLayout, "layOutAhead");
+      const shown = [...run.repository.pageItems];
       run.bloc.add(event);
       await settle();
       expect(loadedIds(run.bloc)).toEqual(ids);
       expect(measured).toHaveBeenCalledTimes(1);
+      // Laid out in steps that leave room in their frames for the scrolling.
+      expect(ahead.mock.calls.map(([, , , , stepMs]) => (stepMs ?? Infinity) < 16.7)).toEqual([true]);
+      // The views already drawn are not drawn again.
+      expect(shown.every((item) => run.repository.pageItems.includes(item))).toBe(true);
 
       const fresh = await opened({ chapterId: ids[0], lines: 43, config, distinctTexts: true });
       for (const id of ids) await fresh.repository.loadChapterContent(id);
@@ -555,6 +574,86 @@ describe("keeping the reader's place", () => {
         [104],
         [{ chapterId: 104, offset: 61 }],
       ]);
+    },
+  );
+});
+
+describe("opening a long chapter", () => {
+  /** Paragraphs of words 1 to 12 letters long, some empty, 20 to 140 lines under the fixed measurer. */
+  function seededChapter(random: () => number): string {
+    const paragraphs: string[] = [];
+    for (let count = 3 + Math.floor(random() * 30); paragraphs.length < count; ) {
+      const words = Array.from({ length: Math.floor(random() * 40) }, () =>
+        "abcdefghijkl".slice(0, 1 + Math.floor(random() * 12)),
+      );
+      paragraphs.push(words.join(" "));
+    }
+    return paragraphs.join("\n");
+  }
+
+  it.each(Array.from({ length: 40 }, (_, seed) => seed + 1))(
+    "draws the pages around the place first, then the same pages, place and progress as a whole cut (seed %i)",
+    async (seed) => {
+      const random = seededRandom(seed);
+      const text = seededChapter(random);
+      const height = LINE * (2.5 + random() * 10);
+      const width = 80 + Math.floor(random() * 120);
+      const place = { chapterId: 103, offset: Math.floor(random() * text.length) };
+      const run = setup({ text, readRecord: 103, place, config: commonConfigOf({ insertAdStep: 2 }) });
+      run.repository.pageHeight = height;
+      run.repository.pageWidth = width;
+      const shown: { items: ReaderChapterPageBaseKs27ViewModel[]; hasNext: boolean }[] = [];
+      run.bloc.subscribe(() => {
+        const { state } = run.bloc;
+        if (state instanceof ReaderContentKs27StateShowChapter)
+          shown.push({ items: [...run.repository.pageItems], hasNext: state.hasNext });
+      });
+      run.bloc.add(new ReaderContentKs27EventInitial());
+      await settle();
+
+      const style = readerTextStyle(10, ReaderFontKs27Type.normal.familyText, false);
+      const whole = paginateText(text, style, height, width, new FixedTextLayout());
+      const textItems = (items: readonly ReaderChapterPageBaseKs27ViewModel[]) =>
+        items.filter((item) => item instanceof ReaderChapterPageTextKs27ViewModel);
+      const placeIndex = (items: readonly ReaderChapterPageBaseKs27ViewModel[]) =>
+        pageIndexOfPosition(
+          items.map((item) => ({
+            chapterId: item.chapter.chapterId,
+            startOffset: item instanceof ReaderChapterPageTextKs27ViewModel ? item.startOffset : undefined,
+          })),
+          place,
+        );
+      const last = shown[shown.length - 1];
+      const first = shown[0];
+      if (!last || !first) throw new Error("nothing shown");
+      // The whole cut's pages, place and progress.
+      expect(textItems(last.items).map((item) => item.page?.lines)).toEqual(whole.map((page) => page.lines));
+      expect(last.hasNext).toBe(true);
+      const states = run.states.filter(
+        (state) =>
+          state instanceof ReaderContentKs27StatePosition || state instanceof ReaderContentKs27StateProgress,
+      );
+      expect(states).toEqual([
+        new ReaderContentKs27StatePosition(place),
+        new ReaderContentKs27StateProgress("Chapter 3", 0.25),
+      ]);
+      const placePage = textItems(last.items).findLastIndex(
+        (item) => (item.startOffset ?? 0) <= place.offset,
+      );
+      expect(shown.length).toBe(whole.length > placePage + PAGES_AFTER_PLACE + 1 ? 2 : 1);
+      if (shown.length === 1) return;
+      // First: the pages from the start through two past the place's, the very pages drawn later, the
+      // place on the same item, and nothing after them yet.
+      const early = textItems(first.items);
+      expect(early.length).toBe(placePage + PAGES_AFTER_PLACE + 1);
+      early.forEach((item, k) => {
+        expect(item.page).toBe(textItems(last.items)[k]?.page);
+      });
+      expect(placeIndex(first.items)).toBe(placeIndex(last.items));
+      expect(shape(first.items)).toBe(shape(last.items).slice(0, first.items.length));
+      expect(shape(first.items)).toMatch(/^[TA]+$/);
+      expect(first.hasNext).toBe(false);
+      expect(names(run.states).indexOf("Position")).toBe(names(run.states).indexOf("ShowChapter") + 1);
     },
   );
 });

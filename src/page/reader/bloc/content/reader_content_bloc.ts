@@ -18,8 +18,8 @@ import {
 } from "../../text_layout/reader_text_page";
 import type { TextLayout } from "../../text_layout/text_layout";
 import { showOperateGuideOnce } from "../../widget/dialog/reader_operate_guide_dialog";
-import { buildChapterPageModels, nextChapterIdInList } from "./build_chapter_page_models";
-import { ChapterCutCache } from "./chapter_cut_cache";
+import { buildChapterPageModels, nextChapterIdInList, type PageSize } from "./build_chapter_page_models";
+import { type ChapterCut, ChapterCutCache, type FirstPages } from "./chapter_cut_cache";
 import {
   type ReaderContentKs27Event,
   ReaderContentKs27EventChapterListShow,
@@ -54,6 +54,9 @@ type Emit = Emitter<ReaderContentKs27State>;
 const RTL_LANGUAGE = 10;
 const EFFECT_READ_DELAY_MS = 5000;
 const INITIAL_LOADING_TIMEOUT_S = 10;
+// A chapter joining the list is cut in shorter steps than the first: the reader still has pages on
+// screen, and each step shares its frame with the scrolling.
+const JOIN_CUT_STEP_MS = 8;
 
 export interface ReaderContentKs27BlocOptions {
   /** The browser's layout (pretext) unless given. */
@@ -151,6 +154,8 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   async #initial(event: ReaderContentKs27EventInitial, emit: Emit): Promise<void> {
     const close = await LoadingKs27Dialog.show({ closeTimeout: INITIAL_LOADING_TIMEOUT_S });
     let id: number | undefined;
+    // The faces and the measuring made ready while the chapter is on its way.
+    void this.#layout.ready(this.#textStyle(), "");
     try {
       void this.repository.refreshBalance();
       void this.repository.loadRecommend();
@@ -210,7 +215,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     const chapter = await this.#loadReadable(id, emit);
     if (!chapter || this.#isLoaded(id)) return;
     this.loadedChapters.push(chapter);
-    await this.buildChapterPageModels(emit);
+    await this.buildChapterPageModels(emit, { cutStepMs: JOIN_CUT_STEP_MS });
   }
 
   async #prePage(emit: Emit): Promise<void> {
@@ -220,7 +225,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     if (!chapter || this.#isLoaded(id)) return;
     emit(new ReaderContentKs27StateScroll());
     this.loadedChapters.unshift(chapter);
-    await this.buildChapterPageModels(emit);
+    await this.buildChapterPageModels(emit, { cutStepMs: JOIN_CUT_STEP_MS });
     this.setCurrentChapter(emit, chapter);
   }
 
@@ -348,11 +353,17 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   /**
    * Rebuilds every page item from the loaded chapters and emits ShowChapter, then Position when a place
    * to show is given, else Scroll after an applied reset; both in one turn, so that the list draws the
-   * new items knowing where to go. Without a usable page size a chapter is one whole-text item.
+   * new items knowing where to go. Without a usable page size a chapter is one whole-text item. A lone
+   * chapter cut anew shows its pages around the place first, the rest once its whole cut is done. A
+   * chapter not cut yet is cut in steps of about `cutStepMs` when given.
    */
   async buildChapterPageModels(
     emit: Emit,
-    { reset = false, place }: { reset?: boolean; place?: ReadingPosition } = {},
+    {
+      reset = false,
+      place,
+      cutStepMs,
+    }: { reset?: boolean; place?: ReadingPosition; cutStepMs?: number } = {},
   ): Promise<void> {
     const current = this.currentChapter;
     const appliedReset = reset && current !== undefined;
@@ -361,27 +372,62 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       this.pageItemsByChapter.clear();
     }
     const style = this.#textStyle();
-    const { pageHeight, pageWidth, bookInfo, chapterList } = this.repository;
+    const { pageHeight, pageWidth } = this.repository;
     const size =
       pageHeight !== undefined && pageHeight > 0 && pageWidth !== undefined && Number.isFinite(pageWidth)
         ? { height: pageHeight, width: pageWidth }
         : undefined;
+    let placed = false;
+    const show = (early?: { chapter: ChapterInfoKs27Data; cut: ChapterCut }) => {
+      this.#showItems(emit, style, size, early);
+      if (placed) return;
+      placed = true;
+      if (place) emit(new ReaderContentKs27StatePosition(place));
+      else if (appliedReset) emit(new ReaderContentKs27StateScroll());
+    };
     if (size) {
       await Promise.all(
         this.loadedChapters.map((chapter) => this.#layout.ready(style, chapter.plainText ?? "")),
       );
+      const [opening, ...others] = this.loadedChapters;
+      const openAt =
+        opening && others.length === 0 && (place === undefined || place.chapterId === opening.chapterId)
+          ? (place?.offset ?? 0)
+          : undefined;
       // A chapter not cut yet is cut in a task of its own and the items are drawn in the next, so
       // that no single task holds two long steps: the reply's handling, a cut, the drawing.
-      const uncut = this.loadedChapters
-        .map((chapter) => chapter.plainText ?? "")
-        .filter((text) => !this.#cuts.has(text, style, size.height, size.width));
-      for (const text of uncut) {
+      let cutAny = false;
+      for (const chapter of this.loadedChapters) {
+        const text = chapter.plainText ?? "";
+        if (this.#cuts.has(text, style, size.height, size.width)) continue;
+        cutAny = true;
         await nextTask();
-        await this.#cuts.cutInSteps(text, style, size.height, size.width);
+        // The first pages are drawn in a task apart from the lines laid out for them.
+        const first: FirstPages | undefined =
+          chapter === opening && openAt !== undefined
+            ? {
+                offset: openAt,
+                take: async (cut) => {
+                  await nextTask();
+                  show({ chapter, cut });
+                },
+              }
+            : undefined;
+        await this.#cuts.cutInSteps(text, style, size.height, size.width, first, cutStepMs);
       }
-      if (uncut.length > 0) await nextTask();
+      if (cutAny) await nextTask();
     }
+    show();
+  }
 
+  /** Builds the items (one chapter's first pages `early` in place of its cut) and emits ShowChapter. */
+  #showItems(
+    emit: Emit,
+    style: ReaderTextStyle,
+    size: PageSize | undefined,
+    early?: { chapter: ChapterInfoKs27Data; cut: ChapterCut },
+  ): void {
+    const { bookInfo, chapterList } = this.repository;
     const config = this.commonConfigRepository.getCommonConfig();
     const built = buildChapterPageModels({
       chapters: this.loadedChapters,
@@ -391,14 +437,15 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       pageSize: size,
       adsOn: this.userRepository.getUserInfo()?.isVip !== true && config?.showInertAd !== false,
       insertAdStep: config?.insertAdStep ?? 0,
-      cut: (chapter, { height, width }) => this.#cuts.cut(chapter.plainText ?? "", style, height, width),
+      cut: (chapter, { height, width }) =>
+        chapter === early?.chapter
+          ? early.cut
+          : this.#cuts.cut(chapter.plainText ?? "", style, height, width),
       previous: this.pageItemsByChapter,
     });
     for (const [id, items] of built.byChapter) this.pageItemsByChapter.set(id, items);
     this.repository.pageItems.splice(0, this.repository.pageItems.length, ...built.items);
     emit(new ReaderContentKs27StateShowChapter(built.hasPrevious, built.hasNext));
-    if (place) emit(new ReaderContentKs27StatePosition(place));
-    else if (appliedReset) emit(new ReaderContentKs27StateScroll());
   }
 
   override async close(): Promise<void> {

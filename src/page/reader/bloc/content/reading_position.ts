@@ -7,24 +7,33 @@ export interface ReadingPosition {
 }
 
 /**
- * Where each of a chapter's measured lines starts in its text. Lines come in text order and a line
- * that ends right before a line feed ended its paragraph; a line whose text the layout changed is found
- * by its text further on, else it is taken to follow the one before.
+ * Where each of a chapter's measured lines starts in its text, told line by line. Lines come in text
+ * order and a line that ends right before a line feed ended its paragraph; a line whose text the layout
+ * changed is found by its text further on, else it is taken to follow the one before.
  */
-export function lineOffsets(text: string, lines: readonly ReaderTextLine[]): number[] {
-  const offsets: number[] = [];
-  let at = 0;
-  for (const line of lines) {
-    let start = at;
-    if (line.text !== "" && !text.startsWith(line.text, at)) {
-      const found = text.indexOf(line.text, at);
+export class LineStarts {
+  #at = 0;
+
+  constructor(readonly text: string) {}
+
+  /** Where the next line starts. */
+  next(line: ReaderTextLine): number {
+    const { text } = this;
+    let start = this.#at;
+    if (line.text !== "" && !text.startsWith(line.text, start)) {
+      const found = text.indexOf(line.text, start);
       if (found >= 0) start = found;
     }
-    offsets.push(start);
-    at = Math.min(text.length, start + line.text.length);
-    if (text[at] === "\n") at += 1;
+    this.#at = Math.min(text.length, start + line.text.length);
+    if (text[this.#at] === "\n") this.#at += 1;
+    return start;
   }
-  return offsets;
+}
+
+/** Where each of a chapter's measured lines starts in its text (see `LineStarts`). */
+export function lineOffsets(text: string, lines: readonly ReaderTextLine[]): number[] {
+  const starts = new LineStarts(text);
+  return lines.map((line) => starts.next(line));
 }
 
 /** What the position rule reads of a page item: its chapter, and where its text page starts. */

@@ -1,5 +1,5 @@
 import type { ReaderTextLine, ReaderTextStyle } from "../reader_text_page";
-import type { TextLayout } from "../text_layout";
+import type { EarlyLines, TextLayout } from "../text_layout";
 
 /**
  * A deterministic measurer for tests: every character is half the font size wide, lines break after
@@ -12,8 +12,21 @@ export class FixedTextLayout implements TextLayout {
     this.readied.push({ style, text });
   }
 
-  /** Nothing to do ahead: its lines come at once. */
-  async layOutAhead(): Promise<void> {}
+  /** Its lines come at once; `early` is still offered them line by line, as a real layout would. */
+  async layOutAhead(
+    text: string,
+    style: ReaderTextStyle,
+    maxWidth: number,
+    early?: EarlyLines,
+  ): Promise<void> {
+    if (!early) return;
+    const lines = this.layoutLines(text, style, maxWidth);
+    const first: ReaderTextLine[] = [];
+    for (const line of lines.slice(0, -1)) {
+      first.push(line);
+      if (early.enough(first)) return early.take([...first]);
+    }
+  }
 
   layoutLines(text: string, style: ReaderTextStyle, maxWidth: number): ReaderTextLine[] {
     if (text === "") return [];

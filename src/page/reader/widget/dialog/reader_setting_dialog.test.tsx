@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { DialogKs27Position } from "../../../../dialog/dialog_position";
+import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
+import type { AppLocale } from "../../../../generated/l10n/app_locale";
+import { applyLocale } from "../../../../generated/l10n/apply_locale";
 import { MemoryStorage, StoragePreferencesStore } from "../../../../platform/preferences";
 import { PreferencesKs27Util } from "../../../../util/preferences_util";
 import { ReaderFontKs27Type } from "../../repository/enum/reader_font_type";
@@ -11,21 +15,31 @@ beforeAll(async () => {
   await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));
 });
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await applyLocale({ languageCode: "en" });
+});
 
 function showSheet(fontSize: number) {
   const sent: string[] = [];
   render(
-    <ReaderSettingDialog
-      brightness={1}
-      fontSize={fontSize}
-      fontType={ReaderFontKs27Type.normal}
-      colorType={ReaderStylesKs27Type.dayYellow}
-      onBrightnessChanged={(v) => sent.push(`brightness ${v}`)}
-      onFontSizeChanged={(v) => sent.push(`size ${v}`)}
-      onFontTypeChanged={(v) => sent.push(`face ${v.name}`)}
-      onColorChanged={(v) => sent.push(`colour ${v.name}`)}
-    />,
+    <DialogKs27Widget
+      position={DialogKs27Position.bottom}
+      dismissOnBarrierTap
+      barrierColor="transparent"
+      dismiss={() => true}
+    >
+      <ReaderSettingDialog
+        brightness={1}
+        fontSize={fontSize}
+        fontType={ReaderFontKs27Type.normal}
+        colorType={ReaderStylesKs27Type.dayYellow}
+        onBrightnessChanged={(v) => sent.push(`brightness ${v}`)}
+        onFontSizeChanged={(v) => sent.push(`size ${v}`)}
+        onFontTypeChanged={(v) => sent.push(`face ${v.name}`)}
+        onColorChanged={(v) => sent.push(`colour ${v.name}`)}
+      />
+    </DialogKs27Widget>,
   );
   const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
   const size = () => screen.getByLabelText("Font size").textContent;
@@ -73,4 +87,19 @@ describe("ReaderSettingDialog", () => {
     expect(names("Font")).toEqual(["Default", "Merriweather", "Karma", "Lora"]);
     expect(names("Colour")).toEqual(["White", "Yellow", "Green"]);
   });
+
+  it.each<[string, AppLocale, string, string, string]>([
+    ["English", { languageCode: "en" }, "Setting", "Brightness", "Font size"],
+    ["Arabic", { languageCode: "ar" }, "الإعدادات", "السطوع", "حجم الخط"],
+    ["Japanese", { languageCode: "ja", countryCode: "JP" }, "設定", "明るさ", "文字サイズ"],
+  ])(
+    "is named by the word of its button in %s, the slider and the size by what they set",
+    async (_language, locale, sheet, slider, size) => {
+      await applyLocale(locale);
+      showSheet(18);
+      expect(screen.getByRole("dialog", { name: sheet })).toBeTruthy();
+      expect(screen.getByRole("slider", { name: slider })).toBeTruthy();
+      expect(screen.getByLabelText(size).textContent).toBe("18");
+    },
+  );
 });

@@ -8,7 +8,7 @@ import { ReaderFontKs27Type } from "../../repository/enum/reader_font_type";
 import { ReaderStylesKs27Type, ReaderStylesKs27TypeTool } from "../../repository/enum/reader_styles_type";
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
 import { cssFontFamily } from "../../text_layout/reader_fonts";
-import { faceName, styleName } from "./reader_option_names";
+import { faceName, readerSettingNames, styleName } from "./reader_option_names";
 import "./reader_setting_dialog.css";
 
 export const MIN_BRIGHTNESS = 0.1;
@@ -33,8 +33,9 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
   const [fontType, setFontType] = useState(props.fontType);
   const [colorType, setColorType] = useState(props.colorType);
   // The names follow the interface language: read again with each catalogue change.
-  useLan();
+  const lan = useLan();
   const language = LanguageKs27Type.fromLocale(getCurrentLocaleName());
+  const names = readerSettingNames(language);
   const { minFontSize, maxFontSize } = ReaderSettingKs27Repository.shared;
 
   const changeBrightness = (raw: number) => {
@@ -55,6 +56,8 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
       data-testid="reader-setting"
       style={{ background: ReaderStylesKs27TypeTool.cssBgColor(colorType) }}
     >
+      {/* The sheet is named by the word of the button that opens it. */}
+      <h2 className="reader-setting__title">{lan.setting}</h2>
       <div className="reader-setting__row">
         <ImageKs27Widget.asset
           path="assets/images/reader/vq_reader_setting_menu_brightness_more.webp"
@@ -64,7 +67,7 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
         <input
           className="reader-setting__slider"
           type="range"
-          aria-label="Brightness"
+          aria-label={names.brightness}
           min={MIN_BRIGHTNESS}
           max={1}
           step="any"
@@ -85,7 +88,7 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
           >
             <span dir="ltr">A-</span>
           </button>
-          <output className="reader-setting__size-value" aria-label="Font size">
+          <output className="reader-setting__size-value" aria-label={names.fontSize}>
             {Math.trunc(fontSize)}
           </output>
           <button
@@ -98,7 +101,7 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
           </button>
         </div>
       </div>
-      <fieldset className="reader-setting__options reader-setting__options--fonts" aria-label="Font">
+      <fieldset className="reader-setting__options reader-setting__options--fonts" aria-label={names.faces}>
         {OFFERED_FONTS.map((font) => (
           <OptionButton
             key={font.name}
@@ -112,7 +115,10 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
           />
         ))}
       </fieldset>
-      <fieldset className="reader-setting__options reader-setting__options--colors" aria-label="Colour">
+      <fieldset
+        className="reader-setting__options reader-setting__options--colors"
+        aria-label={names.colours}
+      >
         {ReaderStylesKs27Type.values.map((style) => (
           <OptionButton
             key={style.name}
