@@ -114,11 +114,16 @@ describe("offline", () => {
 
         await restart(app);
         expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
-        // The browser looks for a new worker after a load in its own time; the test asks at once.
-        await app.page.evaluate(async () => {
-          await (await navigator.serviceWorker.ready).update();
-        });
-        await expect.poll(() => keptPage(app), { timeout: KEPT_WITHIN }).toContain(marker);
+        // The browser looks for a new worker after a load in its own time; the test asks at once, and
+        // again while it waits, as the browser would after a check or an install that a busy machine
+        // let fail.
+        const lookedForAndKept = async () => {
+          await app.page.evaluate(async () => {
+            await (await navigator.serviceWorker.ready).update().catch(() => undefined);
+          });
+          return keptPage(app);
+        };
+        await expect.poll(lookedForAndKept, { timeout: KEPT_WITHIN, interval: 1_000 }).toContain(marker);
         await app.context.setOffline(true);
         await restart(app);
         expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
