@@ -9,6 +9,7 @@ import {
 } from "@chenglou/pretext";
 import { nextTask } from "../../../util/next_task";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
+import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
@@ -17,9 +18,8 @@ import { RunWidth, squeezeCuts } from "./run_width";
 import { measureInScriptContext } from "./script_context";
 import type { EarlyLines, TextLayout } from "./text_layout";
 
-// Blink lays out in 1/64 px units: a box's width is cut down to one, and a line fits while its shaped
-// width overflows the box by less than one.
-const LAYOUT_UNIT = 1 / 64;
+// A box's width is cut down to a whole layout unit, and a line fits while its shaped width overflows
+// the box by less than one.
 // Segments measured apart add up to within a pixel or two of the line shaped as one run: a line
 // ending closer than this to the edge, on either side, is measured as one run and broken on that.
 const EDGE = 2;

@@ -1,4 +1,5 @@
 import type { PreparedTextWithSegments } from "@chenglou/pretext";
+import { LAYOUT_UNIT } from "./layout_unit";
 import type { RunWidth } from "./run_width";
 
 // Under a Chinese, Japanese or Korean page language a CJK face draws some punctuation (dashes among
@@ -14,8 +15,6 @@ const REACH = 16;
 // The last letter before a segment and what lies between; else the first one after.
 const SCRIPT_BEFORE = /[^\p{sc=Common}\p{sc=Inherited}][\p{sc=Common}\p{sc=Inherited}]*$/u;
 const SCRIPT_AFTER = /^[\p{sc=Common}\p{sc=Inherited}]*[^\p{sc=Common}\p{sc=Inherited}]\p{M}*/u;
-// Less than this apart is the same width.
-const LAYOUT_UNIT = 1 / 64;
 
 /**
  * Gives each segment of punctuation the width it draws with in its place, in the script of the
@@ -49,6 +48,7 @@ export function measureInScriptContext(
     if (before) width = runWidth.of(before + segment) - runWidth.of(before);
     else if (after) width = runWidth.of(segment + after) - runWidth.of(after);
     else return;
+    // Less than a layout unit apart is the same width.
     if (Math.abs(width - (widths[index] as number)) < LAYOUT_UNIT) return;
     widths[index] = width;
     changed.push(index);

@@ -1,8 +1,8 @@
+import { LAYOUT_UNIT } from "../text_layout/layout_unit";
 import type { ReaderTextPage } from "../text_layout/reader_text_page";
 
-// The browser keeps a box's height in 1/64 px, cut down from the height asked for: a page's lines
-// add up to that many units each, which is what the list measures once the page is drawn.
-const LAYOUT_UNITS_PER_PX = 64;
+// The browser keeps a box's height in whole layout units, cut down from the height asked for: a page's
+// lines add up to that many units each, which is what the list measures once the page is drawn.
 // Room for a height such as 1.8 × 20 computed a hair under its whole number of units.
 const UNIT_SLACK = 1e-6;
 
@@ -16,7 +16,7 @@ export function pageLinesHeight(page: ReaderTextPage): number {
   let height = heights.get(page);
   if (height === undefined) {
     height = page.lines.reduce(
-      (sum, line) => sum + Math.floor(line.height * LAYOUT_UNITS_PER_PX + UNIT_SLACK) / LAYOUT_UNITS_PER_PX,
+      (sum, line) => sum + Math.floor(line.height / LAYOUT_UNIT + UNIT_SLACK) * LAYOUT_UNIT,
       0,
     );
     heights.set(page, height);
