@@ -57,7 +57,7 @@ export function viewOf(c: Context, { catalogue, clock, startedAt }: ServerContex
   };
 }
 
-export function scopeOf(c: Context<AppEnv>, context: ServerContext): Scope {
+export function scopeOf(c: Context<AppEnv>, context: ServerContext, view = viewOf(c, context)): Scope {
   const session = sessionOf(c);
-  return { ...viewOf(c, context), session, state: context.users.of(session.user) };
+  return { ...view, session, state: context.users.of(session.user) };
 }

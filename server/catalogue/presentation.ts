@@ -25,14 +25,34 @@ export const ASSET_PREFIX = "/assets/";
 
 const isRelativePath = (text: string) => text !== "" && !/^[a-z][a-z0-9+.-]*:/i.test(text);
 
+interface FieldSets {
+  times: ReadonlySet<string>;
+  countdowns: ReadonlySet<string>;
+  assets: ReadonlySet<string>;
+}
+
+/** The index's field lists as sets, made once per index: every book and chapter of a reply looks them up. */
+const fieldSets = new WeakMap<CatalogueIndex, FieldSets>();
+
+function fieldSetsOf(index: CatalogueIndex): FieldSets {
+  let sets = fieldSets.get(index);
+  if (sets === undefined) {
+    sets = {
+      times: new Set(index.time_fields),
+      countdowns: new Set(index.countdown_fields),
+      assets: new Set(index.asset_fields),
+    };
+    fieldSets.set(index, sets);
+  }
+  return sets;
+}
+
 /**
  * A copy of a sample value as the service answers it: time fields shifted, offer countdowns running and
  * picture paths turned into addresses. The sample itself is never changed.
  */
 export function present<T extends JsonValue>(value: T, index: CatalogueIndex, how: Presentation): T {
-  const times = new Set(index.time_fields);
-  const countdowns = new Set(index.countdown_fields);
-  const assets = new Set(index.asset_fields);
+  const { times, countdowns, assets } = fieldSetsOf(index);
 
   const member = (key: string, item: JsonValue): JsonValue => {
     if (typeof item === "number" && item !== 0) {

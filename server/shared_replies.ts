@@ -1,0 +1,120 @@
+import type { Context } from "hono";
+import { type JsonWritable, RawJson, stringifyJson } from "../src/network/json";
+import { KeptBody } from "./compression";
+import type { AppEnv, ServerContext } from "./context";
+import { envelope, envelopeValue, JSON_CONTENT_TYPE } from "./envelope";
+import { type Scope, scopeOf, type View, viewOf } from "./scope";
+
+/**
+ * Puts a value of the caller's own (a book's "is_collect", a chapter's "is_unlock") into a reply: worked
+ * out for this caller at once, or left open in a reply shared by every caller and filled in for each.
+ */
+export type Own = (value: (scope: Scope) => JsonWritable) => JsonWritable;
+
+/** Own values worked out for one caller at once. */
+export const ownOf =
+  (scope: Scope): Own =>
+  (value) =>
+    value(scope);
+
+/** Where an own value stands in a written reply: the writer escapes every control character it writes. */
+const SLOT_MARK = "\u0000";
+const SLOT = new RawJson(SLOT_MARK);
+
+/** Filled bodies each shared reply keeps, for callers whose own values agree (most have none). */
+const FILLS_KEPT = 32;
+
+/** A reply written once with its own values left open. */
+class ReplyTemplate {
+  private readonly filled = new Map<string, KeptBody>();
+
+  private constructor(
+    private readonly parts: readonly string[],
+    private readonly slots: readonly ((scope: Scope) => JsonWritable)[],
+  ) {}
+
+  static write(build: (own: Own) => JsonWritable): ReplyTemplate {
+    const slots: ((scope: Scope) => JsonWritable)[] = [];
+    // The writer asks each slot for its text in the order it writes them: that is the order they fill.
+    const own: Own = (value) => ({
+      toJson: () => {
+        slots.push(value);
+        return SLOT;
+      },
+    });
+    return new ReplyTemplate(stringifyJson(build(own)).split(SLOT_MARK), slots);
+  }
+
+  /** The body for this caller, made once for each set of own values. */
+  fill(scope: Scope): KeptBody {
+    const values = this.slots.map((value) => stringifyJson(value(scope)));
+    // Each value is JSON text: joined by commas they read back one way only.
+    const key = values.join(",");
+    let body = this.filled.get(key);
+    if (body === undefined) {
+      let text = this.parts[0] ?? "";
+      values.forEach((value, i) => {
+        text += value + this.parts[i + 1];
+      });
+      if (this.filled.size >= FILLS_KEPT) this.filled.clear();
+      body = new KeptBody(text);
+      this.filled.set(key, body);
+    }
+    return body;
+  }
+}
+
+/** Shared replies the stand-in keeps: only those of the current second, as every reply shows the time. */
+const TEMPLATES_KEPT = 512;
+
+/**
+ * The catalogue's replies (the store's blocks, book records, chapter lists), which are the same for every
+ * caller of the same address, language and second but for their own values: each is written once and
+ * served again until the second turns.
+ */
+export class SharedReplies {
+  private second: number | undefined;
+  private readonly templates = new Map<string, ReplyTemplate>();
+
+  template(now: number, key: string, build: (own: Own) => JsonWritable): ReplyTemplate {
+    if (now !== this.second) {
+      this.templates.clear();
+      this.second = now;
+    }
+    let template = this.templates.get(key);
+    if (template === undefined) {
+      template = ReplyTemplate.write(build);
+      if (this.templates.size >= TEMPLATES_KEPT) {
+        const oldest = this.templates.keys().next().value;
+        if (oldest !== undefined) this.templates.delete(oldest);
+      }
+      this.templates.set(key, template);
+    }
+    return template;
+  }
+}
+
+/**
+ * Answers the envelope of `build` for this caller. `key` names what the reply is built from besides the
+ * path, the view and the caller's own values: `build` must read nothing else, and reads the caller's
+ * state only through `own`.
+ */
+export function sharedEnvelope(
+  c: Context<AppEnv>,
+  context: ServerContext,
+  key: readonly (string | number | undefined)[],
+  build: (view: View, own: Own) => JsonWritable,
+): Response {
+  const view = viewOf(c, context);
+  const scope = scopeOf(c, context, view);
+  const shared = context.sharedReplies;
+  if (shared === undefined) return envelope(c, build(view, ownOf(scope)));
+  const template = shared.template(
+    view.now,
+    JSON.stringify([c.req.path, view.origin, view.language?.name, ...key]),
+    (own) => envelopeValue(build(view, own)),
+  );
+  const body = template.fill(scope);
+  c.set("keptBody", body);
+  return c.body(body.bytes, 200, { "Content-Type": JSON_CONTENT_TYPE });
+}
