@@ -3,7 +3,7 @@ import { type JsonWritable, RawJson, stringifyJson } from "../src/network/json";
 import { KeptBody } from "./compression";
 import type { AppEnv, ServerContext } from "./context";
 import { envelope, envelopeValue, JSON_CONTENT_TYPE } from "./envelope";
-import { type Scope, scopeOf, type View, viewOf } from "./scope";
+import { type CatalogueView, type Scope, scopeOf, type View, viewOf } from "./scope";
 
 /**
  * Puts a value of the caller's own (a book's "is_collect", a chapter's "is_unlock") into a reply: worked
@@ -64,23 +64,18 @@ class ReplyTemplate {
   }
 }
 
-/** Shared replies the stand-in keeps: only those of the current second, as every reply shows the time. */
+/** Shared replies the stand-in keeps; the least recently asked one gives way to a new one. */
 const TEMPLATES_KEPT = 512;
 
 /**
  * The catalogue's replies (the store's blocks, book records, chapter lists), which are the same for every
- * caller of the same address, language and second but for their own values: each is written once and
- * served again until the second turns.
+ * caller of the same address and language but for the clock and their own values: each is written once,
+ * with those left open, and kept, as the catalogue does not change while the stand-in runs.
  */
 export class SharedReplies {
-  private second: number | undefined;
   private readonly templates = new Map<string, ReplyTemplate>();
 
-  template(now: number, key: string, build: (own: Own) => JsonWritable): ReplyTemplate {
-    if (now !== this.second) {
-      this.templates.clear();
-      this.second = now;
-    }
+  template(key: string, build: (own: Own) => JsonWritable): ReplyTemplate {
     let template = this.templates.get(key);
     if (template === undefined) {
       template = ReplyTemplate.write(build);
@@ -88,31 +83,39 @@ export class SharedReplies {
         const oldest = this.templates.keys().next().value;
         if (oldest !== undefined) this.templates.delete(oldest);
       }
-      this.templates.set(key, template);
+    } else {
+      // Asked again: it goes to the back of the line.
+      this.templates.delete(key);
     }
+    this.templates.set(key, template);
     return template;
   }
 }
 
+/** The view of a shared reply: the moving numbers of its samples are left open too. */
+const sharedView = (view: View, own: Own): CatalogueView => ({
+  language: view.language,
+  sample: (value) => view.sampleDeferred(value, (kind, sample) => own((scope) => scope.moved(kind, sample))),
+});
+
 /**
  * Answers the envelope of `build` for this caller. `key` names what the reply is built from besides the
- * path, the view and the caller's own values: `build` must read nothing else, and reads the caller's
- * state only through `own`.
+ * path, the address, the language and the caller's own values: `build` must read nothing else, and reads
+ * the caller's state only through `own`.
  */
 export function sharedEnvelope(
   c: Context<AppEnv>,
   context: ServerContext,
   key: readonly (string | number | undefined)[],
-  build: (view: View, own: Own) => JsonWritable,
+  build: (view: CatalogueView, own: Own) => JsonWritable,
 ): Response {
   const view = viewOf(c, context);
   const scope = scopeOf(c, context, view);
   const shared = context.sharedReplies;
   if (shared === undefined) return envelope(c, build(view, ownOf(scope)));
   const template = shared.template(
-    view.now,
     JSON.stringify([c.req.path, view.origin, view.language?.name, ...key]),
-    (own) => envelopeValue(build(view, own)),
+    (own) => envelopeValue(build(sharedView(view, own), own)),
   );
   const body = template.fill(scope);
   c.set("keptBody", body);

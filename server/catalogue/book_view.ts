@@ -1,18 +1,23 @@
 import type { JsonWritable } from "../../src/network/json";
-import type { Scope, View } from "../scope";
+import type { CatalogueView, Scope } from "../scope";
 import type { Own } from "../shared_replies";
 import type { BookRecord, ChapterRecord } from "./catalogue";
 
 type WireRecord = { [key: string]: JsonWritable };
 
 /** A book as this user sees it: live offers and addresses, "is_collect" from their shelf. */
-export const bookFor = (view: View, own: Own, book: BookRecord): WireRecord => ({
+export const bookFor = (view: CatalogueView, own: Own, book: BookRecord): WireRecord => ({
   ...view.sample(book),
   is_collect: own((scope) => (scope.state.shelf.includes(book.book_id) ? 1 : 0)),
 });
 
 /** A book in a block or list, with its place in it. */
-export const listedBookFor = (view: View, own: Own, book: BookRecord, position: number): WireRecord => ({
+export const listedBookFor = (
+  view: CatalogueView,
+  own: Own,
+  book: BookRecord,
+  position: number,
+): WireRecord => ({
   ...bookFor(view, own, book),
   sort: position + 1,
 });
@@ -33,7 +38,7 @@ export const isReadable = (scope: Scope, book: BookRecord, chapter: ChapterRecor
  * right after "book_id".
  */
 export function chapterFor(
-  view: View,
+  view: CatalogueView,
   own: Own,
   book: BookRecord,
   chapter: ChapterRecord,

@@ -8,7 +8,7 @@ import { cursorPage, numberedPage } from "../paging";
 import { readFields, readJsonObject } from "../request_body";
 import { type AppLanguage, textLanguage } from "../request_language";
 import { bookIdList, pageNumber, queryInt, queryText, requiredQueryInt } from "../request_query";
-import { scopeOf, type View } from "../scope";
+import { type CatalogueView, scopeOf } from "../scope";
 import { type Own, sharedEnvelope } from "../shared_replies";
 import { videoRulesFor } from "../state/video_rewards";
 
@@ -24,7 +24,7 @@ const SearchType = { tag: 1, classify: 2 } as const;
  * block's order; the block's own order when the reader names no language), the asked book left out.
  */
 function blockBooksFor(
-  view: View,
+  view: CatalogueView,
   catalogue: Catalogue,
   block: BookBlock,
   leaveOut: number | undefined,
@@ -37,12 +37,16 @@ function blockBooksFor(
 }
 
 /** The books a block shows: its first ones for this reader, as many as it shows. */
-const blockBookIds = (view: View, catalogue: Catalogue, block: BookBlock, leaveOut: number | undefined) =>
-  blockBooksFor(view, catalogue, block, leaveOut).slice(0, block.book_ids.length);
+const blockBookIds = (
+  view: CatalogueView,
+  catalogue: Catalogue,
+  block: BookBlock,
+  leaveOut: number | undefined,
+) => blockBooksFor(view, catalogue, block, leaveOut).slice(0, block.book_ids.length);
 
 /** The books of a block, each with its place in the block. */
 const listedBooks = (
-  view: View,
+  view: CatalogueView,
   own: Own,
   catalogue: Catalogue,
   ids: readonly number[],
@@ -52,7 +56,7 @@ const listedBooks = (
 
 /** A book block in wire form, its ids expanded into books. */
 function bookBlockFor(
-  view: View,
+  view: CatalogueView,
   own: Own,
   catalogue: Catalogue,
   block: BookBlock,
