@@ -21,13 +21,8 @@ export const ownOf =
 const SLOT_MARK = "\u0000";
 const SLOT = new RawJson(SLOT_MARK);
 
-/** Filled bodies each shared reply keeps, for callers whose own values agree (most have none). */
-const FILLS_KEPT = 32;
-
 /** A reply written once with its own values left open. */
 class ReplyTemplate {
-  private readonly filled = new Map<string, KeptBody>();
-
   private constructor(
     private readonly parts: readonly string[],
     private readonly slots: readonly ((scope: Scope) => JsonWritable)[],
@@ -45,27 +40,32 @@ class ReplyTemplate {
     return new ReplyTemplate(stringifyJson(build(own)).split(SLOT_MARK), slots);
   }
 
-  /** The body for this caller, made once for each set of own values. */
-  fill(scope: Scope): KeptBody {
-    const values = this.slots.map((value) => stringifyJson(value(scope)));
-    // Each value is JSON text: joined by commas they read back one way only.
-    const key = values.join(",");
-    let body = this.filled.get(key);
-    if (body === undefined) {
-      let text = this.parts[0] ?? "";
-      values.forEach((value, i) => {
-        text += value + this.parts[i + 1];
-      });
-      if (this.filled.size >= FILLS_KEPT) this.filled.clear();
-      body = new KeptBody(text);
-      this.filled.set(key, body);
-    }
-    return body;
+  /** The JSON text of each own value for this caller, in the order they stand. */
+  valuesFor(scope: Scope): string[] {
+    return this.slots.map((value) => stringifyJson(value(scope)));
+  }
+
+  filledWith(values: readonly string[]): string {
+    let text = this.parts[0] ?? "";
+    values.forEach((value, i) => {
+      text += value + this.parts[i + 1];
+    });
+    return text;
   }
 }
 
 /** Shared replies the stand-in keeps; the least recently asked one gives way to a new one. */
 const TEMPLATES_KEPT = 512;
+/** Filled bodies kept, for callers whose values agree: those asking in the same second with the same marks. */
+const BODIES_KEPT = 256;
+
+/** Keeps at most `limit` entries in `map`, the oldest going first. */
+function keepAtMost<K, V>(map: Map<K, V>, limit: number): void {
+  for (const key of map.keys()) {
+    if (map.size <= limit) return;
+    map.delete(key);
+  }
+}
 
 /**
  * The catalogue's replies (the store's blocks, book records, chapter lists), which are the same for every
@@ -74,21 +74,27 @@ const TEMPLATES_KEPT = 512;
  */
 export class SharedReplies {
   private readonly templates = new Map<string, ReplyTemplate>();
+  private readonly bodies = new Map<string, KeptBody>();
 
-  template(key: string, build: (own: Own) => JsonWritable): ReplyTemplate {
+  /** The body of reply `key` (written by `build` when not kept) for this caller. */
+  body(key: string, build: (own: Own) => JsonWritable, scope: Scope): KeptBody {
     let template = this.templates.get(key);
-    if (template === undefined) {
-      template = ReplyTemplate.write(build);
-      if (this.templates.size >= TEMPLATES_KEPT) {
-        const oldest = this.templates.keys().next().value;
-        if (oldest !== undefined) this.templates.delete(oldest);
-      }
-    } else {
-      // Asked again: it goes to the back of the line.
-      this.templates.delete(key);
-    }
+    // Asked again, a kept one goes to the back of the line.
+    this.templates.delete(key);
+    template ??= ReplyTemplate.write(build);
     this.templates.set(key, template);
-    return template;
+    keepAtMost(this.templates, TEMPLATES_KEPT);
+
+    const values = template.valuesFor(scope);
+    // Each value is JSON text: joined by commas they read back one way only.
+    const bodyKey = `${key}\n${values.join(",")}`;
+    let body = this.bodies.get(bodyKey);
+    if (body === undefined) {
+      body = new KeptBody(template.filledWith(values));
+      this.bodies.set(bodyKey, body);
+      keepAtMost(this.bodies, BODIES_KEPT);
+    }
+    return body;
   }
 }
 
@@ -113,11 +119,11 @@ export function sharedEnvelope(
   const scope = scopeOf(c, context, view);
   const shared = context.sharedReplies;
   if (shared === undefined) return envelope(c, build(view, ownOf(scope)));
-  const template = shared.template(
+  const body = shared.body(
     JSON.stringify([c.req.path, view.origin, view.language?.name, ...key]),
     (own) => envelopeValue(build(sharedView(view, own), own)),
+    scope,
   );
-  const body = template.fill(scope);
   c.set("keptBody", body);
   return c.body(body.bytes, 200, { "Content-Type": JSON_CONTENT_TYPE });
 }
