@@ -32,8 +32,8 @@ function blockBooksFor(
   const ids = block.more_book_ids.filter((id) => id !== leaveOut);
   if (view.language === undefined) return ids;
   const code = view.language.code;
-  const own = (id: number) => catalogue.book(id)?.language === code;
-  return [...ids.filter(own), ...ids.filter((id) => !own(id))];
+  const inLanguage = (id: number) => catalogue.book(id)?.language === code;
+  return [...ids.filter(inLanguage), ...ids.filter((id) => !inLanguage(id))];
 }
 
 /** The books a block shows: its first ones for this reader, as many as it shows. */
