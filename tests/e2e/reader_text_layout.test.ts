@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ReaderPagesShown } from "../../src/app/testing/gallery_reader";
+import type { ReaderPagesShown, ReaderTextPagesOptions } from "../../src/app/testing/gallery_reader";
 import { corpusChapter, seededRandom } from "../../src/page/reader/text_layout/testing/chapter_corpus";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
-import { checkDrawnLines, type LineCheck } from "./reader_line_check";
+import { checkDrawnLines } from "./reader_line_check";
 
 const browser = sharedBrowser();
 
@@ -72,8 +72,10 @@ function browserLines(shown: ReaderPagesShown): string[] {
   }
 }
 
-/** The drawn lines are the browser's own: none differs, none passes its box, as many. */
-function expectBrowserLines(check: LineCheck, at: string): void {
+/** Draws a text's pages: its lines are the browser's own, none differs, none passes its box, as many. */
+async function expectBrowserLines(app: AppPage, options: ReaderTextPagesOptions, at: string): Promise<void> {
+  const shown = await app.hooks((hooks, each) => hooks.gallery.reader.textPages(each), options);
+  const check = await app.page.evaluate(checkDrawnLines, shown);
   expect(check.mismatches, at).toEqual([]);
   expect(check.overflows, at).toEqual([]);
   expect(check.lines, at).toBe(check.referenceLines);
@@ -192,14 +194,11 @@ describe("reader pages break lines as the browser does", () => {
       await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
       try {
         for (const listWidth of [390, ...[0, 1].map(() => Math.round((300 + random() * 140) * 100) / 100)]) {
-          const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
-            text,
-            rtl: false,
-            listWidth,
-            pageHeight: 600,
-            fontSize: 18,
-          });
-          expectBrowserLines(await app.page.evaluate(checkDrawnLines, shown), `at ${listWidth}`);
+          await expectBrowserLines(
+            app,
+            { text, rtl: false, listWidth, pageHeight: 600, fontSize: 18 },
+            `at ${listWidth}`,
+          );
         }
       } finally {
         await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
@@ -226,14 +225,11 @@ describe("reader pages break lines as the browser does", () => {
     );
     const text = paragraphs.join("\n");
     for (const listWidth of [390, ...[0, 1, 2].map(() => Math.round((300 + random() * 140) * 100) / 100)]) {
-      const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
-        text,
-        rtl: false,
-        listWidth,
-        pageHeight: 600,
-        fontSize: 23,
-      });
-      expectBrowserLines(await app.page.evaluate(checkDrawnLines, shown), `at ${listWidth}`);
+      await expectBrowserLines(
+        app,
+        { text, rtl: false, listWidth, pageHeight: 600, fontSize: 23 },
+        `at ${listWidth}`,
+      );
     }
   });
 
@@ -263,15 +259,11 @@ describe("reader pages break lines as the browser does", () => {
     const text = paragraphs.join("\n");
     for (const fontFamily of ["normal", "Lora-Variable"]) {
       for (const listWidth of [390, Math.round((300 + random() * 140) * 100) / 100]) {
-        const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
-          text,
-          rtl: false,
-          listWidth,
-          pageHeight: 600,
-          fontSize: 18,
-          fontFamily,
-        });
-        expectBrowserLines(await app.page.evaluate(checkDrawnLines, shown), `${fontFamily} at ${listWidth}`);
+        await expectBrowserLines(
+          app,
+          { text, rtl: false, listWidth, pageHeight: 600, fontSize: 18, fontFamily },
+          `${fontFamily} at ${listWidth}`,
+        );
       }
     }
   });
