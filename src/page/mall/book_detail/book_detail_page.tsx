@@ -7,8 +7,7 @@ import { BookCollectReadKs27Widget } from "../../../common/widget/book_collect_r
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { BackArrowIcon, ChevronIcon, ListIcon } from "../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
-import { StatusKs27Controller } from "../../../common/widget/status_controller";
-import { StatusKs27Widget } from "../../../common/widget/status_widget";
+import { LoadFailedKs27Widget } from "../../../common/widget/load_failed_widget";
 import { useIsVipUser } from "../../../common/widget/user_vip";
 import { ClaimKs27Dialog } from "../../../dialog/claim_dialog";
 import { useLan } from "../../../generated/l10n/use_lan";
@@ -143,13 +142,9 @@ function ReadersAlsoLike({
 
 /** The error view of a failed first load, with Refresh; a network error while offline. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const [status] = useState(() => new StatusKs27Controller());
-  useEffect(() => {
-    void status.setError();
-  }, [status]);
   return (
     <div className="book-detail__failed">
-      <StatusKs27Widget controller={status} child={null} onRetry={onRetry} />
+      <LoadFailedKs27Widget onRetry={onRetry} />
     </div>
   );
 }

@@ -39,6 +39,7 @@ import {
   ReaderContentKs27StateChapterListShow,
   ReaderContentKs27StateCollect,
   ReaderContentKs27StateCurrentChapter,
+  ReaderContentKs27StateLoadFailed,
   ReaderContentKs27StatePay,
   ReaderContentKs27StatePosition,
   ReaderContentKs27StateProgress,
@@ -154,20 +155,25 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   async #initial(event: ReaderContentKs27EventInitial, emit: Emit): Promise<void> {
     const close = await LoadingKs27Dialog.show({ closeTimeout: INITIAL_LOADING_TIMEOUT_S });
     let id: number | undefined;
+    let loaded = false;
     // The faces and the measuring made ready while the chapter is on its way.
     void this.#layout.ready(this.#textStyle(), "");
     try {
       void this.repository.refreshBalance();
       void this.repository.loadRecommend();
       id = event.chapterId ?? (await this.repository.getReadRecord());
-      if (!(await this.repository.loadInitial({ chapterId: id }))) return;
+      loaded = await this.repository.loadInitial({ chapterId: id });
     } finally {
       close();
     }
-    emit(new ReaderContentKs27StateCollect());
+    if (loaded) emit(new ReaderContentKs27StateCollect());
     const chapter = id === undefined ? this.repository.firstChapter() : this.repository.chapterById(id);
+    if (!loaded || !chapter) {
+      emit(new ReaderContentKs27StateLoadFailed());
+      return;
+    }
     // A locked chapter opened by id or by the reading record offers its unlock, not an empty page.
-    if (!chapter || !(await this.ensureChapterReadable(chapter, emit))) return;
+    if (!(await this.ensureChapterReadable(chapter, emit))) return;
     const opened = chapter;
     const place = await this.#placeToReopen(opened, event.chapterId === undefined ? id : undefined);
     await this.#oneAtATime(async () => {
