@@ -1,3 +1,4 @@
+import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import {
@@ -15,6 +16,7 @@ import {
 
 const browser = sharedBrowser();
 const SECOND = "Chapter 2: The Wild Garden";
+const CONTENT = (url: URL) => url.pathname === "/api/chapter/content";
 
 /** Where chapter `title` starts in the list's scrolled content, in pixels. */
 function chapterOffset(app: AppPage, title: string): Promise<number> {
@@ -81,4 +83,48 @@ describe("the reader keeps its place", () => {
     await app.screenshot("reader-place-after-face-change");
     await app.close();
   });
+
+  it.each([
+    ["fails", "en", "Refresh"],
+    ["never answers", "ar", "تحديث"],
+  ])(
+    "offers Refresh on its own ground when a reload's chapter request %s (%s), and Refresh opens the same place",
+    async (outcome, language, refresh) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await openReader(app, 1001, 100103);
+      await scrollListTo(app.page, 4321);
+      await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100103);
+      const sentence = sentenceStart(await topLine(app.page));
+
+      const held: Route[] = [];
+      await app.page.route(CONTENT, (route) => (outcome === "fails" ? route.abort() : held.push(route)));
+      // The page's timers at the pace of real time, so that the test can move them over the request's limit.
+      if (outcome === "never answers") await app.page.clock.install();
+      await app.reload();
+      const failed = app.page.getByTestId("reader-load-failed");
+      const button = failed.getByRole("button", { name: refresh, exact: true });
+      if (outcome === "never answers") {
+        await expect.poll(() => held.length, LOAD).toBe(1);
+        await app.page.clock.fastForward(31_000);
+      }
+      await button.waitFor(LOAD);
+      expect(await app.page.getByTestId("reader-page-list").getByTestId("reader-page").count()).toBe(0);
+      // The reading style's ground around the view.
+      const ground = await app.page
+        .locator(".reader-screen__layer")
+        .first()
+        .evaluate((layer) => getComputedStyle(layer).backgroundColor);
+      expect(ground).toBe("rgb(249, 241, 222)");
+      await app.settle();
+      await app.screenshot(`reader-load-failed-${language}`);
+
+      await app.page.unroute(CONTENT);
+      await button.click();
+      await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+      expect(await failed.count()).toBe(0);
+      expect(await progressTitle(app.page)).toBe("Chapter 3: Old Wounds");
+      await app.close({ expectedErrors: /net::ERR_FAILED/ });
+    },
+  );
 });
