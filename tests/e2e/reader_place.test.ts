@@ -16,7 +16,6 @@ import {
 
 const browser = sharedBrowser();
 const SECOND = "Chapter 2: The Wild Garden";
-const CONTENT = (url: URL) => url.pathname === "/api/chapter/content";
 
 /** Where chapter `title` starts in the list's scrolled content, in pixels. */
 function chapterOffset(app: AppPage, title: string): Promise<number> {
@@ -85,20 +84,24 @@ describe("the reader keeps its place", () => {
   });
 
   it.each([
-    ["fails", "en", "Refresh"],
-    ["never answers", "ar", "تحديث"],
+    ["chapter", "fails", "en", "Refresh"],
+    ["chapter", "never answers", "ar", "تحديث"],
+    ["reading record", "fails", "en", "Refresh"],
   ])(
-    "offers Refresh on its own ground when a reload's chapter request %s (%s), and Refresh opens the same place",
-    async (outcome, language, refresh) => {
+    "offers Refresh on its own ground when a reload's %s request %s (%s), and Refresh opens the same place",
+    async (request, outcome, language, refresh) => {
       const app = await openApp(browser());
       if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
-      await openReader(app, 1001, 100103);
-      await scrollListTo(app.page, 4321);
-      await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100103);
+      await openReader(app, 1001);
+      // Within the chapter's second page.
+      await scrollListTo(app.page, 1234);
+      await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100101);
       const sentence = sentenceStart(await topLine(app.page));
 
       const held: Route[] = [];
-      await app.page.route(CONTENT, (route) => (outcome === "fails" ? route.abort() : held.push(route)));
+      const path = request === "chapter" ? "/api/chapter/content" : "/api/book/record/get";
+      const matches = (url: URL) => url.pathname === path;
+      await app.page.route(matches, (route) => (outcome === "fails" ? route.abort() : held.push(route)));
       // The page's timers at the pace of real time, so that the test can move them over the request's limit.
       if (outcome === "never answers") await app.page.clock.install();
       await app.reload();
@@ -117,13 +120,15 @@ describe("the reader keeps its place", () => {
         .evaluate((layer) => getComputedStyle(layer).backgroundColor);
       expect(ground).toBe("rgb(249, 241, 222)");
       await app.settle();
-      await app.screenshot(`reader-load-failed-${language}`);
+      await app.screenshot(`reader-load-failed-${request.replace(" ", "-")}-${language}`);
 
-      await app.page.unroute(CONTENT);
+      await app.page.unroute(matches);
       await button.click();
       await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
       expect(await failed.count()).toBe(0);
-      expect(await progressTitle(app.page)).toBe("Chapter 3: Old Wounds");
+      expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
+      // Nothing of the failed opening went to the service.
+      expect(await app.hooks((hooks) => hooks.readRecord(1001))).toBe(100101);
       await app.close({ expectedErrors: /net::ERR_FAILED/ });
     },
   );

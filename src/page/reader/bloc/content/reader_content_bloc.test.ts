@@ -71,6 +71,7 @@ interface Setup {
   /** Lines of each chapter's text. */
   lines?: number;
   bonus?: number;
+  /** The service's reading record: 0 for never read, absent when it does not answer. */
   readRecord?: number;
   /** Each chapter's text starts with its id, so no two are alike. */
   distinctTexts?: boolean;
@@ -88,7 +89,7 @@ function setup({
   vip = false,
   lines = 25,
   bonus = 0,
-  readRecord,
+  readRecord = 0,
   distinctTexts = false,
   place,
   text,
@@ -166,6 +167,7 @@ interface Failing {
   chapterList?: false;
   /** The chapter's download fails. */
   content?: false;
+  record?: false;
   /** Opened at this chapter. */
   chapterId?: number;
 }
@@ -175,6 +177,7 @@ function failOnce(repository: ReaderKs27Repository, failing: Failing): void {
   if (failing.book === false) vi.mocked(repository.loadBookInfo).mockResolvedValueOnce();
   if (failing.chapterList === false) vi.mocked(repository.loadChapterList).mockResolvedValueOnce(false);
   if (failing.content === false) vi.mocked(repository.loadChapterContent).mockResolvedValueOnce();
+  if (failing.record === false) vi.mocked(repository.getReadRecord).mockResolvedValueOnce(undefined);
 }
 
 /** Lets every running handler finish. */
@@ -396,7 +399,7 @@ describe("opening and readability", () => {
 
   it.each([
     ["the reading record", 107, 107],
-    ["the first chapter without a record", undefined, 101],
+    ["the first chapter when never read", 0, 101],
   ])("opens %s when no chapter is given", async (_name, readRecord, expected) => {
     const { bloc } = await opened({ readRecord });
     expect(bloc.currentChapter?.chapterId).toBe(expected);
@@ -407,6 +410,7 @@ describe("opening and readability", () => {
     ["the chapter list does not come", { chapterList: false }, []],
     ["the chapter's download fails", { content: false }, ["Collect"]],
     ["the chapter's download fails, opened at it", { content: false, chapterId: 105 }, ["Collect"]],
+    ["the reading record does not come", { record: false }, []],
   ] as [string, Failing, string[]][])(
     "offers to load again when %s, and Refresh opens the kept place once all comes",
     async (_name, failing, before) => {
