@@ -426,7 +426,7 @@ describe("the reward page", () => {
     await expect.poll(() => frame.locator("#ad-21").textContent()).not.toBe("–");
     await app.settle();
     const bar = app.top().locator(".title-widget");
-    const back = await bar.getByRole("button", { name: "Back" }).boundingBox();
+    const back = await bar.getByRole("button", { name: "رجوع" }).boundingBox();
     const rules = await bar.locator(".title-widget__actions").boundingBox();
     expect(back?.x).toBeGreaterThan(300);
     expect(rules?.x).toBeLessThan(60);
