@@ -248,6 +248,27 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
+  it("says so when the balance never comes for a bonus unlock, and unlocks nothing", async () => {
+    const app = await visitor();
+    await openReaderAt(app, CH14);
+    await adDialog(app.page).waitFor(LOAD);
+    // Held only once the clock stands still, so that the request's time limit runs on it.
+    await app.pauseClock();
+    const held: string[] = [];
+    const balancePath = (url: URL) => url.pathname === "/api/user/balance";
+    await app.page.route(balancePath, (route) => void held.push(route.request().url()));
+    await adDialog(app.page).getByRole("button", { name: "50 Bonus to unlock" }).click();
+    await expect.poll(() => held.length, LOAD).toBeGreaterThan(0);
+    await app.page.clock.runFor(16_000);
+    await expect.poll(() => toasts(app.page), LOAD).toContain("Request error, please try again");
+    expect(await app.page.locator(".dialog-frame__content").count()).toBe(0);
+    await app.page.unroute(balancePath);
+    await app.resumeClock();
+    expect(await bonus(app)).toBe(120);
+    expect(await app.page.locator(".reader-page__title").count()).toBe(0);
+    await app.close();
+  });
+
   it("unlocks by a rewarded advertisement", async () => {
     const app = await visitor();
     for (const unitId of await app.hooks((hooks) => hooks.gallery.ads.unitIds("unlock")))
