@@ -306,6 +306,32 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
+  it("charges in the store's sheet the price each product of the menu shows", async () => {
+    const app = await visitor();
+    await spendBonus(app);
+    await openReaderAt(app, CH16);
+    await menu(app.page).waitFor(LOAD);
+    const amount = (text: string | null) => Number(/\d+(\.\d+)?/.exec(text ?? "")?.[0]);
+    const products = menu(app.page).locator(".unlock-product");
+    const pairs: [string, number, number][] = [];
+    for (let index = 0; index < (await products.count()); index++) {
+      const product = products.nth(index);
+      const shown = amount(await product.locator(".unlock-product__price").textContent());
+      await product.click();
+      await sheet(app).waitFor(LOAD);
+      const buy = sheet(app)
+        .locator(".sim-chooser__option")
+        .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) });
+      const charged = amount(await buy.locator(".sim-chooser__detail").textContent());
+      pairs.push([(await product.locator(".unlock-product__title").textContent()) ?? "", shown, charged]);
+      await sheet(app).locator(".sim-chooser__cancel").click();
+      await expect.poll(() => sheet(app).count()).toBe(0);
+    }
+    expect(pairs.length).toBeGreaterThan(1);
+    expect(pairs.filter(([, shown, charged]) => shown !== charged)).toEqual([]);
+    await app.close();
+  });
+
   it("opens the chapter after a visit to the membership page for a web-paid channel", async () => {
     const app = await visitor();
     await spendBonus(app);
