@@ -57,10 +57,16 @@ async function changeReply(
   await context.route(
     (url) => url.pathname === path,
     async (route) => {
-      const response = await route.fetch();
-      const reply = await response.json();
-      if (reply?.data) change(reply.data);
-      await route.fulfill({ response, json: reply });
+      try {
+        const response = await route.fetch();
+        const reply = await response.json();
+        if (reply?.data) change(reply.data);
+        await route.fulfill({ response, json: reply });
+      } catch {
+        // Most often the page closed while its request was on the way, and nobody is left to answer;
+        // on a page still open the request fails, as it would have without the change.
+        await route.abort().catch(() => {});
+      }
     },
   );
 }
