@@ -33,9 +33,10 @@ async function lookedForAndTakenOver(app: AppPage): Promise<boolean> {
   });
   for (const worker of app.context.serviceWorkers()) {
     await worker
-      .evaluate(async () => {
+      .evaluate(() => {
         const scope = self as unknown as { serviceWorker: ServiceWorker; skipWaiting(): Promise<void> };
-        if (scope.serviceWorker.state === "installed") await scope.skipWaiting();
+        // Not waited for: Chromium settles it only once the worker has taken over.
+        if (scope.serviceWorker.state === "installed") scope.skipWaiting().catch(() => undefined);
       })
       // A worker that has stopped meanwhile is no longer one to ask.
       .catch(() => undefined);
