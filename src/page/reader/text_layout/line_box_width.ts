@@ -29,8 +29,8 @@ const LOW_SURROGATE = /[\udc00-\udfff]/;
  * does, for breaks only the page decides exactly. Absent where there is no page to lay out on.
  */
 export class LineBoxWidth {
-  // The one whose holder is in the page: the text laid out last stays there, so that a re-cut at
-  // another width lays it out again without shaping it again.
+  // The one whose holder is in the page: the paragraph laid out last stays there, so that a re-cut
+  // at another width lays it out again without shaping it again.
   static #attached: LineBoxWidth | undefined;
 
   // The boxes sit in a holder of no size that contains their layout.
@@ -41,20 +41,25 @@ export class LineBoxWidth {
   readonly #line = document.createTextNode("");
   readonly #widths = new WidthMemo((line) => this.#measure(line));
   readonly #block: HTMLDivElement;
+  // The paragraph a line is asked of, after the paragraphs back to the last letter before it: the
+  // page breaks a paragraph's lines the same whatever text stands before that (each paragraph is
+  // a bidi paragraph of its own), so only those are laid out.
+  readonly #context = document.createTextNode("");
+  readonly #paragraph = document.createTextNode("");
   readonly #range: Range;
   #blockText = "";
-  #nodeStarts: number[] = [];
+  // Where the paragraph in the block starts in `#blockText`.
+  #base = 0;
   // The row of each character read at the block's present width and text: the search for a line's
   // end starts where the line before ended.
   readonly #rows = new Map<number, number>();
-  // The paragraph `lineEnd` read last, and where it starts in the text.
-  #last: { readonly node: Text; readonly base: number } | undefined;
 
   private constructor(holder: HTMLDivElement, box: HTMLSpanElement, block: HTMLDivElement) {
     this.#holder = holder;
     this.#box = box;
     box.append(this.#line);
     this.#block = block;
+    block.append(this.#context, this.#paragraph);
     this.#range = document.createRange();
   }
 
@@ -90,7 +95,7 @@ export class LineBoxWidth {
   /** Out of the page, with its text dropped: its layout goes with the holder. */
   #detach(): void {
     this.#holder.remove();
-    this.#setBlockText("");
+    this.#setParagraph("", 0, 0);
   }
 
   /** The width of a line as the page sets it. */
@@ -107,10 +112,9 @@ export class LineBoxWidth {
   /**
    * Where the page, wrapping the whole `text` at `width` as its own text is wrapped, ends the line
    * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; absent
-   * when the page's line holding `start` starts before it. The whole text is laid out, and kept laid
-   * out for the next width: where a line ends depends on where it sits in the text (the page adds up
-   * its advances from the text's start). `near`, where given, is a guess at the end (the measured
-   * line's), searched from first: the answer is most often there or one break before.
+   * when the page's line holding `start` starts before it. The paragraph is laid out, and kept laid
+   * out for its next line and the next width. `near`, where given, is a guess at the end (the
+   * measured line's), searched from first: the answer is most often there or one break before.
    */
   lineEnd(
     text: string,
@@ -119,24 +123,16 @@ export class LineBoxWidth {
     paragraphEnd: number,
     near?: number,
   ): number | undefined {
+    if (paragraphEnd - start < 2) return paragraphEnd;
     this.#attach();
-    if (this.#blockText !== text) this.#setBlockText(text);
+    const base = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
+    if (this.#blockText !== text || this.#base !== base) this.#setParagraph(text, base, paragraphEnd);
     const inlineSize = `${width}px`;
     if (this.#block.style.inlineSize !== inlineSize) {
       this.#block.style.inlineSize = inlineSize;
       this.#rows.clear();
     }
-    // The paragraph's own node: a range in it meets only its own lines.
-    let index = 0;
-    for (let high = this.#nodeStarts.length - 1; index < high; ) {
-      const middle = (index + high + 1) >> 1;
-      if ((this.#nodeStarts[middle] as number) <= start) index = middle;
-      else high = middle - 1;
-    }
-    const node = this.#block.childNodes[index] as Text | undefined;
-    const base = this.#nodeStarts[index] as number;
-    if (!node || paragraphEnd - start < 2) return paragraphEnd;
-    this.#last = { node, base };
+    const node = this.#paragraph;
     // Rows counted from the block's top, which a scroll between two reads moves with the text.
     let top: number | undefined;
     const readRow = (offset: number): number => {
@@ -175,30 +171,37 @@ export class LineBoxWidth {
    * read: the page's own line, without a layout of its own.
    */
   widthInParagraph(start: number, end: number): number | undefined {
-    const last = this.#last;
-    if (!last || start < last.base || end > last.base + last.node.length) return undefined;
-    this.#range.setStart(last.node, start - last.base);
-    this.#range.setEnd(last.node, end - last.base);
+    const node = this.#paragraph;
+    if (this.#blockText === "" || start < this.#base || end > this.#base + node.length) return undefined;
+    this.#range.setStart(node, start - this.#base);
+    this.#range.setEnd(node, end - this.#base);
     return this.#range.getBoundingClientRect().width;
   }
 
-  /** The text in the block, one node a paragraph (each with its line feed), wrapped as one text. */
-  #setBlockText(text: string): void {
-    const nodes: Text[] = [];
-    const starts: number[] = [];
-    for (let from = 0; from < text.length; ) {
-      const newline = text.indexOf("\n", from);
-      const end = newline < 0 ? text.length : newline + 1;
-      starts.push(from);
-      nodes.push(document.createTextNode(text.slice(from, end)));
-      from = end;
-    }
-    this.#block.replaceChildren(...nodes);
-    this.#nodeStarts = starts;
+  /** The paragraph of `text` from `base` to `paragraphEnd` in the block, with its line feed. */
+  #setParagraph(text: string, base: number, paragraphEnd: number): void {
+    this.#context.data = text.slice(contextStart(text, base), base);
+    this.#paragraph.data = text.slice(base, paragraphEnd + 1);
     this.#blockText = text;
+    this.#base = base;
     this.#rows.clear();
-    this.#last = undefined;
   }
+}
+
+const SCRIPTED = /[^\p{sc=Common}\p{sc=Inherited}]/u;
+
+/**
+ * Where the paragraph holding the last letter before `base` (a paragraph's start) starts: punctuation
+ * and digits starting a paragraph take the script of the letters before them, across paragraphs, and
+ * are shaped in its face.
+ */
+function contextStart(text: string, base: number): number {
+  for (let end = base - 1; end > 0; ) {
+    const start = text.lastIndexOf("\n", end - 1) + 1;
+    if (SCRIPTED.test(text.slice(start, end))) return start;
+    end = start - 1;
+  }
+  return 0;
 }
 
 /** A box of no size at its container's start that contains its own layout. */
