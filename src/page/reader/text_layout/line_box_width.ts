@@ -29,8 +29,8 @@ const LOW_SURROGATE = /[\udc00-\udfff]/;
  * does, for breaks only the page decides exactly. Absent where there is no page to lay out on.
  */
 export class LineBoxWidth {
-  // The one whose holder is in the page: the paragraph laid out last stays there, so that a re-cut
-  // at another width lays it out again without shaping it again.
+  // The one whose holder is in the page: the paragraphs laid out stay there, so that a re-cut at
+  // another width lays them out again without shaping them again.
   static #attached: LineBoxWidth | undefined;
 
   // The boxes sit in a holder of no size that contains their layout.
@@ -41,25 +41,22 @@ export class LineBoxWidth {
   readonly #line = document.createTextNode("");
   readonly #widths = new WidthMemo((line) => this.#measure(line));
   readonly #block: HTMLDivElement;
-  // The paragraph a line is asked of, after the paragraphs back to the last letter before it: the
-  // page breaks a paragraph's lines the same whatever text stands before that (each paragraph is
-  // a bidi paragraph of its own), so only those are laid out.
-  readonly #context = document.createTextNode("");
-  readonly #paragraph = document.createTextNode("");
   readonly #range: Range;
+  // The text whose paragraphs the block holds.
   #blockText = "";
-  // Where the paragraph in the block starts in `#blockText`.
-  #base = 0;
-  // The row of each character read at the block's present width and text: the search for a line's
-  // end starts where the line before ended.
-  readonly #rows = new Map<number, number>();
+  // The paragraphs lines have been asked of, by where each starts, each in a box of its own after
+  // the text back to the last letter before it: the page breaks a paragraph's lines the same
+  // whatever stands before that (each is a bidi paragraph of its own), so only those are laid out,
+  // and kept with their shaping for the next width.
+  readonly #paragraphs = new Map<number, SetParagraph>();
+  // The paragraph `lineEnd` read last.
+  #last: SetParagraph | undefined;
 
   private constructor(holder: HTMLDivElement, box: HTMLSpanElement, block: HTMLDivElement) {
     this.#holder = holder;
     this.#box = box;
     box.append(this.#line);
     this.#block = block;
-    block.append(this.#context, this.#paragraph);
     this.#range = document.createRange();
   }
 
@@ -95,7 +92,7 @@ export class LineBoxWidth {
   /** Out of the page, with its text dropped: its layout goes with the holder. */
   #detach(): void {
     this.#holder.remove();
-    this.#setParagraph("", 0, 0);
+    this.#dropParagraphs();
   }
 
   /** The width of a line as the page sets it. */
@@ -125,18 +122,18 @@ export class LineBoxWidth {
   ): number | undefined {
     if (paragraphEnd - start < 2) return paragraphEnd;
     this.#attach();
-    const base = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
-    if (this.#blockText !== text || this.#base !== base) this.#setParagraph(text, base, paragraphEnd);
+    const paragraph = this.#paragraph(text, start, paragraphEnd);
+    const { box, node, base, rows } = paragraph;
     const inlineSize = `${width}px`;
-    if (this.#block.style.inlineSize !== inlineSize) {
-      this.#block.style.inlineSize = inlineSize;
-      this.#rows.clear();
+    if (box.style.inlineSize !== inlineSize) {
+      box.style.inlineSize = inlineSize;
+      rows.clear();
     }
-    const node = this.#paragraph;
-    // Rows counted from the block's top, which a scroll between two reads moves with the text.
+    this.#last = paragraph;
+    // Rows counted from the paragraph's top, which a scroll between two reads moves with the text.
     let top: number | undefined;
     const readRow = (offset: number): number => {
-      top ??= this.#block.getBoundingClientRect().top;
+      top ??= box.getBoundingClientRect().top;
       // A character's box: a pair of surrogates whole, and the next character where one has no box
       // (a joiner inside a cluster).
       let at = offset > 0 && LOW_SURROGATE.test(text.charAt(offset)) ? offset - 1 : offset;
@@ -150,10 +147,10 @@ export class LineBoxWidth {
       }
     };
     const rowOf = (offset: number): number => {
-      let row = this.#rows.get(offset);
+      let row = rows.get(offset);
       if (row === undefined) {
         row = readRow(offset);
-        this.#rows.set(offset, row);
+        rows.set(offset, row);
       }
       return row;
     };
@@ -171,35 +168,68 @@ export class LineBoxWidth {
    * read: the page's own line, without a layout of its own.
    */
   widthInParagraph(start: number, end: number): number | undefined {
-    const node = this.#paragraph;
-    if (this.#blockText === "" || start < this.#base || end > this.#base + node.length) return undefined;
-    this.#range.setStart(node, start - this.#base);
-    this.#range.setEnd(node, end - this.#base);
+    const last = this.#last;
+    if (!last || start < last.base || end > last.base + last.node.length) return undefined;
+    this.#range.setStart(last.node, start - last.base);
+    this.#range.setEnd(last.node, end - last.base);
     return this.#range.getBoundingClientRect().width;
   }
 
-  /** The paragraph of `text` from `base` to `paragraphEnd` in the block, with its line feed. */
-  #setParagraph(text: string, base: number, paragraphEnd: number): void {
-    this.#context.data = text.slice(contextStart(text, base), base);
-    this.#paragraph.data = text.slice(base, paragraphEnd + 1);
-    this.#blockText = text;
-    this.#base = base;
-    this.#rows.clear();
+  /**
+   * The paragraph of `text` holding `start`, set in the block after its context the first time a
+   * line is asked of it.
+   */
+  #paragraph(text: string, start: number, paragraphEnd: number): SetParagraph {
+    if (this.#blockText !== text) {
+      this.#dropParagraphs();
+      this.#blockText = text;
+    }
+    const base = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
+    let paragraph = this.#paragraphs.get(base);
+    if (!paragraph) {
+      const box = document.createElement("div");
+      box.style.position = "absolute";
+      const node = document.createTextNode(text.slice(base, paragraphEnd + 1));
+      box.append(text.slice(contextStart(text, base), base), node);
+      this.#block.append(box);
+      paragraph = { box, node, base, rows: new Map() };
+      this.#paragraphs.set(base, paragraph);
+    }
+    return paragraph;
+  }
+
+  #dropParagraphs(): void {
+    this.#block.replaceChildren();
+    this.#paragraphs.clear();
+    this.#blockText = "";
+    this.#last = undefined;
   }
 }
 
-const SCRIPTED = /[^\p{sc=Common}\p{sc=Inherited}]/u;
+/** A paragraph set in the block, in a box of its own. */
+interface SetParagraph {
+  readonly box: HTMLDivElement;
+  readonly node: Text;
+  /** Where the paragraph starts in the text. */
+  readonly base: number;
+  /** The row of each character read at the box's present width. */
+  readonly rows: Map<number, number>;
+}
+
+// The last letter of a text and the marks, punctuation and line feeds after it.
+const LAST_LETTER = /[^\p{sc=Common}\p{sc=Inherited}][\p{sc=Common}\p{sc=Inherited}]*$/u;
 
 /**
- * Where the paragraph holding the last letter before `base` (a paragraph's start) starts: punctuation
+ * Where the last letter before `base` (a paragraph's start) stands, else the text's start: punctuation
  * and digits starting a paragraph take the script of the letters before them, across paragraphs, and
- * are shaped in its face.
+ * are shaped in its face. Looked for paragraph by paragraph, back from `base`.
  */
 function contextStart(text: string, base: number): number {
-  for (let end = base - 1; end > 0; ) {
-    const start = text.lastIndexOf("\n", end - 1) + 1;
-    if (SCRIPTED.test(text.slice(start, end))) return start;
-    end = start - 1;
+  for (let end = base; end > 0; ) {
+    const start = text.lastIndexOf("\n", end - 2) + 1;
+    const found = LAST_LETTER.exec(text.slice(start, end));
+    if (found) return start + found.index;
+    end = start;
   }
   return 0;
 }
