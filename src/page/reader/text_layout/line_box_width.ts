@@ -44,13 +44,16 @@ export class LineBoxWidth {
   readonly #range: Range;
   // The text whose paragraphs the block holds.
   #blockText = "";
-  // The paragraphs lines have been asked of, by where each starts, each in a box of its own after
-  // the text back to the last letter before it: the page breaks a paragraph's lines the same
-  // whatever stands before that (each is a bidi paragraph of its own), so only those are laid out,
-  // and kept with their shaping for the next width.
+  // The paragraphs lines have been asked of, by where each starts, each in a box of its own (the
+  // block's width) after the text back to the last letter before it: the page breaks a paragraph's
+  // lines the same whatever stands before that (each is a bidi paragraph of its own), so only those
+  // are laid out, and kept with their shaping for the next width.
   readonly #paragraphs = new Map<number, SetParagraph>();
   // The paragraph `lineEnd` read last.
   #last: SetParagraph | undefined;
+  // The row of each character read at the block's present width and text (from its paragraph's
+  // top): the search for a line's end starts where the line before ended.
+  readonly #rows = new Map<number, number>();
 
   private constructor(holder: HTMLDivElement, box: HTMLSpanElement, block: HTMLDivElement) {
     this.#holder = holder;
@@ -123,11 +126,12 @@ export class LineBoxWidth {
     if (paragraphEnd - start < 2) return paragraphEnd;
     this.#attach();
     const paragraph = this.#paragraph(text, start, paragraphEnd);
-    const { box, node, base, rows } = paragraph;
+    const { box, node, base } = paragraph;
+    // All the paragraphs at the new width, laid out again at once.
     const inlineSize = `${width}px`;
-    if (box.style.inlineSize !== inlineSize) {
-      box.style.inlineSize = inlineSize;
-      rows.clear();
+    if (this.#block.style.inlineSize !== inlineSize) {
+      this.#block.style.inlineSize = inlineSize;
+      this.#rows.clear();
     }
     this.#last = paragraph;
     // Rows counted from the paragraph's top, which a scroll between two reads moves with the text.
@@ -147,10 +151,10 @@ export class LineBoxWidth {
       }
     };
     const rowOf = (offset: number): number => {
-      let row = rows.get(offset);
+      let row = this.#rows.get(offset);
       if (row === undefined) {
         row = readRow(offset);
-        rows.set(offset, row);
+        this.#rows.set(offset, row);
       }
       return row;
     };
@@ -188,11 +192,11 @@ export class LineBoxWidth {
     let paragraph = this.#paragraphs.get(base);
     if (!paragraph) {
       const box = document.createElement("div");
-      box.style.position = "absolute";
+      Object.assign(box.style, { position: "absolute", inlineSize: "100%" });
       const node = document.createTextNode(text.slice(base, paragraphEnd + 1));
       box.append(text.slice(contextStart(text, base), base), node);
       this.#block.append(box);
-      paragraph = { box, node, base, rows: new Map() };
+      paragraph = { box, node, base };
       this.#paragraphs.set(base, paragraph);
     }
     return paragraph;
@@ -203,6 +207,7 @@ export class LineBoxWidth {
     this.#paragraphs.clear();
     this.#blockText = "";
     this.#last = undefined;
+    this.#rows.clear();
   }
 }
 
@@ -212,8 +217,6 @@ interface SetParagraph {
   readonly node: Text;
   /** Where the paragraph starts in the text. */
   readonly base: number;
-  /** The row of each character read at the box's present width. */
-  readonly rows: Map<number, number>;
 }
 
 // The last letter of a text and the marks, punctuation and line feeds after it.
