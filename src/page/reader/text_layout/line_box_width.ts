@@ -1,4 +1,5 @@
 import { firstPast } from "./first_past";
+import { paragraphContextStart } from "./paragraph_context";
 import { WidthMemo } from "./width_memo";
 
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
@@ -194,7 +195,7 @@ export class LineBoxWidth {
       const box = document.createElement("div");
       Object.assign(box.style, { position: "absolute", inlineSize: "100%" });
       const node = document.createTextNode(text.slice(base, paragraphEnd + 1));
-      box.append(text.slice(contextStart(text, base), base), node);
+      box.append(text.slice(paragraphContextStart(text, base), base), node);
       this.#block.append(box);
       paragraph = { box, node, base };
       this.#paragraphs.set(base, paragraph);
@@ -217,24 +218,6 @@ interface SetParagraph {
   readonly node: Text;
   /** Where the paragraph starts in the text. */
   readonly base: number;
-}
-
-// The last letter of a text and the marks, punctuation and line feeds after it.
-const LAST_LETTER = /[^\p{sc=Common}\p{sc=Inherited}][\p{sc=Common}\p{sc=Inherited}]*$/u;
-
-/**
- * Where the last letter before `base` (a paragraph's start) stands, else the text's start: punctuation
- * and digits starting a paragraph take the script of the letters before them, across paragraphs, and
- * are shaped in its face. Looked for paragraph by paragraph, back from `base`.
- */
-function contextStart(text: string, base: number): number {
-  for (let end = base; end > 0; ) {
-    const start = text.lastIndexOf("\n", end - 2) + 1;
-    const found = LAST_LETTER.exec(text.slice(start, end));
-    if (found) return start + found.index;
-    end = start;
-  }
-  return 0;
 }
 
 /** A box of no size at its container's start that contains its own layout. */
