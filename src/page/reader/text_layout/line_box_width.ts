@@ -1,5 +1,4 @@
 import { firstPast } from "./first_past";
-import { paragraphContextStart } from "./paragraph_context";
 import { WidthMemo } from "./width_memo";
 
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
@@ -30,8 +29,8 @@ const LOW_SURROGATE = /[\udc00-\udfff]/;
  * does, for breaks only the page decides exactly. Absent where there is no page to lay out on.
  */
 export class LineBoxWidth {
-  // The one whose holder is in the page: the paragraphs laid out stay there, so that a re-cut at
-  // another width lays them out again without shaping them again.
+  // The one whose holder is in the page: the text laid out last stays there, so that a re-cut at
+  // another width lays it out again without shaping it again.
   static #attached: LineBoxWidth | undefined;
 
   // The boxes sit in a holder of no size that contains their layout.
@@ -43,18 +42,13 @@ export class LineBoxWidth {
   readonly #widths = new WidthMemo((line) => this.#measure(line));
   readonly #block: HTMLDivElement;
   readonly #range: Range;
-  // The text whose paragraphs the block holds.
   #blockText = "";
-  // The paragraphs lines have been asked of, by where each starts, each in a box of its own (the
-  // block's width) after the text back to the last letter before it: the page breaks a paragraph's
-  // lines the same whatever stands before that (each is a bidi paragraph of its own), so only those
-  // are laid out, and kept with their shaping for the next width.
-  readonly #paragraphs = new Map<number, SetParagraph>();
-  // The paragraph `lineEnd` read last.
-  #last: SetParagraph | undefined;
-  // The row of each character read at the block's present width and text (from its paragraph's
-  // top): the search for a line's end starts where the line before ended.
+  #nodeStarts: number[] = [];
+  // The row of each character read at the block's present width and text: the search for a line's
+  // end starts where the line before ended.
   readonly #rows = new Map<number, number>();
+  // The paragraph `lineEnd` read last, and where it starts in the text.
+  #last: { readonly node: Text; readonly base: number } | undefined;
 
   private constructor(holder: HTMLDivElement, box: HTMLSpanElement, block: HTMLDivElement) {
     this.#holder = holder;
@@ -96,7 +90,7 @@ export class LineBoxWidth {
   /** Out of the page, with its text dropped: its layout goes with the holder. */
   #detach(): void {
     this.#holder.remove();
-    this.#dropParagraphs();
+    this.#setBlockText("");
   }
 
   /** The width of a line as the page sets it. */
@@ -113,9 +107,10 @@ export class LineBoxWidth {
   /**
    * Where the page, wrapping the whole `text` at `width` as its own text is wrapped, ends the line
    * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; absent
-   * when the page's line holding `start` starts before it. The paragraph is laid out, and kept laid
-   * out for its next line and the next width. `near`, where given, is a guess at the end (the
-   * measured line's), searched from first: the answer is most often there or one break before.
+   * when the page's line holding `start` starts before it. The whole text is laid out, and kept laid
+   * out for the next width: where a line ends depends on where it sits in the text (the page adds up
+   * its advances from the text's start). `near`, where given, is a guess at the end (the measured
+   * line's), searched from first: the answer is most often there or one break before.
    */
   lineEnd(
     text: string,
@@ -124,21 +119,28 @@ export class LineBoxWidth {
     paragraphEnd: number,
     near?: number,
   ): number | undefined {
-    if (paragraphEnd - start < 2) return paragraphEnd;
     this.#attach();
-    const paragraph = this.#paragraph(text, start, paragraphEnd);
-    const { box, node, base } = paragraph;
-    // All the paragraphs at the new width, laid out again at once.
+    if (this.#blockText !== text) this.#setBlockText(text);
     const inlineSize = `${width}px`;
     if (this.#block.style.inlineSize !== inlineSize) {
       this.#block.style.inlineSize = inlineSize;
       this.#rows.clear();
     }
-    this.#last = paragraph;
-    // Rows counted from the paragraph's top, which a scroll between two reads moves with the text.
+    // The paragraph's own node: a range in it meets only its own lines.
+    let index = 0;
+    for (let high = this.#nodeStarts.length - 1; index < high; ) {
+      const middle = (index + high + 1) >> 1;
+      if ((this.#nodeStarts[middle] as number) <= start) index = middle;
+      else high = middle - 1;
+    }
+    const node = this.#block.childNodes[index] as Text | undefined;
+    const base = this.#nodeStarts[index] as number;
+    if (!node || paragraphEnd - start < 2) return paragraphEnd;
+    this.#last = { node, base };
+    // Rows counted from the block's top, which a scroll between two reads moves with the text.
     let top: number | undefined;
     const readRow = (offset: number): number => {
-      top ??= box.getBoundingClientRect().top;
+      top ??= this.#block.getBoundingClientRect().top;
       // A character's box: a pair of surrogates whole, and the next character where one has no box
       // (a joiner inside a cluster).
       let at = offset > 0 && LOW_SURROGATE.test(text.charAt(offset)) ? offset - 1 : offset;
@@ -180,44 +182,23 @@ export class LineBoxWidth {
     return this.#range.getBoundingClientRect().width;
   }
 
-  /**
-   * The paragraph of `text` holding `start`, set in the block after its context the first time a
-   * line is asked of it.
-   */
-  #paragraph(text: string, start: number, paragraphEnd: number): SetParagraph {
-    if (this.#blockText !== text) {
-      this.#dropParagraphs();
-      this.#blockText = text;
+  /** The text in the block, one node a paragraph (each with its line feed), wrapped as one text. */
+  #setBlockText(text: string): void {
+    const nodes: Text[] = [];
+    const starts: number[] = [];
+    for (let from = 0; from < text.length; ) {
+      const newline = text.indexOf("\n", from);
+      const end = newline < 0 ? text.length : newline + 1;
+      starts.push(from);
+      nodes.push(document.createTextNode(text.slice(from, end)));
+      from = end;
     }
-    const base = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
-    let paragraph = this.#paragraphs.get(base);
-    if (!paragraph) {
-      const box = document.createElement("div");
-      Object.assign(box.style, { position: "absolute", inlineSize: "100%" });
-      const node = document.createTextNode(text.slice(base, paragraphEnd + 1));
-      box.append(text.slice(paragraphContextStart(text, base), base), node);
-      this.#block.append(box);
-      paragraph = { box, node, base };
-      this.#paragraphs.set(base, paragraph);
-    }
-    return paragraph;
-  }
-
-  #dropParagraphs(): void {
-    this.#block.replaceChildren();
-    this.#paragraphs.clear();
-    this.#blockText = "";
-    this.#last = undefined;
+    this.#block.replaceChildren(...nodes);
+    this.#nodeStarts = starts;
+    this.#blockText = text;
     this.#rows.clear();
+    this.#last = undefined;
   }
-}
-
-/** A paragraph set in the block, in a box of its own. */
-interface SetParagraph {
-  readonly box: HTMLDivElement;
-  readonly node: Text;
-  /** Where the paragraph starts in the text. */
-  readonly base: number;
 }
 
 /** A box of no size at its container's start that contains its own layout. */
