@@ -11,8 +11,9 @@ import { checkDrawnLines } from "./reader_line_check";
 
 const browser = sharedBrowser();
 
-// Change to explore other chapters and widths; every failure names its case.
-const SEED = 20_261_231;
+// `CORPUS_SEED=7 npx vitest run --config vitest.e2e.config.ts tests/e2e/reader_corpus_lines.test.ts`
+// explores other chapters and widths; every failure names its case.
+const SEED = Number(process.env.CORPUS_SEED ?? 20_261_231);
 const FACES = ["normal", "Merriweather-Regular", "Karma-Regular", "Lora-Variable"] as const;
 /** The settings' smallest, default and largest sizes. */
 const SIZES = [12, 18, 23] as const;

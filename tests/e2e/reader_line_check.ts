@@ -81,6 +81,8 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
     drawn.forEach((element, index) => {
       row++;
       const text = element.textContent ?? "";
+      // A line start may take in zero-width spaces after white space, drawn as nothing there.
+      while (shown.text[offset] === "\u200b" && !shown.text.startsWith(text, offset)) offset++;
       if (!shown.text.startsWith(text, offset)) {
         mismatches.push(`line ${index} is not the text at ${offset}: ${JSON.stringify(text)}`);
         return;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ReaderPagesShown } from "../../src/app/testing/gallery_reader";
+import type { ReaderPagesShown, ReaderTextPagesOptions } from "../../src/app/testing/gallery_reader";
 import { corpusChapter, seededRandom } from "../../src/page/reader/text_layout/testing/chapter_corpus";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { checkDrawnLines } from "./reader_line_check";
@@ -70,6 +70,15 @@ function browserLines(shown: ReaderPagesShown): string[] {
   } finally {
     block.remove();
   }
+}
+
+/** Draws a text's pages: its lines are the browser's own, none differs, none passes its box, as many. */
+async function expectBrowserLines(app: AppPage, options: ReaderTextPagesOptions, at: string): Promise<void> {
+  const shown = await app.hooks((hooks, each) => hooks.gallery.reader.textPages(each), options);
+  const check = await app.page.evaluate(checkDrawnLines, shown);
+  expect(check.mismatches, at).toEqual([]);
+  expect(check.overflows, at).toEqual([]);
+  expect(check.lines, at).toBe(check.referenceLines);
 }
 
 describe("reader pages break lines as the browser does", () => {
@@ -185,17 +194,11 @@ describe("reader pages break lines as the browser does", () => {
       await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
       try {
         for (const listWidth of [390, ...[0, 1].map(() => Math.round((300 + random() * 140) * 100) / 100)]) {
-          const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
-            text,
-            rtl: false,
-            listWidth,
-            pageHeight: 600,
-            fontSize: 18,
-          });
-          const check = await app.page.evaluate(checkDrawnLines, shown);
-          expect(check.mismatches, `at ${listWidth}`).toEqual([]);
-          expect(check.overflows, `at ${listWidth}`).toEqual([]);
-          expect(check.lines, `at ${listWidth}`).toBe(check.referenceLines);
+          await expectBrowserLines(
+            app,
+            { text, rtl: false, listWidth, pageHeight: 600, fontSize: 18 },
+            `at ${listWidth}`,
+          );
         }
       } finally {
         await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
@@ -222,17 +225,46 @@ describe("reader pages break lines as the browser does", () => {
     );
     const text = paragraphs.join("\n");
     for (const listWidth of [390, ...[0, 1, 2].map(() => Math.round((300 + random() * 140) * 100) / 100)]) {
-      const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
-        text,
-        rtl: false,
-        listWidth,
-        pageHeight: 600,
-        fontSize: 23,
-      });
-      const check = await app.page.evaluate(checkDrawnLines, shown);
-      expect(check.overflows, `at ${listWidth}`).toEqual([]);
-      expect(check.mismatches, `at ${listWidth}`).toEqual([]);
-      expect(check.lines, `at ${listWidth}`).toBe(check.referenceLines);
+      await expectBrowserLines(
+        app,
+        { text, rtl: false, listWidth, pageHeight: 600, fontSize: 23 },
+        `at ${listWidth}`,
+      );
+    }
+  });
+
+  // Words and numbers joined by one kind of hyphen or dash, between letters and digits in every order:
+  // the browser breaks after some (a hyphen between digits too), before and after others, and never at
+  // a non-breaking hyphen or a minus sign.
+  it.each([
+    ["a hyphen-minus", "-", 1],
+    ["a hyphen", "\u2010", 2],
+    ["a non-breaking hyphen", "\u2011", 3],
+    ["a figure dash", "\u2012", 4],
+    ["an en dash", "\u2013", 5],
+    ["an em dash", "\u2014", 6],
+    ["a horizontal bar", "\u2015", 7],
+    ["a minus sign", "\u2212", 8],
+  ] as const)("breaks at %s as the browser does", async (_name, dash, seed) => {
+    const random = seededRandom(20_270_201 + seed);
+    const token = () =>
+      random() < 0.4
+        ? String(Math.floor(random() * 10_000))
+        : corpusChapter("english", Math.floor(random() * 2 ** 31), 12).split(" ")[0];
+    const paragraphs = Array.from({ length: 30 }, () =>
+      Array.from({ length: 8 + Math.floor(random() * 12) }, token).reduce(
+        (text, next) => text + (random() < 0.5 ? dash : " ") + next,
+      ),
+    );
+    const text = paragraphs.join("\n");
+    for (const fontFamily of ["normal", "Lora-Variable"]) {
+      for (const listWidth of [390, Math.round((300 + random() * 140) * 100) / 100]) {
+        await expectBrowserLines(
+          app,
+          { text, rtl: false, listWidth, pageHeight: 600, fontSize: 18, fontFamily },
+          `${fontFamily} at ${listWidth}`,
+        );
+      }
     }
   });
 });

@@ -74,10 +74,20 @@ function latinWord(random: Random, syllables = between(random, 1, 4)): string {
   ).join("");
 }
 
+/** The white space between two words: mostly a space, now and then a zero-width space beside it. */
+const gap = (random: Random): string => (chance(random, 0.98) ? " " : pick(random, ["\u200b ", " \u200b"]));
+
+/** Words joined by `gap`s. */
+const spaced = (random: Random, items: readonly string[]): string =>
+  items.reduce((text, item) => text + gap(random) + item);
+
 const capitalise = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1);
 
 function url(random: Random): string {
-  const path = times(between(random, 1, 4), () => latinWord(random)).join(pick(random, ["/", "-", "_"]));
+  // Some far longer than a line; a zero-width space may follow a slash, where a long link may break.
+  const parts = chance(random, 0.15) ? between(random, 8, 16) : between(random, 1, 4);
+  const slash = chance(random, 0.1) ? "/\u200b" : "/";
+  const path = times(parts, () => latinWord(random)).join(pick(random, [slash, "-", "_"]));
   return `${pick(random, ["https://", "http://www.", "https://m."])}${latinWord(random, 3)}.${pick(random, ["com", "org", "co.uk", "io"])}/${path}${chance(random, 0.5) ? `?id=${between(random, 1, 999999)}&page=${between(random, 1, 99)}` : ""}`;
 }
 
@@ -90,11 +100,21 @@ function number(random: Random): string {
     () => `${between(random, 1, 100)}%`,
     () => `+${between(random, 10, 99)} ${between(random, 100, 999)}-${between(random, 1000, 9999)}`,
     () => String(between(random, 1900, 2099)),
+    // A no-break space (a narrow one too) between a number and its unit.
+    () =>
+      `${between(random, 1, 999)}${pick(random, ["\u00a0", "\u202f"])}${pick(random, ["km", "kg", "m", "%", "€"])}`,
   ])();
 }
 
 const PUNCTUATION_RUNS = ["?!", "!!!", "...", "?!?!", "——", "…", "!?", "—", "--", ";;", "***", "(!)", "'\"'"];
 const EMOJI = [
+  "🏳️‍🌈",
+  "🧑🏽‍💻",
+  "👩‍❤️‍👨",
+  "🇬🇧",
+  "🇧🇷",
+  "1️⃣",
+  "#️⃣",
   "😀",
   "😂",
   "❤️",
@@ -117,6 +137,7 @@ function englishSentence(random: Random): string {
   const words = times(between(random, 4, 22), () => {
     const roll = random();
     if (roll < 0.02) return latinWord(random, between(random, 8, 14)); // far longer than a line
+    if (roll < 0.025) return pick(random, EMOJI);
     if (roll < 0.04) return url(random);
     if (roll < 0.09) return number(random);
     if (roll < 0.13) return `${latinWord(random)}-${latinWord(random)}`;
@@ -128,7 +149,7 @@ function englishSentence(random: Random): string {
     return latinWord(random);
   });
   words[0] = capitalise(words[0] ?? "");
-  const sentence = `${words.join(" ")}${pick(random, [".", ".", ".", "!", "?", "…", "?!", "."])}`;
+  const sentence = `${spaced(random, words)}${pick(random, [".", ".", ".", "!", "?", "…", "?!", "."])}`;
   return chance(random, 0.2) ? `"${sentence}"` : sentence;
 }
 
@@ -145,7 +166,9 @@ function arabicWord(random: Random): string {
 function arabicSentence(random: Random): string {
   const words = times(between(random, 4, 20), () => {
     const roll = random();
-    if (roll < 0.06) return number(random);
+    if (roll < 0.05) return number(random);
+    // Marks on Latin digits, as careless typing leaves them.
+    if (roll < 0.06) return `${between(random, 1, 999)}${pick(random, ARABIC_MARKS)}`;
     if (roll < 0.09)
       return String(between(random, 1, 9999)).replace(/\d/g, (d) => String.fromCharCode(0x660 + Number(d)));
     if (roll < 0.12) return latinWord(random);
@@ -155,7 +178,7 @@ function arabicSentence(random: Random): string {
     if (roll < 0.23) return url(random);
     return arabicWord(random);
   });
-  return `${words.join(" ")}${pick(random, [".", "؟", "!", "؛", "...", "!؟"])}`;
+  return `${spaced(random, words)}${pick(random, [".", "؟", "!", "؛", "...", "!؟"])}`;
 }
 
 const THAI_CONSONANTS = "กขคงจฉชซญดตถทธนบปผพฟภมยรลวศษสหอฮ";
@@ -182,9 +205,11 @@ function thaiSentence(random: Random): string {
       if (roll < 0.1) return `“${thaiWord(random)}”`;
       return thaiWord(random);
     });
-    return words.join("").trim();
+    // Some texts mark the breaks between words with zero-width spaces.
+    return words.join(chance(random, 0.1) ? "\u200b" : "").trim();
   });
-  return phrases.join(" ");
+  // Some paragraphs run whole sentences together without a space.
+  return phrases.join(chance(random, 0.2) ? "" : " ");
 }
 
 const JAPANESE_OPEN = ["「", "『", "（", "【", "〈"];
@@ -227,7 +252,7 @@ function koreanSentence(random: Random): string {
     const word = times(between(random, 1, 5), () => fromRange(random, 0xac00, 0xd7a3)).join("");
     return chance(random, 0.12) ? `${word},` : word;
   });
-  return `${words.join(" ")}${pick(random, [".", ".", "?", "!", "...", "?!"])}`;
+  return `${spaced(random, words)}${pick(random, [".", ".", "?", "!", "...", "?!"])}`;
 }
 
 function chineseSentence(random: Random): string {
@@ -260,7 +285,7 @@ function mixedSentence(random: Random): string {
     return latinWord(random);
   });
   words[0] = capitalise(words[0] ?? "");
-  return `${words.join(" ")}${pick(random, [".", "!", "?", " 🎉", "…"])}`;
+  return `${spaced(random, words)}${pick(random, [".", "!", "?", " 🎉", "…"])}`;
 }
 
 const SENTENCES: Record<CorpusScript, (random: Random) => string> = {
