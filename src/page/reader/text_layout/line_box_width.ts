@@ -108,9 +108,11 @@ export class LineBoxWidth {
    * Where the page, wrapping the whole `text` at `width` as its own text is wrapped, ends the line
    * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; absent
    * when the page's line holding `start` starts before it. The whole text is laid out, and kept laid
-   * out for the next width: where a line ends depends on where it sits in the text (the page adds up
-   * its advances from the text's start). `near`, where given, is a guess at the end (the measured
-   * line's), searched from first: the answer is most often there or one break before.
+   * out for the next width: punctuation starting a paragraph takes the script of the letters before
+   * it, across paragraphs, and is shaped in that script's face; and one layout of the whole text
+   * costs less than one a paragraph, where most paragraphs are asked of. `near`, where given, is a
+   * guess at the end (the measured line's), searched from first: the answer is most often there or
+   * one break before.
    */
   lineEnd(
     text: string,

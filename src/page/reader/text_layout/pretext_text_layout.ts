@@ -29,10 +29,10 @@ const KERNED_EDGE = 3;
 // Where canvas and the page part by more (right-to-left text with numbers or other scripts), the page
 // measures lines ending this close to the edge (right-to-left lines full of numbers part most).
 const MIXED_EDGE = 12;
-// The page adds up a text's advances from its start in single precision, each rounded to a step
-// that grows with the place in the text: a line far into a long text comes out there up to a few
-// steps a character off its drawn width, so a line ending that close to the edge is the page's to
-// break.
+// The page adds up a paragraph's advances from its start in single precision, each rounded to a
+// step that grows with the place in the paragraph: a line far into a long paragraph comes out there
+// up to a few steps a character off its drawn width, so a line ending that close to the edge is the
+// page's to break.
 const DRIFT_STEPS = 2;
 // How far a line drawn alone may part from its width in its paragraph (kerning across the break).
 const SET_APART = 1;
@@ -564,11 +564,17 @@ export class PretextTextLayout implements TextLayout {
   ): Generator<readonly ReaderTextLine[], ReaderTextLine[]> {
     const lines: ReaderTextLine[] = [];
     let cursor = START;
+    // The paragraph's lines before this one: how far into the paragraph the page has added up.
+    let inParagraph = 0;
     for (;;) {
-      const range = this.#nextLine(held, cursor, width, singlePrecisionStep(lines.length * width));
+      const range = this.#nextLine(held, cursor, width, singlePrecisionStep(inParagraph * width));
       if (!range) break;
       let line = lineText(held, range);
-      if (line.endsWith("\n")) line = line.slice(0, -1);
+      inParagraph++;
+      if (line.endsWith("\n")) {
+        line = line.slice(0, -1);
+        inParagraph = 0;
+      }
       const edges = lineEdges(held, range, line);
       lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
       cursor = range.end;
