@@ -134,7 +134,8 @@ describe("the home frame", () => {
     expect(await shownPage(app)).toBe("mine");
     await app.page.getByTestId("mine-page").waitFor();
     await homeTab(app, "library").click();
-    expect(await app.page.getByTestId("shelf-page").isVisible()).toBe(true);
+    expect(await shownPage(app)).toBe("library");
+    await app.page.getByTestId("shelf-page").waitFor();
     await homeTab(app, "rank").click();
     expect(await rankList.evaluate((element) => element.scrollTop)).toBe(400);
 
