@@ -3,6 +3,17 @@ import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { readPublicKeyPem } from "./server/keys.ts";
 
+/**
+ * The messages hand the formatter its elements ready made (src/generated/message_lookup.ts), so the
+ * formatter's ICU parser is left out of every build and test run.
+ */
+export const formatterAliases = [
+  {
+    find: /^@formatjs\/icu-messageformat-parser$/,
+    replacement: "@formatjs/icu-messageformat-parser/no-parser.js",
+  },
+];
+
 export default defineConfig(({ command, mode }) => {
   // The service's public key: a setting, else the stand-in's (generated on its first start).
   const rsaPublicKey = loadEnv(mode, process.cwd(), "VITE_").VITE_RSA_PUBLIC_KEY || readPublicKeyPem();
@@ -14,6 +25,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react(), offlineCache()],
+    resolve: { alias: formatterAliases },
     define: {
       "import.meta.env.VITE_RSA_PUBLIC_KEY": JSON.stringify(rsaPublicKey),
       __OFFLINE_CACHE__: JSON.stringify(command === "build"),

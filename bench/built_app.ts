@@ -57,10 +57,16 @@ async function changeReply(
   await context.route(
     (url) => url.pathname === path,
     async (route) => {
-      const response = await route.fetch();
-      const reply = await response.json();
-      if (reply?.data) change(reply.data);
-      await route.fulfill({ response, json: reply });
+      try {
+        const response = await route.fetch();
+        const reply = await response.json();
+        if (reply?.data) change(reply.data);
+        await route.fulfill({ response, json: reply });
+      } catch {
+        // Most often the page closed while its request was on the way, and nobody is left to answer;
+        // on a page still open the request fails, as it would have without the change.
+        await route.abort().catch(() => {});
+      }
     },
   );
 }
@@ -104,11 +110,16 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-/** Starts recording the length of every frame from now on, into `window.benchFrames`. */
+/**
+ * Starts recording the length of every frame from now on, into `window.benchFrames`, and the browser's
+ * account of every long animation frame (50 ms and more: its scripts and its style and layout), into
+ * `window.benchLongFrames`, which tells the app's own work from a machine that was busy elsewhere.
+ */
 export async function recordFrames(page: Page): Promise<void> {
   // Page scripts are text: the bundler's helpers for named functions do not exist in the page.
   await page.evaluate(`(() => {
     const frames = [];
+    const longFrames = [];
     let last = performance.now();
     function tick(now) {
       frames.push(now - last);
@@ -117,11 +128,58 @@ export async function recordFrames(page: Page): Promise<void> {
     }
     requestAnimationFrame(tick);
     window.benchFrames = frames;
+    window.benchLongFrames = longFrames;
+    const start = performance.now();
+    if (PerformanceObserver.supportedEntryTypes.includes("long-animation-frame"))
+      new PerformanceObserver((list) => {
+        for (const frame of list.getEntries()) {
+          if (frame.startTime < start) continue;
+          const scripts = frame.scripts.map((script) => ({
+            duration: script.duration,
+            what: [script.invoker, script.sourceFunctionName, script.sourceURL.split("/").pop()]
+              .filter(Boolean)
+              .join(" "),
+          }));
+          longFrames.push({
+            duration: frame.duration,
+            scripts: scripts.reduce((sum, script) => sum + script.duration, 0),
+            styleAndLayout: frame.styleAndLayoutStart > 0 ? frame.startTime + frame.duration - frame.styleAndLayoutStart : 0,
+            longest: scripts.sort((a, b) => b.duration - a.duration)[0] ?? null,
+          });
+        }
+      }).observe({ type: "long-animation-frame", buffered: true });
   })()`);
 }
 
+interface LongFrame {
+  readonly duration: number;
+  readonly scripts: number;
+  readonly styleAndLayout: number;
+  readonly longest: { readonly duration: number; readonly what: string } | null;
+}
+
+/**
+ * What the longest of the long animation frames spent its time on: its scripts, its style and layout
+ * (the rest is paint, collection of garbage, or time the machine gave to others), and its longest script.
+ */
+async function longestFrameWork(page: Page): Promise<Record<string, number | string>> {
+  const frames = (await page.evaluate("window.benchLongFrames")) as LongFrame[];
+  const longest = frames.reduce<LongFrame | undefined>(
+    (most, frame) => (most && most.duration >= frame.duration ? most : frame),
+    undefined,
+  );
+  return {
+    "long frames (50 ms+)": frames.length,
+    "longest's scripts ms": longest?.scripts ?? 0,
+    "longest's style and layout ms": longest?.styleAndLayout ?? 0,
+    "longest's main script": longest?.longest
+      ? `${longest.longest.what} ${longest.longest.duration.toFixed(0)} ms`
+      : "",
+  };
+}
+
 /** The figures of the frames recorded since `recordFrames`. */
-export async function frameFigures(page: Page): Promise<Record<string, number>> {
+export async function frameFigures(page: Page): Promise<Record<string, number | string>> {
   const frames = (await page.evaluate("window.benchFrames.slice(1)")) as number[];
   const sorted = [...frames].sort((a, b) => a - b);
   return {
@@ -131,6 +189,7 @@ export async function frameFigures(page: Page): Promise<Record<string, number>> 
     [`over ${FRAME_BUDGET_MS} ms`]: frames.filter((frame) => frame > FRAME_BUDGET_MS).length,
     // A frame past one and a half budgets is one the display missed, not timer jitter.
     "dropped (over 25 ms)": frames.filter((frame) => frame > 25).length,
+    ...(await longestFrameWork(page)),
   };
 }
 

@@ -1,7 +1,8 @@
 // The stand-in under load: 200 clients on 127.0.0.1, the chapter path with a fresh key on every request
-// (one key thread, then the default pool) and the other hot paths, each for a few seconds. The stand-in
-// runs in a child process (this file with "--serve"), so that the clients' work does not take its thread.
-// Run by scripts/bench.mjs (through tsx).
+// (one key thread, then the default pool) and the other paths a start of the app hits, each for a few
+// seconds. Each client asks in its own interface language and has a few books of its own on its shelf, as
+// users do. The stand-in runs in a child process (this file with "--serve"), so that the clients' work
+// does not take its thread. Run by scripts/bench.mjs (through tsx).
 import { type ChildProcess, fork } from "node:child_process";
 import {
   constants,
@@ -12,6 +13,7 @@ import {
   randomInt,
 } from "node:crypto";
 import { Agent, request } from "node:http";
+import { cpus, loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
 import forge from "node-forge";
@@ -27,6 +29,13 @@ const TIME_OUT_MS = 10_000;
 /** The free chapters of book 1001, which every visitor may read. */
 const BOOK_ID = 1001;
 const CHAPTER_IDS = Array.from({ length: 10 }, (_, i) => 100101 + i);
+/** The interface languages the clients ask in (the app's "language" codes), English the most. */
+const LANGUAGES = ["en", "en", "en", "ar", "pt", "es", "th", "jp", "kr", "zh-Hans", "fr", "de", "tr", "it"];
+/** Every client keeps this many books of the sample's 32 on its shelf, its own choice. */
+const SHELF_BOOKS = 3;
+const FIRST_BOOK_ID = 1001;
+const BOOK_COUNT = 32;
+const SEARCH_WORDS = ["the", "love", "night", "a", "king", "moon"];
 const KEY_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyz";
 
 interface Served {
@@ -50,15 +59,22 @@ interface Outcome {
   timedOut: boolean;
 }
 
-/** One GET as a browser would send it (gzip accepted); ok when the envelope answers code 0. */
-function get(agent: Agent, url: string): Promise<Outcome> {
+/** One call: a GET, or a POST of a JSON body. */
+interface Call {
+  url: string;
+  body?: unknown;
+}
+
+/** One call as a browser would send it (gzip accepted); ok when the envelope answers code 0. */
+function send(agent: Agent, { url, body }: Call): Promise<Outcome> {
   const start = performance.now();
   return new Promise((resolve) => {
     const done = (ok: boolean, timedOut = false) => {
       clearTimeout(timer);
       resolve({ ms: performance.now() - start, ok, timedOut });
     };
-    const call = request(url, { agent, headers: { "Accept-Encoding": "gzip" } }, (response) => {
+    const method = body === undefined ? "GET" : "POST";
+    const call = request(url, { agent, method, headers: { "Accept-Encoding": "gzip" } }, (response) => {
       const chunks: Buffer[] = [];
       response.on("data", (chunk: Buffer) => chunks.push(chunk));
       response.on("error", () => done(false));
@@ -73,7 +89,7 @@ function get(agent: Agent, url: string): Promise<Outcome> {
       done(false, true);
     }, TIME_OUT_MS);
     call.on("error", () => done(false));
-    call.end();
+    call.end(body === undefined ? undefined : JSON.stringify(body));
   });
 }
 
@@ -91,7 +107,7 @@ const freshCode = (publicKey: KeyObject) =>
   );
 
 /** `CLIENTS` clients, each sending its next request as soon as the last is answered, for the warm-up and the measure. */
-async function load(addressOf: (client: number) => string): Promise<Outcome[]> {
+async function load(callOf: (client: number) => Call): Promise<Outcome[]> {
   const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
   const measured: Outcome[] = [];
   const warmUpEnd = performance.now() + WARM_UP_MS;
@@ -99,7 +115,7 @@ async function load(addressOf: (client: number) => string): Promise<Outcome[]> {
   const client = async (index: number) => {
     while (performance.now() < end) {
       const started = performance.now();
-      const outcome = await get(agent, addressOf(index));
+      const outcome = await send(agent, callOf(index));
       if (started >= warmUpEnd) measured.push(outcome);
     }
   };
@@ -124,38 +140,83 @@ function figures(path: string, keyThreads: number, outcomes: Outcome[]) {
   };
 }
 
+const deviceToken = (client: number) => `load-bench-${client}`;
+
+/** A book of the sample picked by a client for its n-th use. */
+const bookOf = (client: number, n: number) => FIRST_BOOK_ID + ((client * 7 + n * 11) % BOOK_COUNT);
+
+/** Signs every client in and fills its shelf: their sessions. */
 async function signIn(url: string): Promise<string[]> {
   const sids: string[] = [];
   for (let i = 0; i < CLIENTS; i++) {
-    const reply = await post(`${url}/gate/visitor/login`, { token: `load-bench-${i}` });
-    sids.push(String((reply.data as Record<string, unknown>).sid));
+    const reply = await post(`${url}/gate/visitor/login`, { token: deviceToken(i) });
+    const sid = String((reply.data as Record<string, unknown>).sid);
+    const books = Array.from({ length: SHELF_BOOKS }, (_, n) => bookOf(i, n)).join(",");
+    await post(`${url}/api/collect/op?sid=${sid}`, { collect_status: 1, book_id: books, collect_source: 1 });
+    sids.push(sid);
   }
   return sids;
 }
 
+/** What each path of a start is asked, by client; a row's name is its path and any fixed parameter. */
+const START_PATHS: { name: string; path: string; query?: (client: number) => string; post?: true }[] = [
+  { name: "/gate/visitor/login", path: "/gate/visitor/login", post: true },
+  { name: "/gate/landing_info", path: "/gate/landing_info" },
+  { name: "/gate/common/tt_config", path: "/gate/common/tt_config" },
+  { name: "/api/common/config", path: "/api/common/config" },
+  { name: "/api/user/info", path: "/api/user/info" },
+  { name: "/api/recommend/tab", path: "/api/recommend/tab" },
+  {
+    name: "/api/recommend?site=2",
+    path: "/api/recommend",
+    query: (client) => `site=2&tab_id=${1 + (client % 4)}`,
+  },
+  { name: "/api/book/detail", path: "/api/book/detail", query: (client) => `book_ids=${bookOf(client, 5)}` },
+  {
+    name: "/api/recommend?site=5",
+    path: "/api/recommend",
+    query: (client) => `site=5&book_id=${bookOf(client, 5)}`,
+  },
+  { name: "/api/chapter/list", path: "/api/chapter/list", query: (client) => `book_id=${bookOf(client, 5)}` },
+  { name: "/api/search/recommend/book", path: "/api/search/recommend/book" },
+  { name: "/api/search/recommend/tag", path: "/api/search/recommend/tag" },
+  {
+    name: "/api/book/search",
+    path: "/api/book/search",
+    query: (client) => `keyword=${SEARCH_WORDS[client % SEARCH_WORDS.length]}`,
+  },
+  { name: "/api/collect", path: "/api/collect" },
+];
+
+/** The machine's load averages over 1, 5 and 15 minutes, which the figures depend on. */
+const loadAverages = () =>
+  loadavg()
+    .map((load) => load.toFixed(1))
+    .join(", ");
+
 async function runLoadBench(): Promise<void> {
+  const loadBefore = loadAverages();
   const rows: ReturnType<typeof figures>[] = [];
   for (const threads of [1, "default"] as const) {
     const { child, served } = await startStandIn(threads);
     try {
       const sids = await signIn(served.url);
       const publicKey = createPublicKey(served.publicKeyPem);
-      const chapter = (client: number) =>
-        `${served.url}/api/chapter/content?book_id=${BOOK_ID}&chapter_id=${CHAPTER_IDS[client % CHAPTER_IDS.length]}` +
-        `&code=${encodeURIComponent(freshCode(publicKey))}&sid=${sids[client]}`;
+      const common = (client: number) =>
+        `language=${LANGUAGES[client % LANGUAGES.length]}&sid=${sids[client]}`;
+      const chapter = (client: number) => ({
+        url:
+          `${served.url}/api/chapter/content?book_id=${BOOK_ID}&chapter_id=${CHAPTER_IDS[client % CHAPTER_IDS.length]}` +
+          `&code=${encodeURIComponent(freshCode(publicKey))}&${common(client)}`,
+      });
       rows.push(figures("/api/chapter/content", served.keyThreads, await load(chapter)));
       if (threads === 1) continue;
-      const others: Record<string, string> = {
-        "/api/recommend": "site=2",
-        "/api/recommend/tab": "",
-        "/api/book/detail": "book_ids=1001,1002,1003,1004,1005",
-        "/api/chapter/list": `book_id=${BOOK_ID}`,
-        "/api/user/info": "",
-        "/api/common/config": "",
-      };
-      for (const [path, query] of Object.entries(others)) {
-        const address = (client: number) => `${served.url}${path}?${query}&sid=${sids[client]}`;
-        rows.push(figures(path, served.keyThreads, await load(address)));
+      for (const { name, path, query, post } of START_PATHS) {
+        const call = (client: number): Call => {
+          const url = `${served.url}${path}?${query ? `${query(client)}&` : ""}${common(client)}`;
+          return post ? { url, body: { token: deviceToken(client) } } : { url };
+        };
+        rows.push(figures(name, served.keyThreads, await load(call)));
       }
     } finally {
       child.disconnect();
@@ -165,7 +226,8 @@ async function runLoadBench(): Promise<void> {
   console.log(
     `\nThe stand-in under load: ${CLIENTS} clients on 127.0.0.1, ${MEASURE_MS / 1000} s each after a ` +
       `${WARM_UP_MS / 1000} s warm-up, a fresh key on every chapter request ` +
-      "(goals: at least 150 requests/s on one key thread, 400 with the pool, p99 under 500 ms, no time-out)",
+      "(goals: at least 150 requests/s on one key thread, 400 with the pool, p99 under 500 ms on every path, " +
+      `no time-out); load averages ${loadBefore} before, ${loadAverages()} after, on ${cpus().length} cores`,
   );
   console.table(decryptionFigures());
   console.table(

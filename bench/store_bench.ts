@@ -59,16 +59,23 @@ async function flickFrames(page: Page, url: string) {
   return frameFigures(page);
 }
 
-/** The gzipped size of every script the first screen loads, until its covers are drawn. */
+/** Every script the first screen loads until its covers are drawn, each with its gzipped size. */
 async function firstScreenScripts(page: Page, url: string) {
-  const scripts: Promise<Buffer>[] = [];
+  const scripts: { script: string; body: Promise<Buffer> }[] = [];
   page.on("response", (response) => {
-    if (response.request().resourceType() === "script") scripts.push(response.body());
+    if (response.request().resourceType() === "script") {
+      scripts.push({ script: new URL(response.url()).pathname, body: response.body() });
+    }
   });
   await coversDrawn(page, url);
-  const bodies = await Promise.all(scripts);
-  const gzip = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
-  return { scripts: bodies.length, "gzip bytes": gzip, "budget bytes": 150_000 };
+  const rows = await Promise.all(
+    scripts.map(async ({ script, body }) => {
+      const bytes = await body;
+      return { script, bytes: bytes.length, "gzip bytes": gzipSync(bytes, { level: 9 }).length };
+    }),
+  );
+  const gzip = rows.reduce((sum, row) => sum + row["gzip bytes"], 0);
+  return { rows, total: { scripts: rows.length, "gzip bytes": gzip, "budget bytes": 150_000 } };
 }
 
 export function runStoreBench(): Promise<Record<string, unknown[]>> {
@@ -99,7 +106,8 @@ export function runStoreBench(): Promise<Record<string, unknown[]>> {
         },
       ],
       "frames while a flick scrolls the first tab to the flow's end": [frames],
-      "first-screen JavaScript": [scripts],
+      "first-screen JavaScript": [scripts.total],
+      "first-screen scripts, in the order they came": scripts.rows,
     };
   });
 }

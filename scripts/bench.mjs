@@ -39,9 +39,18 @@ print(`Node ${process.version}`, await nodeModule.runAll());
 
 const browser = await launchChromium();
 try {
+  const script = await bundle("iife");
   const page = await browser.newPage();
-  await page.addScriptTag({ content: await bundle("iife") });
+  await page.addScriptTag({ content: script });
   print(`Chromium ${browser.version()}`, await page.evaluate(() => globalThis.vessaroBench.runAll()));
+  await page.close();
+  // A fresh page: what the suites above left on the heap is not collected in the middle of its scroll.
+  const listPage = await browser.newPage();
+  await listPage.addScriptTag({ content: script });
+  print(
+    `Chromium ${browser.version()}`,
+    await listPage.evaluate(() => globalThis.vessaroBench.runReaderListSuites()),
+  );
 } finally {
   await browser.close();
 }

@@ -2,11 +2,13 @@ import type { Hono } from "hono";
 import { Catalogue } from "./catalogue/catalogue";
 import { ChapterKeyPool } from "./chapter_keys/key_pool";
 import { type Clock, systemClock, unixSeconds } from "./clock";
+import type { KeptBodyEnv } from "./compression";
 import { type SignInSettings, signInSettingsFromEnv } from "./identity/sign_in_settings";
 import type { KeyPair } from "./keys";
 import { addSampleAccount } from "./sample_account";
 import { SampleData } from "./sample_data";
 import { type Session, SessionStore } from "./session_store";
+import { SharedReplies } from "./shared_replies";
 import { UserStateStore } from "./state/user_state_store";
 import { PictureStore } from "./uploads";
 
@@ -26,6 +28,8 @@ export interface ServerContext {
   readonly clock: Clock;
   /** When the offers' countdowns started: the stand-in's start, in seconds. */
   readonly startedAt: number;
+  /** The catalogue's replies written once a second and served to every caller; none when each is written alone. */
+  readonly sharedReplies: SharedReplies | undefined;
   /** Devices (advertising identifiers) whose landing reply carries the sample link; none by default. */
   readonly landingLinkDevices: Set<string>;
   /**
@@ -43,6 +47,8 @@ export interface ContextOptions {
   signIn?: SignInSettings;
   sampleDataDir?: string;
   clock?: Clock;
+  /** Whether the catalogue's replies are shared between callers (the default) or written for each alone. */
+  shareReplies?: boolean;
 }
 
 /** A fresh stand-in state: the sample account alone, no uploads, the sample catalogue read on first use. */
@@ -52,6 +58,7 @@ export function createContext({
   signIn = signInSettingsFromEnv(),
   sampleDataDir,
   clock = systemClock,
+  shareReplies = true,
 }: ContextOptions): ServerContext {
   const sampleData = new SampleData(sampleDataDir);
   const catalogue = new Catalogue(sampleData);
@@ -69,12 +76,16 @@ export function createContext({
     pictures: new PictureStore(),
     clock,
     startedAt: unixSeconds(clock),
+    sharedReplies: shareReplies ? new SharedReplies() : undefined,
     landingLinkDevices: new Set(),
   };
 }
 
-/** The app's variables: "/api/" routes find the caller's session under "session". */
-export type AppEnv = { Variables: { session: Session } };
+/**
+ * The app's variables: "/api/" routes find the caller's session under "session"; a reply written from a
+ * kept body names it under "keptBody".
+ */
+export type AppEnv = { Variables: { session: Session } & KeptBodyEnv["Variables"] };
 
 export type StandInApp = Hono<AppEnv>;
 

@@ -11,14 +11,19 @@ export interface EnvelopeOptions {
   status?: ContentfulStatusCode;
 }
 
+export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
+
+/** The envelope `{code, msg, data}` of a reply. */
+export const envelopeValue = (data: JsonWritable, { code = 0, msg = "success" }: EnvelopeOptions = {}) => ({
+  code,
+  msg,
+  data: data ?? null,
+});
+
 /** Answers `{code, msg, data}` as strict JSON, so floats keep their fraction. */
-export function envelope(
-  c: Context,
-  data: JsonWritable,
-  { code = 0, msg = "success", status = 200 }: EnvelopeOptions = {},
-): Response {
-  return c.body(stringifyJson({ code, msg, data: data ?? null }), status, {
-    "Content-Type": "application/json; charset=utf-8",
+export function envelope(c: Context, data: JsonWritable, options: EnvelopeOptions = {}): Response {
+  return c.body(stringifyJson(envelopeValue(data, options)), options.status ?? 200, {
+    "Content-Type": JSON_CONTENT_TYPE,
   });
 }
 

@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import type { LanguageKs27Type } from "../src/common/enum/language_type";
-import type { JsonValue } from "../src/network/json";
-import { present } from "./catalogue/presentation";
+import type { JsonValue, JsonWritable } from "../src/network/json";
+import { type MovingKind, movedNumber, type Presentation, present } from "./catalogue/presentation";
 import { serviceDay, unixSeconds } from "./clock";
 import type { AppEnv, ServerContext } from "./context";
 import { languageOfServerCode, textLanguage } from "./request_language";
@@ -23,7 +23,17 @@ export interface View {
   sample<T extends JsonValue>(value: T): T;
   /** A sample value as of an earlier moment (seconds): times moved there, with picture addresses. */
   sampleAsOf<T extends JsonValue>(value: T, moment: number): T;
+  /** A sample value as {@link sample} has it, but with `deferred`'s stand-ins for its moving numbers. */
+  sampleDeferred<T extends JsonValue>(
+    value: T,
+    deferred: (kind: MovingKind, sample: number) => JsonWritable,
+  ): T;
+  /** What a moving number of the sample shows in this answer. */
+  moved(kind: MovingKind, sample: number): number;
 }
+
+/** What a reply written once for many callers may read of its view: neither the clock nor the caller. */
+export type CatalogueView = Pick<View, "language" | "sample">;
 
 /** The view, the caller's session and state of one "/api/" answer. */
 export interface Scope extends View {
@@ -36,18 +46,20 @@ export function viewOf(c: Context, { catalogue, clock, startedAt }: ServerContex
   const origin = new URL(c.req.url).origin;
   const index = catalogue.index;
   const language = languageOfServerCode(c.req.query("language"));
+  const live: Presentation = {
+    timeShift: now - index.reference_time,
+    elapsed: now - startedAt,
+    assetBase: origin,
+    language: textLanguage(language),
+  };
   return {
     now,
     today: serviceDay(now),
     origin,
     language,
-    sample: (value) =>
-      present(value, index, {
-        timeShift: now - index.reference_time,
-        elapsed: now - startedAt,
-        assetBase: origin,
-        language: textLanguage(language),
-      }),
+    sample: (value) => present(value, index, live),
+    sampleDeferred: (value, deferred) => present(value, index, { ...live, deferred }),
+    moved: (kind, sample) => movedNumber(kind, sample, live) ?? sample,
     sampleAsOf: (value, moment) =>
       present(value, index, {
         timeShift: moment - index.reference_time,
@@ -57,7 +69,7 @@ export function viewOf(c: Context, { catalogue, clock, startedAt }: ServerContex
   };
 }
 
-export function scopeOf(c: Context<AppEnv>, context: ServerContext): Scope {
+export function scopeOf(c: Context<AppEnv>, context: ServerContext, view = viewOf(c, context)): Scope {
   const session = sessionOf(c);
-  return { ...viewOf(c, context), session, state: context.users.of(session.user) };
+  return { ...view, session, state: context.users.of(session.user) };
 }

@@ -20,6 +20,8 @@ export interface StandInOptions {
   clock?: Clock;
   /** How long a request may take to arrive whole; 30 s unless given. */
   bodyTimeLimitMs?: number;
+  /** Whether the catalogue's replies are shared between callers (the default) or written for each alone. */
+  shareReplies?: boolean;
 }
 
 export interface StandIn {
@@ -40,6 +42,7 @@ export function createServer({
   sampleDataDir,
   clock,
   bodyTimeLimitMs,
+  shareReplies,
 }: StandInOptions = {}): Promise<StandIn> {
   const context = createContext({
     keyPair: keyPair ?? loadKeyPair(keySettingsFromEnv()),
@@ -47,6 +50,7 @@ export function createServer({
     signIn,
     sampleDataDir,
     clock,
+    shareReplies,
   });
   const app = createApp(context);
   return listen(app.fetch, { port, host, bodyTimeLimitMs }).then((listening) => ({

@@ -4,7 +4,7 @@ import { SIM_IDENTITY_CODE_PATH } from "../src/manager/third_login/third_login_c
 import { signInSettingsFromEnv } from "./identity/sign_in_settings";
 import { generateKeyPair, type KeyPair } from "./keys";
 import { SAMPLE_ACCOUNT } from "./sample_account";
-import { createServer, type StandIn } from "./server";
+import { createServer, type StandIn, type StandInOptions } from "./server";
 
 // Replies are read loosely in tests: each test states the shape it expects.
 // biome-ignore lint/suspicious/noExplicitAny: see above
@@ -66,9 +66,13 @@ export interface TestStandIn {
 
 let devices = 0;
 
-export async function startTestStandIn(): Promise<TestStandIn> {
+/** A stand-in on a free port with a clock of the test's; `options` as the service's own. */
+export async function startTestStandIn(
+  options: Pick<StandInOptions, "shareReplies"> = {},
+): Promise<TestStandIn> {
   const clock = new FakeClock();
   const standIn = await createServer({
+    ...options,
     port: 0,
     keyPair: testKeyPair(),
     signIn: signInSettingsFromEnv({}, randomBytes(32)),

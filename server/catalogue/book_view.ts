@@ -1,16 +1,24 @@
-import type { JsonObject } from "../../src/network/json";
-import type { Scope } from "../scope";
+import type { JsonWritable } from "../../src/network/json";
+import type { CatalogueView, Scope } from "../scope";
+import type { Own } from "../shared_replies";
 import type { BookRecord, ChapterRecord } from "./catalogue";
 
+type WireRecord = { [key: string]: JsonWritable };
+
 /** A book as this user sees it: live offers and addresses, "is_collect" from their shelf. */
-export const bookFor = (scope: Scope, book: BookRecord): JsonObject => ({
-  ...scope.sample(book),
-  is_collect: scope.state.shelf.includes(book.book_id) ? 1 : 0,
+export const bookFor = (view: CatalogueView, own: Own, book: BookRecord): WireRecord => ({
+  ...view.sample(book),
+  is_collect: own((scope) => (scope.state.shelf.includes(book.book_id) ? 1 : 0)),
 });
 
 /** A book in a block or list, with its place in it. */
-export const listedBookFor = (scope: Scope, book: BookRecord, position: number): JsonObject => ({
-  ...bookFor(scope, book),
+export const listedBookFor = (
+  view: CatalogueView,
+  own: Own,
+  book: BookRecord,
+  position: number,
+): WireRecord => ({
+  ...bookFor(view, own, book),
   sort: position + 1,
 });
 
@@ -30,16 +38,17 @@ export const isReadable = (scope: Scope, book: BookRecord, chapter: ChapterRecor
  * right after "book_id".
  */
 export function chapterFor(
-  scope: Scope,
+  view: CatalogueView,
+  own: Own,
   book: BookRecord,
   chapter: ChapterRecord,
   content?: string,
-): JsonObject {
-  const { book_id, ...rest } = scope.sample(chapter);
+): WireRecord {
+  const { book_id, ...rest } = view.sample(chapter);
   return {
     book_id,
     ...(content === undefined ? {} : { chapter_content: content }),
     ...rest,
-    is_unlock: isUnlocked(scope, book, chapter) ? 1 : 0,
+    is_unlock: own((scope) => (isUnlocked(scope, book, chapter) ? 1 : 0)),
   };
 }

@@ -108,6 +108,24 @@ describe("account and app paths: what each answers", () => {
     check(reply.data);
   });
 
+  it("gives a member's configuration no app-open ads and no full-screen inserts", async () => {
+    const user = await t.signIn();
+    const config = async () => (await t.get("/api/common/config", {}, user.sid)).data;
+    expect(await config()).toMatchObject({ show_open_ad: true, fullscreen_insert_ad: { show: true } });
+    const order = await t.post(
+      "/api/payment/create",
+      { payment_id: 101, from: 1, is_retention: 0, is_sub: 1 },
+      user.sid,
+    );
+    const token = await storeToken(t.standIn.url, user.sid, "vessaro_ms_weekly");
+    const notice = { token, product_id: "vessaro_ms_weekly", flow_no: order.data.flow_no };
+    expect((await t.post("/api/payment/google/client_notice", notice, user.sid)).code).toBe(0);
+    expect(await config()).toMatchObject({
+      show_open_ad: false,
+      fullscreen_insert_ad: { show: false, step: 3 },
+    });
+  });
+
   it("keeps the reports with the user they came from", async () => {
     const user = await t.signIn();
     await t.post("/api/device/register", { device_token: "push-2" }, user.sid);

@@ -26,12 +26,13 @@ export const appReportRoutes: RouteModule = (app, context) => {
   app.get("/api/common/config", (c) => {
     const scope = scopeOf(c, context);
     const config = scope.sample(catalogue.record("common_config") as JsonObject);
-    // A member is shown no full-screen inserts.
+    // A member's ads are removed: no app-open ads and no full-screen inserts.
     const insert = config.fullscreen_insert_ad as JsonObject | undefined;
-    const member = insert !== undefined && scope.state.isMember(scope.now);
+    const member = scope.state.isMember(scope.now);
     return envelope(c, {
       ...config,
-      ...(member ? { fullscreen_insert_ad: { ...insert, show: false } } : {}),
+      ...(member ? { show_open_ad: false } : {}),
+      ...(member && insert !== undefined ? { fullscreen_insert_ad: { ...insert, show: false } } : {}),
       current_time: scope.now,
       unread_message: scope.state.unreadMessages.size,
     });

@@ -9,6 +9,7 @@ import { envelope, RequestError } from "../envelope";
 import { readFields, readJsonObject } from "../request_body";
 import { bookIdList, queryText, requiredQueryInt } from "../request_query";
 import { type Scope, scopeOf } from "../scope";
+import { ownOf, sharedEnvelope } from "../shared_replies";
 import { flowText } from "../state/wallet";
 import { type BookChapter, requireBook, requireChapter } from "./lookup";
 
@@ -49,7 +50,7 @@ export const readingRoutes: RouteModule = (app, context) => {
     const scope = scopeOf(c, context);
     const { book, file, chapter } = found;
     const text = isReadable(scope, book, chapter) ? (file.texts[chapter.chapter_id] ?? "") : "";
-    return envelope(c, chapterFor(scope, book, chapter, encryptChapterText(text, key)));
+    return envelope(c, chapterFor(scope, ownOf(scope), book, chapter, encryptChapterText(text, key)));
   });
 
   app.get("/api/chapter/list", (c) => {
@@ -57,21 +58,17 @@ export const readingRoutes: RouteModule = (app, context) => {
     if (!/^\d{1,9}$/.test(text))
       throw new RequestError(400, `"book_id": expected a book id, got ${JSON.stringify(text)}`);
     const book = requireBook(catalogue, Number(text));
-    const scope = scopeOf(c, context);
     const { chapters } = catalogue.chapters(book.book_id) as ChapterFile;
-    return envelope(
-      c,
-      chapters.map((chapter) => chapterFor(scope, book, chapter)),
+    return sharedEnvelope(c, context, [book.book_id], (view, own) =>
+      chapters.map((chapter) => chapterFor(view, own, book, chapter)),
     );
   });
 
   // Unknown ids are left out, so a list of one unknown book is empty.
   app.get("/api/book/detail", (c) => {
     const ids = bookIdList(queryText(c, "book_ids") ?? "", "book_ids");
-    const scope = scopeOf(c, context);
-    return envelope(
-      c,
-      catalogue.booksOf(ids).map((book) => bookFor(scope, book)),
+    return sharedEnvelope(c, context, ids, (view, own) =>
+      catalogue.booksOf(ids).map((book) => bookFor(view, own, book)),
     );
   });
 

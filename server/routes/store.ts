@@ -1,4 +1,4 @@
-import { type JsonObject, reqInt, reqString } from "../../src/network/json";
+import { type JsonWritable, reqInt, reqString } from "../../src/network/json";
 import { Business, refuse } from "../business";
 import { bookFor, listedBookFor } from "../catalogue/book_view";
 import type { BookBlock, BookRecord, Catalogue, NamedEntry, RecommendPage } from "../catalogue/catalogue";
@@ -8,7 +8,8 @@ import { cursorPage, numberedPage } from "../paging";
 import { readFields, readJsonObject } from "../request_body";
 import { type AppLanguage, textLanguage } from "../request_language";
 import { bookIdList, pageNumber, queryInt, queryText, requiredQueryInt } from "../request_query";
-import { type Scope, scopeOf } from "../scope";
+import { type CatalogueView, scopeOf } from "../scope";
+import { type Own, sharedEnvelope } from "../shared_replies";
 import { videoRulesFor } from "../state/video_rewards";
 
 /** The store's tab page; the other sites have one page each. */
@@ -23,39 +24,49 @@ const SearchType = { tag: 1, classify: 2 } as const;
  * block's order; the block's own order when the reader names no language), the asked book left out.
  */
 function blockBooksFor(
-  scope: Scope,
+  view: CatalogueView,
   catalogue: Catalogue,
   block: BookBlock,
   leaveOut: number | undefined,
 ): number[] {
   const ids = block.more_book_ids.filter((id) => id !== leaveOut);
-  if (scope.language === undefined) return ids;
-  const code = scope.language.code;
-  const own = (id: number) => catalogue.book(id)?.language === code;
-  return [...ids.filter(own), ...ids.filter((id) => !own(id))];
+  if (view.language === undefined) return ids;
+  const code = view.language.code;
+  const inLanguage = (id: number) => catalogue.book(id)?.language === code;
+  return [...ids.filter(inLanguage), ...ids.filter((id) => !inLanguage(id))];
 }
 
 /** The books a block shows: its first ones for this reader, as many as it shows. */
-const blockBookIds = (scope: Scope, catalogue: Catalogue, block: BookBlock, leaveOut: number | undefined) =>
-  blockBooksFor(scope, catalogue, block, leaveOut).slice(0, block.book_ids.length);
-
-/** The books of a block, each with its place in the block. */
-const listedBooks = (
-  scope: Scope,
-  catalogue: Catalogue,
-  ids: readonly number[],
-  firstPosition = 0,
-): JsonObject[] => catalogue.booksOf(ids).map((book, i) => listedBookFor(scope, book, firstPosition + i));
-
-/** A book block in wire form, its ids expanded into books. */
-function bookBlockFor(
-  scope: Scope,
+const blockBookIds = (
+  view: CatalogueView,
   catalogue: Catalogue,
   block: BookBlock,
   leaveOut: number | undefined,
-): JsonObject {
-  const { book_ids: _shown, more_book_ids: _all, ...wire } = scope.sample(block);
-  return { ...wire, detail: listedBooks(scope, catalogue, blockBookIds(scope, catalogue, block, leaveOut)) };
+) => blockBooksFor(view, catalogue, block, leaveOut).slice(0, block.book_ids.length);
+
+/** The books of a block, each with its place in the block. */
+const listedBooks = (
+  view: CatalogueView,
+  own: Own,
+  catalogue: Catalogue,
+  ids: readonly number[],
+  firstPosition = 0,
+): JsonWritable[] =>
+  catalogue.booksOf(ids).map((book, i) => listedBookFor(view, own, book, firstPosition + i));
+
+/** A book block in wire form, its ids expanded into books. */
+function bookBlockFor(
+  view: CatalogueView,
+  own: Own,
+  catalogue: Catalogue,
+  block: BookBlock,
+  leaveOut: number | undefined,
+): JsonWritable {
+  const { book_ids: _shown, more_book_ids: _all, ...wire } = view.sample(block);
+  return {
+    ...wire,
+    detail: listedBooks(view, own, catalogue, blockBookIds(view, catalogue, block, leaveOut)),
+  };
 }
 
 function pageOf(catalogue: Catalogue, site: number, tabId: number | undefined): RecommendPage | undefined {
@@ -126,31 +137,33 @@ export const storeRoutes: RouteModule = (app, context) => {
 
   app.get("/api/recommend", (c) => {
     const site = requiredQueryInt(c, "site");
-    const page = pageOf(catalogue, site, queryInt(c, "tab_id"));
-    const scope = scopeOf(c, context);
+    const tabId = queryInt(c, "tab_id");
+    const page = pageOf(catalogue, site, tabId);
     const leaveOut = SITES_WITHOUT_OWN_BOOK.includes(site) ? queryInt(c, "book_id") : undefined;
-    return envelope(c, {
-      image: (page?.image ?? []).map((block) => scope.sample(block)),
-      book: (page?.book ?? []).map((block) => bookBlockFor(scope, catalogue, block, leaveOut)),
-    });
+    return sharedEnvelope(c, context, [site, tabId, leaveOut], (view, own) => ({
+      image: (page?.image ?? []).map((block) => view.sample(block)),
+      book: (page?.book ?? []).map((block) => bookBlockFor(view, own, catalogue, block, leaveOut)),
+    }));
   });
 
   // All the block's books, 10 a page; a page after the last has an empty "detail".
   app.get("/api/recommend/detail", (c) => {
     const block = findBlock(catalogue, requiredQueryInt(c, "recommend_id"));
     const page = pageNumber(c);
-    const scope = scopeOf(c, context);
-    const ids = blockBooksFor(scope, catalogue, block, queryInt(c, "book_id"));
-    const size = catalogue.pageSize("recommend_detail");
-    const { hasMore, items } = numberedPage(ids, page, size);
-    return envelope(c, {
-      recommend_id: block.recommend_id,
-      recommend_title: scope.sample(block).recommend_title,
-      sort: block.sort,
-      has_more: hasMore,
-      recommend_template: block.recommend_template,
-      tab_id: block.tab_id,
-      detail: listedBooks(scope, catalogue, items, (page - 1) * size),
+    const leaveOut = queryInt(c, "book_id");
+    return sharedEnvelope(c, context, [block.recommend_id, page, leaveOut], (view, own) => {
+      const ids = blockBooksFor(view, catalogue, block, leaveOut);
+      const size = catalogue.pageSize("recommend_detail");
+      const { hasMore, items } = numberedPage(ids, page, size);
+      return {
+        recommend_id: block.recommend_id,
+        recommend_title: view.sample(block).recommend_title,
+        sort: block.sort,
+        has_more: hasMore,
+        recommend_template: block.recommend_template,
+        tab_id: block.tab_id,
+        detail: listedBooks(view, own, catalogue, items, (page - 1) * size),
+      };
     });
   });
 
@@ -161,11 +174,15 @@ export const storeRoutes: RouteModule = (app, context) => {
   );
 
   app.get("/api/book/search", (c) => {
-    const scope = scopeOf(c, context);
-    const language = scope.language && textLanguage(scope.language);
-    const found = search(catalogue, queryText(c, "keyword") ?? "", queryInt(c, "search_type") ?? 0, language);
-    const { hasMore, items } = numberedPage(found, pageNumber(c), catalogue.pageSize("search"));
-    return envelope(c, { has_more: hasMore, items: items.map((book) => bookFor(scope, book)) });
+    const keyword = queryText(c, "keyword") ?? "";
+    const type = queryInt(c, "search_type") ?? 0;
+    const page = pageNumber(c);
+    return sharedEnvelope(c, context, [keyword, type, page], (view, own) => {
+      const language = view.language && textLanguage(view.language);
+      const found = search(catalogue, keyword, type, language);
+      const { hasMore, items } = numberedPage(found, page, catalogue.pageSize("search"));
+      return { has_more: hasMore, items: items.map((book) => bookFor(view, own, book)) };
+    });
   });
 
   app.get("/api/author/info", (c) => {
@@ -180,29 +197,29 @@ export const storeRoutes: RouteModule = (app, context) => {
     const authorId = requiredQueryInt(c, "author_id");
     if (!catalogue.authors().some((author) => author.id === authorId))
       throw refuse(Business.notFound, `No author ${authorId}`);
-    const books = catalogue
-      .books()
-      .filter((book) => book.author_id === authorId)
-      .sort((a, b) => b.book_id - a.book_id);
-    const scope = scopeOf(c, context);
-    return envelope(
-      c,
-      cursorPage(
+    const cursor = queryInt(c, "last_id");
+    return sharedEnvelope(c, context, [authorId, cursor], (view, own) => {
+      const books = catalogue
+        .books()
+        .filter((book) => book.author_id === authorId)
+        .sort((a, b) => b.book_id - a.book_id);
+      return cursorPage(
         books,
         (book) => book.book_id,
-        { cursor: queryInt(c, "last_id"), size: catalogue.pageSize("author_books"), key: "last_id" },
-        (book) => bookFor(scope, book),
-      ),
-    );
+        { cursor, size: catalogue.pageSize("author_books"), key: "last_id" },
+        (book) => bookFor(view, own, book),
+      );
+    });
   });
 
+  // The page's books are the caller's own, so they are part of what the reply is shared by.
   app.get("/api/collect", (c) => {
-    const scope = scopeOf(c, context);
-    const { hasMore, items } = numberedPage(scope.state.shelf, pageNumber(c), catalogue.pageSize("shelf"));
-    return envelope(c, {
+    const { shelf } = scopeOf(c, context).state;
+    const { hasMore, items } = numberedPage(shelf, pageNumber(c), catalogue.pageSize("shelf"));
+    return sharedEnvelope(c, context, [hasMore, ...items], (view, own) => ({
       has_more: hasMore,
-      items: catalogue.booksOf(items).map((book) => bookFor(scope, book)),
-    });
+      items: catalogue.booksOf(items).map((book) => bookFor(view, own, book)),
+    }));
   });
 
   /** "collect_status" 1 adds the books to the top of the shelf, 0 removes them; unknown ids refuse all. */

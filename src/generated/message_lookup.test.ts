@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MessageLookup, templateToIcu } from "./message_lookup";
+import { seededRandom } from "../page/reader/text_layout/testing/chapter_corpus";
+import { MessageLookup, templateElements } from "./message_lookup";
 
 describe("templates", () => {
   // Each template is one translation's text; only {0}, {1}, {2} are arguments.
@@ -38,8 +39,50 @@ describe("templates", () => {
     expect(new MessageLookup("en", { rules: text }).text("rules", [])).toBe(text);
   });
 
-  it("escapes only what ICU would read as syntax", () => {
-    expect(templateToIcu("it's {0} {x}")).toBe("it''s {0} '{'x'}'");
+  it("keeps every character of generated templates literal but the numbered arguments", () => {
+    const pieces = [
+      "'",
+      "''",
+      "{",
+      "}",
+      "{x}",
+      "{0, number}",
+      "#",
+      "<b>",
+      "</b>",
+      " ",
+      "é",
+      "الأكثر",
+      "日本語",
+      "ไทย",
+    ];
+    for (const seed of [1, 7, 42, 1009]) {
+      const random = seededRandom(seed);
+      for (let run = 0; run < 50; run++) {
+        let template = "";
+        const length = 1 + Math.floor(random() * 12);
+        for (let at = 0; at < length; at++) {
+          template +=
+            random() < 0.3 ? `{${Math.floor(random() * 3)}}` : pieces[Math.floor(random() * pieces.length)];
+        }
+        const args = [Math.floor(random() * 1e6), "a'{b}", -1.5];
+        const expected = template.replace(/\{(\d)\}/g, (_, index: string) => String(args[Number(index)]));
+        for (const localeName of ["en", "ar", "ja_JP"]) {
+          const lookup = new MessageLookup(localeName, { subscribeFirst1: template });
+          expect(lookup.text("subscribeFirst1", args), `${template} (seed ${seed})`).toBe(expected);
+        }
+      }
+    }
+  });
+
+  it("cuts a template into literal runs and its numbered arguments only", () => {
+    expect(templateElements("it's {0} {x}{1}")).toEqual([
+      { type: 0, value: "it's " },
+      { type: 1, value: "0" },
+      { type: 0, value: " {x}" },
+      { type: 1, value: "1" },
+    ]);
+    expect(templateElements("")).toEqual([]);
   });
 });
 

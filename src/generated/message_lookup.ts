@@ -1,3 +1,4 @@
+import { type MessageFormatElement, TYPE } from "@formatjs/icu-messageformat-parser";
 import { IntlMessageFormat } from "intl-messageformat";
 import type { CatalogueMessages, PluralForms } from "./catalogue";
 import { localeTag } from "./locale_names";
@@ -10,19 +11,22 @@ export type MessageArg = string | number;
 const placeholder = /\{(\d+)\}/g;
 
 /**
- * Turns a catalogue template into an ICU message: the numbered placeholders stay arguments, every other
- * character is literal (apostrophes doubled, runs of braces quoted).
+ * A catalogue template as the formatter's elements: the numbered placeholders are arguments, every
+ * other character is literal. Handing over elements, not ICU text, keeps the ICU parser out of the app.
  */
-export function templateToIcu(template: string): string {
-  const escapeLiteral = (text: string) =>
-    text.replaceAll("'", "''").replace(/[{}]+/g, (braces) => `'${braces}'`);
-  let icu = "";
+export function templateElements(template: string): MessageFormatElement[] {
+  const elements: MessageFormatElement[] = [];
   let last = 0;
+  const literal = (end: number) => {
+    if (end > last) elements.push({ type: TYPE.literal, value: template.slice(last, end) });
+  };
   for (const match of template.matchAll(placeholder)) {
-    icu += `${escapeLiteral(template.slice(last, match.index))}{${match[1]}}`;
+    literal(match.index);
+    elements.push({ type: TYPE.argument, value: match[1] });
     last = match.index + match[0].length;
   }
-  return icu + escapeLiteral(template.slice(last));
+  literal(template.length);
+  return elements;
 }
 
 /** One language's catalogue: its locale name and its messages, templates compiled on first use. */
@@ -58,7 +62,7 @@ export class MessageLookup {
   #format(key: MessageKey, template: string): IntlMessageFormat {
     let format = this.#formats.get(key);
     if (!format) {
-      format = new IntlMessageFormat(templateToIcu(template), this.#tag, undefined, { ignoreTag: true });
+      format = new IntlMessageFormat(templateElements(template), this.#tag);
       this.#formats.set(key, format);
     }
     return format;

@@ -339,7 +339,15 @@ export async function openApp(
     },
     async pauseClock() {
       await page.clock.install();
-      await page.clock.pauseAt(Date.now() + 1000);
+      // On a busy machine the page's clock may pass the moment asked before the call arrives: ask later.
+      for (let ahead = 1000; ; ahead *= 4) {
+        try {
+          await page.clock.pauseAt(Date.now() + ahead);
+          break;
+        } catch (error) {
+          if (ahead >= 64_000 || !String(error).includes("past")) throw error;
+        }
+      }
       clockPaused = true;
     },
     async resumeClock() {

@@ -11,7 +11,14 @@ describe("the build", () => {
   it("ships no source maps, each screen and each catalogue but English in a chunk of its own", async () => {
     const files = await readdir(join(inject("appDir"), "assets"));
     expect(files.filter((file) => file.endsWith(".map"))).toEqual([]);
-    for (const chunk of ["wallet_page", "reader_page", "messages_ar", "messages_ja_JP", "messages_de"]) {
+    for (const chunk of [
+      "wallet_page",
+      "reader_page",
+      "shelf_page",
+      "messages_ar",
+      "messages_ja_JP",
+      "messages_de",
+    ]) {
       expect(files.some((file) => file.startsWith(`${chunk}-`) && file.endsWith(".js"))).toBe(true);
     }
     const entry = files.find((file) => /^index-.*\.js$/.test(file)) ?? "";
@@ -22,24 +29,39 @@ describe("the build", () => {
 });
 
 describe("screen chunks", () => {
-  it("changes the stack at once, shows the retry view for a chunk that fails, and recovers by its Refresh", async () => {
-    const app = await openApp(browser());
-    let failing = true;
-    await app.page.route(/\/assets\/wallet_page-[^/]*\.js$/, (route) =>
-      failing ? route.abort("failed") : route.continue(),
-    );
-    await app.hooks((hooks) => hooks.push("/wallet"));
-    const wallet = await app.expectTopPage("/wallet");
-    const refresh = wallet.getByRole("button", { name: "Refresh" });
-    await refresh.waitFor();
-    await app.screenshot("chunk-failed");
+  it.each([
+    ["the wallet page", "wallet_page"],
+    ["the shelf tab", "shelf_page"],
+  ])(
+    "opens %s at once, shows the retry view for a chunk that fails, and recovers by its Refresh",
+    async (_screen, chunk) => {
+      const app = await openApp(browser());
+      let failing = true;
+      await app.page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (route) =>
+        failing ? route.abort("failed") : route.continue(),
+      );
+      let screen: Locator;
+      let loaded: Locator;
+      if (chunk === "wallet_page") {
+        await app.hooks((hooks) => hooks.push("/wallet"));
+        screen = await app.expectTopPage("/wallet");
+        loaded = screen.locator(".wallet-page");
+      } else {
+        await homeTab(app, "library").click();
+        screen = app.top().locator('.home-nav__page[data-page="library"]');
+        loaded = screen.getByTestId("shelf-page");
+      }
+      const refresh = screen.getByRole("button", { name: "Refresh" });
+      await refresh.waitFor();
+      await app.screenshot(`chunk-failed-${chunk}`);
 
-    failing = false;
-    await refresh.click();
-    await expect.poll(() => refresh.count()).toBe(0);
-    await wallet.locator(".wallet-page").waitFor();
-    await app.close({ expectedErrors: /ERR_FAILED|Failed to fetch dynamically imported module/ });
-  });
+      failing = false;
+      await refresh.click();
+      await expect.poll(() => refresh.count()).toBe(0);
+      await loaded.waitFor();
+      await app.close({ expectedErrors: /ERR_FAILED|Failed to fetch dynamically imported module/ });
+    },
+  );
 
   it("shows the retry view for a chunk that never comes, and draws the screen once it does", async () => {
     const app = await openApp(browser());

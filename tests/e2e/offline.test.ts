@@ -19,6 +19,38 @@ async function untilKept(app: AppPage): Promise<void> {
   await expect.poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
+/**
+ * Has the browser look for a new worker, asks a new one that waits to skip waiting again, and answers
+ * whether one has taken over: none installing or waiting, the active one activated. The harness's devtools
+ * are on every worker, and with them on, Chromium stops the old worker for a new one that skips waiting
+ * on one request only, made as the new one installs: a request of the page that starts the old worker
+ * again at that moment keeps it, and the new one waiting, until the page's next load, which Chromium then
+ * gives to the old worker as it stops, so that it never loads.
+ */
+async function lookedForAndTakenOver(app: AppPage): Promise<boolean> {
+  await app.page.evaluate(async () => {
+    await (await navigator.serviceWorker.ready).update().catch(() => undefined);
+  });
+  for (const worker of app.context.serviceWorkers()) {
+    await worker
+      .evaluate(() => {
+        const scope = self as unknown as { serviceWorker: ServiceWorker; skipWaiting(): Promise<void> };
+        // Not waited for: Chromium settles it only once the worker has taken over.
+        if (scope.serviceWorker.state === "installed") scope.skipWaiting().catch(() => undefined);
+      })
+      // A worker that has stopped meanwhile is no longer one to ask.
+      .catch(() => undefined);
+  }
+  return app.page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return (
+      registration?.installing === null &&
+      registration.waiting === null &&
+      registration.active?.state === "activated"
+    );
+  });
+}
+
 /** Reloads the page and waits for the home route, as a start does. */
 async function restart(app: AppPage): Promise<void> {
   await app.reload();
@@ -116,14 +148,10 @@ describe("offline", () => {
         expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
         // The browser looks for a new worker after a load in its own time; the test asks at once, and
         // again while it waits, as the browser would after a check or an install that a busy machine
-        // let fail.
-        const lookedForAndKept = async () => {
-          await app.page.evaluate(async () => {
-            await (await navigator.serviceWorker.ready).update().catch(() => undefined);
-          });
-          return keptPage(app);
-        };
-        await expect.poll(lookedForAndKept, { timeout: KEPT_WITHIN, interval: 1_000 }).toContain(marker);
+        // let fail. The next load comes once the new worker has taken over: a load while the old one
+        // goes may never come (see lookedForAndTakenOver).
+        const takenOverAndKept = async () => ((await lookedForAndTakenOver(app)) ? keptPage(app) : undefined);
+        await expect.poll(takenOverAndKept, { timeout: KEPT_WITHIN, interval: 1_000 }).toContain(marker);
         await app.context.setOffline(true);
         await restart(app);
         expect(await app.page.locator('meta[name="build"]').count()).toBe(1);

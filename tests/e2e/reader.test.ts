@@ -242,15 +242,17 @@ describe("reader", () => {
   });
 
   it.each([
-    ["en", "Setting", "Brightness", "Font size"],
-    ["ar", "الإعدادات", "السطوع", "حجم الخط"],
+    ["en", "Setting", "Brightness", "Font size", "Back"],
+    ["ar", "الإعدادات", "السطوع", "حجم الخط", "رجوع"],
   ])(
-    "names the settings sheet by its button's word and its slider by what it sets (%s)",
-    async (language, setting, brightness, fontSize) => {
+    "names the settings sheet by its button's word and its slider by what it sets, and the back arrow (%s)",
+    async (language, setting, brightness, fontSize, back) => {
       const app = await openApp(browser());
       if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
       await openReader(app, 1001);
       await openMenu(app);
+      const menuHead = app.page.locator(".reader-menu__head");
+      expect(await menuHead.getByRole("button", { name: back, exact: true }).count()).toBe(1);
       await app.page.getByRole("button", { name: setting, exact: true }).click();
       const sheet = app.page.getByRole("dialog", { name: setting, exact: true });
       await sheet.waitFor();

@@ -1,3 +1,4 @@
+import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import {
@@ -81,4 +82,54 @@ describe("the reader keeps its place", () => {
     await app.screenshot("reader-place-after-face-change");
     await app.close();
   });
+
+  it.each([
+    ["chapter", "fails", "en", "Refresh"],
+    ["chapter", "never answers", "ar", "تحديث"],
+    ["reading record", "fails", "en", "Refresh"],
+  ])(
+    "offers Refresh on its own ground when a reload's %s request %s (%s), and Refresh opens the same place",
+    async (request, outcome, language, refresh) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await openReader(app, 1001);
+      // Within the chapter's second page.
+      await scrollListTo(app.page, 1234);
+      await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100101);
+      const sentence = sentenceStart(await topLine(app.page));
+
+      const held: Route[] = [];
+      const path = request === "chapter" ? "/api/chapter/content" : "/api/book/record/get";
+      const matches = (url: URL) => url.pathname === path;
+      await app.page.route(matches, (route) => (outcome === "fails" ? route.abort() : held.push(route)));
+      // The page's timers at the pace of real time, so that the test can move them over the request's limit.
+      if (outcome === "never answers") await app.page.clock.install();
+      await app.reload();
+      const failed = app.page.getByTestId("reader-load-failed");
+      const button = failed.getByRole("button", { name: refresh, exact: true });
+      if (outcome === "never answers") {
+        await expect.poll(() => held.length, LOAD).toBe(1);
+        await app.page.clock.fastForward(31_000);
+      }
+      await button.waitFor(LOAD);
+      expect(await app.page.getByTestId("reader-page-list").getByTestId("reader-page").count()).toBe(0);
+      // The reading style's ground around the view.
+      const ground = await app.page
+        .locator(".reader-screen__layer")
+        .first()
+        .evaluate((layer) => getComputedStyle(layer).backgroundColor);
+      expect(ground).toBe("rgb(249, 241, 222)");
+      await app.settle();
+      await app.screenshot(`reader-load-failed-${request.replace(" ", "-")}-${language}`);
+
+      await app.page.unroute(matches);
+      await button.click();
+      await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+      expect(await failed.count()).toBe(0);
+      expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
+      // Nothing of the failed opening went to the service.
+      expect(await app.hooks((hooks) => hooks.readRecord(1001))).toBe(100101);
+      await app.close({ expectedErrors: /net::ERR_FAILED/ });
+    },
+  );
 });

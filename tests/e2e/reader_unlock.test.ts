@@ -248,6 +248,27 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
+  it("says so when the balance never comes for a bonus unlock, and unlocks nothing", async () => {
+    const app = await visitor();
+    await openReaderAt(app, CH14);
+    await adDialog(app.page).waitFor(LOAD);
+    // Held only once the clock stands still, so that the request's time limit runs on it.
+    await app.pauseClock();
+    const held: string[] = [];
+    const balancePath = (url: URL) => url.pathname === "/api/user/balance";
+    await app.page.route(balancePath, (route) => void held.push(route.request().url()));
+    await adDialog(app.page).getByRole("button", { name: "50 Bonus to unlock" }).click();
+    await expect.poll(() => held.length, LOAD).toBeGreaterThan(0);
+    await app.page.clock.runFor(16_000);
+    await expect.poll(() => toasts(app.page), LOAD).toContain("Request error, please try again");
+    expect(await app.page.locator(".dialog-frame__content").count()).toBe(0);
+    await app.page.unroute(balancePath);
+    await app.resumeClock();
+    expect(await bonus(app)).toBe(120);
+    expect(await app.page.locator(".reader-page__title").count()).toBe(0);
+    await app.close();
+  });
+
   it("unlocks by a rewarded advertisement", async () => {
     const app = await visitor();
     for (const unitId of await app.hooks((hooks) => hooks.gallery.ads.unitIds("unlock")))
@@ -282,6 +303,32 @@ describe("unlocking a chapter in the reader", () => {
     await app.page.goBack();
     await openReaderAt(app, 100120);
     await expectChapterOpen(app, /^Chapter 20/);
+    await app.close();
+  });
+
+  it("charges in the store's sheet the price each product of the menu shows", async () => {
+    const app = await visitor();
+    await spendBonus(app);
+    await openReaderAt(app, CH16);
+    await menu(app.page).waitFor(LOAD);
+    const amount = (text: string | null) => Number(/\d+(\.\d+)?/.exec(text ?? "")?.[0]);
+    const products = menu(app.page).locator(".unlock-product");
+    const pairs: [string, number, number][] = [];
+    for (let index = 0; index < (await products.count()); index++) {
+      const product = products.nth(index);
+      const shown = amount(await product.locator(".unlock-product__price").textContent());
+      await product.click();
+      await sheet(app).waitFor(LOAD);
+      const buy = sheet(app)
+        .locator(".sim-chooser__option")
+        .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) });
+      const charged = amount(await buy.locator(".sim-chooser__detail").textContent());
+      pairs.push([(await product.locator(".unlock-product__title").textContent()) ?? "", shown, charged]);
+      await sheet(app).locator(".sim-chooser__cancel").click();
+      await expect.poll(() => sheet(app).count()).toBe(0);
+    }
+    expect(pairs.length).toBeGreaterThan(1);
+    expect(pairs.filter(([, shown, charged]) => shown !== charged)).toEqual([]);
     await app.close();
   });
 

@@ -1,5 +1,7 @@
 import type { Locator, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { LanguageKs27Type } from "../../src/common/enum/language_type";
+import { backLabel } from "../../src/common/widget/back_label";
 import { messages as ar } from "../../src/generated/messages_ar";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab } from "./home_steps";
@@ -51,13 +53,16 @@ async function refusePage(app: AppPage, page: number, times: number): Promise<vo
   );
 }
 
+/** The back arrow's name in the interface language `language`. */
+const backIn = (language: string) => backLabel(LanguageKs27Type.fromLocale(language));
+
 /**
  * Leaves the book page on top by its own back arrow, as a user does: once its first load (and that
  * load's dialog, which a pop of the top route would close instead) is over.
  */
-async function leaveBookPage(app: AppPage): Promise<void> {
+async function leaveBookPage(app: AppPage, language = "en"): Promise<void> {
   const page = await app.expectTopPage("/bookdetail");
-  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await page.getByRole("button", { name: backIn(language), exact: true }).click();
   await app.expectTopPage("/");
 }
 
@@ -104,7 +109,7 @@ describe("the shelf", () => {
 
       // The swiper's books open their detail page, the shelf's open the reader.
       await swiper.locator(".recommend-swiper__page").first().click();
-      await leaveBookPage(app);
+      await leaveBookPage(app, language);
       await bookCells(tab).first().click();
       // The reader may open its first-use guide over itself.
       const pages = () =>
@@ -232,7 +237,7 @@ describe("the shelf", () => {
       expect(await standInIds(app)).toEqual([1002, 1001]);
 
       // Back on the shelf, its list has been loaded again.
-      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: backIn(language) }).click();
       await expect.poll(() => shownIds(tab)).toEqual([1002, 1001]);
       await app.close();
     },

@@ -214,6 +214,31 @@ describe("the top-up page", () => {
     await app.close();
   });
 
+  it("takes one order, one sheet and one credit for a package tapped twice at once", async () => {
+    const app = await visitor();
+    const frame = await open(app, "/payment");
+    const before = await balance(app);
+    const orders: string[] = [];
+    app.page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/api/payment/create") orders.push(request.postData() ?? "");
+    });
+    // Both taps land before the app has drawn anything over the page.
+    await frame
+      .locator('[data-product-id="vessaro.coins.120"]')
+      .evaluate((button: HTMLElement) => [button.click(), button.click()]);
+    await buyInSheet(app);
+    await expect
+      .poll(async () => (await replies(frame)).map((reply) => reply.action), LOAD)
+      .toEqual(["onPayResult"]);
+    expect((await replies(frame))[0]?.data).toMatchObject({ status: 1 });
+    await framesDrawn(app.page);
+    expect([orders.length, await sheet(app).count()]).toEqual([1, 0]);
+    expect(await balance(app)).toMatchObject({ coins: (before?.coins ?? 0) + 120 });
+    expect(await app.hooks((hooks) => hooks.payment.listed())).toEqual([]);
+    await expect.poll(() => app.page.locator(".dialog-frame__content").count()).toBe(0);
+    await app.close();
+  });
+
   it("pays on the provider's page in a new tab and reports the order once", async () => {
     const app = await visitor();
     const frame = await open(app, "/payment");
@@ -426,7 +451,7 @@ describe("the reward page", () => {
     await expect.poll(() => frame.locator("#ad-21").textContent()).not.toBe("–");
     await app.settle();
     const bar = app.top().locator(".title-widget");
-    const back = await bar.getByRole("button", { name: "Back" }).boundingBox();
+    const back = await bar.getByRole("button", { name: "رجوع" }).boundingBox();
     const rules = await bar.locator(".title-widget__actions").boundingBox();
     expect(back?.x).toBeGreaterThan(300);
     expect(rules?.x).toBeLessThan(60);

@@ -4,7 +4,7 @@ import { BalanceInfoKs27Data } from "../../src/network/data/account/balance_info
 import { UserInfoKs27Data } from "../../src/network/data/account/user_info_data";
 import { CommonConfigInfoKs27Data } from "../../src/network/data/common/common_config_info_data";
 import { TtConfigInfoKs27Data } from "../../src/network/data/common/tt_config_info_data";
-import { standInIdentityProvider } from "../../src/platform/sign_in";
+import { standInIdentityProvider } from "../../src/platform/sign_in/sim_identity_provider";
 import {
   describeFamily,
   NO_DATA_MSG,

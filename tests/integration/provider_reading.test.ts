@@ -73,8 +73,8 @@ describe("reading and store operations against the stand-in", () => {
       name: "fetchReadRecord",
       call: (p) => p.fetchReadRecord(1002),
       style: outcomes.errorToast,
-      // Never read: the service answers 0, which is none.
-      succeeds: (chapterId) => expect(chapterId).toBeUndefined(),
+      // Never read: the service answers 0, told apart from a failure (none).
+      succeeds: (chapterId) => expect(chapterId).toBe(0),
     }),
     row({
       name: "reportEffectRead",

@@ -13,7 +13,8 @@ import { UserThirdLoginKs27State } from "../../src/page/mine/bloc/user_login_sta
 import { USER_INFO_KEY, UserKs27Repository } from "../../src/page/mine/repository/user_repository";
 import { SimAdvertisingIdChannel, SimDevicePlatform, SimSimCardInfoChannel } from "../../src/platform/device";
 import { MemoryStorage, StoragePreferencesStore } from "../../src/platform/preferences";
-import { SIM_ACCOUNTS, SignIn, SimSignIn, standInIdentityProvider } from "../../src/platform/sign_in";
+import { SIM_ACCOUNTS, SignIn, SimSignIn } from "../../src/platform/sign_in";
+import { standInIdentityProvider } from "../../src/platform/sign_in/sim_identity_provider";
 import { DeviceKs27Util } from "../../src/util/device_util";
 import { PreferencesKs27Util } from "../../src/util/preferences_util";
 import { startedForFile, startStandIn } from "./stand_in";

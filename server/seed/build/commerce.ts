@@ -105,7 +105,8 @@ function subscription(plan: SubscriptionPlan): SubscriptionRecord {
     membership_type: 1,
     currency: currency.code,
     discount_price: money(plan.discountPrice),
-    sub_mode: plan.trialDays ? 2 : 1,
+    // Mode 1 shows and charges the full price; a plan sold below it, for a trial or for good, is mode 2.
+    sub_mode: plan.trialDays || plan.discountPrice < plan.price ? 2 : 1,
     display_discount_price: `${currency.symbol}${shown(plan.discountPrice).toFixed(2)}`,
     display_discount_price_value: money(shown(plan.discountPrice)),
     display_price_value: money(shown(plan.price)),

@@ -22,6 +22,78 @@ function largestSize(style: CSSProperties | undefined, element: HTMLElement): nu
   return Number.isFinite(inherited) && inherited > 0 ? inherited : FALLBACK_SIZE;
 }
 
+/** What one drawn text asks of the measurer: its element, how it may shrink, and where its size goes. */
+interface Fitted {
+  readonly text: string;
+  readonly style: CSSProperties | undefined;
+  readonly minFontSize: number;
+  readonly maxLines: number;
+  readonly setFontSize: (size: number) => void;
+  /** The width it was last measured at. */
+  lastWidth?: number;
+}
+
+/** The font size at which the text of `node` fits the box its element is given. */
+function measure(node: HTMLElement, fitted: Fitted): number {
+  const computed = getComputedStyle(node);
+  const maxHeight = Number.parseFloat(computed.maxHeight);
+  const box = {
+    width: node.clientWidth,
+    // The height is bounded only where the element is given a largest height.
+    height: Number.isFinite(maxHeight) ? maxHeight : Number.POSITIVE_INFINITY,
+  };
+  const font = {
+    fontFamily: computed.fontFamily,
+    fontWeight: computed.fontWeight,
+    fontStyle: computed.fontStyle,
+    letterSpacing: computed.letterSpacing,
+    lineHeight: computed.lineHeight,
+  };
+  const max = largestSize(fitted.style, node);
+  return chooseFontSize(max, fitted.minFontSize, box.width, (size) =>
+    textFits(fitted.text, font, size, fitted.maxLines, box),
+  );
+}
+
+const fittedTexts = new Map<Element, Fitted>();
+let sizes: ResizeObserver | undefined;
+
+/**
+ * Every drawn text is measured by one observer, whose first call for an element comes after the frame's
+ * layout (not at mount, when many would each force a layout of the page being built; a page covered by
+ * another is not laid out, so it measures once uncovered). The texts laid out together (a block of
+ * cards drawn as it nears the view, a page of them loaded) are measured in one pass and their sizes set
+ * in one commit, before that frame paints: one layout of the page, not one for each text.
+ */
+function onSizes(entries: readonly ResizeObserverEntry[]): void {
+  const measured: [Fitted, number][] = [];
+  for (const { target } of entries) {
+    const fitted = fittedTexts.get(target);
+    if (!fitted || !(target instanceof HTMLElement) || target.clientWidth === fitted.lastWidth) continue;
+    fitted.lastWidth = target.clientWidth;
+    measured.push([fitted, measure(target, fitted)]);
+  }
+  if (measured.length === 0) return;
+  flushSync(() => {
+    for (const [fitted, size] of measured) fitted.setFontSize(size);
+  });
+}
+
+/** Keeps the text of `node` fitted to its box until the returned function is called. */
+function fitText(node: HTMLElement, fitted: Fitted): () => void {
+  if (typeof ResizeObserver === "undefined") {
+    fitted.setFontSize(measure(node, fitted));
+    return () => {};
+  }
+  sizes ??= new ResizeObserver(onSizes);
+  fittedTexts.set(node, fitted);
+  sizes.observe(node);
+  return () => {
+    sizes?.unobserve(node);
+    fittedTexts.delete(node);
+  };
+}
+
 /** One line (or a few) of text that shrinks its font until it fits the width its parent gives it. */
 export function AdaptiveTextKs27Widget({
   text,
@@ -36,41 +108,7 @@ export function AdaptiveTextKs27Widget({
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
-    const measure = () => {
-      const computed = getComputedStyle(node);
-      const maxHeight = Number.parseFloat(computed.maxHeight);
-      const box = {
-        width: node.clientWidth,
-        // The height is bounded only where the element is given a largest height.
-        height: Number.isFinite(maxHeight) ? maxHeight : Number.POSITIVE_INFINITY,
-      };
-      const font = {
-        fontFamily: computed.fontFamily,
-        fontWeight: computed.fontWeight,
-        fontStyle: computed.fontStyle,
-        letterSpacing: computed.letterSpacing,
-        lineHeight: computed.lineHeight,
-      };
-      const max = largestSize(style, node);
-      setFontSize(
-        chooseFontSize(max, minFontSize, box.width, (size) => textFits(text, font, size, maxLines, box)),
-      );
-    };
-    if (typeof ResizeObserver === "undefined") {
-      measure();
-      return;
-    }
-    // Measured when the box is laid out (the observer's first call comes after the frame's layout), not
-    // at mount: many at once would each force a layout of the page being built, and a page covered by
-    // another is not laid out, so it measures once uncovered. The size is set before that frame paints.
-    let lastWidth: number | undefined;
-    const observer = new ResizeObserver(() => {
-      if (node.clientWidth === lastWidth) return;
-      lastWidth = node.clientWidth;
-      flushSync(measure);
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
+    return fitText(node, { text, style, minFontSize, maxLines, setFontSize });
   }, [text, style, minFontSize, maxLines]);
 
   return (

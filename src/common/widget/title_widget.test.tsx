@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppLocale } from "../../generated/l10n/app_locale";
+import { applyLocale } from "../../generated/l10n/apply_locale";
 import { RouterKs27Service } from "../../routes/router_service";
 import { TitleKs27Widget } from "./title_widget";
 
@@ -11,9 +13,10 @@ describe("TitleKs27Widget", () => {
     back = vi.spyOn(RouterKs27Service, "pop").mockImplementation(() => {});
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
     vi.restoreAllMocks();
+    await applyLocale({ languageCode: "en" });
   });
 
   async function pressBack(): Promise<void> {
@@ -92,4 +95,19 @@ describe("TitleKs27Widget", () => {
     expect(screen.getByText("Custom")).toBeTruthy();
     expect(screen.queryByRole("heading")).toBeNull();
   });
+
+  it.each<[string, AppLocale, string]>([
+    ["Arabic", { languageCode: "ar" }, "رجوع"],
+    ["German", { languageCode: "de" }, "Zurück"],
+    ["Japanese", { languageCode: "ja", countryCode: "JP" }, "戻る"],
+  ])(
+    "names the back button in the interface language: %s, also after a change of language",
+    async (_name, locale, label) => {
+      render(<TitleKs27Widget showBack useSafeArea={false} showBorder={false} title="Wallet" color="#fff" />);
+      expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+      await act(() => applyLocale(locale));
+      expect(screen.getByRole("button", { name: label })).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    },
+  );
 });

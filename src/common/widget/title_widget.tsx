@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useRef } from "react";
 import { RouteKs27Context } from "../../routes/route_context";
 import { RouterKs27Service } from "../../routes/router_service";
+import { useBackLabel } from "./back_label";
 import { BackArrowIcon } from "./icons";
 import "./title_widget.css";
 
@@ -40,6 +41,7 @@ export function TitleKs27Widget({
   const bar = useRef<HTMLDivElement>(null);
   // The page's own route: its back pops that page, never a route that came over it.
   const route = useContext(RouteKs27Context);
+  const backLabel = useBackLabel();
   const pressBack = async () => {
     const answer = onBack ? await onBack() : undefined;
     if (answer === false || !isShown(bar.current)) return;
@@ -58,7 +60,7 @@ export function TitleKs27Widget({
         <button
           type="button"
           className="title-widget__back"
-          aria-label="Back"
+          aria-label={backLabel}
           onClick={() => void pressBack()}
         >
           <BackArrowIcon size={20} className="title-widget__back-icon" />

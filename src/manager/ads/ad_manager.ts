@@ -8,16 +8,16 @@ import { AdsNetwork, type AdsNetworkPort } from "../../platform/ads";
 import { debugLog } from "../../util/debug_log";
 import { DeviceKs27Util } from "../../util/device_util";
 import { TrackerKs27Service } from "../tracker_service/tracker_service";
-import type { AdKs27Failure, AdNexttryHandler } from "./ad/ad_callbacks";
+import type { AdKs27Failure } from "./ad/ad_callbacks";
 import type { AdKs27Context } from "./ad/ad_context";
-import { AdmobInterKs27Ad, AdmobOpenKs27Ad, AdmobRewardKs27Ad } from "./ad/full_screen_ads";
+import type { AdmobInterKs27Ad, AdmobOpenKs27Ad, AdmobRewardKs27Ad } from "./ad/full_screen_ads";
 import { AdmobBannerKs27Ad, AdmobNativeKs27Ad } from "./ad/view_ads";
 import { AdKs27Config } from "./ad_config";
 import type { AdLayoutBuilderProps } from "./ad_layout/ad_layout_builder";
 import type { AdLayoutController } from "./ad_layout/ad_layout_controller";
 import { AdLoadingController } from "./ad_loading/ad_loading_controller";
 import { type AdKs27ManagerHost, AdKs27ManagerMixin } from "./ad_manager_mixin";
-import { AdKs27Pool, NO_OWNER } from "./ad_pool";
+import { AdKs27Pool } from "./ad_pool";
 import { buildBannerSlot, buildNativeSlot } from "./ad_slot_builders";
 import type { AdKs27Type } from "./ad_type";
 import { AdKs27Unit } from "./ad_unit";
@@ -127,33 +127,6 @@ export class AdKs27Manager implements AdKs27ManagerHost {
       initializer.init().catch((error: unknown) => debugLog(`AdmobKs27Ad initial failed: ${error}`));
       this._initializers.push(initializer);
     }
-  }
-
-  obtainRewardAd(data: CurrentAdData, key: string | undefined, handler: AdNexttryHandler): AdmobRewardKs27Ad {
-    return this.rewardPool.obtain(
-      key,
-      data.unitId,
-      () => new AdmobRewardKs27Ad(data.unitId, this.context),
-      AdKs27ManagerMixin.buildRewardCallback(this, handler),
-    );
-  }
-
-  obtainOpenAd(data: CurrentAdData, handler: AdNexttryHandler): AdmobOpenKs27Ad {
-    return this.openPool.obtain(
-      NO_OWNER,
-      data.unitId,
-      () => new AdmobOpenKs27Ad(data.unitId, this.context),
-      AdKs27ManagerMixin.buildOpenCallback(this, handler),
-    );
-  }
-
-  obtainInterAd(data: CurrentAdData, handler: AdNexttryHandler): AdmobInterKs27Ad {
-    return this.interPool.obtain(
-      NO_OWNER,
-      data.unitId,
-      () => new AdmobInterKs27Ad(data.unitId, this.context),
-      AdKs27ManagerMixin.buildInterCallback(this, handler),
-    );
   }
 
   obtainBannerAd(data: CurrentAdData, key: string, slot: AdLayoutController): AdmobBannerKs27Ad {

@@ -7,6 +7,7 @@ import { AdKs27Status } from "./ad_status";
 import { AdKs27Type } from "./ad_type";
 import { AdKs27Unit } from "./ad_unit";
 import { CurrentAdData } from "./current_ad_data";
+import { obtainOpenAd, obtainRewardAd } from "./full_screen_obtain";
 import { type AdsHarness, advance, eachWithAdsHarness, IDS } from "./testing/ads_harness";
 
 let h: AdsHarness;
@@ -147,7 +148,7 @@ describe("recycling", () => {
     await advance(400);
     void h.manager.showOpenAd(() => {});
     await advance(10);
-    void h.manager.obtainOpenAd(new CurrentAdData(AdKs27Type.admob, IDS.open), {}).load("null");
+    void obtainOpenAd(h.manager, new CurrentAdData(AdKs27Type.admob, IDS.open), {}).load("null");
     await advance(400);
     h.manager.recycleAds(new Map([[AdKs27Unit.open, undefined]]));
     expect(h.manager.openPool.live.size).toBe(0);
@@ -156,10 +157,10 @@ describe("recycling", () => {
 
   it('keys by owner and identifier, "null" for no owner, and reuses the object for the same key', () => {
     const data = new CurrentAdData(AdKs27Type.admob, IDS.rewardB);
-    const first = h.manager.obtainRewardAd(data, "shelf_reward", {});
+    const first = obtainRewardAd(h.manager, data, "shelf_reward", {});
     expect(first.key).toBe(`shelf_reward_adId=${IDS.rewardB}`);
-    expect(h.manager.obtainRewardAd(data, "shelf_reward", {})).toBe(first);
-    expect(h.manager.obtainRewardAd(data, undefined, {}).key).toBe(`null_adId=${IDS.rewardB}`);
+    expect(obtainRewardAd(h.manager, data, "shelf_reward", {})).toBe(first);
+    expect(obtainRewardAd(h.manager, data, undefined, {}).key).toBe(`null_adId=${IDS.rewardB}`);
     h.manager.recycleAds(new Map([[AdKs27Unit.unlock, ["shelf_reward"]]]));
     expect([...h.manager.rewardPool.live.keys()]).toEqual([`null_adId=${IDS.rewardB}`]);
   });

@@ -1,6 +1,7 @@
 import { AdKs27Config } from "./ad_config";
 import type { AdKs27Manager } from "./ad_manager";
 import { AdKs27Unit } from "./ad_unit";
+import { obtainInterAd } from "./full_screen_obtain";
 import { runAction, WaterfallCall } from "./waterfall_call";
 
 /** One interstitial: the inter unit's identifiers in turn; exactly one of the two actions runs. */
@@ -26,7 +27,7 @@ export async function showInterAd(
     current = unitId;
     const step = call.nextStep();
     manager.interCompleter = step;
-    const ad = manager.obtainInterAd(next, {
+    const ad = obtainInterAd(manager, next, {
       onLoadFailed: () => step.complete(false),
       onShowFailed: () => {
         call.release(unitId);

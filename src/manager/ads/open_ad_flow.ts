@@ -3,6 +3,7 @@ import type { AdKs27Manager } from "./ad_manager";
 import { AdKs27Status } from "./ad_status";
 import { AdKs27Unit } from "./ad_unit";
 import { Completer } from "./completer";
+import { obtainOpenAd } from "./full_screen_obtain";
 import { runAction } from "./waterfall_call";
 
 /** The open unit's identifiers in turn until one shows; `onFailed` when none did. */
@@ -17,7 +18,7 @@ export async function showOpenAd(
     if (!next) break;
     current = next.unitId;
     const step = new Completer<boolean>();
-    const ad = manager.obtainOpenAd(next, {
+    const ad = obtainOpenAd(manager, next, {
       onLoadFailed: () => step.complete(false),
       onShowFailed: () => step.complete(false),
       onShowing: () => step.complete(true),
@@ -37,7 +38,7 @@ export async function preloadOpenAd(manager: AdKs27Manager, onLoaded: () => void
     if (!next) return;
     current = next.unitId;
     const step = new Completer<boolean>();
-    const ad = manager.obtainOpenAd(next, {
+    const ad = obtainOpenAd(manager, next, {
       onLoaded: () => step.complete(true),
       onLoadFailed: () => step.complete(false),
     });

@@ -6,6 +6,7 @@ import { AdKs27Status } from "./ad_status";
 import { AdKs27Type } from "./ad_type";
 import { AdKs27Unit } from "./ad_unit";
 import { CurrentAdData } from "./current_ad_data";
+import { obtainRewardAd } from "./full_screen_obtain";
 import { extraInt, type RewardAdOptions } from "./reward_ad_flow";
 import {
   type AdsHarness,
@@ -222,7 +223,7 @@ describe("showRewardAd", () => {
   });
 
   it("an ad already loaded shows without the dialog", async () => {
-    const ad = h.manager.obtainRewardAd(new CurrentAdData(AdKs27Type.admob, IDS.rewardB), "k", {});
+    const ad = obtainRewardAd(h.manager, new CurrentAdData(AdKs27Type.admob, IDS.rewardB), "k", {});
     void ad.load("null");
     await advance(400);
     show({ key: "k" });

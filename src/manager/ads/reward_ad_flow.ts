@@ -3,6 +3,7 @@ import { AdKs27Config } from "./ad_config";
 import type { AdLoadingController } from "./ad_loading/ad_loading_controller";
 import type { AdKs27Manager } from "./ad_manager";
 import { AdKs27Unit } from "./ad_unit";
+import { obtainRewardAd } from "./full_screen_obtain";
 import { runAction, WaterfallCall } from "./waterfall_call";
 
 export interface RewardAdOptions {
@@ -126,7 +127,7 @@ export async function showRewardAd(
     current = unitId;
     const step = call.nextStep();
     manager.rewardCompleter = step;
-    const ad = manager.obtainRewardAd(next, key, {
+    const ad = obtainRewardAd(manager, next, key, {
       onLoadFailed: () => step.complete(false),
       onShowFailed: () => {
         call.release(unitId);

@@ -128,6 +128,46 @@ describe("pay: the order", () => {
   });
 });
 
+describe("purchases asked for while one is starting", () => {
+  it.each([
+    ["the same package", COINS],
+    ["another package", MORE_COINS],
+  ])("a second tap on %s starts nothing; the first is bought once", async (_name, other) => {
+    w.store.outcomes.push("buy");
+    const [first, second] = await Promise.all([w.buy(COINS), w.buy(other)]);
+    expect([first.orderNo, second.orderNo]).toEqual(["PO1", undefined]);
+    await vi.waitFor(() => expect(first.results).toEqual([SUCCESS]));
+    expect([
+      w.provider.createPaymentOrder.mock.calls.length,
+      w.store.launched.length,
+      w.notices.length,
+      second.results,
+      w.dialogs.open,
+      await w.listed(),
+    ]).toEqual([1, 1, 1, [], 0, []]);
+    // Once the first has started, the next tap buys.
+    const next = await w.buy(other, "buy");
+    expect(next.orderNo).toBe("PO2");
+    await vi.waitFor(() => expect(next.results).toEqual([SUCCESS]));
+  });
+
+  it("a web payment page left open lets another purchase start", async () => {
+    w.nextJp = "https://pay.example/x";
+    let leavePage = () => {};
+    const onPayJP = () => new Promise<void>((resolve) => (leavePage = resolve));
+    const onWeb = w.manager().pay(undefined, undefined, 2, false, undefined, readPaymentProduct(COINS), {
+      onPayJP,
+    });
+    await vi.waitFor(() => expect(w.provider.createPaymentOrder).toHaveBeenCalledTimes(1));
+    w.nextJp = "";
+    const inStore = await w.buy(MORE_COINS, "buy");
+    expect(inStore.orderNo).toBe("PO2");
+    await vi.waitFor(() => expect(inStore.results).toEqual([SUCCESS]));
+    leavePage();
+    expect(await onWeb).toBe("PO1");
+  });
+});
+
 describe("a store purchase to its result", () => {
   it("confirms a bought coin package once and tracks steps 1 to 4", async () => {
     const { orderNo, results } = await w.buy(COINS, "buy");

@@ -49,6 +49,11 @@ export interface ReportOptions {
 }
 
 const NOTICE_RETRY_MS = 5000;
+/**
+ * The purchase being started on each store adapter: a second tap that reaches the page before the
+ * first purchase's dialog covers it would register a second order and launch a second flow.
+ */
+const starting = new WeakMap<Payment, PaymentKs27Manager>();
 const usable = (orderNo: string | undefined): orderNo is string =>
   orderNo !== undefined && orderNo.trim() !== "";
 
@@ -85,7 +90,10 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
     };
   }
 
-  /** Answers the order number once the purchase has started (or none); the outcome goes to `callback`. */
+  /**
+   * Answers the order number once the purchase has started (or none); the outcome goes to `callback`.
+   * While another purchase is being started it starts nothing and answers none.
+   */
   async pay(
     bookId: number | undefined,
     chapterId: number | undefined,
@@ -93,7 +101,33 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
     isSubscription: boolean,
     callback: PaymentResultCallback | undefined,
     item: PaymentInfoBaseKs27Data,
-    { isRetention = 0, onPayJP }: PayOptions = {},
+    options: PayOptions = {},
+  ): Promise<string | undefined> {
+    const { payment } = this.#deps;
+    if (starting.has(payment)) {
+      debugLog(`${this.tag} a purchase is starting already: this one starts nothing`);
+      return undefined;
+    }
+    starting.set(payment, this);
+    try {
+      return await this.#start(bookId, chapterId, origin, isSubscription, callback, item, options);
+    } finally {
+      this.#doneStarting();
+    }
+  }
+
+  #doneStarting(): void {
+    if (starting.get(this.#deps.payment) === this) starting.delete(this.#deps.payment);
+  }
+
+  async #start(
+    bookId: number | undefined,
+    chapterId: number | undefined,
+    origin: number,
+    isSubscription: boolean,
+    callback: PaymentResultCallback | undefined,
+    item: PaymentInfoBaseKs27Data,
+    { isRetention = 0, onPayJP }: PayOptions,
   ): Promise<string | undefined> {
     this.orderNo = undefined;
     this.paymentItem = item;
@@ -139,6 +173,8 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
       }
     } else {
       this.#closeDialog();
+      // The web payment page may stay open for long: another purchase may start meanwhile.
+      this.#doneStarting();
       if (onPayJP !== undefined) await onPayJP(order);
     }
     return this.orderNo;

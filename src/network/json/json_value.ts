@@ -10,16 +10,25 @@ export class JsonFloat {
   }
 }
 
+/** JSON text that the writer puts out as it stands, for text written once and sent again. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
 export type JsonValue = null | boolean | number | string | JsonFloat | JsonValue[] | JsonObject;
 
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** Anything the writer accepts: JSON values, `undefined` (left out of objects) and records with `toJson`. */
+/**
+ * Anything the writer accepts: JSON values, `undefined` (left out of objects), records with `toJson` and
+ * text already written.
+ */
 export type JsonWritable =
   | JsonValue
   | undefined
+  | RawJson
   | { toJson(): JsonWritable }
   | readonly JsonWritable[]
   | { readonly [key: string]: JsonWritable };

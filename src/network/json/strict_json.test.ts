@@ -14,6 +14,7 @@ import {
   optObject,
   optString,
   parseJson,
+  RawJson,
   reqInt,
   stringifyJson,
   stringValue,
@@ -94,6 +95,8 @@ describe("stringifyJson", () => {
     [{ a: undefined, b: null, c: [undefined, "x"] }, '{"b":null,"c":[null,"x"]}'],
     [{ toJson: () => ({ price: jsonFloat(4), id: 1 }) }, '{"price":4.0,"id":1}'],
     ["line\nbreak", '"line\\nbreak"'],
+    [{ kept: new RawJson('{"a":[1,2.0]}'), next: 1 }, '{"kept":{"a":[1,2.0]},"next":1}'],
+    [[new RawJson("true"), { toJson: () => new RawJson('"x"') }], '[true,"x"]'],
   ])("writes %o as %s", (value, text) => {
     expect(stringifyJson(value)).toBe(text);
   });

@@ -1,4 +1,11 @@
-import { formatFloat, JsonFloat, type JsonObject, type JsonValue, type JsonWritable } from "./json_value";
+import {
+  formatFloat,
+  JsonFloat,
+  type JsonObject,
+  type JsonValue,
+  type JsonWritable,
+  RawJson,
+} from "./json_value";
 
 /** Text that is not JSON. */
 export class JsonSyntaxError extends SyntaxError {
@@ -240,7 +247,8 @@ class Parser {
 }
 
 /**
- * Writes JSON text: floats with a fraction ("4.0"), records through their `toJson`, object keys in
+ * Writes JSON text: floats with a fraction ("4.0"), records through their `toJson`, {@link RawJson} as it
+ * stands, object keys in
  * insertion order, `undefined` members left out (as `null` inside lists). A value nested deeper than
  * the reader takes (a cycle, for one) fails with {@link JsonNestingError}.
  */
@@ -261,6 +269,8 @@ function write(value: JsonWritable, out: string[], depth: number): void {
     out.push(value ? "true" : "false");
   } else if (value instanceof JsonFloat) {
     out.push(formatFloat(value.value));
+  } else if (value instanceof RawJson) {
+    out.push(value.text);
   } else if (Array.isArray(value)) {
     if (depth >= JSON_NESTING_LIMIT) throw new JsonNestingError(out.join("").length);
     out.push("[");

@@ -531,11 +531,11 @@ describe("answers that differ from the plain styles", () => {
 
   it.each([
     ["last read", ok('{"chapter_id":100104}'), 100104, []],
-    ["never read (0)", ok('{"chapter_id":0}'), undefined, []],
-    ["never read, written 0.0", ok('{"chapter_id":0.0}'), undefined, []],
+    ["never read (0)", ok('{"chapter_id":0}'), 0, []],
+    ["never read, written 0.0", ok('{"chapter_id":0.0}'), 0, []],
     ["a chapter written as a float", ok('{"chapter_id":100104.0}'), undefined, [REQ_ERR]],
     ["a chapter written as text", ok('{"chapter_id":"100104"}'), undefined, [REQ_ERR]],
-    ["no chapter named", ok("{}"), undefined, []],
+    ["no chapter named", ok("{}"), 0, []],
     ["no data", reply('{"code":0,"msg":"none"}'), undefined, [REQ_ERR]],
   ])("fetchReadRecord: %s", async (_name, answer, chapterId, shown) => {
     const { provider } = scriptedProvider(answer);

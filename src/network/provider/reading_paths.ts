@@ -55,16 +55,19 @@ export function ReadingPaths<B extends ProviderClass>(Base: B) {
       );
     }
 
-    /** The chapter last read; none when the service has none (0). */
+    /**
+     * The chapter last read; 0 when the service has none, so that a reply apart from a failure (none)
+     * tells the reader where to open.
+     */
     fetchReadRecord(bookId: number): Promise<number | undefined> {
       return answer(
         errorToast,
         () => this.http.get("/api/book/record/get", { params: { book_id: bookId } }),
         requiredData((json) => {
-          // Zero means "never read" whether written 0 or 0.0; any other value must be an int.
+          // Zero means "never read" whether written 0 or 0.0, or left out; any other value must be an int.
           const chapterId = optValue(json, "chapter_id");
-          if (chapterId === undefined || chapterId === 0) return undefined;
-          if (chapterId instanceof JsonFloat && chapterId.value === 0) return undefined;
+          if (chapterId === undefined) return 0;
+          if (chapterId instanceof JsonFloat && chapterId.value === 0) return 0;
           return intValue(chapterId, "chapter_id");
         }),
       );

@@ -18,7 +18,6 @@ import { RouterKs27Service } from "../../routes/router_service";
 import { debugLog } from "../../util/debug_log";
 import { ScreenKs27Util } from "../../util/screen_util";
 import { MallKs27Page } from "../mall/mall_page";
-import { ShelfKs27Page } from "../shelf/shelf_page";
 import { showExitHint } from "./exit_hint";
 import { homeNavIndexOf, homeNavKs27Tabs } from "./home_nav_data";
 import { HomeNavKs27Widget } from "./home_nav_widget";
@@ -26,6 +25,7 @@ import { HomePageController } from "./home_page_controller";
 import { type HomeKs27PageDeps, HomeKs27PageState } from "./home_page_state";
 import "./home_page.css";
 
+const ShelfKs27Page = lazyPage(() => import("../shelf/shelf_page"), "ShelfKs27Page");
 const RankKs27Page = lazyPage(() => import("../rank/rank_page"), "RankKs27Page");
 const RewardKs27Page = lazyPage(() => import("../h5/reward_page"), "RewardKs27Page");
 const MineKs27Page = lazyPage(() => import("../mine/mine_page"), "MineKs27Page");

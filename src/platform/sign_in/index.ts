@@ -10,12 +10,8 @@ export {
   SignInPlatformError,
   type SignInPort,
 } from "./sign_in_port";
-export { type SimChooser, type SimChooserRequest, showSimChooser } from "./sim_account_chooser";
-export {
-  type SimIdentityProvider,
-  type SimIdentityRequest,
-  standInIdentityProvider,
-} from "./sim_identity_provider";
+export type { SimChooser, SimChooserRequest } from "./sim_account_chooser";
+export type { SimIdentityProvider, SimIdentityRequest } from "./sim_identity_provider";
 export {
   SIM_ACCOUNTS,
   type SimAccount,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SignInPlatformError } from "./sign_in_port";
 import { showSimChooser } from "./sim_account_chooser";
 import type { SimIdentityRequest } from "./sim_identity_provider";
@@ -106,7 +106,13 @@ describe("SimSignIn", () => {
   it("answers cancelled when the Facebook sheet is closed", async () => {
     const facebook = new SimSignIn().facebookAuth();
     const login = facebook.login(["email"]);
-    button("Cancel")?.click();
+    // The sheet's code comes with its first showing.
+    const cancel = await vi.waitFor(() => {
+      const shown = button("Cancel");
+      if (!shown) throw new Error("no sheet yet");
+      return shown;
+    });
+    cancel.click();
     expect(await login).toEqual({ status: "cancelled" });
   });
 });

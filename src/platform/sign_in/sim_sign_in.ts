@@ -7,8 +7,9 @@ import type {
   GoogleSignInOptions,
   SignInPort,
 } from "./sign_in_port";
-import { type SimChooser, showSimChooser } from "./sim_account_chooser";
-import { type SimIdentityProvider, standInIdentityProvider } from "./sim_identity_provider";
+import type { SimChooser } from "./sim_account_chooser";
+import type { SimIdentityProvider } from "./sim_identity_provider";
+import { showSimChooserOnDemand, standInIdentityOnDemand } from "./sim_on_demand";
 
 export interface SimAccount {
   readonly email: string;
@@ -52,8 +53,8 @@ export class SimSignIn implements SignInPort {
   };
 
   constructor(
-    private readonly chooser: SimChooser = showSimChooser,
-    private readonly identity: SimIdentityProvider = standInIdentityProvider(),
+    private readonly chooser: SimChooser = showSimChooserOnDemand,
+    private readonly identity: SimIdentityProvider = standInIdentityOnDemand(),
     private readonly facebookAppId: string = FACEBOOK_APP_ID,
   ) {}
 

@@ -1,4 +1,5 @@
-import { type SimChooser, showSimChooser } from "../sign_in/sim_account_chooser";
+import type { SimChooser } from "../sign_in/sim_account_chooser";
+import { showSimChooserOnDemand } from "../sign_in/sim_on_demand";
 import { type SimOwnedPurchase, SimOwnedPurchases } from "./sim_owned_purchases";
 import { type SimStoreBackEnd, SimStoreBackEndError } from "./sim_store_back_end";
 import { chargedNow, priceLine } from "./sim_store_pricing";
@@ -88,7 +89,7 @@ export class SimStoreBilling implements InAppPurchasePort {
   constructor({
     backEnd,
     storage = globalThis.localStorage,
-    sheet = showSimChooser,
+    sheet = showSimChooserOnDemand,
   }: SimStoreBillingOptions) {
     this.#backEnd = backEnd;
     this.#owned = new SimOwnedPurchases(storage);

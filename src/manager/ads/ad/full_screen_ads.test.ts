@@ -4,6 +4,7 @@ import { AdKs27Manager } from "../ad_manager";
 import { AdKs27Status } from "../ad_status";
 import { AdKs27Type } from "../ad_type";
 import { CurrentAdData } from "../current_ad_data";
+import { obtainInterAd, obtainOpenAd, obtainRewardAd } from "../full_screen_obtain";
 import { type AdsHarness, advance, eachWithAdsHarness, IDS, requested } from "../testing/ads_harness";
 import type { AdNexttryHandler } from "./ad_callbacks";
 
@@ -38,9 +39,9 @@ describe("guards of full-screen shows", () => {
     const { seen, handler } = recorder();
     const yes = async () => true;
     if (kind === "reward")
-      void h.manager.obtainRewardAd(data(unitId), "k", handler).show("null", () => {}, yes);
-    if (kind === "open") void h.manager.obtainOpenAd(data(unitId), handler).show();
-    if (kind === "inter") void h.manager.obtainInterAd(data(unitId), handler).show(yes);
+      void obtainRewardAd(h.manager, data(unitId), "k", handler).show("null", () => {}, yes);
+    if (kind === "open") void obtainOpenAd(h.manager, data(unitId), handler).show();
+    if (kind === "inter") void obtainInterAd(h.manager, data(unitId), handler).show(yes);
     await advance(guard - 1);
     expect(seen).toEqual([]);
     await advance(1);
@@ -53,7 +54,7 @@ describe("guards of full-screen shows", () => {
   it("an app-open ad that timed out ignores its late load and stays loaded for a later show", async () => {
     h.script(IDS.openB, { loadDelayMs: 6000 });
     const { seen, handler } = recorder();
-    const ad = h.manager.obtainOpenAd(data(IDS.openB), handler);
+    const ad = obtainOpenAd(h.manager, data(IDS.openB), handler);
     void ad.show();
     await advance(6000);
     expect(seen).toEqual([`showFailed ${requested(IDS.openB)}`]);
@@ -61,7 +62,7 @@ describe("guards of full-screen shows", () => {
     expect(h.sim.showing).toBeUndefined();
 
     const later = recorder();
-    void h.manager.obtainOpenAd(data(IDS.openB), later.handler).show();
+    void obtainOpenAd(h.manager, data(IDS.openB), later.handler).show();
     await advance(10);
     expect(later.seen).toEqual(["showing"]);
   });
@@ -69,7 +70,7 @@ describe("guards of full-screen shows", () => {
   it("a guard fired after its load ended, or while a later load runs, does nothing", async () => {
     h.script(IDS.rewardB, { loadDelayMs: 1000 });
     const { seen, handler } = recorder();
-    const ad = h.manager.obtainRewardAd(data(IDS.rewardB), undefined, handler);
+    const ad = obtainRewardAd(h.manager, data(IDS.rewardB), undefined, handler);
     void ad.show(
       "null",
       () => {},
@@ -97,7 +98,7 @@ describe("guards of full-screen shows", () => {
 describe("shows of an ad that is not loaded", () => {
   it("reports 102 with the status, and a rewarded ad stuck showing over a minute starts afresh", async () => {
     const { seen, handler } = recorder();
-    const ad = h.manager.obtainRewardAd(data(IDS.reward), undefined, handler);
+    const ad = obtainRewardAd(h.manager, data(IDS.reward), undefined, handler);
     void ad.show(
       "null",
       () => {},
@@ -138,7 +139,7 @@ describe("shows of an ad that is not loaded", () => {
       track: (p) => h.errors.push({ name: "", params: p.toJson() }),
     });
     const { seen, handler } = recorder();
-    void cold.obtainInterAd(data(IDS.interB), handler).show(async () => true);
+    void obtainInterAd(cold, data(IDS.interB), handler).show(async () => true);
     await advance(0);
     expect(seen).toEqual([`loadFailed ${IDS.interB}`, `showFailed ${IDS.interB}`]);
     expect(errorCodes()).toEqual([`103 ${IDS.interB}`, `102 ${IDS.interB}`]);
@@ -147,7 +148,7 @@ describe("shows of an ad that is not loaded", () => {
   it("a platform load failure ends the show with that one report", async () => {
     h.script(IDS.rewardB, { loadError: { code: 3, message: "No fill." } });
     const { seen, handler } = recorder();
-    void h.manager.obtainRewardAd(data(IDS.rewardB), undefined, handler).show(
+    void obtainRewardAd(h.manager, data(IDS.rewardB), undefined, handler).show(
       "null",
       () => {},
       async () => true,
@@ -161,7 +162,7 @@ describe("shows of an ad that is not loaded", () => {
 
   it("loading a loaded ad does nothing and keeps it ready", async () => {
     const { handler } = recorder();
-    const ad = h.manager.obtainOpenAd(data(IDS.open), handler);
+    const ad = obtainOpenAd(h.manager, data(IDS.open), handler);
     const loading = ad.load("null");
     await advance(400);
     await loading;
@@ -171,7 +172,7 @@ describe("shows of an ad that is not loaded", () => {
 
   it("asks for the rewarded ad with the caller's extra map as content URL, without the bidding mark", async () => {
     const { handler } = recorder();
-    void h.manager.obtainRewardAd(data(IDS.rewardB), "k", handler).show(
+    void obtainRewardAd(h.manager, data(IDS.rewardB), "k", handler).show(
       '{"advId":12}',
       () => {},
       async () => true,

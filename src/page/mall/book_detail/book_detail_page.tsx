@@ -3,12 +3,12 @@ import { useAppKs27 } from "../../../app/app_providers";
 import { useBlocState } from "../../../common/bloc";
 import { SiteKs27Type } from "../../../common/enum/recommend_site_type";
 import { TemplateKs27Type } from "../../../common/enum/recommend_type";
+import { useBackLabel } from "../../../common/widget/back_label";
 import { BookCollectReadKs27Widget } from "../../../common/widget/book_collect_read_widget";
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { BackArrowIcon, ChevronIcon, ListIcon } from "../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
-import { StatusKs27Controller } from "../../../common/widget/status_controller";
-import { StatusKs27Widget } from "../../../common/widget/status_widget";
+import { LoadFailedKs27Widget } from "../../../common/widget/load_failed_widget";
 import { useIsVipUser } from "../../../common/widget/user_vip";
 import { ClaimKs27Dialog } from "../../../dialog/claim_dialog";
 import { useLan } from "../../../generated/l10n/use_lan";
@@ -143,13 +143,9 @@ function ReadersAlsoLike({
 
 /** The error view of a failed first load, with Refresh; a network error while offline. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const [status] = useState(() => new StatusKs27Controller());
-  useEffect(() => {
-    void status.setError();
-  }, [status]);
   return (
     <div className="book-detail__failed">
-      <StatusKs27Widget controller={status} child={null} onRetry={onRetry} />
+      <LoadFailedKs27Widget onRetry={onRetry} />
     </div>
   );
 }
@@ -157,6 +153,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** One book: cover and facts, its offer, description, tags, chapters, a preview, more books and the buttons. */
 export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) {
   const lan = useLan();
+  const backLabel = useBackLabel();
   const userRepository = useAppKs27("userRepository");
   const isVip = useIsVipUser();
   const [recommend] = useState(
@@ -266,7 +263,7 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
       <button
         type="button"
         className="book-detail__back"
-        aria-label="Back"
+        aria-label={backLabel}
         onClick={() => RouterKs27Service.pop()}
       >
         <BackArrowIcon size={24} className="icon--mirror-rtl" />

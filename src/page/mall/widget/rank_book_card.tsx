@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { AdaptiveTextKs27Widget } from "../../../common/widget/adaptive_text_widget";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
@@ -23,8 +24,18 @@ const GENRE_STYLES = [
   { fontSize: 10, color: "#ff814f" },
 ] as const;
 
-/** A ranked book's card of the two-column grids: the rank list and the flow block. */
-export function RankBookCard({ book, index, backgrounds, ground, badge, onBook }: RankBookCardProps) {
+/**
+ * A ranked book's card of the two-column grids: the rank list and the flow block. Drawn again only when
+ * what it shows changes: a page of the flow that comes in draws its own cards, not every card before it.
+ */
+export const RankBookCard = memo(function RankBookCard({
+  book,
+  index,
+  backgrounds,
+  ground,
+  badge,
+  onBook,
+}: RankBookCardProps) {
   const odd = index % 2 === 1;
   return (
     <button
@@ -61,7 +72,7 @@ export function RankBookCard({ book, index, backgrounds, ground, badge, onBook }
       </span>
     </button>
   );
-}
+});
 
 /** The two-column grid of ranked cards (the rank list and the flow block). */
 export function RankBookGrid({

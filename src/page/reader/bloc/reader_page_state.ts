@@ -206,6 +206,11 @@ export class ReaderKs27PageState {
 
   #initialSent = false;
 
+  /** Refresh after an opening that failed: the same opening again, from the same chapter or record. */
+  readonly retryOpening = (): void => {
+    this.contentBloc.add(new ReaderContentKs27EventInitial(this.chapterId));
+  };
+
   /** The top safe-area inset. */
   get topInset(): number {
     return ScreenKs27Util.padding.top;

@@ -96,7 +96,7 @@ export class ReaderKs27Repository {
     return true;
   }
 
-  /** The chapter last read here; none when never read or on failure. */
+  /** The chapter last read here: 0 when never read; none when the service did not answer. */
   getReadRecord(): Promise<number | undefined> {
     return this.#provider.fetchReadRecord(this.bookId);
   }

@@ -58,6 +58,24 @@ describe("ReaderSettingKs27Repository", () => {
 
 describe("style and font conversions", () => {
   it.each([
+    ["a size above the largest", 5000, 0.5, 18.0, 0.5],
+    ["a size below the smallest", 0.5, 1.0, 18.0, 1.0],
+    ["a brightness below none", 20, -3, 20, 1.0],
+    ["a brightness above full", 12, 40, 12, 1.0],
+    ["no number at all", Number.NaN, Number.POSITIVE_INFINITY, 18.0, 1.0],
+    ["the edges of the sheet's ranges", 23, 0, 23, 0],
+  ])(
+    "reads %s back as the sheet could have set it",
+    async (_name, size, brightness, readSize, readBrightness) => {
+      const { store } = await freshStore(undefined, async (prefs) => {
+        await prefs.setDouble("readerFontSizeKeyKs27", size);
+        await prefs.setDouble("readerBrightnessKeyKs27", brightness);
+      });
+      expect([store.fontSize, store.brightness]).toEqual([readSize, readBrightness]);
+    },
+  );
+
+  it.each([
     ["dayWhite", "dayWhite"],
     ["dayGreen", "dayGreen"],
     ["dayYellow", "dayYellow"],

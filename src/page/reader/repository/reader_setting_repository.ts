@@ -33,8 +33,18 @@ export class ReaderSettingKs27Repository {
   #colorType: ReaderStylesKs27Type;
 
   private constructor() {
-    this.#brightness = finiteOr(PreferencesKs27Util.getDouble(READER_BRIGHTNESS_KEY), DEFAULT_BRIGHTNESS);
-    this.#fontSize = positiveOr(PreferencesKs27Util.getDouble(READER_FONT_SIZE_KEY), DEFAULT_FONT_SIZE);
+    this.#brightness = withinOr(
+      PreferencesKs27Util.getDouble(READER_BRIGHTNESS_KEY),
+      0,
+      1,
+      DEFAULT_BRIGHTNESS,
+    );
+    this.#fontSize = withinOr(
+      PreferencesKs27Util.getDouble(READER_FONT_SIZE_KEY),
+      this.minFontSize,
+      this.maxFontSize,
+      DEFAULT_FONT_SIZE,
+    );
     this.#fontType = ReaderFontKs27TypeTool.fromFamily(PreferencesKs27Util.getString(READER_FONT_TYPE_KEY));
     this.#colorType = ReaderStylesKs27TypeTool.fromText(
       PreferencesKs27Util.getString(READER_COLOR_KEY) ?? "",
@@ -78,9 +88,7 @@ export class ReaderSettingKs27Repository {
   }
 }
 
-// A stored value that cannot be a brightness or a size (a damaged store) falls back like a missing one.
-const finiteOr = (value: number | undefined, fallback: number): number =>
-  value !== undefined && Number.isFinite(value) ? value : fallback;
-
-const positiveOr = (value: number | undefined, fallback: number): number =>
-  value !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
+// A stored value the settings sheet cannot set (a damaged store: no number, or a size that would leave
+// no readable page and no way back by "A-" and "A+") falls back like a missing one.
+const withinOr = (value: number | undefined, min: number, max: number, fallback: number): number =>
+  value !== undefined && value >= min && value <= max ? value : fallback;

@@ -8,6 +8,7 @@ import {
   ReaderChapterPageTextKs27ViewModel,
 } from "../model/page/reader_chapter_page_view_model";
 import { pageLinesHeight } from "./page_lines_height";
+import { ReaderLoadFailed } from "./reader_load_failed";
 import { ReaderPageItem } from "./reader_page_item";
 import { ReaderPageList } from "./reader_page_list";
 import { useLastStateOf } from "./use_last_state";
@@ -21,12 +22,18 @@ interface LayerProps {
 }
 
 /**
- * The page list, in the task after the screen around it: its measuring lays the whole screen out, which
- * would make one long task of the screen's first drawing.
+ * The page list, with the error view of an opening that failed over it. The list comes in the task
+ * after the screen around it: its measuring lays the whole screen out, which would make one long task
+ * of the screen's first drawing.
  */
 export function ReaderPageListLayer(props: LayerProps) {
   const mounted = useAfterNextTask();
-  return mounted ? <PageListLayer {...props} /> : <div className="reader-page-list" />;
+  return (
+    <div className="reader-page-list-layer">
+      {mounted ? <PageListLayer {...props} /> : <div className="reader-page-list" />}
+      <ReaderLoadFailed page={props.page} />
+    </div>
+  );
 }
 
 /** The page list, rebuilt on each ShowChapter from the repository's items. */

@@ -24,13 +24,18 @@ export function useLastStateOf<S, T extends S>(
   // The types are fixed for a view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above.
   const subscribe = useCallback(
-    (notify: () => void) =>
-      holder.subscribe(() => {
+    (notify: () => void) => {
+      const take = () => {
         const state = holder.state;
-        if (!types.some((type) => state instanceof type)) return;
+        if (!types.some((type) => state instanceof type) || state === last.current) return;
         last.current = state as T;
         notify();
-      }),
+      };
+      const stop = holder.subscribe(take);
+      // A state emitted between the first render and this subscription is not lost.
+      take();
+      return stop;
+    },
     [holder],
   );
   const snapshot = () => last.current;

@@ -1,4 +1,5 @@
 import type { RefObject } from "react";
+import { useBackLabel } from "../../../common/widget/back_label";
 import { BackArrowIcon, CloseIcon } from "../../../common/widget/icons";
 import { useLan } from "../../../generated/l10n/use_lan";
 import "./search_title_widget.css";
@@ -23,10 +24,11 @@ export function SearchTitleKs27Widget({
   onBack,
 }: SearchTitleKs27WidgetProps) {
   const lan = useLan();
+  const backLabel = useBackLabel();
   return (
     <div className="search-title">
       <div className="search-title__bar">
-        <button type="button" className="search-title__back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="search-title__back" aria-label={backLabel} onClick={onBack}>
           <BackArrowIcon size={20} className="icon--mirror-rtl" />
         </button>
         <form

@@ -71,6 +71,7 @@ interface Setup {
   /** Lines of each chapter's text. */
   lines?: number;
   bonus?: number;
+  /** The service's reading record: 0 for never read, absent when it does not answer. */
   readRecord?: number;
   /** Each chapter's text starts with its id, so no two are alike. */
   distinctTexts?: boolean;
@@ -88,7 +89,7 @@ function setup({
   vip = false,
   lines = 25,
   bonus = 0,
-  readRecord,
+  readRecord = 0,
   distinctTexts = false,
   place,
   text,
@@ -158,6 +159,25 @@ function setup({
   const states: ReaderContentKs27State[] = [];
   bloc.subscribe(() => states.push(bloc.state));
   return { bloc, repository, list, loads, states, reportRead, effectRead, dialogCloses, settings, layout };
+}
+
+interface Failing {
+  /** The book record does not come. */
+  book?: false;
+  chapterList?: false;
+  /** The chapter's download fails. */
+  content?: false;
+  record?: false;
+  /** Opened at this chapter. */
+  chapterId?: number;
+}
+
+/** Makes the named answers fail at the next opening only. */
+function failOnce(repository: ReaderKs27Repository, failing: Failing): void {
+  if (failing.book === false) vi.mocked(repository.loadBookInfo).mockResolvedValueOnce();
+  if (failing.chapterList === false) vi.mocked(repository.loadChapterList).mockResolvedValueOnce(false);
+  if (failing.content === false) vi.mocked(repository.loadChapterContent).mockResolvedValueOnce();
+  if (failing.record === false) vi.mocked(repository.getReadRecord).mockResolvedValueOnce(undefined);
 }
 
 /** Lets every running handler finish. */
@@ -379,10 +399,43 @@ describe("opening and readability", () => {
 
   it.each([
     ["the reading record", 107, 107],
-    ["the first chapter without a record", undefined, 101],
+    ["the first chapter when never read", 0, 101],
   ])("opens %s when no chapter is given", async (_name, readRecord, expected) => {
     const { bloc } = await opened({ readRecord });
     expect(bloc.currentChapter?.chapterId).toBe(expected);
+  });
+
+  it.each([
+    ["the book record does not come", { book: false }, []],
+    ["the chapter list does not come", { chapterList: false }, []],
+    ["the chapter's download fails", { content: false }, ["Collect"]],
+    ["the chapter's download fails, opened at it", { content: false, chapterId: 105 }, ["Collect"]],
+    ["the reading record does not come", { record: false }, []],
+  ] as [string, Failing, string[]][])(
+    "offers to load again when %s, and Refresh opens the kept place once all comes",
+    async (_name, failing, before) => {
+      const run = setup({ readRecord: 105, place: { chapterId: 105, offset: 40 } });
+      run.repository.pageHeight = PAGE.height;
+      run.repository.pageWidth = PAGE.width;
+      failOnce(run.repository, failing);
+      run.bloc.add(new ReaderContentKs27EventInitial(failing.chapterId));
+      await settle();
+      expect(names(run.states)).toEqual([...before, "LoadFailed"]);
+      expect([run.repository.pageItems, run.bloc.currentChapter]).toEqual([[], undefined]);
+      expect(run.dialogCloses).toHaveBeenCalled();
+
+      run.states.length = 0;
+      run.bloc.add(new ReaderContentKs27EventInitial(failing.chapterId));
+      await settle();
+      expect(names(run.states).slice(0, 3)).toEqual(["Collect", "ShowChapter", "Position"]);
+      expect(run.states[2]).toEqual(new ReaderContentKs27StatePosition({ chapterId: 105, offset: 40 }));
+      expect(run.bloc.currentChapter?.chapterId).toBe(105);
+    },
+  );
+
+  it("offers to load again when the chapter opened is not in the book's list", async () => {
+    const { states, repository } = await opened({ chapterId: 999 });
+    expect([names(states), repository.pageItems]).toEqual([["Collect", "LoadFailed"], []]);
   });
 
   it.each([

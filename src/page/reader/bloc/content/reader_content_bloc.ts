@@ -39,6 +39,7 @@ import {
   ReaderContentKs27StateChapterListShow,
   ReaderContentKs27StateCollect,
   ReaderContentKs27StateCurrentChapter,
+  ReaderContentKs27StateLoadFailed,
   ReaderContentKs27StatePay,
   ReaderContentKs27StatePosition,
   ReaderContentKs27StateProgress,
@@ -154,22 +155,33 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   async #initial(event: ReaderContentKs27EventInitial, emit: Emit): Promise<void> {
     const close = await LoadingKs27Dialog.show({ closeTimeout: INITIAL_LOADING_TIMEOUT_S });
     let id: number | undefined;
+    let record: number | undefined;
+    let loaded = false;
     // The faces and the measuring made ready while the chapter is on its way.
     void this.#layout.ready(this.#textStyle(), "");
     try {
       void this.repository.refreshBalance();
       void this.repository.loadRecommend();
-      id = event.chapterId ?? (await this.repository.getReadRecord());
-      if (!(await this.repository.loadInitial({ chapterId: id }))) return;
+      if (event.chapterId === undefined) record = await this.repository.getReadRecord();
+      id = event.chapterId ?? (record || undefined);
+      // Without the reading record the reader cannot know where the user stopped: it opens nothing
+      // rather than the first chapter, whose reports would overwrite the place.
+      if (event.chapterId !== undefined || record !== undefined) {
+        loaded = await this.repository.loadInitial({ chapterId: id });
+      }
     } finally {
       close();
     }
-    emit(new ReaderContentKs27StateCollect());
+    if (loaded) emit(new ReaderContentKs27StateCollect());
     const chapter = id === undefined ? this.repository.firstChapter() : this.repository.chapterById(id);
+    if (!loaded || !chapter) {
+      emit(new ReaderContentKs27StateLoadFailed());
+      return;
+    }
     // A locked chapter opened by id or by the reading record offers its unlock, not an empty page.
-    if (!chapter || !(await this.ensureChapterReadable(chapter, emit))) return;
+    if (!(await this.ensureChapterReadable(chapter, emit))) return;
     const opened = chapter;
-    const place = await this.#placeToReopen(opened, event.chapterId === undefined ? id : undefined);
+    const place = await this.#placeToReopen(opened, record);
     await this.#oneAtATime(async () => {
       this.loadedChapters.splice(0, this.loadedChapters.length, opened);
       await this.buildChapterPageModels(emit, { place });
@@ -181,7 +193,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
 
   /**
    * The place this device left the book at, when it lies in the opened chapter and the service's
-   * reading record names that chapter too (`record` when already asked for).
+   * reading record names that chapter too (`record` when already asked for, 0 for none).
    */
   async #placeToReopen(
     opened: ChapterInfoKs27Data,

@@ -1,7 +1,10 @@
 /** What the reading screen asks of its content holder. */
 export abstract class ReaderContentKs27Event {}
 
-/** Sent once, when the screen makes the holder; no chapter id continues from the reading record. */
+/**
+ * Sent when the screen makes the holder, and again by Refresh after an opening that failed; no chapter
+ * id continues from the reading record.
+ */
 export class ReaderContentKs27EventInitial extends ReaderContentKs27Event {
   constructor(readonly chapterId?: number) {
     super();

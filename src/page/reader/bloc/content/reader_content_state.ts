@@ -18,6 +18,12 @@ export class ReaderContentKs27StateShowChapter extends ReaderContentKs27State {
   }
 }
 
+/**
+ * The opening found no chapter to show (the book, its chapter list or the chapter did not come): the
+ * screen offers to load it again.
+ */
+export class ReaderContentKs27StateLoadFailed extends ReaderContentKs27State {}
+
 /** The page list jumps to its start. */
 export class ReaderContentKs27StateScroll extends ReaderContentKs27State {}
 

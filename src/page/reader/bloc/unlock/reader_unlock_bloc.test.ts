@@ -88,7 +88,7 @@ describe("ReaderUnlockKs27Bloc: coins and bonus", () => {
     expect(calls).toEqual(called ? ["balance", "balance", "list"] : ["balance"]);
   });
 
-  it("reads a refused unlock as not unlocked, after refreshing; a failed balance emits nothing", async () => {
+  it("reads a refused unlock as not unlocked, after refreshing; a failed balance emits nothing and says so", async () => {
     const refused = holder(undefined, { unlockChapter: async () => false });
     const { repository, calls } = repositoryWith(new BalanceInfoKs27Data({ bonus: 100 }));
     refused.bloc.add(new ReaderUnlockKs27EventBonusUnlock(1001, 9, 40, repository));
@@ -98,7 +98,9 @@ describe("ReaderUnlockKs27Bloc: coins and bonus", () => {
 
     const offline = holder();
     offline.bloc.add(new ReaderUnlockKs27EventBonusUnlock(1001, 9, 0, repositoryWith(undefined).repository));
-    await vi.waitFor(() => expect(offline.log).toEqual(["loading", "loading closed"]));
+    await vi.waitFor(() =>
+      expect(offline.log).toEqual(["loading", "toast Request error, please try again", "loading closed"]),
+    );
     expect(offline.states).toEqual([]);
   });
 });

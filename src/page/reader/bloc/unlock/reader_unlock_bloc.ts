@@ -89,7 +89,11 @@ export class ReaderUnlockKs27Bloc extends Bloc<ReaderUnlockKs27Event, ReaderUnlo
     try {
       await repository.refreshBalance();
       const balance = repository.balance;
-      if (!balance) return;
+      // The balance request is silent: without this the dialog would just go, the chapter still locked.
+      if (!balance) {
+        this.#deps.toast(Lan.current.reqErrMsg);
+        return;
+      }
       if (!balanceCovers(balance, price)) {
         emit(new ReaderUnlockKs27StateUnlockFailBonusLess(chapterId));
         return;

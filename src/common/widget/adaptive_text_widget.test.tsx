@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { Profiler } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { seededRandom } from "../../page/reader/text_layout/testing/chapter_corpus";
+import { chooseFontSize, type TextBox } from "./adaptive_font_size";
+import { AdaptiveTextKs27Widget } from "./adaptive_text_widget";
+
+/** A text of `length` characters fits where each of them takes half its font size. */
+const fitsModel = (text: string, size: number, box: TextBox) => text.length * size * 0.5 <= box.width;
+
+vi.mock("./adaptive_font_size", async (original) => ({
+  ...(await original<typeof import("./adaptive_font_size")>()),
+  textFits: (text: string, _font: unknown, size: number, _lines: number, box: TextBox) =>
+    fitsModel(text, size, box),
+}));
+
+/** The one size observer the texts share, made once; the test says which elements were laid out. */
+class FakeSizes {
+  static made: FakeSizes[] = [];
+  readonly watched = new Set<Element>();
+  constructor(readonly callback: ResizeObserverCallback) {
+    FakeSizes.made.push(this);
+  }
+  static shared(): FakeSizes {
+    expect(FakeSizes.made).toHaveLength(1);
+    return FakeSizes.made[0] as FakeSizes;
+  }
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  /** The frame's layout reports `elements` (all watched ones when none are named). */
+  laidOut(elements: Element[] = [...this.watched]) {
+    const entries = elements.map((target) => ({ target }) as ResizeObserverEntry);
+    this.callback(entries, this as unknown as ResizeObserver);
+  }
+}
+
+function giveWidth(element: Element, width: number) {
+  Object.defineProperty(element, "clientWidth", { configurable: true, get: () => width });
+}
+
+const LETTERS = "abcdefghijklmnopqrstuvwxyz ";
+
+/** `count` texts of varied lengths, each with the width of its box and its largest size. */
+function generatedTexts(seed: number) {
+  const random = seededRandom(seed);
+  const count = 3 + Math.floor(random() * 18);
+  return Array.from({ length: count }, () => {
+    const length = 1 + Math.floor(random() * 40);
+    const text = Array.from({ length }, () => LETTERS[Math.floor(random() * LETTERS.length)]).join("");
+    return { text, width: 20 + Math.floor(random() * 200), max: 10 + Math.floor(random() * 14) };
+  });
+}
+
+function renderTexts(texts: ReturnType<typeof generatedTexts>, onCommit: () => void) {
+  const view = render(
+    <Profiler id="texts" onRender={onCommit}>
+      {texts.map((each, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the generated texts are fixed for the test.
+        <AdaptiveTextKs27Widget key={index} text={each.text} style={{ fontSize: each.max }} minFontSize={8} />
+      ))}
+    </Profiler>,
+  );
+  const elements = [...view.container.querySelectorAll<HTMLElement>(".adaptive-text")];
+  elements.forEach((element, index) => {
+    giveWidth(element, texts[index]?.width ?? 0);
+  });
+  return { view, elements };
+}
+
+const expectedSize = (each: { text: string; width: number; max: number }, width = each.width) =>
+  chooseFontSize(each.max, 8, width, (size) => fitsModel(each.text, size, { width, height: Infinity }));
+
+describe("adaptive texts laid out together", () => {
+  beforeEach(() => {
+    vi.stubGlobal("ResizeObserver", FakeSizes);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([11, 29, 347, 4096, 90210])(
+    "are measured in one pass and drawn at their sizes in one commit (seed %i)",
+    (seed) => {
+      const texts = generatedTexts(seed);
+      let commits = 0;
+      const { elements } = renderTexts(texts, () => commits++);
+      const sizes = FakeSizes.shared();
+      expect(sizes.watched.size).toBe(texts.length);
+      commits = 0;
+      act(() => sizes.laidOut());
+      expect(commits).toBe(1);
+      expect(elements.map((element) => element.style.fontSize)).toEqual(
+        texts.map((each) => `${expectedSize(each)}px`),
+      );
+    },
+  );
+
+  it("measures again only the texts whose width changed, and forgets the texts that are gone", () => {
+    const texts = generatedTexts(7);
+    let commits = 0;
+    const { view, elements } = renderTexts(texts, () => commits++);
+    const sizes = FakeSizes.shared();
+    act(() => sizes.laidOut());
+
+    // A layout that changed no width draws nothing again.
+    commits = 0;
+    act(() => sizes.laidOut());
+    expect(commits).toBe(0);
+
+    const [first, second] = elements as [HTMLElement, HTMLElement];
+    const firstText = texts[0] as (typeof texts)[number];
+    giveWidth(first, 12);
+    act(() => sizes.laidOut([first, second]));
+    expect(commits).toBe(1);
+    expect(first.style.fontSize).toBe(`${expectedSize(firstText, 12)}px`);
+
+    view.unmount();
+    expect(sizes.watched.size).toBe(0);
+    // A report that was on its way for an element now gone changes nothing.
+    commits = 0;
+    act(() => sizes.laidOut(elements));
+    expect(commits).toBe(0);
+  });
+});
