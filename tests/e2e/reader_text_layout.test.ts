@@ -267,4 +267,30 @@ describe("reader pages break lines as the browser does", () => {
       }
     }
   });
+
+  // Generated chapters whose lines once drew past their box: numbers starting a line after Hangul in
+  // a face without Hangul (the fallback face's spaces), and a phone number starting a line after
+  // Arabic letters in left-to-right text (drawn with a mark at its edge).
+  it.each([
+    ["Hangul with numbers in a face without Hangul", "korean", 780_147_559, "ko-KR", 324.31],
+    ["a number after Arabic letters in left-to-right text", "mixed", 1_320_700_031, "en", 405.76],
+  ] as const)("keeps %s within the box", async (_name, script, seed, lang, listWidth) => {
+    await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
+    try {
+      await expectBrowserLines(
+        app,
+        {
+          text: corpusChapter(script, seed),
+          rtl: false,
+          listWidth,
+          pageHeight: 600,
+          fontSize: 23,
+          fontFamily: "Merriweather-Regular",
+        },
+        `${script} at ${listWidth}`,
+      );
+    } finally {
+      await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+    }
+  });
 });

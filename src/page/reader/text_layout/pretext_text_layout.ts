@@ -55,6 +55,9 @@ function lineLength(held: Prepared, line: LayoutLineRange): number {
 const PRETEXT_FIT = 0.005;
 
 const CANVAS_CUTS = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]/u;
+// Letters a reader face lacks, drawn in a fallback face whose spaces beside them are wider than the
+// reader face's space each segment is measured with.
+const FALLBACK_LETTERS = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}]/u;
 // The browser sets a line as one item per direction run and rounds each item's width up to a layout
 // unit.
 const RTL_LETTER = "\\p{sc=Arabic}\\p{sc=Hebrew}\\p{sc=Syriac}\\p{sc=Thaana}\\p{sc=Nko}";
@@ -614,16 +617,18 @@ export class PretextTextLayout implements TextLayout {
         const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // A tab's advance depends on where it stands: pretext's place for it stands.
         if (drawn.includes("\t")) break;
-        // Without right-to-left letters in the text, only a right-to-left paragraph sets runs apart.
+        // Without right-to-left letters in the text, only a right-to-left paragraph sets runs apart; a
+        // line drawn with an edge mark has its runs set apart by the mark.
         const byPage =
           lineBox !== undefined &&
           (held.bidi || held.direction === "rtl") &&
-          measuredByPage(drawn, held.runWidth.direction);
+          (measuredByPage(drawn, held.runWidth.direction) || lineEdges(held, line, drawn) !== undefined);
         const latin = !byPage && whole && KERNED_ONLY.test(drawn);
         const kerned = latin && !contextual;
-        // Ideographs and kana measure farther off in a face that lacks them (the fallback's spacing).
+        // Ideographs, kana and Hangul measure farther off in a face that lacks them (the fallback's
+        // spacing).
         const edge =
-          byPage || (held.ownFace && CANVAS_CUTS.test(drawn))
+          byPage || (held.ownFace && FALLBACK_LETTERS.test(drawn))
             ? MIXED_EDGE
             : latin || !whole
               ? KERNED_EDGE
