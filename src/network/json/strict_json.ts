@@ -248,9 +248,8 @@ class Parser {
 
 /**
  * Writes JSON text: floats with a fraction ("4.0"), records through their `toJson`, {@link RawJson} as it
- * stands, object keys in
- * insertion order, `undefined` members left out (as `null` inside lists). A value nested deeper than
- * the reader takes (a cycle, for one) fails with {@link JsonNestingError}.
+ * stands, object keys in insertion order, `undefined` members left out (as `null` inside lists). A value
+ * nested deeper than the reader takes (a cycle, for one) fails with {@link JsonNestingError}.
  */
 export function stringifyJson(value: JsonWritable): string {
   const out: string[] = [];
