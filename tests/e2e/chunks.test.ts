@@ -2,10 +2,29 @@ import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Locator } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { openApp, sharedBrowser } from "./app_page";
+import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab } from "./home_steps";
 
 const browser = sharedBrowser();
+
+/** Tabs of the home screen drawn from a chunk of their own, with the test id of the page they draw. */
+const TAB_CHUNKS: Readonly<Record<string, { tab: string; page: string }>> = {
+  shelf_page: { tab: "library", page: "shelf-page" },
+  mine_page: { tab: "mine", page: "mine-page" },
+};
+
+/** Opens the screen `chunk` draws: the wallet by its route, a tab by its button. */
+async function openChunkScreen(app: AppPage, chunk: string): Promise<{ screen: Locator; loaded: Locator }> {
+  const tab = TAB_CHUNKS[chunk];
+  if (tab === undefined) {
+    await app.hooks((hooks) => hooks.push("/wallet"));
+    const screen = await app.expectTopPage("/wallet");
+    return { screen, loaded: screen.locator(".wallet-page") };
+  }
+  await homeTab(app, tab.tab).click();
+  const screen = app.top().locator(`.home-nav__page[data-page="${tab.tab}"]`);
+  return { screen, loaded: screen.getByTestId(tab.page) };
+}
 
 describe("the build", () => {
   it("ships no source maps, each screen and each catalogue but English in a chunk of its own", async () => {
@@ -40,17 +59,7 @@ describe("screen chunks", () => {
       await app.page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (route) =>
         failing ? route.abort("failed") : route.continue(),
       );
-      let screen: Locator;
-      let loaded: Locator;
-      if (chunk === "wallet_page") {
-        await app.hooks((hooks) => hooks.push("/wallet"));
-        screen = await app.expectTopPage("/wallet");
-        loaded = screen.locator(".wallet-page");
-      } else {
-        await homeTab(app, "library").click();
-        screen = app.top().locator('.home-nav__page[data-page="library"]');
-        loaded = screen.getByTestId("shelf-page");
-      }
+      const { screen, loaded } = await openChunkScreen(app, chunk);
       const refresh = screen.getByRole("button", { name: "Refresh" });
       await refresh.waitFor();
       await app.screenshot(`chunk-failed-${chunk}`);
@@ -113,17 +122,7 @@ describe("screen chunks", () => {
         await held;
         await route.continue();
       });
-      let screen: Locator;
-      let loaded: Locator;
-      if (chunk === "wallet_page") {
-        await app.hooks((hooks) => hooks.push("/wallet"));
-        screen = await app.expectTopPage("/wallet");
-        loaded = screen.locator(".wallet-page");
-      } else {
-        await homeTab(app, "mine").click();
-        screen = app.top();
-        loaded = screen.getByTestId("mine-page");
-      }
+      const { screen, loaded } = await openChunkScreen(app, chunk);
       const place = screen.locator(`[data-lazy-page]`);
       await place.locator(".anim-progress").waitFor();
       const look = await place.evaluate((shown) => {

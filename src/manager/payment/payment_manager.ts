@@ -94,15 +94,7 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
    * Answers the order number once the purchase has started (or none); the outcome goes to `callback`.
    * While another purchase is being started it starts nothing and answers none.
    */
-  async pay(
-    bookId: number | undefined,
-    chapterId: number | undefined,
-    origin: number,
-    isSubscription: boolean,
-    callback: PaymentResultCallback | undefined,
-    item: PaymentInfoBaseKs27Data,
-    options: PayOptions = {},
-  ): Promise<string | undefined> {
+  async pay(...purchase: Parameters<PaymentKs27Manager["start"]>): Promise<string | undefined> {
     const { payment } = this.#deps;
     if (starting.has(payment)) {
       debugLog(`${this.tag} a purchase is starting already: this one starts nothing`);
@@ -110,7 +102,7 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
     }
     starting.set(payment, this);
     try {
-      return await this.#start(bookId, chapterId, origin, isSubscription, callback, item, options);
+      return await this.start(...purchase);
     } finally {
       this.#doneStarting();
     }
@@ -120,14 +112,15 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
     if (starting.get(this.#deps.payment) === this) starting.delete(this.#deps.payment);
   }
 
-  async #start(
+  /** The purchase `pay` starts, guarded against a second at once. */
+  private async start(
     bookId: number | undefined,
     chapterId: number | undefined,
     origin: number,
     isSubscription: boolean,
     callback: PaymentResultCallback | undefined,
     item: PaymentInfoBaseKs27Data,
-    { isRetention = 0, onPayJP }: PayOptions,
+    { isRetention = 0, onPayJP }: PayOptions = {},
   ): Promise<string | undefined> {
     this.orderNo = undefined;
     this.paymentItem = item;
