@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { type JsonWritable, RawJson, stringifyJson } from "../src/network/json";
+import { recent } from "../src/util/recent";
 import { KeptBody } from "./compression";
 import type { AppEnv, ServerContext } from "./context";
 import { envelope, envelopeValue, JSON_CONTENT_TYPE } from "./envelope";
@@ -56,16 +57,11 @@ class ReplyTemplate {
 
 /** Shared replies the stand-in keeps; the least recently asked one gives way to a new one. */
 const TEMPLATES_KEPT = 512;
-/** Filled bodies kept, for callers whose values agree: those asking in the same second with the same marks. */
+/**
+ * Filled bodies kept (the least recently asked giving way), for callers whose values agree: those asking
+ * in the same second with the same marks.
+ */
 const BODIES_KEPT = 256;
-
-/** Keeps at most `limit` entries in `map`, the oldest going first. */
-function keepAtMost<K, V>(map: Map<K, V>, limit: number): void {
-  for (const key of map.keys()) {
-    if (map.size <= limit) return;
-    map.delete(key);
-  }
-}
 
 /**
  * The catalogue's replies (the store's blocks, book records, chapter lists), which are the same for every
@@ -78,23 +74,11 @@ export class SharedReplies {
 
   /** The body of reply `key` (written by `build` when not kept) for this caller. */
   body(key: string, build: (own: Own) => JsonWritable, scope: Scope): KeptBody {
-    let template = this.templates.get(key);
-    // Asked again, a kept one goes to the back of the line.
-    this.templates.delete(key);
-    template ??= ReplyTemplate.write(build);
-    this.templates.set(key, template);
-    keepAtMost(this.templates, TEMPLATES_KEPT);
-
+    const template = recent(this.templates, key, TEMPLATES_KEPT, () => ReplyTemplate.write(build));
     const values = template.valuesFor(scope);
     // Each value is JSON text: joined by commas they read back one way only.
     const bodyKey = `${key}\n${values.join(",")}`;
-    let body = this.bodies.get(bodyKey);
-    if (body === undefined) {
-      body = new KeptBody(template.filledWith(values));
-      this.bodies.set(bodyKey, body);
-      keepAtMost(this.bodies, BODIES_KEPT);
-    }
-    return body;
+    return recent(this.bodies, bodyKey, BODIES_KEPT, () => new KeptBody(template.filledWith(values)));
   }
 }
 

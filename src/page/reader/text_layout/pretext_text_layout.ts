@@ -8,6 +8,7 @@ import {
   prepareWithSegments,
 } from "@chenglou/pretext";
 import { nextTask } from "../../../util/next_task";
+import { recent } from "../../../util/recent";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
@@ -414,25 +415,6 @@ function scriptRunsWidth(runWidth: RunWidth, segment: string): number {
   let width = 0;
   for (const [run] of segment.matchAll(SCRIPT_RUN)) width += runWidth.of(run);
   return width;
-}
-
-/**
- * The value under `key`, made when missing, moved to the map's end as the most recently used; the
- * least recently used is dropped to keep the map within `limit`.
- */
-function recent<K, V>(map: Map<K, V>, key: K, limit: number, make: () => V): V {
-  let value = map.get(key);
-  if (value !== undefined) {
-    map.delete(key);
-  } else {
-    value = make();
-    if (map.size >= limit) {
-      const oldest = map.keys().next().value;
-      if (oldest !== undefined) map.delete(oldest);
-    }
-  }
-  map.set(key, value);
-  return value;
 }
 
 // Widths whose lines each prepared text keeps: the page sizes one device goes between (its two
