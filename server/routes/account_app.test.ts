@@ -24,6 +24,18 @@ const WEBP = Buffer.concat([Buffer.from("RIFF"), Buffer.from([0x1a, 0, 0, 0]), B
 
 const blob = (bytes: Uint8Array | string) => new Blob([bytes as BlobPart]);
 
+/** The membership `productId` (`paymentId` in the list) ordered, bought in the store and its notice taken. */
+async function buyMembership(sid: string, paymentId: number, productId: string): Promise<void> {
+  const order = await t.post(
+    "/api/payment/create",
+    { payment_id: paymentId, from: 1, is_retention: 0, is_sub: 1 },
+    sid,
+  );
+  const token = await storeToken(t.standIn.url, sid, productId);
+  const notice = { token, product_id: productId, flow_no: order.data.flow_no };
+  expect((await t.post("/api/payment/google/client_notice", notice, sid)).code).toBe(0);
+}
+
 describe("the landing link switch", () => {
   it("gives the sample link to the devices it was turned on for, until it is turned off", async () => {
     const landing = async (gaid?: string) => (await t.get("/gate/landing_info", { gaid })).data.deeplink;
@@ -112,14 +124,7 @@ describe("account and app paths: what each answers", () => {
     const user = await t.signIn();
     const config = async () => (await t.get("/api/common/config", {}, user.sid)).data;
     expect(await config()).toMatchObject({ show_open_ad: true, fullscreen_insert_ad: { show: true } });
-    const order = await t.post(
-      "/api/payment/create",
-      { payment_id: 101, from: 1, is_retention: 0, is_sub: 1 },
-      user.sid,
-    );
-    const token = await storeToken(t.standIn.url, user.sid, "vessaro_ms_weekly");
-    const notice = { token, product_id: "vessaro_ms_weekly", flow_no: order.data.flow_no };
-    expect((await t.post("/api/payment/google/client_notice", notice, user.sid)).code).toBe(0);
+    await buyMembership(user.sid, 101, "vessaro_ms_weekly");
     expect(await config()).toMatchObject({
       show_open_ad: false,
       fullscreen_insert_ad: { show: false, step: 3 },
@@ -503,14 +508,7 @@ describe("account deletion", () => {
 
   it("is refused with an accepted code and the reason while a membership runs", async () => {
     const user = await t.signIn("device-of-a-member");
-    const order = await t.post(
-      "/api/payment/create",
-      { payment_id: 102, from: 1, is_retention: 0, is_sub: 1 },
-      user.sid,
-    );
-    const token = await storeToken(t.standIn.url, user.sid, "vessaro_ms_monthly");
-    const notice = { token, product_id: "vessaro_ms_monthly", flow_no: order.data.flow_no };
-    expect((await t.post("/api/payment/google/client_notice", notice, user.sid)).code).toBe(0);
+    await buyMembership(user.sid, 102, "vessaro_ms_monthly");
     const reply = await t.post("/api/account/cancel", undefined, user.sid);
     expect([reply.code, reply.msg, reply.data]).toEqual([0, MEMBERSHIP_RUNNING, null]);
     expect((await t.get("/api/user/info", {}, user.sid)).data.uid).toBe(user.uid);

@@ -100,7 +100,13 @@ function started({ online = true, loads = [] as DataStatus[] } = {}) {
     for (const frame of frames.splice(0)) frame();
     await new Promise((done) => setTimeout(done, 0));
   };
-  return { state, cubit, chains, runFrames, listeners, observer, changes: () => changes };
+  /** The device comes online: the connectivity listener hears of it. */
+  const comeOnline = async () => {
+    vi.mocked(NetKs27Util.isConnected).mockResolvedValue(true);
+    changes?.();
+    await new Promise((done) => setTimeout(done, 0));
+  };
+  return { state, cubit, chains, runFrames, listeners, observer, comeOnline };
 }
 
 describe("the discover page's state", () => {
@@ -162,9 +168,7 @@ describe("the discover page's state", () => {
     const page = started({ online: false });
     await page.runFrames();
     expect(page.chains).toEqual([1]);
-    vi.mocked(NetKs27Util.isConnected).mockResolvedValue(true);
-    page.changes()?.();
-    await new Promise((done) => setTimeout(done, 0));
+    await page.comeOnline();
     await page.runFrames();
     expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(2);
     expect(page.chains).toEqual([1, 2]);
@@ -179,9 +183,7 @@ describe("the discover page's state", () => {
     await page.runFrames();
     if (!onlineAgain) {
       expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(1);
-      vi.mocked(NetKs27Util.isConnected).mockResolvedValue(true);
-      page.changes()?.();
-      await new Promise((done) => setTimeout(done, 0));
+      await page.comeOnline();
     }
     await page.runFrames();
     expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(2);
