@@ -11,11 +11,10 @@ import { type AppKs27Providers, AppKs27ProvidersContext } from "../../../app/app
 import { REQUEST_TIME_LIMIT } from "../../../network/http/request_time_limit";
 import { debugLog } from "../../../util/debug_log";
 import { H5Ks27Config } from "../../h5_config/h5_config";
+import { LoadFailedKs27Widget } from "../load_failed_widget";
 import { attachPullGesture } from "../pull_gesture";
 import { type PullState, PullToRefreshKs27Controller } from "../pull_to_refresh";
 import { RefreshIndicator } from "../refresh_widget";
-import { StatusKs27Controller } from "../status_controller";
-import { StatusKs27Widget } from "../status_widget";
 import { SANDBOX, WebKs27Controller } from "./web_controller";
 import "./web_widget.css";
 
@@ -82,7 +81,6 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
   const [timedOut, setTimedOut] = useState(false);
   // Counts the loads begun, so that each one has a time limit of its own.
   const [loadsBegun, setLoadsBegun] = useState(0);
-  const [status] = useState(() => new StatusKs27Controller());
 
   // Made only when the owner asked for pulls at creation.
   const [pull] = useState(() =>
@@ -155,12 +153,9 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: each load begun starts its own limit.
   useEffect(() => {
     if (!loading) return;
-    const timer = setTimeout(() => {
-      setTimedOut(true);
-      void status.setError();
-    }, PAGE_LOAD_TIME_LIMIT_MS);
+    const timer = setTimeout(() => setTimedOut(true), PAGE_LOAD_TIME_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [loading, loadsBegun, status]);
+  }, [loading, loadsBegun]);
 
   useEffect(() => {
     const area = headerArea.current;
@@ -195,7 +190,7 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
         ) : null}
         {timedOut ? (
           <div className="web-widget__failed">
-            <StatusKs27Widget controller={status} child={null} onRetry={() => controller.current?.reload()} />
+            <LoadFailedKs27Widget onRetry={() => controller.current?.reload()} />
           </div>
         ) : null}
         {pull ? <RefreshIndicator state={pullState} /> : null}
