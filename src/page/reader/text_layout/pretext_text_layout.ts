@@ -16,8 +16,9 @@ import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts } from "./run_width";
-import { measureInScriptContext } from "./script_context";
+import { localisedForms, measureInScriptContext } from "./script_context";
 import type { EarlyLines, TextLayout } from "./text_layout";
+import { certainCut, cutWidths } from "./word_cut";
 
 // A box's width is cut down to a whole layout unit, and a line fits while its shaped width overflows
 // the box by less than one.
@@ -103,6 +104,34 @@ function breaksInsideLatinRun(handle: PreparedTextWithSegments, line: LayoutLine
   );
 }
 
+// A word canvas shapes as the page does: Latin letters, digits and punctuation, without emoji or
+// full-width forms.
+const LATIN_ONLY =
+  /^(?!.*[\p{Extended_Pictographic}\p{Regional_Indicator}\u3000-\u303f\uff00-\uffef\t])[\p{sc=Latin}\p{sc=Common}\p{sc=Inherited}]*$/su;
+
+/**
+ * A line that cuts a word apart, cut where the browser cuts it, from canvas widths: where the word is
+ * Latin set left to right without marks at its edges, under a page language without forms of its own.
+ * Absent where canvas cannot tell.
+ */
+function cutByCanvas(
+  held: Prepared,
+  line: LayoutLineRange,
+  fit: number,
+  doubt: number,
+): LayoutLineRange | undefined {
+  const { start, end } = line;
+  if (held.direction !== "ltr" || held.localised || start.segmentIndex !== end.segmentIndex) return undefined;
+  if (!LATIN_ONLY.test(held.handle.segments[end.segmentIndex] as string)) return undefined;
+  const graphemes = graphemesOf(held, end.segmentIndex, Number.POSITIVE_INFINITY);
+  const widths = (at: number) =>
+    cutWidths(held.runWidth, graphemes.slice(start.graphemeIndex, at).join(""), graphemes[at], "ltr");
+  const at = certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt);
+  if (at === undefined) return undefined;
+  const cutLine = { start, end: { segmentIndex: end.segmentIndex, graphemeIndex: at }, width: widths(at)[1] };
+  return lineEdges(held, cutLine, lineText(held, cutLine)) ? undefined : cutLine;
+}
+
 /** The marks a line drawn alone needs at its edges, where its text has right-to-left letters. */
 function lineEdges(held: Prepared, line: LayoutLineRange, drawn: string): EdgeMarks | undefined {
   if (!held.bidi) return undefined;
@@ -151,6 +180,8 @@ interface Prepared {
   readonly direction: "ltr" | "rtl";
   /** Set in a face of its own, before the sans-serif stack. */
   readonly ownFace: boolean;
+  /** The page language draws punctuation in its own forms beside letters (a CJK language). */
+  readonly localised: boolean;
   /** The lines laid out so far, by width and line height, the most recently used last. */
   readonly lines: Map<string, readonly ReaderTextLine[]>;
 }
@@ -189,6 +220,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     bidi,
     direction: style.direction,
     ownFace,
+    localised: localisedForms(language),
     lines: new Map(),
   };
 }
@@ -365,8 +397,7 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
   if (next !== undefined) {
     // A word cut apart fits as the browser cuts it: within the word shaped whole in its own direction
     // (its last grapheme kerned with the next), and again drawn alone in the line.
-    const direction = RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr";
-    return Math.max(runWidth.of(drawn), runWidth.of(drawn + next, direction) - runWidth.of(next, direction));
+    return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr")[1];
   }
   if (!CANVAS_CUTS.test(drawn)) return runWidth.of(drawn);
   if (line.start.graphemeIndex > 0) return line.width;
@@ -591,6 +622,10 @@ export class PretextTextLayout implements TextLayout {
       // Within this of the edge the canvas width cannot tell, and the page breaks the line.
       const drift = step * DRIFT_STEPS * lineLength(held, line);
       let doubt = drift;
+      if (cut && !asked) {
+        const canvasCut = cutByCanvas(held, line, fit, Math.max(LAYOUT_UNIT, drift));
+        if (canvasCut) return canvasCut;
+      }
       const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);
       if (whole && held.kernedOnly && !contextual) {
         if (line.width <= width - KERNED_EDGE) break;
