@@ -87,23 +87,6 @@ const KERNED_ONLY =
 const NOT_KERNED_ONLY = /[^\n\u0020-\u007e\u00a0-\u02ff\u0370-\u04ff\u1e00-\u1eff\u2010-\u205e\u20a0-\u20cf]/;
 const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
-const LATIN_BEFORE_BREAK = /[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]$/;
-const LATIN_AFTER_BREAK = /^[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]/;
-
-/** Whether a line ends between two segments of Latin text with no space between them. */
-function breaksInsideLatinRun(handle: PreparedTextWithSegments, line: LayoutLineRange): boolean {
-  const { segmentIndex, graphemeIndex } = line.end;
-  if (graphemeIndex > 0 || segmentIndex === 0) return false;
-  const before = handle.segments[segmentIndex - 1];
-  const after = handle.segments[segmentIndex];
-  return (
-    before !== undefined &&
-    after !== undefined &&
-    LATIN_BEFORE_BREAK.test(before) &&
-    LATIN_AFTER_BREAK.test(after)
-  );
-}
-
 // A word canvas shapes as the page does: Latin letters, digits and punctuation, without emoji or
 // full-width forms.
 const LATIN_ONLY =
@@ -687,12 +670,6 @@ export class PretextTextLayout implements TextLayout {
       // A line of one grapheme is drawn whatever its width.
       if (!shorter || !endsBefore(shorter, line)) break;
       line = shorter;
-    }
-    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash) is one the page may
-    // not take: the page's own line stands there.
-    if (line && !asked && breaksInsideLatinRun(held.handle, line)) {
-      const pageLine = this.#pageLine(held, cursor, width, line);
-      if (pageLine && pageLine.width <= fit) return pageLine;
     }
     return line;
   }
