@@ -109,7 +109,7 @@ function cutByCanvas(
   const graphemes = graphemesOf(held, end.segmentIndex, Number.POSITIVE_INFINITY);
   const widths = (at: number) =>
     cutWidths(held.runWidth, graphemes.slice(start.graphemeIndex, at).join(""), graphemes[at], "ltr");
-  const at = certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt);
+  const at = certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt, end.graphemeIndex);
   if (at === undefined) return undefined;
   const cutLine = { start, end: { segmentIndex: end.segmentIndex, graphemeIndex: at }, width: widths(at)[1] };
   return lineEdges(held, cutLine, lineText(held, cutLine)) ? undefined : cutLine;

@@ -26,7 +26,7 @@ describe("certainCut", () => {
     expect(certainCut(0, advances.length, widthsOf(advances, apart), fit, doubt)).toBe(cut);
   });
 
-  it("finds the browser's cut from any start in words of varied advances, or asks", () => {
+  it("finds the browser's cut from any start and guess in words of varied advances, or asks", () => {
     const random = seededRandom(20_270_102);
     for (let run = 0; run < 500; run++) {
       const advances = Array.from({ length: 2 + Math.floor(random() * 60) }, () => 2 + random() * 14);
@@ -35,7 +35,9 @@ describe("certainCut", () => {
       const fit = random() * advances.slice(from).reduce((sum, advance) => sum + advance, 0);
       const rest = advances.slice(from);
       const widths = widthsOf(rest);
-      const cut = certainCut(0, rest.length, widths, fit, doubt);
+      // A guess anywhere, or none, finds the same cut.
+      const near = random() < 0.3 ? undefined : Math.floor(random() * rest.length);
+      const cut = certainCut(0, rest.length, widths, fit, doubt, near);
       // The last grapheme boundary under the edge, by walking the word.
       let last = 0;
       while (last < rest.length && (widths(last + 1)[1] as number) < fit) last++;

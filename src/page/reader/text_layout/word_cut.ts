@@ -22,7 +22,8 @@ export function cutWidths(
  * `fit`: at the last grapheme after which the word still fits, so the cut is the grapheme index in
  * (`from`, `to`) that ends the line. Absent where either width of the cut, or of one grapheme more,
  * lies within `doubt` of the edge (there canvas cannot tell), and where not one grapheme fits (the
- * browser draws one whatever its width). `widths(end)` gives the two widths of graphemes [from, end).
+ * browser draws one whatever its width). `widths(end)` gives the two widths of graphemes [from, end);
+ * `near`, where given, is a guess at the cut, searched from first.
  */
 export function certainCut(
   from: number,
@@ -30,10 +31,11 @@ export function certainCut(
   widths: (end: number) => readonly [number, number],
   fit: number,
   doubt: number,
+  near?: number,
 ): number | undefined {
   const over = (end: number) => (widths(end)[1] as number) >= fit;
   if (to <= from + 1 || !over(to)) return undefined;
-  const end = firstPast(from + 1, to, over) - 1;
+  const end = firstPast(from + 1, to, over, near === undefined ? undefined : near + 1) - 1;
   if (end <= from) return undefined;
   const [, most] = widths(end);
   const [least] = widths(end + 1);
