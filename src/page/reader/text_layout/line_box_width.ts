@@ -246,7 +246,11 @@ export class LineBoxWidth {
  * before it, whose script punctuation starting the paragraph takes, across paragraphs, and is shaped
  * in. Absent where a closing bracket lies between, which takes the script of its opening one.
  */
-export function shapedAlikeFrom(text: string, paragraphStart: number, paragraphEnd: number): number | undefined {
+export function shapedAlikeFrom(
+  text: string,
+  paragraphStart: number,
+  paragraphEnd: number,
+): number | undefined {
   let first = paragraphStart;
   while (first < paragraphEnd && !LETTER.test(characterAt(text, first))) first++;
   if (first === paragraphStart) return paragraphStart;

@@ -109,10 +109,21 @@ function cutByCanvas(
   const graphemes = graphemesOf(held, end.segmentIndex, Number.POSITIVE_INFINITY);
   const widths = (at: number) =>
     cutWidths(held.runWidth, graphemes.slice(start.graphemeIndex, at).join(""), graphemes[at], "ltr");
-  const at = certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt, end.graphemeIndex);
+  const at = certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt, cutGuess(held, line, fit));
   if (at === undefined) return undefined;
   const cutLine = { start, end: { segmentIndex: end.segmentIndex, graphemeIndex: at }, width: widths(at)[1] };
   return lineEdges(held, cutLine, lineText(held, cutLine)) ? undefined : cutLine;
+}
+
+/** Where the engine's own advances of a word's graphemes put the cut of the line, else where it cut. */
+function cutGuess({ handle }: Prepared, { start, end }: LayoutLineRange, fit: number): number {
+  const advances = fitAdvancesOf(handle)?.[end.segmentIndex];
+  if (!advances) return end.graphemeIndex;
+  let at = start.graphemeIndex;
+  for (let width = 0; at < advances.length && width + (advances[at] as number) < fit; at++) {
+    width += advances[at] as number;
+  }
+  return at;
 }
 
 /** The marks a line drawn alone needs at its edges, where its text has right-to-left letters. */
@@ -208,6 +219,11 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   };
 }
 
+/** By segment, the advances of its graphemes the engine cuts a word too long for a line at, where kept. */
+function fitAdvancesOf(handle: PreparedTextWithSegments): readonly (number[] | null)[] | undefined {
+  return (handle as { breakableFitAdvances?: readonly (number[] | null)[] }).breakableFitAdvances;
+}
+
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
 function unsqueeze(
   handle: PreparedTextWithSegments,
@@ -219,8 +235,7 @@ function unsqueeze(
   const widths = handle.widths as number[];
   // And the advances of a word's graphemes, which it walks where a word too long for a line is cut
   // apart: each measured beside the one before, the squeeze is in them too.
-  const fitAdvances = (handle as { breakableFitAdvances?: readonly (number[] | null)[] })
-    .breakableFitAdvances;
+  const fitAdvances = fitAdvancesOf(handle);
   let segment = 0;
   let widened = -1;
   for (const cut of cuts) {
