@@ -270,7 +270,8 @@ describe("reader pages break lines as the browser does", () => {
 
   // Runs without spaces of Latin letters (accented too), digits, punctuation and dashes, some far
   // longer than a line: the browser breaks inside them only where their characters allow, and cuts
-  // one too long for a line after the last grapheme that fits.
+  // one too long for a line after the last grapheme that fits (after a zero-width space before it, on
+  // a line of its own).
   it.each([
     ["normal", 12, 1],
     ["normal", 23, 2],
@@ -292,13 +293,17 @@ describe("reader pages break lines as the browser does", () => {
         const pool = pools[random() < 0.5 ? 0 : Math.floor(random() * pools.length)] as string;
         return pool.charAt(Math.floor(random() * pool.length));
       };
-      const run = () =>
-        Array.from(
-          { length: random() < 0.08 ? 40 + Math.floor(random() * 60) : 2 + Math.floor(random() * 12) },
-          character,
-        ).join("");
+      const run = (length: number) => Array.from({ length }, character).join("");
+      // Some runs far longer than a line, and now and then a zero-width space before one after the
+      // space between two runs (a break the browser may take before the run).
+      const next = () =>
+        random() < 0.9
+          ? ` ${run(random() < 0.08 ? 40 + Math.floor(random() * 60) : 2 + Math.floor(random() * 12))}`
+          : ` \u200b${run(40 + Math.floor(random() * 60))}`;
       const paragraphs = Array.from({ length: 40 }, () =>
-        Array.from({ length: 4 + Math.floor(random() * 16) }, run).join(" "),
+        Array.from({ length: 4 + Math.floor(random() * 16) }, next)
+          .join("")
+          .slice(1),
       );
       const text = paragraphs.join("\n");
       for (const listWidth of [390, Math.round((300 + random() * 140) * 100) / 100]) {

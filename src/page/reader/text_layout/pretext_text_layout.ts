@@ -87,24 +87,52 @@ const KERNED_ONLY =
 const NOT_KERNED_ONLY = /[^\n\u0020-\u007e\u00a0-\u02ff\u0370-\u04ff\u1e00-\u1eff\u2010-\u205e\u20a0-\u20cf]/;
 const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
-// A word canvas shapes as the page does: Latin letters, digits and punctuation, without emoji or
-// full-width forms.
-const LATIN_ONLY =
-  /^(?!.*[\p{Extended_Pictographic}\p{Regional_Indicator}\u3000-\u303f\uff00-\uffef\t])[\p{sc=Latin}\p{sc=Common}\p{sc=Inherited}]*$/su;
+const LATIN_BEFORE_BREAK = /[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]$/;
+const LATIN_AFTER_BREAK = /^[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]/;
+const ASCII_PAIR = /^[\u0021-\u007e]{2}$/;
 
 /**
- * A line that cuts a word apart, cut where the browser cuts it, from canvas widths: where the word is
- * Latin set left to right without marks at its edges, under a page language without forms of its own.
- * Absent where canvas cannot tell.
+ * Whether a line ends between two segments of Latin text with no space between them where the page
+ * may not break as canvas does: everywhere but between two ASCII characters in left-to-right text
+ * without right-to-left letters. Past a dash of General Punctuation the browser may cut a long run
+ * rather than break at the dash; and among right-to-left letters such a line draws apart from its
+ * paragraph (a mark at its end takes the paragraph's direction there).
+ */
+function breaksInsideLatinRun(held: Prepared, line: LayoutLineRange): boolean {
+  const { handle } = held;
+  const { segmentIndex, graphemeIndex } = line.end;
+  if (graphemeIndex > 0 || segmentIndex === 0) return false;
+  const before = handle.segments[segmentIndex - 1];
+  const after = handle.segments[segmentIndex];
+  if (before === undefined || after === undefined) return false;
+  if (!LATIN_BEFORE_BREAK.test(before) || !LATIN_AFTER_BREAK.test(after)) return false;
+  return held.bidi || held.direction === "rtl" || !ASCII_PAIR.test(`${before.slice(-1)}${after.charAt(0)}`);
+}
+
+// A word every reader face draws itself, which canvas shapes as the page does: basic Latin letters,
+// digits and punctuation and their accented forms (the dashes and marks past them may come from a
+// fallback face, where the page's cut parts from canvas).
+const LATIN_ONLY = /^[\u0021-\u007e\u00a1-\u017f]*$/;
+
+/**
+ * A line from `cursor` that cuts a word apart, cut where the browser cuts it, from canvas widths:
+ * where the word is Latin set left to right without marks at its edges, under a page language without
+ * forms of its own, and the line starts with the word. Absent where canvas cannot tell.
  */
 function cutByCanvas(
   held: Prepared,
+  cursor: LayoutCursor,
   line: LayoutLineRange,
   fit: number,
   doubt: number,
 ): LayoutLineRange | undefined {
   const { start, end } = line;
   if (held.direction !== "ltr" || held.localised || start.segmentIndex !== end.segmentIndex) return undefined;
+  // A line the engine starts past the cursor has dropped what stood there (a zero-width space after a
+  // space), which the browser sets on a line of its own before the cut word.
+  if (start.segmentIndex !== cursor.segmentIndex || start.graphemeIndex !== cursor.graphemeIndex) {
+    return undefined;
+  }
   if (!LATIN_ONLY.test(held.handle.segments[end.segmentIndex] as string)) return undefined;
   const graphemes = graphemesOf(held, end.segmentIndex, Number.POSITIVE_INFINITY);
   const widths = (at: number) =>
@@ -621,7 +649,7 @@ export class PretextTextLayout implements TextLayout {
       const drift = step * DRIFT_STEPS * lineLength(held, line);
       let doubt = drift;
       if (cut && !asked) {
-        const canvasCut = cutByCanvas(held, line, fit, Math.max(LAYOUT_UNIT, drift));
+        const canvasCut = cutByCanvas(held, cursor, line, fit, Math.max(LAYOUT_UNIT, drift));
         if (canvasCut) return canvasCut;
       }
       const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);
@@ -685,6 +713,12 @@ export class PretextTextLayout implements TextLayout {
       // A line of one grapheme is drawn whatever its width.
       if (!shorter || !endsBefore(shorter, line)) break;
       line = shorter;
+    }
+    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash) that the page may
+    // not take as canvas does: the page's own line stands there.
+    if (line && !asked && breaksInsideLatinRun(held, line)) {
+      const pageLine = this.#pageLine(held, cursor, width, line);
+      if (pageLine && pageLine.width <= fit) return pageLine;
     }
     return line;
   }
