@@ -26,7 +26,7 @@ export class NetKs27Util {
   static whenOnline(callback: () => void): ConnectivitySubscription {
     let waiting = true;
     const changes = NetKs27Util.listenConnectivity(async () => {
-      if (!waiting || !(await NetKs27Util.isConnected()) || !waiting) return;
+      if (!(await NetKs27Util.isConnected()) || !waiting) return;
       subscription.cancel();
       callback();
     });
