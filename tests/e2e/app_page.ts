@@ -40,14 +40,19 @@ const axeOnPage = (page: Page) =>
  */
 async function accessProblems(page: Page, where: string): Promise<string[]> {
   // Colours measured mid-fade are no one's design: the fades that end run out first (for a while at
-  // most, since a test's clock may hold them).
+  // most, since a test's clock may hold them). A paused one stands as it is and would hold every check
+  // for the whole while (the home screen pauses the countdowns of the tabs out of view).
   await Promise.race([
     page
       .evaluate(() =>
         Promise.all(
           document
             .getAnimations()
-            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+            .filter(
+              (animation) =>
+                animation.playState === "running" &&
+                animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+            )
             .map((animation) =>
               animation.finished.then(
                 () => 0,
