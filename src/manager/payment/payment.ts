@@ -63,6 +63,14 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
   #fallbackCallback: InAppPaymentKs27Callback | undefined;
   /** Update lists already handled: the stream hands each list to every open listener. */
   readonly #handled = new WeakSet<readonly PurchaseDetails[]>();
+  /**
+   * The settling (notice, then completion) of each purchase token under way, with the callback it
+   * answers: a purchase that two handlings see at once (its update and a pending check's list) is
+   * confirmed once.
+   */
+  readonly #settling = new Map<string, { callback: InAppPaymentKs27Callback; confirmed: Promise<boolean> }>();
+  /** Tokens completed in this run: a list read before the completion still shows them awaiting it. */
+  readonly #completed = new Set<string>();
   /** The product of the flow launched last, which a flow ending without a product belongs to. */
   #lastLaunched: string | undefined;
   readonly #accountId: () => string | undefined;
@@ -167,11 +175,18 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
           break;
         case "purchased":
         case "restored": {
-          if (callback === undefined || (await callback.clientNotice(proof)) !== true) return;
-          if (purchase.pendingCompletePurchase) {
-            await this.inAppPurchase.completePurchase(purchase);
-            callback.onPurchaseCompleted(proof);
+          const token = proof.serverVerificationData;
+          if (purchase.pendingCompletePurchase && this.#completed.has(token)) continue;
+          const earlier = this.#settling.get(token);
+          if (earlier !== undefined) {
+            // The handling that has it confirms it and lets go of its product's entries.
+            const confirmed = await earlier.confirmed;
+            if (callback !== undefined && callback !== earlier.callback)
+              callback.onConfirmedElsewhere(proof, confirmed);
+            if (!confirmed) return;
+            continue;
           }
+          if (callback === undefined || !(await this.#settle(callback, purchase, proof))) return;
           break;
         }
       }
@@ -182,6 +197,26 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
     }
     // The pending check's callback serves its whole list, then is let go.
     if (fellBack) this.#fallbackCallback = undefined;
+  }
+
+  /** Has the service confirm a bought purchase, then completes it with the store; true when confirmed. */
+  #settle(
+    callback: InAppPaymentKs27Callback,
+    purchase: PurchaseDetails,
+    proof: PaymentVerifyKs27Model,
+  ): Promise<boolean> {
+    const token = proof.serverVerificationData;
+    const confirmed = (async () => {
+      if ((await callback.clientNotice(proof)) !== true) return false;
+      if (purchase.pendingCompletePurchase) {
+        await this.inAppPurchase.completePurchase(purchase);
+        this.#completed.add(token);
+        callback.onPurchaseCompleted(proof);
+      }
+      return true;
+    })().finally(() => this.#settling.delete(token));
+    this.#settling.set(token, { callback, confirmed });
+    return confirmed;
   }
 
   async checkPending(callback: InAppPaymentKs27Callback, productId?: string): Promise<boolean> {
