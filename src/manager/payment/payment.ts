@@ -64,7 +64,7 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
   /** Update lists already handled: the stream hands each list to every open listener. */
   readonly #handled = new WeakSet<readonly PurchaseDetails[]>();
   /**
-   * The settling (notice, then completion) of each purchase token under way, with the callback it
+   * The confirmation (notice, then completion) of each purchase token under way, with the callback it
    * answers: a purchase that two handlings see at once (its update and a pending check's list) is
    * confirmed once.
    */
@@ -175,18 +175,11 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
           break;
         case "purchased":
         case "restored": {
-          const token = proof.serverVerificationData;
-          if (purchase.pendingCompletePurchase && this.#completed.has(token)) continue;
-          const earlier = this.#settling.get(token);
-          if (earlier !== undefined) {
-            // The handling that has it confirms it and lets go of its product's entries.
-            const confirmed = await earlier.confirmed;
-            if (callback !== undefined && callback !== earlier.callback)
-              callback.onConfirmedElsewhere(proof, confirmed);
-            if (!confirmed) return;
-            continue;
-          }
-          if (callback === undefined || !(await this.#settle(callback, purchase, proof))) return;
+          if (purchase.pendingCompletePurchase && this.#completed.has(proof.serverVerificationData)) continue;
+          const { confirmed, joined } = await this.#confirmOnce(proof, callback, purchase);
+          if (!confirmed) return;
+          // The handling it joined lets go of the product's entries.
+          if (joined) continue;
           break;
         }
       }
@@ -199,24 +192,43 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
     if (fellBack) this.#fallbackCallback = undefined;
   }
 
-  /** Has the service confirm a bought purchase, then completes it with the store; true when confirmed. */
-  #settle(
-    callback: InAppPaymentKs27Callback,
-    purchase: PurchaseDetails,
+  /**
+   * Has the service confirm a purchase, once per token: a handling that finds the token's confirmation
+   * under way waits for its verdict instead, and tells it to its own callback when that is another.
+   * Unconfirmed when no one is there to confirm it.
+   */
+  async #confirmOnce(
     proof: PaymentVerifyKs27Model,
-  ): Promise<boolean> {
+    callback: InAppPaymentKs27Callback | undefined,
+    purchase?: PurchaseDetails,
+  ): Promise<{ confirmed: boolean; joined: boolean }> {
     const token = proof.serverVerificationData;
-    const confirmed = (async () => {
-      if ((await callback.clientNotice(proof)) !== true) return false;
-      if (purchase.pendingCompletePurchase) {
-        await this.inAppPurchase.completePurchase(purchase);
-        this.#completed.add(token);
-        callback.onPurchaseCompleted(proof);
-      }
-      return true;
-    })().finally(() => this.#settling.delete(token));
+    const earlier = this.#settling.get(token);
+    if (earlier !== undefined) {
+      const confirmed = await earlier.confirmed;
+      if (callback !== undefined && callback !== earlier.callback)
+        callback.onConfirmedElsewhere(proof, confirmed);
+      return { confirmed, joined: true };
+    }
+    if (callback === undefined) return { confirmed: false, joined: false };
+    const confirmed = this.#settle(proof, callback, purchase).finally(() => this.#settling.delete(token));
     this.#settling.set(token, { callback, confirmed });
-    return confirmed;
+    return { confirmed: await confirmed, joined: false };
+  }
+
+  /** The notice, then, for a store purchase awaiting it, the completion with the store. */
+  async #settle(
+    proof: PaymentVerifyKs27Model,
+    callback: InAppPaymentKs27Callback,
+    purchase: PurchaseDetails | undefined,
+  ): Promise<boolean> {
+    if ((await callback.clientNotice(proof)) !== true) return false;
+    if (purchase?.pendingCompletePurchase === true) {
+      await this.inAppPurchase.completePurchase(purchase);
+      this.#completed.add(proof.serverVerificationData);
+      callback.onPurchaseCompleted(proof);
+    }
+    return true;
   }
 
   async checkPending(callback: InAppPaymentKs27Callback, productId?: string): Promise<boolean> {
@@ -230,7 +242,7 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
     for (const id of productId === undefined ? readPendingProductIds() : [productId]) {
       const proof = readVerifyModelOrNone(id);
       if (proof === undefined) continue;
-      await callback.clientNotice(proof);
+      await this.#confirmOnce(proof, callback);
       found = true;
     }
     if (!found) this.#fallbackCallback = undefined;

@@ -440,6 +440,23 @@ describe("a purchase seen twice while its confirmation runs", () => {
     await vi.waitFor(async () => expect(await w.listed()).toEqual([]));
     expect([w.notices.map((n) => n.flowNo), w.store.launched.length]).toEqual([["PO1"], 1]);
   });
+
+  it("a stored proof that two checks find at once is sent once", async () => {
+    await saveVerifyModel(
+      new PaymentVerifyKs27Model({
+        serverVerificationData: "left-token",
+        productId: "vessaro.coins.60",
+        orderId: "PO-OLD",
+      }),
+    );
+    const answer = w.holdNotices();
+    const first = w.manager().checkPendingPurchases();
+    await vi.waitFor(() => expect(w.notices).toHaveLength(1));
+    const second = w.manager().checkPendingPurchases();
+    answer();
+    await Promise.all([first, second]);
+    expect([w.notices.length, readVerifyModel("vessaro.coins.60")]).toEqual([1, undefined]);
+  });
 });
 
 describe("the purchase stream", () => {
