@@ -68,7 +68,10 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
    * answers: a purchase that two handlings see at once (its update and a pending check's list) is
    * confirmed once.
    */
-  readonly #settling = new Map<string, { callback: InAppPaymentKs27Callback; confirmed: Promise<boolean> }>();
+  readonly #confirming = new Map<
+    string,
+    { callback: InAppPaymentKs27Callback; confirmed: Promise<boolean> }
+  >();
   /** Tokens completed in this run: a list read before the completion still shows them awaiting it. */
   readonly #completed = new Set<string>();
   /** The product of the flow launched last, which a flow ending without a product belongs to. */
@@ -203,7 +206,7 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
     purchase?: PurchaseDetails,
   ): Promise<{ confirmed: boolean; joined: boolean }> {
     const token = proof.serverVerificationData;
-    const earlier = this.#settling.get(token);
+    const earlier = this.#confirming.get(token);
     if (earlier !== undefined) {
       const confirmed = await earlier.confirmed;
       if (callback !== undefined && callback !== earlier.callback)
@@ -211,8 +214,8 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
       return { confirmed, joined: true };
     }
     if (callback === undefined) return { confirmed: false, joined: false };
-    const confirmed = this.#settle(proof, callback, purchase).finally(() => this.#settling.delete(token));
-    this.#settling.set(token, { callback, confirmed });
+    const confirmed = this.#settle(proof, callback, purchase).finally(() => this.#confirming.delete(token));
+    this.#confirming.set(token, { callback, confirmed });
     return { confirmed: await confirmed, joined: false };
   }
 
