@@ -1,5 +1,5 @@
 import type { VideoRewardConfigInfoKs27Data } from "../data/adv/video_reward_config_info_data";
-import type { AuthorInfoKs27Data } from "../data/author/author_info_data";
+import { AuthorInfoKs27Data } from "../data/author/author_info_data";
 import { BookInfoKs27Data } from "../data/book/book_info_data";
 import type { ChapterAdvUnlockConfigKs27Data } from "../data/book/chapter_adv_unlock_config_data";
 import type { ChapterInfoKs27Data } from "../data/book/chapter_info_data";
@@ -181,9 +181,7 @@ export function ReadingPaths<B extends ProviderClass>(Base: B) {
       return answer(
         silent,
         () => this.http.get("/api/author/info", { params: { author_id: authorId } }),
-        laterReader(async () =>
-          dataRecord((await import("../data/author/author_info_data")).AuthorInfoKs27Data.fromJson),
-        ),
+        dataRecord(AuthorInfoKs27Data.fromJson),
       );
     }
 
