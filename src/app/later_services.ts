@@ -1,4 +1,5 @@
 import type { AdKs27Manager } from "../manager/ads/ad_manager";
+import type { TrackerKs27Service } from "../manager/tracker_service/tracker_service";
 import type { RouteKs27Entry } from "../routes/route_entry";
 import { RouterKs27Observer } from "../routes/router_observer";
 import { debugLog } from "../util/debug_log";
@@ -112,4 +113,12 @@ export async function startedAdManager(): Promise<AdKs27Manager> {
   await laterStepsTaken({ now: true });
   const { AdKs27Manager } = await import("../manager/ads/ad_manager");
   return AdKs27Manager.instance;
+}
+
+/** The tracker once start-up's start of it has ended, for what tracks at once (a purchase's steps). */
+export async function startedTracker(): Promise<TrackerKs27Service> {
+  await laterStepsTaken({ now: true });
+  const { TrackerKs27Service } = await import("../manager/tracker_service/tracker_service");
+  await TrackerKs27Service.instance.started;
+  return TrackerKs27Service.instance;
 }
