@@ -3,6 +3,7 @@ import { AnimProgressKs27Indicator } from "../common/widget/anim_progress_indica
 import { useLan } from "../generated/l10n/use_lan";
 import { RouterKs27Service } from "../routes/router_service";
 import { DialogKs27Position } from "./dialog_position";
+import { DialogKs27Widget } from "./dialog_widget";
 
 export interface LoadingKs27DialogProps {
   readonly loadingText?: string;
@@ -43,34 +44,26 @@ LoadingKs27Dialog.show = function show({
   readonly loadingText?: string;
 } = {}): Promise<() => void> {
   if (!RouterKs27Service.currentContext()) return Promise.resolve(noop);
-  // The dialog's frame comes with the first dialog shown; without it the action goes on undialogued.
-  return import("./dialog_widget").then(
-    ({ DialogKs27Widget }) => shownIn(DialogKs27Widget),
-    () => noop,
-  );
-
-  function shownIn(DialogKs27Widget: typeof import("./dialog_widget").DialogKs27Widget): Promise<() => void> {
-    return new Promise((resolve) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let built = false;
-      const shown = DialogKs27Widget.show(
-        (close) => {
-          const closeOnce = () => {
-            clearTimeout(timer);
-            close();
-          };
-          const onFirstBuild = () => {
-            if (built) return;
-            built = true;
-            timer = setTimeout(closeOnce, closeTimeout * 1000);
-            resolve(closeOnce);
-          };
-          return <LoadingKs27Dialog loadingText={loadingText} onFirstBuild={onFirstBuild} />;
-        },
-        { position: DialogKs27Position.center, dismissOnBarrierTap: false, dismissOnSwipe: false },
-      );
-      // Taken off before it was ever shown (the stack was replaced): there is nothing left to close.
-      void shown.then(() => resolve(noop));
-    });
-  }
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let built = false;
+    const shown = DialogKs27Widget.show(
+      (close) => {
+        const closeOnce = () => {
+          clearTimeout(timer);
+          close();
+        };
+        const onFirstBuild = () => {
+          if (built) return;
+          built = true;
+          timer = setTimeout(closeOnce, closeTimeout * 1000);
+          resolve(closeOnce);
+        };
+        return <LoadingKs27Dialog loadingText={loadingText} onFirstBuild={onFirstBuild} />;
+      },
+      { position: DialogKs27Position.center, dismissOnBarrierTap: false, dismissOnSwipe: false },
+    );
+    // Taken off before it was ever shown (the stack was replaced): there is nothing left to close.
+    void shown.then(() => resolve(noop));
+  });
 };
