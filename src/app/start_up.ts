@@ -15,7 +15,7 @@ import { PreferencesKs27Util } from "../util/preferences_util";
 import { connectAccount } from "./account_wiring";
 import { installErrorHooks } from "./error_hooks";
 import { prepareLanguage } from "./language_locale";
-import { laterServices } from "./later_services";
+import { type LaterServices, laterServices } from "./later_services";
 
 /** The service's answer for a signed-out or expired session. */
 const SIGNED_OUT = 601;
@@ -93,7 +93,7 @@ export interface StartUpKs27Steps {
   reportUncaught(error: unknown): void;
 }
 
-type LaterStepName = keyof Awaited<ReturnType<typeof laterServices>>["laterStartUpSteps"];
+type LaterStepName = keyof LaterServices["laterStartUpSteps"];
 
 /**
  * A step nothing waits for, taken once the later services' code has come after the first screen; the
