@@ -42,18 +42,6 @@ function onRouteOnTop(route: RouteKs27Entry | undefined): void {
   if (route?.kind === "page" && !START_ROUTES.has(route.state.path)) firstScreenDrawn();
 }
 
-function onceOnline(): Promise<void> {
-  return new Promise((resolve) => {
-    const subscription = NetKs27Util.listenConnectivity(() => {
-      void NetKs27Util.isConnected().then((connected) => {
-        if (!connected) return;
-        subscription.cancel();
-        resolve();
-      });
-    });
-  });
-}
-
 function tryLoad(): Promise<LaterServices> {
   attempt ??= import("./start_up_services").then(
     (services) => {
@@ -75,7 +63,7 @@ async function loadUntilLoaded(): Promise<void> {
     await tryLoad();
   } catch (error) {
     debugLog(`The later services did not load; again once online: ${error}`);
-    await onceOnline();
+    await new Promise<void>((online) => NetKs27Util.whenOnline(online));
     await loadUntilLoaded();
   }
 }
