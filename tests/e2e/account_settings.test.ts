@@ -89,6 +89,11 @@ describe("settings", () => {
     const form = app.page.getByTestId("consent-form");
     await poll(() => form.getByText("Privacy options").isVisible()).toBe(true);
     await app.screenshot("settings-privacy-options");
+    // The back key is the form's, which only its buttons close: the settings stay under it.
+    await app.page.goBack();
+    await framesDrawn(app.page);
+    expect(await form.isVisible()).toBe(true);
+    await app.expectTopPage("/setting");
     await form.locator("[data-choice=declined]").click();
     await app.close();
   });
