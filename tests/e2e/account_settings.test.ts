@@ -173,6 +173,34 @@ describe("account deletion", () => {
     await app.close();
   });
 
+  it("a Confirm whose reply never comes says so, and Confirm then deletes", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
+    await signIn(app);
+    await openSettings(app);
+    await app.top().getByRole("button", { name: "Delete Account" }).click();
+    const page = await app.expectTopPage("/deleteAccount");
+    await page.getByRole("button", { name: "Submit" }).click();
+    const sheet = app.page.getByRole("dialog");
+    // Held only once the clock stands still, so that the request's time limit runs on it.
+    await app.pauseClock();
+    const cancelPath = (url: URL) => url.pathname === "/api/account/cancel";
+    const held: string[] = [];
+    await app.page.route(cancelPath, (route) => void held.push(route.request().url()));
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await poll(() => held.length).toBe(1);
+    await app.page.clock.runFor(16_000);
+    await expect.poll(() => toastText(app), TOAST_WAIT).toBe("Request error, please try again");
+    await poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
+    expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+    await app.page.unroute(cancelPath);
+    await app.resumeClock();
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await poll(() => app.hooks((hooks) => hooks.stack())).toEqual([{ kind: "page", location: "/" }]);
+    expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
+    await app.close();
+  });
+
   it("the back button returns to the settings without a request", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
