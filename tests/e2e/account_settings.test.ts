@@ -3,7 +3,8 @@ import { version } from "../../package.json";
 import { storeToken } from "../../server/store_purchase_harness";
 import { consentIfAsked, poll, signIn, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
-import { framesDrawn } from "./waits";
+import { mineTab } from "./home_steps";
+import { framesDrawn, holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -122,6 +123,34 @@ describe("settings", () => {
     await expect
       .poll(() => app.hooks((hooks) => hooks.gallery.account.profile()?.nickname))
       .toMatch(/^Guest/);
+    await app.close();
+  });
+
+  it("shows the user gone at LogOut, while the next visitor's sign-in is on its way", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
+    await signIn(app);
+    // The first sign-in, started at home, put the reward page in its place.
+    await app.hooks((hooks) => hooks.push("/"));
+    const tab = await mineTab(app);
+    const name = tab.locator(".mine-page__name");
+    await poll(() => name.textContent()).toBe("Ava Reader");
+    const visitor = await holdRequests(app.page, (request) =>
+      new URL(request.url()).pathname.endsWith("/visitor/login"),
+    );
+    const page = await openSettings(app);
+    await page.getByRole("button", { name: "LogOut" }).click();
+    await visitor.asked;
+    const signedOut = await mineTab(app);
+    await poll(() => signedOut.locator(".mine-page__name").textContent()).toBe("Log In");
+    expect(await signedOut.getByTestId("sign-in-badge").count()).toBe(0);
+    expect(await signedOut.locator(".mine-page__cell").allTextContents()).toEqual([
+      "0Bonus",
+      "0Points",
+      "0Coins",
+    ]);
+    visitor.release();
+    await poll(() => signedOut.locator(".mine-page__name").textContent()).toMatch(/^Guest\d+$/);
     await app.close();
   });
 });
