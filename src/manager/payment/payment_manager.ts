@@ -211,11 +211,18 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
     await removeVerifyModel(proof.productId);
     void this.report(confirmed ? 1 : 2, "3", { errMsg: `client notice result=${confirmed}`, vd: proof });
     // Only this manager's own product answers its caller; other purchases are finished quietly.
-    if (own) {
-      this.#noticeAnswered = true;
-      this.dispatchResult(confirmed ? PaymentResultKs27Type.success : PaymentResultKs27Type.wait);
-    }
+    if (own) this.#answer(confirmed);
     return confirmed;
+  }
+
+  onConfirmedElsewhere(proof: PaymentVerifyKs27Model, confirmed: boolean): void {
+    if (this.#isOwn(proof)) this.#answer(confirmed);
+  }
+
+  /** The caller's result of a notice of its own product. */
+  #answer(confirmed: boolean): void {
+    this.#noticeAnswered = true;
+    this.dispatchResult(confirmed ? PaymentResultKs27Type.success : PaymentResultKs27Type.wait);
   }
 
   async noticeWithRetry(proof: PaymentVerifyKs27Model): Promise<boolean> {
