@@ -11,6 +11,8 @@ const TOAST_WAIT = { timeout: 8_000 };
 describe("navigation", () => {
   it("pops one route per press of the browser's back button", async () => {
     const app = await openApp(browser());
+    // Outside the EEA the settings show no consent form, which would take the back key.
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
     await app.hooks((hooks) => hooks.push("/setting"));
     await app.expectTopPage("/setting");
     await app.hooks((hooks) => hooks.push("/wallet"));
@@ -294,6 +296,8 @@ describe("the browser's back on home", () => {
   it("keeps a page's dialog that refuses back, and pops a page by back to home", async () => {
     const app = await openApp(browser());
     await app.page.getByTestId("home-page").click({ position: { x: 5, y: 5 } });
+    // Outside the EEA the settings show no consent form, which would take the back key.
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
     await app.hooks((hooks) => hooks.push("/setting"));
     await app.expectTopPage("/setting");
     await app.hooks((hooks) => hooks.showLoading());

@@ -163,13 +163,18 @@ export class UserKs27Repository {
   /** Deleted only when the service confirms; then the record goes too. */
   async cancelAccount(): Promise<void> {
     if (!(await AppKs27Porvider.instance.cancelAccount())) return;
-    sessionChanges += 1;
-    await this.saveUserInfo(undefined);
+    await this.#forgetUser();
   }
 
   /** Forgets the user here only; the service and the outside sign-ins are not told. */
   logout(): Promise<void> {
+    return this.#forgetUser();
+  }
+
+  /** The record goes, and the balance with it: it was that user's, not the next visitor's. */
+  #forgetUser(): Promise<void> {
     sessionChanges += 1;
+    lastBalance = undefined;
     return this.saveUserInfo(undefined);
   }
 
