@@ -92,6 +92,13 @@ describe("inbox", () => {
 
   it("shows the error view while offline, and Refresh loads once back online", async () => {
     const app = await openApp(browser());
+    // Its script comes while online: a screen whose script failed offline loads it again by itself.
+    await app.hooks((hooks) => hooks.push("/Inbox"));
+    await poll(async () =>
+      (await app.expectTopPage("/Inbox")).locator("[data-message-id]").count(),
+    ).toBeGreaterThan(0);
+    await app.page.goBack();
+    await app.expectTopPage("/");
     await app.context.setOffline(true);
     await app.hooks((hooks) => hooks.push("/Inbox"));
     const page = await app.expectTopPage("/Inbox");

@@ -382,7 +382,19 @@ describe("the rank page", () => {
 });
 
 describe("offline", () => {
-  const online = async () => {};
+  /**
+   * The page's script comes while online (a screen whose script failed offline loads it again by itself
+   * once online): shown once and left, its next opening offline fails on its own request.
+   */
+  const shownOnce = (open: (app: AppPage) => Promise<unknown>, item: string) => async (app: AppPage) => {
+    await open(app);
+    await expect.poll(() => app.top().locator(item).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await app.page.goBack();
+    await app.expectTopPage("/");
+  };
+  const openAuthor = (app: AppPage) => app.hooks((hooks) => hooks.gallery.storePages.openAuthor(501));
+  const openSearch = (app: AppPage) =>
+    app.hooks((hooks) => hooks.gallery.storePages.openSearch({ keyword: "Fantasy", searchType: 2 }));
   /** The rank tab's script arrives while online, its books failing to come, so it shows no list yet. */
   async function rankTabWithoutBooks(app: AppPage) {
     await app.page.route("**/api/recommend/**", (route) => route.abort("internetdisconnected"));
@@ -392,19 +404,8 @@ describe("offline", () => {
     await homeTab(app, "discover").click();
   }
   it.each([
-    [
-      "the author page",
-      online,
-      (app: AppPage) => app.hooks((hooks) => hooks.gallery.storePages.openAuthor(501)),
-      ".more-book-item",
-    ],
-    [
-      "the search results",
-      online,
-      (app: AppPage) =>
-        app.hooks((hooks) => hooks.gallery.storePages.openSearch({ keyword: "Fantasy", searchType: 2 })),
-      ".more-book-item",
-    ],
+    ["the author page", shownOnce(openAuthor, ".more-book-item"), openAuthor, ".more-book-item"],
+    ["the search results", shownOnce(openSearch, ".more-book-item"), openSearch, ".more-book-item"],
     // Chosen again with no books, the tab asks for them again.
     [
       "the rank tab",
