@@ -1,7 +1,7 @@
 import type { Locator, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LanguageKs27Type } from "../../src/common/enum/language_type";
-import { backLabel } from "../../src/common/widget/back_label";
+import { controlNames } from "../../src/common/widget/control_names";
 import { messages as ar } from "../../src/generated/messages_ar";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab } from "./home_steps";
@@ -53,8 +53,8 @@ async function refusePage(app: AppPage, page: number, times: number): Promise<vo
   );
 }
 
-/** The back arrow's name in the interface language `language`. */
-const backIn = (language: string) => backLabel(LanguageKs27Type.fromLocale(language));
+/** The icon-only controls' names in the interface language `language`. */
+const controlsIn = (language: string) => controlNames(LanguageKs27Type.fromLocale(language));
 
 /**
  * Leaves the book page on top by its own back arrow, as a user does: once its first load (and that
@@ -62,7 +62,7 @@ const backIn = (language: string) => backLabel(LanguageKs27Type.fromLocale(langu
  */
 async function leaveBookPage(app: AppPage, language = "en"): Promise<void> {
   const page = await app.expectTopPage("/bookdetail");
-  await page.getByRole("button", { name: backIn(language), exact: true }).click();
+  await page.getByRole("button", { name: controlsIn(language).back, exact: true }).click();
   await app.expectTopPage("/");
 }
 
@@ -215,7 +215,7 @@ describe("the shelf", () => {
       const tab = await shelfTab(app);
       await expect.poll(() => shownIds(tab)).toEqual([1005, 1002, ...FIRST_SHELF]);
 
-      await tab.getByRole("button", { name: "Edit" }).click();
+      await tab.getByRole("button", { name: controlsIn(language).edit }).click();
       const page = await app.expectTopPage("/shelfManager");
       const rows = page.locator(".shelf-manager__row");
       await expect.poll(() => rows.count()).toBe(5);
@@ -237,7 +237,7 @@ describe("the shelf", () => {
       expect(await standInIds(app)).toEqual([1002, 1001]);
 
       // Back on the shelf, its list has been loaded again.
-      await page.getByRole("button", { name: backIn(language) }).click();
+      await page.getByRole("button", { name: controlsIn(language).back }).click();
       await expect.poll(() => shownIds(tab)).toEqual([1002, 1001]);
       await app.close();
     },

@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useRef } from "react";
 import { RouteKs27Context } from "../../routes/route_context";
 import { RouterKs27Service } from "../../routes/router_service";
-import { useBackLabel } from "./back_label";
+import { useControlNames } from "./control_names";
 import { BackArrowIcon } from "./icons";
 import "./title_widget.css";
 
@@ -41,7 +41,7 @@ export function TitleKs27Widget({
   const bar = useRef<HTMLDivElement>(null);
   // The page's own route: its back pops that page, never a route that came over it.
   const route = useContext(RouteKs27Context);
-  const backLabel = useBackLabel();
+  const controls = useControlNames();
   const pressBack = async () => {
     const answer = onBack ? await onBack() : undefined;
     if (answer === false || !isShown(bar.current)) return;
@@ -60,7 +60,7 @@ export function TitleKs27Widget({
         <button
           type="button"
           className="title-widget__back"
-          aria-label={backLabel}
+          aria-label={controls.back}
           onClick={() => void pressBack()}
         >
           <BackArrowIcon size={20} className="title-widget__back-icon" />

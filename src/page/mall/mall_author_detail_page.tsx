@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useBlocState } from "../../common/bloc";
 import { AdaptiveTextKs27Widget } from "../../common/widget/adaptive_text_widget";
-import { useBackLabel } from "../../common/widget/back_label";
+import { useControlNames } from "../../common/widget/control_names";
 import { BackArrowIcon, BookIcon, EyeIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/refresh_result";
@@ -24,7 +24,7 @@ const LOGO = "assets/images/common/vq_logo.webp";
 
 function Header({ author }: { author: AuthorInfoKs27Data | undefined }) {
   const lan = useLan();
-  const backLabel = useBackLabel();
+  const controls = useControlNames();
   const logo = <ImageKs27Widget.asset path={LOGO} width={30} height={30} />;
   return (
     <div className="author-page__header">
@@ -32,7 +32,7 @@ function Header({ author }: { author: AuthorInfoKs27Data | undefined }) {
         <button
           type="button"
           className="author-page__back"
-          aria-label={backLabel}
+          aria-label={controls.back}
           onClick={() => RouterKs27Service.pop()}
         >
           <BackArrowIcon size={20} className="icon--mirror-rtl" />

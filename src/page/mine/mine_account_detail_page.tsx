@@ -3,6 +3,7 @@ import { useAppKs27 } from "../../app/app_providers";
 import { useBlocState } from "../../common/bloc";
 import { GenderKs27Type } from "../../common/enum/gender_type";
 import { AdaptiveTextKs27Widget } from "../../common/widget/adaptive_text_widget";
+import { useControlNames } from "../../common/widget/control_names";
 import { ChevronIcon, CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
@@ -92,6 +93,7 @@ function ProfileField({
 /** The signed-in user's profile: shown, and in edit mode changed and saved. */
 export function MineAccountDetailKs27Page() {
   const lan = useLan();
+  const controls = useControlNames();
   const userRepository = useAppKs27("userRepository");
   const userInfoCubit = useAppKs27("userInfoCubit");
   const [cubit] = useState(() => new AccountDetailKs27Cubit(userRepository, userInfoCubit));
@@ -143,7 +145,7 @@ export function MineAccountDetailKs27Page() {
       key="edit"
       type="button"
       className="title-widget__back"
-      aria-label={editing ? "Close" : "Edit"}
+      aria-label={editing ? controls.close : controls.edit}
       data-testid="account-edit"
       onClick={() => void toggleEdit()}
     >

@@ -4,6 +4,7 @@ import { useBlocState, useOwnedBloc } from "../../common/bloc";
 import { NavKs27Type } from "../../common/enum/nav_type";
 import { SiteKs27Type } from "../../common/enum/recommend_site_type";
 import { TemplateKs27Type } from "../../common/enum/recommend_type";
+import { useControlNames } from "../../common/widget/control_names";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/refresh_result";
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
@@ -44,6 +45,7 @@ function openReader(book: BookInfoKs27Data): void {
 /** The library tab: the books on the user's shelf under a recommendation and the rewarded-ad card. */
 export function ShelfKs27Page({ keepAlive }: ShelfKs27PageProps) {
   const lan = useLan();
+  const controls = useControlNames();
   const homeNav = useAppKs27("homeNavCubit");
   const cubit = useOwnedBloc(() => new ShelfKs27Cubit());
   const recommendCubit = useOwnedBloc(
@@ -104,7 +106,7 @@ export function ShelfKs27Page({ keepAlive }: ShelfKs27PageProps) {
         <button
           type="button"
           className="shelf-page__icon"
-          aria-label="Edit"
+          aria-label={controls.edit}
           onClick={() => void openManager()}
         >
           <ImageKs27Widget.asset path="assets/images/shelf/3x/vq_shelf_menu.webp" width={26} height={26} />

@@ -3,9 +3,9 @@ import { useAppKs27 } from "../../../app/app_providers";
 import { useBlocState } from "../../../common/bloc";
 import { SiteKs27Type } from "../../../common/enum/recommend_site_type";
 import { TemplateKs27Type } from "../../../common/enum/recommend_type";
-import { useBackLabel } from "../../../common/widget/back_label";
 import { BookCollectReadKs27Widget } from "../../../common/widget/book_collect_read_widget";
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
+import { useControlNames } from "../../../common/widget/control_names";
 import { BackArrowIcon, ChevronIcon, ListIcon } from "../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { LoadFailedKs27Widget } from "../../../common/widget/load_failed_widget";
@@ -153,7 +153,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** One book: cover and facts, its offer, description, tags, chapters, a preview, more books and the buttons. */
 export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) {
   const lan = useLan();
-  const backLabel = useBackLabel();
+  const controls = useControlNames();
   const userRepository = useAppKs27("userRepository");
   const isVip = useIsVipUser();
   const [recommend] = useState(
@@ -263,7 +263,7 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
       <button
         type="button"
         className="book-detail__back"
-        aria-label={backLabel}
+        aria-label={controls.back}
         onClick={() => RouterKs27Service.pop()}
       >
         <BackArrowIcon size={24} className="icon--mirror-rtl" />

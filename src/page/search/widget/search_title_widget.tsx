@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import { useBackLabel } from "../../../common/widget/back_label";
+import { useControlNames } from "../../../common/widget/control_names";
 import { BackArrowIcon, CloseIcon } from "../../../common/widget/icons";
 import { useLan } from "../../../generated/l10n/use_lan";
 import "./search_title_widget.css";
@@ -24,11 +24,11 @@ export function SearchTitleKs27Widget({
   onBack,
 }: SearchTitleKs27WidgetProps) {
   const lan = useLan();
-  const backLabel = useBackLabel();
+  const controls = useControlNames();
   return (
     <div className="search-title">
       <div className="search-title__bar">
-        <button type="button" className="search-title__back" aria-label={backLabel} onClick={onBack}>
+        <button type="button" className="search-title__back" aria-label={controls.back} onClick={onBack}>
           <BackArrowIcon size={20} className="icon--mirror-rtl" />
         </button>
         <form
@@ -53,7 +53,7 @@ export function SearchTitleKs27Widget({
             <button
               type="button"
               className="search-title__clear"
-              aria-label="Clear"
+              aria-label={controls.clear}
               onClick={() => {
                 onChanged("");
                 inputRef.current?.focus();

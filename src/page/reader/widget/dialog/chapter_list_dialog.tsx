@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { BookCoverKs27Widget } from "../../../../common/widget/book_cover_widget";
+import { useControlNames } from "../../../../common/widget/control_names";
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
 import { useLan } from "../../../../generated/l10n/use_lan";
@@ -32,6 +33,7 @@ export function ChapterListKs27Dialog({
   chapterId,
 }: ChapterListKs27DialogProps) {
   const lan = useLan();
+  const controls = useControlNames();
   const [reversed, setReversed] = useState(false);
   const count = chapterList.length;
   const background = ReaderStylesKs27TypeTool.cssBgColor(ReaderSettingKs27Repository.shared.colorType);
@@ -69,7 +71,7 @@ export function ChapterListKs27Dialog({
         <button
           type="button"
           className="chapter-list__sort"
-          aria-label="Sort"
+          aria-label={controls.sort}
           aria-pressed={reversed}
           onClick={() => setReversed((value) => !value)}
         >

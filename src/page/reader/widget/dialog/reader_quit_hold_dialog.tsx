@@ -1,4 +1,5 @@
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
+import { useLan } from "../../../../generated/l10n/use_lan";
 import type { BookInfoKs27Data } from "../../../../network/data/book/book_info_data";
 import type { RecommendBooks } from "../../../../network/data/recommend/recommend_info_data";
 import { ReaderRecommendBookWidget } from "../page/reader_recommend_book_widget";
@@ -13,11 +14,12 @@ export interface ReaderQuitHoldDialogProps {
 
 /** On the way out of the reader: books worth staying for; only the cancel control leaves. */
 export function ReaderQuitHoldDialog({ books, title, onLeave, onBookTap }: ReaderQuitHoldDialogProps) {
+  const lan = useLan();
   return (
     <div className="quit-hold" data-testid="quit-hold">
       <div className="quit-hold__head">
         <h2 className="quit-hold__title">{title}</h2>
-        <button type="button" className="quit-hold__cancel" aria-label="Cancel" onClick={onLeave}>
+        <button type="button" className="quit-hold__cancel" aria-label={lan.cancel} onClick={onLeave}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path
               fill="currentColor"

@@ -1,3 +1,4 @@
+import { useControlNames } from "../../../../common/widget/control_names";
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
 import { DialogKs27Position } from "../../../../dialog/dialog_position";
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
@@ -14,6 +15,7 @@ const BARRIER = "rgba(0, 0, 0, 0.45)";
 /** Asks whether the reader enjoys the app: to the store page, or to the feedback page. */
 export function ReaderRatingKs27Dialog({ onClose }: { readonly onClose: () => void }) {
   const lan = useLan();
+  const controls = useControlNames();
   return (
     <div className="reader-rating" data-testid="reader-rating">
       <div className="reader-rating__card">
@@ -42,7 +44,7 @@ export function ReaderRatingKs27Dialog({ onClose }: { readonly onClose: () => vo
           </button>
         </div>
       </div>
-      <button type="button" className="reader-rating__close" aria-label="Close" onClick={onClose}>
+      <button type="button" className="reader-rating__close" aria-label={controls.close} onClick={onClose}>
         <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
           <circle cx="12" cy="12" r="10.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
           <path
