@@ -1,6 +1,7 @@
 import { element } from "../sim_dom";
 import { openSystemSheet } from "../system_sheet";
 import "./sim_consent_form.css";
+import { simSheetLanguage } from "../sim_language";
 import { simConsentTexts } from "./sim_consent_texts";
 
 export type SimConsentChoice = "consented" | "declined";
@@ -10,7 +11,7 @@ export type SimConsentChoice = "consented" | "declined";
  * to it or to the app under it), in the language the app is shown in. The privacy-options variant is the same card under another heading.
  */
 export function showSimConsentForm(privacyOptions: boolean): Promise<SimConsentChoice> {
-  const texts = simConsentTexts(document.documentElement.lang);
+  const texts = simConsentTexts(simSheetLanguage());
   return new Promise((resolve) => {
     const backdrop = element("div", "sim-consent");
     backdrop.dataset.testid = "consent-form";

@@ -1,3 +1,5 @@
+import { simTextsFor } from "../sim_language";
+
 /** What the simulated consent form says, in the language the app is shown in, as the real form does. */
 export interface SimConsentTexts {
   readonly title: string;
@@ -15,7 +17,6 @@ const ENGLISH: SimConsentTexts = {
   consent: "Consent",
 };
 
-/** By the document's language tag: its language part, or the whole tag for the Chinese scripts. */
 const TEXTS: Readonly<Record<string, SimConsentTexts>> = {
   en: ENGLISH,
   pt: {
@@ -105,6 +106,4 @@ const TEXTS: Readonly<Record<string, SimConsentTexts>> = {
 };
 
 /** The texts for a language tag such as "ar", "ja-JP" or "zh-Hant"; English for any other. */
-export function simConsentTexts(tag: string): SimConsentTexts {
-  return TEXTS[tag.startsWith("zh") ? tag.slice(0, 7) : (tag.split("-")[0] ?? "")] ?? ENGLISH;
-}
+export const simConsentTexts = (tag: string): SimConsentTexts => simTextsFor(TEXTS, tag, ENGLISH);

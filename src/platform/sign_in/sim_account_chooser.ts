@@ -1,6 +1,7 @@
 import { element } from "../sim_dom";
 import { openSystemSheet } from "../system_sheet";
 import "./sim_account_chooser.css";
+import { simSheetTexts } from "./sim_sheet_texts";
 
 export interface SimChooserOption<T> {
   readonly label: string;
@@ -50,7 +51,7 @@ export const showSimChooser: SimChooser = <T>(request: SimChooserRequest<T>) => 
       button.addEventListener("click", () => finish(option.value));
       panel.append(button);
     }
-    const cancel = element("button", "sim-chooser__cancel", "Cancel");
+    const cancel = element("button", "sim-chooser__cancel", simSheetTexts().cancel);
     cancel.type = "button";
     cancel.addEventListener("click", () => finish(undefined));
     panel.append(cancel);

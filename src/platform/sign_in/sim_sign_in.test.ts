@@ -9,6 +9,13 @@ const [ava, omar] = SIM_ACCOUNTS;
 const chooser = () => document.querySelector<HTMLElement>(".sim-chooser");
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>(".sim-chooser button")];
 const button = (text: string) => buttons().find((each) => each.textContent?.includes(text));
+/** The sheet's code and texts come with its first showing. */
+const shownButton = (text: string) =>
+  vi.waitFor(() => {
+    const shown = button(text);
+    if (!shown) throw new Error("no sheet yet");
+    return shown;
+  });
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -69,7 +76,7 @@ describe("SimSignIn", () => {
     expect((await scripted?.authentication())?.idToken).toBe(`code:google:${ava.email}:x`);
 
     const chosen = client.signIn();
-    button(omar.name)?.click();
+    (await shownButton(omar.name)).click();
     expect((await chosen)?.displayName).toBe(omar.name);
     expect(identity.requests).toEqual([
       { platform: "google", email: ava.email, name: ava.name, audience: "x" },
@@ -94,7 +101,7 @@ describe("SimSignIn", () => {
     const sim = new SimSignIn(showSimChooser, identityProvider().issue, "fb-app");
     const facebook = sim.facebookAuth();
     const login = facebook.login(["email", "public_profile"]);
-    button("Continue as")?.click();
+    (await shownButton("Continue as")).click();
     expect(await login).toEqual({
       status: "success",
       accessToken: { tokenString: `code:facebook:${ava.email}:fb-app` },
@@ -106,13 +113,29 @@ describe("SimSignIn", () => {
   it("answers cancelled when the Facebook sheet is closed", async () => {
     const facebook = new SimSignIn().facebookAuth();
     const login = facebook.login(["email"]);
-    // The sheet's code comes with its first showing.
-    const cancel = await vi.waitFor(() => {
-      const shown = button("Cancel");
-      if (!shown) throw new Error("no sheet yet");
-      return shown;
-    });
-    cancel.click();
+    (await shownButton("Cancel")).click();
     expect(await login).toEqual({ status: "cancelled" });
+  });
+
+  it("speaks the app's language, as the consent form does", async () => {
+    document.documentElement.lang = "ar";
+    try {
+      const sim = new SimSignIn(showSimChooser, identityProvider().issue);
+      const login = sim.facebookAuth().login(["email"]);
+      (await shownButton(`المتابعة باسم ${ava.name}`)).click();
+      expect((await login).status).toBe("success");
+
+      const chosen = sim
+        .createGoogleSignIn({ scopes: [], serverClientId: "x", forceCodeForRefreshToken: false })
+        .signIn();
+      const cancel = await shownButton("إلغاء");
+      expect(document.querySelector(".sim-chooser [role=dialog]")?.getAttribute("aria-label")).toBe(
+        "اختيار حساب",
+      );
+      cancel.click();
+      expect(await chosen).toBeUndefined();
+    } finally {
+      document.documentElement.lang = "";
+    }
   });
 });

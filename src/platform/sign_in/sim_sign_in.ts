@@ -1,4 +1,5 @@
 import { FACEBOOK_APP_ID } from "../../manager/third_login/third_login_config";
+import { buildInfo } from "../device/build_info";
 import type {
   FacebookAuth,
   FacebookLoginResult,
@@ -9,7 +10,7 @@ import type {
 } from "./sign_in_port";
 import type { SimChooser } from "./sim_account_chooser";
 import type { SimIdentityProvider } from "./sim_identity_provider";
-import { showSimChooserOnDemand, standInIdentityOnDemand } from "./sim_on_demand";
+import { showSimChooserOnDemand, simSheetTextsOnDemand, standInIdentityOnDemand } from "./sim_on_demand";
 
 export interface SimAccount {
   readonly email: string;
@@ -85,9 +86,10 @@ export class SimSignIn implements SignInPort {
   }
 
   async #chooseGoogle(): Promise<SimGoogleOutcome> {
+    const texts = await simSheetTextsOnDemand();
     const account = await this.chooser({
-      title: "Choose an account",
-      subtitle: "to continue to Vessaro",
+      title: texts.chooseAccount,
+      subtitle: texts.toContinueTo(buildInfo.appName),
       options: SIM_ACCOUNTS.map((each) => ({ label: each.name, detail: each.email, value: each })),
     });
     return account ? { kind: "account", account } : { kind: "cancel" };
@@ -116,10 +118,11 @@ export class SimSignIn implements SignInPort {
 
   async #chooseFacebook(): Promise<SimFacebookOutcome> {
     const [account] = SIM_ACCOUNTS;
+    const texts = await simSheetTextsOnDemand();
     const chosen = await this.chooser({
-      title: "Log in with Facebook",
-      subtitle: "Vessaro will receive your name and email address.",
-      options: [{ label: `Continue as ${account.name}`, detail: account.email, value: account }],
+      title: texts.facebookLogIn,
+      subtitle: texts.facebookReceives(buildInfo.appName),
+      options: [{ label: texts.continueAs(account.name), detail: account.email, value: account }],
     });
     return chosen ? { kind: "success", account: chosen } : { kind: "cancel" };
   }

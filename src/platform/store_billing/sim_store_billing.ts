@@ -1,5 +1,5 @@
 import type { SimChooser } from "../sign_in/sim_account_chooser";
-import { showSimChooserOnDemand } from "../sign_in/sim_on_demand";
+import { showSimChooserOnDemand, simSheetTextsOnDemand } from "../sign_in/sim_on_demand";
 import { type SimOwnedPurchase, SimOwnedPurchases } from "./sim_owned_purchases";
 import { type SimStoreBackEnd, SimStoreBackEndError } from "./sim_store_back_end";
 import { chargedNow, priceLine } from "./sim_store_pricing";
@@ -205,13 +205,14 @@ export class SimStoreBilling implements InAppPurchasePort {
   }
 
   async #ask(product: ProductDetails): Promise<SimStoreOutcome> {
+    const texts = await simSheetTextsOnDemand();
     const chosen = await this.#sheet<SimStoreOutcome>({
       title: product.title,
-      subtitle: `${priceLine(product)} · Simulated store`,
+      subtitle: `${priceLine(product)} · ${texts.simulatedStore}`,
       options: [
-        { label: "Buy", detail: chargedNow(product), value: "buy" },
-        { label: "Buy (pending)", detail: "Payment settles later", value: "pending" },
-        { label: "Fail", detail: "The store reports an error", value: "fail" },
+        { label: texts.buy, detail: chargedNow(product), value: "buy" },
+        { label: texts.buyPending, detail: texts.settlesLater, value: "pending" },
+        { label: texts.fail, detail: texts.storeError, value: "fail" },
       ],
     });
     return chosen ?? "cancel";
