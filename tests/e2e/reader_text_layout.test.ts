@@ -268,6 +268,25 @@ describe("reader pages break lines as the browser does", () => {
     }
   });
 
+  // The page draws a zero-width space as nothing, the letters either side kerned as if they touched,
+  // where canvas keeps them apart: a line of path-like words with one after each slash fits as drawn.
+  it("fits words joined by a slash and a zero-width space as the browser draws them", async () => {
+    const random = seededRandom(20_270_301);
+    const text = corpusChapter("english", Math.floor(random() * 2 ** 31), 6_000).replace(
+      /(?<=\p{L}) (?=\p{L})/gu,
+      () => (random() < 0.6 ? "/\u200b" : " "),
+    );
+    for (const fontFamily of ["Merriweather-Regular", "Lora-Variable"]) {
+      for (const listWidth of [390, ...[0, 1].map(() => Math.round((300 + random() * 140) * 100) / 100)]) {
+        await expectBrowserLines(
+          app,
+          { text, rtl: false, listWidth, pageHeight: 600, fontSize: 12, fontFamily },
+          `${fontFamily} at ${listWidth}`,
+        );
+      }
+    }
+  });
+
   // Generated chapters whose lines once drew past their box: numbers starting a line after Hangul in
   // a face without Hangul (the fallback face's spaces), and a phone number starting a line after
   // Arabic letters in left-to-right text (drawn with a mark at its edge).

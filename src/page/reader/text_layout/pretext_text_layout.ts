@@ -15,7 +15,7 @@ import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
-import { RunWidth, squeezeCuts } from "./run_width";
+import { RunWidth, squeezeCuts, withoutZeroWidthSpaces } from "./run_width";
 import { measureInScriptContext } from "./script_context";
 import type { EarlyLines, TextLayout } from "./text_layout";
 
@@ -344,12 +344,15 @@ function lastCodePoint(text: string): number {
 function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): number {
   let last = line.end.segmentIndex - 1;
   while (last > line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
-  let width = handle.widths[line.start.segmentIndex] as number;
-  for (let index = line.start.segmentIndex + 1; index <= last; index++) {
-    const segment = handle.segments[index] as string;
-    width +=
-      (handle.widths[index] as number) +
-      runWidth.kerning(lastCodePoint(handle.segments[index - 1] as string), segment.codePointAt(0) ?? 0);
+  let width = 0;
+  let before: number | undefined;
+  for (let index = line.start.segmentIndex; index <= last; index++) {
+    const shaped = withoutZeroWidthSpaces(handle.segments[index] as string);
+    // The letters either side of a zero-width space kern as if it were not there.
+    if (shaped === "") continue;
+    width += handle.widths[index] as number;
+    if (before !== undefined) width += runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
+    before = lastCodePoint(shaped);
   }
   return width;
 }
