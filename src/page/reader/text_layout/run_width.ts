@@ -8,8 +8,8 @@ const MARK = "\\u3000-\\u301f\\u30fb\\uff08-\\uff0f\\uff1a-\\uff20\\uff3b-\\uff4
 const SQUEEZABLE = new RegExp(`[\\u00b7\\u2018-\\u201f\\u2027${MARK}]{2,}`, "g");
 const FULL_WIDTH = new RegExp(`[${MARK}]`);
 
-// The page shapes a zero-width space as nothing, the letters either side kerned as if they touched;
-// canvas keeps them apart, unkerned, and over a long line that adds up to pixels.
+// The page shapes a zero-width space as nothing, the letters either side kerned and joined as if
+// they touched; canvas keeps them apart, and over a long line of links that adds up to pixels.
 const ZERO_WIDTH_SPACES = /\u200b/g;
 
 /** The text as the page shapes it: without its zero-width spaces. */
