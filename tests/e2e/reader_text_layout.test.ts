@@ -289,11 +289,14 @@ describe("reader pages break lines as the browser does", () => {
 
   // Generated chapters whose lines once drew past their box: numbers starting a line after Hangul in
   // a face without Hangul (the fallback face's spaces), and a phone number starting a line after
-  // Arabic letters in left-to-right text (drawn with a mark at its edge).
+  // Arabic letters in left-to-right text (drawn with a mark at its edge); and a line that fits drawn
+  // alone, but not by a layout unit where it stands in its paragraph (the rest of a link broken at a
+  // hyphen, words after it).
   it.each([
-    ["Hangul with numbers in a face without Hangul", "korean", 780_147_559, "ko-KR", 324.31],
-    ["a number after Arabic letters in left-to-right text", "mixed", 1_320_700_031, "en", 405.76],
-  ] as const)("keeps %s within the box", async (_name, script, seed, lang, listWidth) => {
+    ["Hangul with numbers in a face without Hangul", "korean", 780_147_559, "ko-KR", 324.31, 23],
+    ["a number after Arabic letters in left-to-right text", "mixed", 1_320_700_031, "en", 405.76, 23],
+    ["a line a layout unit wider in its paragraph than alone", "english", 1_138_051_246, "en", 371.62, 12],
+  ] as const)("keeps %s within the box", async (_name, script, seed, lang, listWidth, fontSize) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
     try {
       await expectBrowserLines(
@@ -303,7 +306,7 @@ describe("reader pages break lines as the browser does", () => {
           rtl: false,
           listWidth,
           pageHeight: 600,
-          fontSize: 23,
+          fontSize,
           fontFamily: "Merriweather-Regular",
         },
         `${script} at ${listWidth}`,

@@ -591,9 +591,10 @@ export class PretextTextLayout implements TextLayout {
       if (!cut && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
-      // Within this of the edge the canvas width cannot tell, and the page breaks the line.
+      // Within this of the edge the canvas width cannot tell, and the page breaks the line: never less
+      // than a layout unit, to which the page rounds where the line starts and ends in its paragraph.
       const drift = step * DRIFT_STEPS * lineLength(held, line);
-      let doubt = drift;
+      let doubt = Math.max(drift, LAYOUT_UNIT);
       const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);
       if (whole && held.kernedOnly && !contextual) {
         if (line.width <= width - KERNED_EDGE) break;
