@@ -291,28 +291,66 @@ describe("reader pages break lines as the browser does", () => {
   // a face without Hangul (the fallback face's spaces), and a phone number starting a line after
   // Arabic letters in left-to-right text (drawn with a mark at its edge); and a line that fits drawn
   // alone, but not by a layout unit where it stands in its paragraph (the rest of a link broken at a
-  // hyphen, words after it).
+  // hyphen, words after it); and a line starting with a closing bracket cut from the full stop before
+  // it, drawn at its full width there, not wider.
+  const merriweather = "Merriweather-Regular";
   it.each([
-    ["Hangul with numbers in a face without Hangul", "korean", 780_147_559, "ko-KR", 324.31, 23],
-    ["a number after Arabic letters in left-to-right text", "mixed", 1_320_700_031, "en", 405.76, 23],
-    ["a line a layout unit wider in its paragraph than alone", "english", 1_138_051_246, "en", 371.62, 12],
-  ] as const)("keeps %s within the box", async (_name, script, seed, lang, listWidth, fontSize) => {
-    await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
-    try {
-      await expectBrowserLines(
-        app,
-        {
-          text: corpusChapter(script, seed),
-          rtl: false,
-          listWidth,
-          pageHeight: 600,
-          fontSize,
-          fontFamily: "Merriweather-Regular",
-        },
-        `${script} at ${listWidth}`,
-      );
-    } finally {
-      await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
-    }
-  });
+    [
+      "Hangul with numbers in a face without Hangul",
+      "korean",
+      780_147_559,
+      "ko-KR",
+      324.31,
+      23,
+      merriweather,
+    ],
+    [
+      "a number after Arabic letters in left-to-right text",
+      "mixed",
+      1_320_700_031,
+      "en",
+      405.76,
+      23,
+      merriweather,
+    ],
+    [
+      "a line a layout unit wider in its paragraph than alone",
+      "english",
+      1_138_051_246,
+      "en",
+      371.62,
+      12,
+      merriweather,
+    ],
+    [
+      "a line starting with a bracket cut from a full stop",
+      "japanese",
+      539_821_182,
+      "ja-JP",
+      412.46,
+      23,
+      "normal",
+    ],
+  ] as const)(
+    "keeps %s within the box",
+    async (_name, script, seed, lang, listWidth, fontSize, fontFamily) => {
+      await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
+      try {
+        await expectBrowserLines(
+          app,
+          {
+            text: corpusChapter(script, seed),
+            rtl: false,
+            listWidth,
+            pageHeight: 600,
+            fontSize,
+            fontFamily,
+          },
+          `${script} at ${listWidth}`,
+        );
+      } finally {
+        await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+      }
+    },
+  );
 });

@@ -203,9 +203,12 @@ function unsqueeze(
   // The engine's own widths, which its line walks read.
   const widths = handle.widths as number[];
   // And the advances of a word's graphemes, which it walks where a word too long for a line is cut
-  // apart: each measured beside the one before, the squeeze is in them too.
-  const fitAdvances = (handle as { breakableFitAdvances?: readonly (number[] | null)[] })
-    .breakableFitAdvances;
+  // apart: each measured beside the one before, the squeeze is in them too. A line starting inside
+  // the word takes its first grapheme as measured alone, the advance and an extra of the engine's.
+  const { breakableFitAdvances: fitAdvances, breakableLineStartExtras: startExtras } = handle as {
+    breakableFitAdvances?: (number[] | null)[];
+    breakableLineStartExtras?: (number[] | null)[] | null;
+  };
   let segment = 0;
   let widened = -1;
   for (const cut of cuts) {
@@ -216,14 +219,29 @@ function unsqueeze(
     if (segment !== widened) {
       widths[segment] = (widths[segment] as number) + runWidth.squeezeOf(text);
       widened = segment;
+      // The engine shares these between every segment of the same text: this one widens its own.
+      if (fitAdvances?.[segment]) fitAdvances[segment] = [...(fitAdvances[segment] as number[])];
+      if (startExtras?.[segment]) startExtras[segment] = [...(startExtras[segment] as number[])];
     }
     const advances = fitAdvances?.[segment];
-    if (advances) unsqueezeAdvance(advances, text, cut - (starts[segment] as number), runWidth);
+    if (advances) {
+      const offset = cut - (starts[segment] as number);
+      unsqueezeAdvance(advances, startExtras?.[segment] ?? undefined, text, offset, runWidth);
+    }
   }
 }
 
-/** Widens the advance of the grapheme at `offset` in a segment by what it lost beside the one before. */
-function unsqueezeAdvance(advances: number[], segment: string, offset: number, runWidth: RunWidth): void {
+/**
+ * Widens the advance of the grapheme at `offset` in a segment by what it lost beside the one before;
+ * at a line start it is drawn as measured alone still, so its extra there gives that back.
+ */
+function unsqueezeAdvance(
+  advances: number[],
+  startExtras: number[] | undefined,
+  segment: string,
+  offset: number,
+  runWidth: RunWidth,
+): void {
   const graphemes = [...segmenter.segment(segment)];
   // Advances that are not one a grapheme are another split than this: left as the engine made them.
   if (graphemes.length !== advances.length) return;
@@ -231,7 +249,9 @@ function unsqueezeAdvance(advances: number[], segment: string, offset: number, r
   if (index < 1) return;
   const pair =
     (graphemes[index - 1] as Intl.SegmentData).segment + (graphemes[index] as Intl.SegmentData).segment;
-  advances[index] = (advances[index] as number) + runWidth.squeezeOf(pair);
+  const squeeze = runWidth.squeezeOf(pair);
+  advances[index] = (advances[index] as number) + squeeze;
+  if (startExtras) startExtras[index] = (startExtras[index] as number) - squeeze;
 }
 
 /** Where a cursor at a segment's start lies in the text; absent inside a segment (a word cut apart). */
