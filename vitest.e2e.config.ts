@@ -1,6 +1,7 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 import { LongestFirst } from "./tests/e2e/longest_first.ts";
+import { StallReporter } from "./tests/e2e/stall_watch.ts";
 
 // The browser tests: the built app with the stand-in, in Chromium (see tests/e2e/global_setup.ts).
 export default defineConfig({
@@ -12,6 +13,9 @@ export default defineConfig({
     // on 15 cores, fewer on a smaller machine.
     maxWorkers: Math.min(10, Math.max(2, Math.round(availableParallelism() * 0.7))),
     sequence: { sequencer: LongestFirst },
+    // A file that never begins or never finishes would hold the run open for good: it ends the run
+    // instead, naming the files it waited on.
+    reporters: ["default", new StallReporter()],
     // Limits for a machine shared with other runs; a test that passes never comes near them.
     testTimeout: 60_000,
     hookTimeout: 90_000,

@@ -27,6 +27,9 @@ export function launchChromium() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    // It starts in a second or two; a minute leaves room for a busy machine, and fails naming the launch
+    // before a test's own time limit would fail it naming nothing.
+    timeout: 60_000,
     args: [
       "--disable-gpu",
       "--disable-quic",

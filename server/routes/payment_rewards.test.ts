@@ -141,6 +141,23 @@ describe("orders and purchase notices", () => {
     expect((await t.get("/api/payment/order", { orderId: another }, sid)).data.payment_status).toBe(0);
   });
 
+  it("credits a token told several times at once only once", async () => {
+    const user = await t.signIn();
+    const flowNo = (await createOrder(user.sid, 1)).data.flow_no;
+    const token = await storeToken(t.standIn.url, user.sid, "vessaro.coins.60");
+    const replies = await Promise.all(
+      [flowNo, flowNo, ""].map((each) => notice(user.sid, token, "vessaro.coins.60", each)),
+    );
+    expect(replies.map((reply) => [reply.code, reply.data.flow_no])).toEqual([
+      [0, flowNo],
+      [0, flowNo],
+      [0, flowNo],
+    ]);
+    expect((await balance(user.sid)).coins).toBe(60);
+    const flows = (await t.get("/api/balance/flow", { flow_type: 1, next_id: 0 }, user.sid)).data.items;
+    expect(flows.filter((each: Loose) => each.ext_msg.flow_type === "Top-up")).toHaveLength(1);
+  });
+
   it("credits a purchase reported without an order number to the product's open order", async () => {
     const user = await t.signIn();
     const { sid } = user;

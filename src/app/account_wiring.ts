@@ -1,6 +1,6 @@
 import { AtomInfoKs27Manager } from "../manager/atom_info_manager/atom_info_manager";
 import { setCurrentUserIdSource } from "../manager/event/current_user_id";
-import { PaymentInfoSubscriptionKs27Data } from "../network/data/payment/payment_info_subscription_data";
+import { setDeepUserAuditTest } from "../network/data/payment/deep_user_audit";
 import { DeeplinkKs27Repository } from "../page/home/repository/deeplink_repository";
 import { LanguageKs27Repository } from "../page/mine/repository/language_repository";
 import { UserKs27Repository } from "../page/mine/repository/user_repository";
@@ -18,6 +18,5 @@ export function connectAccount(): void {
   });
   RouteGuardKs27.setSignInState(() => new UserKs27Repository().isThirdPartyLogin());
   setCurrentUserIdSource(() => new UserKs27Repository().getUserInfo()?.uid);
-  PaymentInfoSubscriptionKs27Data.isDeepUserNotInAudit = () =>
-    new UserKs27Repository().isDeepUserNotInAudit();
+  setDeepUserAuditTest(() => new UserKs27Repository().isDeepUserNotInAudit());
 }

@@ -1,19 +1,12 @@
 import { BlocBase } from "../common/bloc";
-import { AdKs27Manager } from "../manager/ads/ad_manager";
-import { AdKs27Type } from "../manager/ads/ad_type";
-import { AdsUmpKs27Manager } from "../manager/ads/ump/ads_ump_manager";
 import { AtomInfoKs27Manager } from "../manager/atom_info_manager/atom_info_manager";
 import { CrashlyticsKs27Manager } from "../manager/crashlytics_manager/crashlytics_manager";
-import { ReportPlatformType } from "../manager/event/report_event_type";
-import { ReportKs27Manager } from "../manager/event/report_manager";
-import { ThirdLoginKs27Manager } from "../manager/third_login/third_login_manager";
-import { TrackerKs27Service } from "../manager/tracker_service/tracker_service";
 import { HttpKs27Interceptor } from "../network/http";
 import { AppKs27Porvider } from "../network/provider";
 import { AppBlocKs27Observer } from "../observer/app_bloc_observer";
 import { LanguageKs27Repository } from "../page/mine/repository/language_repository";
 import { UserKs27Repository } from "../page/mine/repository/user_repository";
-import { LoadAdError } from "../platform/ads";
+import { LoadAdError } from "../platform/ads/load_ad_error";
 import { Orientation } from "../platform/orientation";
 import { TrackingAuthorization, type TrackingAuthorizationPort } from "../platform/tracking_authorization";
 import { debugLog } from "../util/debug_log";
@@ -22,6 +15,7 @@ import { PreferencesKs27Util } from "../util/preferences_util";
 import { connectAccount } from "./account_wiring";
 import { installErrorHooks } from "./error_hooks";
 import { prepareLanguage } from "./language_locale";
+import { type LaterServices, laterServices } from "./later_services";
 
 /** The service's answer for a signed-out or expired session. */
 const SIGNED_OUT = 601;
@@ -99,6 +93,15 @@ export interface StartUpKs27Steps {
   reportUncaught(error: unknown): void;
 }
 
+type LaterStepName = keyof LaterServices["laterStartUpSteps"];
+
+/**
+ * A step nothing waits for, taken once the later services' code has come after the first screen; the
+ * steps hang on the one load, so they still start in their order.
+ */
+const laterStep = (name: LaterStepName) => (): Promise<void> =>
+  laterServices().then(({ laterStartUpSteps }) => laterStartUpSteps[name]());
+
 export const appStartUpSteps: Omit<StartUpKs27Steps, "renderApp"> = {
   installObserver() {
     BlocBase.observer = new AppBlocKs27Observer();
@@ -121,17 +124,12 @@ export const appStartUpSteps: Omit<StartUpKs27Steps, "renderApp"> = {
     ),
   initProvider: (interceptors) =>
     AppKs27Porvider.instance.init(false, AtomInfoKs27Manager.atomParams, interceptors),
-  initThirdLogin: () => ThirdLoginKs27Manager.instance.init(true),
-  requestTracking: () => requestTrackingAuthorization(),
-  initTracker: () => TrackerKs27Service.instance.init((file) => AppKs27Porvider.instance.uploadLog(file)),
-  initReports: () =>
-    ReportKs27Manager.instance.init([
-      ReportPlatformType.app,
-      ReportPlatformType.facebook,
-      ReportPlatformType.tiktok,
-    ]),
-  initAds: () => AdKs27Manager.instance.init([AdKs27Type.admob]),
-  initConsent: () => AdsUmpKs27Manager.instance.init(true),
+  initThirdLogin: laterStep("initThirdLogin"),
+  requestTracking: laterStep("requestTracking"),
+  initTracker: laterStep("initTracker"),
+  initReports: laterStep("initReports"),
+  initAds: laterStep("initAds"),
+  initConsent: laterStep("initConsent"),
   reportUncaught: (error) => {
     void Promise.reject(error);
   },

@@ -2,6 +2,7 @@ import { Window } from "happy-dom";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReaderParamModel } from "../page/reader/model/reader_param_model";
+import { openSystemSheet } from "../platform/system_sheet";
 import { appRouterKs27 } from "./app_router";
 import { HistoryKs27Sync, type HistoryWindow } from "./history_sync";
 import type { RouteKs27Entry } from "./route_entry";
@@ -88,6 +89,23 @@ describe("HistoryKs27Sync", () => {
     navigator.pushDialog(createElement("div"), { popOnBack: true });
     browser.history.back();
     expect(paths(navigator)).toEqual(["/splash"]);
+  });
+
+  it("gives a back to the system's sheet over the app, and the routes and their entry stay", () => {
+    const { navigator, pressed } = open();
+    void navigator.push("/wallet");
+    void navigator.push("/setting");
+    const sheetBacks: number[] = [];
+    const closeSheet = openSystemSheet(() => sheetBacks.push(navigator.stack.length));
+    browser.history.back();
+    expect(sheetBacks).toEqual([3]);
+    expect(paths(navigator)).toEqual(["/splash", "/wallet", "/setting"]);
+    expect([address(), position()]).toEqual(["/setting", 3]);
+    closeSheet();
+    browser.history.back();
+    expect(paths(navigator)).toEqual(["/splash", "/wallet"]);
+    expect(sheetBacks).toEqual([3]);
+    expect(pressed.backs).toBe(0);
   });
 
   it.each<[string, (navigator: StackNavigatorKs27, dialog: RouteKs27Entry) => void]>([

@@ -1,5 +1,6 @@
 import type { AppExitPort } from "../platform/app_exit";
 import type { BackKeyPort } from "../platform/back_key";
+import { backToSystemSheet } from "../platform/system_sheet";
 import type { RouteKs27Entry } from "./route_entry";
 import type { StackNavigatorKs27 } from "./stack_navigator";
 
@@ -245,6 +246,13 @@ export class HistoryKs27Sync {
       this.#landing = undefined;
       if (saved) this.#landedAt(saved);
       this.#reconcile();
+      return;
+    }
+    if (saved && saved.index < this.#current && backToSystemSheet()) {
+      // A sheet of the system took the back: the routes stay, and so does their entry.
+      const from = this.#current;
+      this.#current = saved.index;
+      this.#go(from - saved.index);
       return;
     }
     this.#following = true;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SimConnectivity } from "../platform/connectivity";
 import { NetKs27Util } from "../util/net_util";
 import { CHUNK_TIME_LIMIT_MS, lazyPage } from "./lazy_page";
 
@@ -64,6 +65,45 @@ describe("lazyPage", () => {
     expect(loads).toHaveLength(2);
     await act(async () => loads[1].resolve());
     expect(screen.getByRole("heading").textContent).toBe("Back again");
+  });
+
+  it.each([
+    ["offline loads it again by itself once the device is online", ["none"] as const, 2],
+    ["online waits for Refresh, whatever the network does next", ["wifi"] as const, 1],
+  ])("a chunk that failed %s", async (_, failedOn, loadsOnline) => {
+    const network = new SimConnectivity(failedOn);
+    NetKs27Util.use(network);
+    const { loads, Page } = chunk();
+    render(<Page title="Online again" />);
+    await act(async () => loads[0].reject(new TypeError("Failed to fetch dynamically imported module")));
+    await screen.findByRole("button", { name: "Refresh" });
+    await act(async () => {
+      network.setResults(["none"]);
+      network.setResults(["mobile"]);
+    });
+    expect(loads).toHaveLength(loadsOnline);
+    if (loadsOnline === 1) return;
+    await act(async () => loads[1].resolve());
+    expect(screen.getByRole("heading").textContent).toBe("Online again");
+    // Loaded: later changes of the network load nothing more.
+    await act(async () => {
+      network.setResults(["none"]);
+      network.setResults(["wifi"]);
+    });
+    expect(loads).toHaveLength(2);
+  });
+
+  it("stops waiting for the network when the page goes before it is online", async () => {
+    const network = new SimConnectivity(["none"]);
+    NetKs27Util.use(network);
+    const { loads, Page } = chunk();
+    const { unmount } = render(<Page title="Gone" />);
+    await act(async () => loads[0].reject(new TypeError("Failed to fetch dynamically imported module")));
+    await screen.findByRole("button", { name: "Refresh" });
+    unmount();
+    network.setResults(["wifi"]);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(loads).toHaveLength(1);
   });
 
   it("shows the error view when the chunk never comes; Refresh waits on it again, and a late chunk draws", async () => {

@@ -1,8 +1,19 @@
-import { type ComponentType, createElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type ComponentType,
+  createElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { DataStatus } from "../common/widget/data_status";
 import { StatusKs27Controller } from "../common/widget/status_controller";
 import { StatusKs27Widget } from "../common/widget/status_widget";
 import { REQUEST_TIME_LIMIT } from "../network/http/request_time_limit";
 import { debugLog } from "../util/debug_log";
+import { type ConnectivitySubscription, NetKs27Util } from "../util/net_util";
 import "./lazy_page.css";
 
 /** How long a page may take to arrive before its place shows the loading view. */
@@ -14,6 +25,12 @@ const LOADING_VIEW_DELAY_MS = 300;
  */
 export const CHUNK_TIME_LIMIT_MS = REQUEST_TIME_LIMIT.totalMs;
 
+/** Ends the wait for the network that `waiting` holds, if any. */
+function stopWaiting(waiting: RefObject<ConnectivitySubscription | undefined>): void {
+  waiting.current?.cancel();
+  waiting.current = undefined;
+}
+
 // A page component of any props; the route table passes what each page declares.
 // biome-ignore lint/suspicious/noExplicitAny: the props are the page's own
 type PageComponent = ComponentType<any>;
@@ -22,8 +39,8 @@ type PageComponent = ComponentType<any>;
  * A page kept in a chunk of its own: `load` imports its module, `name` is its export. The returned
  * component stands for the page in the route table, so the navigator changes its stack at once and only
  * the drawing waits: a blank page, the loading view once the chunk is slow to come, the status views'
- * error view with "Refresh" when it fails (which loads it again), and the page itself once it is
- * there, at once for every later use.
+ * error view with "Refresh" when it fails (which loads it again; a failure offline loads again by
+ * itself once the device is online), and the page itself once it is there, at once for every later use.
  */
 export function lazyPage<M extends Record<K, PageComponent>, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -55,18 +72,24 @@ export function lazyPage<M extends Record<K, PageComponent>, K extends keyof M &
     const live = useRef(true);
 
     const limit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const online = useRef<ConnectivitySubscription | undefined>(undefined);
 
     const fetchPage = useCallback(() => {
+      stopWaiting(online);
       status.loading();
-      const failed = () => {
+      const failed = async () => {
         if (!live.current) return;
         setWaited(true);
-        void status.setError();
+        await status.setError();
+        // Failed for want of a network: it comes by itself once the device is online again.
+        if (live.current && status.status === DataStatus.networkError) {
+          online.current ??= NetKs27Util.whenOnline(fetchPage);
+        }
       };
       clearTimeout(limit.current);
       limit.current = setTimeout(() => {
         debugLog(`Page ${name} did not come within ${CHUNK_TIME_LIMIT_MS} ms`);
-        failed();
+        void failed();
       }, CHUNK_TIME_LIMIT_MS);
       loadOnce()
         .then(
@@ -75,7 +98,7 @@ export function lazyPage<M extends Record<K, PageComponent>, K extends keyof M &
           },
           (error: unknown) => {
             debugLog(`Page ${name} did not load: ${error}`);
-            failed();
+            void failed();
           },
         )
         .finally(() => clearTimeout(limit.current));
@@ -90,6 +113,7 @@ export function lazyPage<M extends Record<K, PageComponent>, K extends keyof M &
         live.current = false;
         clearTimeout(timer);
         clearTimeout(limit.current);
+        stopWaiting(online);
       };
     }, [fetchPage]);
 

@@ -2,6 +2,8 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppKs27Providers, AppKs27ProvidersContext } from "../app/app_providers";
+import { appLanguage } from "../app/app_root";
 import { appRouterKs27 } from "./app_router";
 import { natvigatorKey } from "./navigator_key";
 import { NavigatorKs27View } from "./navigator_view";
@@ -43,7 +45,12 @@ beforeEach(() => {
   navigator = new StackNavigatorKs27(appRouterKs27);
   // A start page that stays: the splash would leave for home within a second.
   navigator.start("/author/1");
-  render(<NavigatorKs27View navigator={navigator} />);
+  // The pages reach the app-wide holders of the root view.
+  render(
+    <AppKs27ProvidersContext.Provider value={new AppKs27Providers(appLanguage)}>
+      <NavigatorKs27View navigator={navigator} />
+    </AppKs27ProvidersContext.Provider>,
+  );
 });
 
 afterEach(() => {

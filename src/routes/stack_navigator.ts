@@ -138,6 +138,11 @@ export class StackNavigatorKs27 {
     void this.#push(this.#page(location, { saved }, "restore", historyIndex));
   }
 
+  /**
+   * A dialog that back closes takes a history position of its own; one that refuses back shares the
+   * position of the route under it, so that a passing one (a loading dialog) leaves the entries ahead
+   * of it for the browser's forward.
+   */
   pushDialog(element: ReactNode, { popOnBack }: { readonly popOnBack: boolean }): RouteKs27Entry {
     const below = this.top;
     if (!below) throw new Error("The navigator has not started");
@@ -148,7 +153,7 @@ export class StackNavigatorKs27 {
       element,
       below.savedExtra,
       popOnBack,
-      this.#nextIndex(),
+      popOnBack ? this.#nextIndex() : below.historyIndex,
     );
     void this.#push(entry);
     return entry;

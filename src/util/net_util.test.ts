@@ -39,4 +39,35 @@ describe("NetKs27Util", () => {
     connectivity.setResults(["wifi"]);
     expect(callback).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, (readonly ConnectivityResult[] | "cancel")[], number]>([
+    [
+      "calls back at the first change that finds the device online, and only then",
+      [["none"], ["mobile"], ["none"], ["wifi"]],
+      1,
+    ],
+    ["waits through changes that stay offline", [["none"], ["wifi", "none"]], 0],
+    ["never calls back once cancelled", ["cancel", ["none"], ["wifi"]], 0],
+  ])("whenOnline %s", async (_, steps, calls) => {
+    connectivity.setResults(["wifi"]);
+    const callback = vi.fn();
+    const subscription = NetKs27Util.whenOnline(callback);
+    for (const step of steps) {
+      if (step === "cancel") subscription.cancel();
+      else connectivity.setResults(step);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect(callback).toHaveBeenCalledTimes(calls);
+  });
+
+  it("whenOnline does not call back when cancelled while its check is under way", async () => {
+    connectivity.setResults(["none"]);
+    const callback = vi.fn();
+    const subscription = NetKs27Util.whenOnline(callback);
+    connectivity.setResults(["wifi"]);
+    subscription.cancel();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(callback).not.toHaveBeenCalled();
+  });
 });

@@ -19,6 +19,26 @@ export class NetKs27Util {
     return { cancel: NetKs27Util.#connectivity.port.onConnectivityChanged(() => callback()) };
   }
 
+  /**
+   * Calls back once, at the first change after which the device is online; cancelled before that, never.
+   * What failed offline waits on it to try again.
+   */
+  static whenOnline(callback: () => void): ConnectivitySubscription {
+    let waiting = true;
+    const changes = NetKs27Util.listenConnectivity(async () => {
+      if (!(await NetKs27Util.isConnected()) || !waiting) return;
+      subscription.cancel();
+      callback();
+    });
+    const subscription = {
+      cancel: () => {
+        waiting = false;
+        changes.cancel();
+      },
+    };
+    return subscription;
+  }
+
   /** Online unless the results include "none". */
   static async isConnected(): Promise<boolean> {
     const results = await NetKs27Util.#connectivity.port.checkConnectivity();

@@ -135,7 +135,9 @@ describe("account detail", () => {
     // A new run: the name shows once home's start has refreshed the record, on the mine tab and the
     // account page.
     await app.reload();
-    await app.expectTopPage("/accountDetail");
+    const reloaded = await app.expectTopPage("/accountDetail");
+    // The page the reload shows, made from the record kept before, follows the refreshed one.
+    await poll(() => reloaded.getByText(newName).isVisible()).toBe(true);
     await app.hooks((hooks) => hooks.push("/"));
     await app.expectTopPage("/");
     await homeTab(app, "mine").click();

@@ -3,7 +3,8 @@ import { version } from "../../package.json";
 import { storeToken } from "../../server/store_purchase_harness";
 import { consentIfAsked, poll, signIn, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
-import { framesDrawn } from "./waits";
+import { mineTab } from "./home_steps";
+import { framesDrawn, holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -89,6 +90,11 @@ describe("settings", () => {
     const form = app.page.getByTestId("consent-form");
     await poll(() => form.getByText("Privacy options").isVisible()).toBe(true);
     await app.screenshot("settings-privacy-options");
+    // The back key is the form's, which only its buttons close: the settings stay under it.
+    await app.page.goBack();
+    await framesDrawn(app.page);
+    expect(await form.isVisible()).toBe(true);
+    await app.expectTopPage("/setting");
     await form.locator("[data-choice=declined]").click();
     await app.close();
   });
@@ -117,6 +123,34 @@ describe("settings", () => {
     await expect
       .poll(() => app.hooks((hooks) => hooks.gallery.account.profile()?.nickname))
       .toMatch(/^Guest/);
+    await app.close();
+  });
+
+  it("shows the user gone at LogOut, while the next visitor's sign-in is on its way", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
+    await signIn(app);
+    // The first sign-in, started at home, put the reward page in its place.
+    await app.hooks((hooks) => hooks.push("/"));
+    const tab = await mineTab(app);
+    const name = tab.locator(".mine-page__name");
+    await poll(() => name.textContent()).toBe("Ava Reader");
+    const visitor = await holdRequests(app.page, (request) =>
+      new URL(request.url()).pathname.endsWith("/visitor/login"),
+    );
+    const page = await openSettings(app);
+    await page.getByRole("button", { name: "LogOut" }).click();
+    await visitor.asked;
+    const signedOut = await mineTab(app);
+    await poll(() => signedOut.locator(".mine-page__name").textContent()).toBe("Log In");
+    expect(await signedOut.getByTestId("sign-in-badge").count()).toBe(0);
+    expect(await signedOut.locator(".mine-page__cell").allTextContents()).toEqual([
+      "0Bonus",
+      "0Points",
+      "0Coins",
+    ]);
+    visitor.release();
+    await poll(() => signedOut.locator(".mine-page__name").textContent()).toMatch(/^Guest\d+$/);
     await app.close();
   });
 });
@@ -164,6 +198,34 @@ describe("account deletion", () => {
     // The home screen's first call to the service signs a new visitor in.
     await poll(() => app.hooks((hooks) => hooks.gallery.account.profile()?.uid)).toBeTypeOf("number");
     expect(await app.hooks((hooks) => hooks.gallery.account.profile()?.uid)).not.toBe(uid);
+    expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
+    await app.close();
+  });
+
+  it("a Confirm whose reply never comes says so, and Confirm then deletes", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
+    await signIn(app);
+    await openSettings(app);
+    await app.top().getByRole("button", { name: "Delete Account" }).click();
+    const page = await app.expectTopPage("/deleteAccount");
+    await page.getByRole("button", { name: "Submit" }).click();
+    const sheet = app.page.getByRole("dialog");
+    // Held only once the clock stands still, so that the request's time limit runs on it.
+    await app.pauseClock();
+    const cancelPath = (url: URL) => url.pathname === "/api/account/cancel";
+    const held: string[] = [];
+    await app.page.route(cancelPath, (route) => void held.push(route.request().url()));
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await poll(() => held.length).toBe(1);
+    await app.page.clock.runFor(16_000);
+    await expect.poll(() => toastText(app), TOAST_WAIT).toBe("Request error, please try again");
+    await poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
+    expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+    await app.page.unroute(cancelPath);
+    await app.resumeClock();
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await poll(() => app.hooks((hooks) => hooks.stack())).toEqual([{ kind: "page", location: "/" }]);
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
     await app.close();
   });

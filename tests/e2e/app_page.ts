@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, inject } from "vitest";
 import { launchChromium } from "../../scripts/chromium.mjs";
 import type { VessaroTestHooks } from "../../src/app/test_hooks";
 import { contrastFinding, isListed } from "./contrast_findings";
+import { within } from "./time_bound";
 
 /** A phone-sized window, as the app is designed for. */
 export const VIEWPORT = { width: 390, height: 844 } as const;
@@ -20,6 +21,10 @@ const FAILING_IMPACTS = new Set(["serious", "critical"]);
  */
 const CONTRAST_RULE = "color-contrast";
 const FADE_WAIT_MS = 1500;
+/** Closing Chromium takes a moment; a hook's own time limit would fail naming nothing. */
+const CLOSE_MS = 30_000;
+/** The stand-in answers its test switches at once. */
+const SWITCH_MS = 30_000;
 
 /**
  * An axe run over the app's own document. Run in the page itself: the frames hold the service's web
@@ -35,14 +40,19 @@ const axeOnPage = (page: Page) =>
  */
 async function accessProblems(page: Page, where: string): Promise<string[]> {
   // Colours measured mid-fade are no one's design: the fades that end run out first (for a while at
-  // most, since a test's clock may hold them).
+  // most, since a test's clock may hold them). A paused one stands as it is and would hold every check
+  // for the whole while (the home screen pauses the countdowns of the tabs out of view).
   await Promise.race([
     page
       .evaluate(() =>
         Promise.all(
           document
             .getAnimations()
-            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+            .filter(
+              (animation) =>
+                animation.playState === "running" &&
+                animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+            )
             .map((animation) =>
               animation.finished.then(
                 () => 0,
@@ -102,7 +112,7 @@ export function sharedBrowser(): () => Browser {
     browser = await launchChromium();
   });
   afterAll(async () => {
-    await browser?.close();
+    if (browser) await within("Chromium to close", CLOSE_MS, browser.close());
   });
   return () => {
     if (!browser) throw new Error("The browser has not started");
@@ -234,11 +244,15 @@ export async function openApp(
         localStorage.setItem("vessaro.custom_advertising_id", `s:${id}`);
       }
     }, device);
-    const answer = await fetch(new URL("/testing/landing_link", inject("standInUrl")), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ device, on: true }),
-    });
+    const answer = await within(
+      "the stand-in's landing switch",
+      SWITCH_MS,
+      fetch(new URL("/testing/landing_link", inject("standInUrl")), {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ device, on: true }),
+      }),
+    );
     if (!answer.ok) throw new Error(`The landing switch answered ${answer.status}`);
   }
   if (!openAd) {

@@ -47,6 +47,57 @@ describe("the build", () => {
   });
 });
 
+/** Texts only the code of start-up's later services carries (sign-in, tracker, ads, consent). */
+const LATER_SERVICE_TEXTS = [
+  "ThirdLoginKs27Manager is already prepared",
+  "TrackerService not initialized, call init() first",
+  "AdmobKs27Ad initial failed",
+  "UMP requestConsent error",
+];
+
+/** The chunk `file` and every chunk it imports statically, which the browser loads with it. */
+async function withStaticImports(dir: string, file: string): Promise<Map<string, string>> {
+  const found = new Map<string, string>();
+  const next = [file];
+  for (let name = next.pop(); name !== undefined; name = next.pop()) {
+    if (found.has(name)) continue;
+    const text = await readFile(join(dir, name), "utf8");
+    found.set(name, text);
+    // `import"./a.js"` and `from"./a.js"`; a dynamic `import("./a.js")` is left for later.
+    for (const [, imported] of text.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) {
+      if (imported) next.push(imported);
+    }
+  }
+  return found;
+}
+
+describe("the first screen's scripts", () => {
+  it("carry none of the services start-up leaves until the first screen has drawn", async () => {
+    const dir = join(inject("appDir"), "assets");
+    const files = await readdir(dir);
+    const firstScreen = ["index", "splash_page", "home_page"].map(
+      (chunk) => files.find((file) => file.startsWith(`${chunk}-`) && file.endsWith(".js")) ?? "",
+    );
+    const scripts = new Map<string, string>();
+    for (const chunk of firstScreen)
+      for (const [name, text] of await withStaticImports(dir, chunk)) scripts.set(name, text);
+    expect(scripts.size).toBeGreaterThan(2);
+    for (const [name, text] of scripts) {
+      expect(
+        LATER_SERVICE_TEXTS.filter((later) => text.includes(later)),
+        name,
+      ).toEqual([]);
+    }
+    // The later services are a chunk of their own, and carry what the first screen leaves out.
+    const later = [
+      ...(
+        await withStaticImports(dir, files.find((file) => file.startsWith("start_up_services-")) ?? "")
+      ).values(),
+    ].join("\n");
+    for (const text of LATER_SERVICE_TEXTS) expect(later).toContain(text);
+  });
+});
+
 describe("screen chunks", () => {
   it.each([
     ["the wallet page", "wallet_page"],

@@ -8,6 +8,7 @@ import { generateKeyPair, type KeyPair } from "../../server/keys";
 import { createServer, type StandIn } from "../../server/server";
 import { startWebHost } from "../../server/web_host/web_host";
 import { serveStatic } from "./static_server";
+import { within } from "./time_bound";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -25,6 +26,10 @@ declare module "vitest" {
 }
 
 const ROOT = resolve(import.meta.dirname, "../..");
+/** A server starts within a second even on a busy machine. */
+const SERVER_START_MS = 30_000;
+/** The build takes a few seconds alone, several times that beside other runs. */
+const BUILD_MS = 120_000;
 
 /** Builds the app once, with the settings given as Vite variables, into `outDir`. */
 export async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
@@ -60,18 +65,18 @@ export const standInSettings = (
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const keyPair = generateKeyPair();
-  const standIn = await createServer({ keyPair });
-  const webHost = await startWebHost({
-    apiUrl: standIn.url,
-    catalogue: standIn.context.catalogue,
-    testControls: true,
-  });
+  const standIn = await within("the stand-in to start", SERVER_START_MS, createServer({ keyPair }));
+  const webHost = await within(
+    "the stand-in's web host to start",
+    SERVER_START_MS,
+    startWebHost({ apiUrl: standIn.url, catalogue: standIn.context.catalogue, testControls: true }),
+  );
   standIn.context.webHostUrl = webHost.url;
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-e2e-"));
   try {
     const settings = standInSettings(standIn, keyPair, webHost.url);
-    await buildApp(outDir, { ...settings, VITE_TEST_HOOKS: "1" });
-    const site = await serveStatic(outDir);
+    await within("the app's build", BUILD_MS, buildApp(outDir, { ...settings, VITE_TEST_HOOKS: "1" }));
+    const site = await within("the built app's server to start", SERVER_START_MS, serveStatic(outDir));
     webHost.settings.appOrigin = new URL(site.url).origin;
     project.provide("appUrl", site.url);
     project.provide("standInUrl", standIn.url);

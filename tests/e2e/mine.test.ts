@@ -114,6 +114,8 @@ describe("the mine tab", () => {
     ["Feedback", (tab: Locator) => tab.getByRole("button", { name: "Feedback" }), "/feedback"],
   ])("opens its page from %s", async (_case, control, location) => {
     const app = await openApp(browser());
+    // No consent form over the settings: the back key would be the form's.
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
     const tab = await mineTab(app);
     await control(tab).click();
     await app.expectTopPage(location);
@@ -178,6 +180,30 @@ describe("the mine tab", () => {
     await expect.poll(() => toast(app)).toBe("Login failed[LoginKs27Exception: User cancelled google login]");
     await app.expectTopPage("/mineLogin");
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
+    await app.close();
+  });
+
+  it.each([
+    ["Google", "google"],
+    ["Facebook", "facebook"],
+  ])("takes the back key on the %s sheet as its Cancel, over the sign-in page", async (provider, name) => {
+    const app = await openApp(browser());
+    const page = await signInPage(app);
+    await page.getByRole("button", { name: `Continue with ${provider}` }).click();
+    const sheet = app.page.locator(".sim-chooser");
+    await sheet.waitFor();
+    await app.page.goBack();
+    await expect
+      .poll(() => toast(app))
+      .toBe(`Login failed[LoginKs27Exception: User cancelled ${name} login]`);
+    expect(await sheet.count()).toBe(0);
+    await app.expectTopPage("/mineLogin");
+    // The history is back at the sign-in page's entry: the next back leaves the page.
+    await expect
+      .poll(() => app.page.evaluate(() => history.state?.vessaroRoute?.location))
+      .toBe("/mineLogin");
+    await app.page.goBack();
+    await expect.poll(() => locations(app)).toEqual(["/"]);
     await app.close();
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab, shownPage } from "./home_steps";
-import { LOAD, openReader } from "./reader_steps";
+import { LOAD, leaveReader, openReader } from "./reader_steps";
 import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
@@ -11,6 +11,8 @@ const TOAST_WAIT = { timeout: 8_000 };
 describe("navigation", () => {
   it("pops one route per press of the browser's back button", async () => {
     const app = await openApp(browser());
+    // Outside the EEA the settings show no consent form, which would take the back key.
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
     await app.hooks((hooks) => hooks.push("/setting"));
     await app.expectTopPage("/setting");
     await app.hooks((hooks) => hooks.push("/wallet"));
@@ -126,6 +128,27 @@ describe("navigation", () => {
     );
     expect(await app.hooks((hooks) => hooks.stack())).toEqual([{ kind: "page", location: "/" }]);
     expect(new URL(app.page.url()).pathname).toBe("/");
+    await app.close();
+  });
+
+  it("opens the reader again by forward after back led to its book page, which reloads its record", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.storePages.openBook("1002"));
+    const book = await app.expectTopPage("/bookdetail");
+    await book.locator(".book-detail__name").waitFor(LOAD);
+    await book.locator(".book-collect-read__read").click();
+    await app.expectTopPage("/reader");
+    // Back on the book page, its record is read again under the loading dialog.
+    const reread = app.page.waitForResponse((response) => response.url().includes("/api/book/detail"));
+    await leaveReader(app);
+    await reread;
+    const top = () => app.hooks((hooks) => hooks.stack().at(-1));
+    await expect.poll(top).toEqual({ kind: "page", location: "/bookdetail" });
+    await app.page.goForward();
+    await expect.poll(top).toEqual({ kind: "page", location: "/reader" });
+    expect(new URL(app.page.url()).pathname).toBe("/reader");
+    await app.page.goBack();
+    await expect.poll(top).not.toEqual({ kind: "page", location: "/reader" });
     await app.close();
   });
 
@@ -273,6 +296,8 @@ describe("the browser's back on home", () => {
   it("keeps a page's dialog that refuses back, and pops a page by back to home", async () => {
     const app = await openApp(browser());
     await app.page.getByTestId("home-page").click({ position: { x: 5, y: 5 } });
+    // Outside the EEA the settings show no consent form, which would take the back key.
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
     await app.hooks((hooks) => hooks.push("/setting"));
     await app.expectTopPage("/setting");
     await app.hooks((hooks) => hooks.showLoading());

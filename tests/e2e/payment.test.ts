@@ -1,6 +1,7 @@
 import type { Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -97,6 +98,40 @@ describe("purchases through the simulated store", () => {
     await expect.poll(uploadedSteps).toEqual(["1", "2", "3", "4"]);
     expect(sent.filter((each) => each.includes("AddToCart"))).toHaveLength(1);
     expect(sent.filter((each) => each.includes('"Purchase"'))).toHaveLength(1);
+    await app.close();
+  });
+
+  it("credits a purchase once when the home frame's check finds it while its notice is out", async () => {
+    const { app } = await signedInApp();
+    const before = await coins(app);
+    const isNotice = (url: string) => new URL(url).pathname === "/api/payment/google/client_notice";
+    const notices: string[] = [];
+    app.page.on("request", (request) => {
+      if (isNotice(request.url())) notices.push(request.postData() ?? "");
+    });
+    const held = await holdRequests(app.page, (request) => isNotice(request.url()));
+    const orderNo = await buy(app, COINS_60);
+    await choose(app, "Buy");
+    await held.asked;
+    expect(await app.hooks((hooks) => hooks.payment.finishPending())).toMatchObject({
+      listed: true,
+      proofs: 1,
+    });
+    held.release();
+    await expect.poll(() => results(app)).toEqual([[SUCCESS, orderNo]]);
+    await expect.poll(() => listed(app)).toEqual([]);
+    expect(await coins(app)).toBe(before + 60);
+    // Nothing is left for a later check, and the purchase was told to the service once.
+    expect(await app.hooks((hooks) => hooks.payment.finishPending())).toEqual({
+      listed: false,
+      proofs: 0,
+      ran: false,
+    });
+    expect([notices.length, await results(app), await coins(app)]).toEqual([
+      1,
+      [[SUCCESS, orderNo]],
+      before + 60,
+    ]);
     await app.close();
   });
 

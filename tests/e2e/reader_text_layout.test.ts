@@ -287,6 +287,54 @@ describe("reader pages break lines as the browser does", () => {
     }
   });
 
+  // Runs without spaces of Latin letters (accented too), digits, punctuation and dashes, some far
+  // longer than a line: the browser breaks inside them only where their characters allow, and cuts
+  // one too long for a line after the last grapheme that fits (after a zero-width space before it, on
+  // a line of its own).
+  it.each([
+    ["normal", 12, 1],
+    ["normal", 23, 2],
+    ["Merriweather-Regular", 18, 3],
+    ["Karma-Regular", 23, 4],
+    ["Lora-Variable", 12, 5],
+  ] as const)(
+    "breaks and cuts runs of Latin text without spaces as the browser does in %s size %i",
+    async (fontFamily, fontSize, seed) => {
+      const random = seededRandom(20_270_301 + seed);
+      const pools = [
+        "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ",
+        "0123456789",
+        "!\"#$%&'()*+,-./:;<=>?@[\\]^_`{|}~",
+        "\u2010\u2011\u2012\u2013\u2014\u2015",
+        "éñßāłǄ¡¿«»·×ø",
+      ];
+      const character = () => {
+        const pool = pools[random() < 0.5 ? 0 : Math.floor(random() * pools.length)] as string;
+        return pool.charAt(Math.floor(random() * pool.length));
+      };
+      const run = (length: number) => Array.from({ length }, character).join("");
+      // Some runs far longer than a line, and now and then a zero-width space before one after the
+      // space between two runs (a break the browser may take before the run).
+      const next = () =>
+        random() < 0.9
+          ? ` ${run(random() < 0.08 ? 40 + Math.floor(random() * 60) : 2 + Math.floor(random() * 12))}`
+          : ` \u200b${run(40 + Math.floor(random() * 60))}`;
+      const paragraphs = Array.from({ length: 40 }, () =>
+        Array.from({ length: 4 + Math.floor(random() * 16) }, next)
+          .join("")
+          .slice(1),
+      );
+      const text = paragraphs.join("\n");
+      for (const listWidth of [390, Math.round((300 + random() * 140) * 100) / 100]) {
+        await expectBrowserLines(
+          app,
+          { text, rtl: false, listWidth, pageHeight: 600, fontSize, fontFamily },
+          `${fontFamily} at ${listWidth}`,
+        );
+      }
+    },
+  );
+
   // Generated chapters whose lines once drew past their box: numbers starting a line after Hangul in
   // a face without Hangul (the fallback face's spaces), and a phone number starting a line after
   // Arabic letters in left-to-right text (drawn with a mark at its edge); and a line that fits drawn

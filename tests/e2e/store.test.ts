@@ -467,21 +467,51 @@ describe("the discover page", () => {
     await app.close();
   });
 
-  it("shows the network error view when started offline, and loads the tabs once online", async () => {
-    const app = await openApp(browser(), "/", { untilHome: false });
-    // Offline once the splash has fetched the home screen's script, before the tabs are asked for.
-    await app.page.waitForFunction(() =>
-      performance.getEntriesByType("resource").some((entry) => /\/home_page-[^/]*\.js$/.test(entry.name)),
-    );
-    await app.context.setOffline(true);
-    await app.expectTopPage("/");
-    const message = app.top().getByText("Network error, please try again");
-    await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
-    await app.screenshot("store-offline");
-    await app.context.setOffline(false);
-    await expect.poll(() => templates(app), { timeout: TABS_ONLINE_AGAIN }).toEqual(FEATURED);
-    await app.close({ expectedErrors: OFFLINE });
-  });
+  it.each([
+    ["once the home screen's script has come, before the tabs are asked for", false],
+    ["while the home screen's script is on its way", true],
+  ])(
+    "shows the network error view when started offline %s, and loads the tabs once online",
+    async (_, scriptOnItsWay) => {
+      const homeScript = /\/assets\/home_page-[^/]*\.js$/;
+      let goneOffline = () => {};
+      const offline = new Promise<void>((resolve) => {
+        goneOffline = resolve;
+      });
+      let scriptAsked = false;
+      const app = await openApp(browser(), "/", {
+        untilHome: false,
+        // The script is let go once the device is offline: its fetch fails then.
+        beforeStart: (context) =>
+          scriptOnItsWay
+            ? context.route(homeScript, async (route) => {
+                scriptAsked = true;
+                await offline;
+                await route.continue().catch(() => undefined);
+              })
+            : Promise.resolve(),
+      });
+      if (scriptOnItsWay) await expect.poll(() => scriptAsked).toBe(true);
+      else {
+        await app.page.waitForFunction(
+          (source) =>
+            performance.getEntriesByType("resource").some((entry) => new RegExp(source).test(entry.name)),
+          homeScript.source,
+        );
+      }
+      await app.context.setOffline(true);
+      goneOffline();
+      await app.expectTopPage("/");
+      const message = app.top().getByText("Network error, please try again");
+      await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
+      // The home screen stands in for itself until its script comes: the network error is its own.
+      if (scriptOnItsWay) expect(await app.top().locator("[data-lazy-page]").count()).toBe(1);
+      await app.screenshot(scriptOnItsWay ? "store-offline-home-script" : "store-offline");
+      await app.context.setOffline(false);
+      await expect.poll(() => templates(app), { timeout: TABS_ONLINE_AGAIN }).toEqual(FEATURED);
+      await app.close({ expectedErrors: OFFLINE });
+    },
+  );
   it("loads the tabs once online when the network drops while they are asked for", async () => {
     const app = await openApp(browser());
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);

@@ -305,6 +305,9 @@ describe("search", () => {
       const tags = page.getByTestId("hot-tags");
       await expect.poll(() => tags.locator(".search-chip").count(), { timeout: 10_000 }).toBe(10);
       expect(await page.getByTestId("hot-books").locator(".search-chip").count()).toBe(8);
+      // Its refresh button is named in the interface language.
+      const refresh = language === "ar" ? "تحديث" : "Refresh";
+      expect(await page.getByTestId("hot-search").getByRole("button", { name: refresh }).count()).toBe(1);
       // Three rows of chips show; the rest are cut off.
       const box = await tags.boundingBox();
       expect(box?.height).toBeLessThanOrEqual(126);

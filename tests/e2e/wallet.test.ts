@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { signInAsSample } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
+import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 const COINS_60 =
@@ -116,6 +117,25 @@ describe("the wallet", () => {
     // A new visitor's one entry: the welcome gift.
     await expect.poll(() => cells(app, "Received").count()).toBe(1);
     await app.close({ expectedErrors: OFFLINE });
+  });
+
+  it("shows the balance that comes after a reload has drawn the wallet", async () => {
+    const app = await openApp(browser());
+    const page = await openWallet(app);
+    const amounts = () => page.locator(".wallet-balance__item").allInnerTexts();
+    const welcome = ["Bonus\n120", "Points\n30", "Coins\n0"];
+    await expect.poll(amounts).toEqual(welcome);
+    const held = await holdRequests(
+      app.page,
+      (request) => new URL(request.url()).pathname === "/api/user/balance",
+    );
+    await app.reload();
+    await held.asked;
+    await app.expectTopPage("/wallet");
+    await expect.poll(amounts).toEqual(["Bonus\n0", "Points\n0", "Coins\n0"]);
+    held.release();
+    await expect.poll(amounts).toEqual(welcome);
+    await app.close();
   });
 
   it("opens the rules from the help button and closes them with OK, and moves between tabs, in Arabic", async () => {

@@ -114,7 +114,7 @@ describe("account and app operations against the stand-in", () => {
           attachment: address === undefined ? [] : [address],
           score: 0,
         }),
-      style: outcomes.silentTrue,
+      style: { withoutData: [[], true], businessError: [[REFUSAL_MSG], false], offline: [[REQ_ERR], false] },
       succeeds: (sent) => expect(sent).toBe(true),
     }),
     row({
@@ -152,7 +152,11 @@ describe("account and app operations against the stand-in", () => {
       // Last: it ends the session, and the next call signs in again.
       name: "cancelAccount",
       call: (p) => p.cancelAccount(),
-      style: { withoutData: [[NO_DATA_MSG], false], businessError: [[], false], offline: [[], false] },
+      style: {
+        withoutData: [[NO_DATA_MSG], false],
+        businessError: [[REFUSAL_MSG], false],
+        offline: [[REQ_ERR], false],
+      },
       succeeds: async (deleted, p) => {
         expect(deleted).toBe(true);
         expect(await p.fetchUserInfo()).toBeInstanceOf(UserInfoKs27Data);

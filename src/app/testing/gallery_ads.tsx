@@ -2,10 +2,10 @@
 import type { ReactNode } from "react";
 import { AdKs27Config } from "../../manager/ads/ad_config";
 import { AdLayoutBuilder } from "../../manager/ads/ad_layout/ad_layout_builder";
-import { AdKs27Manager } from "../../manager/ads/ad_manager";
 import { AdKs27Type } from "../../manager/ads/ad_type";
 import { AdKs27Unit } from "../../manager/ads/ad_unit";
 import { AdsNetwork, type SimAdScript, SimAdsNetwork } from "../../platform/ads";
+import { startedAdManager } from "../later_services";
 
 export interface AdsGallery {
   /** Scripts a configured identifier (the network is asked for it without its bidding mark). */
@@ -13,15 +13,15 @@ export interface AdsGallery {
   /** The configured identifiers of a unit, in order. */
   unitIds(unit: string): readonly string[];
   /** A rewarded show whose reward and failure are recorded in `events`. */
-  showRewardAd(options: { unit?: string; key?: string; extra?: Record<string, unknown> }): void;
+  showRewardAd(options: { unit?: string; key?: string; extra?: Record<string, unknown> }): Promise<void>;
   /** An interstitial whose close and failure are recorded in `events`. */
-  showInterAd(): void;
+  showInterAd(): Promise<void>;
   /** What the shows reported, in order. */
   events(): string[];
   /** A banner slot of the screen's width (or `width`) at the bottom of a page, as the reader places it. */
-  banner(options: { key: string; tryNum?: number; width?: number }): void;
+  banner(options: { key: string; tryNum?: number; width?: number }): Promise<void>;
   /** A native slot in the middle of a page, as between the reader's pages. */
-  nativeAd(key: string): void;
+  nativeAd(key: string): Promise<void>;
 }
 
 let events: string[] = [];
@@ -42,25 +42,26 @@ function unitOf(name: string | undefined): AdKs27Unit | undefined {
 const record = (event: string) => () => events.push(event);
 
 export function adsGallery(mount: (view: ReactNode) => void): AdsGallery {
-  const manager = () => AdKs27Manager.instance;
+  // As a screen that shows ads at once does, the gallery has start-up's later services come first.
+  const manager = startedAdManager;
   return {
     script: (unitId, script) => network().script(unitId.replaceAll("-b", ""), script),
     unitIds: (unit) => AdKs27Config.unitIds(unitOf(unit) ?? AdKs27Unit.reward).get(AdKs27Type.admob) ?? [],
-    showRewardAd({ unit, key, extra }) {
-      void manager().showRewardAd(record("reward"), {
+    async showRewardAd({ unit, key, extra }) {
+      void (await manager()).showRewardAd(record("reward"), {
         unit: unitOf(unit),
         key,
         extra,
         onFailed: record("failed"),
       });
     },
-    showInterAd() {
-      void manager().showInterAd(record("inter failed"), record("inter closed"));
+    async showInterAd() {
+      void (await manager()).showInterAd(record("inter failed"), record("inter closed"));
     },
     events: () => [...events],
-    banner({ key, tryNum, width = window.innerWidth }) {
+    async banner({ key, tryNum, width = window.innerWidth }) {
       events = [];
-      const slot = manager().buildBanner(key, width, { tryNum });
+      const slot = (await manager()).buildBanner(key, width, { tryNum });
       mount(
         <div className="test-gallery__page" data-testid="ad-page">
           <p className="test-gallery__content">Chapter text above the banner.</p>
@@ -70,8 +71,8 @@ export function adsGallery(mount: (view: ReactNode) => void): AdsGallery {
         </div>,
       );
     },
-    nativeAd(key) {
-      const slot = manager().buildNativeAd(key, record("native closed"), record("native impression"));
+    async nativeAd(key) {
+      const slot = (await manager()).buildNativeAd(key, record("native closed"), record("native impression"));
       mount(
         <div className="test-gallery__page test-gallery__page--centred" data-testid="ad-page">
           <AdLayoutBuilder {...slot} />

@@ -1,7 +1,5 @@
 import { TrackerAdvInfoKs27Data } from "../../data/tracker_adv_info_data";
 import { LoadingKs27Dialog } from "../../dialog/loading_dialog";
-import { showLongToast } from "../../dialog/toast";
-import { Lan } from "../../generated/l10n/lan";
 import { AppKs27Porvider } from "../../network/provider";
 import type { AdNoticeOptions } from "../../network/provider/payment_paths";
 import { AdsNetwork, type AdsNetworkPort } from "../../platform/ads";
@@ -24,6 +22,7 @@ import { AdKs27Unit } from "./ad_unit";
 import { AdmobKs27AdInit, type BaseAdKs27Init } from "./admob_ad_init";
 import type { Completer } from "./completer";
 import type { CurrentAdData } from "./current_ad_data";
+import { showNoAdsNotice } from "./no_ads_notice";
 import type { RewardAdOptions } from "./reward_ad_flow";
 import { AdsUmpKs27Manager } from "./ump/ads_ump_manager";
 import { runAction } from "./waterfall_call";
@@ -259,6 +258,6 @@ export class AdKs27Manager implements AdKs27ManagerHost {
   }
 
   showNoAds(): void {
-    (this.options.showNoAds ?? (() => showLongToast(Lan.current.noAdsTryAgain)))();
+    (this.options.showNoAds ?? showNoAdsNotice)();
   }
 }

@@ -243,6 +243,39 @@ describe("ReportKs27Manager and the TikTok configuration", () => {
   });
 });
 
+describe("ReportKs27Manager before start-up makes its platforms", () => {
+  it("holds what is reported, as it was at the report, and hands it to each platform as it joins", async () => {
+    const config = deferred<TtConfigInfoKs27Data | undefined>();
+    provider.fetchTtConfig = () => config.promise;
+    const reports = manager();
+    await reports.reportFirstLaunch();
+    await reports.reportVisitorLogin();
+    await reports.reportRegister(LoginKs27Type.google);
+    uid = 8;
+    expect(delivered()).toEqual({ pixel: [], facebook: [], tiktok: [] });
+
+    const started = reports.init(ALL);
+    await vi.waitFor(() =>
+      expect(delivered()).toEqual({
+        pixel: ["CompleteRegistration"],
+        facebook: ["fb_mobile_complete_registration"],
+        tiktok: [],
+      }),
+    );
+    expect(JSON.parse(facebook.events[0]?.parameters.fb_content ?? "")).toEqual({
+      uid: 7,
+      login_type: "google",
+    });
+    config.resolve(ttConfig);
+    await started;
+    expect(delivered().tiktok).toEqual(["Registration", "Login"]);
+
+    // From then on nothing is held: a report goes straight to the platforms.
+    await reports.reportPurchaseDone(3, "F1", 1);
+    expect(delivered().tiktok).toEqual(["Registration", "Login", "Purchase"]);
+  });
+});
+
 describe("ReportKs27Manager.instance", () => {
   it("reports through the app's provider, the stored user and the event ports chosen at start-up", async () => {
     await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));

@@ -35,6 +35,11 @@ export class ReportKs27Manager {
 
   /** The started platforms, in the order in which their starts completed. */
   private readonly _platforms = new Map<ReportPlatformType, BaseReportKs27Platform>();
+  /**
+   * What was reported before `init` made the platforms (start-up makes them after the first screen):
+   * each platform is handed these as it joins. None once `init` has run.
+   */
+  private _held: ReportEventKs27Data[] | undefined = [];
   private readonly userId: () => number | undefined;
 
   constructor(private readonly options: ReportKs27ManagerOptions = {}) {
@@ -46,18 +51,19 @@ export class ReportKs27Manager {
    * wait; the answer settles when every start has ended, and never fails.
    */
   async init(types: readonly ReportPlatformType[]): Promise<void> {
-    await Promise.all(types.map((type) => this._start(this._make(type))));
+    const held = this._held ?? [];
+    this._held = undefined;
+    await Promise.all(types.map((type) => this._start(this._make(type), held)));
   }
 
   /** Reports to every started platform in turn; one platform's failure is logged and skips none of the others. */
   async report(event: ReportEventKs27Data): Promise<void> {
+    if (this._held) {
+      this._held.push(event);
+      return;
+    }
     for (const platform of [...this._platforms.values()]) {
-      if (!platform.isInit()) continue;
-      try {
-        await platform.report(event);
-      } catch (error) {
-        debugLog(`Report ${event.type} to ${platform.type} failed: ${error}`);
-      }
+      if (platform.isInit()) await this._send(platform, event);
     }
   }
 
@@ -113,12 +119,26 @@ export class ReportKs27Manager {
     }
   }
 
-  private async _start(platform: BaseReportKs27Platform): Promise<void> {
+  private async _start(
+    platform: BaseReportKs27Platform,
+    held: readonly ReportEventKs27Data[],
+  ): Promise<void> {
     try {
       await platform.init();
-      if (platform.isInit()) this._platforms.set(platform.type, platform);
     } catch (error) {
       debugLog(`Report platform ${platform.type} did not start: ${error}`);
+      return;
+    }
+    if (!platform.isInit()) return;
+    this._platforms.set(platform.type, platform);
+    for (const event of held) await this._send(platform, event);
+  }
+
+  private async _send(platform: BaseReportKs27Platform, event: ReportEventKs27Data): Promise<void> {
+    try {
+      await platform.report(event);
+    } catch (error) {
+      debugLog(`Report ${event.type} to ${platform.type} failed: ${error}`);
     }
   }
 

@@ -8,6 +8,8 @@ export interface InAppPaymentKs27Callback {
   onPayFail(code: string, message: string): void;
   /** A bought purchase to confirm to the service; true when the service confirmed it. */
   clientNotice(proof: PaymentVerifyKs27Model): Promise<boolean>;
+  /** A bought purchase this callback was handed was confirmed (or refused) by another handling of it. */
+  onConfirmedElsewhere(proof: PaymentVerifyKs27Model, confirmed: boolean): void;
   /** The purchase was completed with the store. */
   onPurchaseCompleted(proof: PaymentVerifyKs27Model): void;
 }

@@ -63,6 +63,17 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
   #fallbackCallback: InAppPaymentKs27Callback | undefined;
   /** Update lists already handled: the stream hands each list to every open listener. */
   readonly #handled = new WeakSet<readonly PurchaseDetails[]>();
+  /**
+   * The confirmation (notice, then completion) of each purchase token under way, with the callback it
+   * answers: a purchase that two handlings see at once (its update and a pending check's list) is
+   * confirmed once.
+   */
+  readonly #confirming = new Map<
+    string,
+    { callback: InAppPaymentKs27Callback; confirmed: Promise<boolean> }
+  >();
+  /** Tokens completed in this run: a list read before the completion still shows them awaiting it. */
+  readonly #completed = new Set<string>();
   /** The product of the flow launched last, which a flow ending without a product belongs to. */
   #lastLaunched: string | undefined;
   readonly #accountId: () => string | undefined;
@@ -167,11 +178,11 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
           break;
         case "purchased":
         case "restored": {
-          if (callback === undefined || (await callback.clientNotice(proof)) !== true) return;
-          if (purchase.pendingCompletePurchase) {
-            await this.inAppPurchase.completePurchase(purchase);
-            callback.onPurchaseCompleted(proof);
-          }
+          if (purchase.pendingCompletePurchase && this.#completed.has(proof.serverVerificationData)) continue;
+          const { confirmed, joined } = await this.#confirmOnce(proof, callback, purchase);
+          if (!confirmed) return;
+          // The handling it joined lets go of the product's entries.
+          if (joined) continue;
           break;
         }
       }
@@ -182,6 +193,45 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
     }
     // The pending check's callback serves its whole list, then is let go.
     if (fellBack) this.#fallbackCallback = undefined;
+  }
+
+  /**
+   * Has the service confirm a purchase, once per token: a handling that finds the token's confirmation
+   * under way waits for its verdict instead, and tells it to its own callback when that is another.
+   * Unconfirmed when no one is there to confirm it.
+   */
+  async #confirmOnce(
+    proof: PaymentVerifyKs27Model,
+    callback: InAppPaymentKs27Callback | undefined,
+    purchase?: PurchaseDetails,
+  ): Promise<{ confirmed: boolean; joined: boolean }> {
+    const token = proof.serverVerificationData;
+    const earlier = this.#confirming.get(token);
+    if (earlier !== undefined) {
+      const confirmed = await earlier.confirmed;
+      if (callback !== undefined && callback !== earlier.callback)
+        callback.onConfirmedElsewhere(proof, confirmed);
+      return { confirmed, joined: true };
+    }
+    if (callback === undefined) return { confirmed: false, joined: false };
+    const confirmed = this.#settle(proof, callback, purchase).finally(() => this.#confirming.delete(token));
+    this.#confirming.set(token, { callback, confirmed });
+    return { confirmed: await confirmed, joined: false };
+  }
+
+  /** The notice, then, for a store purchase awaiting it, the completion with the store. */
+  async #settle(
+    proof: PaymentVerifyKs27Model,
+    callback: InAppPaymentKs27Callback,
+    purchase: PurchaseDetails | undefined,
+  ): Promise<boolean> {
+    if ((await callback.clientNotice(proof)) !== true) return false;
+    if (purchase?.pendingCompletePurchase === true) {
+      await this.inAppPurchase.completePurchase(purchase);
+      this.#completed.add(proof.serverVerificationData);
+      callback.onPurchaseCompleted(proof);
+    }
+    return true;
   }
 
   async checkPending(callback: InAppPaymentKs27Callback, productId?: string): Promise<boolean> {
@@ -195,7 +245,7 @@ export class Payment extends InAppPaymentKs27Handler(StoreHolder) {
     for (const id of productId === undefined ? readPendingProductIds() : [productId]) {
       const proof = readVerifyModelOrNone(id);
       if (proof === undefined) continue;
-      await callback.clientNotice(proof);
+      await this.#confirmOnce(proof, callback);
       found = true;
     }
     if (!found) this.#fallbackCallback = undefined;

@@ -370,6 +370,95 @@ describe("the pending check", () => {
   });
 });
 
+describe("a purchase seen twice while its confirmation runs", () => {
+  /** The store's past-purchase lists as the check reads them: the second one is handed over only when let go. */
+  function holdSecondList() {
+    let deliver = () => {};
+    const delivered = new Promise<void>((resolve) => {
+      deliver = resolve;
+    });
+    const read = w.store.queryPastPurchases.bind(w.store);
+    const reads = vi
+      .spyOn(w.store, "queryPastPurchases")
+      .mockImplementationOnce(read)
+      .mockImplementationOnce(async () => {
+        const list = await read();
+        await delivered;
+        return list;
+      });
+    return { reads, deliver };
+  }
+
+  it.each([
+    [
+      "the check's list arrives while the notice is out",
+      false,
+      true,
+      [SUCCESS],
+      [],
+      ["1:1", "2:1", "3:1", "4:1"],
+    ],
+    ["the notice is refused", false, false, [WAIT], ["vessaro.coins.60:purchased"], ["1:1", "2:1", "3:2"]],
+    [
+      "the check's list, read while the notice was out, arrives once the purchase is completed",
+      true,
+      true,
+      [SUCCESS],
+      [],
+      ["1:1", "2:1", "3:1", "4:1"],
+    ],
+  ])(
+    "the start's pending check runs beside a purchase: %s; one notice, one result",
+    async (_name, lateList, confirms, result, left, steps) => {
+      w.confirms = confirms;
+      const handlings = vi.spyOn(w.payment, "handlePurchases");
+      const answer = w.holdNotices();
+      const { results } = await w.buy(COINS, "buy");
+      await vi.waitFor(() => expect(w.notices).toHaveLength(1));
+      const lists = lateList ? holdSecondList() : undefined;
+      const check = finishPendingPurchases(w.payment, () => w.manager());
+      if (lists === undefined) expect(await check).toBe(true);
+      else await vi.waitFor(() => expect(lists.reads).toHaveBeenCalledTimes(2));
+      answer();
+      await vi.waitFor(() => expect(results).toEqual(result));
+      lists?.deliver();
+      expect(await check).toBe(true);
+      // The stream's handling and the check's have both ended.
+      expect(handlings).toHaveBeenCalledTimes(2);
+      await Promise.all(handlings.mock.results.map((each) => each.value));
+      expect([results, w.notices.length, w.steps(), await w.listed()]).toEqual([result, 1, steps, left]);
+    },
+  );
+
+  it("a second buy of the product while the first's notice is out: one notice, each caller one result", async () => {
+    const answer = w.holdNotices();
+    const first = await w.buy(COINS, "buy");
+    await vi.waitFor(() => expect(w.notices).toHaveLength(1));
+    const second = await w.buy(COINS);
+    answer();
+    await vi.waitFor(() => expect([first.results, second.results]).toEqual([[SUCCESS], [SUCCESS]]));
+    await vi.waitFor(async () => expect(await w.listed()).toEqual([]));
+    expect([w.notices.map((n) => n.flowNo), w.store.launched.length]).toEqual([["PO1"], 1]);
+  });
+
+  it("a stored proof that two checks find at once is sent once", async () => {
+    await saveVerifyModel(
+      new PaymentVerifyKs27Model({
+        serverVerificationData: "left-token",
+        productId: "vessaro.coins.60",
+        orderId: "PO-OLD",
+      }),
+    );
+    const answer = w.holdNotices();
+    const first = w.manager().checkPendingPurchases();
+    await vi.waitFor(() => expect(w.notices).toHaveLength(1));
+    const second = w.manager().checkPendingPurchases();
+    answer();
+    await Promise.all([first, second]);
+    expect([w.notices.length, readVerifyModel("vessaro.coins.60")]).toEqual([1, undefined]);
+  });
+});
+
 describe("the purchase stream", () => {
   it("hands a cancel with two listeners open to the flow launched last, once", async () => {
     w.store.outcomes.push("pending");

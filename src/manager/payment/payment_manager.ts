@@ -1,3 +1,4 @@
+import { startedTracker } from "../../app/later_services";
 import { TrackerPaymentInfoKs27Data } from "../../data/tracker_payment_info_data";
 import { LoadingKs27Dialog } from "../../dialog/loading_dialog";
 import { showShortToast } from "../../dialog/toast";
@@ -7,7 +8,6 @@ import type { PaymentOrderInfoKs27Data } from "../../network/data/payment/paymen
 import { AppKs27Porvider } from "../../network/provider";
 import { debugLog } from "../../util/debug_log";
 import { DeviceKs27Util } from "../../util/device_util";
-import { TrackerKs27Service } from "../tracker_service/tracker_service";
 import type { InAppPaymentKs27Callback } from "./in_app_payment_callback";
 import { Payment } from "./payment";
 import {
@@ -81,10 +81,14 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
       payment: deps.payment ?? Payment.instance,
       showLoading: deps.showLoading ?? (() => LoadingKs27Dialog.show()),
       showRequestError: deps.showRequestError ?? (() => showShortToast(Lan.current.reqErrMsg)),
+      // The steps wait for the tracker that start-up starts after the first screen.
       track:
         deps.track ??
         ((params, eventName) =>
-          TrackerKs27Service.instance.track(params.toJson(), eventName, { immediateUpload: true })),
+          startedTracker().then(
+            (tracker) => tracker.track(params.toJson(), eventName, { immediateUpload: true }),
+            (error: unknown) => debugLog(`${this.tag} step not tracked, no tracker: ${error}`),
+          )),
       appName: deps.appName ?? (() => DeviceKs27Util.deviceInfo.appName),
       retryDelayMs: deps.retryDelayMs ?? NOTICE_RETRY_MS,
     };
@@ -211,11 +215,18 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
     await removeVerifyModel(proof.productId);
     void this.report(confirmed ? 1 : 2, "3", { errMsg: `client notice result=${confirmed}`, vd: proof });
     // Only this manager's own product answers its caller; other purchases are finished quietly.
-    if (own) {
-      this.#noticeAnswered = true;
-      this.dispatchResult(confirmed ? PaymentResultKs27Type.success : PaymentResultKs27Type.wait);
-    }
+    if (own) this.#answer(confirmed);
     return confirmed;
+  }
+
+  onConfirmedElsewhere(proof: PaymentVerifyKs27Model, confirmed: boolean): void {
+    if (this.#isOwn(proof)) this.#answer(confirmed);
+  }
+
+  /** The caller's result of a notice of its own product. */
+  #answer(confirmed: boolean): void {
+    this.#noticeAnswered = true;
+    this.dispatchResult(confirmed ? PaymentResultKs27Type.success : PaymentResultKs27Type.wait);
   }
 
   async noticeWithRetry(proof: PaymentVerifyKs27Model): Promise<boolean> {

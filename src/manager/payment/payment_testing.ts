@@ -41,6 +41,7 @@ interface Notice {
 export class PaymentWorld {
   #sold = 0;
   #orders = 0;
+  #noticesHeld: Promise<void> | undefined;
   readonly store = new SimStoreBilling({
     backEnd: {
       products: async () =>
@@ -80,6 +81,7 @@ export class PaymentWorld {
     }),
     paymentClientNotice: vi.fn(async (notice: Notice) => {
       this.notices.push(notice);
+      await this.#noticesHeld;
       return this.confirms;
     }),
   };
@@ -111,6 +113,15 @@ export class PaymentWorld {
       showRequestError: () => this.requestErrors++,
       retryDelayMs: 0,
     });
+  }
+
+  /** The service answers no notice (each is recorded as it is sent) until the returned function is called. */
+  holdNotices(): () => void {
+    let release = () => {};
+    this.#noticesHeld = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
   }
 
   /** Starts one purchase of `product` on a new manager; its results gather in `results`. */

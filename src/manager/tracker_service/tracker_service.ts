@@ -54,6 +54,11 @@ export class TrackerKs27Service {
 
   constructor(private readonly options: TrackerKs27ServiceOptions = {}) {}
 
+  /** The start under way or ended; none before `init`. */
+  get started(): Promise<void> | undefined {
+    return this._starting;
+  }
+
   /** Opens the file, restores its records and starts the upload timer; a failure leaves the service off. */
   init(uploader: TrackerUploader): Promise<void> {
     this._starting ??= this._init(uploader);

@@ -122,10 +122,13 @@ export function AccountPaths<B extends ProviderClass>(Base: B) {
       );
     }
 
-    /** True only when the service confirms with 601; an accepted code is a refusal, its msg shown. */
+    /**
+     * True only when the service confirms with 601; an accepted code is a refusal, its msg shown. A failed
+     * call says so too (the service's message, else the request error), so the user knows to try again.
+     */
     async cancelAccount(): Promise<boolean> {
       const deleted = await answer(
-        silent,
+        businessMessageToast,
         () => this.http.post("/api/account/cancel"),
         (reply) => {
           if (reply.code === ACCOUNT_DELETED) return true;
@@ -145,8 +148,9 @@ export function AccountPaths<B extends ProviderClass>(Base: B) {
       );
     }
 
+    /** A failed call shows the service's message, else the request error; the form stays to send again. */
     submitFeedback({ type, email, content, attachment, score }: FeedbackRequest): Promise<boolean> {
-      return callReturns(silent, () =>
+      return callReturns(businessMessageToast, () =>
         this.http.post("/api/feedback", { body: { type, email, content, attachment, score } }),
       );
     }

@@ -460,8 +460,8 @@ describe("answers that differ from the plain styles", () => {
       false,
       ["Settle your orders first"],
     ],
-    ["a business error is a refusal without a toast", reply('{"code":500,"msg":"boom"}'), false, []],
-    ["no connection is a refusal without a toast", "offline" as const, false, []],
+    ["a business error is a refusal, its message shown", reply('{"code":500,"msg":"boom"}'), false, ["boom"]],
+    ["no connection is a refusal that says so", "offline" as const, false, [REQ_ERR]],
   ])("cancelAccount: %s", async (_name, answer, deleted, shown) => {
     const { provider, sent, runs } = scriptedProvider(answer);
     expect(await provider.cancelAccount()).toBe(deleted);

@@ -51,7 +51,7 @@ export const businessMessageToast: FailureStyle = { onFailure: showBusinessMessa
 export async function answer<T>(
   style: FailureStyle,
   call: () => Promise<ResponseModel>,
-  read: (reply: ResponseModel) => T | undefined,
+  read: (reply: ResponseModel) => T | undefined | Promise<T | undefined>,
 ): Promise<T | undefined> {
   try {
     const reply = await call();
@@ -59,7 +59,7 @@ export async function answer<T>(
       style.withoutData(reply);
       return undefined;
     }
-    return read(reply);
+    return await read(reply);
   } catch (error) {
     style.onFailure(error);
     return undefined;

@@ -1,12 +1,12 @@
-import { BalanceFlowKs27Data } from "../data/account/balance_flow_data";
-import { ReaderPaymentConfigKs27Data } from "../data/book/reader_payment_config_data";
-import { InboxInfoKs27Data } from "../data/inbox/inbox_info_data";
+import type { BalanceFlowKs27Data } from "../data/account/balance_flow_data";
+import type { ReaderPaymentConfigKs27Data } from "../data/book/reader_payment_config_data";
+import type { InboxInfoKs27Data } from "../data/inbox/inbox_info_data";
 import { numberValue, optNumber } from "../data/json_number";
 import { MembershipInfoKs27Data } from "../data/membership/membership_info_data";
-import { OrderDetailInfoKs27Data } from "../data/payment/order_detail_info_data";
-import { PaymentOrderInfoKs27Data } from "../data/payment/payment_order_info_data";
+import type { OrderDetailInfoKs27Data } from "../data/payment/order_detail_info_data";
+import type { PaymentOrderInfoKs27Data } from "../data/payment/payment_order_info_data";
 import { RewardKs27Data } from "../data/reward/reward_data";
-import { RewardPaymentGuidInfoKs27Data } from "../data/reward/reward_payment_guid_info_data";
+import type { RewardPaymentGuidInfoKs27Data } from "../data/reward/reward_payment_guid_info_data";
 import type { ResponsePageKs27Model } from "../http";
 import { optBool } from "../json";
 import {
@@ -18,7 +18,7 @@ import {
   silent,
 } from "./failure_styles";
 import type { ProviderClass } from "./provider_base";
-import { dataPage, dataRecord, requiredData } from "./reply_readers";
+import { dataPage, dataRecord, laterReader, requiredData } from "./reply_readers";
 
 export interface PaymentOrderRequest {
   /** The chosen payment item's id. */
@@ -56,7 +56,11 @@ export function PaymentPaths<B extends ProviderClass>(Base: B) {
       return answer(
         errorToast,
         () => this.http.get("/api/payment/reader/list"),
-        requiredData(ReaderPaymentConfigKs27Data.fromJson),
+        laterReader(async () =>
+          requiredData(
+            (await import("../data/book/reader_payment_config_data")).ReaderPaymentConfigKs27Data.fromJson,
+          ),
+        ),
       );
     }
 
@@ -81,7 +85,11 @@ export function PaymentPaths<B extends ProviderClass>(Base: B) {
               chapter_id: chapterId,
             },
           }),
-        dataRecord(PaymentOrderInfoKs27Data.fromJson),
+        laterReader(async () =>
+          dataRecord(
+            (await import("../data/payment/payment_order_info_data")).PaymentOrderInfoKs27Data.fromJson,
+          ),
+        ),
       );
     }
 
@@ -90,7 +98,11 @@ export function PaymentPaths<B extends ProviderClass>(Base: B) {
       return answer(
         silent,
         () => this.http.get("/api/payment/order", { params: { orderId } }),
-        dataRecord(OrderDetailInfoKs27Data.fromJson),
+        laterReader(async () =>
+          dataRecord(
+            (await import("../data/payment/order_detail_info_data")).OrderDetailInfoKs27Data.fromJson,
+          ),
+        ),
       );
     }
 
@@ -99,7 +111,9 @@ export function PaymentPaths<B extends ProviderClass>(Base: B) {
       return answer(
         silent,
         () => this.http.get("/api/payment/order", { params: { next_id: nextId } }),
-        dataPage(OrderDetailInfoKs27Data.fromJson),
+        laterReader(async () =>
+          dataPage((await import("../data/payment/order_detail_info_data")).OrderDetailInfoKs27Data.fromJson),
+        ),
       );
     }
 
@@ -115,7 +129,12 @@ export function PaymentPaths<B extends ProviderClass>(Base: B) {
       return answer(
         silent,
         () => this.http.get("/api/payment/guide_pop"),
-        dataRecord(RewardPaymentGuidInfoKs27Data.fromJson),
+        laterReader(async () =>
+          dataRecord(
+            (await import("../data/reward/reward_payment_guid_info_data")).RewardPaymentGuidInfoKs27Data
+              .fromJson,
+          ),
+        ),
       );
     }
 
@@ -179,7 +198,9 @@ export function PaymentPaths<B extends ProviderClass>(Base: B) {
       return answer(
         silent,
         () => this.http.get("/api/message", { params: { last_id: lastId } }),
-        dataPage(InboxInfoKs27Data.fromJson),
+        laterReader(async () =>
+          dataPage((await import("../data/inbox/inbox_info_data")).InboxInfoKs27Data.fromJson),
+        ),
       );
     }
 
@@ -191,7 +212,9 @@ export function PaymentPaths<B extends ProviderClass>(Base: B) {
       return answer(
         silent,
         () => this.http.get("/api/balance/flow", { params: { flow_type: flowType, next_id: nextId } }),
-        dataPage(BalanceFlowKs27Data.fromJson),
+        laterReader(async () =>
+          dataPage((await import("../data/account/balance_flow_data")).BalanceFlowKs27Data.fromJson),
+        ),
       );
     }
   }

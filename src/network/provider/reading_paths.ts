@@ -1,17 +1,17 @@
-import { VideoRewardConfigInfoKs27Data } from "../data/adv/video_reward_config_info_data";
+import type { VideoRewardConfigInfoKs27Data } from "../data/adv/video_reward_config_info_data";
 import { AuthorInfoKs27Data } from "../data/author/author_info_data";
 import { BookInfoKs27Data } from "../data/book/book_info_data";
-import { ChapterAdvUnlockConfigKs27Data } from "../data/book/chapter_adv_unlock_config_data";
-import { ChapterInfoKs27Data } from "../data/book/chapter_info_data";
+import type { ChapterAdvUnlockConfigKs27Data } from "../data/book/chapter_adv_unlock_config_data";
+import type { ChapterInfoKs27Data } from "../data/book/chapter_info_data";
 import { RecommendDetialInfoKs27Data } from "../data/recommend/recommend_detial_info_data";
 import { RecommendInfoKs27Data } from "../data/recommend/recommend_info_data";
 import { RecommendTabInfoKs27Data } from "../data/recommend/recommend_tab_info_data";
-import { ShelfPageKs27Data } from "../data/shelf/shelf_page_data";
+import type { ShelfPageKs27Data } from "../data/shelf/shelf_page_data";
 import type { ResponsePageKs27Model } from "../http";
 import { intValue, JsonFloat, optValue, reqString } from "../json";
 import { acceptBusinessCode, answer, callReturns, errorToast, msgToast, silent } from "./failure_styles";
 import type { ProviderClass } from "./provider_base";
-import { dataList, dataPage, dataRecord, requiredData } from "./reply_readers";
+import { dataList, dataPage, dataRecord, laterReader, requiredData } from "./reply_readers";
 
 /** The service's refusal to unlock a chapter that is already unlocked. */
 const ALREADY_UNLOCKED = 150009;
@@ -34,7 +34,9 @@ export function ReadingPaths<B extends ProviderClass>(Base: B) {
         msgToast,
         () =>
           this.http.get("/api/chapter/content", { params: { book_id: bookId, chapter_id: chapterId, code } }),
-        dataRecord(ChapterInfoKs27Data.fromJson),
+        laterReader(async () =>
+          dataRecord((await import("../data/book/chapter_info_data")).ChapterInfoKs27Data.fromJson),
+        ),
       );
     }
 
@@ -42,7 +44,9 @@ export function ReadingPaths<B extends ProviderClass>(Base: B) {
       return answer(
         msgToast,
         () => this.http.get("/api/chapter/list", { params: { book_id: String(bookId) } }),
-        dataList(ChapterInfoKs27Data.fromJson),
+        laterReader(async () =>
+          dataList((await import("../data/book/chapter_info_data")).ChapterInfoKs27Data.fromJson),
+        ),
       );
     }
 
@@ -90,7 +94,12 @@ export function ReadingPaths<B extends ProviderClass>(Base: B) {
       return answer(
         errorToast,
         () => this.http.get("/api/book/adv/config", { params: { book_id: bookId, chapter_id: chapterId } }),
-        requiredData(ChapterAdvUnlockConfigKs27Data.fromJson),
+        laterReader(async () =>
+          requiredData(
+            (await import("../data/book/chapter_adv_unlock_config_data")).ChapterAdvUnlockConfigKs27Data
+              .fromJson,
+          ),
+        ),
       );
     }
 
@@ -193,7 +202,9 @@ export function ReadingPaths<B extends ProviderClass>(Base: B) {
       return answer(
         silent,
         () => this.http.get("/api/collect", { params: { page } }),
-        dataRecord(ShelfPageKs27Data.fromJson),
+        laterReader(async () =>
+          dataRecord((await import("../data/shelf/shelf_page_data")).ShelfPageKs27Data.fromJson),
+        ),
       );
     }
 
@@ -210,7 +221,12 @@ export function ReadingPaths<B extends ProviderClass>(Base: B) {
       return answer(
         silent,
         () => this.http.get("/api/video_reward/config"),
-        dataRecord(VideoRewardConfigInfoKs27Data.fromJson),
+        laterReader(async () =>
+          dataRecord(
+            (await import("../data/adv/video_reward_config_info_data")).VideoRewardConfigInfoKs27Data
+              .fromJson,
+          ),
+        ),
       );
     }
   }

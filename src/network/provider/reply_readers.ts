@@ -28,3 +28,12 @@ export const requiredData =
   <T>(reader: JsonReader<T>): ReplyReader<T> =>
   (reply) =>
     reader(objectValue(reply.data ?? null, "data"));
+
+/**
+ * A reader whose record comes with the first reply it reads: the records only later screens read stay
+ * out of the first screen's script. A record that cannot be loaded fails the call like an unreadable reply.
+ */
+export const laterReader =
+  <T>(load: () => Promise<ReplyReader<T>>) =>
+  async (reply: ResponseModel): Promise<T | undefined> =>
+    (await load())(reply);

@@ -1,13 +1,16 @@
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { AppKs27ProvidersContext, useAppKs27 } from "../../app/app_providers";
+import {
+  afterFirstScreen,
+  firstScreenDrawn,
+  laterStepsTaken,
+  startedAdManager,
+} from "../../app/later_services";
 import { useBlocState } from "../../common/bloc";
 import type { NavKs27Type } from "../../common/enum/nav_type";
 import { Lan } from "../../generated/l10n/lan";
-import { AdKs27Manager } from "../../manager/ads/ad_manager";
+import type { AdKs27Manager } from "../../manager/ads/ad_manager";
 import { CrashlyticsKs27Manager } from "../../manager/crashlytics_manager/crashlytics_manager";
-import { FirebasePushService } from "../../manager/firebase_push_service/firebase_push_service";
-import { finishPendingPurchases } from "../../manager/payment/pending_purchases";
-import { TrackerKs27Service } from "../../manager/tracker_service/tracker_service";
 import { AppKs27Porvider } from "../../network/provider";
 import { AppExit } from "../../platform/app_exit";
 import { AppLifecycle } from "../../platform/app_lifecycle";
@@ -36,6 +39,35 @@ const showOffer: HomeKs27PageDeps["showOffer"] = async (product) => {
   return WastedAds5minKs27Sheet.show(product);
 };
 
+/** Push messaging starts after the first screen, and its code comes then. */
+const pushService = () =>
+  afterFirstScreen()
+    .then(() => import("../../manager/firebase_push_service/firebase_push_service"))
+    .then(({ FirebasePushService }) => FirebasePushService.instance);
+
+/** Purchases an earlier run left open are looked for after the first screen, with the store's code. */
+const finishPendingPurchases = () =>
+  afterFirstScreen()
+    .then(() => import("../../manager/payment/pending_purchases"))
+    .then((pending) => pending.finishPendingPurchases());
+
+/** The app-open advertisement of a return to the foreground; the manager that loaded it shows it. */
+function openAds(): HomeKs27PageDeps["ads"] {
+  let manager: AdKs27Manager | undefined;
+  return {
+    preloadOpenAd: (onLoaded) =>
+      startedAdManager().then(
+        (ads) => {
+          manager = ads;
+          return ads.preloadOpenAd(onLoaded);
+        },
+        (error: unknown) => debugLog(`No open ad: the ad manager did not load: ${error}`),
+      ),
+    canShowOpenAd: () => manager?.canShowOpenAd() === true,
+    showOpenAd: async (onClosed) => manager?.showOpenAd(onClosed),
+  };
+}
+
 /** The root route's page: the five tabs over the bottom bar, and the app-wide watching of the home frame. */
 export function HomeKs27Page() {
   const providers = useContext(AppKs27ProvidersContext);
@@ -60,15 +92,17 @@ export function HomeKs27Page() {
         observer: RouterKs27Observer.instance,
         firstRoute: () => RouterKs27Service.currentContext()?.stack[0],
         pushReader: (param) => RouterKs27Service.currentContext()?.push("/reader", param),
-        push: FirebasePushService.instance,
-        registerDevice: (token) => AppKs27Porvider.instance.registerDevice(token),
-        finishPendingPurchases: () => finishPendingPurchases(),
-        triggerUpload: () => TrackerKs27Service.instance.triggerUpload(),
-        ads: {
-          preloadOpenAd: (onLoaded) => AdKs27Manager.instance.preloadOpenAd(onLoaded),
-          canShowOpenAd: () => AdKs27Manager.instance.canShowOpenAd(),
-          showOpenAd: (onClosed) => AdKs27Manager.instance.showOpenAd(onClosed),
+        push: {
+          init: async (options) => (await pushService()).init(options),
+          getToken: async () => (await pushService()).getToken(),
         },
+        registerDevice: (token) => AppKs27Porvider.instance.registerDevice(token),
+        finishPendingPurchases,
+        triggerUpload: () =>
+          laterStepsTaken()
+            .then(() => import("../../manager/tracker_service/tracker_service"))
+            .then(({ TrackerKs27Service }) => TrackerKs27Service.instance.triggerUpload()),
+        ads: openAds(),
         fetchPaymentGuidePop: () => AppKs27Porvider.instance.fetchPaymentGuidePop(),
         showOffer,
         showExitHint: () => showExitHint(Lan.current.pressAgainToExit),
@@ -94,7 +128,14 @@ export function HomeKs27Page() {
     return () => state.dispose();
   }, [state]);
 
-  const onChanged = useCallback((type: NavKs27Type) => state.onNavChanged(type), [state]);
+  const onChanged = useCallback(
+    (type: NavKs27Type) => {
+      // A tab chosen is the user going on from the first screen.
+      firstScreenDrawn();
+      state.onNavChanged(type);
+    },
+    [state],
+  );
 
   return (
     <div className="home-page" data-testid="home-page">

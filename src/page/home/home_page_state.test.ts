@@ -39,11 +39,15 @@ async function makeHome({ showOpenAd = true }: { showOpenAd?: boolean } = {}) {
   const adShowed = new Holder(0);
   const userInfo = Object.assign(new Holder<unknown>(undefined), {
     refreshUserInfo: async () => void calls.push("user"),
+    showHeldUserInfo: () => void calls.push("held user"),
     reloadMembershipInfo: async () => undefined,
   });
   let pendingPurchases = Promise.resolve();
   const holders = {
-    userBalanceCubit: { refreshBalance: async () => void calls.push("balance") },
+    userBalanceCubit: {
+      refreshBalance: async () => void calls.push("balance"),
+      showLastBalance: () => void calls.push("held balance"),
+    },
     commonConfigCubit: { refreshCommonConfig: async () => void calls.push("config") },
     commonConfigRepository: { getCommonConfig: () => ({ showOpenAd }) },
     languageCubit: {
@@ -264,11 +268,19 @@ describe("the holders' listeners", () => {
     expect(home.registered).toEqual(["register token"]);
   });
 
-  it("refresh on a sign-in, and sign a visitor in again after a sign-out", async () => {
+  it("refresh on a sign-in; after a sign-out show the user gone, then sign a visitor in again", async () => {
     const home = await makeHome();
     home.login.set(new UserVisitorLoginKs27State());
     home.login.set(new UserloginInitialKs27State());
-    expect(home.calls).toEqual(["user", "balance", "deeplink", "config", "visitor login"]);
+    expect(home.calls).toEqual([
+      "user",
+      "balance",
+      "deeplink",
+      "config",
+      "held user",
+      "held balance",
+      "visitor login",
+    ]);
   });
 
   it("open a link's book in the reader and change the language it names", async () => {

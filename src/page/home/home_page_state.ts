@@ -336,6 +336,9 @@ export class HomeKs27PageState {
     if (state instanceof UserThirdLoginKs27State || state instanceof UserVisitorLoginKs27State) {
       this.refreshData();
     } else if (state instanceof UserloginInitialKs27State) {
+      // The user who left is shown no longer, whenever the next visitor's sign-in comes.
+      this.#holders.userInfoCubit?.showHeldUserInfo();
+      this.#holders.userBalanceCubit?.showLastBalance();
       bloc?.add(new VisitorLogin());
     }
   }

@@ -146,12 +146,9 @@ export class MallKs27PageState implements PromptKs27Context {
       if (failed) void this.reload({ check2ShowDialogs: true });
       return;
     }
-    const subscription = NetKs27Util.listenConnectivity(async () => {
-      if (!(await NetKs27Util.isConnected()) || this.#connectivity !== subscription) return;
-      subscription.cancel();
+    this.#connectivity = NetKs27Util.whenOnline(() => {
       this.#connectivity = undefined;
       void this.reload({ check2ShowDialogs: true });
     });
-    this.#connectivity = subscription;
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { firstScreenDrawn } from "../../app/later_services";
 import { useBlocState } from "../../common/bloc";
 import { SearchKs27Type } from "../../common/enum/search_type";
 import { NearScreen } from "../../common/widget/near_screen";
@@ -8,6 +9,7 @@ import type { StatusKs27Controller } from "../../common/widget/status_controller
 import type { RecommendTabInfoKs27Data } from "../../network/data/recommend/recommend_tab_info_data";
 import { useValueShownWhenUncovered } from "../../routes/route_covered";
 import { RouterKs27Service } from "../../routes/router_service";
+import { picturesInViewDrawn } from "../../util/pictures_drawn";
 import { MallTabPageKs27Cubit } from "./bloc/mall_tab_page_cubit";
 import { RecommendDetailKs27Cubit } from "./bloc/recommend_detail_cubit";
 import { type BlockCallbacks, buildRecommendBlock } from "./widget/recommend_block_dispatch";
@@ -26,6 +28,15 @@ export function MallTabKs27Page({ tab }: { tab: RecommendTabInfoKs27Data }) {
   useEffect(() => {
     void list.current?.handleRefresh();
   }, []);
+
+  // The first blocks drawn, with their covers, are the first screen of a start on discover.
+  const root = useRef<HTMLDivElement>(null);
+  const drawn = useRef(false);
+  useEffect(() => {
+    if (blocks === null || !root.current || drawn.current) return;
+    drawn.current = true;
+    void picturesInViewDrawn(root.current).then(firstScreenDrawn);
+  }, [blocks]);
 
   const onFlow = (recommendId: number | undefined) => {
     if (recommendId === undefined) return;
@@ -62,7 +73,7 @@ export function MallTabKs27Page({ tab }: { tab: RecommendTabInfoKs27Data }) {
   };
 
   return (
-    <div className="mall-tab" data-tab-id={tab.id}>
+    <div ref={root} className="mall-tab" data-tab-id={tab.id}>
       <RefreshKs27Widget
         ref={list}
         onRefresh={onRefresh}

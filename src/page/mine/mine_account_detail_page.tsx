@@ -108,6 +108,14 @@ export function MineAccountDetailKs27Page() {
     setEmail(cubit.state.email ?? "");
   }, [editing]);
 
+  // Shown, not edited: the page follows the user record, so a refresh that lands before or after it
+  // was built (the one the home screen runs after a reload) shows here too.
+  useEffect(() => {
+    if (editing) return undefined;
+    cubit.showHeldUser();
+    return userInfoCubit.subscribe(() => cubit.showHeldUser());
+  }, [editing, cubit, userInfoCubit]);
+
   /** One save or reload at a time; the loading dialog covers the screen meanwhile. */
   const once = async (work: () => Promise<void>) => {
     if (busy.current) return;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useAppKs27 } from "../../app/app_providers";
+import { startedAdManager } from "../../app/later_services";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
-import { AdKs27Manager } from "../../manager/ads/ad_manager";
 import { AdKs27Unit } from "../../manager/ads/ad_unit";
 import { RouterKs27Service } from "../../routes/router_service";
 import "./splash_page.css";
@@ -30,13 +30,21 @@ export function SplashKs27Page() {
       timer = setTimeout(goHome, SPLASH_MS);
     } else if (!adAsked.current) {
       adAsked.current = true;
-      void AdKs27Manager.instance.showOpenAd(goHome, { isBidding: false, onFailed: goHome });
+      void startedAdManager().then(
+        (ads) => ads.showOpenAd(goHome, { isBidding: false, onFailed: goHome }),
+        goHome,
+      );
     }
     return () => {
       clearTimeout(prefetch);
       clearTimeout(timer);
-      // Only once the page has really gone: an advertisement still on screen is its own to finish.
-      if (left.current) AdKs27Manager.instance.recycleAds(new Map([[AdKs27Unit.open, undefined]]));
+      // Only once the page has really gone: an advertisement still on screen is its own to finish. Only
+      // one asked for here brought the ad manager; without the manager there is nothing to recycle.
+      if (left.current && adAsked.current)
+        void startedAdManager().then(
+          (ads) => ads.recycleAds(new Map([[AdKs27Unit.open, undefined]])),
+          () => {},
+        );
     };
   }, [commonConfigRepository]);
   return (

@@ -1,12 +1,13 @@
 import { element } from "../sim_dom";
+import { openSystemSheet } from "../system_sheet";
 import "./sim_consent_form.css";
 import { simConsentTexts } from "./sim_consent_texts";
 
 export type SimConsentChoice = "consented" | "declined";
 
 /**
- * The simulated consent form: a modal card that only its two buttons close, in the language the app
- * is shown in. The privacy-options variant is the same card under another heading.
+ * The simulated consent form: a modal card that only its two buttons close (the back key does nothing,
+ * to it or to the app under it), in the language the app is shown in. The privacy-options variant is the same card under another heading.
  */
 export function showSimConsentForm(privacyOptions: boolean): Promise<SimConsentChoice> {
   const texts = simConsentTexts(document.documentElement.lang);
@@ -22,7 +23,9 @@ export function showSimConsentForm(privacyOptions: boolean): Promise<SimConsentC
     title.id = titleId;
     panel.append(title, element("p", "sim-consent__text", texts.text));
     const buttons = element("div", "sim-consent__buttons");
+    const closeSheet = openSystemSheet(() => {});
     const choose = (choice: SimConsentChoice) => {
+      closeSheet();
       backdrop.remove();
       resolve(choice);
     };

@@ -1,4 +1,5 @@
 import { element } from "../sim_dom";
+import { openSystemSheet } from "../system_sheet";
 import "./sim_account_chooser.css";
 
 export interface SimChooserOption<T> {
@@ -17,8 +18,8 @@ export interface SimChooserRequest<T> {
 export type SimChooser = <T>(request: SimChooserRequest<T>) => Promise<T | undefined>;
 
 /**
- * The simulated sign-in sheet: the options as buttons over a backdrop. Cancel, a tap on the backdrop
- * or Escape answer none. Without a document nothing can be chosen and the answer is none.
+ * The simulated sign-in sheet: the options as buttons over a backdrop. Cancel, a tap on the backdrop,
+ * Escape or the back key answer none. Without a document nothing can be chosen and the answer is none.
  */
 export const showSimChooser: SimChooser = <T>(request: SimChooserRequest<T>) => {
   if (typeof document === "undefined") return Promise.resolve(undefined);
@@ -32,6 +33,7 @@ export const showSimChooser: SimChooser = <T>(request: SimChooserRequest<T>) => 
     if (request.subtitle) panel.append(element("p", "sim-chooser__subtitle", request.subtitle));
 
     const finish = (value: T | undefined) => {
+      closeSheet();
       document.removeEventListener("keydown", onKey, true);
       backdrop.remove();
       resolve(value);
@@ -57,6 +59,7 @@ export const showSimChooser: SimChooser = <T>(request: SimChooserRequest<T>) => 
       if (event.target === backdrop) finish(undefined);
     });
     document.addEventListener("keydown", onKey, true);
+    const closeSheet = openSystemSheet(() => finish(undefined));
     backdrop.append(panel);
     document.body.append(backdrop);
   });

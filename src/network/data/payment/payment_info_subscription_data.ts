@@ -2,6 +2,7 @@ import { Lan } from "../../../generated/l10n/lan";
 import { JsonFloat, type JsonObject, jsonFloat, optInt, optString, optValue, orNull } from "../../json";
 import { type JsonNumber, numberText, numberValue, optNumber } from "../json_number";
 import type { RecordFields } from "../record_fields";
+import { isDeepUserNotInAudit } from "./deep_user_audit";
 import { PaymentInfoBaseKs27Data } from "./payment_info_base_data";
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -32,11 +33,8 @@ export function formatDollars(amount: number): string {
 
 /** A subscription product, with the texts its offers show. */
 export class PaymentInfoSubscriptionKs27Data extends PaymentInfoBaseKs27Data {
-  /**
-   * Whether prices show in dollars: for a deep-link user outside the audit. The account's user
-   * repository installs its test at start-up; the records sit below it and cannot import it.
-   */
-  static isDeepUserNotInAudit: () => boolean = () => false;
+  /** Whether prices show in dollars: for a deep-link user outside the audit. */
+  static isDeepUserNotInAudit: () => boolean = isDeepUserNotInAudit;
 
   declare readonly dailyBonus?: number;
   declare readonly totalBonus?: number;

@@ -1,8 +1,9 @@
+import { startedAdManager } from "../../../app/later_services";
 import { Cubit } from "../../../common/bloc";
 import { LoadingKs27Dialog } from "../../../dialog/loading_dialog";
 import { Lan } from "../../../generated/l10n/lan";
-import { AdKs27Manager } from "../../../manager/ads/ad_manager";
 import { AdKs27Unit } from "../../../manager/ads/ad_unit";
+import { showNoAdsNotice } from "../../../manager/ads/no_ads_notice";
 import type { RewardKs27Data } from "../../../network/data/reward/reward_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { PromptKs27Context } from "../../mall/bloc/mall_cubit";
@@ -43,7 +44,8 @@ const appViews: TaskListKs27Views = {
     );
   },
   showLoading: () => LoadingKs27Dialog.show(),
-  showRewardAd: (unit, onReward) => AdKs27Manager.instance.showRewardAd(onReward, { unit }),
+  showRewardAd: (unit, onReward) =>
+    startedAdManager().then((ads) => ads.showRewardAd(onReward, { unit }), showNoAdsNotice),
 };
 
 /** The user's task list, the daily check-in with its extras, and two steps of the start-up prompts. */

@@ -7,7 +7,7 @@ import { useLan } from "../../../generated/l10n/use_lan";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
 import { booksOf, type CollectBlockProps } from "./block_props";
-import { CarouselKs27Widget } from "./carousel_widget";
+import { LaterCarouselKs27Widget } from "./later_carousel_widget";
 import { RecommendTitleWidget } from "./recommend_title_widget";
 import "./recommend_loop_play_widget.css";
 import { nameText } from "../../../util/service_text";
@@ -52,7 +52,7 @@ export function LoopPlayKs27Widget({ books, bar, onPageTap }: LoopPlayKs27Widget
   return (
     <div className="loop-play">
       <div className="loop-play__carousel">
-        <CarouselKs27Widget
+        <LaterCarouselKs27Widget
           count={books.length}
           initialIndex={index}
           slideFraction={0.4}

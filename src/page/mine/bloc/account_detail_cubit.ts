@@ -63,6 +63,14 @@ export class AccountDetailKs27Cubit extends Cubit<AccountDetailKs27State> {
   /** Reloads the user record and starts again from it (the cached one when the reload fails). */
   async refreshUserInfo(): Promise<void> {
     await underLoading(() => this.userRepository.refreshUserInfo());
+    this.showHeldUser();
+  }
+
+  /**
+   * Starts again from the held record, which a refresh elsewhere may have renewed since (the one the home
+   * screen runs after a reload); only while nothing is being edited, since it drops an unsaved choice.
+   */
+  showHeldUser(): void {
     if (!this.isClosed) this.emit(AccountDetailKs27State.fromUser(this.userRepository.getUserInfo()));
   }
 

@@ -93,15 +93,15 @@ describe("FeedbackKs27Cubit", () => {
     });
 
     it.each([
-      ["refused", { code: 150050, msg: "Too long" }],
-      ["offline", "offline" as const],
-    ])("when %s shows nothing, keeps the form and may be sent again", async (_case, reply) => {
+      ["refused", { code: 150050, msg: "Too long" }, "Too long"],
+      ["offline", "offline" as const, "Request error, please try again"],
+    ])("when %s says so, keeps the form and may be sent again", async (_case, reply, shown) => {
       service.answer("/api/feedback", reply, { code: 0 });
       const cubit = new FeedbackKs27Cubit();
       cubit.changeProblemContent("It froze");
       const onSuccess = vi.fn();
       await cubit.submit(onSuccess);
-      expect(showShortToast).not.toHaveBeenCalled();
+      expect(vi.mocked(showShortToast).mock.calls).toEqual([[shown]]);
       expect(onSuccess).not.toHaveBeenCalled();
       expect(cubit.state.description).toBe("It froze");
       await cubit.submit(onSuccess);

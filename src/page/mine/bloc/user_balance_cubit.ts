@@ -16,6 +16,11 @@ export class UserBalanceKs27Cubit extends Cubit<BalanceInfoKs27Data | undefined>
     } catch (error) {
       debugLog(`UserBalanceKs27Cubit.refreshBalance failed: ${error}`);
     }
+    this.showLastBalance();
+  }
+
+  /** Shows the last balance held now, without asking the service: none once the user is gone. */
+  showLastBalance(): void {
     this.emit(UserKs27Repository.lastBalance);
   }
 }

@@ -194,6 +194,14 @@ describe("UserKs27Repository refreshes", () => {
     expect(repository.getUserInfo()?.uid).toBe(9);
   });
 
+  it("forgets the balance with the user at a sign-out: it was theirs", async () => {
+    const repository = await holding(google);
+    p.api.fetchUserBalance.mockResolvedValueOnce(new p.BalanceInfoKs27Data({ coins: 5 }));
+    await repository.fetchBalance();
+    await repository.logout();
+    expect([repository.getUserInfo(), p.UserKs27Repository.lastBalance]).toEqual([undefined, undefined]);
+  });
+
   it("keeps the last balance when a later fetch fails", async () => {
     const repository = new p.UserKs27Repository();
     p.api.fetchUserBalance.mockResolvedValueOnce(new p.BalanceInfoKs27Data({ coins: 5 }));
@@ -267,14 +275,17 @@ describe("UserKs27Repository.thirdLogin", () => {
 
 describe("UserKs27Repository.cancelAccount", () => {
   it.each([
-    [true, undefined],
-    [false, 9],
-  ])("with the service's confirmation %s leaves uid %s", async (confirmed, uid) => {
+    [true, undefined, undefined],
+    [false, 9, 5],
+  ])("with the service's confirmation %s leaves uid %s and coins %s", async (confirmed, uid, coins) => {
     const repository = await holding(google);
+    p.api.fetchUserBalance.mockResolvedValueOnce(new p.BalanceInfoKs27Data({ coins: 5 }));
+    await repository.fetchBalance();
     p.api.cancelAccount.mockResolvedValue(confirmed);
     await repository.cancelAccount();
     expect(repository.getUserInfo()?.uid).toBe(uid);
     expect(stored() === undefined).toBe(confirmed);
+    expect(p.UserKs27Repository.lastBalance?.coins).toBe(coins);
   });
 });
 

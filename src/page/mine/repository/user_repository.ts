@@ -1,9 +1,9 @@
+import { laterStepsTaken } from "../../../app/later_services";
 import { LoginKs27Type } from "../../../common/enum/login_type";
 import { showLongToast } from "../../../dialog/toast";
 import { AtomInfoKs27Manager } from "../../../manager/atom_info_manager/atom_info_manager";
 import { ReportKs27Manager } from "../../../manager/event/report_manager";
 import { ThirdLoginKs27Exception } from "../../../manager/third_login/third_login_exception";
-import { ThirdLoginKs27Manager } from "../../../manager/third_login/third_login_manager";
 import type { ThirdLoginResultKs27Info } from "../../../manager/third_login/third_login_result_info";
 import type { BalanceInfoKs27Data } from "../../../network/data/account/balance_info_data";
 import { UserInfoKs27Data } from "../../../network/data/account/user_info_data";
@@ -131,6 +131,9 @@ export class UserKs27Repository {
   /** The outside sign-in's proof of identity; a failure is shown as a long toast and answers none. */
   async thirdAuth(type: LoginKs27Type): Promise<ThirdLoginResultKs27Info | undefined> {
     try {
+      // Start-up prepares the sign-ins among its later steps: they come at once for the user's tap.
+      await laterStepsTaken({ now: true });
+      const { ThirdLoginKs27Manager } = await import("../../../manager/third_login/third_login_manager");
       return await ThirdLoginKs27Manager.instance.login(type);
     } catch (error) {
       showLongToast(thirdAuthFailureText(error));
@@ -160,13 +163,18 @@ export class UserKs27Repository {
   /** Deleted only when the service confirms; then the record goes too. */
   async cancelAccount(): Promise<void> {
     if (!(await AppKs27Porvider.instance.cancelAccount())) return;
-    sessionChanges += 1;
-    await this.saveUserInfo(undefined);
+    await this.#forgetUser();
   }
 
   /** Forgets the user here only; the service and the outside sign-ins are not told. */
   logout(): Promise<void> {
+    return this.#forgetUser();
+  }
+
+  /** The record goes, and the balance with it: it was that user's, not the next visitor's. */
+  #forgetUser(): Promise<void> {
     sessionChanges += 1;
+    lastBalance = undefined;
     return this.saveUserInfo(undefined);
   }
 

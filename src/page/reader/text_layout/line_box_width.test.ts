@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LineBoxWidth, measuredByPage } from "./line_box_width";
+import { LineBoxWidth, measuredByPage, shapedAlikeFrom } from "./line_box_width";
 
 describe("measuredByPage", () => {
   it.each([
@@ -14,6 +14,26 @@ describe("measuredByPage", () => {
     ["ideographs with Latin text", "他说stuck了", "ltr", false],
   ] as const)("%s", (_name, line, direction, expected) => {
     expect(measuredByPage(line, direction)).toBe(expected);
+  });
+});
+
+describe("shapedAlikeFrom", () => {
+  // The paragraph asked of is the last one; "|" marks where its text is laid out from, and none that
+  // only the whole text wraps it as the page does.
+  it.each([
+    ["a paragraph starting with a letter", "One two.\n|Three four."],
+    ["the first paragraph, starting with a quote", "|“One,” she said."],
+    ["a quote after a Latin paragraph", "One tw|o.\n“Three,” she said."],
+    ["a dash after an ideograph", "それは本当|だ。\n——そうか。"],
+    ["a quote after a letter beyond the basic plane", "Note |𝒜.\n\n“Three.”"],
+    ["digits after Arabic letters", "وصلت الرسال|ة.\n2010 +67 193"],
+    ["a paragraph of punctuation only after letters", "One tw|o.\n***"],
+    ["a quote after a closing bracket", "(One two).\n“Three.”"],
+    ["a quote after a closing corner bracket", "「本当」\n『そうか』"],
+  ] as const)("lays out %s from where its script is set", (_name, marked) => {
+    const text = marked.replace("|", "");
+    const from = marked.indexOf("|");
+    expect(shapedAlikeFrom(text, text.lastIndexOf("\n") + 1, text.length)).toBe(from < 0 ? undefined : from);
   });
 });
 

@@ -21,6 +21,11 @@ export function measuredByPage(line: string, direction: "ltr" | "rtl"): boolean 
 const ROW = 200;
 
 const LOW_SURROGATE = /[\udc00-\udfff]/;
+const LETTER = /\p{L}/u;
+const CLOSING_BRACKET = /\p{Pe}/u;
+// Paragraphs laid out on their own at one width before the whole text is laid out in their place: one
+// layout of the whole text costs less than one a paragraph, where many paragraphs are asked of.
+const PARAGRAPHS_ALONE = 8;
 
 /**
  * A hidden line box set as the reader draws a line (its font, direction, the page's language, kerning,
@@ -43,7 +48,14 @@ export class LineBoxWidth {
   readonly #block: HTMLDivElement;
   readonly #range: Range;
   #blockText = "";
+  // Where the block's text starts and ends in `#blockText`, and whether it holds the whole of it.
+  #blockFrom = 0;
+  #blockTo = 0;
+  #blockWhole = true;
   #nodeStarts: number[] = [];
+  // The paragraphs laid out alone so far at the present text and width, by their start.
+  readonly #alone = new Set<number>();
+  #aloneText = "";
   // The row of each character read at the block's present width and text: the search for a line's
   // end starts where the line before ended.
   readonly #rows = new Map<number, number>();
@@ -107,12 +119,11 @@ export class LineBoxWidth {
   /**
    * Where the page, wrapping the whole `text` at `width` as its own text is wrapped, ends the line
    * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; absent
-   * when the page's line holding `start` starts before it. The whole text is laid out, and kept laid
-   * out for the next width: punctuation starting a paragraph takes the script of the letters before
-   * it, across paragraphs, and is shaped in that script's face; and one layout of the whole text
-   * costs less than one a paragraph, where most paragraphs are asked of. `near`, where given, is a
-   * guess at the end (the measured line's), searched from first: the answer is most often there or
-   * one break before.
+   * when the page's line holding `start` starts before it. The first few paragraphs asked of at a
+   * width are laid out on their own (see `shapedAlikeFrom`); past those, or where a paragraph cannot
+   * be, the whole text is laid out, and kept laid out for the next width. `near`,
+   * where given, is a guess at the end (the measured line's), searched from first: the answer is most
+   * often there or one break before.
    */
   lineEnd(
     text: string,
@@ -122,11 +133,30 @@ export class LineBoxWidth {
     near?: number,
   ): number | undefined {
     this.#attach();
-    if (this.#blockText !== text) this.#setBlockText(text);
     const inlineSize = `${width}px`;
     if (this.#block.style.inlineSize !== inlineSize) {
       this.#block.style.inlineSize = inlineSize;
       this.#rows.clear();
+      this.#alone.clear();
+    }
+    if (this.#aloneText !== text) {
+      this.#aloneText = text;
+      this.#alone.clear();
+    }
+    const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
+    if (this.#blockText !== text || !this.#blockWhole) {
+      const from =
+        this.#alone.has(paragraphStart) || this.#alone.size < PARAGRAPHS_ALONE
+          ? shapedAlikeFrom(text, paragraphStart, paragraphEnd)
+          : undefined;
+      if (from === undefined) this.#setBlockText(text);
+      else {
+        this.#alone.add(paragraphStart);
+        const to = paragraphEnd + 1;
+        if (this.#blockText !== text || this.#blockFrom !== from || this.#blockTo !== to) {
+          this.#setBlockText(text, from, to);
+        }
+      }
     }
     // The paragraph's own node: a range in it meets only its own lines.
     let index = 0;
@@ -184,13 +214,17 @@ export class LineBoxWidth {
     return this.#range.getBoundingClientRect().width;
   }
 
-  /** The text in the block, one node a paragraph (each with its line feed), wrapped as one text. */
-  #setBlockText(text: string): void {
+  /**
+   * The text in the block from `first` to `last` (the whole of it unless given), one node a paragraph
+   * (each with its line feed), wrapped as one text.
+   */
+  #setBlockText(text: string, first = 0, last = text.length): void {
     const nodes: Text[] = [];
     const starts: number[] = [];
-    for (let from = 0; from < text.length; ) {
+    const to = Math.min(last, text.length);
+    for (let from = first; from < to; ) {
       const newline = text.indexOf("\n", from);
-      const end = newline < 0 ? text.length : newline + 1;
+      const end = newline < 0 || newline >= to ? to : newline + 1;
       starts.push(from);
       nodes.push(document.createTextNode(text.slice(from, end)));
       from = end;
@@ -198,9 +232,38 @@ export class LineBoxWidth {
     this.#block.replaceChildren(...nodes);
     this.#nodeStarts = starts;
     this.#blockText = text;
+    this.#blockFrom = first;
+    this.#blockTo = to;
+    this.#blockWhole = first === 0 && to === text.length;
     this.#rows.clear();
     this.#last = undefined;
   }
+}
+
+/**
+ * Where the text laid out for the paragraph [paragraphStart, paragraphEnd) starts, so that it wraps
+ * as in the whole text: the paragraph itself where it starts with a letter; else the last letter
+ * before it, whose script punctuation starting the paragraph takes, across paragraphs, and is shaped
+ * in. Absent where a closing bracket lies between, which takes the script of its opening one.
+ */
+export function shapedAlikeFrom(
+  text: string,
+  paragraphStart: number,
+  paragraphEnd: number,
+): number | undefined {
+  let first = paragraphStart;
+  while (first < paragraphEnd && !LETTER.test(characterAt(text, first))) first++;
+  if (first === paragraphStart) return paragraphStart;
+  let from = paragraphStart - 1;
+  while (from > 0 && !LETTER.test(characterAt(text, from))) from--;
+  if (from > 0 && LOW_SURROGATE.test(text.charAt(from))) from--;
+  return CLOSING_BRACKET.test(text.slice(Math.max(from, 0), first)) ? undefined : Math.max(from, 0);
+}
+
+/** The character at `offset`: a pair of surrogates whole, whichever half it points at. */
+function characterAt(text: string, offset: number): string {
+  if (offset > 0 && LOW_SURROGATE.test(text.charAt(offset))) return text.slice(offset - 1, offset + 1);
+  return String.fromCodePoint(text.codePointAt(offset) ?? 0);
 }
 
 /** A box of no size at its container's start that contains its own layout. */

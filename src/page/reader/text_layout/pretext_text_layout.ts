@@ -16,8 +16,9 @@ import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts, withoutZeroWidthSpaces } from "./run_width";
-import { measureInScriptContext } from "./script_context";
+import { localisedForms, measureInScriptContext } from "./script_context";
 import type { EarlyLines, TextLayout } from "./text_layout";
+import { certainCut, cutWidths } from "./word_cut";
 
 // A box's width is cut down to a whole layout unit, and a line fits while its shaped width overflows
 // the box by less than one.
@@ -88,19 +89,69 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 const LATIN_BEFORE_BREAK = /[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]$/;
 const LATIN_AFTER_BREAK = /^[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]/;
+const ASCII_PAIR = /^[\u0021-\u007e]{2}$/;
 
-/** Whether a line ends between two segments of Latin text with no space between them. */
-function breaksInsideLatinRun(handle: PreparedTextWithSegments, line: LayoutLineRange): boolean {
+/**
+ * Whether a line ends between two segments of Latin text with no space between them where the page
+ * may not break as canvas does: everywhere but between two ASCII characters in left-to-right text
+ * without right-to-left letters. Past a dash of General Punctuation the browser may cut a long run
+ * rather than break at the dash; and among right-to-left letters such a line draws apart from its
+ * paragraph (a mark at its end takes the paragraph's direction there).
+ */
+function breaksInsideLatinRun(held: Prepared, line: LayoutLineRange): boolean {
+  const { handle } = held;
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex > 0 || segmentIndex === 0) return false;
   const before = handle.segments[segmentIndex - 1];
   const after = handle.segments[segmentIndex];
-  return (
-    before !== undefined &&
-    after !== undefined &&
-    LATIN_BEFORE_BREAK.test(before) &&
-    LATIN_AFTER_BREAK.test(after)
-  );
+  if (before === undefined || after === undefined) return false;
+  if (!LATIN_BEFORE_BREAK.test(before) || !LATIN_AFTER_BREAK.test(after)) return false;
+  return held.bidi || held.direction === "rtl" || !ASCII_PAIR.test(`${before.slice(-1)}${after.charAt(0)}`);
+}
+
+// A word every reader face draws itself, which canvas shapes as the page does: basic Latin letters,
+// digits and punctuation and their accented forms (the dashes and marks past them may come from a
+// fallback face, where the page's cut parts from canvas).
+const LATIN_ONLY = /^[\u0021-\u007e\u00a1-\u017f]*$/;
+
+/**
+ * A line from `cursor` that cuts a word apart, cut where the browser cuts it, from canvas widths:
+ * where the word is Latin set left to right without marks at its edges, under a page language without
+ * forms of its own, and the line starts with the word. Absent where canvas cannot tell.
+ */
+function cutByCanvas(
+  held: Prepared,
+  cursor: LayoutCursor,
+  line: LayoutLineRange,
+  fit: number,
+  doubt: number,
+): LayoutLineRange | undefined {
+  const { start, end } = line;
+  if (held.direction !== "ltr" || held.localised || start.segmentIndex !== end.segmentIndex) return undefined;
+  // A line the engine starts past the cursor has dropped what stood there (a zero-width space after a
+  // space), which the browser sets on a line of its own before the cut word.
+  if (start.segmentIndex !== cursor.segmentIndex || start.graphemeIndex !== cursor.graphemeIndex) {
+    return undefined;
+  }
+  if (!LATIN_ONLY.test(held.handle.segments[end.segmentIndex] as string)) return undefined;
+  const graphemes = graphemesOf(held, end.segmentIndex, Number.POSITIVE_INFINITY);
+  const widths = (at: number) =>
+    cutWidths(held.runWidth, graphemes.slice(start.graphemeIndex, at).join(""), graphemes[at], "ltr");
+  const at = certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt, cutGuess(held, line, fit));
+  if (at === undefined) return undefined;
+  const cutLine = { start, end: { segmentIndex: end.segmentIndex, graphemeIndex: at }, width: widths(at)[1] };
+  return lineEdges(held, cutLine, lineText(held, cutLine)) ? undefined : cutLine;
+}
+
+/** Where the engine's own advances of a word's graphemes put the cut of the line, else where it cut. */
+function cutGuess({ handle }: Prepared, { start, end }: LayoutLineRange, fit: number): number {
+  const advances = fitAdvancesOf(handle)?.[end.segmentIndex];
+  if (!advances) return end.graphemeIndex;
+  let at = start.graphemeIndex;
+  for (let width = 0; at < advances.length && width + (advances[at] as number) < fit; at++) {
+    width += advances[at] as number;
+  }
+  return at;
 }
 
 /** The marks a line drawn alone needs at its edges, where its text has right-to-left letters. */
@@ -151,6 +202,8 @@ interface Prepared {
   readonly direction: "ltr" | "rtl";
   /** Set in a face of its own, before the sans-serif stack. */
   readonly ownFace: boolean;
+  /** The page language draws punctuation in its own forms beside letters (a CJK language). */
+  readonly localised: boolean;
   /** The lines laid out so far, by width and line height, the most recently used last. */
   readonly lines: Map<string, readonly ReaderTextLine[]>;
 }
@@ -189,8 +242,14 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     bidi,
     direction: style.direction,
     ownFace,
+    localised: localisedForms(language),
     lines: new Map(),
   };
+}
+
+/** By segment, the advances of its graphemes the engine cuts a word too long for a line at, where kept. */
+function fitAdvancesOf(handle: PreparedTextWithSegments): readonly (number[] | null)[] | undefined {
+  return (handle as { breakableFitAdvances?: readonly (number[] | null)[] }).breakableFitAdvances;
 }
 
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
@@ -205,10 +264,9 @@ function unsqueeze(
   // And the advances of a word's graphemes, which it walks where a word too long for a line is cut
   // apart: each measured beside the one before, the squeeze is in them too. A line starting inside
   // the word takes its first grapheme as measured alone, the advance and an extra of the engine's.
-  const { breakableFitAdvances: fitAdvances, breakableLineStartExtras: startExtras } = handle as {
-    breakableFitAdvances?: (number[] | null)[];
-    breakableLineStartExtras?: (number[] | null)[] | null;
-  };
+  const fitAdvances = fitAdvancesOf(handle) as (number[] | null)[] | undefined;
+  const startExtras = (handle as { breakableLineStartExtras?: (number[] | null)[] | null })
+    .breakableLineStartExtras;
   let segment = 0;
   let widened = -1;
   for (const cut of cuts) {
@@ -388,8 +446,7 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
   if (next !== undefined) {
     // A word cut apart fits as the browser cuts it: within the word shaped whole in its own direction
     // (its last grapheme kerned with the next), and again drawn alone in the line.
-    const direction = RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr";
-    return Math.max(runWidth.of(drawn), runWidth.of(drawn + next, direction) - runWidth.of(next, direction));
+    return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr")[1];
   }
   if (!CANVAS_CUTS.test(drawn)) return runWidth.of(drawn);
   if (line.start.graphemeIndex > 0) return line.width;
@@ -615,6 +672,10 @@ export class PretextTextLayout implements TextLayout {
       // than a layout unit, to which the page rounds where the line starts and ends in its paragraph.
       const drift = step * DRIFT_STEPS * lineLength(held, line);
       let doubt = Math.max(drift, LAYOUT_UNIT);
+      if (cut && !asked) {
+        const canvasCut = cutByCanvas(held, cursor, line, fit, doubt);
+        if (canvasCut) return canvasCut;
+      }
       const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);
       if (whole && held.kernedOnly && !contextual) {
         if (line.width <= width - KERNED_EDGE) break;
@@ -677,9 +738,9 @@ export class PretextTextLayout implements TextLayout {
       if (!shorter || !endsBefore(shorter, line)) break;
       line = shorter;
     }
-    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash) is one the page may
-    // not take: the page's own line stands there.
-    if (line && !asked && breaksInsideLatinRun(held.handle, line)) {
+    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash) that the page may
+    // not take as canvas does: the page's own line stands there.
+    if (line && !asked && breaksInsideLatinRun(held, line)) {
       const pageLine = this.#pageLine(held, cursor, width, line);
       if (pageLine && pageLine.width <= fit) return pageLine;
     }

@@ -7,6 +7,9 @@ import type { RunWidth } from "./run_width";
 // layout gives it within a run of words. Measured alone, as a segment of punctuation is, it keeps its
 // common form: "s——" draws 6 px wider than "s" and "——" apart.
 const LOCALISED_FORMS = /^(?:ja|zh|ko)(?:-|$)/i;
+
+/** Whether the page language draws punctuation in its own forms beside letters. */
+export const localisedForms = (language: string): boolean => LOCALISED_FORMS.test(language);
 // A segment of punctuation, digits or symbols only: its script is its neighbours'.
 const SCRIPTLESS = /^[\p{sc=Common}\p{sc=Inherited}]+$/u;
 const WHITE_SPACE_ONLY = /^\s*$/;
@@ -30,7 +33,7 @@ export function measureInScriptContext(
   language: string,
 ): number[] {
   const changed: number[] = [];
-  if (!LOCALISED_FORMS.test(language)) return changed;
+  if (!localisedForms(language)) return changed;
   // The engine's own widths, which its line walks read.
   const widths = handle.widths as number[];
   handle.segments.forEach((segment, index) => {

@@ -82,7 +82,7 @@ export function SearchDefaultKs27Widget({
               <button
                 type="button"
                 className="search-default__action"
-                aria-label="Delete"
+                aria-label={lan.delete}
                 onClick={() => void cubit.removeSearchHistory()}
               >
                 <DeleteIcon size={20} />
@@ -100,7 +100,7 @@ export function SearchDefaultKs27Widget({
               <button
                 type="button"
                 className="search-default__action"
-                aria-label="Refresh"
+                aria-label={lan.refresh}
                 onClick={() => {
                   void cubit.loadHotTags();
                   void cubit.loadHotBooks();

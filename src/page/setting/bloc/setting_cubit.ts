@@ -1,3 +1,4 @@
+import { laterStepsTaken } from "../../../app/later_services";
 import { Cubit } from "../../../common/bloc";
 import { AdsUmpKs27Manager } from "../../../manager/ads/ump/ads_ump_manager";
 import { CrashlyticsKs27Manager } from "../../../manager/crashlytics_manager/crashlytics_manager";
@@ -23,6 +24,8 @@ export class SettingKs27Cubit extends Cubit<SettingKs27State> {
    */
   async checkPrivacyOptions(): Promise<void> {
     try {
+      // Start-up sets the consent parameters among its later steps: they come at once for this screen.
+      await laterStepsTaken({ now: true });
       await this.consent().requestConsent2ShowFormIfRequired();
       const required = await this.consent().isPrivacyOptionsRequired();
       if (!this.isClosed) this.emit(new SettingKs27State(required));

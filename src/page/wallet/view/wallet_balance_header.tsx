@@ -1,11 +1,18 @@
+import { useAppKs27 } from "../../../app/app_providers";
+import { useBlocState } from "../../../common/bloc";
 import { AdaptiveTextKs27Widget } from "../../../common/widget/adaptive_text_widget";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
 import { UserKs27Repository } from "../../mine/repository/user_repository";
 
-/** Bonus, points and coins of the last balance the app received; it fetches none itself. */
+/**
+ * Bonus, points and coins of the last balance the app received; it fetches none itself, and draws
+ * again when the app's balance holder hears one (a wallet opened by address is drawn before the
+ * start's balance has come).
+ */
 export function WalletBalanceKs27Header() {
   const lan = useLan();
+  useBlocState(useAppKs27("userBalanceCubit"));
   const balance = UserKs27Repository.lastBalance;
   const items = [
     { label: lan.bonus, icon: "assets/images/mine/vq_mine_bonus.webp", amount: balance?.bonus },

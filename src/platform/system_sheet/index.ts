@@ -1,0 +1,1 @@
+export { backToSystemSheet, openSystemSheet } from "./system_sheet";
