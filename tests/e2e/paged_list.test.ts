@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { type Pointer, pullDown } from "./gestures";
 
@@ -162,6 +163,42 @@ describe("paged list", () => {
       await expect.poll(() => rows(app).count()).toBe(10);
       await expect.poll(() => served.pages).toEqual([1, 2, 1]);
       await expect.poll(() => app.gallery().locator(".refresh-indicator--idle").count()).toBe(1);
+      await app.close();
+    },
+  );
+
+  it.each([
+    ["en", "Request error, please try again"],
+    ["ar", "خطأ في الطلب، يرجى المحاولة مرة أخرى"],
+  ])(
+    "in %s, a next page that fails shows the request toast, keeps the list, and the next scroll asks again",
+    async (language, toast) => {
+      const app = await openAway();
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      const served = await showBlock(app);
+      await expect.poll(() => rows(app).count()).toBe(10);
+      let refused = 0;
+      await app.page.route(
+        (url) => url.pathname === BLOCK_PATH && url.searchParams.get("page") === "2",
+        (route) => {
+          refused += 1;
+          return route.fulfill({ json: { code: 500, msg: "", data: null } });
+        },
+        { times: 1 },
+      );
+      const shown = await bookIds(app);
+      await settleAtEnd(app);
+      await expect.poll(() => toastText(app), TOAST_WAIT).toBe(toast);
+      expect(refused).toBe(1);
+      expect(await bookIds(app)).toEqual(shown);
+      await app.screenshot(`paged-list-next-page-failed-${language}`);
+
+      // Away from the end and back: the same page is asked for again and joins the list.
+      await wheel(app, -300);
+      await wheel(app, 20_000);
+      await expect.poll(() => rows(app).count()).toBe(20);
+      await expect.poll(() => served.pages).toEqual([1, 2]);
+      expect(refused).toBe(1);
       await app.close();
     },
   );

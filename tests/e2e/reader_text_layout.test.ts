@@ -268,6 +268,25 @@ describe("reader pages break lines as the browser does", () => {
     }
   });
 
+  // The page draws a zero-width space as nothing, the letters either side kerned as if they touched,
+  // where canvas keeps them apart: a line of path-like words with one after each slash fits as drawn.
+  it("fits words joined by a slash and a zero-width space as the browser draws them", async () => {
+    const random = seededRandom(20_270_301);
+    const text = corpusChapter("english", Math.floor(random() * 2 ** 31), 6_000).replace(
+      /(?<=\p{L}) (?=\p{L})/gu,
+      () => (random() < 0.6 ? "/\u200b" : " "),
+    );
+    for (const fontFamily of ["Merriweather-Regular", "Lora-Variable"]) {
+      for (const listWidth of [390, ...[0, 1].map(() => Math.round((300 + random() * 140) * 100) / 100)]) {
+        await expectBrowserLines(
+          app,
+          { text, rtl: false, listWidth, pageHeight: 600, fontSize: 12, fontFamily },
+          `${fontFamily} at ${listWidth}`,
+        );
+      }
+    }
+  });
+
   // Runs without spaces of Latin letters (accented too), digits, punctuation and dashes, some far
   // longer than a line: the browser breaks inside them only where their characters allow, and cuts
   // one too long for a line after the last grapheme that fits (after a zero-width space before it, on
@@ -318,27 +337,68 @@ describe("reader pages break lines as the browser does", () => {
 
   // Generated chapters whose lines once drew past their box: numbers starting a line after Hangul in
   // a face without Hangul (the fallback face's spaces), and a phone number starting a line after
-  // Arabic letters in left-to-right text (drawn with a mark at its edge).
+  // Arabic letters in left-to-right text (drawn with a mark at its edge); and a line that fits drawn
+  // alone, but not by a layout unit where it stands in its paragraph (the rest of a link broken at a
+  // hyphen, words after it); and a line starting with a closing bracket cut from the full stop before
+  // it, drawn at its full width there, not wider.
+  const merriweather = "Merriweather-Regular";
   it.each([
-    ["Hangul with numbers in a face without Hangul", "korean", 780_147_559, "ko-KR", 324.31],
-    ["a number after Arabic letters in left-to-right text", "mixed", 1_320_700_031, "en", 405.76],
-  ] as const)("keeps %s within the box", async (_name, script, seed, lang, listWidth) => {
-    await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
-    try {
-      await expectBrowserLines(
-        app,
-        {
-          text: corpusChapter(script, seed),
-          rtl: false,
-          listWidth,
-          pageHeight: 600,
-          fontSize: 23,
-          fontFamily: "Merriweather-Regular",
-        },
-        `${script} at ${listWidth}`,
-      );
-    } finally {
-      await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
-    }
-  });
+    [
+      "Hangul with numbers in a face without Hangul",
+      "korean",
+      780_147_559,
+      "ko-KR",
+      324.31,
+      23,
+      merriweather,
+    ],
+    [
+      "a number after Arabic letters in left-to-right text",
+      "mixed",
+      1_320_700_031,
+      "en",
+      405.76,
+      23,
+      merriweather,
+    ],
+    [
+      "a line a layout unit wider in its paragraph than alone",
+      "english",
+      1_138_051_246,
+      "en",
+      371.62,
+      12,
+      merriweather,
+    ],
+    [
+      "a line starting with a bracket cut from a full stop",
+      "japanese",
+      539_821_182,
+      "ja-JP",
+      412.46,
+      23,
+      "normal",
+    ],
+  ] as const)(
+    "keeps %s within the box",
+    async (_name, script, seed, lang, listWidth, fontSize, fontFamily) => {
+      await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
+      try {
+        await expectBrowserLines(
+          app,
+          {
+            text: corpusChapter(script, seed),
+            rtl: false,
+            listWidth,
+            pageHeight: 600,
+            fontSize,
+            fontFamily,
+          },
+          `${script} at ${listWidth}`,
+        );
+      } finally {
+        await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+      }
+    },
+  );
 });

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { NetKs27Util } from "../../util/net_util";
 import { DataStatus } from "./data_status";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "./refresh_result";
 import { RefreshKs27WidgetState } from "./refresh_widget_state";
+
+// A load that fails asks the connection which toast to show.
+vi.spyOn(NetKs27Util, "isConnected").mockResolvedValue(true);
 
 /** A callback whose calls stay open until the test settles them. */
 function pending<A, R>() {

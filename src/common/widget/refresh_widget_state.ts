@@ -1,3 +1,4 @@
+import { showPageFailure } from "./page_failure";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "./refresh_result";
 import { StatusKs27Controller } from "./status_controller";
 
@@ -93,19 +94,26 @@ export class RefreshKs27WidgetState {
     }
   }
 
-  /** A failing load keeps the paging values and is passed on. */
+  /**
+   * A load that answers the page it asked for again did not load it, and one that fails did not either:
+   * both keep the paging values, so the next scroll to the end asks again, and show the failure toast,
+   * since the list itself shows nothing of it. A failure is passed on.
+   */
   async loadMore(): Promise<void> {
     if (this._isLoading || !this._canLoadMore || this._nextPage === null) return;
     const asked = this._nextPage;
     this._isLoading = true;
     this._advanced = false;
+    let failed = true;
     try {
       const result = await this._callbacks.onLoadMore(asked);
       if (!this._mounted) return;
       this._canLoadMore = result.canLoadMore;
       this._nextPage = result.nextPage ?? null;
-      this._advanced = this._nextPage !== null && this._nextPage !== asked;
+      failed = this._nextPage === asked;
+      this._advanced = this._nextPage !== null && !failed;
     } finally {
+      if (failed && this._mounted) void showPageFailure();
       this._loadEnded();
     }
   }

@@ -12,6 +12,7 @@ import type { AuthorInfoKs27Data } from "../../network/data/author/author_info_d
 import { RouterKs27Service } from "../../routes/router_service";
 import { formatCount } from "../../util/format_count";
 import { MallAuthorDetailKs27Cubit } from "./bloc/mall_author_detail_cubit";
+import { AUTHOR_BOOKS_END } from "./repository/mall_author_detial_repository";
 import { MallMoreBookListKs27Widget } from "./widget/mall_more_book_list_widget";
 import "./mall_author_detail_page.css";
 import { nameText } from "../../util/service_text";
@@ -94,6 +95,10 @@ function Numbers({ author }: { author: AuthorInfoKs27Data }) {
   );
 }
 
+/** The list's next cursor: none past the end, which would only answer the end again. */
+const nextCursor = (next: number | undefined): number | null =>
+  next === undefined || next === AUTHOR_BOOKS_END ? null : next;
+
 /** One author: pen name and avatar, their numbers, and their novels paged by cursor. */
 export function MallAuthorDetialPage({ authorId }: MallAuthorDetialPageProps) {
   const [cubit] = useState(() => new MallAuthorDetailKs27Cubit(authorId));
@@ -110,11 +115,11 @@ export function MallAuthorDetialPage({ authorId }: MallAuthorDetialPageProps) {
 
   const onRefresh = async (statusController: StatusKs27Controller): Promise<RefreshKs27Result> => {
     const next = await cubit.getAuthorBooks({ statusController });
-    return { canRefresh: true, nextPage: next ?? null };
+    return { canRefresh: true, nextPage: nextCursor(next) };
   };
   const onLoadMore = async (lastId: number): Promise<LoadMoreKs27Result> => {
-    const next = await cubit.getAuthorBooks({ lastId });
-    return { canLoadMore: next !== undefined, nextPage: next ?? null };
+    const next = nextCursor(await cubit.getAuthorBooks({ lastId }));
+    return { canLoadMore: next !== null, nextPage: next };
   };
 
   return (

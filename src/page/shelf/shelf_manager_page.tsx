@@ -29,8 +29,8 @@ export function ShelfManagerKs27Page() {
     return { canRefresh: true, nextPage: 2 };
   };
   const onLoadMore = async (page: number): Promise<LoadMoreKs27Result> => {
-    await cubit.loadMore();
-    return { canLoadMore: cubit.shelfCubit.hasMore, nextPage: page + 1 };
+    const arrived = await cubit.loadMore();
+    return { canLoadMore: cubit.shelfCubit.hasMore, nextPage: arrived ? page + 1 : page };
   };
   const onDelete = async () => {
     if (await cubit.deleteSelected()) await list.current?.triggerRefresh({ silent: false });

@@ -81,8 +81,8 @@ export function ShelfKs27Page({ keepAlive }: ShelfKs27PageProps) {
     return { canRefresh: true, nextPage: 2 };
   };
   const onLoadMore = async (page: number): Promise<LoadMoreKs27Result> => {
-    await cubit.loadMoreBooks();
-    return { canLoadMore: cubit.hasMore, nextPage: page + 1 };
+    const arrived = await cubit.loadMoreBooks();
+    return { canLoadMore: cubit.hasMore, nextPage: arrived ? page + 1 : page };
   };
   const toDiscover = () => homeNav.changeNavType(NavKs27Type.discover);
   const openManager = async () => {

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DataStatus } from "../../../common/widget/data_status";
+import { showShortToast } from "../../../dialog/toast";
 import { SimConnectivity } from "../../../platform/connectivity";
 import { NetKs27Util } from "../../../util/net_util";
 import { InboxKs27Repository } from "../repository/inbox_repository";
 import { type ScriptedService, scriptedService, settle } from "../testing/scripted_service";
 import { InboxKs27Cubit } from "./inbox_cubit";
 import { loadUntilFilled } from "./inbox_fill";
+
+vi.mock("../../../dialog/toast");
 
 const message = (id: number) => ({ id, message_type: 0, content: { message_text: { body: `m${id}` } } });
 const page = (ids: number[], lastId?: number) => ({
@@ -71,6 +74,7 @@ describe("InboxKs27Cubit", () => {
     service = scriptedService();
     network = new SimConnectivity();
     NetKs27Util.use(network);
+    vi.mocked(showShortToast).mockClear();
   });
 
   it("starts loading with no list, then shows the pages and empties at the end", async () => {
@@ -120,17 +124,26 @@ describe("InboxKs27Cubit", () => {
     },
   );
 
-  it("a failed later page keeps the list, the status and the cursor", async () => {
-    service.answer("/api/message", page([2, 1], 1), "offline", page([0], 0));
-    const cubit = new InboxKs27Cubit();
-    await cubit.getInboxMessage();
-    const shown = cubit.state;
-    await cubit.getInboxMessage();
-    expect(cubit.state).toBe(shown);
-    expect(cubit.statusController.status).toBe(DataStatus.success);
-    await cubit.getInboxMessage();
-    expect(cursorsSent(service)).toEqual([null, "1", "1"]);
-  });
+  it.each([
+    ["online", ["wifi"] as const, "Request error, please try again"],
+    ["offline", ["none"] as const, "Network error, please try again"],
+  ])(
+    "a failed later page (%s) keeps the list, the status and the cursor, and toasts once",
+    async (_c, net, toast) => {
+      service.answer("/api/message", page([2, 1], 1), "offline", page([0], 0));
+      const cubit = new InboxKs27Cubit();
+      await cubit.getInboxMessage();
+      const shown = cubit.state;
+      network.setResults(net);
+      await cubit.getInboxMessage();
+      expect(cubit.state).toBe(shown);
+      expect(cubit.statusController.status).toBe(DataStatus.success);
+      await vi.waitFor(() => expect(showShortToast).toHaveBeenCalledExactlyOnceWith(toast));
+      await cubit.getInboxMessage();
+      expect(cursorsSent(service)).toEqual([null, "1", "1"]);
+      expect(showShortToast).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe("loadUntilFilled", () => {

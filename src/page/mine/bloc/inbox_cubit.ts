@@ -1,4 +1,5 @@
 import { Cubit } from "../../../common/bloc";
+import { showPageFailure } from "../../../common/widget/page_failure";
 import { StatusKs27Controller } from "../../../common/widget/status_controller";
 import type { InboxInfoKs27Data } from "../../../network/data/inbox/inbox_info_data";
 import { INBOX_END, InboxKs27Repository } from "../repository/inbox_repository";
@@ -22,8 +23,8 @@ export class InboxKs27Cubit extends Cubit<readonly InboxInfoKs27Data[] | undefin
 
   /**
    * Loads the next page in front of the list; a call while one runs is ignored. A first page that does
-   * not arrive shows the error view; a later one leaves the list and the cursor as they were. Answers
-   * whether a page arrived.
+   * not arrive shows the error view; a later one leaves the list and the cursor as they were and shows
+   * the failure toast. Answers whether a page arrived.
    */
   readonly getInboxMessage = async (): Promise<boolean> => {
     if (this.#loading) return false;
@@ -35,7 +36,10 @@ export class InboxKs27Cubit extends Cubit<readonly InboxInfoKs27Data[] | undefin
       if (this.#repository.lastFailed) {
         const kept = this.#repository.messages;
         if (kept.length === 0) await this.statusController.setError();
-        else this.statusController.setStatusByData(kept);
+        else {
+          this.statusController.setStatusByData(kept);
+          if (!this.isClosed) void showPageFailure();
+        }
         return false;
       }
       this.statusController.setStatusByData(this.#repository.messages);

@@ -15,7 +15,7 @@ import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
-import { RunWidth, squeezeCuts } from "./run_width";
+import { RunWidth, squeezeCuts, withoutZeroWidthSpaces } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
 import type { EarlyLines, TextLayout } from "./text_layout";
 import { certainCut, cutWidths } from "./word_cut";
@@ -262,8 +262,11 @@ function unsqueeze(
   // The engine's own widths, which its line walks read.
   const widths = handle.widths as number[];
   // And the advances of a word's graphemes, which it walks where a word too long for a line is cut
-  // apart: each measured beside the one before, the squeeze is in them too.
-  const fitAdvances = fitAdvancesOf(handle);
+  // apart: each measured beside the one before, the squeeze is in them too. A line starting inside
+  // the word takes its first grapheme as measured alone, the advance and an extra of the engine's.
+  const fitAdvances = fitAdvancesOf(handle) as (number[] | null)[] | undefined;
+  const startExtras = (handle as { breakableLineStartExtras?: (number[] | null)[] | null })
+    .breakableLineStartExtras;
   let segment = 0;
   let widened = -1;
   for (const cut of cuts) {
@@ -274,14 +277,29 @@ function unsqueeze(
     if (segment !== widened) {
       widths[segment] = (widths[segment] as number) + runWidth.squeezeOf(text);
       widened = segment;
+      // The engine shares these between every segment of the same text: this one widens its own.
+      if (fitAdvances?.[segment]) fitAdvances[segment] = [...(fitAdvances[segment] as number[])];
+      if (startExtras?.[segment]) startExtras[segment] = [...(startExtras[segment] as number[])];
     }
     const advances = fitAdvances?.[segment];
-    if (advances) unsqueezeAdvance(advances, text, cut - (starts[segment] as number), runWidth);
+    if (advances) {
+      const offset = cut - (starts[segment] as number);
+      unsqueezeAdvance(advances, startExtras?.[segment] ?? undefined, text, offset, runWidth);
+    }
   }
 }
 
-/** Widens the advance of the grapheme at `offset` in a segment by what it lost beside the one before. */
-function unsqueezeAdvance(advances: number[], segment: string, offset: number, runWidth: RunWidth): void {
+/**
+ * Widens the advance of the grapheme at `offset` in a segment by what it lost beside the one before;
+ * at a line start it is drawn as measured alone still, so its extra there gives that back.
+ */
+function unsqueezeAdvance(
+  advances: number[],
+  startExtras: number[] | undefined,
+  segment: string,
+  offset: number,
+  runWidth: RunWidth,
+): void {
   const graphemes = [...segmenter.segment(segment)];
   // Advances that are not one a grapheme are another split than this: left as the engine made them.
   if (graphemes.length !== advances.length) return;
@@ -289,7 +307,9 @@ function unsqueezeAdvance(advances: number[], segment: string, offset: number, r
   if (index < 1) return;
   const pair =
     (graphemes[index - 1] as Intl.SegmentData).segment + (graphemes[index] as Intl.SegmentData).segment;
-  advances[index] = (advances[index] as number) + runWidth.squeezeOf(pair);
+  const squeeze = runWidth.squeezeOf(pair);
+  advances[index] = (advances[index] as number) + squeeze;
+  if (startExtras) startExtras[index] = (startExtras[index] as number) - squeeze;
 }
 
 /** Where a cursor at a segment's start lies in the text; absent inside a segment (a word cut apart). */
@@ -402,12 +422,15 @@ function lastCodePoint(text: string): number {
 function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): number {
   let last = line.end.segmentIndex - 1;
   while (last > line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
-  let width = handle.widths[line.start.segmentIndex] as number;
-  for (let index = line.start.segmentIndex + 1; index <= last; index++) {
-    const segment = handle.segments[index] as string;
-    width +=
-      (handle.widths[index] as number) +
-      runWidth.kerning(lastCodePoint(handle.segments[index - 1] as string), segment.codePointAt(0) ?? 0);
+  let width = 0;
+  let before: number | undefined;
+  for (let index = line.start.segmentIndex; index <= last; index++) {
+    const shaped = withoutZeroWidthSpaces(handle.segments[index] as string);
+    // The letters either side of a zero-width space kern as if it were not there.
+    if (shaped === "") continue;
+    width += handle.widths[index] as number;
+    if (before !== undefined) width += runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
+    before = lastCodePoint(shaped);
   }
   return width;
 }
@@ -645,11 +668,12 @@ export class PretextTextLayout implements TextLayout {
       if (!cut && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
-      // Within this of the edge the canvas width cannot tell, and the page breaks the line.
+      // Within this of the edge the canvas width cannot tell, and the page breaks the line: never less
+      // than a layout unit, to which the page rounds where the line starts and ends in its paragraph.
       const drift = step * DRIFT_STEPS * lineLength(held, line);
-      let doubt = drift;
+      let doubt = Math.max(drift, LAYOUT_UNIT);
       if (cut && !asked) {
-        const canvasCut = cutByCanvas(held, cursor, line, fit, Math.max(LAYOUT_UNIT, drift));
+        const canvasCut = cutByCanvas(held, cursor, line, fit, doubt);
         if (canvasCut) return canvasCut;
       }
       const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);

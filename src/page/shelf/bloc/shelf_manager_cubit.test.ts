@@ -60,8 +60,9 @@ describe("the editing page's rows", () => {
     const status = new StatusKs27Controller();
     await cubit.refresh(status);
     cubit.toggle(1);
-    await cubit.loadMore();
-    await cubit.loadMore();
+    // A page that did not arrive says so, so that the list asks for it again.
+    expect(await cubit.loadMore()).toBe(false);
+    expect(await cubit.loadMore()).toBe(true);
     expect(selected()).toEqual([false, true, false]);
     expect(cubit.shelfCubit.hasMore).toBe(false);
     await cubit.refresh(status);

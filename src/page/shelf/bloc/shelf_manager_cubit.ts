@@ -67,13 +67,17 @@ export class ShelfManagerKs27Cubit extends Cubit<ShelfManagerKs27State> {
     this.#publish();
   }
 
-  /** The next page's books become unselected rows after those held, whose selections stay. */
-  async loadMore(): Promise<void> {
-    await this.shelfCubit.loadMoreBooks();
+  /**
+   * The next page's books become unselected rows after those held, whose selections stay. Answers whether
+   * the page arrived.
+   */
+  async loadMore(): Promise<boolean> {
+    const arrived = await this.shelfCubit.loadMoreBooks();
     const books = this.shelfCubit.state.books;
-    if (books.length === 0 || books.length <= this.#rows.length) return;
+    if (books.length === 0 || books.length <= this.#rows.length) return arrived;
     this.#rows.push(...books.slice(this.#rows.length).map((book) => new ShelfManagerBookKs27Model(book)));
     this.#publish();
+    return arrived;
   }
 
   toggle(index: number): void {
