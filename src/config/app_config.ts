@@ -16,8 +16,6 @@ export interface AppConfig {
   readonly apiBaseUrls: ApiBaseUrls;
   /** Origin of the service's in-app web pages. */
   readonly webHost: string;
-  /** The service's RSA public key (PEM); empty when the build was given none. */
-  readonly rsaPublicKey: string;
   /** Origin of the simulated Google and Facebook sign-in server (the stand-in's identity provider). */
   readonly signInHost: string;
   /** The Google account's pages that the web pages' subscription management opens. */
@@ -37,7 +35,6 @@ export const appConfig: AppConfig = Object.freeze({
     test: baseAddress(import.meta.env.VITE_API_TEST_BASE_URL),
   }),
   webHost: baseAddress(import.meta.env.VITE_WEB_HOST, STAND_IN_WEB_HOST),
-  rsaPublicKey: import.meta.env.VITE_RSA_PUBLIC_KEY?.trim() ?? "",
   signInHost: baseAddress(import.meta.env.VITE_SIGN_IN_HOST),
   googleAccountUrl: import.meta.env.VITE_GOOGLE_ACCOUNT_URL?.trim() || "https://myaccount.google.com/",
   googleSubscriptionsUrl:

@@ -1,4 +1,3 @@
-import { appConfig } from "../../../config/app_config";
 import { rsaEncryptBase64 } from "./rsa_encrypt";
 import { RsaOffThread } from "./rsa_off_thread";
 
@@ -6,6 +5,12 @@ import { RsaOffThread } from "./rsa_off_thread";
  * The per-download key exchange of chapter text: a fresh key goes to the service RSA-encrypted as
  * "code", and the chapter comes back AES-encrypted under that key. The reader's repository uses these.
  */
+
+/**
+ * The service's RSA public key (PEM), a build setting (.env.example); empty when the build was given
+ * none. Kept here, with its one reader, so that it ships with the reader's script, not the first screen's.
+ */
+const RSA_PUBLIC_KEY = import.meta.env.VITE_RSA_PUBLIC_KEY?.trim() ?? "";
 
 const KEY_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyz";
 const KEY_LENGTH = 16;
@@ -30,7 +35,7 @@ export function makeRequestKey(): string {
  * The key encrypted under the service's RSA public key (PKCS#1 v1.5) in Base64, sent as "code".
  * Answers "" when the key cannot be encrypted (no usable public key): the request still goes out.
  */
-export async function encryptRequestKey(key: string, publicKeyPem = appConfig.rsaPublicKey): Promise<string> {
+export async function encryptRequestKey(key: string, publicKeyPem = RSA_PUBLIC_KEY): Promise<string> {
   const offThread = await rsaOffThread.encrypt(key, publicKeyPem);
   if (offThread !== undefined) return offThread;
   try {
