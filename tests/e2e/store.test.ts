@@ -80,13 +80,17 @@ async function tabAtRest(app: AppPage): Promise<number[]> {
   return last;
 }
 
-/** Whether a cover lies wholly inside its row's view and the tab's: a tap on it scrolls neither. */
+/** Whether a cover lies wholly inside its row's view and the tab's, its row at rest: a tap on it scrolls neither. */
 const wholeInView = (cover: Locator): Promise<boolean> =>
   cover.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const row = element.parentElement?.getBoundingClientRect();
     const view = element.closest(".mall-tab__list")?.getBoundingClientRect();
+    // A cover still growing or shrinking moves its neighbours: a tap meanwhile may find its target gone
+    // from under the pointer, and the tap's retry scrolls the row.
+    const resting = element.parentElement?.getAnimations({ subtree: true }).length === 0;
     return (
+      resting &&
       row !== undefined &&
       view !== undefined &&
       box.left >= row.left &&
