@@ -18,6 +18,18 @@ async function visitor(): Promise<AppPage> {
   return app;
 }
 
+/**
+ * Back at home, once the home screen's refresh of the common configuration on a return has come: a
+ * configuration kept in its place before then would be the service's again when it comes.
+ */
+async function popHome(app: AppPage): Promise<void> {
+  const refreshed = app.page.waitForResponse(
+    (response) => new URL(response.url()).pathname === "/api/common/config",
+  );
+  await app.hooks((hooks) => hooks.pop());
+  await refreshed;
+}
+
 /** The address the top route's frame shows. */
 async function frameUrl(app: AppPage): Promise<URL> {
   const frame = await (await app.top().locator("iframe").elementHandle())?.contentFrame();
@@ -466,7 +478,7 @@ describe("the reward page", () => {
     await app.hooks((hooks) => hooks.web.cacheCommonConfig(false));
     await open(app, "/reward");
     expect(await banner()).toBe(0);
-    await app.hooks((hooks) => hooks.pop());
+    await popHome(app);
 
     await app.hooks((hooks) => hooks.web.saveDeeplink("vessaro://book?id=1001"));
     await open(app, "/reward");
@@ -477,7 +489,7 @@ describe("the reward page", () => {
       .toMatchObject({ width: 390, height: 60 });
     await app.settle();
     await app.screenshot("web-reward-banner");
-    await app.hooks((hooks) => hooks.pop());
+    await popHome(app);
 
     await app.hooks((hooks) => hooks.web.cacheCommonConfig(true));
     await open(app, "/reward");
