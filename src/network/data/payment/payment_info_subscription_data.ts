@@ -33,9 +33,6 @@ export function formatDollars(amount: number): string {
 
 /** A subscription product, with the texts its offers show. */
 export class PaymentInfoSubscriptionKs27Data extends PaymentInfoBaseKs27Data {
-  /** Whether prices show in dollars: for a deep-link user outside the audit. */
-  static isDeepUserNotInAudit: () => boolean = isDeepUserNotInAudit;
-
   declare readonly dailyBonus?: number;
   declare readonly totalBonus?: number;
   /** The period: 1 weekly, 2 monthly, 3 daily, 4 three months, 5 yearly, 6 six months, 7 two months. */
@@ -92,7 +89,7 @@ export class PaymentInfoSubscriptionKs27Data extends PaymentInfoBaseKs27Data {
   }
 
   private priceIn(dollars: JsonNumber | undefined, display: JsonNumber | undefined): string {
-    if (PaymentInfoSubscriptionKs27Data.isDeepUserNotInAudit()) {
+    if (isDeepUserNotInAudit()) {
       return `$${formatDollars(dollars === undefined ? 0 : numberValue(dollars))}`;
     }
     return Lan.current.subscribePrice(numberText(display ?? 0), this.currency ?? "");
@@ -112,7 +109,7 @@ export class PaymentInfoSubscriptionKs27Data extends PaymentInfoBaseKs27Data {
   get discountPercentText(): string {
     const value = (n: JsonNumber | undefined): number | undefined =>
       n === undefined ? undefined : numberValue(n);
-    const [full, now] = PaymentInfoSubscriptionKs27Data.isDeepUserNotInAudit()
+    const [full, now] = isDeepUserNotInAudit()
       ? [this.price, value(this.discountPrice)]
       : [value(this.displayPriceValue), value(this.displayDiscountPriceValue)];
     const share = ((full ?? 0) - (now ?? 0)) / (full ?? 1);

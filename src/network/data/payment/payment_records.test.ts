@@ -4,6 +4,7 @@ import { type JsonObject, JsonTypeError, stringifyJson } from "../../json";
 import { ReaderPaymentConfigKs27Data } from "../book/reader_payment_config_data";
 import { RewardPaymentGuidInfoKs27Data } from "../reward/reward_payment_guid_info_data";
 import { jsonObject, withMember } from "../testing/json_fixture";
+import { setDeepUserAuditTest } from "./deep_user_audit";
 import { OrderDetailInfoKs27Data } from "./order_detail_info_data";
 import { PaymentInfoConsumeKs27Data } from "./payment_info_consume_data";
 import { formatDollars, PaymentInfoSubscriptionKs27Data } from "./payment_info_subscription_data";
@@ -32,7 +33,7 @@ const sub = (json: JsonObject) => PaymentInfoSubscriptionKs27Data.fromJson(json)
 const subWith = (fields: Record<string, string | undefined>) =>
   sub(Object.entries(fields).reduce((json, [key, value]) => withMember(json, key, value), subscription));
 const dollarForm = (on: boolean) => {
-  PaymentInfoSubscriptionKs27Data.isDeepUserNotInAudit = () => on;
+  setDeepUserAuditTest(() => on);
 };
 
 afterEach(() => {
