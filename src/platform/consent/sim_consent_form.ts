@@ -8,7 +8,8 @@ export type SimConsentChoice = "consented" | "declined";
 
 /**
  * The simulated consent form: a modal card that only its two buttons close (the back key does nothing,
- * to it or to the app under it), in the language the app is shown in. The privacy-options variant is the same card under another heading.
+ * to it or to the app under it), in the language the app is shown in. The privacy-options variant is
+ * the same card under another heading.
  */
 export function showSimConsentForm(privacyOptions: boolean): Promise<SimConsentChoice> {
   const texts = simConsentTexts(simSheetLanguage());
