@@ -29,16 +29,20 @@ function CountingView({ onMake }: { onMake: () => void }) {
 afterEach(cleanup);
 
 it("keeps one open holder through strict mode's second mount and closes it when the view goes", async () => {
+  vi.useFakeTimers();
   const made = vi.fn();
   const view = render(
     <StrictMode>
       <View />
     </StrictMode>,
   );
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  // The first mount's deferred close, had it not been called off, runs with the timers.
+  vi.runAllTimers();
   expect(used?.isClosed).toBe(false);
   view.unmount();
-  await vi.waitFor(() => expect(used?.isClosed).toBe(true));
+  vi.runAllTimers();
+  vi.useRealTimers();
+  expect(used?.isClosed).toBe(true);
   render(<CountingView onMake={made} />);
   expect(made).toHaveBeenCalledTimes(1);
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readPaymentProduct } from "../../network/data/payment/payment_product";
 import { PreferencesKs27Util } from "../../util/preferences_util";
+import { afterTaskTurns } from "../../util/testing/task_turns";
 import {
   readPaymentOrder,
   readPendingProductIds,
@@ -266,7 +267,7 @@ describe("a second buy of a listed product", () => {
       w.confirms = confirms;
       const second = await w.buy(COINS);
       await vi.waitFor(() => expect(second.results).toEqual(result));
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await afterTaskTurns();
       // The first purchase's dialog stays while it is pending (it closes itself later); the second's is closed.
       expect([second.results, w.store.launched.length, await w.listed(), w.dialogs.open]).toEqual([
         result,
@@ -287,7 +288,7 @@ describe("a second buy of a listed product", () => {
       }),
     );
     const { results } = await w.buy(COINS);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await afterTaskTurns();
     expect([results, w.notices.map((n) => n.flowNo), w.store.launched.length]).toEqual([
       [SUCCESS],
       ["PO-OLD"],
@@ -466,7 +467,7 @@ describe("the purchase stream", () => {
     await vi.waitFor(async () => expect(await w.listed()).toEqual(["vessaro.coins.120:pending"]));
     const second = await w.buy(COINS, "cancel");
     await vi.waitFor(() => expect(second.results).toEqual([CANCEL]));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await afterTaskTurns();
     expect(first.results).toEqual([]);
     expect(w.tracked.filter((t) => t.step === "2")).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterTaskTurns } from "../../util/testing/task_turns";
 import { type AccountProcess, freshAccountProcess } from "./testing/account_process";
 
 vi.mock("../../dialog/toast");
@@ -69,7 +70,7 @@ describe("signing in from the prompt dialog", () => {
     p.api.thirdLogin.mockResolvedValue(record({ uid: 9, sid: "s-9", platform: "google", first_login: 1 }));
     dialog.tap();
     await vi.waitFor(() => expect(dialog.settled()).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await afterTaskTurns();
     expect(stack()).toEqual(["/", "/reward"]);
     expect(routes.navigator.top?.state.extra).toEqual({ isFirstLogin: 1 });
   });

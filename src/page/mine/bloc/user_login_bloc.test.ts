@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterTaskTurns } from "../../../util/testing/task_turns";
 import { type AccountProcess, freshAccountProcess } from "../testing/account_process";
 
 vi.mock("../../../dialog/toast");
@@ -42,10 +43,10 @@ async function machine(holding?: Record<string, unknown>) {
   return { bloc, repository };
 }
 
-/** Waits until `count` entries are logged, then a little longer for any that should not come. */
+/** Waits until `count` entries are logged, then lets queued work run, for any that should not come. */
 async function logged(count: number): Promise<string[]> {
   await vi.waitFor(() => expect(log.length).toBeGreaterThanOrEqual(count));
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await afterTaskTurns();
   return log;
 }
 
