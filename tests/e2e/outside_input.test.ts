@@ -32,6 +32,19 @@ async function expectDiscoverBooks(app: AppPage) {
     .toBeGreaterThan(0);
 }
 
+/** The uid of the visitor sign-in that `start` brings about. */
+async function visitorUid(page: Page, start: () => Promise<unknown>): Promise<number> {
+  const [response] = await Promise.all([
+    page.waitForResponse((response) => new URL(response.url()).pathname === "/gate/visitor/login", {
+      timeout: 20_000,
+    }),
+    start(),
+  ]);
+  const uid = (await response.json())?.data?.uid;
+  if (typeof uid !== "number") throw new Error("The visitor sign-in gave no uid");
+  return uid;
+}
+
 describe("overlong deep links", () => {
   it("refuses a shared 20,000-character link at the first launch and keeps working", async () => {
     const app = await openApp(browser(), "/", { untilHome: false });
@@ -142,18 +155,6 @@ describe("a full localStorage", () => {
       }
     });
 
-  async function visitorUid(page: Page, start: () => Promise<unknown>): Promise<number> {
-    const [response] = await Promise.all([
-      page.waitForResponse((response) => new URL(response.url()).pathname === "/gate/visitor/login", {
-        timeout: 20_000,
-      }),
-      start(),
-    ]);
-    const uid = (await response.json())?.data?.uid;
-    if (typeof uid !== "number") throw new Error("The visitor sign-in gave no uid");
-    return uid;
-  }
-
   it("signs in as the same visitor at the second launch as at the first", async () => {
     const app = await openApp(browser(), "/", { freshInstall: true });
     // The install's own sign-in answered first: its reply would otherwise be taken for the next launch's.
@@ -174,6 +175,27 @@ describe("a full localStorage", () => {
       .toContain("custom_advertising_id");
     const second = await visitorUid(app.page, () => app.reload());
     expect(second).toBe(first);
+    await app.close();
+  });
+});
+
+describe("a localStorage that cannot be read", () => {
+  it("starts all the same, and the next launch signs in as the same visitor", async () => {
+    const app = await openApp(browser(), "/", { untilHome: false });
+    // From the next launch on every read throws, as on a device whose storage is damaged.
+    await app.context.addInitScript(() => {
+      const denied = () => {
+        throw new DOMException("Access is denied", "SecurityError");
+      };
+      Object.defineProperty(Storage.prototype, "length", { get: denied });
+      Storage.prototype.key = denied;
+      Storage.prototype.getItem = denied;
+    });
+    const first = await visitorUid(app.page, () => app.reload());
+    await expectDiscoverBooks(app);
+    const second = await visitorUid(app.page, () => app.reload());
+    expect(second).toBe(first);
+    await expectDiscoverBooks(app);
     await app.close();
   });
 });

@@ -1,4 +1,5 @@
 import { openTextFile } from "../../manager/tracker_service/open_text_file";
+import { debugLog } from "../../util/debug_log";
 import { MemoryStorage } from "./memory_storage";
 import type { PreferencesStore } from "./preferences_store";
 import { SparedPreferencesStore } from "./spared_preferences_store";
@@ -15,6 +16,21 @@ function localStorageOrNone(): Storage | undefined {
   }
 }
 
+/**
+ * The store over `storage`; where there is none, or it cannot even be read (blocked, or damaged on
+ * the device), a memory store that keeps nothing, so that nothing of it is overwritten or lost.
+ */
+export function openMainStore(storage: Storage | undefined): StoragePreferencesStore {
+  if (storage) {
+    try {
+      return StoragePreferencesStore.open(storage);
+    } catch (error) {
+      debugLog(`Preferences: localStorage unreadable, nothing is kept in it this run: ${error}`);
+    }
+  }
+  return StoragePreferencesStore.open(new MemoryStorage({}, 0));
+}
+
 export interface BrowserPreferencesOptions {
   /** The keys kept in a second store (the origin-private file system, else IndexedDB) when localStorage refuses them. */
   readonly sparedKeys: ReadonlySet<string>;
@@ -24,14 +40,14 @@ export interface BrowserPreferencesOptions {
 
 /**
  * The browser's preferences: localStorage, with a second store for the spared keys. Where localStorage
- * is blocked, a memory store that keeps nothing stands in, so that the spared keys go to the second store.
+ * is blocked or unreadable, a memory store that keeps nothing stands in, so that the spared keys go to
+ * the second store.
  */
 export function openBrowserPreferencesStore({
   sparedKeys,
   onNothingKept,
 }: BrowserPreferencesOptions): Promise<PreferencesStore> {
-  const main = StoragePreferencesStore.open(localStorageOrNone() ?? new MemoryStorage({}, 0));
-  return SparedPreferencesStore.open(main, {
+  return SparedPreferencesStore.open(openMainStore(localStorageOrNone()), {
     file: openTextFile(SPARE_FILE),
     keys: sparedKeys,
     onNothingKept,
