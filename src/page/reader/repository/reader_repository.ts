@@ -206,11 +206,16 @@ export class ReaderKs27Repository {
     return this.recommendInfo?.book?.find((block) => block.recommendTemplate === type.code);
   }
 
-  /** Sent each time the reported chapter changes, not awaited. */
-  reportRead(chapterId: number): void {
-    if (chapterId === this.lastReportedChapterId) return;
+  /**
+   * Sent each time the reported chapter changes; answers, once the reply is in, whether the service took
+   * it while it was still the last one sent (none when nothing was sent).
+   */
+  reportRead(chapterId: number): Promise<boolean> | undefined {
+    if (chapterId === this.lastReportedChapterId) return undefined;
     this.lastReportedChapterId = chapterId;
-    void this.#provider.reportRead(this.bookId, chapterId);
+    return this.#provider
+      .reportRead(this.bookId, chapterId)
+      .then((taken) => taken === true && this.lastReportedChapterId === chapterId);
   }
 
   /** The wish-list report, for the last free chapter before the first paid one. */
