@@ -263,31 +263,36 @@ export class ReaderKs27Repository {
 
   /**
    * The first character of the chapter on screen: the start of its first line that reaches below the
-   * view's top, or the place the list is on its way to. None while none of its text is drawn in view.
+   * view's top, or the place the list is on its way to. While only the chapter's pages without text
+   * are in view (an advertisement, its end), the start of its last line above them. None while
+   * nothing of the chapter is drawn in view.
    */
   readingPosition(chapterId: number | undefined): ReadingPosition | undefined {
     if (chapterId === undefined) return undefined;
     if (this.arrivingPosition?.chapterId === chapterId) return this.arrivingPosition;
     const viewport = this.#viewport();
     if (!viewport) return undefined;
+    let passed: ReadingPosition | undefined;
+    let inView = false;
     for (const item of this.pageItems) {
-      const element = item.key.current;
-      if (!(item instanceof ReaderChapterPageTextKs27ViewModel) || item.chapter.chapterId !== chapterId)
-        continue;
-      if (!element) continue;
-      const box = element.getBoundingClientRect();
-      if (box.bottom <= viewport.top) continue;
-      if (box.top >= viewport.bottom) break;
-      const lines = element.querySelectorAll("[data-line]");
-      if (lines.length === 0) return { chapterId, offset: item.startOffset };
+      if (item.chapter.chapterId !== chapterId) continue;
+      const box = item.key.current?.getBoundingClientRect();
+      // Past the view: drawn below it, or not drawn after the items in it.
+      if (box ? box.top >= viewport.bottom : inView) break;
+      const shown = box !== undefined && box.bottom > viewport.top;
+      inView ||= shown;
+      if (!(item instanceof ReaderChapterPageTextKs27ViewModel)) continue;
+      const lines = shown ? (item.key.current?.querySelectorAll("[data-line]") ?? []) : [];
+      if (shown && lines.length === 0) return { chapterId, offset: item.startOffset };
       for (let i = 0; i < lines.length; i++) {
         if ((lines[i] as Element).getBoundingClientRect().bottom > viewport.top + 1) {
           return { chapterId, offset: item.lineOffsets[i] ?? item.startOffset };
         }
       }
-      // Only its margin (or a fraction of a pixel) is in view: the text on screen starts on a later page.
+      // Above the view (drawn or not, the list has them in order), or only its margin in view.
+      passed = { chapterId, offset: item.lineOffsets.at(-1) ?? item.startOffset };
     }
-    return undefined;
+    return inView ? passed : undefined;
   }
 
   #viewport(): DOMRect | undefined {
