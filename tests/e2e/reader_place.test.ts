@@ -83,6 +83,68 @@ describe("the reader keeps its place", () => {
     await app.close();
   });
 
+  it("reopens a reload in the chapter reached when its read report never reached the service", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100101);
+    // From here on the reports are lost on the way.
+    let reports = 0;
+    const isReport = (url: URL) => url.pathname === "/api/book/read_report";
+    await app.page.route(isReport, (route) => {
+      reports += 1;
+      return route.abort();
+    });
+    await scrollListTo(app.page, "end");
+    await pull(app.page, "up");
+    await app.page.locator(".reader-page__title", { hasText: SECOND }).waitFor(LOAD);
+    const height = (await list(app.page).evaluate((element) => element.clientHeight)) as number;
+    await scrollListTo(app.page, (await chapterOffset(app, SECOND)) + 2.3 * height);
+    await expect.poll(() => progressTitle(app.page)).toBe(SECOND);
+    await expect.poll(() => reports, LOAD).toBe(1);
+    const sentence = sentenceStart(await topLine(app.page));
+    expect(await app.hooks((hooks) => hooks.readRecord(1001))).toBe(100101);
+
+    await app.page.unroute(isReport);
+    await app.reload();
+    await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    expect(await progressTitle(app.page)).toBe(SECOND);
+    // The reopened chapter is reported again, and this time it arrives.
+    await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100102);
+    await app.close({ expectedErrors: /net::ERR_FAILED/ });
+  });
+
+  it("reopens a reload at a chapter's end, with no text in view, at the chapter's last line", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    const lines = list(app.page).locator("[data-chapter-id='100101'] [data-line]");
+    // The chapter's last line, found on the way to its end a screen at a time.
+    let last = "";
+    await expect
+      .poll(async () => {
+        last = (await lines.last().textContent()) ?? "";
+        const { top, bottom } = await list(app.page).evaluate((element) => ({
+          top: element.scrollTop + element.clientHeight * 0.9,
+          bottom: element.scrollHeight - element.clientHeight,
+        }));
+        if (top >= bottom) await scrollListTo(app.page, "end");
+        else await scrollListTo(app.page, top);
+        return top >= bottom;
+      }, LOAD)
+      .toBe(true);
+    expect(last.trim()).not.toBe("");
+    // Back to the start, and to the end in one move: no place on the way is kept.
+    await scrollListTo(app.page, 0);
+    await scrollListTo(app.page, "end");
+    expect(await textOnScreen(app.page)).toBe("");
+    expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
+
+    await app.reload();
+    // That line first on screen, the end below it as before.
+    await expect.poll(() => topLine(app.page), LOAD).toBe(last);
+    expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
+    await app.close();
+  });
+
   it.each([
     ["chapter", "fails", "en", "Refresh"],
     ["chapter", "never answers", "ar", "تحديث"],
