@@ -145,6 +145,38 @@ describe("the reader keeps its place", () => {
     await app.close();
   });
 
+  it("keeps the place of a book read in another tab when this tab reads on", async () => {
+    const app = await openApp(browser());
+    const stored = () => app.page.evaluate(() => localStorage.getItem("vessaro.readerPlaceKs27") ?? "");
+    /** Another tab of the app, at the reader of `bookId`. */
+    const readerTab = async (bookId: number) => {
+      const tab = await app.context.newPage();
+      await tab.goto(new URL("/", app.page.url()).href);
+      await tab.waitForFunction(() => window.vessaroTest?.stack().at(-1)?.location === "/");
+      await tab.evaluate((id) => window.vessaroTest?.openReader(id), bookId);
+      await list(tab).getByTestId("reader-page").first().waitFor(LOAD);
+      return tab;
+    };
+    await openReader(app, 1001);
+    await scrollListTo(app.page, 1234);
+    await expect.poll(stored, LOAD).toContain("1001:100101:");
+
+    const other = await readerTab(1004);
+    await scrollListTo(other, 2345);
+    const sentence = sentenceStart(await topLine(other));
+    await expect.poll(stored, LOAD).toContain("1004:100401:");
+    await other.close();
+
+    // Reading on here keeps what the other tab kept: the book opens there again in a new tab.
+    const before = await stored();
+    await scrollListTo(app.page, 2000);
+    await expect.poll(stored, LOAD).not.toBe(before);
+    const again = await readerTab(1004);
+    await expect.poll(() => textOnScreen(again), LOAD).toContain(sentence);
+    await again.close();
+    await app.close();
+  });
+
   it.each([
     ["chapter", "fails", "en", "Refresh"],
     ["chapter", "never answers", "ar", "تحديث"],

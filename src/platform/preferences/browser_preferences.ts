@@ -30,7 +30,10 @@ export function openBrowserPreferencesStore({
   sparedKeys,
   onNothingKept,
 }: BrowserPreferencesOptions): Promise<PreferencesStore> {
-  const main = StoragePreferencesStore.open(localStorageOrNone() ?? new MemoryStorage({}, 0));
+  const storage = localStorageOrNone();
+  const main = storage
+    ? StoragePreferencesStore.open(storage, { otherTabs: globalThis })
+    : StoragePreferencesStore.open(new MemoryStorage({}, 0));
   return SparedPreferencesStore.open(main, {
     file: openTextFile(SPARE_FILE),
     keys: sparedKeys,
