@@ -1,6 +1,6 @@
 import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { type AppPage, openApp, sharedBrowser, VIEWPORT } from "./app_page";
 import {
   LOAD,
   lineStyle,
@@ -80,6 +80,41 @@ describe("the reader keeps its place", () => {
     await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
     await app.settle();
     await app.screenshot("reader-place-after-face-change");
+    await app.close();
+  });
+
+  it("keeps the very character through size changes back and forth, a turned phone and a reload", async () => {
+    const app = await openApp(browser());
+    const kept = () =>
+      app.page.evaluate(
+        () => /1001:100103:(\d+)/.exec(localStorage.getItem("vessaro.readerPlaceKs27") ?? "")?.[1],
+      );
+    await openReader(app, 1001, 100103);
+    await scrollListTo(app.page, 4321);
+    const sentence = sentenceStart(await topLine(app.page));
+    await expect.poll(kept, LOAD).toBeDefined();
+    const offset = await kept();
+    const sheet = await openSettings(app);
+    const lineSize = () => lineStyle(app.page, "fontSize");
+    const size = Number.parseFloat(await lineSize());
+    for (let round = 0; round < 3; round++) {
+      await sheet.getByRole("button", { name: "A+" }).click();
+      await expect.poll(lineSize, LOAD).toBe(`${size + 1}px`);
+      await sheet.getByRole("button", { name: "A-" }).click();
+      await expect.poll(lineSize, LOAD).toBe(`${size}px`);
+      await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    }
+    await app.page
+      .getByTestId("dialog-barrier")
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    for (const viewport of [{ width: 844, height: 390 }, VIEWPORT]) {
+      await app.page.setViewportSize(viewport);
+      await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    }
+    await app.reload();
+    await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    expect(await kept()).toBe(offset);
     await app.close();
   });
 

@@ -54,6 +54,12 @@ export class ReaderKs27Repository {
   readonly visiblePageItems: ReaderChapterPageBaseKs27ViewModel[] = [];
   /** A place the list is being brought to: until it is there, it is the place on screen. */
   arrivingPosition: ReadingPosition | undefined;
+  /**
+   * The place last brought into view and the list's scroll offset there: while the list stays there it
+   * is the place on screen. Read off the screen it would be its line's start, and each re-cut (a size,
+   * a face, a turned phone) would take the place a line back.
+   */
+  shownPosition: { readonly position: ReadingPosition; readonly scrollTop: number } | undefined;
 
   readonly #publicKeyPem: string | undefined;
 
@@ -270,6 +276,11 @@ export class ReaderKs27Repository {
   readingPosition(chapterId: number | undefined): ReadingPosition | undefined {
     if (chapterId === undefined) return undefined;
     if (this.arrivingPosition?.chapterId === chapterId) return this.arrivingPosition;
+    const shown = this.shownPosition;
+    const scrollTop = this.listContext?.()?.scrollTop;
+    if (shown?.position.chapterId === chapterId && scrollTop !== undefined) {
+      if (Math.abs(scrollTop - shown.scrollTop) < 1) return shown.position;
+    }
     const viewport = this.#viewport();
     if (!viewport) return undefined;
     let passed: ReadingPosition | undefined;
