@@ -1,6 +1,6 @@
 import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { type AppPage, openApp, sharedBrowser, VIEWPORT } from "./app_page";
 import {
   LOAD,
   lineStyle,
@@ -80,6 +80,135 @@ describe("the reader keeps its place", () => {
     await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
     await app.settle();
     await app.screenshot("reader-place-after-face-change");
+    await app.close();
+  });
+
+  it("keeps the very character through size changes back and forth, a turned phone and a reload", async () => {
+    const app = await openApp(browser());
+    const kept = () =>
+      app.page.evaluate(
+        () => /1001:100103:(\d+)/.exec(localStorage.getItem("vessaro.readerPlaceKs27") ?? "")?.[1],
+      );
+    await openReader(app, 1001, 100103);
+    await scrollListTo(app.page, 4321);
+    const sentence = sentenceStart(await topLine(app.page));
+    await expect.poll(kept, LOAD).toBeDefined();
+    const offset = await kept();
+    const sheet = await openSettings(app);
+    const lineSize = () => lineStyle(app.page, "fontSize");
+    const size = Number.parseFloat(await lineSize());
+    for (let round = 0; round < 3; round++) {
+      await sheet.getByRole("button", { name: "A+" }).click();
+      await expect.poll(lineSize, LOAD).toBe(`${size + 1}px`);
+      await sheet.getByRole("button", { name: "A-" }).click();
+      await expect.poll(lineSize, LOAD).toBe(`${size}px`);
+      await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    }
+    await app.page
+      .getByTestId("dialog-barrier")
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    for (const viewport of [{ width: 844, height: 390 }, VIEWPORT]) {
+      await app.page.setViewportSize(viewport);
+      await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    }
+    await app.reload();
+    await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    expect(await kept()).toBe(offset);
+    await app.close();
+  });
+
+  it("reopens a reload in the chapter reached when its read report never reached the service", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100101);
+    // From here on the reports are lost on the way.
+    let reports = 0;
+    const isReport = (url: URL) => url.pathname === "/api/book/read_report";
+    await app.page.route(isReport, (route) => {
+      reports += 1;
+      return route.abort();
+    });
+    await scrollListTo(app.page, "end");
+    await pull(app.page, "up");
+    await app.page.locator(".reader-page__title", { hasText: SECOND }).waitFor(LOAD);
+    const height = (await list(app.page).evaluate((element) => element.clientHeight)) as number;
+    await scrollListTo(app.page, (await chapterOffset(app, SECOND)) + 2.3 * height);
+    await expect.poll(() => progressTitle(app.page)).toBe(SECOND);
+    await expect.poll(() => reports, LOAD).toBe(1);
+    const sentence = sentenceStart(await topLine(app.page));
+    expect(await app.hooks((hooks) => hooks.readRecord(1001))).toBe(100101);
+
+    await app.page.unroute(isReport);
+    await app.reload();
+    await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    expect(await progressTitle(app.page)).toBe(SECOND);
+    // The reopened chapter is reported again, and this time it arrives.
+    await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100102);
+    await app.close({ expectedErrors: /net::ERR_FAILED/ });
+  });
+
+  it("reopens a reload at a chapter's end, with no text in view, at the chapter's last line", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    const lines = list(app.page).locator("[data-chapter-id='100101'] [data-line]");
+    // The chapter's last line, found on the way to its end a screen at a time.
+    let last = "";
+    await expect
+      .poll(async () => {
+        last = (await lines.last().textContent()) ?? "";
+        const { top, bottom } = await list(app.page).evaluate((element) => ({
+          top: element.scrollTop + element.clientHeight * 0.9,
+          bottom: element.scrollHeight - element.clientHeight,
+        }));
+        if (top >= bottom) await scrollListTo(app.page, "end");
+        else await scrollListTo(app.page, top);
+        return top >= bottom;
+      }, LOAD)
+      .toBe(true);
+    expect(last.trim()).not.toBe("");
+    // Back to the start, and to the end in one move: no place on the way is kept.
+    await scrollListTo(app.page, 0);
+    await scrollListTo(app.page, "end");
+    expect(await textOnScreen(app.page)).toBe("");
+    expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
+
+    await app.reload();
+    // That line first on screen, the end below it as before.
+    await expect.poll(() => topLine(app.page), LOAD).toBe(last);
+    expect(await progressTitle(app.page)).toBe("Chapter 1: Lights Out");
+    await app.close();
+  });
+
+  it("keeps the place of a book read in another tab when this tab reads on", async () => {
+    const app = await openApp(browser());
+    const stored = () => app.page.evaluate(() => localStorage.getItem("vessaro.readerPlaceKs27") ?? "");
+    /** Another tab of the app, at the reader of `bookId`. */
+    const readerTab = async (bookId: number) => {
+      const tab = await app.context.newPage();
+      await tab.goto(new URL("/", app.page.url()).href);
+      await tab.waitForFunction(() => window.vessaroTest?.stack().at(-1)?.location === "/");
+      await tab.evaluate((id) => window.vessaroTest?.openReader(id), bookId);
+      await list(tab).getByTestId("reader-page").first().waitFor(LOAD);
+      return tab;
+    };
+    await openReader(app, 1001);
+    await scrollListTo(app.page, 1234);
+    await expect.poll(stored, LOAD).toContain("1001:100101:");
+
+    const other = await readerTab(1004);
+    await scrollListTo(other, 2345);
+    const sentence = sentenceStart(await topLine(other));
+    await expect.poll(stored, LOAD).toContain("1004:100401:");
+    await other.close();
+
+    // Reading on here keeps what the other tab kept: the book opens there again in a new tab.
+    const before = await stored();
+    await scrollListTo(app.page, 2000);
+    await expect.poll(stored, LOAD).not.toBe(before);
+    const again = await readerTab(1004);
+    await expect.poll(() => textOnScreen(again), LOAD).toContain(sentence);
+    await again.close();
     await app.close();
   });
 

@@ -77,8 +77,9 @@ export function ReadingPaths<B extends ProviderClass>(Base: B) {
       );
     }
 
-    async reportRead(bookId: number, chapterId: number): Promise<void> {
-      await callReturns(errorToast, () =>
+    /** Whether the service took the report. */
+    reportRead(bookId: number, chapterId: number): Promise<boolean> {
+      return callReturns(errorToast, () =>
         this.http.post("/api/book/read_report", { body: { book_id: bookId, chapter_id: chapterId } }),
       );
     }

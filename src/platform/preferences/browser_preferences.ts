@@ -20,10 +20,10 @@ function localStorageOrNone(): Storage | undefined {
  * The store over `storage`; where there is none, or it cannot even be read (blocked, or damaged on
  * the device), a memory store that keeps nothing, so that nothing of it is overwritten or lost.
  */
-export function openMainStore(storage: Storage | undefined): StoragePreferencesStore {
+export function openMainStore(storage: Storage | undefined, otherTabs?: EventTarget): StoragePreferencesStore {
   if (storage) {
     try {
-      return StoragePreferencesStore.open(storage);
+      return StoragePreferencesStore.open(storage, { otherTabs });
     } catch (error) {
       debugLog(`Preferences: localStorage unreadable, nothing is kept in it this run: ${error}`);
     }
@@ -47,7 +47,7 @@ export function openBrowserPreferencesStore({
   sparedKeys,
   onNothingKept,
 }: BrowserPreferencesOptions): Promise<PreferencesStore> {
-  return SparedPreferencesStore.open(openMainStore(localStorageOrNone()), {
+  return SparedPreferencesStore.open(openMainStore(localStorageOrNone(), globalThis), {
     file: openTextFile(SPARE_FILE),
     keys: sparedKeys,
     onNothingKept,

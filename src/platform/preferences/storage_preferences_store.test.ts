@@ -67,6 +67,44 @@ describe("StoragePreferencesStore", () => {
     expect(reopened.get("b")).toEqual({ kind: "bool", value: true });
   });
 
+  it("follows the writes the app's other tabs make to the same storage, and no other", async () => {
+    const storage = new MemoryStorage({ [stored("a")]: "s:one", [stored("b")]: "b:true" });
+    const tabs = new EventTarget();
+    const store = StoragePreferencesStore.open(storage, { otherTabs: tabs });
+    /** Another tab writes `text` under `name` (none: removes it) and this one hears of it. */
+    const otherTab = (name: string | null, text: string | null, area: Storage = storage) => {
+      if (name !== null) {
+        if (text === null) area.removeItem(name);
+        else area.setItem(name, text);
+      }
+      tabs.dispatchEvent(
+        Object.assign(new Event("storage"), { key: name, newValue: text, storageArea: area }),
+      );
+    };
+    otherTab(stored("list"), 'l:["x","y"]');
+    otherTab(stored("a"), null);
+    otherTab(stored("b"), "b:maybe");
+    otherTab("other", "s:not ours");
+    otherTab(stored("c"), "s:elsewhere", new MemoryStorage({}));
+    expect([store.get("list"), store.get("a"), store.get("b"), store.get("c"), store.get("other")]).toEqual([
+      { kind: "stringList", value: ["x", "y"] },
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([store.has("a"), store.has("b")]).toEqual([false, true]);
+    // A write here starts from what the other tab wrote.
+    const list = store.get("list");
+    await store.set("list", {
+      kind: "stringList",
+      value: [...(list?.kind === "stringList" ? list.value : []), "z"],
+    });
+    expect(storage.getItem(stored("list"))).toBe('l:["x","y","z"]');
+    otherTab(null, null);
+    expect([store.get("list"), store.has("b")]).toEqual([undefined, false]);
+  });
+
   it("removes from memory at once and from the storage", async () => {
     const storage = new MemoryStorage({ [stored("k")]: "s:v" });
     const store = StoragePreferencesStore.open(storage);

@@ -56,6 +56,7 @@ function makePlace() {
   repository.pageItems.push(...pages());
   const content = new FakeContent();
   const element = document.createElement("div");
+  repository.listContext = () => element;
   const place = new ReaderPagePlace(
     BOOK,
     repository,
@@ -68,7 +69,7 @@ function makePlace() {
   } satisfies ReaderPageListScroller;
   place.attachScroller(scroller);
   place.attach();
-  return { place, repository, content, scroller };
+  return { place, repository, content, scroller, element };
 }
 
 beforeEach(async () => {
@@ -90,6 +91,36 @@ describe("ReaderPagePlace", () => {
     expect(repository.arrivingPosition).toBeUndefined();
     place.onItemsShown();
     expect(scroller.scrollToItem).toHaveBeenCalledTimes(1);
+    place.dispose();
+  });
+
+  it("holds the place it brought into view as the place on screen until the list moves from there", async () => {
+    const { place, repository, content, element } = makePlace();
+    let scrollTop = 240;
+    Object.defineProperty(element, "scrollTop", {
+      get: () => scrollTop,
+      set: (to: number) => (scrollTop = to),
+    });
+    const shown = async (offset: number) => {
+      content.say(new ReaderContentKs27StatePosition({ chapterId: 7, offset }));
+      place.onItemsShown();
+      await vi.waitFor(() => expect(repository.shownPosition?.position.offset).toBe(offset));
+      expect(repository.arrivingPosition).toBeUndefined();
+    };
+    // Not the start of its line (30): a re-cut from here brings back the very character.
+    await shown(37);
+    expect(repository.readingPosition(7)).toEqual({ chapterId: 7, offset: 37 });
+    expect(repository.readingPosition(8)).toBeUndefined();
+    scrollTop += 0.5;
+    expect(repository.readingPosition(7)).toEqual({ chapterId: 7, offset: 37 });
+    // Moved: the place is read off the screen again (nothing is drawn here).
+    scrollTop += 30;
+    expect(repository.readingPosition(7)).toBeUndefined();
+    await shown(12);
+    expect(repository.readingPosition(7)).toEqual({ chapterId: 7, offset: 12 });
+    content.say(new ReaderContentKs27StateScroll());
+    scrollTop = 0;
+    expect([repository.shownPosition, repository.readingPosition(7)]).toEqual([undefined, undefined]);
     place.dispose();
   });
 

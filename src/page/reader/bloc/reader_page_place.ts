@@ -43,6 +43,7 @@ export class ReaderPagePlace {
       listen(this.contentBloc, ReaderContentKs27StateScroll, () => {
         this.#pending = undefined;
         this.repository.arrivingPosition = undefined;
+        this.repository.shownPosition = undefined;
         this.jumpToStart();
       }),
       listen(this.contentBloc, ReaderContentKs27StatePosition, (state) => {
@@ -90,6 +91,7 @@ export class ReaderPagePlace {
     const item = index === undefined ? undefined : items[index];
     if (index === undefined || !(item instanceof ReaderChapterPageTextKs27ViewModel) || !this.listScroller) {
       this.repository.arrivingPosition = undefined;
+      this.repository.shownPosition = undefined;
       this.jumpToStart();
       return;
     }
@@ -102,7 +104,10 @@ export class ReaderPagePlace {
       return drawn ? drawn.getBoundingClientRect().top - element.getBoundingClientRect().top : 0;
     });
     // A later place (a re-cut meanwhile) is on its way now.
-    if (this.repository.arrivingPosition === place) this.repository.arrivingPosition = undefined;
+    if (this.repository.arrivingPosition !== place) return;
+    this.repository.arrivingPosition = undefined;
+    const scrollTop = this.listElement()?.scrollTop;
+    this.repository.shownPosition = scrollTop === undefined ? undefined : { position: place, scrollTop };
   }
 
   /** Keeps the place a last time and stops following. */

@@ -169,13 +169,31 @@ describe("lists and records", () => {
 
   it("sends read reports for chapters 5, 5, 6, 5 as 5, 6, 5", () => {
     const repository = repositoryWith();
-    const report = vi.spyOn(provider, "reportRead").mockResolvedValue();
+    const report = vi.spyOn(provider, "reportRead").mockResolvedValue(true);
     for (const id of [5, 5, 6, 5]) repository.reportRead(id);
     expect(report.mock.calls).toEqual([
       [BOOK, 5],
       [BOOK, 6],
       [BOOK, 5],
     ]);
+  });
+
+  it("tells a read report taken only when the service took it while it was the last one sent", async () => {
+    const repository = repositoryWith();
+    const replies: ((taken: boolean) => void)[] = [];
+    vi.spyOn(provider, "reportRead").mockImplementation(
+      () => new Promise<boolean>((resolve) => replies.push(resolve)),
+    );
+    const five = repository.reportRead(5);
+    const six = repository.reportRead(6);
+    expect(repository.reportRead(6)).toBeUndefined();
+    // The later report's reply comes first; the earlier one was overtaken.
+    replies[1]?.(true);
+    replies[0]?.(true);
+    expect([await five, await six]).toEqual([false, true]);
+    const refused = repository.reportRead(7);
+    replies[2]?.(false);
+    expect(await refused).toBe(false);
   });
 
   it("collects the chapter-end books as one id text, 0 for a book without id, and reports it", async () => {

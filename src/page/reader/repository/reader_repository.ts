@@ -54,6 +54,12 @@ export class ReaderKs27Repository {
   readonly visiblePageItems: ReaderChapterPageBaseKs27ViewModel[] = [];
   /** A place the list is being brought to: until it is there, it is the place on screen. */
   arrivingPosition: ReadingPosition | undefined;
+  /**
+   * The place last brought into view and the list's scroll offset there: while the list stays there it
+   * is the place on screen. Read off the screen it would be its line's start, and each re-cut (a size,
+   * a face, a turned phone) would take the place a line back.
+   */
+  shownPosition: { readonly position: ReadingPosition; readonly scrollTop: number } | undefined;
 
   readonly #publicKeyPem: string | undefined;
 
@@ -206,11 +212,16 @@ export class ReaderKs27Repository {
     return this.recommendInfo?.book?.find((block) => block.recommendTemplate === type.code);
   }
 
-  /** Sent each time the reported chapter changes, not awaited. */
-  reportRead(chapterId: number): void {
-    if (chapterId === this.lastReportedChapterId) return;
+  /**
+   * Sent each time the reported chapter changes; answers, once the reply is in, whether the service took
+   * it while it was still the last one sent (none when nothing was sent).
+   */
+  reportRead(chapterId: number): Promise<boolean> | undefined {
+    if (chapterId === this.lastReportedChapterId) return undefined;
     this.lastReportedChapterId = chapterId;
-    void this.#provider.reportRead(this.bookId, chapterId);
+    return this.#provider
+      .reportRead(this.bookId, chapterId)
+      .then((taken) => taken === true && this.lastReportedChapterId === chapterId);
   }
 
   /** The wish-list report, for the last free chapter before the first paid one. */
@@ -258,31 +269,41 @@ export class ReaderKs27Repository {
 
   /**
    * The first character of the chapter on screen: the start of its first line that reaches below the
-   * view's top, or the place the list is on its way to. None while none of its text is drawn in view.
+   * view's top, or the place the list is on its way to. While only the chapter's pages without text
+   * are in view (an advertisement, its end), the start of its last line above them. None while
+   * nothing of the chapter is drawn in view.
    */
   readingPosition(chapterId: number | undefined): ReadingPosition | undefined {
     if (chapterId === undefined) return undefined;
     if (this.arrivingPosition?.chapterId === chapterId) return this.arrivingPosition;
+    const shown = this.shownPosition;
+    const scrollTop = this.listContext?.()?.scrollTop;
+    if (shown?.position.chapterId === chapterId && scrollTop !== undefined) {
+      if (Math.abs(scrollTop - shown.scrollTop) < 1) return shown.position;
+    }
     const viewport = this.#viewport();
     if (!viewport) return undefined;
+    let passed: ReadingPosition | undefined;
+    let inView = false;
     for (const item of this.pageItems) {
-      const element = item.key.current;
-      if (!(item instanceof ReaderChapterPageTextKs27ViewModel) || item.chapter.chapterId !== chapterId)
-        continue;
-      if (!element) continue;
-      const box = element.getBoundingClientRect();
-      if (box.bottom <= viewport.top) continue;
-      if (box.top >= viewport.bottom) break;
-      const lines = element.querySelectorAll("[data-line]");
-      if (lines.length === 0) return { chapterId, offset: item.startOffset };
+      if (item.chapter.chapterId !== chapterId) continue;
+      const box = item.key.current?.getBoundingClientRect();
+      // Past the view: drawn below it, or not drawn after the items in it.
+      if (box ? box.top >= viewport.bottom : inView) break;
+      const shown = box !== undefined && box.bottom > viewport.top;
+      inView ||= shown;
+      if (!(item instanceof ReaderChapterPageTextKs27ViewModel)) continue;
+      const lines = shown ? (item.key.current?.querySelectorAll("[data-line]") ?? []) : [];
+      if (shown && lines.length === 0) return { chapterId, offset: item.startOffset };
       for (let i = 0; i < lines.length; i++) {
         if ((lines[i] as Element).getBoundingClientRect().bottom > viewport.top + 1) {
           return { chapterId, offset: item.lineOffsets[i] ?? item.startOffset };
         }
       }
-      // Only its margin (or a fraction of a pixel) is in view: the text on screen starts on a later page.
+      // Above the view (drawn or not, the list has them in order), or only its margin in view.
+      passed = { chapterId, offset: item.lineOffsets.at(-1) ?? item.startOffset };
     }
-    return undefined;
+    return inView ? passed : undefined;
   }
 
   #viewport(): DOMRect | undefined {

@@ -24,6 +24,33 @@ describe("ReadingPlaceStore", () => {
     expect(ReadingPlaceStore.load(51)).toEqual({ chapterId: 51, offset: 51 });
   });
 
+  it("keeps the last report the service took with the place, for its user, through later saves", () => {
+    ReadingPlaceStore.reported(1001, 42, 100101);
+    expect(ReadingPlaceStore.load(1001)).toEqual({
+      chapterId: 100101,
+      offset: 0,
+      reported: { uid: 42, chapterId: 100101 },
+    });
+    ReadingPlaceStore.save(1001, { chapterId: 100102, offset: 77 });
+    ReadingPlaceStore.save(1002, { chapterId: 100201, offset: 5 });
+    expect(ReadingPlaceStore.load(1001)).toEqual({
+      chapterId: 100102,
+      offset: 77,
+      reported: { uid: 42, chapterId: 100101 },
+    });
+    ReadingPlaceStore.reported(1001, 43, 100102);
+    expect(ReadingPlaceStore.load(1001)).toEqual({
+      chapterId: 100102,
+      offset: 77,
+      reported: { uid: 43, chapterId: 100102 },
+    });
+    expect(ReadingPlaceStore.load(1002)).toEqual({ chapterId: 100201, offset: 5 });
+    expect(PreferencesKs27Util.getStringList("readerPlaceKs27")).toEqual([
+      "1002:100201:5",
+      "1001:100102:77:43:100102",
+    ]);
+  });
+
   it("skips stored entries that do not read and saves no place that is not one", async () => {
     await PreferencesKs27Util.setStringList("readerPlaceKs27", [
       "7:1:2",
@@ -31,12 +58,18 @@ describe("ReadingPlaceStore", () => {
       "8:-1:2",
       "9:1:99999999999999999999",
       "10:3:4",
+      "13:3:4:42",
+      "14:3:4:42:99999999999999999999",
+      "15:3:4:42:2",
     ]);
-    expect([7, 8, 9, 10].map((book) => ReadingPlaceStore.load(book))).toEqual([
+    expect([7, 8, 9, 10, 13, 14, 15].map((book) => ReadingPlaceStore.load(book))).toEqual([
       { chapterId: 1, offset: 2 },
       undefined,
       undefined,
       { chapterId: 3, offset: 4 },
+      undefined,
+      { chapterId: 3, offset: 4 },
+      { chapterId: 3, offset: 4, reported: { uid: 42, chapterId: 2 } },
     ]);
     ReadingPlaceStore.save(11, { chapterId: 5, offset: -1 });
     ReadingPlaceStore.save(12, { chapterId: 5, offset: 1.5 });

@@ -19,6 +19,7 @@ import {
 import { ReaderFontKs27Type } from "../../repository/enum/reader_font_type";
 import { ReaderKs27Repository } from "../../repository/reader_repository";
 import type { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
+import type { KeptPlace } from "../../repository/reading_place_store";
 import { readerTextStyle } from "../../text_layout/reader_text_page";
 import { seededRandom } from "../../text_layout/testing/chapter_corpus";
 import { FixedTextLayout } from "../../text_layout/testing/fixed_text_layout";
@@ -51,6 +52,7 @@ import {
 import { pageIndexOfPosition, type ReadingPosition } from "./reading_position";
 
 const BOOK = 1001;
+const USER = 42;
 // Size 10: lines of 18, 20 characters a line at a page width of 120.
 const LINE = 18;
 const PAGE = { height: LINE * 10, width: 120 };
@@ -76,7 +78,7 @@ interface Setup {
   /** Each chapter's text starts with its id, so no two are alike. */
   distinctTexts?: boolean;
   /** Where this device left the book. */
-  place?: ReadingPosition;
+  place?: KeptPlace;
   /** Every chapter's text, in place of `lines` one-word lines. */
   text?: string;
 }
@@ -134,7 +136,7 @@ function setup({
   vi.spyOn(repository, "loadRecommend").mockResolvedValue();
   vi.spyOn(repository, "getAdUnlockConfig").mockResolvedValue(undefined);
   vi.spyOn(repository, "getPaymentConfig").mockResolvedValue(undefined);
-  const reportRead = vi.spyOn(AppKs27Porvider.instance, "reportRead").mockResolvedValue();
+  const reportRead = vi.spyOn(AppKs27Porvider.instance, "reportRead").mockResolvedValue(true);
   const effectRead = vi.spyOn(repository, "effectRead").mockImplementation(() => {});
   vi.spyOn(UserKs27Repository, "lastBalance", "get").mockReturnValue(
     new BalanceInfoKs27Data({ coins: 100, bonus }),
@@ -145,20 +147,33 @@ function setup({
   const commonConfig = { getCommonConfig: () => config } as CommonConfigKs27Repository;
   const user = {
     isVip: () => vip,
-    getUserInfo: () => new UserInfoKs27Data({ isVip: vip }),
+    getUserInfo: () => new UserInfoKs27Data({ uid: USER, isVip: vip }),
     fetchBalance: async () => {},
   } as unknown as UserKs27Repository;
   const settings = { fontSize: 10, fontType: ReaderFontKs27Type.normal } as ReaderSettingKs27Repository;
   const layout = new FixedTextLayout();
+  const reported = vi.fn();
   const bloc = new ReaderContentKs27Bloc(commonConfig, repository, user, {
     textLayout: layout,
     settings,
-    places: { load: (bookId) => (bookId === BOOK ? place : undefined) },
+    places: { load: (bookId) => (bookId === BOOK ? place : undefined), reported },
   });
   made.push(bloc);
   const states: ReaderContentKs27State[] = [];
   bloc.subscribe(() => states.push(bloc.state));
-  return { bloc, repository, list, loads, states, reportRead, effectRead, dialogCloses, settings, layout };
+  return {
+    bloc,
+    repository,
+    list,
+    loads,
+    states,
+    reportRead,
+    reported,
+    effectRead,
+    dialogCloses,
+    settings,
+    layout,
+  };
 }
 
 interface Failing {
@@ -604,6 +619,56 @@ describe("keeping the reader's place", () => {
       if (kept) expect(names(states).slice(0, 3)).toEqual(["Collect", "ShowChapter", "Position"]);
     },
   );
+
+  const taken = (uid: number, chapterId: number) => ({ uid, chapterId });
+  it.each([
+    ["its report never arrived", 105, { chapterId: 107, offset: 40, reported: taken(USER, 105) }, 107, true],
+    [
+      "another user's report",
+      105,
+      { chapterId: 107, offset: 40, reported: taken(USER + 1, 105) },
+      105,
+      false,
+    ],
+    [
+      "the record moved on since",
+      109,
+      { chapterId: 107, offset: 40, reported: taken(USER, 105) },
+      109,
+      false,
+    ],
+    ["no report taken", 105, { chapterId: 107, offset: 40 }, 105, false],
+    [
+      "the book no longer has it",
+      105,
+      { chapterId: 999, offset: 40, reported: taken(USER, 105) },
+      105,
+      false,
+    ],
+    ["no report taken, never read", 0, { chapterId: 107, offset: 40 }, 101, false],
+  ] as [string, number, KeptPlace, number, boolean][])(
+    "reopens a kept place in a chapter the record does not name when %s",
+    async (_name, readRecord, place, chapterId, kept) => {
+      const { states, bloc, loads } = await opened({ readRecord, place });
+      expect(bloc.currentChapter?.chapterId).toBe(chapterId);
+      expect(loads.at(-1)).toBe(chapterId);
+      expect(positionOf(states)).toEqual(kept ? [place] : []);
+    },
+  );
+
+  it.each([
+    ["taken", true, [[BOOK, USER, 103]]],
+    ["refused", false, []],
+  ])("tells the kept place a read report the service %s", async (_name, answer, calls) => {
+    const run = setup();
+    run.reportRead.mockResolvedValue(answer);
+    run.repository.pageHeight = PAGE.height;
+    run.repository.pageWidth = PAGE.width;
+    run.bloc.add(new ReaderContentKs27EventInitial(103));
+    await settle();
+    expect(run.reportRead.mock.calls).toEqual([[BOOK, 103]]);
+    expect(run.reported.mock.calls).toEqual(calls);
+  });
 
   it.each([
     ["a font size change", () => new ReaderContentKs27EventFontSize()],

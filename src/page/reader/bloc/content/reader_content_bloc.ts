@@ -9,7 +9,7 @@ import { UserKs27Repository } from "../../../mine/repository/user_repository";
 import type { ReaderChapterPageBaseKs27ViewModel } from "../../model/page/reader_chapter_page_view_model";
 import type { ReaderKs27Repository } from "../../repository/reader_repository";
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
-import { ReadingPlaceStore } from "../../repository/reading_place_store";
+import { keptPlaceToReopen, ReadingPlaceStore } from "../../repository/reading_place_store";
 import { PretextTextLayout } from "../../text_layout/pretext_text_layout";
 import {
   type ReaderTextPage,
@@ -64,7 +64,7 @@ export interface ReaderContentKs27BlocOptions {
   readonly textLayout?: TextLayout;
   readonly settings?: ReaderSettingKs27Repository;
   /** Where each book was left on this device; the preferences unless given. */
-  readonly places?: Pick<typeof ReadingPlaceStore, "load">;
+  readonly places?: Pick<typeof ReadingPlaceStore, "load" | "reported">;
 }
 
 /**
@@ -85,7 +85,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
 
   readonly #textLayout: TextLayout | undefined;
   readonly #settings: ReaderSettingKs27Repository | undefined;
-  readonly #places: Pick<typeof ReadingPlaceStore, "load">;
+  readonly #places: Pick<typeof ReadingPlaceStore, "load" | "reported">;
   #turn: Promise<unknown> = Promise.resolve();
   readonly #cuts = new ChapterCutCache(() => this.#layout);
 
@@ -163,11 +163,19 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       void this.repository.refreshBalance();
       void this.repository.loadRecommend();
       if (event.chapterId === undefined) record = await this.repository.getReadRecord();
-      id = event.chapterId ?? (record || undefined);
+      // A place kept here that is newer than the record (its report never arrived) opens its chapter.
+      const kept = event.chapterId === undefined ? this.#keptPlace(record) : undefined;
+      id = event.chapterId ?? kept?.chapterId ?? (record || undefined);
       // Without the reading record the reader cannot know where the user stopped: it opens nothing
       // rather than the first chapter, whose reports would overwrite the place.
       if (event.chapterId !== undefined || record !== undefined) {
         loaded = await this.repository.loadInitial({ chapterId: id });
+      }
+      // A kept chapter the book no longer lists gives way to the record.
+      if (loaded && id !== undefined && id === kept?.chapterId && id !== record && !this.#isListed(id)) {
+        id = record || undefined;
+        const fallback = id ?? this.repository.chapterList?.[0]?.chapterId;
+        if (fallback !== undefined) await this.repository.loadChapterContent(fallback);
       }
     } finally {
       close();
@@ -201,8 +209,17 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   ): Promise<ReadingPosition | undefined> {
     const place = this.#places.load(this.repository.bookId);
     if (!place || place.chapterId !== opened.chapterId) return undefined;
-    const named = record ?? (await this.repository.getReadRecord());
-    return named === place.chapterId ? place : undefined;
+    return this.#keptPlace(record ?? (await this.repository.getReadRecord()));
+  }
+
+  /** The place kept on this device that the reading record `record` leaves standing. */
+  #keptPlace(record: number | undefined): ReadingPosition | undefined {
+    const kept = this.#places.load(this.repository.bookId);
+    return keptPlaceToReopen(kept, record, this.userRepository.getUserInfo()?.uid);
+  }
+
+  #isListed(chapterId: number): boolean {
+    return this.repository.chapterList?.some((chapter) => chapter.chapterId === chapterId) === true;
   }
 
   /** Downloads a chapter and answers it when it may be read; a locked one opens its unlock. */
@@ -300,11 +317,19 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       this.lastProgress = progress;
       emit(new ReaderContentKs27StateProgress(title, progress));
     }
-    this.repository.reportRead(chapter.chapterId ?? 0);
+    this.#reportRead(chapter.chapterId ?? 0);
     if (this.currentChapter?.chapterId !== chapter.chapterId) {
       emit(new ReaderContentKs27StateCurrentChapter(chapter));
     }
     this.currentChapter = chapter;
+  }
+
+  /** The read report; once the service took it, the kept place knows what the record names. */
+  #reportRead(chapterId: number): void {
+    const uid = this.userRepository.getUserInfo()?.uid;
+    void this.repository.reportRead(chapterId)?.then((taken) => {
+      if (taken && uid !== undefined) this.#places.reported(this.repository.bookId, uid, chapterId);
+    });
   }
 
   /**
