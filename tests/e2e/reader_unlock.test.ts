@@ -72,6 +72,12 @@ async function closeMenu(app: AppPage) {
   return rewardGuide(app.page);
 }
 
+/** A price's amount and its currency, however the screen writes them ("8.27 EUR", "€8.27"). */
+const amountOf = (text: string | null) => Number(/\d+(\.\d+)?/.exec(text ?? "")?.[0]);
+const SIGNS: Readonly<Record<string, string>> = { "€": "EUR", US$: "USD" };
+const currencyOf = (text: string | null) =>
+  /[A-Z]{3}/.exec(text ?? "")?.[0] ?? SIGNS[/US\$|€/.exec(text ?? "")?.[0] ?? ""];
+
 const sheet = (app: AppPage) => app.page.locator(".sim-chooser__panel");
 async function buyInSheet(app: AppPage) {
   await sheet(app).waitFor(LOAD);
@@ -311,18 +317,17 @@ describe("unlocking a chapter in the reader", () => {
     await spendBonus(app);
     await openReaderAt(app, CH16);
     await menu(app.page).waitFor(LOAD);
-    const amount = (text: string | null) => Number(/\d+(\.\d+)?/.exec(text ?? "")?.[0]);
     const products = menu(app.page).locator(".unlock-product");
     const pairs: [string, number, number][] = [];
     for (let index = 0; index < (await products.count()); index++) {
       const product = products.nth(index);
-      const shown = amount(await product.locator(".unlock-product__price").textContent());
+      const shown = amountOf(await product.locator(".unlock-product__price").textContent());
       await product.click();
       await sheet(app).waitFor(LOAD);
       const buy = sheet(app)
         .locator(".sim-chooser__option")
         .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) });
-      const charged = amount(await buy.locator(".sim-chooser__detail").textContent());
+      const charged = amountOf(await buy.locator(".sim-chooser__detail").textContent());
       pairs.push([(await product.locator(".unlock-product__title").textContent()) ?? "", shown, charged]);
       await sheet(app).locator(".sim-chooser__cancel").click();
       await expect.poll(() => sheet(app).count()).toBe(0);
@@ -383,11 +388,15 @@ describe("unlocking a chapter in the reader", () => {
     await app.screenshot("reader-unlock-menu-arabic");
     await menu(app.page).getByRole("button", { name: "Card" }).click();
     expect(await menu(app.page).locator(".unlock-product[data-selected='true']").count()).toBe(0);
+    const shown = await menu(app.page).locator(".unlock-product__price").first().textContent();
     await menu(app.page).locator(".unlock-product").first().click();
     await app.expectTopPage("/web");
     const frame = await (await app.top().locator("iframe").elementHandle())?.contentFrame();
     if (!frame) throw new Error("no payment frame");
     expect(new URL(frame.url()).origin).toBe(inject("webHostUrl"));
+    // The page asks what the menu showed, in the plan's own currency.
+    const asked = await frame.locator("strong").textContent();
+    expect([amountOf(asked), currencyOf(asked)]).toEqual([amountOf(shown), currencyOf(shown)]);
     await frame.getByRole("button", { name: "Pay" }).click();
     await frame.getByText("Payment complete").waitFor(LOAD);
     // The form's answer went into the frame's history: the page is left by the app's own back.
