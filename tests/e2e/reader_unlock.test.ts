@@ -113,6 +113,32 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
+  it("shows in the advertisement dialog the bonus the reward page paid, once that page closes", async () => {
+    const app = await visitor();
+    // The claim button pulses without end, which a click would wait out.
+    await app.page.emulateMedia({ reducedMotion: "reduce" });
+    await openReaderAt(app, CH14);
+    const dialog = adDialog(app.page);
+    await dialog.waitFor(LOAD);
+    expect(await dialog.locator(".unlock-ad-dialog__balance").textContent()).toBe("Balance: 120 Bonus");
+    await dialog.getByRole("button", { name: "Claim Your Free Reading Bonus!" }).click();
+    await app.expectTopPage("/reward");
+    const frame = await (await app.top().locator("iframe").elementHandle())?.contentFrame();
+    if (!frame) throw new Error("no reward frame");
+    await frame.waitForFunction(() => "sendJsInfo" in window);
+    await frame.locator("#check-in").click();
+    await expect.poll(() => frame.locator("#check-in").isDisabled(), LOAD).toBe(true);
+    await app.page.goBack();
+    await expect
+      .poll(() => dialog.locator(".unlock-ad-dialog__balance").textContent(), LOAD)
+      .toBe("Balance: 130 Bonus");
+    expect(await bonus(app)).toBe(130);
+    await dialog.getByRole("button", { name: "50 Bonus to unlock" }).click();
+    await expectChapterOpen(app, /^Chapter 14/);
+    expect(await bonus(app)).toBe(80);
+    await app.close();
+  });
+
   it("takes a bonus-priced unlock from the bonus and keeps the coins; the wallet's consumed row says so", async () => {
     const app = await visitor();
     await app.hooks(async (hooks, product) => {
@@ -318,16 +344,17 @@ describe("unlocking a chapter in the reader", () => {
     await openReaderAt(app, CH16);
     await menu(app.page).waitFor(LOAD);
     const products = menu(app.page).locator(".unlock-product");
-    const pairs: [string, number, number][] = [];
+    const pairs: [string, string, string][] = [];
+    const price = (text: string | null) => `${amountOf(text)} ${currencyOf(text)}`;
     for (let index = 0; index < (await products.count()); index++) {
       const product = products.nth(index);
-      const shown = amountOf(await product.locator(".unlock-product__price").textContent());
+      const shown = price(await product.locator(".unlock-product__price").textContent());
       await product.click();
       await sheet(app).waitFor(LOAD);
       const buy = sheet(app)
         .locator(".sim-chooser__option")
         .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) });
-      const charged = amountOf(await buy.locator(".sim-chooser__detail").textContent());
+      const charged = price(await buy.locator(".sim-chooser__detail").textContent());
       pairs.push([(await product.locator(".unlock-product__title").textContent()) ?? "", shown, charged]);
       await sheet(app).locator(".sim-chooser__cancel").click();
       await expect.poll(() => sheet(app).count()).toBe(0);
