@@ -26,7 +26,10 @@ eachWithAdsHarness((fresh) => {
 function show(options: Omit<RewardAdOptions, "onFailed"> = {}) {
   let settled = false;
   void h.manager
-    .showRewardAd(() => h.events.push("reward"), { ...options, onFailed: () => h.events.push("failed") })
+    .showRewardAd((noticed) => h.events.push(noticed ? "reward" : "reward not taken"), {
+      ...options,
+      onFailed: () => h.events.push("failed"),
+    })
     .then(
       () => {
         settled = true;
@@ -161,14 +164,14 @@ describe("showRewardAd", () => {
     ]);
   });
 
-  it("rewards after a notice that failed, once the notice has ended", async () => {
+  it("rewards after a notice that failed, once the notice has ended, saying it was not taken", async () => {
     h.noticeAnswer = false;
     h.script(IDS.rewardB, { rewardSeconds: 0 });
     show();
     await advance(1000);
     h.sim.closeShowing();
     await advance(0);
-    expect(h.events.slice(-4)).toEqual(["loading shown", "notice", "loading closed", "reward"]);
+    expect(h.events.slice(-4)).toEqual(["loading shown", "notice", "loading closed", "reward not taken"]);
   });
 
   it("a late fill of the first identifier shows while the second is tried; the second stays loaded", async () => {

@@ -44,7 +44,7 @@ class RewardCall extends WaterfallCall {
 /** Consent, then the unit's identifiers in turn under the loading dialog, then the reward's notice. */
 export async function showRewardAd(
   manager: AdKs27Manager,
-  onReward: () => void,
+  onReward: (noticed: boolean) => void,
   { extra, key, onFailed, unit = AdKs27Unit.reward }: RewardAdOptions,
 ): Promise<void> {
   try {
@@ -109,7 +109,8 @@ export async function showRewardAd(
     }
     (await closeLoading)();
     if (!noticed) debugLog("广告上报失败");
-    runAction(onReward);
+    // Whether the service took the reward: a caller that tells of it tells only of a reward taken.
+    runAction(() => onReward(noticed));
   };
 
   let current: string | undefined;
