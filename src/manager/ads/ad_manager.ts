@@ -185,7 +185,7 @@ export class AdKs27Manager implements AdKs27ManagerHost {
     return import("./reward_ad_flow").then(
       (flow) => flow.showRewardAd(this, onReward, options),
       () => {
-        runAction(options.onFailed);
+        runAction(options.onFailed && (() => options.onFailed?.("noAd")));
         this.showNoAds();
       },
     );
