@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 /** Loads go through the key exchange and the 601 sign-in of a fresh visitor. */
@@ -301,10 +302,20 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
-  it("unlocks by a rewarded advertisement", async () => {
+  it("unlocks by a rewarded advertisement, after one closed before its reward said nothing", async () => {
     const app = await visitor();
-    for (const unitId of await app.hooks((hooks) => hooks.gallery.ads.unitIds("unlock")))
-      await app.hooks((hooks, unitId) => hooks.gallery.ads.script(unitId, { rewardSeconds: 1 }), unitId);
+    const unitIds = await app.hooks((hooks) => hooks.gallery.ads.unitIds("unlock"));
+    const rewardAfter = async (rewardSeconds: number) => {
+      for (const unitId of unitIds)
+        await app.hooks(
+          (hooks, { unitId, rewardSeconds }) => hooks.gallery.ads.script(unitId, { rewardSeconds }),
+          {
+            unitId,
+            rewardSeconds,
+          },
+        );
+    };
+    await rewardAfter(600);
     await openReaderAt(app, CH14);
     await adDialog(app.page).waitFor(LOAD);
     await adDialog(app.page).locator(".unlock-ad-row").click();
@@ -312,6 +323,17 @@ describe("unlocking a chapter in the reader", () => {
     await consent.waitFor(LOAD);
     await consent.locator("[data-choice=consented]").click();
     const overlay = app.page.getByTestId("sim-ad");
+    await overlay.waitFor(LOAD);
+    await overlay.getByRole("button", { name: "Close ad" }).click();
+    await expect.poll(() => overlay.count()).toBe(0);
+    await framesDrawn(app.page);
+    expect(await toasts(app.page)).toEqual([]);
+    expect(await adDialog(app.page).locator(".unlock-ad-row__title").textContent()).toBe(
+      "Watch 1 ads to unlock (0/1)",
+    );
+
+    await rewardAfter(1);
+    await adDialog(app.page).locator(".unlock-ad-row").click();
     await overlay.waitFor(LOAD);
     await expect.poll(() => app.page.getByTestId("sim-ad-status").textContent(), LOAD).toBe("Reward granted");
     await overlay.getByRole("button", { name: "Close ad" }).click();
