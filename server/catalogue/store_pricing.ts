@@ -37,8 +37,13 @@ export function storePricing(product: ProductRecord): StorePricing {
     : { price: asked };
 }
 
+/** What the first payment of a product charges, with the text its buyer was shown for it. */
+export function firstCharge(product: ProductRecord): StorePrice {
+  const { price, introductory } = storePricing(product);
+  return introductory ?? price;
+}
+
 /** What the first payment of a product charges, in US cents. */
 export function firstChargeInCents(product: ProductRecord): number {
-  const { price, introductory } = storePricing(product);
-  return Math.round((introductory ?? price).value * 100);
+  return Math.round(firstCharge(product).value * 100);
 }

@@ -356,6 +356,26 @@ describe("orders and purchase notices", () => {
     );
     expect((await fetch(`${t.standIn.url}/pay/web/${"0".repeat(32)}`)).status).toBe(404);
   });
+
+  it.each([
+    // A euro plan asks its euro price, as the unlock menu shows it, while the order is booked in cents.
+    { paymentId: 111, isSub: 1, asked: "€8.27", booked: 899 },
+    { paymentId: 112, isSub: 1, asked: "€3.21", booked: 349 },
+    { paymentId: 8, isSub: 0, asked: "US$9.99", booked: 999 },
+  ])(
+    "asks on the payment page of product $paymentId the price the app showed: $asked",
+    async ({ paymentId, isSub, asked, booked }) => {
+      const { sid } = await t.signIn();
+      const created = (await createOrder(sid, paymentId, isSub)).data;
+      const text = await (await fetch(created.jp)).text();
+      expect(text).toContain(`<strong>${asked}</strong>`);
+      expect(text).not.toMatch(/US\$(8\.99|3\.49)/);
+      expect((await fetch(created.jp, { method: "POST" })).status).toBe(200);
+      const order = (await t.get("/api/payment/order", { orderId: created.flow_no }, sid)).data;
+      expect([order.amount, order.currency, order.payment_status]).toEqual([booked, "USD", 1]);
+      expect(await (await fetch(created.jp)).text()).toContain(`<strong>${asked}</strong>`);
+    },
+  );
 });
 
 describe("the simulated store's back end", () => {

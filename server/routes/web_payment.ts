@@ -1,4 +1,5 @@
 import type { Context } from "hono";
+import { firstCharge } from "../catalogue/store_pricing";
 import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
 import type { Order } from "../state/orders";
@@ -19,9 +20,18 @@ function page(c: Context, title: string, body: string, status: 200 | 404 = 200):
   );
 }
 
+/**
+ * The order's charge as the app showed it, in the product's own currency (a euro plan costs its euro
+ * price here, not the dollar amount the order is booked at).
+ */
+const chargeText = (order: Order) =>
+  order.product === undefined
+    ? `US$${(order.record.amount / 100).toFixed(2)}`
+    : firstCharge(order.product).text;
+
 const orderSummary = (order: Order) =>
   `<p>${escapeHtml((order.record.order_type_text as string | undefined) ?? order.record.product_id)}</p>` +
-  `<p><strong>US$${(order.record.amount / 100).toFixed(2)}</strong></p>`;
+  `<p><strong>${escapeHtml(chargeText(order))}</strong></p>`;
 
 /** The payment page that web-paid orders open in the app: one button pays the order. */
 export const webPaymentRoutes: RouteModule = (app, context) => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 /** Loads go through the key exchange and the 601 sign-in of a fresh visitor. */
@@ -72,6 +73,12 @@ async function closeMenu(app: AppPage) {
   return rewardGuide(app.page);
 }
 
+/** A price's amount and its currency, however the screen writes them ("8.27 EUR", "€8.27"). */
+const amountOf = (text: string | null) => Number(/\d+(\.\d+)?/.exec(text ?? "")?.[0]);
+const SIGNS: Readonly<Record<string, string>> = { "€": "EUR", US$: "USD" };
+const currencyOf = (text: string | null) =>
+  /[A-Z]{3}/.exec(text ?? "")?.[0] ?? SIGNS[/US\$|€/.exec(text ?? "")?.[0] ?? ""];
+
 const sheet = (app: AppPage) => app.page.locator(".sim-chooser__panel");
 async function buyInSheet(app: AppPage) {
   await sheet(app).waitFor(LOAD);
@@ -104,6 +111,32 @@ describe("unlocking a chapter in the reader", () => {
     await dialog.getByRole("button", { name: "50 Bonus to unlock" }).click();
     await expectChapterOpen(app, /^Chapter 14/);
     expect(await bonus(app)).toBe(70);
+    await app.close();
+  });
+
+  it("shows in the advertisement dialog the bonus the reward page paid, once that page closes", async () => {
+    const app = await visitor();
+    // The claim button pulses without end, which a click would wait out.
+    await app.page.emulateMedia({ reducedMotion: "reduce" });
+    await openReaderAt(app, CH14);
+    const dialog = adDialog(app.page);
+    await dialog.waitFor(LOAD);
+    expect(await dialog.locator(".unlock-ad-dialog__balance").textContent()).toBe("Balance: 120 Bonus");
+    await dialog.getByRole("button", { name: "Claim Your Free Reading Bonus!" }).click();
+    await app.expectTopPage("/reward");
+    const frame = await (await app.top().locator("iframe").elementHandle())?.contentFrame();
+    if (!frame) throw new Error("no reward frame");
+    await frame.waitForFunction(() => "sendJsInfo" in window);
+    await frame.locator("#check-in").click();
+    await expect.poll(() => frame.locator("#check-in").isDisabled(), LOAD).toBe(true);
+    await app.page.goBack();
+    await expect
+      .poll(() => dialog.locator(".unlock-ad-dialog__balance").textContent(), LOAD)
+      .toBe("Balance: 130 Bonus");
+    expect(await bonus(app)).toBe(130);
+    await dialog.getByRole("button", { name: "50 Bonus to unlock" }).click();
+    await expectChapterOpen(app, /^Chapter 14/);
+    expect(await bonus(app)).toBe(80);
     await app.close();
   });
 
@@ -269,10 +302,20 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
-  it("unlocks by a rewarded advertisement", async () => {
+  it("unlocks by a rewarded advertisement, after one closed before its reward said nothing", async () => {
     const app = await visitor();
-    for (const unitId of await app.hooks((hooks) => hooks.gallery.ads.unitIds("unlock")))
-      await app.hooks((hooks, unitId) => hooks.gallery.ads.script(unitId, { rewardSeconds: 1 }), unitId);
+    const unitIds = await app.hooks((hooks) => hooks.gallery.ads.unitIds("unlock"));
+    const rewardAfter = async (rewardSeconds: number) => {
+      for (const unitId of unitIds)
+        await app.hooks(
+          (hooks, { unitId, rewardSeconds }) => hooks.gallery.ads.script(unitId, { rewardSeconds }),
+          {
+            unitId,
+            rewardSeconds,
+          },
+        );
+    };
+    await rewardAfter(600);
     await openReaderAt(app, CH14);
     await adDialog(app.page).waitFor(LOAD);
     await adDialog(app.page).locator(".unlock-ad-row").click();
@@ -281,11 +324,29 @@ describe("unlocking a chapter in the reader", () => {
     await consent.locator("[data-choice=consented]").click();
     const overlay = app.page.getByTestId("sim-ad");
     await overlay.waitFor(LOAD);
+    await overlay.getByRole("button", { name: "Close ad" }).click();
+    await expect.poll(() => overlay.count()).toBe(0);
+    await framesDrawn(app.page);
+    expect(await toasts(app.page)).toEqual([]);
+    expect(await adDialog(app.page).locator(".unlock-ad-row__title").textContent()).toBe(
+      "Watch 1 ads to unlock (0/1)",
+    );
+
+    await rewardAfter(1);
+    await adDialog(app.page).locator(".unlock-ad-row").click();
+    await overlay.waitFor(LOAD);
     await expect.poll(() => app.page.getByTestId("sim-ad-status").textContent(), LOAD).toBe("Reward granted");
     await overlay.getByRole("button", { name: "Close ad" }).click();
     await expectChapterOpen(app, /^Chapter 14/);
     expect(await toasts(app.page)).toContain("Unlock Successful");
     expect(await bonus(app)).toBe(120);
+    // The day's chances for the next chapter count the one just used.
+    await app.page.goBack();
+    await openReaderAt(app, CH15);
+    await adDialog(app.page).waitFor(LOAD);
+    expect(await adDialog(app.page).locator(".unlock-ad-row__chances").textContent()).toBe(
+      "Today's remaining chances: 4",
+    );
     await app.close();
   });
 
@@ -311,18 +372,18 @@ describe("unlocking a chapter in the reader", () => {
     await spendBonus(app);
     await openReaderAt(app, CH16);
     await menu(app.page).waitFor(LOAD);
-    const amount = (text: string | null) => Number(/\d+(\.\d+)?/.exec(text ?? "")?.[0]);
     const products = menu(app.page).locator(".unlock-product");
-    const pairs: [string, number, number][] = [];
+    const pairs: [string, string, string][] = [];
+    const price = (text: string | null) => `${amountOf(text)} ${currencyOf(text)}`;
     for (let index = 0; index < (await products.count()); index++) {
       const product = products.nth(index);
-      const shown = amount(await product.locator(".unlock-product__price").textContent());
+      const shown = price(await product.locator(".unlock-product__price").textContent());
       await product.click();
       await sheet(app).waitFor(LOAD);
       const buy = sheet(app)
         .locator(".sim-chooser__option")
         .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) });
-      const charged = amount(await buy.locator(".sim-chooser__detail").textContent());
+      const charged = price(await buy.locator(".sim-chooser__detail").textContent());
       pairs.push([(await product.locator(".unlock-product__title").textContent()) ?? "", shown, charged]);
       await sheet(app).locator(".sim-chooser__cancel").click();
       await expect.poll(() => sheet(app).count()).toBe(0);
@@ -383,11 +444,15 @@ describe("unlocking a chapter in the reader", () => {
     await app.screenshot("reader-unlock-menu-arabic");
     await menu(app.page).getByRole("button", { name: "Card" }).click();
     expect(await menu(app.page).locator(".unlock-product[data-selected='true']").count()).toBe(0);
+    const shown = await menu(app.page).locator(".unlock-product__price").first().textContent();
     await menu(app.page).locator(".unlock-product").first().click();
     await app.expectTopPage("/web");
     const frame = await (await app.top().locator("iframe").elementHandle())?.contentFrame();
     if (!frame) throw new Error("no payment frame");
     expect(new URL(frame.url()).origin).toBe(inject("webHostUrl"));
+    // The page asks what the menu showed, in the plan's own currency.
+    const asked = await frame.locator("strong").textContent();
+    expect([amountOf(asked), currencyOf(asked)]).toEqual([amountOf(shown), currencyOf(shown)]);
     await frame.getByRole("button", { name: "Pay" }).click();
     await frame.getByText("Payment complete").waitFor(LOAD);
     // The form's answer went into the frame's history: the page is left by the app's own back.

@@ -1,3 +1,4 @@
+import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signInAsSample } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
@@ -8,6 +9,8 @@ const browser = sharedBrowser();
 const COINS_60 =
   '{"id":1,"channel_id":1,"channel_name":"Store","product_id":"vessaro.coins.60","price":0.99}';
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
+/** A fresh visitor's sign-in and a page's calls to the service. */
+const LOAD = { timeout: 10_000 };
 
 /**
  * A new visitor who bought five coin packages and spent on four chapters of book 1001 (50, 40, 45
@@ -135,6 +138,50 @@ describe("the wallet", () => {
     await expect.poll(amounts).toEqual(["Bonus\n0", "Points\n0", "Coins\n0"]);
     held.release();
     await expect.poll(amounts).toEqual(welcome);
+    await app.close();
+  });
+
+  it.each<{
+    what: string;
+    location: string;
+    act: (app: AppPage, frame: Frame) => Promise<void>;
+    amounts: string[];
+  }>([
+    {
+      what: "a package bought on the top-up page",
+      location: "/payment",
+      act: async (app, frame) => {
+        await frame.locator('[data-product-id="vessaro.coins.300"]').click();
+        await app.page
+          .locator(".sim-chooser__panel .sim-chooser__option")
+          .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) })
+          .click();
+        await expect.poll(() => frame.locator("#status").textContent(), LOAD).toBe("Payment complete");
+      },
+      // The welcome gift, and the package's 300 coins and 30 bonus.
+      amounts: ["Bonus\n150", "Points\n30", "Coins\n300"],
+    },
+    {
+      what: "the reward page's own check-in",
+      location: "/reward",
+      act: async (_app, frame) => {
+        await frame.locator("#check-in").click();
+        await expect.poll(() => frame.locator("#check-in").isDisabled(), LOAD).toBe(true);
+      },
+      amounts: ["Bonus\n130", "Points\n30", "Coins\n0"],
+    },
+  ])("shows in the wallet a page opens the balance after $what", async ({ location, act, amounts }) => {
+    const app = await openApp(browser());
+    await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), LOAD).toBeDefined();
+    await app.hooks((hooks, location) => hooks.push(location), location);
+    await app.expectTopPage(location);
+    const frame = await (await app.top().locator("iframe").elementHandle())?.contentFrame();
+    if (!frame) throw new Error(`no frame on ${location}`);
+    await frame.waitForFunction(() => "sendJsInfo" in window);
+    await act(app, frame);
+    await frame.locator('[data-action="onGoDetails"]:not(.chip)').click();
+    const page = await app.expectTopPage("/wallet");
+    await expect.poll(() => page.locator(".wallet-balance__item").allInnerTexts()).toEqual(amounts);
     await app.close();
   });
 

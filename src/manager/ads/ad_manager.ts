@@ -176,13 +176,16 @@ export class AdKs27Manager implements AdKs27ManagerHost {
     return buildNativeSlot(this, ownerKey, onClosed, onImpression);
   }
 
-  /** Shows one rewarded ad; `onReward` runs once the earned reward has been reported. Never rejects. */
-  showRewardAd(onReward: () => void, options: RewardAdOptions = {}): Promise<void> {
+  /**
+   * Shows one rewarded ad; `onReward` runs once the earned reward has been reported, with whether the
+   * service took it. Never rejects.
+   */
+  showRewardAd(onReward: (noticed: boolean) => void, options: RewardAdOptions = {}): Promise<void> {
     // The flows load with their first use; a flow that cannot load counts as no ad.
     return import("./reward_ad_flow").then(
       (flow) => flow.showRewardAd(this, onReward, options),
       () => {
-        runAction(options.onFailed);
+        runAction(options.onFailed && (() => options.onFailed?.("noAd")));
         this.showNoAds();
       },
     );

@@ -26,7 +26,10 @@ eachWithAdsHarness((fresh) => {
 function show(options: Omit<RewardAdOptions, "onFailed"> = {}) {
   let settled = false;
   void h.manager
-    .showRewardAd(() => h.events.push("reward"), { ...options, onFailed: () => h.events.push("failed") })
+    .showRewardAd((noticed) => h.events.push(noticed ? "reward" : "reward not taken"), {
+      ...options,
+      onFailed: (failure) => h.events.push(`failed: ${failure}`),
+    })
     .then(
       () => {
         settled = true;
@@ -79,7 +82,7 @@ describe("showRewardAd", () => {
     await advance(2000);
     h.sim.closeShowing();
     await advance(0);
-    expect(h.events).toEqual(["dialog opened", "dialog closed", "failed"]);
+    expect(h.events).toEqual(["dialog opened", "dialog closed", "failed: notEarned"]);
     expect([h.notices, h.manager.lastRewardClose]).toEqual([[], Date.now()]);
   });
 
@@ -90,7 +93,7 @@ describe("showRewardAd", () => {
     await advance(400);
     expect(h.errors.map(({ params }) => params.err_code)).toEqual(["3"]);
     await advance(5000);
-    expect(h.events).toEqual(["dialog opened", "failed", "dialog closed", "no ads"]);
+    expect(h.events).toEqual(["dialog opened", "failed: noAd", "dialog closed", "no ads"]);
     expect(h.errors.map(({ params }) => `${params.err_code} ${params.adv_id}`)).toEqual([
       `3 ${IDS.rewardB}`,
       `101 ${IDS.reward}`,
@@ -108,9 +111,9 @@ describe("showRewardAd", () => {
     for (const id of [IDS.rewardB, IDS.reward]) h.script(id, { loadError: { code: 3, message: "No fill." } });
     show();
     await advance(1000);
-    expect(h.events).toEqual(["failed", "no ads"]);
+    expect(h.events).toEqual(["failed: noAd", "no ads"]);
     await advance(30_000);
-    expect(h.events).toEqual(["failed", "no ads", "late dialog closed"]);
+    expect(h.events).toEqual(["failed: noAd", "no ads", "late dialog closed"]);
   });
 
   it("refuses a second show while one runs, without a second dialog", async () => {
@@ -118,7 +121,7 @@ describe("showRewardAd", () => {
     await advance(0);
     show();
     await advance(0);
-    expect(h.events).toEqual(["dialog opened", "failed"]);
+    expect(h.events).toEqual(["dialog opened", "failed: busy"]);
     await advance(1000);
     expect(h.dialogs).toHaveLength(1);
     // Once the ad shows a new call is let in again; it finds the object showing and moves on.
@@ -161,14 +164,14 @@ describe("showRewardAd", () => {
     ]);
   });
 
-  it("rewards after a notice that failed, once the notice has ended", async () => {
+  it("rewards after a notice that failed, once the notice has ended, saying it was not taken", async () => {
     h.noticeAnswer = false;
     h.script(IDS.rewardB, { rewardSeconds: 0 });
     show();
     await advance(1000);
     h.sim.closeShowing();
     await advance(0);
-    expect(h.events.slice(-4)).toEqual(["loading shown", "notice", "loading closed", "reward"]);
+    expect(h.events.slice(-4)).toEqual(["loading shown", "notice", "loading closed", "reward not taken"]);
   });
 
   it("a late fill of the first identifier shows while the second is tried; the second stays loaded", async () => {
@@ -209,7 +212,7 @@ describe("showRewardAd", () => {
     h.script(IDS.reward, { loadDelayMs: 12_000 });
     show({ key: "a" });
     await advance(10_000);
-    expect(h.events).toEqual(["dialog opened", "failed", "dialog closed", "no ads"]);
+    expect(h.events).toEqual(["dialog opened", "failed: noAd", "dialog closed", "no ads"]);
 
     h.script(IDS.rewardB, { loadDelayMs: 4000 });
     await advance(500);
@@ -236,7 +239,7 @@ describe("showRewardAd", () => {
     h.consent = () => Promise.reject(new ConsentFormError(2, "offline"));
     const call = show();
     await advance(0);
-    expect([h.events, h.sim.requests, call.settled()]).toEqual([["failed"], [], true]);
+    expect([h.events, h.sim.requests, call.settled()]).toEqual([["failed: consent"], [], true]);
     h.consent = () => Promise.resolve();
     show();
     await advance(1000);

@@ -6,13 +6,19 @@ import { AdKs27Unit } from "./ad_unit";
 import { obtainRewardAd } from "./full_screen_obtain";
 import { runAction, WaterfallCall } from "./waterfall_call";
 
+/**
+ * Why a rewarded show gave no reward: the consent step failed, no ad could be had, another show was
+ * running, or the ad closed before its reward.
+ */
+export type RewardAdFailure = "consent" | "noAd" | "busy" | "notEarned";
+
 export interface RewardAdOptions {
   /** "advId", "chapterId" and "bookId" are read; the whole map goes with the ad request as JSON text. */
   readonly extra?: Readonly<Record<string, unknown>>;
   /** The place the ad belongs to (its pool's owner key). */
   readonly key?: string;
   /** Runs when no ad shows, when a show is already running, or when the ad closes without a reward. */
-  readonly onFailed?: () => void;
+  readonly onFailed?: (failure: RewardAdFailure) => void;
   readonly unit?: AdKs27Unit;
 }
 
@@ -44,17 +50,18 @@ class RewardCall extends WaterfallCall {
 /** Consent, then the unit's identifiers in turn under the loading dialog, then the reward's notice. */
 export async function showRewardAd(
   manager: AdKs27Manager,
-  onReward: () => void,
+  onReward: (noticed: boolean) => void,
   { extra, key, onFailed, unit = AdKs27Unit.reward }: RewardAdOptions,
 ): Promise<void> {
+  const fail = (failure: RewardAdFailure) => runAction(onFailed && (() => onFailed(failure)));
   try {
     await manager.consentStep();
   } catch {
-    runAction(onFailed);
+    fail("consent");
     return;
   }
   if (manager.rewardCompleter && !manager.rewardCompleter.isCompleted) {
-    runAction(onFailed);
+    fail("busy");
     return;
   }
 
@@ -94,7 +101,7 @@ export async function showRewardAd(
 
   const onClosed = async (earned: boolean) => {
     if (!earned) {
-      runAction(onFailed);
+      fail("notEarned");
       return;
     }
     const advId = extraInt(extra, "advId") ?? unit.number;
@@ -109,7 +116,8 @@ export async function showRewardAd(
     }
     (await closeLoading)();
     if (!noticed) debugLog("广告上报失败");
-    runAction(onReward);
+    // Whether the service took the reward: a caller that tells of it tells only of a reward taken.
+    runAction(() => onReward(noticed));
   };
 
   let current: string | undefined;
@@ -117,7 +125,7 @@ export async function showRewardAd(
     const next = AdKs27Config.nextAd(unit, current);
     if (!next) {
       call.end();
-      runAction(onFailed);
+      fail("noAd");
       call.controller?.finish();
       call.controller = undefined;
       manager.showNoAds();

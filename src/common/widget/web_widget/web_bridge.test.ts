@@ -30,6 +30,7 @@ function fakeApp(deepUserNotInAudit = false) {
   const holders = {
     homeNavCubit: { changeNavType: vi.fn() },
     homeAdShowedCubit: { addShowedCount: vi.fn() },
+    userBalanceCubit: { refreshBalance: vi.fn(async () => {}) },
     userRepository: { isDeepUserNotInAudit: () => deepUserNotInAudit },
   };
   const providers = { get: (name: keyof typeof holders) => holders[name] } as unknown as AppKs27Providers;
@@ -97,6 +98,7 @@ const calls = () => [
   ...(fake.launcher.launch.mock.calls.length > 0 ? ["launch"] : []),
   ...(app.holders.homeNavCubit.changeNavType.mock.calls.length > 0 ? ["changeNavType"] : []),
   ...(app.holders.homeAdShowedCubit.addShowedCount.mock.calls.length > 0 ? ["addShowedCount"] : []),
+  ...(app.holders.userBalanceCubit.refreshBalance.mock.calls.length > 0 ? ["refreshBalance"] : []),
 ];
 
 beforeEach(() => {
@@ -132,7 +134,7 @@ describe("WebKs27Bridge: what each action does", () => {
     ["onGoLogin", sent("onGoLogin"), ["router.pushMineLoginPage"]],
     ["onGoFeedback", sent("onGoFeedback"), ["router.pushFeedbackPage"]],
     ["startTPP without data", sent("startTPP"), []],
-    ["onGoDetails", sent("onGoDetails"), ["router.pushWalletPage"]],
+    ["onGoDetails", sent("onGoDetails"), ["router.pushWalletPage", "refreshBalance"]],
     ["onGoMembership", sent("onGoMembership"), ["router.pushMembershipPage"]],
     ["onGoMall", sent("onGoMall"), ["router.goToRoot", "changeNavType"]],
     ["onRefreshFailOrder before any purchase", sent("onRefreshFailOrder"), []],
@@ -237,6 +239,24 @@ describe("WebKs27Bridge: startPay", () => {
     expect(replies()).toEqual([]);
   });
 
+  it.each([
+    ["success", PaymentResultKs27Type.success, 1],
+    ["wait", PaymentResultKs27Type.wait, 0],
+    ["cancel", PaymentResultKs27Type.cancel, 0],
+  ])(
+    "reads the app's balance again after a result of %s only when it is paid",
+    async (_name, type, reads) => {
+      await post(sent("startPay", PACKAGE));
+      const [request] = fake.deps.startPurchase.mock.calls[0] as unknown as Parameters<
+        WebKs27BridgeDeps["startPurchase"]
+      >;
+      expect(app.holders.userBalanceCubit.refreshBalance).not.toHaveBeenCalled();
+      request.onResult?.(PaymentResultKs27Model.of(type, 1, "PO1"));
+      expect(app.holders.userBalanceCubit.refreshBalance).toHaveBeenCalledTimes(reads);
+      expect(replies()).toHaveLength(1);
+    },
+  );
+
   it("finishes failed orders on the manager of the last purchase", async () => {
     await post(sent("startPay", PACKAGE));
     await post(sent("onRefreshFailOrder"));
@@ -268,6 +288,7 @@ describe("WebKs27Bridge: payments on a provider's page", () => {
     await post(sent("notifyAppPpStatus", { flow_no: "PO9" }));
     expect(fake.deps.fetchOrderDetail).toHaveBeenCalledWith("PO9");
     expect(fake.deps.reportPurchaseDone.mock.calls).toEqual([["PO9", 19.99]]);
+    expect(app.holders.userBalanceCubit.refreshBalance).toHaveBeenCalledOnce();
   });
 
   it("reports no order that is unpaid, unknown or unnamed", async () => {
@@ -276,6 +297,7 @@ describe("WebKs27Bridge: payments on a provider's page", () => {
     await post(sent("notifyAppPpStatus", { flow_no: "PO404" }));
     await post(sent("notifyAppPpStatus", {}));
     expect(fake.deps.reportPurchaseDone).not.toHaveBeenCalled();
+    expect(app.holders.userBalanceCubit.refreshBalance).not.toHaveBeenCalled();
     // The unpaid order may still be paid: a later notice reports it.
     fake.deps.fetchOrderDetail.mockResolvedValueOnce(order(499, 1));
     await post(sent("notifyAppPpStatus", { flow_no: "PO9" }));

@@ -93,6 +93,13 @@ function statusNumber(result: PaymentResultKs27Model): number {
   }
 }
 
+/**
+ * The balance changed behind the app-wide holder (a paid purchase, a page's own call): it reads it
+ * again, so that the screens that show it (the wallet, the mine tab) show what the service now holds.
+ */
+const refreshBalance = (context: WebKs27Context): void =>
+  void context.providers?.get("userBalanceCubit").refreshBalance();
+
 /** A value the reply hands back as the page sent it; null when the page sent none. */
 const asSent = (message: PageMessage, key: string): unknown => message.sent?.[key] ?? null;
 
@@ -190,9 +197,9 @@ export class WebKs27Bridge {
       case "onGoTopUp":
         return;
       case "startPay":
-        return this.#startPay(controller, message);
+        return this.#startPay(context, controller, message);
       case "notifyAppPpStatus":
-        if (data) await this.#notifyWebPayment(data);
+        if (data) await this.#notifyWebPayment(context, data);
         return;
       case "onGoLogin":
         void router.pushMineLoginPage();
@@ -204,6 +211,8 @@ export class WebKs27Bridge {
         if (data) await this.#startWebPayment(data);
         return;
       case "onGoDetails":
+        // The page may have changed the balance itself (a check-in): the wallet shows it read anew.
+        refreshBalance(context);
         void router.pushWalletPage();
         return;
       case "startAppReviews":
@@ -235,7 +244,11 @@ export class WebKs27Bridge {
     }
   }
 
-  async #startPay(controller: WebKs27Controller, message: PageMessage): Promise<void> {
+  async #startPay(
+    context: WebKs27Context,
+    controller: WebKs27Controller,
+    message: PageMessage,
+  ): Promise<void> {
     const { data } = message;
     if (!data) return;
     let request: PurchaseRequest;
@@ -248,14 +261,16 @@ export class WebKs27Bridge {
         origin: 1,
         product,
         isRetention: optInt(data, "is_retention") ?? 0,
-        onResult: (result) =>
+        onResult: (result) => {
+          if (result.status === PaymentResultKs27Type.success) refreshBalance(context);
           void this.sendJsInfo(controller, "onPayResult", {
             status: statusNumber(result),
             coins: asSent(message, "coins"),
             bonus: asSent(message, "bonus"),
             payment_method: channelName ?? null,
             orderId: result.orderId ?? null,
-          } as JsonObject),
+          } as JsonObject);
+        },
       };
     } catch (error) {
       debugLog(`WebKs27Bridge: startPay with an unreadable product: ${error}`);
@@ -273,12 +288,13 @@ export class WebKs27Bridge {
   }
 
   /** A payment the page completed on a payment provider's page: reported once, and only when paid. */
-  async #notifyWebPayment(data: JsonObject): Promise<void> {
+  async #notifyWebPayment(context: WebKs27Context, data: JsonObject): Promise<void> {
     const orderNo = optString(data, "flow_no") ?? "";
     if (orderNo === "" || this.#reportedOrders.has(orderNo)) return;
     const order = await this.#deps.fetchOrderDetail(orderNo);
     if (order?.paymentStatus !== PAID || this.#reportedOrders.has(orderNo)) return;
     this.#reportedOrders.add(orderNo);
+    refreshBalance(context);
     // The service gives cents; a division keeps 1999 at 19.99.
     await this.#deps.reportPurchaseDone(orderNo, order.amount / 100);
   }

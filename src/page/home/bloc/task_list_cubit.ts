@@ -1,6 +1,7 @@
 import { startedAdManager } from "../../../app/later_services";
 import { Cubit } from "../../../common/bloc";
 import { LoadingKs27Dialog } from "../../../dialog/loading_dialog";
+import { showShortToast } from "../../../dialog/toast";
 import { Lan } from "../../../generated/l10n/lan";
 import { AdKs27Unit } from "../../../manager/ads/ad_unit";
 import { showNoAdsNotice } from "../../../manager/ads/no_ads_notice";
@@ -26,7 +27,10 @@ export interface TaskListKs27Views {
   showRewardNotice(image: string, title: string): void;
   /** The loading dialog; answers its close function. */
   showLoading(): Promise<() => void>;
-  showRewardAd(unit: AdKs27Unit, onReward: () => void): Promise<void>;
+  /** Runs `onReward` with whether the service took the earned reward. */
+  showRewardAd(unit: AdKs27Unit, onReward: (noticed: boolean) => void): Promise<void>;
+  /** Says a request failed. */
+  showRequestError(): void;
 }
 
 const appViews: TaskListKs27Views = {
@@ -46,6 +50,7 @@ const appViews: TaskListKs27Views = {
   showLoading: () => LoadingKs27Dialog.show(),
   showRewardAd: (unit, onReward) =>
     startedAdManager().then((ads) => ads.showRewardAd(onReward, { unit }), showNoAdsNotice),
+  showRequestError: () => showShortToast(Lan.current.reqErrMsg),
 };
 
 /** The user's task list, the daily check-in with its extras, and two steps of the start-up prompts. */
@@ -128,10 +133,17 @@ export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
     this.#views.showRewardNotice(SIGN_GET_BONUS_IMAGE, `+ ${bonus} ${Lan.current.bonus}`);
   }
 
-  /** A rewarded advertisement for the check-in's extra; the notice shows the number the dialog gave. */
+  /**
+   * A rewarded advertisement for the check-in's extra; the notice shows the number the dialog gave, once
+   * the service has taken the reward (a refused or lost one says the request failed).
+   */
   showAd(unit: AdKs27Unit, bonus: number): Promise<void> {
-    return this.#views.showRewardAd(unit, () => {
+    return this.#views.showRewardAd(unit, (noticed) => {
       void this.getTaskList();
+      if (!noticed) {
+        this.#views.showRequestError();
+        return;
+      }
       const points = unit === AdKs27Unit.points;
       this.#views.showRewardNotice(
         points ? SIGN_GET_POINTS_IMAGE : SIGN_GET_BONUS_IMAGE,

@@ -27,7 +27,12 @@ async function start() {
     loadLogin: async () => views.showLogin,
     showRewardNotice: vi.fn((image: string, title: string) => void shown.push(`${title} ${image}`)),
     showLoading: vi.fn(async () => () => void shown.push("loading closed")),
-    showRewardAd: vi.fn(async (_unit: unknown, onReward: () => void) => onReward()),
+    /** Whether the service takes the rewards the fake ads earn. */
+    noticed: true,
+    showRewardAd: vi.fn(async (_unit: unknown, onReward: (noticed: boolean) => void) =>
+      onReward(views.noticed),
+    ),
+    showRequestError: vi.fn(() => void shown.push("request error")),
   };
   const cubit = new TaskListKs27Cubit(new TaskListRepository(), userRepository, views);
   const taskList = (json: JsonObject) => RewardKs27Data.fromJson(json);
@@ -116,13 +121,20 @@ describe("the check-in and its extras", () => {
   });
 
   it.each([
-    ["sign", 0, "+ 0 Bonus assets/images/signin/vq_sign_get_bonus.webp"],
-    ["points", 10, "+ 10 Points assets/images/signin/vq_sign_get_points.webp"],
-  ])("pays the %s advertisement with the number the dialog gave", async (unit, bonus, notice) => {
-    const adUnit = unit === "sign" ? app.AdKs27Unit.sign : app.AdKs27Unit.points;
-    await app.cubit.showAd(adUnit, bonus);
-    expect(app.views.showRewardAd).toHaveBeenCalledWith(adUnit, expect.any(Function));
-    expect(app.shown).toEqual([notice]);
-    expect(app.api.fetchTaskList).toHaveBeenCalledTimes(1);
-  });
+    ["sign", 0, true, "+ 0 Bonus assets/images/signin/vq_sign_get_bonus.webp"],
+    ["points", 10, true, "+ 10 Points assets/images/signin/vq_sign_get_points.webp"],
+    // A reward the service refused or never heard of is not told as paid.
+    ["sign", 10, false, "request error"],
+    ["points", 10, false, "request error"],
+  ])(
+    "tells of the %s advertisement's reward (%s) taken by the service: %s",
+    async (unit, bonus, noticed, notice) => {
+      const adUnit = unit === "sign" ? app.AdKs27Unit.sign : app.AdKs27Unit.points;
+      app.views.noticed = noticed;
+      await app.cubit.showAd(adUnit, bonus);
+      expect(app.views.showRewardAd).toHaveBeenCalledWith(adUnit, expect.any(Function));
+      expect(app.shown).toEqual([notice]);
+      expect(app.api.fetchTaskList).toHaveBeenCalledTimes(1);
+    },
+  );
 });

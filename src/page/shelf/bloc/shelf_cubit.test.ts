@@ -120,8 +120,8 @@ describe("the shelf's rewarded-video rule", () => {
     const answers = [rules(1), rules(2)];
     const notices: ShelfRewardNotice[] = [];
     let reward = () => {};
-    const showRewardAd = vi.fn(async (onReward: () => void) => {
-      reward = onReward;
+    const showRewardAd = vi.fn(async (onReward: (noticed: boolean) => void) => {
+      reward = () => onReward(true);
     });
     const cubit = new ShelfKs27Cubit({
       provider: fakeProvider({ fetchVideoRewardConfig: () => answers.shift() }).provider,
@@ -149,12 +149,28 @@ describe("the shelf's rewarded-video rule", () => {
     const notices: ShelfRewardNotice[] = [];
     const cubit = new ShelfKs27Cubit({
       provider: fakeProvider({ fetchVideoRewardConfig: () => answers.shift() }).provider,
-      showRewardAd: async (onReward) => onReward(),
+      showRewardAd: async (onReward) => onReward(true),
       showNotice: (notice) => notices.push(notice),
     });
     await cubit.getVideoRewardConfig();
     await cubit.playRewardAd();
     await vi.waitFor(() => expect(notices).toHaveLength(1));
     expect(notices[0]?.line1).toBe("Just 1 More to Go!");
+  });
+
+  it("tells of no reward the service did not take, but says the request failed and reads the rule again", async () => {
+    const answers = [rules(1), rules(1)];
+    const notices: ShelfRewardNotice[] = [];
+    const showRequestError = vi.fn();
+    const cubit = new ShelfKs27Cubit({
+      provider: fakeProvider({ fetchVideoRewardConfig: () => answers.shift() }).provider,
+      showRewardAd: async (onReward) => onReward(false),
+      showNotice: (notice) => notices.push(notice),
+      showRequestError,
+    });
+    await cubit.getVideoRewardConfig();
+    await cubit.playRewardAd();
+    await vi.waitFor(() => expect(showRequestError).toHaveBeenCalledOnce());
+    expect([notices, answers]).toEqual([[], []]);
   });
 });

@@ -1,5 +1,7 @@
 import { Cubit } from "../../../common/bloc";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
+import { showShortToast } from "../../../dialog/toast";
+import { Lan } from "../../../generated/l10n/lan";
 import type { RewardKs27Config } from "../../../network/data/adv/video_reward_config_info_data";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../../../network/provider";
@@ -26,13 +28,15 @@ export class ShelfKs27State {
 /** What the holder reaches outside itself; each left out is the app's own. */
 export interface ShelfKs27CubitOptions {
   readonly provider?: Pick<AppKs27Porvider, "fetchShelfPage" | "fetchVideoRewardConfig">;
-  /** Plays one rewarded ad and calls `onReward` once its reward is earned. */
+  /** Plays one rewarded ad and calls `onReward`, with whether the service took it, once it is earned. */
   readonly showRewardAd?: (
-    onReward: () => void,
+    onReward: (noticed: boolean) => void,
     options: { key: string; extra: Readonly<Record<string, unknown>> },
   ) => Promise<void>;
   /** Shows the notice of an earned reward. */
   readonly showNotice?: (notice: ShelfRewardNotice) => void;
+  /** Says a request failed. */
+  readonly showRequestError?: () => void;
 }
 
 // The ad manager and the notice's view load with the first ad, outside the shelf's own chunk.
@@ -56,12 +60,19 @@ export class ShelfKs27Cubit extends Cubit<ShelfKs27State> {
   readonly #provider: NonNullable<ShelfKs27CubitOptions["provider"]>;
   readonly #showRewardAd: NonNullable<ShelfKs27CubitOptions["showRewardAd"]>;
   readonly #showNotice: NonNullable<ShelfKs27CubitOptions["showNotice"]>;
+  readonly #showRequestError: NonNullable<ShelfKs27CubitOptions["showRequestError"]>;
 
-  constructor({ provider, showRewardAd = appRewardAd, showNotice = appNotice }: ShelfKs27CubitOptions = {}) {
+  constructor({
+    provider,
+    showRewardAd = appRewardAd,
+    showNotice = appNotice,
+    showRequestError = () => showShortToast(Lan.current.reqErrMsg),
+  }: ShelfKs27CubitOptions = {}) {
     super(new ShelfKs27State());
     this.#provider = provider ?? AppKs27Porvider.instance;
     this.#showRewardAd = showRewardAd;
     this.#showNotice = showNotice;
+    this.#showRequestError = showRequestError;
   }
 
   get page(): number {
@@ -106,16 +117,23 @@ export class ShelfKs27Cubit extends Cubit<ShelfKs27State> {
     if (rule && !this.isClosed) this.emit(this.state.copyWith({ videoRewardConfig: rule }));
   }
 
-  /** The reward card's tap: one rewarded ad for the held rule, then the rule again and the notice. */
+  /**
+   * The reward card's tap: one rewarded ad for the held rule, then the rule again and the notice, which
+   * tells only of a reward the service took.
+   */
   playRewardAd(): Promise<void> {
-    return this.#showRewardAd(() => void this.#afterReward(), {
+    return this.#showRewardAd((noticed) => void this.#afterReward(noticed), {
       key: "shelf_reward",
       extra: { advId: this.state.videoRewardConfig?.advId ?? 0 },
     });
   }
 
-  async #afterReward(): Promise<void> {
+  async #afterReward(noticed: boolean): Promise<void> {
     await this.getVideoRewardConfig();
+    if (!noticed) {
+      if (!this.isClosed) this.#showRequestError();
+      return;
+    }
     const rule = this.state.videoRewardConfig;
     if (rule && !this.isClosed) this.#showNotice(shelfRewardNotice(rule));
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdKs27Manager } from "../../../../manager/ads/ad_manager";
+import type { RewardAdFailure, RewardAdOptions } from "../../../../manager/ads/reward_ad_flow";
 import { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
 import { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
 import { FullscreenInsertAd } from "../../../../network/data/common/common_config_info_data";
@@ -229,11 +230,17 @@ describe("rewarded unlock", () => {
     await bloc.close();
   });
 
-  it("no advertisement: the network toast", async () => {
+  it.each<[RewardAdFailure, string[]]>([
+    ["noAd", ["Network error, please try again"]],
+    ["consent", ["Network error, please try again"]],
+    // A second tap while the ad shows, or the ad closed before its reward: nothing went wrong.
+    ["busy", []],
+    ["notEarned", []],
+  ])("a reward that did not come (%s) toasts %j", async (failure, expected) => {
     const { bloc, rewards } = setUp();
     bloc.showUnlockAd(1, { onConfig: vi.fn() });
-    (rewards[0]?.options as { onFailed?: () => void } | undefined)?.onFailed?.();
-    expect(toasts).toEqual(["Network error, please try again"]);
+    (rewards[0]?.options as RewardAdOptions | undefined)?.onFailed?.(failure);
+    expect(toasts).toEqual(expected);
     await bloc.close();
   });
 });

@@ -134,7 +134,10 @@ export class ReaderAdvKs27Bloc extends Bloc<ReaderAdvKs27Event, ReaderAdvKs27Sta
       {
         unit: AdKs27Unit.unlock,
         extra: { chapterId, bookId: this.readerRepository.bookId },
-        onFailed: () => showShortToast(Lan.current.netErrMsg),
+        // Only when no ad could be had: a second tap while one shows, or an ad closed early, is no error.
+        onFailed: (failure) => {
+          if (failure === "noAd" || failure === "consent") showShortToast(Lan.current.netErrMsg);
+        },
       },
     );
   }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BalanceInfoKs27Data } from "../../../../network/data/account/balance_info_data";
 import { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
 import { ReaderPaymentConfigKs27Data } from "../../../../network/data/book/reader_payment_config_data";
 import { PaymentInfoSubscriptionKs27Data } from "../../../../network/data/payment/payment_info_subscription_data";
 import { MemoryStorage, StoragePreferencesStore } from "../../../../platform/preferences";
+import { RouterKs27Service } from "../../../../routes/router_service";
 import { PreferencesKs27Util } from "../../../../util/preferences_util";
 import { ReaderRewardGuideDialog } from "../../widget/dialog/reader_reward_guide_dialog";
 import { ReaderSubscribeQuitHoldCountdownMixin } from "../../widget/dialog/reader_subscribe_quit_hold_countdown";
@@ -45,6 +47,13 @@ function wiring({ shownToday, guideShows = true }: { shownToday?: boolean; guide
     bookId: 1001,
     contentBloc: { add: (event: object) => log.push(`content ${event.constructor.name}`) },
     advBloc: { add: (event: object) => log.push(`adv ${event.constructor.name}`) },
+    repository: {
+      balance: undefined as BalanceInfoKs27Data | undefined,
+      async refreshBalance() {
+        log.push("balance read");
+        this.balance = new BalanceInfoKs27Data({ coins: 0, bonus: 40 });
+      },
+    },
     countdown,
   } as unknown as ReaderKs27PageState;
   const offers: { onClose: () => void; onClaim: Claim }[] = [];
@@ -126,6 +135,25 @@ describe("after the unlock menu is closed", () => {
     log.length = 0;
     await unlock.onUnlockMenuClosed(call(false, retention(true)));
     expect(log).toEqual(["ad dialog"]);
+  });
+
+  it("answers the dialog's reward button with the balance read once the reward page has closed", async () => {
+    const { unlock, log } = wiring();
+    let closeRewardPage = () => {};
+    vi.spyOn(RouterKs27Service, "pushRewardPage").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          log.push("reward page");
+          closeRewardPage = () => resolve(undefined);
+        }),
+    );
+    unlock.openUnlockAdDialog(chapter, undefined, new BalanceInfoKs27Data({ bonus: 30 }));
+    const fresh = vi.mocked(ReaderUnlockAdDialog.show).mock.calls[0]?.[0].onReward();
+    await Promise.resolve();
+    expect(log).toEqual(["ad dialog", "reward page"]);
+    closeRewardPage();
+    expect((await fresh)?.bonus).toBe(40);
+    expect(log).toEqual(["ad dialog", "reward page", "balance read"]);
   });
 
   it("sends the watch buttons to the advertisement holder, menu and dialog each by its own event", () => {

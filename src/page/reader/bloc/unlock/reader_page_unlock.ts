@@ -3,6 +3,7 @@ import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/bo
 import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
 import type { ReaderPaymentConfigKs27Data } from "../../../../network/data/book/reader_payment_config_data";
 import type { PaymentInfoSubscriptionKs27Data } from "../../../../network/data/payment/payment_info_subscription_data";
+import { RouterKs27Service } from "../../../../routes/router_service";
 import { showRewardGuideThen } from "../../widget/dialog/reader_reward_guide_dialog";
 import { ReaderSubscribeQuitHoldDialog } from "../../widget/dialog/reader_subscribe_quit_hold_dialog";
 import { ReaderUnlockAdDialog } from "../../widget/unlock/reader_unlock_ad_dialog";
@@ -113,6 +114,11 @@ export class ReaderPageUnlock {
         ),
       onWatchAd: (state) =>
         this.#page.advBloc.add(new ReaderAdvKs27EventAdvADialogUnlockAction(chapterId, state)),
+      onReward: async () => {
+        await RouterKs27Service.pushRewardPage();
+        await repository.refreshBalance();
+        return repository.balance;
+      },
     });
   }
 

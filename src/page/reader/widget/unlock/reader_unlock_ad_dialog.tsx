@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { BackArrowIcon } from "../../../../common/widget/icons";
 import { DialogKs27Position } from "../../../../dialog/dialog_position";
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
@@ -5,7 +6,6 @@ import { useLan } from "../../../../generated/l10n/use_lan";
 import type { BalanceInfoKs27Data } from "../../../../network/data/account/balance_info_data";
 import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
 import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
-import { RouterKs27Service } from "../../../../routes/router_service";
 import { ScreenKs27Util } from "../../../../util/screen_util";
 import { showsAdUnlockOffer } from "../../bloc/unlock/unlock_rules";
 import { ReaderRewardLongButtonWidget } from "./reader_reward_long_button";
@@ -20,7 +20,8 @@ export interface ReaderUnlockAdDialogProps {
   readonly state: ReaderUnlockViewState;
   readonly closeAndBonusUnlock: () => void;
   readonly onWatchAd: (state: ReaderUnlockViewState) => void;
-  readonly onReward: () => void;
+  /** Opens the reward page; answers the balance read once it has closed (none when it failed). */
+  readonly onReward: () => Promise<BalanceInfoKs27Data | undefined>;
   readonly close: () => void;
 }
 
@@ -36,6 +37,12 @@ export function ReaderUnlockAdDialog({
 }: ReaderUnlockAdDialogProps) {
   const lan = useLan();
   const config = useAdUnlockConfig(state);
+  // What the reward page paid shows here once it closes.
+  const [shownBalance, setShownBalance] = useState(balance);
+  const reward = () =>
+    void onReward().then((fresh) => {
+      if (fresh) setShownBalance(fresh);
+    });
   return (
     <div className="unlock-ad-dialog" data-testid="unlock-ad-dialog">
       <button
@@ -50,14 +57,14 @@ export function ReaderUnlockAdDialog({
         </span>
       </button>
       <div className="unlock-ad-dialog__body">
-        <p className="unlock-ad-dialog__balance">{lan.bonusBalance(balance?.bonus ?? 0)}</p>
+        <p className="unlock-ad-dialog__balance">{lan.bonusBalance(shownBalance?.bonus ?? 0)}</p>
         <button type="button" className="unlock-ad-dialog__bonus" onClick={closeAndBonusUnlock}>
           {lan.bonusToUnlock(chapter.price ?? 0)}
         </button>
         {config && showsAdUnlockOffer(config) && (
           <ReaderUnlockAdRow config={config} tone="dark" onTap={() => onWatchAd(state)} />
         )}
-        <ReaderRewardLongButtonWidget onTap={onReward} />
+        <ReaderRewardLongButtonWidget onTap={reward} />
       </div>
     </div>
   );
@@ -70,12 +77,14 @@ ReaderUnlockAdDialog.show = function show({
   adUnlockConfig,
   onBonusUnlock,
   onWatchAd,
+  onReward,
 }: {
   readonly chapter: ChapterInfoKs27Data;
   readonly balance: BalanceInfoKs27Data | undefined;
   readonly adUnlockConfig: ChapterAdvUnlockConfigKs27Data | undefined;
   readonly onBonusUnlock: () => void;
   readonly onWatchAd: (state: ReaderUnlockViewState) => void;
+  readonly onReward: () => Promise<BalanceInfoKs27Data | undefined>;
 }): Promise<unknown> {
   const state = new ReaderUnlockViewState(adUnlockConfig);
   return DialogKs27Widget.show(
@@ -91,7 +100,7 @@ ReaderUnlockAdDialog.show = function show({
             onBonusUnlock();
           }}
           onWatchAd={onWatchAd}
-          onReward={() => void RouterKs27Service.pushRewardPage()}
+          onReward={onReward}
           close={close}
         />
       );

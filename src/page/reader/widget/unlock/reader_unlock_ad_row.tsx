@@ -2,6 +2,7 @@ import { ChevronIcon } from "../../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
 import { useLan } from "../../../../generated/l10n/use_lan";
 import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
+import { remainingAdUnlocks } from "../../bloc/unlock/unlock_rules";
 import "./reader_unlock_ad_row.css";
 
 /** The offer to unlock by watching rewarded advertisements, with the chapter's progress. */
@@ -26,7 +27,9 @@ export function ReaderUnlockAdRow({
       />
       <span className="unlock-ad-row__texts">
         <span className="unlock-ad-row__title">{lan.watchAdsUnlock(total, config.process ?? 0)}</span>
-        <span className="unlock-ad-row__chances">{lan.TodaysRemainingChances(config.limit ?? 0)}</span>
+        <span className="unlock-ad-row__chances">
+          {lan.TodaysRemainingChances(remainingAdUnlocks(config))}
+        </span>
       </span>
       {tone === "light" ? (
         <ImageKs27Widget.asset
