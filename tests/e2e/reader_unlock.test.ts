@@ -107,6 +107,31 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
+  it.each(["fr", "es", "pt"])(
+    "in %s keeps the whole advertisement offer on its one line, its count and progress in sight",
+    async (language) => {
+      const app = await visitor();
+      await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await openReaderAt(app, CH14);
+      const row = adDialog(app.page).locator(".unlock-ad-row__title");
+      await row.waitFor(LOAD);
+      // The drawn text: the fitted one inside the title where it has one.
+      const title = row.locator(".adaptive-text").or(row).first();
+      // Fitted once laid out: its text as wide as its box at most, on one line, at a size still read.
+      await expect.poll(() => title.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+      const drawn = await title.evaluate((text) => {
+        const size = Number.parseFloat(getComputedStyle(text).fontSize);
+        return { oneLine: text.getBoundingClientRect().height < 2 * size, size, text: text.textContent };
+      });
+      expect(drawn.oneLine).toBe(true);
+      expect(drawn.size).toBeGreaterThanOrEqual(11);
+      expect(drawn.text).toContain("0/1");
+      await app.settle();
+      await app.screenshot(`reader-unlock-ad-dialog-${language}`);
+      await app.close();
+    },
+  );
+
   it("takes a bonus-priced unlock from the bonus and keeps the coins; the wallet's consumed row says so", async () => {
     const app = await visitor();
     await app.hooks(async (hooks, product) => {
