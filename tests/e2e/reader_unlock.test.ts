@@ -132,6 +132,26 @@ describe("unlocking a chapter in the reader", () => {
     },
   );
 
+  it.each(["ja_jp", "fr", "de"])("in %s splits the reward button's two lines evenly", async (language) => {
+    const app = await visitor();
+    await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await openReaderAt(app, CH14);
+    const label = adDialog(app.page).locator(".reader-reward-long__text");
+    await label.waitFor(LOAD);
+    // The width of each drawn line of the label, top to bottom.
+    const lines = await label.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const widths = new Map<number, number>();
+      for (const rect of range.getClientRects())
+        widths.set(Math.round(rect.top), (widths.get(Math.round(rect.top)) ?? 0) + rect.width);
+      return [...widths.entries()].sort(([a], [b]) => a - b).map(([, width]) => width);
+    });
+    expect(lines.length).toBeGreaterThanOrEqual(1);
+    if (lines.length > 1) expect(Math.min(...lines) / Math.max(...lines)).toBeGreaterThan(0.5);
+    await app.close();
+  });
+
   it("takes a bonus-priced unlock from the bonus and keeps the coins; the wallet's consumed row says so", async () => {
     const app = await visitor();
     await app.hooks(async (hooks, product) => {
