@@ -77,6 +77,37 @@ describe("feedback", () => {
   });
 });
 
+describe("the feedback page's fields", () => {
+  // A screen's direction, what is typed, and the direction it then reads in: the screen's while empty.
+  const CASES = [
+    { language: "ar", typed: "", reads: "rtl" },
+    { language: "ar", typed: "The chapter did not load.", reads: "ltr" },
+    { language: "ar", typed: "reader@example.com", reads: "ltr" },
+    { language: "ar", typed: "لم يفتح الفصل.", reads: "rtl" },
+    { language: "en", typed: "", reads: "ltr" },
+    { language: "en", typed: "لم يفتح الفصل بعد الشراء.", reads: "rtl" },
+    { language: "en", typed: "The chapter did not load.", reads: "ltr" },
+  ] as const;
+
+  it.each(["ar", "en"] as const)("in %s read typed text in its own direction", async (language) => {
+    const app = await openApp(browser(), "/language");
+    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await app.hooks((hooks) => hooks.push("/feedback"));
+    const page = await app.expectTopPage("/feedback");
+    for (const field of [page.locator("textarea"), page.getByRole("textbox", { name: /Email|البريد/ })]) {
+      const shown: [string, string][] = [];
+      for (const { typed } of CASES.filter((each) => each.language === language)) {
+        await field.fill(typed);
+        shown.push([typed, await field.evaluate((element) => getComputedStyle(element).direction)]);
+      }
+      expect(shown).toEqual(
+        CASES.filter((each) => each.language === language).map(({ typed, reads }) => [typed, reads]),
+      );
+    }
+    await app.close();
+  });
+});
+
 describe("rate-us dialog", () => {
   it("has three layouts by score; two stars send the comment and close", async () => {
     const app = await openApp(browser());

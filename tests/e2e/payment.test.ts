@@ -143,7 +143,7 @@ describe("purchases through the simulated store", () => {
     await sheet(app).waitFor();
     await app.screenshot("store-sheet-weekly");
     expect(await sheet(app).locator(".sim-chooser__subtitle").textContent()).toBe(
-      "US$1.99 for 3 days, then US$4.99 a week · Simulated store",
+      "$1.99 for 3 days, then $4.99 a week · Simulated store",
     );
     expect(
       await sheet(app)
@@ -152,7 +152,7 @@ describe("purchases through the simulated store", () => {
         })
         .locator(".sim-chooser__detail")
         .textContent(),
-    ).toBe("US$1.99");
+    ).toBe("$1.99");
     await choose(app, "Buy");
     await expect.poll(() => results(app)).toEqual([[SUCCESS, expect.stringMatching(/^PO/)]]);
     expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);

@@ -140,6 +140,51 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
+  it.each(["fr", "es", "pt"])(
+    "in %s keeps the whole advertisement offer on its one line, its count and progress in sight",
+    async (language) => {
+      const app = await visitor();
+      await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await openReaderAt(app, CH14);
+      const row = adDialog(app.page).locator(".unlock-ad-row__title");
+      await row.waitFor(LOAD);
+      // The drawn text: the fitted one inside the title where it has one.
+      const title = row.locator(".adaptive-text").or(row).first();
+      // Fitted once laid out: its text as wide as its box at most, on one line, at a size still read.
+      await expect.poll(() => title.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+      const drawn = await title.evaluate((text) => {
+        const size = Number.parseFloat(getComputedStyle(text).fontSize);
+        return { oneLine: text.getBoundingClientRect().height < 2 * size, size, text: text.textContent };
+      });
+      expect(drawn.oneLine).toBe(true);
+      expect(drawn.size).toBeGreaterThanOrEqual(11);
+      expect(drawn.text).toContain("0/1");
+      await app.settle();
+      await app.screenshot(`reader-unlock-ad-dialog-${language}`);
+      await app.close();
+    },
+  );
+
+  it.each(["ja_jp", "fr", "de"])("in %s splits the reward button's two lines evenly", async (language) => {
+    const app = await visitor();
+    await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await openReaderAt(app, CH14);
+    const label = adDialog(app.page).locator(".reader-reward-long__text");
+    await label.waitFor(LOAD);
+    // The width of each drawn line of the label, top to bottom.
+    const lines = await label.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const widths = new Map<number, number>();
+      for (const rect of range.getClientRects())
+        widths.set(Math.round(rect.top), (widths.get(Math.round(rect.top)) ?? 0) + rect.width);
+      return [...widths.entries()].sort(([a], [b]) => a - b).map(([, width]) => width);
+    });
+    expect(lines.length).toBeGreaterThanOrEqual(1);
+    if (lines.length > 1) expect(Math.min(...lines) / Math.max(...lines)).toBeGreaterThan(0.5);
+    await app.close();
+  });
+
   it("takes a bonus-priced unlock from the bonus and keeps the coins; the wallet's consumed row says so", async () => {
     const app = await visitor();
     await app.hooks(async (hooks, product) => {

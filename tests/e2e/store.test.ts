@@ -760,4 +760,26 @@ describe("the shelf's swiper", () => {
     expect(await app.hooks((hooks) => hooks.gallery.store.swiperTaps())).toEqual([Number(shown)]);
     await app.close();
   });
+
+  it("shows each description in whole lines within its page, none cut through by the card", async () => {
+    const app = await openApp(browser(), "/language");
+    await app.hooks((hooks) => hooks.gallery.store.swiper());
+    const pages = app.gallery().locator(".recommend-swiper__page");
+    await expect.poll(() => pages.count()).toBeGreaterThan(1);
+    const shown = await pages.evaluateAll((all) =>
+      all.map((page) => {
+        const box = page.querySelector(".recommend-swiper__desc-box")?.getBoundingClientRect();
+        const desc = page.querySelector<HTMLElement>(".recommend-swiper__desc");
+        if (!box || !desc) return "no description";
+        const drawn = desc.getBoundingClientRect();
+        const lines = drawn.height / Number.parseFloat(getComputedStyle(desc).lineHeight);
+        return {
+          inside: drawn.top >= box.top - 0.5 && drawn.bottom <= box.bottom + 0.5,
+          wholeLines: Math.abs(lines - Math.round(lines)) < 0.05 && lines >= 1,
+        };
+      }),
+    );
+    expect(shown).toEqual(shown.map(() => ({ inside: true, wholeLines: true })));
+    await app.close();
+  });
 });

@@ -5,6 +5,7 @@ import { CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
+import { typedTextDir } from "../../util/typed_text_dir";
 import { FeedbackKs27Cubit } from "./bloc/feedback_cubit";
 import { popLaterWhileOnTop } from "./feedback_close";
 import { PlusIcon } from "./widget/account_icons";
@@ -69,6 +70,7 @@ export function MineFeedbackKs27Page() {
             maxLength={DESCRIPTION_LIMIT}
             enterKeyHint="done"
             value={state.description ?? ""}
+            dir={typedTextDir(state.description ?? "")}
             onChange={(event) => cubit.changeProblemContent(event.target.value)}
           />
           <span className="feedback__counter" data-testid="description-counter">
@@ -123,6 +125,7 @@ export function MineFeedbackKs27Page() {
             placeholder={lan.feedbackEmailTip}
             maxLength={EMAIL_LIMIT}
             value={state.email ?? ""}
+            dir={typedTextDir(state.email ?? "")}
             onChange={(event) => cubit.changeEmailContent(event.target.value)}
             onKeyDown={(event) => {
               if (event.key === "Enter") event.currentTarget.blur();

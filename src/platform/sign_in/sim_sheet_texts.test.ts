@@ -4,8 +4,10 @@ import { type SimSheetTexts, simSheetTexts } from "./sim_sheet_texts";
 const TAGS = ["en", "ar", "de", "es", "fr", "it", "ja-JP", "ko-KR", "pt", "th", "tr", "zh-Hans", "zh-Hant"];
 const KEYS = Object.keys(simSheetTexts("en")) as (keyof SimSheetTexts)[];
 
-/** A text as shown: the ones that take a name are given one. */
+/** A text as shown: the ones that take a name are given one, the price lines a price named "Ava". */
 const shown = (texts: SimSheetTexts, key: keyof SimSheetTexts): string => {
+  if (key === "billedEvery") return texts.billedEvery("Ava", { count: 3, unit: "week", worded: "3 W" });
+  if (key === "introductoryThen") return texts.introductoryThen("Ava", "3 D", "Bob");
   const text = texts[key];
   return typeof text === "function" ? text("Ava") : text;
 };

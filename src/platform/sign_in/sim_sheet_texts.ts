@@ -1,5 +1,15 @@
 import { simSheetLanguage, simTextsFor } from "../sim_language";
 
+/** What a subscription's period counts. */
+export type PeriodUnit = "day" | "week" | "month" | "year";
+
+/** A subscription's billing period: its count of units, and that count worded in the language ("3 months"). */
+export interface BillingPeriod {
+  readonly count: number;
+  readonly unit: PeriodUnit;
+  readonly worded: string;
+}
+
 /** What the simulated account choosers and store sheet say, in the app's language as the consent form does. */
 export interface SimSheetTexts {
   readonly cancel: string;
@@ -14,7 +24,28 @@ export interface SimSheetTexts {
   readonly settlesLater: string;
   readonly fail: string;
   readonly storeError: string;
+  /** "US$4.99 a week", "US$4.99 every 3 months". */
+  readonly billedEvery: (price: string, period: BillingPeriod) => string;
+  /** "US$1.99 for 3 days, then US$4.99 a week": `days` comes worded ("3 days"). */
+  readonly introductoryThen: (price: string, days: string, recurring: string) => string;
 }
+
+/** A language's "a week" and the like: what one unit of each period reads. */
+type EachUnit = Readonly<Record<PeriodUnit, string>>;
+
+const EN_EACH: EachUnit = { day: "a day", week: "a week", month: "a month", year: "a year" };
+const PT_EACH: EachUnit = { day: "por dia", week: "por semana", month: "por mês", year: "por ano" };
+const ES_EACH: EachUnit = { day: "al día", week: "a la semana", month: "al mes", year: "al año" };
+const ZH_HANS_EACH: EachUnit = { day: "每天", week: "每周", month: "每月", year: "每年" };
+const ZH_HANT_EACH: EachUnit = { day: "每天", week: "每週", month: "每月", year: "每年" };
+const TH_EACH: EachUnit = { day: "ต่อวัน", week: "ต่อสัปดาห์", month: "ต่อเดือน", year: "ต่อปี" };
+const JA_EACH: EachUnit = { day: "毎日", week: "毎週", month: "毎月", year: "毎年" };
+const KO_EACH: EachUnit = { day: "매일", week: "매주", month: "매월", year: "매년" };
+const FR_EACH: EachUnit = { day: "par jour", week: "par semaine", month: "par mois", year: "par an" };
+const DE_EACH: EachUnit = { day: "pro Tag", week: "pro Woche", month: "pro Monat", year: "pro Jahr" };
+const AR_EACH: EachUnit = { day: "يوميًا", week: "أسبوعيًا", month: "شهريًا", year: "سنويًا" };
+const TR_EACH: EachUnit = { day: "günlük", week: "haftalık", month: "aylık", year: "yıllık" };
+const IT_EACH: EachUnit = { day: "al giorno", week: "a settimana", month: "al mese", year: "all'anno" };
 
 const ENGLISH: SimSheetTexts = {
   cancel: "Cancel",
@@ -29,6 +60,9 @@ const ENGLISH: SimSheetTexts = {
   settlesLater: "Payment settles later",
   fail: "Fail",
   storeError: "The store reports an error",
+  billedEvery: (price, { count, unit, worded }) =>
+    count === 1 ? `${price} ${EN_EACH[unit]}` : `${price} every ${worded}`,
+  introductoryThen: (price, days, recurring) => `${price} for ${days}, then ${recurring}`,
 };
 
 const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
@@ -46,6 +80,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "O pagamento será concluído depois",
     fail: "Falhar",
     storeError: "A loja informa um erro",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${price} ${PT_EACH[unit]}` : `${price} a cada ${worded}`,
+    introductoryThen: (price, days, recurring) => `${price} por ${days} e depois ${recurring}`,
   },
   es: {
     cancel: "Cancelar",
@@ -60,6 +97,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "El pago se liquida más tarde",
     fail: "Fallar",
     storeError: "La tienda informa de un error",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${price} ${ES_EACH[unit]}` : `${price} cada ${worded}`,
+    introductoryThen: (price, days, recurring) => `${price} durante ${days}; después, ${recurring}`,
   },
   "zh-Hans": {
     cancel: "取消",
@@ -74,6 +114,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "稍后完成付款",
     fail: "失败",
     storeError: "商店报告错误",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${ZH_HANS_EACH[unit]} ${price}` : `每${worded} ${price}`,
+    introductoryThen: (price, days, recurring) => `${days}内 ${price}，之后${recurring}`,
   },
   "zh-Hant": {
     cancel: "取消",
@@ -88,6 +131,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "稍後完成付款",
     fail: "失敗",
     storeError: "商店回報錯誤",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${ZH_HANT_EACH[unit]} ${price}` : `每${worded} ${price}`,
+    introductoryThen: (price, days, recurring) => `${days}內 ${price}，之後${recurring}`,
   },
   th: {
     cancel: "ยกเลิก",
@@ -102,6 +148,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "ชำระเงินภายหลัง",
     fail: "ล้มเหลว",
     storeError: "ร้านค้าแจ้งข้อผิดพลาด",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${price} ${TH_EACH[unit]}` : `${price} ทุก ${worded}`,
+    introductoryThen: (price, days, recurring) => `${price} เป็นเวลา ${days} จากนั้น ${recurring}`,
   },
   ja: {
     cancel: "キャンセル",
@@ -116,6 +165,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "支払いは後で確定します",
     fail: "失敗",
     storeError: "ストアがエラーを報告します",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${JA_EACH[unit]} ${price}` : `${worded}ごとに ${price}`,
+    introductoryThen: (price, days, recurring) => `${days}間 ${price}、その後 ${recurring}`,
   },
   ko: {
     cancel: "취소",
@@ -130,6 +182,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "결제는 나중에 완료됩니다",
     fail: "실패",
     storeError: "스토어에서 오류를 보고합니다",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${KO_EACH[unit]} ${price}` : `${worded}마다 ${price}`,
+    introductoryThen: (price, days, recurring) => `${days} 동안 ${price}, 이후 ${recurring}`,
   },
   fr: {
     cancel: "Annuler",
@@ -144,6 +199,11 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "Le paiement sera réglé plus tard",
     fail: "Échec",
     storeError: "La boutique signale une erreur",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1
+        ? `${price} ${FR_EACH[unit]}`
+        : `${price} ${unit === "week" ? "toutes les" : "tous les"} ${worded}`,
+    introductoryThen: (price, days, recurring) => `${price} pendant ${days}, puis ${recurring}`,
   },
   de: {
     cancel: "Abbrechen",
@@ -158,6 +218,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "Die Zahlung erfolgt später",
     fail: "Fehlschlagen",
     storeError: "Der Store meldet einen Fehler",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${price} ${DE_EACH[unit]}` : `${price} alle ${worded}`,
+    introductoryThen: (price, days, recurring) => `${price} für ${days}, danach ${recurring}`,
   },
   ar: {
     cancel: "إلغاء",
@@ -172,6 +235,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "تتم تسوية الدفع لاحقًا",
     fail: "فشل",
     storeError: "يبلغ المتجر عن خطأ",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${price} ${AR_EACH[unit]}` : `${price} كل ${worded}`,
+    introductoryThen: (price, days, recurring) => `${price} لمدة ${days}، ثم ${recurring}`,
   },
   tr: {
     cancel: "İptal",
@@ -186,6 +252,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "Ödeme daha sonra tamamlanır",
     fail: "Başarısız",
     storeError: "Mağaza bir hata bildiriyor",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${TR_EACH[unit]} ${price}` : `${worded}${unit === "day" ? "de" : "da"} bir ${price}`,
+    introductoryThen: (price, days, recurring) => `${days} boyunca ${price}, ardından ${recurring}`,
   },
   it: {
     cancel: "Annulla",
@@ -200,6 +269,9 @@ const TEXTS: Readonly<Record<string, SimSheetTexts>> = {
     settlesLater: "Il pagamento verrà saldato più tardi",
     fail: "Non riuscito",
     storeError: "Lo store segnala un errore",
+    billedEvery: (price, { count, unit, worded }) =>
+      count === 1 ? `${price} ${IT_EACH[unit]}` : `${price} ogni ${worded}`,
+    introductoryThen: (price, days, recurring) => `${price} per ${days}, poi ${recurring}`,
   },
 };
 

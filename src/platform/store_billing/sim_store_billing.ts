@@ -1,5 +1,6 @@
 import type { SimChooser } from "../sign_in/sim_account_chooser";
 import { showSimChooserOnDemand, simSheetTextsOnDemand } from "../sign_in/sim_on_demand";
+import { simSheetLanguage } from "../sim_language";
 import { type SimOwnedPurchase, SimOwnedPurchases } from "./sim_owned_purchases";
 import { type SimStoreBackEnd, SimStoreBackEndError } from "./sim_store_back_end";
 import { chargedNow, priceLine } from "./sim_store_pricing";
@@ -206,11 +207,12 @@ export class SimStoreBilling implements InAppPurchasePort {
 
   async #ask(product: ProductDetails): Promise<SimStoreOutcome> {
     const texts = await simSheetTextsOnDemand();
+    const tag = simSheetLanguage();
     const chosen = await this.#sheet<SimStoreOutcome>({
       title: product.title,
-      subtitle: `${priceLine(product)} · ${texts.simulatedStore}`,
+      subtitle: `${priceLine(product, texts, tag)} · ${texts.simulatedStore}`,
       options: [
-        { label: texts.buy, detail: chargedNow(product), value: "buy" },
+        { label: texts.buy, detail: chargedNow(product, tag), value: "buy" },
         { label: texts.buyPending, detail: texts.settlesLater, value: "pending" },
         { label: texts.fail, detail: texts.storeError, value: "fail" },
       ],

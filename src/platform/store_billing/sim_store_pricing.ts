@@ -1,27 +1,45 @@
+import type { PeriodUnit, SimSheetTexts } from "../sign_in/sim_sheet_texts";
 import type { ProductDetails } from "./store_billing_port";
 
-const UNITS: { [unit: string]: string } = { D: "day", W: "week", M: "month", Y: "year" };
+const UNITS: { readonly [letter: string]: PeriodUnit } = { D: "day", W: "week", M: "month", Y: "year" };
 
-/** "a week", "every 3 months": how often an ISO 8601 period ("P1W", "P3M") bills; none for another. */
-function periodText(period: string): string | undefined {
-  const match = /^P(\d+)([DWMY])$/.exec(period);
-  if (match === null) return undefined;
-  const count = Number(match[1]);
-  const unit = UNITS[match[2] ?? ""];
-  return count === 1 ? `a ${unit}` : `every ${count} ${unit}s`;
+/** A formatter for the language tag, or none for a tag or an option the browser does not know. */
+function formatter(tag: string, options: Intl.NumberFormatOptions): Intl.NumberFormat | undefined {
+  try {
+    return new Intl.NumberFormat(tag || "en", options);
+  } catch {
+    return undefined;
+  }
 }
 
-/** What the store's sheet charges now for a product: an introductory offer's price where it has one. */
-export const chargedNow = (product: ProductDetails): string =>
-  product.introductoryOffer?.price ?? product.price;
+/** An amount as the store shows it in the language; the store's own text for a currency it cannot format. */
+const money = (tag: string, amount: number, currency: string, asSent: string): string =>
+  formatter(tag, { style: "currency", currency })?.format(amount) ?? asSent;
+
+/** "3 days", "3 Tage", "3 أيام": a count of units worded in the language. */
+const worded = (tag: string, count: number, unit: PeriodUnit): string =>
+  formatter(tag, { style: "unit", unit, unitDisplay: "long" })?.format(count) ?? `${count} ${unit}`;
+
+/** What the store's sheet charges now for a product, in the language: an introductory offer's price where it has one. */
+export function chargedNow(product: ProductDetails, tag: string): string {
+  const offer = product.introductoryOffer;
+  return offer === undefined
+    ? money(tag, product.rawPrice, product.currencyCode, product.price)
+    : money(tag, offer.rawPrice, product.currencyCode, offer.price);
+}
 
 /**
- * The sheet's price line: "US$0.99"; "US$9.99 a month"; "US$1.99 for 3 days, then US$4.99 a week".
+ * The sheet's price line in the language: "$0.99"; "$9.99 a month"; "$1.99 for 3 days, then $4.99 a week".
+ * A billing period other than a count of days, weeks, months or years (ISO 8601: "P1W", "P3M") goes unsaid.
  */
-export function priceLine(product: ProductDetails): string {
-  const period = product.billingPeriod === undefined ? undefined : periodText(product.billingPeriod);
-  const recurring = period === undefined ? product.price : `${product.price} ${period}`;
+export function priceLine(product: ProductDetails, texts: SimSheetTexts, tag: string): string {
+  const price = money(tag, product.rawPrice, product.currencyCode, product.price);
+  const match = /^P(\d+)([DWMY])$/.exec(product.billingPeriod ?? "");
+  const unit = UNITS[match?.[2] ?? ""];
+  const count = Number(match?.[1]);
+  const recurring =
+    unit === undefined ? price : texts.billedEvery(price, { count, unit, worded: worded(tag, count, unit) });
   const offer = product.introductoryOffer;
   if (offer === undefined) return recurring;
-  return `${offer.price} for ${offer.days} ${offer.days === 1 ? "day" : "days"}, then ${recurring}`;
+  return texts.introductoryThen(chargedNow(product, tag), worded(tag, offer.days, "day"), recurring);
 }

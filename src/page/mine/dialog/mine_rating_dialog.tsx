@@ -4,6 +4,7 @@ import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { RatingKs27Widget } from "../../../common/widget/rating_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
 import { DeviceKs27Util } from "../../../util/device_util";
+import { typedTextDir } from "../../../util/typed_text_dir";
 import { FeedbackKs27Cubit } from "../bloc/feedback_cubit";
 import { ratingButtonsFor, ratingDescriptionFor } from "./rating_buttons";
 import "../widget/account_page.css";
@@ -57,6 +58,7 @@ export function MineRatingKs27Dialog({ close }: MineRatingKs27DialogProps) {
           maxLength={COMMENT_LIMIT}
           enterKeyHint="done"
           value={comment}
+          dir={typedTextDir(comment)}
           onChange={(event) => {
             setComment(event.target.value);
             cubit.changeProblemContent(event.target.value);

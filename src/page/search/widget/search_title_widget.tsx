@@ -2,6 +2,7 @@ import type { RefObject } from "react";
 import { useControlNames } from "../../../common/widget/control_names";
 import { BackArrowIcon, CloseIcon } from "../../../common/widget/icons";
 import { useLan } from "../../../generated/l10n/use_lan";
+import { typedTextDir } from "../../../util/typed_text_dir";
 import "./search_title_widget.css";
 
 export interface SearchTitleKs27WidgetProps {
@@ -46,6 +47,7 @@ export function SearchTitleKs27Widget({
             aria-label={lan.searchTips}
             placeholder={lan.searchTips}
             value={text}
+            dir={typedTextDir(text)}
             onChange={(event) => onChanged(event.currentTarget.value)}
             data-testid="search-input"
           />

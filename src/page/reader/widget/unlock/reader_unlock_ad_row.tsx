@@ -1,9 +1,13 @@
+import { AdaptiveTextKs27Widget } from "../../../../common/widget/adaptive_text_widget";
 import { ChevronIcon } from "../../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
 import { useLan } from "../../../../generated/l10n/use_lan";
 import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
 import { remainingAdUnlocks } from "../../bloc/unlock/unlock_rules";
 import "./reader_unlock_ad_row.css";
+
+/** The offer's line shrinks to keep its count and progress in sight, in the longer languages too. */
+const TITLE_STYLE = { fontSize: 15, fontWeight: 700 } as const;
 
 /** The offer to unlock by watching rewarded advertisements, with the chapter's progress. */
 export function ReaderUnlockAdRow({
@@ -26,10 +30,14 @@ export function ReaderUnlockAdRow({
         height={36}
       />
       <span className="unlock-ad-row__texts">
-        <span className="unlock-ad-row__title">{lan.watchAdsUnlock(total, config.process ?? 0)}</span>
-        <span className="unlock-ad-row__chances">
-          {lan.TodaysRemainingChances(remainingAdUnlocks(config))}
+        <span className="unlock-ad-row__title">
+          <AdaptiveTextKs27Widget
+            text={lan.watchAdsUnlock(total, config.process ?? 0)}
+            style={TITLE_STYLE}
+            minFontSize={11}
+          />
         </span>
+        <span className="unlock-ad-row__chances">{lan.TodaysRemainingChances(remainingAdUnlocks(config))}</span>
       </span>
       {tone === "light" ? (
         <ImageKs27Widget.asset
