@@ -133,6 +133,9 @@ describe("the home frame", () => {
     await homeTab(app, "mine").click();
     expect(await shownPage(app)).toBe("mine");
     await app.page.getByTestId("mine-page").waitFor();
+    // The tab out of view is not drawn, yet keeps where it was scrolled.
+    expect(await rankList.isVisible()).toBe(false);
+    expect(await rankList.evaluate((element) => element.scrollTop)).toBe(400);
     await homeTab(app, "library").click();
     expect(await shownPage(app)).toBe("library");
     await app.page.getByTestId("shelf-page").waitFor();
