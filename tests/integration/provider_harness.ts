@@ -117,7 +117,6 @@ export const outcomes = {
   /** A record that must be there: a reply without data is a failure. */
   errorToast: { withoutData: reqErr, businessError: reqErr, offline: reqErr },
   errorToastTrue: { withoutData: [[], true], businessError: [[REQ_ERR], false], offline: [[REQ_ERR], false] },
-  errorToastNothing: { withoutData: none, businessError: reqErr, offline: reqErr },
   signIn: { withoutData: [[NO_DATA_MSG], undefined], businessError: none, offline: none },
 } satisfies Record<string, StyleOutcomes>;
 

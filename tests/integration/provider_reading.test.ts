@@ -63,9 +63,9 @@ describe("reading and store operations against the stand-in", () => {
     row({
       name: "reportRead",
       call: (p) => p.reportRead(BOOK, 100103),
-      style: outcomes.errorToastNothing,
+      style: outcomes.errorToastTrue,
       succeeds: async (answer, p) => {
-        expect(answer).toBeUndefined();
+        expect(answer).toBe(true);
         expect(await p.fetchReadRecord(BOOK)).toBe(100103);
       },
     }),

@@ -20,7 +20,10 @@ function localStorageOrNone(): Storage | undefined {
  * The store over `storage`; where there is none, or it cannot even be read (blocked, or damaged on
  * the device), a memory store that keeps nothing, so that nothing of it is overwritten or lost.
  */
-export function openMainStore(storage: Storage | undefined, otherTabs?: EventTarget): StoragePreferencesStore {
+export function openMainStore(
+  storage: Storage | undefined,
+  otherTabs?: EventTarget,
+): StoragePreferencesStore {
   if (storage) {
     try {
       return StoragePreferencesStore.open(storage, { otherTabs });

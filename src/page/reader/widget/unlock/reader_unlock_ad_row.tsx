@@ -37,7 +37,9 @@ export function ReaderUnlockAdRow({
             minFontSize={11}
           />
         </span>
-        <span className="unlock-ad-row__chances">{lan.TodaysRemainingChances(remainingAdUnlocks(config))}</span>
+        <span className="unlock-ad-row__chances">
+          {lan.TodaysRemainingChances(remainingAdUnlocks(config))}
+        </span>
       </span>
       {tone === "light" ? (
         <ImageKs27Widget.asset
