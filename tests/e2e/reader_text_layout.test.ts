@@ -406,20 +406,32 @@ describe("reader pages break lines as the browser does", () => {
     },
   );
 
-  // White space the generated chapters never hold, put into chapters at seeded places: tabs inside
+  // What the generated chapters never hold, put into chapters at seeded places: tabs inside
   // paragraphs (a tab's advance depends on where it stands on its line), ideographic spaces between
-  // sentences (they hang past a line's end, as spaces do), and spaces ending paragraphs of Thai words
-  // (which the engine counts in the last line's width as far as it fits: only a line that fits its
-  // limit shows it, so those short paragraphs are drawn at many widths).
+  // sentences (they hang past a line's end, as spaces do), runs of emoji with skin tones, keycaps and
+  // joined families (the engine takes them narrower than they draw), and spaces ending paragraphs of
+  // Thai words (which the engine counts in the last line's width as far as it fits: only a line that
+  // fits its limit shows it, so those short paragraphs are drawn at many widths).
   type Random = () => number;
-  const chapter = (script: CorpusScript, random: Random) =>
-    corpusChapter(script, Math.floor(random() * 2 ** 31), 6_000);
-  const withTabs = (script: CorpusScript) => (random: Random) =>
-    chapter(script, random).replace(/ /g, (space) =>
+  const sprinkled =
+    (script: CorpusScript, where: RegExp, put: (random: Random, found: string) => string) =>
+    (random: Random) =>
+      corpusChapter(script, Math.floor(random() * 2 ** 31), 6_000).replace(where, (found) =>
+        put(random, found),
+      );
+  const withTabs = (script: CorpusScript) =>
+    sprinkled(script, / /g, (random, space) =>
       random() < 0.06 ? pickOf(random, ["\t", " \t", "\t\t"]) : space,
     );
-  const withIdeographicSpaces = (script: CorpusScript) => (random: Random) =>
-    chapter(script, random).replace(/(?<=[。！？」])/g, () => (random() < 0.4 ? "\u3000" : ""));
+  const withIdeographicSpaces = (script: CorpusScript) =>
+    sprinkled(script, /(?<=[。！？」])/g, (random) => (random() < 0.4 ? "\u3000" : ""));
+  const EMOJI = ["👨‍👩‍👧‍👦", "👍🏿", "🧑🏾‍🍳", "🐈‍⬛", "*️⃣", "👩🏽‍🚀", "💔", "☕"];
+  const withEmoji = (script: CorpusScript) =>
+    sprinkled(script, / /g, (random, space) =>
+      random() < 0.05
+        ? ` ${Array.from({ length: 1 + Math.floor(random() * 3) }, () => pickOf(random, EMOJI)).join("")} `
+        : space,
+    );
   const THAI_PHRASES = [
     "ไม่มีวันหยุด",
     "ราคาข้าวขึ้นไป",
@@ -458,6 +470,15 @@ describe("reader pages break lines as the browser does", () => {
       "zh-Hant",
       "Karma-Regular",
       16,
+      4,
+    ],
+    [
+      "emoji runs inside English paragraphs",
+      withEmoji("english"),
+      false,
+      "en",
+      "Merriweather-Regular",
+      14,
       4,
     ],
     ["spaces ending Thai paragraphs", thaiEndingInSpaces, false, "en", "Merriweather-Regular", 23, 24],

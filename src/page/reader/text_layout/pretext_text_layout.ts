@@ -178,6 +178,8 @@ const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
 const TRAILING_WHITE_SPACE = /[ \t\n\u3000]+$/;
 const WHITE_SPACE_ONLY = /^[ \t\n\u3000]*$/;
 const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
+// A tab, or emoji: drawn in colour, or asked to be by a variation selector (a keycap too).
+const FAR_OFF = /[\t\p{Emoji_Presentation}\p{Regional_Indicator}]|\ufe0f/u;
 
 /** A text prepared in one font, with where each of its segments starts in the text. */
 interface Prepared {
@@ -190,8 +192,8 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
-  /** The text holds a tab. */
-  readonly tabs: boolean;
+  /** The text holds a tab or emoji, where pretext's widths may be far off. */
+  readonly farOff: boolean;
   /**
    * The segments of punctuation that take the page language's forms beside letters, in order: canvas,
    * shaping a line word by word, misses those forms, so a line holding one is measured drawn alone.
@@ -240,7 +242,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     runWidth,
     lineBox,
     kernedOnly,
-    tabs: text.includes("\t"),
+    farOff: FAR_OFF.test(text),
     inContext,
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
@@ -670,10 +672,14 @@ export class PretextTextLayout implements TextLayout {
     while (line) {
       // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
       const cut = line.end.graphemeIndex > 0;
-      // A tab advances to the next stop from where it stands on the line, which canvas measures as a
-      // space and pretext may place a stop off (right to left most): a line holding one is the page's.
-      const tabbed = held.tabs && lineText(held, line).includes("\t");
-      if (!cut && !tabbed && line.width <= width - MIXED_EDGE) break;
+      // Pretext's width of a line may be far off where it holds a tab or emoji, whatever its distance
+      // from the edge: a tab advances to the next stop from where it stands on the line, which canvas
+      // measures as a space and pretext may place a stop off (right to left most), so a line holding
+      // one is the page's; emoji pretext takes narrower than canvas and the page draw them.
+      const text = held.farOff ? lineText(held, line) : "";
+      const farOff = FAR_OFF.test(text);
+      const tabbed = farOff && text.includes("\t");
+      if (!cut && !farOff && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
       // Within this of the edge the canvas width cannot tell, and the page breaks the line: never less
@@ -706,7 +712,7 @@ export class PretextTextLayout implements TextLayout {
             : latin || !whole
               ? KERNED_EDGE
               : EDGE;
-        if (!cut && !tabbed && line.width <= width - edge) break;
+        if (!cut && !farOff && line.width <= width - edge) break;
         if ((alone || tabbed) && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (tabbed) run = line.width;
         else if (kerned) run = kernedWidth(held, line);
