@@ -411,7 +411,9 @@ describe("reader pages break lines as the browser does", () => {
   // sentences (they hang past a line's end, as spaces do), runs of emoji with skin tones, keycaps and
   // joined families (the engine takes them narrower than they draw), and spaces ending paragraphs of
   // Thai words (which the engine counts in the last line's width as far as it fits: only a line that
-  // fits its limit shows it, so those short paragraphs are drawn at many widths).
+  // fits its limit shows it, so those short paragraphs are drawn at many widths). And a setting the
+  // generated cases never make: an English book read with the app in Arabic, right to left (canvas
+  // takes the page's direction unless told).
   type Random = () => number;
   const sprinkled =
     (script: CorpusScript, where: RegExp, put: (random: Random, found: string) => string) =>
@@ -481,6 +483,15 @@ describe("reader pages break lines as the browser does", () => {
       14,
       4,
     ],
+    [
+      "an English book under a right-to-left page language",
+      (random: Random) => corpusChapter("english", Math.floor(random() * 2 ** 31), 6_000),
+      false,
+      "ar",
+      "normal",
+      12,
+      4,
+    ],
     ["spaces ending Thai paragraphs", thaiEndingInSpaces, false, "en", "Merriweather-Regular", 23, 24],
   ] as const)(
     "breaks chapters with %s as the browser does",
@@ -491,7 +502,13 @@ describe("reader pages break lines as the browser does", () => {
         { length: widths - 1 },
         () => Math.round((320 + random() * 110) * 100) / 100,
       );
-      await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang);
+      // The page in that language, Arabic's right to left.
+      const setRoot = (value: string) =>
+        app.page.evaluate((root) => {
+          document.documentElement.lang = root;
+          document.documentElement.dir = root === "ar" ? "rtl" : "ltr";
+        }, value);
+      await setRoot(lang);
       try {
         for (const listWidth of [390, ...listWidths]) {
           await expectBrowserLines(
@@ -501,7 +518,7 @@ describe("reader pages break lines as the browser does", () => {
           );
         }
       } finally {
-        await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+        await setRoot("en");
       }
     },
   );

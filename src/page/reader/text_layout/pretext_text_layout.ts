@@ -12,7 +12,7 @@ import { recent } from "../../../util/recent";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
-import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
+import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts, withoutZeroWidthSpaces } from "./run_width";
@@ -217,7 +217,9 @@ interface Prepared {
 function prepared(text: string, style: ReaderTextStyle, language: string): Prepared {
   measureWithoutPunctuationSqueeze();
   const font = cssFont(style.fontSize, style.fontFamily);
-  const handle = prepareWithSegments(text, font, { whiteSpace: "pre-wrap" });
+  const handle = preparedInDirection(font, style.direction, () =>
+    prepareWithSegments(text, font, { whiteSpace: "pre-wrap" }),
+  );
   const starts = new Int32Array(handle.segments.length + 1);
   let offset = 0;
   handle.segments.forEach((segment, index) => {
@@ -532,7 +534,10 @@ function warmedUp(style: ReaderTextStyle): Promise<void> {
     }
     await nextTask();
     measureWithoutPunctuationSqueeze();
-    prepareWithSegments(WARM_UP_TEXT, cssFont(style.fontSize, style.fontFamily), { whiteSpace: "pre-wrap" });
+    const font = cssFont(style.fontSize, style.fontFamily);
+    preparedInDirection(font, style.direction, () =>
+      prepareWithSegments(WARM_UP_TEXT, font, { whiteSpace: "pre-wrap" }),
+    );
   })().catch(() => {
     // Only a head start: a text measured later meets whatever failed here itself.
   });
