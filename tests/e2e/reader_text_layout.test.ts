@@ -408,8 +408,9 @@ describe("reader pages break lines as the browser does", () => {
 
   // What the generated chapters never hold, put into chapters at seeded places: tabs inside
   // paragraphs (a tab's advance depends on where it stands on its line), ideographic spaces between
-  // sentences (they hang past a line's end, as spaces do), runs of emoji with skin tones, keycaps and
-  // joined families (the engine takes them narrower than they draw), and spaces ending paragraphs of
+  // sentences (they hang past a line's end, as spaces do, after the rest of a link cut apart too),
+  // runs of emoji with skin tones, keycaps and joined families (the engine takes them narrower than
+  // they draw), and spaces ending paragraphs of
   // Thai words (which the engine counts in the last line's width as far as it fits: only a line that
   // fits its limit shows it, so those short paragraphs are drawn at many widths). And a setting the
   // generated cases never make: an English book read with the app in Arabic, right to left (canvas
@@ -427,6 +428,12 @@ describe("reader pages break lines as the browser does", () => {
     );
   const withIdeographicSpaces = (script: CorpusScript) =>
     sprinkled(script, /(?<=[。！？」])/g, (random) => (random() < 0.4 ? "\u3000" : ""));
+  const withCutLinks = (script: CorpusScript) =>
+    sprinkled(script, /(?<=。)/g, (random) =>
+      random() < 0.3
+        ? `https://${Array.from({ length: 2 + Math.floor(random() * 5) }, () => corpusChapter("english", Math.floor(random() * 2 ** 31), 12).split(" ")[0]).join("/")}を見てください。\u3000`
+        : "",
+    );
   const EMOJI = ["👨‍👩‍👧‍👦", "👍🏿", "🧑🏾‍🍳", "🐈‍⬛", "*️⃣", "👩🏽‍🚀", "💔", "☕"];
   const withEmoji = (script: CorpusScript) =>
     sprinkled(script, / /g, (random, space) =>
@@ -483,6 +490,7 @@ describe("reader pages break lines as the browser does", () => {
       14,
       4,
     ],
+    ["links cut apart before ideographic spaces", withCutLinks("japanese"), false, "en", "normal", 22, 4],
     [
       "an English book under a right-to-left page language",
       (random: Random) => corpusChapter("english", Math.floor(random() * 2 ** 31), 6_000),

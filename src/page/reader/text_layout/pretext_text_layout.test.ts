@@ -197,17 +197,23 @@ describe("PretextTextLayout", () => {
     ]);
   });
 
-  // Six ideographs and a full stop: 66 px; with the ideographic space glued to them, 72.
+  // Six ideographs and a full stop: 66 px; with the ideographic space glued to them, 72. And a word
+  // too long for a line, cut, its rest followed by four ideographs, a full stop and the space: 118 and
+  // 124 px.
+  const longWord = "abcdefghijklmnopqrstuvwxyz".repeat(2);
   it.each([
-    [65, ["漢漢漢漢漢", "漢。\u3000漢漢"]],
-    [67, ["漢漢漢漢漢漢。\u3000", "漢漢"]],
+    ["漢漢漢漢漢漢。\u3000漢漢", 65, ["漢漢漢漢漢", "漢。\u3000漢漢"]],
+    ["漢漢漢漢漢漢。\u3000漢漢", 67, ["漢漢漢漢漢漢。\u3000", "漢漢"]],
+    [
+      `漢 ${longWord}漢漢漢漢。\u3000漢漢`,
+      120,
+      ["漢 ", longWord.slice(0, 20), longWord.slice(20, 40), `${longWord.slice(40)}漢漢漢漢。\u3000`, "漢漢"],
+    ],
   ])(
-    "lets ideographic spaces ending a line hang past its edge, as spaces do, at a width of %i",
-    (width, lines) => {
+    "lets ideographic spaces ending a line hang past its edge, as spaces do: %s at a width of %i",
+    (text, width, lines) => {
       const layout = new PretextTextLayout();
-      expect(layout.layoutLines("漢漢漢漢漢漢。\u3000漢漢", style, width).map((line) => line.text)).toEqual(
-        lines,
-      );
+      expect(layout.layoutLines(text, style, width).map((line) => line.text)).toEqual(lines);
     },
   );
 

@@ -454,7 +454,13 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
     return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr")[1];
   }
   if (!CANVAS_CUTS.test(drawn)) return runWidth.of(drawn);
-  if (line.start.graphemeIndex > 0) return line.width;
+  if (line.start.graphemeIndex > 0) {
+    // Pretext counts ideographic spaces ending a line in its width as far as its limit lets them,
+    // where the page hangs them: such a line is measured from its text.
+    return TRAILING_IDEOGRAPHIC_SPACE.test(lineText(held, line))
+      ? scriptRunsWidth(runWidth, drawn)
+      : line.width;
+  }
   let last = line.end.segmentIndex - 1;
   while (last >= line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
   let width = 0;
