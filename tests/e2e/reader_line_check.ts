@@ -16,6 +16,7 @@ export interface LineCheck {
  * line), and the reference has as many lines. Each drawn line's text must also fit its box.
  */
 export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
+  const HANGING = new Set([" ", "\t", "\u3000"]);
   const drawn = [...document.querySelectorAll<HTMLElement>("[data-testid=reader-pages] [data-line]")];
   const first = drawn[0];
   if (!first) throw new Error("no line drawn");
@@ -113,7 +114,8 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
         }
       }
       offset += text.length;
-      while (shown.text[offset] === " " || shown.text[offset] === "\t") offset++;
+      // White space ending a line hangs past it and is not drawn.
+      while (HANGING.has(shown.text[offset] ?? "")) offset++;
       if (shown.text[offset] === "\n") offset++;
     });
     if (offset !== shown.text.length) mismatches.push(`text ends at ${offset} of ${shown.text.length}`);

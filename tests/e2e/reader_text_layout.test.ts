@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ReaderPagesShown, ReaderTextPagesOptions } from "../../src/app/testing/gallery_reader";
-import { corpusChapter, seededRandom } from "../../src/page/reader/text_layout/testing/chapter_corpus";
+import {
+  type CorpusScript,
+  corpusChapter,
+  seededRandom,
+} from "../../src/page/reader/text_layout/testing/chapter_corpus";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { checkDrawnLines } from "./reader_line_check";
 
@@ -66,7 +70,7 @@ function browserLines(shown: ReaderPagesShown): string[] {
       lines[index] += segment;
     }
     // A text ending in an empty paragraph has none here; the cleaned chapters never do.
-    return lines.map((line) => line.replace(/[ \t]+$/, ""));
+    return lines.map((line) => line.replace(/[ \t\u3000]+$/, ""));
   } finally {
     block.remove();
   }
@@ -401,4 +405,132 @@ describe("reader pages break lines as the browser does", () => {
       }
     },
   );
+
+  // What the generated chapters never hold, put into chapters at seeded places: tabs inside
+  // paragraphs (a tab's advance depends on where it stands on its line), ideographic spaces between
+  // sentences (they hang past a line's end, as spaces do, after the rest of a link cut apart too),
+  // runs of emoji with skin tones, keycaps and joined families (the engine takes them narrower than
+  // they draw), and spaces ending paragraphs of
+  // Thai words (which the engine counts in the last line's width as far as it fits: only a line that
+  // fits its limit shows it, so those short paragraphs are drawn at many widths). And a setting the
+  // generated cases never make: an English book read with the app in Arabic, right to left (canvas
+  // takes the page's direction unless told).
+  type Random = () => number;
+  const sprinkled =
+    (script: CorpusScript, where: RegExp, put: (random: Random, found: string) => string) =>
+    (random: Random) =>
+      corpusChapter(script, Math.floor(random() * 2 ** 31), 6_000).replace(where, (found) =>
+        put(random, found),
+      );
+  const withTabs = (script: CorpusScript) =>
+    sprinkled(script, / /g, (random, space) =>
+      random() < 0.06 ? pickOf(random, ["\t", " \t", "\t\t"]) : space,
+    );
+  const withIdeographicSpaces = (script: CorpusScript) =>
+    sprinkled(script, /(?<=[。！？」])/g, (random) => (random() < 0.4 ? "\u3000" : ""));
+  const withCutLinks = (script: CorpusScript) =>
+    sprinkled(script, /(?<=。)/g, (random) =>
+      random() < 0.3
+        ? `https://${Array.from({ length: 2 + Math.floor(random() * 5) }, () => corpusChapter("english", Math.floor(random() * 2 ** 31), 12).split(" ")[0]).join("/")}を見てください。\u3000`
+        : "",
+    );
+  const EMOJI = ["👨‍👩‍👧‍👦", "👍🏿", "🧑🏾‍🍳", "🐈‍⬛", "*️⃣", "👩🏽‍🚀", "💔", "☕"];
+  const withEmoji = (script: CorpusScript) =>
+    sprinkled(script, / /g, (random, space) =>
+      random() < 0.05
+        ? ` ${Array.from({ length: 1 + Math.floor(random() * 3) }, () => pickOf(random, EMOJI)).join("")} `
+        : space,
+    );
+  const THAI_PHRASES = [
+    "ไม่มีวันหยุด",
+    "ราคาข้าวขึ้นไป",
+    "ภายในเดือนเดียวเท่านั้น",
+    "เขาเดินออกจากบ้านตอนเช้าตรู่",
+    "โดยไม่บอกใครเลยสักคน",
+    "ร้านกาแฟเปิดตั้งแต่เช้า",
+    "ความรักไม่ใช่การมองตากัน",
+    "65\u00a0%",
+    "07:00 น.",
+  ];
+  const thaiEndingInSpaces = (random: Random) =>
+    Array.from(
+      { length: 16 },
+      () =>
+        Array.from({ length: 2 + Math.floor(random() * 5) }, () => pickOf(random, THAI_PHRASES)).join(" ") +
+        pickOf(random, [" ", "  "]),
+    ).join("\n");
+  it.each([
+    ["tabs inside English paragraphs", withTabs("english"), false, "en", "normal", 13, 4],
+    ["tabs inside English paragraphs in Lora", withTabs("english"), false, "en", "Lora-Variable", 16, 4],
+    ["tabs inside Arabic paragraphs", withTabs("arabic"), true, "ar", "Merriweather-Regular", 20, 4],
+    [
+      "ideographic spaces between Japanese sentences",
+      withIdeographicSpaces("japanese"),
+      false,
+      "ja-JP",
+      "normal",
+      23,
+      4,
+    ],
+    [
+      "ideographic spaces between Chinese sentences",
+      withIdeographicSpaces("chinese"),
+      false,
+      "zh-Hant",
+      "Karma-Regular",
+      16,
+      4,
+    ],
+    [
+      "emoji runs inside English paragraphs",
+      withEmoji("english"),
+      false,
+      "en",
+      "Merriweather-Regular",
+      14,
+      4,
+    ],
+    ["links cut apart before ideographic spaces", withCutLinks("japanese"), false, "en", "normal", 22, 4],
+    [
+      "an English book under a right-to-left page language",
+      (random: Random) => corpusChapter("english", Math.floor(random() * 2 ** 31), 6_000),
+      false,
+      "ar",
+      "normal",
+      12,
+      4,
+    ],
+    ["spaces ending Thai paragraphs", thaiEndingInSpaces, false, "en", "Merriweather-Regular", 23, 24],
+  ] as const)(
+    "breaks chapters with %s as the browser does",
+    async (name, makeText, rtl, lang, fontFamily, fontSize, widths) => {
+      const random = seededRandom(20_270_401 + fontSize + name.length);
+      const text = makeText(random);
+      const listWidths = Array.from(
+        { length: widths - 1 },
+        () => Math.round((320 + random() * 110) * 100) / 100,
+      );
+      // The page in that language, Arabic's right to left.
+      const setRoot = (value: string) =>
+        app.page.evaluate((root) => {
+          document.documentElement.lang = root;
+          document.documentElement.dir = root === "ar" ? "rtl" : "ltr";
+        }, value);
+      await setRoot(lang);
+      try {
+        for (const listWidth of [390, ...listWidths]) {
+          await expectBrowserLines(
+            app,
+            { text, rtl, listWidth, pageHeight: 600, fontSize, fontFamily },
+            `at ${listWidth}`,
+          );
+        }
+      } finally {
+        await setRoot("en");
+      }
+    },
+  );
 });
+
+const pickOf = <T>(random: () => number, items: readonly T[]): T =>
+  items[Math.floor(random() * items.length)] as T;

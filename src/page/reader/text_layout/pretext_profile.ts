@@ -1,9 +1,13 @@
 // Pretext models Blink's squeezing of adjacent full-width punctuation under `text-spacing-trim:
 // normal`, which a line drawn in a box of its own cannot repeat (a squeeze at a wrapped line's start or
 // end). The reader draws its text with `space-all` instead, so the model is turned off here, before
-// anything is prepared. The profile is pretext's own object: its package names no entry for it, so
-// the version is pinned in package.json.
-import { getEngineProfile } from "../../../../node_modules/@chenglou/pretext/dist/measurement.js";
+// anything is prepared. The profile and the measuring contexts are pretext's own objects: its package
+// names no entry for them, so the version is pinned in package.json.
+import {
+  getEngineProfile,
+  getFontMeasurement,
+  getPreparationLanguage,
+} from "../../../../node_modules/@chenglou/pretext/dist/measurement.js";
 
 let done = false;
 
@@ -12,4 +16,28 @@ export function measureWithoutPunctuationSqueeze(): void {
   if (done) return;
   (getEngineProfile() as { hanKerning: boolean }).hanKerning = false;
   done = true;
+}
+
+/**
+ * Runs `prepare` with pretext's canvases set left to right for a left-to-right text. Pretext leaves
+ * their direction to inherit, which takes the page's: under a right-to-left page language a
+ * left-to-right book's words would be measured with the marks at their edges set apart ("Friday..."
+ * 1.7 px wider at 12 px), and its lines broken a word early. A right-to-left text keeps the inherited
+ * direction its measures have always had.
+ */
+export function preparedInDirection<T>(font: string, direction: "ltr" | "rtl", prepare: () => T): T {
+  if (direction === "rtl" || typeof document === "undefined" || document.documentElement.dir !== "rtl") {
+    return prepare();
+  }
+  const { state } = getFontMeasurement(font, getPreparationLanguage(getEngineProfile()), false);
+  const contexts = [state.context, state.wholeRunContext].filter((context) => context !== null);
+  const directions = contexts.map((context) => context.direction);
+  for (const context of contexts) context.direction = "ltr";
+  try {
+    return prepare();
+  } finally {
+    contexts.forEach((context, index) => {
+      context.direction = directions[index] as CanvasDirection;
+    });
+  }
 }

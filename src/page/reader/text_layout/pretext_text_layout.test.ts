@@ -182,6 +182,41 @@ describe("PretextTextLayout", () => {
     expect(lines.map((line) => line.text)).toEqual(["aaaa xy ", "zq bb"]);
   });
 
+  // "bbbbbbbbb ccc": 78 px, past a width of 76 but within the room the engine is given for one more
+  // break, which counts the white space after it as far as that room goes.
+  it.each([
+    ["the text", "aaaa bbbbbbbbb ccc "],
+    ["a paragraph", "aaaa bbbbbbbbb ccc  \nd"],
+  ])("breaks again a line too wide for its box where white space ends %s", (_name, text) => {
+    const lines = new PretextTextLayout().layoutLines(text, style, 76);
+    expect(lines.map((line) => line.text.trimEnd())).toEqual([
+      "aaaa",
+      "bbbbbbbbb",
+      "ccc",
+      ...(text.endsWith("d") ? ["d"] : []),
+    ]);
+  });
+
+  // Six ideographs and a full stop: 66 px; with the ideographic space glued to them, 72. And a word
+  // too long for a line, cut, its rest followed by four ideographs, a full stop and the space: 118 and
+  // 124 px.
+  const longWord = "abcdefghijklmnopqrstuvwxyz".repeat(2);
+  it.each([
+    ["漢漢漢漢漢漢。\u3000漢漢", 65, ["漢漢漢漢漢", "漢。\u3000漢漢"]],
+    ["漢漢漢漢漢漢。\u3000漢漢", 67, ["漢漢漢漢漢漢。\u3000", "漢漢"]],
+    [
+      `漢 ${longWord}漢漢漢漢。\u3000漢漢`,
+      120,
+      ["漢 ", longWord.slice(0, 20), longWord.slice(20, 40), `${longWord.slice(40)}漢漢漢漢。\u3000`, "漢漢"],
+    ],
+  ])(
+    "lets ideographic spaces ending a line hang past its edge, as spaces do: %s at a width of %i",
+    (text, width, lines) => {
+      const layout = new PretextTextLayout();
+      expect(layout.layoutLines(text, style, width).map((line) => line.text)).toEqual(lines);
+    },
+  );
+
   it("measures ideographs and Latin letters in one segment one run per script, as the page sets them", () => {
     // "他”stuck": one segment, 43 px measured whole; the page shapes "他”" apart from "stuck", so 46.
     const lines = new PretextTextLayout().layoutLines("他”stuck 好", style, 44.5);

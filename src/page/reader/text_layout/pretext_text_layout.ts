@@ -12,7 +12,7 @@ import { recent } from "../../../util/recent";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
-import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
+import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts, withoutZeroWidthSpaces } from "./run_width";
@@ -174,8 +174,12 @@ function drawnWidth(held: Prepared, lineBox: LineBoxWidth, start: LayoutCursor, 
 }
 
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
-const TRAILING_WHITE_SPACE = /[ \t\n]+$/;
-const WHITE_SPACE_ONLY = /^[ \t\n]*$/;
+// Ideographic spaces end a line as spaces do: hanging past its edge, so neither fitted nor drawn.
+const TRAILING_WHITE_SPACE = /[ \t\n\u3000]+$/;
+const WHITE_SPACE_ONLY = /^[ \t\n\u3000]*$/;
+const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
+// A tab, or emoji: drawn in colour, or asked to be by a variation selector (a keycap too).
+const FAR_OFF = /[\t\p{Emoji_Presentation}\p{Regional_Indicator}]|\ufe0f/u;
 
 /** A text prepared in one font, with where each of its segments starts in the text. */
 interface Prepared {
@@ -188,6 +192,8 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
+  /** The text holds a tab or emoji, where pretext's widths may be far off. */
+  readonly farOff: boolean;
   /**
    * The segments of punctuation that take the page language's forms beside letters, in order: canvas,
    * shaping a line word by word, misses those forms, so a line holding one is measured drawn alone.
@@ -211,7 +217,9 @@ interface Prepared {
 function prepared(text: string, style: ReaderTextStyle, language: string): Prepared {
   measureWithoutPunctuationSqueeze();
   const font = cssFont(style.fontSize, style.fontFamily);
-  const handle = prepareWithSegments(text, font, { whiteSpace: "pre-wrap" });
+  const handle = preparedInDirection(font, style.direction, () =>
+    prepareWithSegments(text, font, { whiteSpace: "pre-wrap" }),
+  );
   const starts = new Int32Array(handle.segments.length + 1);
   let offset = 0;
   handle.segments.forEach((segment, index) => {
@@ -236,6 +244,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     runWidth,
     lineBox,
     kernedOnly,
+    farOff: FAR_OFF.test(text),
     inContext,
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
@@ -312,11 +321,6 @@ function unsqueezeAdvance(
   if (startExtras) startExtras[index] = (startExtras[index] as number) - squeeze;
 }
 
-/** Where a cursor at a segment's start lies in the text; absent inside a segment (a word cut apart). */
-function offsetOf(cursor: LayoutCursor, starts: Int32Array): number | undefined {
-  return cursor.graphemeIndex === 0 ? starts[cursor.segmentIndex] : undefined;
-}
-
 /** Where a cursor lies in the text, inside a segment too. */
 function offsetAt(held: Prepared, cursor: LayoutCursor): number | undefined {
   const { segmentStarts } = held;
@@ -353,13 +357,14 @@ function cursorAt(held: Prepared, starts: Int32Array, offset: number): LayoutCur
   return { segmentIndex: low, graphemeIndex };
 }
 
-function lineText({ handle, text, segmentStarts }: Prepared, range: LayoutLineRange): string {
-  const start = segmentStarts && offsetOf(range.start, segmentStarts);
-  const end = segmentStarts && offsetOf(range.end, segmentStarts);
-  // A slice of the text, where the line starts and ends between segments (nearly always).
+function lineText(held: Prepared, range: LayoutLineRange): string {
+  const start = offsetAt(held, range.start);
+  const end = offsetAt(held, range.end);
+  // A slice of the text wherever the segments spell it out: the engine's own line text leaves out
+  // what it draws as nothing (soft hyphens inside a word cut apart).
   return start !== undefined && end !== undefined
-    ? text.slice(start, end)
-    : materializeLineRange(handle, range).text;
+    ? held.text.slice(start, end)
+    : materializeLineRange(held.handle, range).text;
 }
 
 /** Whether any of the sorted `indices` lies in [from, to). */
@@ -449,7 +454,13 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
     return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr")[1];
   }
   if (!CANVAS_CUTS.test(drawn)) return runWidth.of(drawn);
-  if (line.start.graphemeIndex > 0) return line.width;
+  if (line.start.graphemeIndex > 0) {
+    // Pretext counts ideographic spaces ending a line in its width as far as its limit lets them,
+    // where the page hangs them: such a line is measured from its text.
+    return TRAILING_IDEOGRAPHIC_SPACE.test(lineText(held, line))
+      ? scriptRunsWidth(runWidth, drawn)
+      : line.width;
+  }
   let last = line.end.segmentIndex - 1;
   while (last >= line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
   let width = 0;
@@ -466,7 +477,11 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
       run += segment;
     }
   }
-  return run === "" ? width : width + runWidth.of(run.replace(TRAILING_WHITE_SPACE, ""));
+  if (run !== "") return width + runWidth.of(run.replace(TRAILING_WHITE_SPACE, ""));
+  // Ideographic spaces glued to the last ideographs hang past the edge with the line's end.
+  const hanging =
+    last >= line.start.segmentIndex ? handle.segments[last]?.match(TRAILING_IDEOGRAPHIC_SPACE) : null;
+  return hanging ? width - runWidth.of(hanging[0]) : width;
 }
 
 // A letter of another script than ideographs and kana, in a segment with them ("他stuck…").
@@ -525,7 +540,10 @@ function warmedUp(style: ReaderTextStyle): Promise<void> {
     }
     await nextTask();
     measureWithoutPunctuationSqueeze();
-    prepareWithSegments(WARM_UP_TEXT, cssFont(style.fontSize, style.fontFamily), { whiteSpace: "pre-wrap" });
+    const font = cssFont(style.fontSize, style.fontFamily);
+    preparedInDirection(font, style.direction, () =>
+      prepareWithSegments(WARM_UP_TEXT, font, { whiteSpace: "pre-wrap" }),
+    );
   })().catch(() => {
     // Only a head start: a text measured later meets whatever failed here itself.
   });
@@ -665,7 +683,14 @@ export class PretextTextLayout implements TextLayout {
     while (line) {
       // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
       const cut = line.end.graphemeIndex > 0;
-      if (!cut && line.width <= width - MIXED_EDGE) break;
+      // Pretext's width of a line may be far off where it holds a tab or emoji, whatever its distance
+      // from the edge: a tab advances to the next stop from where it stands on the line, which canvas
+      // measures as a space and pretext may place a stop off (right to left most), so a line holding
+      // one is the page's; emoji pretext takes narrower than canvas and the page draw them.
+      const text = held.farOff ? lineText(held, line) : "";
+      const farOff = FAR_OFF.test(text);
+      const tabbed = farOff && text.includes("\t");
+      if (!cut && !farOff && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
       // Within this of the edge the canvas width cannot tell, and the page breaks the line: never less
@@ -682,8 +707,6 @@ export class PretextTextLayout implements TextLayout {
         run = kernedWidth(held, line);
       } else {
         const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
-        // A tab's advance depends on where it stands: pretext's place for it stands.
-        if (drawn.includes("\t")) break;
         // Without right-to-left letters in the text, only a right-to-left paragraph sets runs apart; a
         // line drawn with an edge mark has its runs set apart by the mark.
         const byPage =
@@ -700,8 +723,9 @@ export class PretextTextLayout implements TextLayout {
             : latin || !whole
               ? KERNED_EDGE
               : EDGE;
-        if (!cut && line.width <= width - edge) break;
-        if (alone && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
+        if (!cut && !farOff && line.width <= width - edge) break;
+        if ((alone || tabbed) && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
+        else if (tabbed) run = line.width;
         else if (kerned) run = kernedWidth(held, line);
         else {
           run =
@@ -713,7 +737,7 @@ export class PretextTextLayout implements TextLayout {
           doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
         }
       }
-      if (!asked && Math.abs(run - fit) < doubt) {
+      if (!asked && (Math.abs(run - fit) < doubt || tabbed)) {
         asked = true;
         const pageLine = this.#pageLine(held, cursor, width, line);
         // The page's width is its layout's, rounded up to a layout unit: one unit over still fits.
@@ -730,7 +754,9 @@ export class PretextTextLayout implements TextLayout {
       // One break shorter: the canvas width of a line in doubt says little of the next one's.
       limit = Math.min(limit, line.width) - LAYOUT_UNIT;
       let shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
-      while (alone && shorter && limit > 0 && !endsBefore(shorter, line)) {
+      // Pretext may give a line the width it is allowed (white space ending the text hangs as far as
+      // it fits), so a unit less can give the same line: the limit goes down until the line is shorter.
+      while (shorter && limit > 0 && !endsBefore(shorter, line)) {
         limit -= Math.max(run - fit, LAYOUT_UNIT);
         shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
       }

@@ -10,8 +10,9 @@ import "./reader_page_widget.css";
 /** The language value of a right-to-left book. */
 const RTL_LANGUAGE = 10;
 const WHOLE_TEXT_COLOR = "#f2f2f2";
-// Spaces a line ends in hang past its edge; drawn, they would only push a line wider than its box.
-const TRAILING_SPACE = /[ \t]+$/;
+// Spaces (ideographic ones too) a line ends in hang past its edge; drawn, they would only push a line
+// wider than its box.
+const TRAILING_SPACE = /[ \t\u3000]+$/;
 
 export interface ReaderPageKs27WidgetProps {
   /** The page item; absent for the book detail's preview, which shows the whole text. */
