@@ -406,6 +406,25 @@ describe("reader pages break lines as the browser does", () => {
     },
   );
 
+  // A line ending in emoji that the page fits in its paragraph draws a few pixels wider alone: it is
+  // broken again (a line shorter than the browser's, which is ours to break), never drawn past its box.
+  it("keeps a line ending in emoji within its box where it draws wider alone than in its paragraph", async () => {
+    await app.page.evaluate(() => document.documentElement.setAttribute("lang", "zh-Hant"));
+    try {
+      const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
+        text: "ＡＩとＩｏＴの時代に、ＤＸ（デジタルトランスフォーメーション）が叫ばれている。価格は₩14,043（税込）、送料は無料です。【速報】　明日は休校です。　今日の気温は13°C、降水確率は47 %です🫶🏽🫶🏽🧑🏾‍🍳２０２４年３月１５日（金）午後３時に集合。ＡＩとＩｏＴの時代に、ＤＸ（デジタルトランスフォーメーション）が叫ばれている。",
+        rtl: false,
+        listWidth: 340.08,
+        pageHeight: 600,
+        fontSize: 15,
+        fontFamily: "Karma-Regular",
+      });
+      expect((await app.page.evaluate(checkDrawnLines, shown)).overflows).toEqual([]);
+    } finally {
+      await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+    }
+  });
+
   // What the generated chapters never hold, put into chapters at seeded places: tabs inside
   // paragraphs (a tab's advance depends on where it stands on its line), ideographic spaces between
   // sentences (they hang past a line's end, as spaces do, after the rest of a link cut apart too),

@@ -792,10 +792,11 @@ export class PretextTextLayout implements TextLayout {
     if (end === undefined) return undefined;
     if (end === paragraphEnd && newline >= 0) end++;
     const drawn = text.slice(start, end).replace(TRAILING_WHITE_SPACE, "");
-    // A line without right-to-left letters draws alone as in its paragraph, to a fraction of a pixel
-    // (kerning across its break): its width is read there, unless that close to the edge.
+    // A line without right-to-left letters or emoji (set a few pixels apart alone) draws alone as in
+    // its paragraph, to a fraction of a pixel (kerning across its break): its width is read there,
+    // unless that close to the edge.
     const inParagraph =
-      held.direction === "ltr" && !RIGHT_TO_LEFT.test(drawn)
+      held.direction === "ltr" && !RIGHT_TO_LEFT.test(drawn) && !FAR_OFF.test(drawn)
         ? lineBox.widthInParagraph(start, start + drawn.length)
         : undefined;
     return {
