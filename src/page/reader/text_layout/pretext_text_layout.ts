@@ -10,6 +10,7 @@ import {
 import { nextTask } from "../../../util/next_task";
 import { recent } from "../../../util/recent";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
+import { type GraphemeSplit, graphemeSplit } from "./grapheme_split";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze } from "./pretext_profile";
@@ -135,8 +136,22 @@ function cutByCanvas(
   }
   if (!LATIN_ONLY.test(held.handle.segments[end.segmentIndex] as string)) return undefined;
   const graphemes = graphemesOf(held, end.segmentIndex, Number.POSITIVE_INFINITY);
-  const widths = (at: number) =>
-    cutWidths(held.runWidth, graphemes.slice(start.graphemeIndex, at).join(""), graphemes[at], "ltr");
+  // They depend on the word alone, not the width: kept for every re-cut.
+  const known = graphemeEntry(held, end.segmentIndex).cutWidths;
+  const widths = (at: number) => {
+    const key = start.graphemeIndex * (graphemes.length + 1) + at;
+    let found = known.get(key);
+    if (!found) {
+      found = cutWidths(
+        held.runWidth,
+        graphemes.slice(start.graphemeIndex, at).join(""),
+        graphemes[at],
+        "ltr",
+      );
+      known.set(key, found);
+    }
+    return found;
+  };
   const at = certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt, cutGuess(held, line, fit));
   if (at === undefined) return undefined;
   const cutLine = { start, end: { segmentIndex: end.segmentIndex, graphemeIndex: at }, width: widths(at)[1] };
@@ -378,9 +393,9 @@ const endsBefore = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
   a.end.segmentIndex < b.end.segmentIndex ||
   (a.end.segmentIndex === b.end.segmentIndex && a.end.graphemeIndex < b.end.graphemeIndex);
 
-interface Graphemes {
-  readonly split: string[];
-  readonly rest: Iterator<Intl.SegmentData>;
+interface Graphemes extends GraphemeSplit {
+  /** The two widths of the word's graphemes cut from one to another, as asked (see `cutByCanvas`). */
+  readonly cutWidths: Map<number, readonly [number, number]>;
 }
 
 /** The grapheme after a line that ends inside a word (one too long for a line, cut apart). */
@@ -394,23 +409,25 @@ function graphemeAfter(held: Prepared, line: LayoutLineRange): string | undefine
  * A segment's graphemes, split at least `count` far where it has that many. Split once, and only as
  * far as lines reach: a long word is cut at every line it spans, and again at every page size.
  */
-function graphemesOf(
-  { handle, graphemes }: Prepared,
-  segmentIndex: number,
-  count: number,
-): readonly string[] {
-  let held = graphemes.get(segmentIndex);
-  if (!held) {
-    const segment = handle.segments[segmentIndex] as string;
-    held = { split: [], rest: segmenter.segment(segment)[Symbol.iterator]() };
-    graphemes.set(segmentIndex, held);
-  }
+function graphemesOf(prepared: Prepared, segmentIndex: number, count: number): readonly string[] {
+  const held = graphemeEntry(prepared, segmentIndex);
   while (held.split.length < count) {
     const next = held.rest.next();
     if (next.done) break;
     held.split.push(next.value.segment);
   }
   return held.split;
+}
+
+/** What is kept of a segment's graphemes, made empty on first ask. */
+function graphemeEntry({ handle, graphemes }: Prepared, segmentIndex: number): Graphemes {
+  let held = graphemes.get(segmentIndex);
+  if (!held) {
+    const segment = handle.segments[segmentIndex] as string;
+    held = { ...graphemeSplit(segment), cutWidths: new Map() };
+    graphemes.set(segmentIndex, held);
+  }
+  return held;
 }
 
 function lastCodePoint(text: string): number {
