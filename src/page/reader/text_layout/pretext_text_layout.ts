@@ -212,6 +212,8 @@ interface Prepared {
   readonly graphemes: Map<number, Graphemes>;
   /** By segment, once asked: whether it holds ideographs or kana, and other letters beside them. */
   readonly segmentKinds: Int8Array;
+  /** By segment, once asked: whether it is kerned Latin text without tabs (1) or not (0). */
+  readonly kernedSegments: Int8Array;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
   readonly bidi: boolean;
   readonly direction: "ltr" | "rtl";
@@ -254,6 +256,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     inContext,
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
+    kernedSegments: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     bidi,
     direction: style.direction,
     ownFace,
@@ -433,6 +436,24 @@ function graphemeEntry({ handle, graphemes }: Prepared, segmentIndex: number): G
 function lastCodePoint(text: string): number {
   const code = text.charCodeAt(text.length - 1);
   return code >= 0xdc00 && code <= 0xdfff ? (text.codePointAt(text.length - 2) ?? code) : code;
+}
+
+// Characters of Latin text without tabs, which `KERNED_ONLY` takes (not the pictographs © and ®),
+// quick to test; others are tested with it.
+const PLAIN_LATIN = /^[\n\u0020-\u007e\u00a0-\u00a8\u00aa-\u00ad\u00af-\u024f]*$/;
+
+/** Whether every segment of a line is text `KERNED_ONLY` takes, without tabs; each segment tested once. */
+function allKernedOnly({ handle, kernedSegments }: Prepared, line: LayoutLineRange): boolean {
+  for (let index = line.start.segmentIndex; index < line.end.segmentIndex; index++) {
+    let kind = kernedSegments[index] as number;
+    if (kind === UNKNOWN_KIND) {
+      const segment = handle.segments[index] as string;
+      kind = PLAIN_LATIN.test(segment) || (KERNED_ONLY.test(segment) && !segment.includes("\t")) ? 1 : 0;
+      kernedSegments[index] = kind;
+    }
+    if (kind === 0) return false;
+  }
+  return true;
 }
 
 /** A left-to-right line's width in one run: its segments' widths and the kerning across each join. */
@@ -698,7 +719,16 @@ export class PretextTextLayout implements TextLayout {
         if (line.width <= width - KERNED_EDGE) break;
         run = kernedWidth(held, line);
       } else {
-        const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
+        // Segments each known to be kerned Latin text without tabs, in a left-to-right text without
+        // right-to-left letters, class the line without a look at its text: it is only needed past the
+        // edge test.
+        const known =
+          whole &&
+          !held.bidi &&
+          held.direction === "ltr" &&
+          held.segmentStarts !== undefined &&
+          allKernedOnly(held, line);
+        let drawn = known ? "" : lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // A tab's advance depends on where it stands: pretext's place for it stands.
         if (drawn.includes("\t")) break;
         // Without right-to-left letters in the text, only a right-to-left paragraph sets runs apart; a
@@ -707,7 +737,7 @@ export class PretextTextLayout implements TextLayout {
           lineBox !== undefined &&
           (held.bidi || held.direction === "rtl") &&
           (measuredByPage(drawn, held.runWidth.direction) || lineEdges(held, line, drawn) !== undefined);
-        const latin = !byPage && whole && KERNED_ONLY.test(drawn);
+        const latin = known || (!byPage && whole && KERNED_ONLY.test(drawn));
         const kerned = latin && !contextual;
         // Ideographs, kana and Hangul measure farther off in a face that lacks them (the fallback's
         // spacing).
@@ -718,6 +748,7 @@ export class PretextTextLayout implements TextLayout {
               ? KERNED_EDGE
               : EDGE;
         if (!cut && line.width <= width - edge) break;
+        if (known && (alone || !kerned)) drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         if (alone && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (kerned) run = kernedWidth(held, line);
         else {
