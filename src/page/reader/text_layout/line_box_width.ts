@@ -24,8 +24,10 @@ const LOW_SURROGATE = /[\udc00-\udfff]/;
 const LETTER = /\p{L}/u;
 const CLOSING_BRACKET = /\p{Pe}/u;
 // Paragraphs laid out on their own at one width before the whole text is laid out in their place: one
-// layout of the whole text costs less than one a paragraph, where many paragraphs are asked of.
+// layout of the whole text costs less than one a paragraph, where many paragraphs are asked of. A
+// long text's layout costs more: as much as one paragraph's for about every this many characters.
 const PARAGRAPHS_ALONE = 8;
+const CHARACTERS_A_PARAGRAPH_ALONE = 2_500;
 
 /**
  * A hidden line box set as the reader draws a line (its font, direction, the page's language, kerning,
@@ -146,7 +148,8 @@ export class LineBoxWidth {
     const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
     if (this.#blockText !== text || !this.#blockWhole) {
       const from =
-        this.#alone.has(paragraphStart) || this.#alone.size < PARAGRAPHS_ALONE
+        this.#alone.has(paragraphStart) ||
+        this.#alone.size < Math.max(PARAGRAPHS_ALONE, text.length / CHARACTERS_A_PARAGRAPH_ALONE)
           ? shapedAlikeFrom(text, paragraphStart, paragraphEnd)
           : undefined;
       if (from === undefined) this.#setBlockText(text);
