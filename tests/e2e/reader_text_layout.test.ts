@@ -291,6 +291,27 @@ describe("reader pages break lines as the browser does", () => {
     }
   });
 
+  // One chapter re-cut at more widths than the engine keeps lines for, then at the first ones again:
+  // the page's paragraphs it asks of stay laid out across widths, and each cut is the browser's own.
+  it.each([
+    ["an English", "english", 1],
+    ["a mixed", "mixed", 2],
+  ] as const)(
+    "re-cuts %s chapter at width after width as the browser breaks it",
+    async (_name, script, seed) => {
+      const random = seededRandom(20_270_401 + seed);
+      const text = corpusChapter(script, Math.floor(random() * 2 ** 31));
+      const widths = Array.from({ length: 6 }, () => Math.round((300 + random() * 140) * 100) / 100);
+      for (const listWidth of [...widths, widths[0] as number, widths[1] as number]) {
+        await expectBrowserLines(
+          app,
+          { text, rtl: false, listWidth, pageHeight: 600, fontSize: 18, fontFamily: "normal" },
+          `${script} at ${listWidth}`,
+        );
+      }
+    },
+  );
+
   // Runs without spaces of Latin letters (accented too), digits, punctuation and dashes, some far
   // longer than a line: the browser breaks inside them only where their characters allow, and cuts
   // one too long for a line after the last grapheme that fits (after a zero-width space before it, on

@@ -24,8 +24,12 @@ const LOW_SURROGATE = /[\udc00-\udfff]/;
 const LETTER = /\p{L}/u;
 const CLOSING_BRACKET = /\p{Pe}/u;
 // Paragraphs laid out on their own at one width before the whole text is laid out in their place: one
-// layout of the whole text costs less than one a paragraph, where many paragraphs are asked of.
+// layout of the whole text costs less than one a paragraph, where many paragraphs are asked of. A
+// long text's layout costs more: as much as one paragraph's for about every this many characters.
 const PARAGRAPHS_ALONE = 8;
+const CHARACTERS_A_PARAGRAPH_ALONE = 2_500;
+// Paragraphs kept laid out alone, across widths: those a chapter's re-cuts meet again, within a bound.
+const PARAGRAPHS_KEPT = 64;
 
 /**
  * A hidden line box set as the reader draws a line (its font, direction, the page's language, kerning,
@@ -45,20 +49,21 @@ export class LineBoxWidth {
   // is laid out again.
   readonly #line = document.createTextNode("");
   readonly #widths = new WidthMemo((line) => this.#measure(line));
-  readonly #block: HTMLDivElement;
+  // Set as every block of the text is set: each is a copy of it.
+  readonly #blockModel: HTMLDivElement;
   readonly #range: Range;
-  #blockText = "";
-  // Where the block's text starts and ends in `#blockText`, and whether it holds the whole of it.
-  #blockFrom = 0;
-  #blockTo = 0;
-  #blockWhole = true;
-  #nodeStarts: number[] = [];
+  // The text whose blocks are laid out, and its blocks: the whole of it once laid out whole, else its
+  // paragraphs laid out alone, by their start, the most recently read last. Each block keeps its
+  // width until read at another, so a paragraph met again at any width is laid out without being
+  // shaped again, and blocks not read are not laid out.
+  #text = "";
+  #whole: LaidOut | undefined;
+  readonly #paragraphs = new Map<number, LaidOut>();
+  // The block `lineEnd` read last, in which `#last` lies.
+  #current: LaidOut | undefined;
+  #width = "";
   // The paragraphs laid out alone so far at the present text and width, by their start.
   readonly #alone = new Set<number>();
-  #aloneText = "";
-  // The row of each character read at the block's present width and text: the search for a line's
-  // end starts where the line before ended.
-  readonly #rows = new Map<number, number>();
   // The paragraph `lineEnd` read last, and where it starts in the text.
   #last: { readonly node: Text; readonly base: number } | undefined;
 
@@ -66,7 +71,7 @@ export class LineBoxWidth {
     this.#holder = holder;
     this.#box = box;
     box.append(this.#line);
-    this.#block = block;
+    this.#blockModel = block;
     this.#range = document.createRange();
   }
 
@@ -86,7 +91,7 @@ export class LineBoxWidth {
     // The line box in a box of its own: a measure lays it out alone, not the whole text beside it.
     const boxHolder = emptyBox();
     boxHolder.append(box);
-    holder.append(boxHolder, block);
+    holder.append(boxHolder);
     return new LineBoxWidth(holder, box, block);
   }
 
@@ -102,7 +107,7 @@ export class LineBoxWidth {
   /** Out of the page, with its text dropped: its layout goes with the holder. */
   #detach(): void {
     this.#holder.remove();
-    this.#setBlockText("");
+    this.#dropBlocks();
   }
 
   /** The width of a line as the page sets it. */
@@ -134,45 +139,56 @@ export class LineBoxWidth {
   ): number | undefined {
     this.#attach();
     const inlineSize = `${width}px`;
-    if (this.#block.style.inlineSize !== inlineSize) {
-      this.#block.style.inlineSize = inlineSize;
-      this.#rows.clear();
+    if (this.#width !== inlineSize) {
+      this.#width = inlineSize;
       this.#alone.clear();
     }
-    if (this.#aloneText !== text) {
-      this.#aloneText = text;
+    if (this.#text !== text) {
+      this.#dropBlocks();
+      this.#text = text;
       this.#alone.clear();
     }
     const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
-    if (this.#blockText !== text || !this.#blockWhole) {
+    let laidOut = this.#whole;
+    if (!laidOut) {
       const from =
-        this.#alone.has(paragraphStart) || this.#alone.size < PARAGRAPHS_ALONE
+        this.#alone.has(paragraphStart) ||
+        this.#alone.size < Math.max(PARAGRAPHS_ALONE, text.length / CHARACTERS_A_PARAGRAPH_ALONE)
           ? shapedAlikeFrom(text, paragraphStart, paragraphEnd)
           : undefined;
-      if (from === undefined) this.#setBlockText(text);
-      else {
+      if (from === undefined) {
+        this.#dropBlocks();
+        laidOut = this.#layOut(text, 0, text.length);
+        this.#whole = laidOut;
+      } else {
         this.#alone.add(paragraphStart);
-        const to = paragraphEnd + 1;
-        if (this.#blockText !== text || this.#blockFrom !== from || this.#blockTo !== to) {
-          this.#setBlockText(text, from, to);
-        }
+        laidOut = this.#paragraphBlock(text, paragraphStart, from, paragraphEnd + 1);
       }
+    }
+    if (laidOut !== this.#current) {
+      this.#current = laidOut;
+      this.#last = undefined;
+    }
+    const { block, nodeStarts, rows } = laidOut;
+    if (block.style.inlineSize !== inlineSize) {
+      block.style.inlineSize = inlineSize;
+      rows.clear();
     }
     // The paragraph's own node: a range in it meets only its own lines.
     let index = 0;
-    for (let high = this.#nodeStarts.length - 1; index < high; ) {
+    for (let high = nodeStarts.length - 1; index < high; ) {
       const middle = (index + high + 1) >> 1;
-      if ((this.#nodeStarts[middle] as number) <= start) index = middle;
+      if ((nodeStarts[middle] as number) <= start) index = middle;
       else high = middle - 1;
     }
-    const node = this.#block.childNodes[index] as Text | undefined;
-    const base = this.#nodeStarts[index] as number;
+    const node = block.childNodes[index] as Text | undefined;
+    const base = nodeStarts[index] as number;
     if (!node || paragraphEnd - start < 2) return paragraphEnd;
     this.#last = { node, base };
     // Rows counted from the block's top, which a scroll between two reads moves with the text.
     let top: number | undefined;
     const readRow = (offset: number): number => {
-      top ??= this.#block.getBoundingClientRect().top;
+      top ??= block.getBoundingClientRect().top;
       // A character's box: a pair of surrogates whole, and the next character where one has no box
       // (a joiner inside a cluster).
       let at = offset > 0 && LOW_SURROGATE.test(text.charAt(offset)) ? offset - 1 : offset;
@@ -186,10 +202,10 @@ export class LineBoxWidth {
       }
     };
     const rowOf = (offset: number): number => {
-      let row = this.#rows.get(offset);
+      let row = rows.get(offset);
       if (row === undefined) {
         row = readRow(offset);
-        this.#rows.set(offset, row);
+        rows.set(offset, row);
       }
       return row;
     };
@@ -214,30 +230,64 @@ export class LineBoxWidth {
     return this.#range.getBoundingClientRect().width;
   }
 
+  /** The block of a paragraph laid out alone from `from` to `to`, laid out anew unless kept. */
+  #paragraphBlock(text: string, paragraphStart: number, from: number, to: number): LaidOut {
+    let laidOut = this.#paragraphs.get(paragraphStart);
+    if (laidOut) this.#paragraphs.delete(paragraphStart);
+    else {
+      laidOut = this.#layOut(text, from, to);
+      if (this.#paragraphs.size >= PARAGRAPHS_KEPT) {
+        const [oldest, dropped] = this.#paragraphs.entries().next().value as [number, LaidOut];
+        this.#paragraphs.delete(oldest);
+        dropped.block.remove();
+      }
+    }
+    this.#paragraphs.set(paragraphStart, laidOut);
+    return laidOut;
+  }
+
   /**
-   * The text in the block from `first` to `last` (the whole of it unless given), one node a paragraph
-   * (each with its line feed), wrapped as one text.
+   * A block of the text from `first` to `last` in the holder, one node a paragraph (each with its
+   * line feed), wrapped as one text.
    */
-  #setBlockText(text: string, first = 0, last = text.length): void {
+  #layOut(text: string, first: number, last: number): LaidOut {
     const nodes: Text[] = [];
-    const starts: number[] = [];
+    const nodeStarts: number[] = [];
     const to = Math.min(last, text.length);
     for (let from = first; from < to; ) {
       const newline = text.indexOf("\n", from);
       const end = newline < 0 || newline >= to ? to : newline + 1;
-      starts.push(from);
+      nodeStarts.push(from);
       nodes.push(document.createTextNode(text.slice(from, end)));
       from = end;
     }
-    this.#block.replaceChildren(...nodes);
-    this.#nodeStarts = starts;
-    this.#blockText = text;
-    this.#blockFrom = first;
-    this.#blockTo = to;
-    this.#blockWhole = first === 0 && to === text.length;
-    this.#rows.clear();
+    const block = this.#blockModel.cloneNode(false) as HTMLDivElement;
+    block.append(...nodes);
+    this.#holder.append(block);
+    return { block, nodeStarts, rows: new Map() };
+  }
+
+  /** Every block of the text out of the holder. */
+  #dropBlocks(): void {
+    this.#whole?.block.remove();
+    this.#whole = undefined;
+    for (const { block } of this.#paragraphs.values()) block.remove();
+    this.#paragraphs.clear();
+    this.#current = undefined;
     this.#last = undefined;
   }
+}
+
+/** A block of the text in the holder. */
+interface LaidOut {
+  readonly block: HTMLDivElement;
+  /** Where each of its nodes (one a paragraph) starts in the text. */
+  readonly nodeStarts: readonly number[];
+  /**
+   * The row of each character read at the block's present width: the search for a line's end starts
+   * where the line before ended.
+   */
+  readonly rows: Map<number, number>;
 }
 
 /**

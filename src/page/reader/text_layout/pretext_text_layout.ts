@@ -10,6 +10,7 @@ import {
 import { nextTask } from "../../../util/next_task";
 import { recent } from "../../../util/recent";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
+import { type GraphemeSplit, graphemeSplit } from "./grapheme_split";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
@@ -135,8 +136,22 @@ function cutByCanvas(
   }
   if (!LATIN_ONLY.test(held.handle.segments[end.segmentIndex] as string)) return undefined;
   const graphemes = graphemesOf(held, end.segmentIndex, Number.POSITIVE_INFINITY);
-  const widths = (at: number) =>
-    cutWidths(held.runWidth, graphemes.slice(start.graphemeIndex, at).join(""), graphemes[at], "ltr");
+  // They depend on the word alone, not the width: kept for every re-cut.
+  const known = graphemeEntry(held, end.segmentIndex).cutWidths;
+  const widths = (at: number) => {
+    const key = start.graphemeIndex * (graphemes.length + 1) + at;
+    let found = known.get(key);
+    if (!found) {
+      found = cutWidths(
+        held.runWidth,
+        graphemes.slice(start.graphemeIndex, at).join(""),
+        graphemes[at],
+        "ltr",
+      );
+      known.set(key, found);
+    }
+    return found;
+  };
   const at = certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt, cutGuess(held, line, fit));
   if (at === undefined) return undefined;
   const cutLine = { start, end: { segmentIndex: end.segmentIndex, graphemeIndex: at }, width: widths(at)[1] };
@@ -203,6 +218,8 @@ interface Prepared {
   readonly graphemes: Map<number, Graphemes>;
   /** By segment, once asked: whether it holds ideographs or kana, and other letters beside them. */
   readonly segmentKinds: Int8Array;
+  /** By segment, once asked: whether it is kerned Latin text without tabs (1) or not (0). */
+  readonly kernedSegments: Int8Array;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
   readonly bidi: boolean;
   readonly direction: "ltr" | "rtl";
@@ -248,6 +265,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     inContext,
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
+    kernedSegments: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     bidi,
     direction: style.direction,
     ownFace,
@@ -383,9 +401,9 @@ const endsBefore = (a: LayoutLineRange, b: LayoutLineRange): boolean =>
   a.end.segmentIndex < b.end.segmentIndex ||
   (a.end.segmentIndex === b.end.segmentIndex && a.end.graphemeIndex < b.end.graphemeIndex);
 
-interface Graphemes {
-  readonly split: string[];
-  readonly rest: Iterator<Intl.SegmentData>;
+interface Graphemes extends GraphemeSplit {
+  /** The two widths of the word's graphemes cut from one to another, as asked (see `cutByCanvas`). */
+  readonly cutWidths: Map<number, readonly [number, number]>;
 }
 
 /** The grapheme after a line that ends inside a word (one too long for a line, cut apart). */
@@ -399,17 +417,8 @@ function graphemeAfter(held: Prepared, line: LayoutLineRange): string | undefine
  * A segment's graphemes, split at least `count` far where it has that many. Split once, and only as
  * far as lines reach: a long word is cut at every line it spans, and again at every page size.
  */
-function graphemesOf(
-  { handle, graphemes }: Prepared,
-  segmentIndex: number,
-  count: number,
-): readonly string[] {
-  let held = graphemes.get(segmentIndex);
-  if (!held) {
-    const segment = handle.segments[segmentIndex] as string;
-    held = { split: [], rest: segmenter.segment(segment)[Symbol.iterator]() };
-    graphemes.set(segmentIndex, held);
-  }
+function graphemesOf(prepared: Prepared, segmentIndex: number, count: number): readonly string[] {
+  const held = graphemeEntry(prepared, segmentIndex);
   while (held.split.length < count) {
     const next = held.rest.next();
     if (next.done) break;
@@ -418,9 +427,38 @@ function graphemesOf(
   return held.split;
 }
 
+/** What is kept of a segment's graphemes, made empty on first ask. */
+function graphemeEntry({ handle, graphemes }: Prepared, segmentIndex: number): Graphemes {
+  let held = graphemes.get(segmentIndex);
+  if (!held) {
+    const segment = handle.segments[segmentIndex] as string;
+    held = { ...graphemeSplit(segment), cutWidths: new Map() };
+    graphemes.set(segmentIndex, held);
+  }
+  return held;
+}
+
 function lastCodePoint(text: string): number {
   const code = text.charCodeAt(text.length - 1);
   return code >= 0xdc00 && code <= 0xdfff ? (text.codePointAt(text.length - 2) ?? code) : code;
+}
+
+// Characters of Latin text without tabs, which `KERNED_ONLY` takes (not the pictographs © and ®),
+// quick to test; others are tested with it.
+const PLAIN_LATIN = /^[\n\u0020-\u007e\u00a0-\u00a8\u00aa-\u00ad\u00af-\u024f]*$/;
+
+/** Whether every segment of a line is text `KERNED_ONLY` takes, without tabs; each segment tested once. */
+function allKernedOnly({ handle, kernedSegments }: Prepared, line: LayoutLineRange): boolean {
+  for (let index = line.start.segmentIndex; index < line.end.segmentIndex; index++) {
+    let kind = kernedSegments[index] as number;
+    if (kind === UNKNOWN_KIND) {
+      const segment = handle.segments[index] as string;
+      kind = PLAIN_LATIN.test(segment) || (KERNED_ONLY.test(segment) && !segment.includes("\t")) ? 1 : 0;
+      kernedSegments[index] = kind;
+    }
+    if (kind === 0) return false;
+  }
+  return true;
 }
 
 /** A left-to-right line's width in one run: its segments' widths and the kerning across each join. */
@@ -706,14 +744,23 @@ export class PretextTextLayout implements TextLayout {
         if (line.width <= width - KERNED_EDGE) break;
         run = kernedWidth(held, line);
       } else {
-        const drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
+        // Segments each known to be kerned Latin text without tabs, in a left-to-right text without
+        // right-to-left letters, class the line without a look at its text: it is only needed past the
+        // edge test.
+        const known =
+          whole &&
+          !held.bidi &&
+          held.direction === "ltr" &&
+          held.segmentStarts !== undefined &&
+          allKernedOnly(held, line);
+        let drawn = known ? "" : lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         // Without right-to-left letters in the text, only a right-to-left paragraph sets runs apart; a
         // line drawn with an edge mark has its runs set apart by the mark.
         const byPage =
           lineBox !== undefined &&
           (held.bidi || held.direction === "rtl") &&
           (measuredByPage(drawn, held.runWidth.direction) || lineEdges(held, line, drawn) !== undefined);
-        const latin = !byPage && whole && KERNED_ONLY.test(drawn);
+        const latin = known || (!byPage && whole && KERNED_ONLY.test(drawn));
         const kerned = latin && !contextual;
         // Ideographs, kana and Hangul measure farther off in a face that lacks them (the fallback's
         // spacing).
@@ -724,6 +771,7 @@ export class PretextTextLayout implements TextLayout {
               ? KERNED_EDGE
               : EDGE;
         if (!cut && !farOff && line.width <= width - edge) break;
+        if (known && (alone || !kerned)) drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
         if ((alone || tabbed) && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (tabbed) run = line.width;
         else if (kerned) run = kernedWidth(held, line);

@@ -31,6 +31,8 @@ function newContext(): Context {
 /** Where a text is cut so that no two squeezable marks are measured together; empty when nowhere. */
 export function squeezeCuts(text: string): number[] {
   const cuts: number[] = [];
+  // Most texts hold no full-width mark at all: one quick look answers for them.
+  if (!FULL_WIDTH.test(text)) return cuts;
   for (const match of text.matchAll(SQUEEZABLE)) {
     // Curly quotes alone are Latin text's and are never squeezed: a run counts with a full-width mark.
     if (!FULL_WIDTH.test(match[0])) continue;
@@ -47,6 +49,9 @@ export class RunWidth {
   readonly #context = newContext();
   readonly direction: "ltr" | "rtl";
   readonly #kernings = new Map<number, number>();
+  // Each character's own width, left to right: a pair's kerning needs both, and a character stands in
+  // many pairs.
+  readonly #aloneWidths = new Map<number, number>();
   readonly #byDirection = {
     ltr: new WidthMemo((text) => this.#measure(text, "ltr")),
     rtl: new WidthMemo((text) => this.#measure(text, "rtl")),
@@ -84,11 +89,19 @@ export class RunWidth {
       this.#context.direction = "ltr";
       const a = String.fromCodePoint(first);
       const b = String.fromCodePoint(second);
-      const measure = (text: string) => this.#context.measureText(text).width;
-      kerning = measure(a + b) - measure(a) - measure(b);
+      kerning = this.#context.measureText(a + b).width - this.#alone(first, a) - this.#alone(second, b);
       this.#kernings.set(pair, kerning);
     }
     return kerning;
+  }
+
+  #alone(code: number, char: string): number {
+    let width = this.#aloneWidths.get(code);
+    if (width === undefined) {
+      width = this.#context.measureText(char).width;
+      this.#aloneWidths.set(code, width);
+    }
+    return width;
   }
 
   /** How much wider a text draws unsqueezed than canvas measures it whole. */
