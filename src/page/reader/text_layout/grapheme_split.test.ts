@@ -20,14 +20,16 @@ describe("graphemeSplit", () => {
     ["an emoji sequence", "hi👩‍❤️‍👨!"],
     ["a flag", "🇬🇧🇯🇵"],
     ["Devanagari", "नमस्ते"],
+    ["kana with a combining voiced mark", "か\u3099き「。」"],
     ["empty", ""],
   ])("splits %s as the segmenter does", (_name, text) => {
     expect(whole(text)).toEqual(bySegmenter(text));
   });
 
-  it("splits seeded texts of Latin, marks, joiners and emoji as the segmenter does", () => {
+  it("splits seeded texts of Latin, kana, ideographs, marks, joiners and emoji as the segmenter does", () => {
     const random = seededRandom(2_027);
-    const pool = [
+    // Characters split at once alone, and those that join, extend or pair with them.
+    const alone = [
       ..."aZ09 .,;-_/?!\t\n",
       "\u00a0",
       "\u00ad",
@@ -36,22 +38,19 @@ describe("graphemeSplit", () => {
       "ŀ",
       "ʼ",
       "\u02ff",
-      "\u0300",
-      "\u0308",
-      "\u200d",
-      "\u200b",
-      "\r",
+      ..."あアｱ漢。「」、\u3000！",
+    ];
+    const others = [
+      ..."\u0300\u0308\u200d\u200b\r\ufe0f\ufe0e\u3099\u302a\uff9e—’",
       "😀",
       "🇧",
       "🇷",
-      "\ufe0f",
-      "—",
-      "’",
+      "\u{20000}",
     ];
     for (let i = 0; i < 3_000; i++) {
       const length = 1 + Math.floor(random() * 12);
       // Half of them from the characters split at once alone.
-      const from = i % 2 === 0 ? pool.slice(0, 23) : pool;
+      const from = i % 2 === 0 ? alone : [...alone, ...others];
       const text = Array.from({ length }, () => from[Math.floor(random() * from.length)]).join("");
       expect(whole(text), JSON.stringify(text)).toEqual(bySegmenter(text));
     }

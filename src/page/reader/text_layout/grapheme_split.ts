@@ -1,8 +1,16 @@
 const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
-// Characters each of which is a grapheme of its own, whatever stands beside it: a text of only these
-// is split without the segmenter.
-const ONE_UNIT_GRAPHEMES = /^[\t\n\u0020-\u007e\u00a0-\u02ff]*$/;
+// Characters each of which is a grapheme of its own, whatever stands beside it (none joins, extends or
+// pairs): Latin letters, kana and CJK punctuation without their combining marks, ideographs, full-width
+// forms. A text of only these is split without the segmenter.
+const ONE_UNIT_GRAPHEMES =
+  /^[\t\n\u0020-\u007e\u00a0-\u02ff\u3000-\u3029\u3030-\u3098\u309b-\u30ff\u4e00-\u9fff\uff01-\uff9d]*$/;
+
+/** Whether each of a text's characters is a grapheme of its own. */
+export function eachCharacterAGrapheme(text: string): boolean {
+  return ONE_UNIT_GRAPHEMES.test(text);
+}
+
 const NONE_LEFT: Iterator<Intl.SegmentData> = [][Symbol.iterator]();
 
 /** A text's graphemes: those split already, then the rest to split as far as they are asked for. */
@@ -13,7 +21,7 @@ export interface GraphemeSplit {
 
 /** A text's graphemes, split at once where each of its characters is one (most Latin words). */
 export function graphemeSplit(text: string): GraphemeSplit {
-  return ONE_UNIT_GRAPHEMES.test(text)
+  return eachCharacterAGrapheme(text)
     ? { split: text.split(""), rest: NONE_LEFT }
     : { split: [], rest: segmenter.segment(text)[Symbol.iterator]() };
 }

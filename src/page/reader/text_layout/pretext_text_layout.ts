@@ -10,7 +10,7 @@ import {
 import { nextTask } from "../../../util/next_task";
 import { recent } from "../../../util/recent";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
-import { type GraphemeSplit, graphemeSplit } from "./grapheme_split";
+import { eachCharacterAGrapheme, type GraphemeSplit, graphemeSplit } from "./grapheme_split";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
@@ -327,16 +327,34 @@ function unsqueezeAdvance(
   offset: number,
   runWidth: RunWidth,
 ): void {
-  const graphemes = [...segmenter.segment(segment)];
-  // Advances that are not one a grapheme are another split than this: left as the engine made them.
-  if (graphemes.length !== advances.length) return;
-  const index = graphemes.findIndex((grapheme) => grapheme.index === offset);
-  if (index < 1) return;
-  const pair =
-    (graphemes[index - 1] as Intl.SegmentData).segment + (graphemes[index] as Intl.SegmentData).segment;
-  const squeeze = runWidth.squeezeOf(pair);
+  const pair = graphemePairAt(segment, offset, advances.length);
+  if (pair === undefined) return;
+  const { index, text } = pair;
+  const squeeze = runWidth.squeezeOf(text);
   advances[index] = (advances[index] as number) + squeeze;
   if (startExtras) startExtras[index] = (startExtras[index] as number) - squeeze;
+}
+
+/**
+ * The grapheme starting at `offset` in a segment of `count` graphemes, by its index there, and the
+ * text of it and the one before; absent at the first, or where the segment splits into another count.
+ */
+function graphemePairAt(
+  segment: string,
+  offset: number,
+  count: number,
+): { readonly index: number; readonly text: string } | undefined {
+  if (eachCharacterAGrapheme(segment)) {
+    if (count !== segment.length || offset < 1 || offset >= count) return undefined;
+    return { index: offset, text: segment.slice(offset - 1, offset + 1) };
+  }
+  const graphemes = [...segmenter.segment(segment)];
+  // Advances that are not one a grapheme are another split than this: left as the engine made them.
+  if (graphemes.length !== count) return undefined;
+  const index = graphemes.findIndex((grapheme) => grapheme.index === offset);
+  if (index < 1) return undefined;
+  const before = graphemes[index - 1] as Intl.SegmentData;
+  return { index, text: before.segment + (graphemes[index] as Intl.SegmentData).segment };
 }
 
 /** Where a cursor lies in the text, inside a segment too. */

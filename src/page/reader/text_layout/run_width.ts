@@ -56,6 +56,8 @@ export class RunWidth {
     ltr: new WidthMemo((text) => this.#measure(text, "ltr")),
     rtl: new WidthMemo((text) => this.#measure(text, "rtl")),
   };
+  // A segment's punctuation pairs recur throughout a text ("。」", "、「").
+  readonly #squeezes = new WidthMemo((text) => this.#squeeze(text));
 
   constructor(font: string, direction: "ltr" | "rtl") {
     this.#context.font = font;
@@ -106,6 +108,10 @@ export class RunWidth {
 
   /** How much wider a text draws unsqueezed than canvas measures it whole. */
   squeezeOf(text: string): number {
+    return this.#squeezes.of(text);
+  }
+
+  #squeeze(text: string): number {
     if (squeezeCuts(text).length === 0) return 0;
     const unsqueezed = this.of(text);
     this.#context.direction = this.direction;
