@@ -76,8 +76,10 @@ export class RunWidth {
     if (cuts.length === 0) return this.#context.measureText(text).width;
     let width = 0;
     let from = 0;
+    // A piece holds no two marks together, so it measures as it stands, and recurs throughout a text
+    // (a closing mark alone, a letter and its full stop).
     for (const cut of [...cuts, text.length]) {
-      width += this.#context.measureText(text.slice(from, cut)).width;
+      width += this.of(text.slice(from, cut), direction);
       from = cut;
     }
     return width;
