@@ -239,7 +239,7 @@ export class LineBoxWidth {
       if (this.#paragraphs.size >= PARAGRAPHS_KEPT) {
         const [oldest, dropped] = this.#paragraphs.entries().next().value as [number, LaidOut];
         this.#paragraphs.delete(oldest);
-        dropped.block.remove();
+        dropped.box.remove();
       }
     }
     this.#paragraphs.set(paragraphStart, laidOut);
@@ -263,15 +263,18 @@ export class LineBoxWidth {
     }
     const block = this.#blockModel.cloneNode(false) as HTMLDivElement;
     block.append(...nodes);
-    this.#holder.append(block);
-    return { block, nodeStarts, rows: new Map() };
+    // In a box of no size that contains its layout: a block laid out again leaves the others as they were.
+    const box = emptyBox();
+    box.append(block);
+    this.#holder.append(box);
+    return { box, block, nodeStarts, rows: new Map() };
   }
 
   /** Every block of the text out of the holder. */
   #dropBlocks(): void {
-    this.#whole?.block.remove();
+    this.#whole?.box.remove();
     this.#whole = undefined;
-    for (const { block } of this.#paragraphs.values()) block.remove();
+    for (const { box } of this.#paragraphs.values()) box.remove();
     this.#paragraphs.clear();
     this.#current = undefined;
     this.#last = undefined;
@@ -280,6 +283,8 @@ export class LineBoxWidth {
 
 /** A block of the text in the holder. */
 interface LaidOut {
+  /** The box holding it. */
+  readonly box: HTMLDivElement;
   readonly block: HTMLDivElement;
   /** Where each of its nodes (one a paragraph) starts in the text. */
   readonly nodeStarts: readonly number[];

@@ -218,6 +218,8 @@ interface Prepared {
   readonly graphemes: Map<number, Graphemes>;
   /** By segment, once asked: whether it holds ideographs or kana, and other letters beside them. */
   readonly segmentKinds: Int8Array;
+  /** The same by a segment's text: a kana or a mark stands in many segments of a text. */
+  readonly kindsByText: Map<string, number>;
   /** By segment, once asked: whether it is kerned Latin text without tabs (1) or not (0). */
   readonly kernedSegments: Int8Array;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
@@ -265,6 +267,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     inContext,
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
+    kindsByText: new Map(),
     kernedSegments: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     bidi,
     direction: style.direction,
@@ -548,11 +551,15 @@ const CUTS_ONLY = 1;
 const CUTS_AND_LETTERS = 2;
 
 /** Whether a segment has ideographs or kana (which canvas cuts at), and other letters beside them. */
-function segmentKind({ handle, segmentKinds }: Prepared, index: number): number {
+function segmentKind({ handle, segmentKinds, kindsByText }: Prepared, index: number): number {
   let kind = segmentKinds[index] as number;
   if (kind === UNKNOWN_KIND) {
     const segment = handle.segments[index] as string;
-    kind = !CANVAS_CUTS.test(segment) ? NO_CUTS : OTHER_LETTER.test(segment) ? CUTS_AND_LETTERS : CUTS_ONLY;
+    kind = kindsByText.get(segment) ?? UNKNOWN_KIND;
+    if (kind === UNKNOWN_KIND) {
+      kind = !CANVAS_CUTS.test(segment) ? NO_CUTS : OTHER_LETTER.test(segment) ? CUTS_AND_LETTERS : CUTS_ONLY;
+      kindsByText.set(segment, kind);
+    }
     segmentKinds[index] = kind;
   }
   return kind;
