@@ -73,11 +73,11 @@ async function closeMenu(app: AppPage) {
   return rewardGuide(app.page);
 }
 
-/** A price's amount and its currency, however the screen writes them ("8.27 EUR", "€8.27"). */
+/** A price's amount and its currency, however the screen writes them ("8.27 EUR", "€8.27", "$1.99"). */
 const amountOf = (text: string | null) => Number(/\d+(\.\d+)?/.exec(text ?? "")?.[0]);
-const SIGNS: Readonly<Record<string, string>> = { "€": "EUR", US$: "USD" };
+const SIGNS: Readonly<Record<string, string>> = { "€": "EUR", US$: "USD", $: "USD" };
 const currencyOf = (text: string | null) =>
-  /[A-Z]{3}/.exec(text ?? "")?.[0] ?? SIGNS[/US\$|€/.exec(text ?? "")?.[0] ?? ""];
+  /[A-Z]{3}/.exec(text ?? "")?.[0] ?? SIGNS[/US\$|\$|€/.exec(text ?? "")?.[0] ?? ""];
 
 const sheet = (app: AppPage) => app.page.locator(".sim-chooser__panel");
 async function buyInSheet(app: AppPage) {
