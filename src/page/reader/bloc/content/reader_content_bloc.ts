@@ -20,6 +20,7 @@ import type { TextLayout } from "../../text_layout/text_layout";
 import { showOperateGuideOnce } from "../../widget/dialog/reader_operate_guide_dialog";
 import { buildChapterPageModels, nextChapterIdInList, type PageSize } from "./build_chapter_page_models";
 import { type ChapterCut, ChapterCutCache, type FirstPages } from "./chapter_cut_cache";
+import { ReadReports } from "./read_reports";
 import {
   type ReaderContentKs27Event,
   ReaderContentKs27EventChapterListShow,
@@ -53,7 +54,6 @@ type Emit = Emitter<ReaderContentKs27State>;
 
 /** The language value of a right-to-left book. */
 const RTL_LANGUAGE = 10;
-const EFFECT_READ_DELAY_MS = 5000;
 const INITIAL_LOADING_TIMEOUT_S = 10;
 // A chapter joining the list is cut in shorter steps than the first: the reader still has pages on
 // screen, and each step shares its frame with the scrolling.
@@ -81,13 +81,13 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   currentChapter: ChapterInfoKs27Data | undefined;
   lastProgressTitle = "";
   lastProgress = 0;
-  effectReadTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly #textLayout: TextLayout | undefined;
   readonly #settings: ReaderSettingKs27Repository | undefined;
   readonly #places: Pick<typeof ReadingPlaceStore, "load" | "reported">;
   #turn: Promise<unknown> = Promise.resolve();
   readonly #cuts = new ChapterCutCache(() => this.#layout);
+  readonly #reports: ReadReports;
 
   constructor(
     readonly commonConfigRepository: CommonConfigKs27Repository,
@@ -99,6 +99,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     this.#textLayout = textLayout;
     this.#settings = settings;
     this.#places = places;
+    this.#reports = new ReadReports(repository, places, () => userRepository.getUserInfo()?.uid);
     this.on(ReaderContentKs27EventInitial, (event, emit) => this.#initial(event, emit));
     this.on(ReaderContentKs27EventPrePage, (event, emit) =>
       this.#withLoading(() => this.#prePage(emit)).finally(event.onDone),
@@ -317,19 +318,11 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       this.lastProgress = progress;
       emit(new ReaderContentKs27StateProgress(title, progress));
     }
-    this.#reportRead(chapter.chapterId ?? 0);
+    this.#reports.read(chapter.chapterId ?? 0);
     if (this.currentChapter?.chapterId !== chapter.chapterId) {
       emit(new ReaderContentKs27StateCurrentChapter(chapter));
     }
     this.currentChapter = chapter;
-  }
-
-  /** The read report; once the service took it, the kept place knows what the record names. */
-  #reportRead(chapterId: number): void {
-    const uid = this.userRepository.getUserInfo()?.uid;
-    void this.repository.reportRead(chapterId)?.then((taken) => {
-      if (taken && uid !== undefined) this.#places.reported(this.repository.bookId, uid, chapterId);
-    });
   }
 
   /**
@@ -357,10 +350,11 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
 
   /** Once per holder: the effect-read report 5 s after the first chapter is shown. */
   startEffectReadTimer(): void {
-    if (this.effectReadTimer !== undefined) return;
-    this.effectReadTimer = setTimeout(() => {
-      if (!this.isClosed) this.repository.effectRead();
-    }, EFFECT_READ_DELAY_MS);
+    this.#reports.startEffectRead();
+  }
+
+  get effectReadTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this.#reports.effectReadTimer;
   }
 
   isRtlContent(): boolean {
@@ -486,7 +480,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   }
 
   override async close(): Promise<void> {
-    if (this.effectReadTimer !== undefined) clearTimeout(this.effectReadTimer);
+    this.#reports.stop();
     await super.close();
   }
 }
