@@ -3,7 +3,6 @@ import { LoadingKs27Dialog } from "../../../../dialog/loading_dialog";
 import { showShortToast } from "../../../../dialog/toast";
 import { Lan } from "../../../../generated/l10n/lan";
 import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
-import { nextTask } from "../../../../util/next_task";
 import type { CommonConfigKs27Repository } from "../../../home/repository/common_config_repository";
 import { UserKs27Repository } from "../../../mine/repository/user_repository";
 import type { ReaderChapterPageBaseKs27ViewModel } from "../../model/page/reader_chapter_page_view_model";
@@ -19,7 +18,8 @@ import {
 import type { TextLayout } from "../../text_layout/text_layout";
 import { showOperateGuideOnce } from "../../widget/dialog/reader_operate_guide_dialog";
 import { buildChapterPageModels, nextChapterIdInList, type PageSize } from "./build_chapter_page_models";
-import { type ChapterCut, ChapterCutCache, type FirstPages } from "./chapter_cut_cache";
+import { type ChapterCut, ChapterCutCache } from "./chapter_cut_cache";
+import { cutChapters, usablePageSize } from "./cut_chapters";
 import { ReadReports } from "./read_reports";
 import {
   type ReaderContentKs27Event,
@@ -403,11 +403,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       this.pageItemsByChapter.clear();
     }
     const style = this.#textStyle();
-    const { pageHeight, pageWidth } = this.repository;
-    const size =
-      pageHeight !== undefined && pageHeight > 0 && pageWidth !== undefined && Number.isFinite(pageWidth)
-        ? { height: pageHeight, width: pageWidth }
-        : undefined;
+    const size = usablePageSize(this.repository.pageHeight, this.repository.pageWidth);
     let placed = false;
     const show = (early?: { chapter: ChapterInfoKs27Data; cut: ChapterCut }) => {
       this.#showItems(emit, style, size, early);
@@ -417,36 +413,11 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       else if (appliedReset) emit(new ReaderContentKs27StateScroll());
     };
     if (size) {
-      await Promise.all(
-        this.loadedChapters.map((chapter) => this.#layout.ready(style, chapter.plainText ?? "")),
-      );
-      const [opening, ...others] = this.loadedChapters;
-      const openAt =
-        opening && others.length === 0 && (place === undefined || place.chapterId === opening.chapterId)
-          ? (place?.offset ?? 0)
-          : undefined;
-      // A chapter not cut yet is cut in a task of its own and the items are drawn in the next, so
-      // that no single task holds two long steps: the reply's handling, a cut, the drawing.
-      let cutAny = false;
-      for (const chapter of this.loadedChapters) {
-        const text = chapter.plainText ?? "";
-        if (this.#cuts.has(text, style, size.height, size.width)) continue;
-        cutAny = true;
-        await nextTask();
-        // The first pages are drawn in a task apart from the lines laid out for them.
-        const first: FirstPages | undefined =
-          chapter === opening && openAt !== undefined
-            ? {
-                offset: openAt,
-                take: async (cut) => {
-                  await nextTask();
-                  show({ chapter, cut });
-                },
-              }
-            : undefined;
-        await this.#cuts.cutInSteps(text, style, size.height, size.width, first, cutStepMs);
-      }
-      if (cutAny) await nextTask();
+      await cutChapters(this.#cuts, this.loadedChapters, style, size, {
+        place,
+        cutStepMs,
+        showFirst: (chapter, cut) => show({ chapter, cut }),
+      });
     }
     show();
   }
