@@ -8,7 +8,7 @@ import { UserKs27Repository } from "../../../mine/repository/user_repository";
 import type { ReaderChapterPageBaseKs27ViewModel } from "../../model/page/reader_chapter_page_view_model";
 import type { ReaderKs27Repository } from "../../repository/reader_repository";
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
-import { keptPlaceToReopen, ReadingPlaceStore } from "../../repository/reading_place_store";
+import { ReadingPlaceStore } from "../../repository/reading_place_store";
 import { PretextTextLayout } from "../../text_layout/pretext_text_layout";
 import {
   type ReaderTextPage,
@@ -20,6 +20,7 @@ import { showOperateGuideOnce } from "../../widget/dialog/reader_operate_guide_d
 import { buildChapterPageModels, nextChapterIdInList, type PageSize } from "./build_chapter_page_models";
 import { type ChapterCut, ChapterCutCache } from "./chapter_cut_cache";
 import { cutChapters, usablePageSize } from "./cut_chapters";
+import { OpeningPlace } from "./opening_place";
 import { ReadReports } from "./read_reports";
 import {
   type ReaderContentKs27Event,
@@ -84,9 +85,9 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
 
   readonly #textLayout: TextLayout | undefined;
   readonly #settings: ReaderSettingKs27Repository | undefined;
-  readonly #places: Pick<typeof ReadingPlaceStore, "load" | "reported">;
   #turn: Promise<unknown> = Promise.resolve();
   readonly #cuts = new ChapterCutCache(() => this.#layout);
+  readonly #opening: OpeningPlace;
   readonly #reports: ReadReports;
 
   constructor(
@@ -98,8 +99,9 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     super(new ReaderContentKs27State());
     this.#textLayout = textLayout;
     this.#settings = settings;
-    this.#places = places;
-    this.#reports = new ReadReports(repository, places, () => userRepository.getUserInfo()?.uid);
+    const uid = () => userRepository.getUserInfo()?.uid;
+    this.#opening = new OpeningPlace(repository.bookId, places, uid);
+    this.#reports = new ReadReports(repository, places, uid);
     this.on(ReaderContentKs27EventInitial, (event, emit) => this.#initial(event, emit));
     this.on(ReaderContentKs27EventPrePage, (event, emit) =>
       this.#withLoading(() => this.#prePage(emit)).finally(event.onDone),
@@ -165,7 +167,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       void this.repository.loadRecommend();
       if (event.chapterId === undefined) record = await this.repository.getReadRecord();
       // A place kept here that is newer than the record (its report never arrived) opens its chapter.
-      const kept = event.chapterId === undefined ? this.#keptPlace(record) : undefined;
+      const kept = event.chapterId === undefined ? this.#opening.standing(record) : undefined;
       id = event.chapterId ?? kept?.chapterId ?? (record || undefined);
       // Without the reading record the reader cannot know where the user stopped: it opens nothing
       // rather than the first chapter, whose reports would overwrite the place.
@@ -190,7 +192,10 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     // A locked chapter opened by id or by the reading record offers its unlock, not an empty page.
     if (!(await this.ensureChapterReadable(chapter, emit))) return;
     const opened = chapter;
-    const place = await this.#placeToReopen(opened, record);
+    const place = await this.#opening.inChapter(
+      opened.chapterId,
+      async () => record ?? (await this.repository.getReadRecord()),
+    );
     await this.#oneAtATime(async () => {
       this.loadedChapters.splice(0, this.loadedChapters.length, opened);
       await this.buildChapterPageModels(emit, { place });
@@ -198,25 +203,6 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     });
     this.startEffectReadTimer();
     showOperateGuideOnce();
-  }
-
-  /**
-   * The place this device left the book at, when it lies in the opened chapter and the service's
-   * reading record names that chapter too (`record` when already asked for, 0 for none).
-   */
-  async #placeToReopen(
-    opened: ChapterInfoKs27Data,
-    record: number | undefined,
-  ): Promise<ReadingPosition | undefined> {
-    const place = this.#places.load(this.repository.bookId);
-    if (!place || place.chapterId !== opened.chapterId) return undefined;
-    return this.#keptPlace(record ?? (await this.repository.getReadRecord()));
-  }
-
-  /** The place kept on this device that the reading record `record` leaves standing. */
-  #keptPlace(record: number | undefined): ReadingPosition | undefined {
-    const kept = this.#places.load(this.repository.bookId);
-    return keptPlaceToReopen(kept, record, this.userRepository.getUserInfo()?.uid);
   }
 
   #isListed(chapterId: number): boolean {
