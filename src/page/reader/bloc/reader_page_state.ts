@@ -3,8 +3,6 @@ import { Lan } from "../../../generated/l10n/lan";
 import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
-import type { ConnectivitySubscription } from "../../../util/net_util";
-import { NetKs27Util } from "../../../util/net_util";
 import { ScreenKs27Util } from "../../../util/screen_util";
 import type { CommonConfigKs27Repository } from "../../home/repository/common_config_repository";
 import { MembershipStatusKs27Cubit } from "../../mine/bloc/membership_status_cubit";
@@ -51,6 +49,7 @@ import { listen } from "./listen";
 import { ReaderMenuKs27Bloc } from "./menu/reader_menu_bloc";
 import { ReaderMenuKs27EventCollectInitial } from "./menu/reader_menu_event";
 import { ReaderMenuKs27StateFontSize, ReaderMenuKs27StateFontType } from "./menu/reader_menu_state";
+import { ReaderFirstLoad } from "./reader_first_load";
 import { ReaderPagePlace } from "./reader_page_place";
 
 /**
@@ -85,8 +84,8 @@ export interface ReaderKs27PageStateOptions {
 
 /**
  * The reading screen's state: its repositories and holders, the listeners that turn one holder's
- * states into another's events, dialogs and navigation, the first load once the device is online, and
- * the question whether the reader may be left.
+ * states into another's events, dialogs and navigation, and the question whether the reader may be
+ * left.
  */
 export class ReaderKs27PageState {
   readonly bookId: number;
@@ -109,7 +108,7 @@ export class ReaderKs27PageState {
   /** Where the reader is in the book: kept on the device, brought back after re-cuts and reloads. */
   readonly place: ReaderPagePlace;
 
-  #netSubscription: ConnectivitySubscription | undefined;
+  readonly #firstLoad = new ReaderFirstLoad(() => this.retryOpening());
   #stopListening: (() => void) | undefined;
   #started = false;
   #disposed = false;
@@ -190,23 +189,11 @@ export class ReaderKs27PageState {
   }
 
   /** The first load, as soon as the device is online; offline, it waits for a connectivity change. */
-  async startFirstLoad(): Promise<void> {
-    const connected = await NetKs27Util.isConnected();
-    if (this.#disposed) return;
-    if (connected) {
-      this.#netSubscription?.cancel();
-      this.#netSubscription = undefined;
-      if (this.#initialSent) return;
-      this.#initialSent = true;
-      this.contentBloc.add(new ReaderContentKs27EventInitial(this.chapterId));
-      return;
-    }
-    this.#netSubscription ??= NetKs27Util.listenConnectivity(() => void this.startFirstLoad());
+  startFirstLoad(): Promise<void> {
+    return this.#firstLoad.start();
   }
 
-  #initialSent = false;
-
-  /** Refresh after an opening that failed: the same opening again, from the same chapter or record. */
+  /** The opening, from the page's chapter or else the reading record; Refresh after one that failed. */
   readonly retryOpening = (): void => {
     this.contentBloc.add(new ReaderContentKs27EventInitial(this.chapterId));
   };
@@ -334,8 +321,7 @@ export class ReaderKs27PageState {
     this.place.dispose();
     this.#disposed = true;
     this.#stopListening?.();
-    this.#netSubscription?.cancel();
-    this.#netSubscription = undefined;
+    this.#firstLoad.stop();
     this.navBarMenu.dispose();
     this.ads.dispose();
     void this.contentBloc.close();

@@ -3,13 +3,12 @@ import { LoadingKs27Dialog } from "../../../../dialog/loading_dialog";
 import { showShortToast } from "../../../../dialog/toast";
 import { Lan } from "../../../../generated/l10n/lan";
 import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
-import { nextTask } from "../../../../util/next_task";
 import type { CommonConfigKs27Repository } from "../../../home/repository/common_config_repository";
 import { UserKs27Repository } from "../../../mine/repository/user_repository";
 import type { ReaderChapterPageBaseKs27ViewModel } from "../../model/page/reader_chapter_page_view_model";
 import type { ReaderKs27Repository } from "../../repository/reader_repository";
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
-import { keptPlaceToReopen, ReadingPlaceStore } from "../../repository/reading_place_store";
+import { ReadingPlaceStore } from "../../repository/reading_place_store";
 import { PretextTextLayout } from "../../text_layout/pretext_text_layout";
 import {
   type ReaderTextPage,
@@ -19,7 +18,10 @@ import {
 import type { TextLayout } from "../../text_layout/text_layout";
 import { showOperateGuideOnce } from "../../widget/dialog/reader_operate_guide_dialog";
 import { buildChapterPageModels, nextChapterIdInList, type PageSize } from "./build_chapter_page_models";
-import { type ChapterCut, ChapterCutCache, type FirstPages } from "./chapter_cut_cache";
+import { type ChapterCut, ChapterCutCache } from "./chapter_cut_cache";
+import { cutChapters, usablePageSize } from "./cut_chapters";
+import { OpeningPlace } from "./opening_place";
+import { ReadReports } from "./read_reports";
 import {
   type ReaderContentKs27Event,
   ReaderContentKs27EventChapterListShow,
@@ -53,7 +55,6 @@ type Emit = Emitter<ReaderContentKs27State>;
 
 /** The language value of a right-to-left book. */
 const RTL_LANGUAGE = 10;
-const EFFECT_READ_DELAY_MS = 5000;
 const INITIAL_LOADING_TIMEOUT_S = 10;
 // A chapter joining the list is cut in shorter steps than the first: the reader still has pages on
 // screen, and each step shares its frame with the scrolling.
@@ -81,13 +82,13 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   currentChapter: ChapterInfoKs27Data | undefined;
   lastProgressTitle = "";
   lastProgress = 0;
-  effectReadTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly #textLayout: TextLayout | undefined;
   readonly #settings: ReaderSettingKs27Repository | undefined;
-  readonly #places: Pick<typeof ReadingPlaceStore, "load" | "reported">;
   #turn: Promise<unknown> = Promise.resolve();
   readonly #cuts = new ChapterCutCache(() => this.#layout);
+  readonly #opening: OpeningPlace;
+  readonly #reports: ReadReports;
 
   constructor(
     readonly commonConfigRepository: CommonConfigKs27Repository,
@@ -98,7 +99,9 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     super(new ReaderContentKs27State());
     this.#textLayout = textLayout;
     this.#settings = settings;
-    this.#places = places;
+    const uid = () => userRepository.getUserInfo()?.uid;
+    this.#opening = new OpeningPlace(repository.bookId, places, uid);
+    this.#reports = new ReadReports(repository, places, uid);
     this.on(ReaderContentKs27EventInitial, (event, emit) => this.#initial(event, emit));
     this.on(ReaderContentKs27EventPrePage, (event, emit) =>
       this.#withLoading(() => this.#prePage(emit)).finally(event.onDone),
@@ -164,7 +167,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       void this.repository.loadRecommend();
       if (event.chapterId === undefined) record = await this.repository.getReadRecord();
       // A place kept here that is newer than the record (its report never arrived) opens its chapter.
-      const kept = event.chapterId === undefined ? this.#keptPlace(record) : undefined;
+      const kept = event.chapterId === undefined ? this.#opening.standing(record) : undefined;
       id = event.chapterId ?? kept?.chapterId ?? (record || undefined);
       // Without the reading record the reader cannot know where the user stopped: it opens nothing
       // rather than the first chapter, whose reports would overwrite the place.
@@ -189,7 +192,10 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     // A locked chapter opened by id or by the reading record offers its unlock, not an empty page.
     if (!(await this.ensureChapterReadable(chapter, emit))) return;
     const opened = chapter;
-    const place = await this.#placeToReopen(opened, record);
+    const place = await this.#opening.inChapter(
+      opened.chapterId,
+      async () => record ?? (await this.repository.getReadRecord()),
+    );
     await this.#oneAtATime(async () => {
       this.loadedChapters.splice(0, this.loadedChapters.length, opened);
       await this.buildChapterPageModels(emit, { place });
@@ -197,25 +203,6 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     });
     this.startEffectReadTimer();
     showOperateGuideOnce();
-  }
-
-  /**
-   * The place this device left the book at, when it lies in the opened chapter and the service's
-   * reading record names that chapter too (`record` when already asked for, 0 for none).
-   */
-  async #placeToReopen(
-    opened: ChapterInfoKs27Data,
-    record: number | undefined,
-  ): Promise<ReadingPosition | undefined> {
-    const place = this.#places.load(this.repository.bookId);
-    if (!place || place.chapterId !== opened.chapterId) return undefined;
-    return this.#keptPlace(record ?? (await this.repository.getReadRecord()));
-  }
-
-  /** The place kept on this device that the reading record `record` leaves standing. */
-  #keptPlace(record: number | undefined): ReadingPosition | undefined {
-    const kept = this.#places.load(this.repository.bookId);
-    return keptPlaceToReopen(kept, record, this.userRepository.getUserInfo()?.uid);
   }
 
   #isListed(chapterId: number): boolean {
@@ -317,19 +304,11 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       this.lastProgress = progress;
       emit(new ReaderContentKs27StateProgress(title, progress));
     }
-    this.#reportRead(chapter.chapterId ?? 0);
+    this.#reports.read(chapter.chapterId ?? 0);
     if (this.currentChapter?.chapterId !== chapter.chapterId) {
       emit(new ReaderContentKs27StateCurrentChapter(chapter));
     }
     this.currentChapter = chapter;
-  }
-
-  /** The read report; once the service took it, the kept place knows what the record names. */
-  #reportRead(chapterId: number): void {
-    const uid = this.userRepository.getUserInfo()?.uid;
-    void this.repository.reportRead(chapterId)?.then((taken) => {
-      if (taken && uid !== undefined) this.#places.reported(this.repository.bookId, uid, chapterId);
-    });
   }
 
   /**
@@ -357,10 +336,11 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
 
   /** Once per holder: the effect-read report 5 s after the first chapter is shown. */
   startEffectReadTimer(): void {
-    if (this.effectReadTimer !== undefined) return;
-    this.effectReadTimer = setTimeout(() => {
-      if (!this.isClosed) this.repository.effectRead();
-    }, EFFECT_READ_DELAY_MS);
+    this.#reports.startEffectRead();
+  }
+
+  get effectReadTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this.#reports.effectReadTimer;
   }
 
   isRtlContent(): boolean {
@@ -409,11 +389,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       this.pageItemsByChapter.clear();
     }
     const style = this.#textStyle();
-    const { pageHeight, pageWidth } = this.repository;
-    const size =
-      pageHeight !== undefined && pageHeight > 0 && pageWidth !== undefined && Number.isFinite(pageWidth)
-        ? { height: pageHeight, width: pageWidth }
-        : undefined;
+    const size = usablePageSize(this.repository.pageHeight, this.repository.pageWidth);
     let placed = false;
     const show = (early?: { chapter: ChapterInfoKs27Data; cut: ChapterCut }) => {
       this.#showItems(emit, style, size, early);
@@ -423,36 +399,11 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       else if (appliedReset) emit(new ReaderContentKs27StateScroll());
     };
     if (size) {
-      await Promise.all(
-        this.loadedChapters.map((chapter) => this.#layout.ready(style, chapter.plainText ?? "")),
-      );
-      const [opening, ...others] = this.loadedChapters;
-      const openAt =
-        opening && others.length === 0 && (place === undefined || place.chapterId === opening.chapterId)
-          ? (place?.offset ?? 0)
-          : undefined;
-      // A chapter not cut yet is cut in a task of its own and the items are drawn in the next, so
-      // that no single task holds two long steps: the reply's handling, a cut, the drawing.
-      let cutAny = false;
-      for (const chapter of this.loadedChapters) {
-        const text = chapter.plainText ?? "";
-        if (this.#cuts.has(text, style, size.height, size.width)) continue;
-        cutAny = true;
-        await nextTask();
-        // The first pages are drawn in a task apart from the lines laid out for them.
-        const first: FirstPages | undefined =
-          chapter === opening && openAt !== undefined
-            ? {
-                offset: openAt,
-                take: async (cut) => {
-                  await nextTask();
-                  show({ chapter, cut });
-                },
-              }
-            : undefined;
-        await this.#cuts.cutInSteps(text, style, size.height, size.width, first, cutStepMs);
-      }
-      if (cutAny) await nextTask();
+      await cutChapters(this.#cuts, this.loadedChapters, style, size, {
+        place,
+        cutStepMs,
+        showFirst: (chapter, cut) => show({ chapter, cut }),
+      });
     }
     show();
   }
@@ -486,7 +437,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   }
 
   override async close(): Promise<void> {
-    if (this.effectReadTimer !== undefined) clearTimeout(this.effectReadTimer);
+    this.#reports.stop();
     await super.close();
   }
 }
