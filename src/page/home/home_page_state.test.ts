@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cubit } from "../../common/bloc";
 import type { LanguageKs27Type } from "../../common/enum/language_type";
 import { NavKs27Type } from "../../common/enum/nav_type";
+import { showPageFailure } from "../../common/widget/page_failure";
 import { SimAppExit } from "../../platform/app_exit";
 import { SimAppLifecycle } from "../../platform/app_lifecycle";
 import { SimBackKey } from "../../platform/back_key";
@@ -10,6 +11,8 @@ import { RouterKs27Observer } from "../../routes/router_observer";
 import { UserloginInitialKs27State, UserVisitorLoginKs27State } from "../mine/bloc/user_login_state";
 import { HomePageController } from "./home_page_controller";
 import { type HomeKs27PageDeps, HomeKs27PageState, OPEN_AD_PRELOAD_MS } from "./home_page_state";
+
+vi.mock("../../common/widget/page_failure");
 
 class Holder<S> extends Cubit<S> {
   set(state: S): void {
@@ -37,15 +40,23 @@ async function makeHome({ showOpenAd = true }: { showOpenAd?: boolean } = {}) {
   const deeplink = new Holder<string | undefined>(undefined);
   const login = new Holder<unknown>(new UserloginInitialKs27State());
   const adShowed = new Holder(0);
+  // Whether the service sends the user and the balance a refresh asks for.
+  const arrives = { user: true, balance: true };
   const userInfo = Object.assign(new Holder<unknown>(undefined), {
-    refreshUserInfo: async () => void calls.push("user"),
+    refreshUserInfo: async () => {
+      calls.push("user");
+      return arrives.user;
+    },
     showHeldUserInfo: () => void calls.push("held user"),
     reloadMembershipInfo: async () => undefined,
   });
   let pendingPurchases = Promise.resolve();
   const holders = {
     userBalanceCubit: {
-      refreshBalance: async () => void calls.push("balance"),
+      refreshBalance: async () => {
+        calls.push("balance");
+        return arrives.balance;
+      },
       showLastBalance: () => void calls.push("held balance"),
     },
     commonConfigCubit: { refreshCommonConfig: async () => void calls.push("config") },
@@ -111,6 +122,7 @@ async function makeHome({ showOpenAd = true }: { showOpenAd?: boolean } = {}) {
   return {
     state,
     calls,
+    arrives,
     registered,
     userInfo,
     nav,
@@ -139,6 +151,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.clearAllMocks();
 });
 
 describe("the back key", () => {
@@ -295,6 +308,29 @@ describe("the holders' listeners", () => {
     home.nav.set(NavKs27Type.mine);
     expect(home.controller.page).toBe(4);
     expect(home.calls).toEqual(["user", "balance"]);
+  });
+
+  it.each([
+    ["both come", true, true, 0],
+    ["the user does not come", false, true, 1],
+    ["the balance does not come", true, false, 1],
+    ["neither comes", false, false, 1],
+  ])("toast once for a mine tab whose refresh fails: %s", async (_case, user, balance, toasts) => {
+    const home = await makeHome();
+    Object.assign(home.arrives, { user, balance });
+    home.nav.set(NavKs27Type.mine);
+    await vi.runAllTimersAsync();
+    expect(showPageFailure).toHaveBeenCalledTimes(toasts);
+  });
+
+  it("toast for no failed refresh but the mine tab's", async () => {
+    const home = await makeHome();
+    Object.assign(home.arrives, { user: false, balance: false });
+    home.lifecycle.resume();
+    home.nav.set(NavKs27Type.rank);
+    await vi.runAllTimersAsync();
+    expect(home.calls).toContain("user");
+    expect(showPageFailure).not.toHaveBeenCalled();
   });
 
   it("log a listener's failure and stay subscribed", async () => {

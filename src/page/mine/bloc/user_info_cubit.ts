@@ -17,10 +17,14 @@ export class UserInfoKs27Cubit extends Cubit<UserInfoKs27Data | undefined> {
     super(undefined);
   }
 
-  /** Refreshes the record, then shows the one held: the previous one when the service call failed. */
-  async refreshUserInfo(): Promise<void> {
-    await this.userRepository.refreshUserInfo();
+  /**
+   * Refreshes the record, then shows the one held: the previous one when the service call failed.
+   * Answers whether a record came.
+   */
+  async refreshUserInfo(): Promise<boolean> {
+    const arrived = await this.userRepository.refreshUserInfo();
     this.showHeldUserInfo();
+    return arrived;
   }
 
   /** Shows the record held now, without asking the service: for a screen that has just reloaded it. */
