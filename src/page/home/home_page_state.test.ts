@@ -323,14 +323,25 @@ describe("the holders' listeners", () => {
     expect(showPageFailure).toHaveBeenCalledTimes(toasts);
   });
 
-  it("toast for no failed refresh but the mine tab's", async () => {
+  it.each([
+    ["a resume", NavKs27Type.mine, 1],
+    ["a resume", NavKs27Type.rank, 0],
+    ["a return to home", NavKs27Type.mine, 1],
+    ["a return to home", NavKs27Type.discover, 0],
+  ])("toast for a failed refresh at %s only on the mine tab: %s", async (trigger, tab, toasts) => {
     const home = await makeHome();
-    Object.assign(home.arrives, { user: false, balance: false });
-    home.lifecycle.resume();
-    home.nav.set(NavKs27Type.rank);
+    home.nav.set(tab);
     await vi.runAllTimersAsync();
-    expect(home.calls).toContain("user");
-    expect(showPageFailure).not.toHaveBeenCalled();
+    vi.mocked(showPageFailure).mockClear();
+    Object.assign(home.arrives, { user: false, balance: true });
+    if (trigger === "a resume") home.lifecycle.resume();
+    else {
+      home.observer.didPush(entry("page", "/wallet", "/wallet"), undefined);
+      home.observer.didPush(home.home, undefined);
+    }
+    await vi.runAllTimersAsync();
+    expect(home.calls.filter((call) => call === "user")).toHaveLength(tab === NavKs27Type.mine ? 2 : 1);
+    expect(showPageFailure).toHaveBeenCalledTimes(toasts);
   });
 
   it("log a listener's failure and stay subscribed", async () => {

@@ -345,22 +345,22 @@ export class HomeKs27PageState {
     const controller = this.pageController;
     const index = homeNavIndexOf(type);
     if (controller.hasClients && index >= 0 && controller.page !== index) controller.jumpToPage(index);
-    // The tab shows the old user and balance when they do not come: the toast is the only sign of it.
-    if (type === NavKs27Type.mine) {
-      void this.#refreshAccount().then((arrived) => {
-        if (!arrived && this.#mounted) void showPageFailure();
-      });
-    }
+    if (type === NavKs27Type.mine) void this.#refreshAccount();
   }
 
-  /** Refreshes the user and the balance side by side; answers whether both came. */
-  async #refreshAccount(): Promise<boolean> {
+  /**
+   * Refreshes the user and the balance side by side. The mine tab shows the old ones when either does
+   * not come: on that tab the toast is the only sign of it.
+   */
+  async #refreshAccount(): Promise<void> {
     const h = this.#holders;
     const arrived = await Promise.all([
       h.userInfoCubit?.refreshUserInfo(),
       h.userBalanceCubit?.refreshBalance(),
     ]);
-    return !arrived.includes(false);
+    if (arrived.includes(false) && this.#mounted && h.homeNavCubit?.state === NavKs27Type.mine) {
+      void showPageFailure();
+    }
   }
 
   async #onAdShowed(count: number): Promise<void> {
