@@ -12,10 +12,8 @@ export class UserBalanceKs27Cubit extends Cubit<BalanceInfoKs27Data | undefined>
    * Shows the last balance that arrived, the old one when the fetch failed; answers whether one came.
    * The fetch never fails itself: the provider answers none for any failure.
    */
-  async refreshBalance(): Promise<boolean> {
-    const arrived = await this.repository.fetchBalance();
-    this.showLastBalance();
-    return arrived;
+  refreshBalance(): Promise<boolean> {
+    return this.repository.fetchBalance().finally(() => this.showLastBalance());
   }
 
   /** Shows the last balance held now, without asking the service: none once the user is gone. */

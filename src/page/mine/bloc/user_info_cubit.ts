@@ -21,10 +21,8 @@ export class UserInfoKs27Cubit extends Cubit<UserInfoKs27Data | undefined> {
    * Refreshes the record, then shows the one held: the previous one when the service call failed.
    * Answers whether a record came.
    */
-  async refreshUserInfo(): Promise<boolean> {
-    const arrived = await this.userRepository.refreshUserInfo();
-    this.showHeldUserInfo();
-    return arrived;
+  refreshUserInfo(): Promise<boolean> {
+    return this.userRepository.refreshUserInfo().finally(() => this.showHeldUserInfo());
   }
 
   /** Shows the record held now, without asking the service: for a screen that has just reloaded it. */
