@@ -157,6 +157,24 @@ describe("the mine tab", () => {
         await app.close({ expectedErrors: logged });
       },
     );
+
+    it("shows the request toast when the refresh at the return from the wallet fails", async () => {
+      const app = await openApp(browser());
+      const tab = await mineTab(app);
+      await tab.getByRole("button", { name: /My Wallet/ }).click();
+      await app.expectTopPage("/wallet");
+      await app.pauseClock();
+      let failed = 0;
+      await app.page.route(ACCOUNT, (route) => {
+        failed += 1;
+        return route.fulfill({ json: { code: 500, msg: "", data: null } });
+      });
+      await app.page.goBack();
+      await expect.poll(() => tab.isVisible()).toBe(true);
+      await expect.poll(() => failed).toBeGreaterThanOrEqual(2);
+      await expect.poll(() => toast(app)).toBe("Request error, please try again");
+      await app.close();
+    });
   });
 
   it.each([
