@@ -29,7 +29,7 @@ export interface PaymentTestHooks {
   /** What the user will choose on the next store sheets, in order, without the sheet showing. */
   scriptStore(outcomes: SimStoreOutcome[]): void;
   /** The app-wide balance holder fetches the balance, as the home frame does. */
-  refreshBalance(): Promise<void>;
+  refreshBalance(): Promise<unknown>;
   /** The next store call throws. */
   failNextStoreCall(): void;
   /** The stand-in refuses (or again accepts) this user's purchase notices. */

@@ -229,6 +229,7 @@ describe("the re-login interceptor", () => {
     });
     vi.spyOn(UserKs27Repository.prototype, "refreshUserInfo").mockImplementation(async (options) => {
       calls.push(`refreshUserInfo ${JSON.stringify(options)}`);
+      return true;
     });
     await reloginInterceptor().onRetry(new Error("601"));
     expect(calls).toEqual(['visitorLogin {"relogin":false}', 'refreshUserInfo {"relogin":false}']);

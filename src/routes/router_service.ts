@@ -13,9 +13,9 @@ import type { StackNavigatorKs27 } from "./stack_navigator";
 /** What the navigation operations need of the app-wide state holders, handed over by the root view. */
 export interface RouterKs27AppState {
   /** Reads the balance again (the app-wide balance holder). */
-  refreshBalance(): Promise<void>;
+  refreshBalance(): Promise<unknown>;
   /** Reads the user record again (the app-wide user holder). */
-  refreshUserInfo(): Promise<void>;
+  refreshUserInfo(): Promise<unknown>;
 }
 
 /**

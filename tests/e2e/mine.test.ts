@@ -1,4 +1,4 @@
-import type { Browser, Locator, Request } from "playwright-core";
+import type { Browser, Locator, Request, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accountSecrets, giveAccountSecrets } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
@@ -99,6 +99,82 @@ describe("the mine tab", () => {
     await info;
     await expect.poll(() => coins.textContent()).toBe("4321Coins");
     await app.close();
+  });
+
+  describe("a refresh of the tab that fails", () => {
+    const ACCOUNT = "**/api/user/{info,balance}**";
+    /** The next reply of the balance the service sends, as a choice of the tab asks for it. */
+    const balanceSent = (app: AppPage) =>
+      app.page.waitForResponse(
+        (response) => new URL(response.url()).pathname === "/api/user/balance" && response.ok(),
+      );
+
+    // `answer` none: the requests are left unanswered, and their time limit ends them.
+    it.each<[string, { answer?: (route: Route) => Promise<void>; logged?: RegExp }]>([
+      ["a reply that never comes", {}],
+      [
+        "a 500",
+        {
+          answer: (route) =>
+            route.fulfill({ status: 500, contentType: "text/plain", body: "Internal Server Error" }),
+          logged: /status of 500/,
+        },
+      ],
+      [
+        "a malformed body",
+        { answer: (route) => route.fulfill({ contentType: "application/json", body: '{"code":0,' }) },
+      ],
+    ])(
+      "shows the request toast for %s; the next choice of the tab loads",
+      async (_case, { answer, logged }) => {
+        const app = await openApp(browser());
+        const tab = await mineTab(app);
+        const coins = tab.locator('.mine-page__cell[data-kind="coins"]');
+        await expect.poll(() => coins.textContent()).toMatch(/^\d+Coins$/);
+        const shown = await coins.textContent();
+        await homeTab(app, "discover").click();
+        // Paused first, so that a held request's time limit runs on the page's clock, and so that the
+        // toast stays until it is read.
+        await app.pauseClock();
+        let failed = 0;
+        await app.page.route(ACCOUNT, (route) => {
+          failed += 1;
+          return answer?.(route);
+        });
+        await homeTab(app, "mine").click();
+        await expect.poll(() => failed).toBeGreaterThanOrEqual(2);
+        if (answer === undefined) await app.page.clock.runFor(15_000);
+        await expect.poll(() => toast(app)).toBe("Request error, please try again");
+        // The tab keeps what it showed.
+        expect(await coins.textContent()).toBe(shown);
+
+        await app.resumeClock();
+        await app.page.unroute(ACCOUNT);
+        await homeTab(app, "discover").click();
+        const again = balanceSent(app);
+        await mineTab(app);
+        await again;
+        await app.close({ expectedErrors: logged });
+      },
+    );
+
+    it("shows the request toast when the refresh at the return from the wallet fails", async () => {
+      const app = await openApp(browser());
+      const tab = await mineTab(app);
+      await tab.getByRole("button", { name: /My Wallet/ }).click();
+      await app.expectTopPage("/wallet");
+      await app.pauseClock();
+      let failed = 0;
+      await app.page.route(ACCOUNT, (route) => {
+        failed += 1;
+        return route.fulfill({ json: { code: 500, msg: "", data: null } });
+      });
+      await app.page.goBack();
+      await expect.poll(() => tab.isVisible()).toBe(true);
+      await expect.poll(() => failed).toBeGreaterThanOrEqual(2);
+      await expect.poll(() => toast(app)).toBe("Request error, please try again");
+      await app.close();
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
@@ -22,8 +22,11 @@ function servedPages(page: Page): Served {
   page.on("response", async (response) => {
     const url = new URL(response.url());
     if (url.pathname !== BLOCK_PATH) return;
-    const reply = (await response.json()) as { code: number; data: { detail: { book_id: number }[] } };
-    if (reply.code !== 0) return;
+    // A body that is no JSON was no page served.
+    const reply = (await response.json().catch(() => undefined)) as
+      | { code: number; data: { detail: { book_id: number }[] } }
+      | undefined;
+    if (reply?.code !== 0) return;
     const number = Number(url.searchParams.get("page"));
     served.pages.push(number);
     served.books.set(
@@ -167,12 +170,26 @@ describe("paged list", () => {
     },
   );
 
-  it.each([
-    ["en", "Request error, please try again"],
-    ["ar", "خطأ في الطلب، يرجى المحاولة مرة أخرى"],
+  const REQUEST_ERROR = "Request error, please try again";
+  // `answer` none: the request is left unanswered, and its time limit of 15 s ends it.
+  it.each<[string, string, string, ((route: Route) => Promise<void>) | undefined]>([
+    ["en", "an error", REQUEST_ERROR, (route) => route.fulfill({ json: { code: 500, msg: "", data: null } })],
+    [
+      "ar",
+      "an error",
+      "خطأ في الطلب، يرجى المحاولة مرة أخرى",
+      (route) => route.fulfill({ json: { code: 500, msg: "", data: null } }),
+    ],
+    [
+      "en",
+      "a malformed body",
+      REQUEST_ERROR,
+      (route) => route.fulfill({ contentType: "application/json", body: '{"code":0,"data":' }),
+    ],
+    ["en", "a reply that never comes", REQUEST_ERROR, undefined],
   ])(
-    "in %s, a next page that fails shows the request toast, keeps the list, and the next scroll asks again",
-    async (language, toast) => {
+    "in %s, a next page that fails (%s) shows the request toast, keeps the list, and the next scroll asks again",
+    async (language, _failure, toast, answer) => {
       const app = await openAway();
       if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
       const served = await showBlock(app);
@@ -182,13 +199,15 @@ describe("paged list", () => {
         (url) => url.pathname === BLOCK_PATH && url.searchParams.get("page") === "2",
         (route) => {
           refused += 1;
-          return route.fulfill({ json: { code: 500, msg: "", data: null } });
+          return answer?.(route);
         },
         { times: 1 },
       );
       const shown = await bookIds(app);
       await settleAtEnd(app);
-      await expect.poll(() => toastText(app), TOAST_WAIT).toBe(toast);
+      await expect
+        .poll(() => toastText(app), answer ? TOAST_WAIT : { timeout: TOAST_WAIT.timeout + 15_000 })
+        .toBe(toast);
       expect(refused).toBe(1);
       expect(await bookIds(app)).toEqual(shown);
       await app.screenshot(`paged-list-next-page-failed-${language}`);

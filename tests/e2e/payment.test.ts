@@ -296,16 +296,20 @@ describe("purchases through the simulated store", () => {
     await app.close();
   });
 
-  it("starts nothing for a blank order number, and closes the dialog at once for a failed store call", async () => {
+  it("starts nothing for a blank order number and says so, and closes the dialog at once for a failed store call", async () => {
     const { app, sent } = await signedInApp();
+    const requestError = app.page.getByText("Request error, please try again");
     expect(await buy(app, COINS_60, { flowNo: "   " })).toBeUndefined();
     expect([await sheet(app).count(), await loadingShown(app)]).toEqual([0, 0]);
     expect(sent.some((each) => each.includes("AddToCart"))).toBe(false);
+    await expect.poll(() => requestError.isVisible()).toBe(true);
+    // Gone before the store call, so that the next toast is that call's own.
+    await expect.poll(() => requestError.count(), { timeout: 10_000 }).toBe(0);
 
     await app.hooks((hooks) => hooks.payment.failNextStoreCall());
     expect(await buy(app, COINS_60)).toBeUndefined();
     expect(await loadingShown(app)).toBe(0);
-    await expect.poll(() => app.page.getByText("Request error, please try again").isVisible()).toBe(true);
+    await expect.poll(() => requestError.isVisible()).toBe(true);
     expect(await results(app)).toEqual([]);
     await app.close();
   });

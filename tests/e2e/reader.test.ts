@@ -187,7 +187,7 @@ describe("reader", () => {
     await app.close({ expectedErrors: /rsa_key_worker|net::ERR_FAILED/ });
   });
 
-  it("opens the menu and its settings: size re-cuts the pages, colour, face and brightness apply at once", async () => {
+  it("opens the menu and its settings: size re-cuts the pages, colour, face and brightness apply at once and outlast a reload", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001, 100103);
     await openMenu(app);
@@ -238,6 +238,18 @@ describe("reader", () => {
     await openReader(app, 1002);
     expect(await lineSize()).toBe("23px");
     expect(await app.page.getByTestId("reader-brightness").getAttribute("data-alpha")).toBe("114");
+
+    // And a reload keeps every one of them.
+    await app.reload();
+    await expect.poll(lineSize, LOAD).toBe("23px");
+    expect(await app.page.getByTestId("reader-brightness").getAttribute("data-alpha")).toBe("114");
+    expect(await lineStyle(app.page, "fontFamily")).toContain("Merriweather");
+    expect(
+      await app.page
+        .locator(".reader-screen__layer")
+        .first()
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).toBe("rgb(217, 236, 221)");
     await app.close();
   });
 

@@ -35,7 +35,7 @@ export interface AccountGallery {
   /** Reads the common configuration again into the app-wide holder. */
   refreshCommonConfig(): Promise<void>;
   /** Reads the user record again into the app-wide holder. */
-  refreshUserInfo(): Promise<void>;
+  refreshUserInfo(): Promise<unknown>;
   /** The session of the held user record, to act on the stand-in as this user. */
   sid(): string | undefined;
   /** The held user record's name and avatar. */

@@ -18,7 +18,7 @@ export interface WebTestHooks {
   cacheCommonConfig(isAud: boolean): Promise<void>;
   saveDeeplink(link: string): Promise<void>;
   /** Reads the user record again, as the home frame does after a sign-in. */
-  refreshUser(): Promise<void>;
+  refreshUser(): Promise<unknown>;
   /** Signs in with Google through the user repository, leaving the routes as they are. */
   signInInPlace(): Promise<boolean>;
 }

@@ -59,24 +59,29 @@ describe("pay: the order", () => {
     ]);
   });
 
+  // A failed call is told of by the provider; an order without a usable number by the manager.
   it.each([
-    ["no order", undefined, "create order: null"],
-    ["a blank order number", "   ", "create order:    "],
-  ])("%s: answers none, closes the dialog at once and starts nothing", async (_name, flowNo, errMsg) => {
-    w.nextFlowNo = () => flowNo;
-    const { orderNo, results } = await w.buy(COINS, "buy");
-    expect([orderNo, results, w.dialogs.open, w.store.launched.length]).toEqual([undefined, [], 0, 0]);
-    expect(w.tracked).toEqual([
-      {
-        product_id: "vessaro.coins.60",
-        result: "2",
-        step: "1",
-        err_msg: errMsg,
-        channel_id: 1,
-        channel_name: "Store",
-      },
-    ]);
-  });
+    ["no order", undefined, "create order: null", 0],
+    ["a blank order number", "   ", "create order:    ", 1],
+  ])(
+    "%s: answers none, closes the dialog at once, starts nothing and says so",
+    async (_name, flowNo, errMsg, told) => {
+      w.nextFlowNo = () => flowNo;
+      const { orderNo, results } = await w.buy(COINS, "buy");
+      expect([orderNo, results, w.dialogs.open, w.store.launched.length]).toEqual([undefined, [], 0, 0]);
+      expect(w.requestErrors).toBe(told);
+      expect(w.tracked).toEqual([
+        {
+          product_id: "vessaro.coins.60",
+          result: "2",
+          step: "1",
+          err_msg: errMsg,
+          channel_id: 1,
+          channel_name: "Store",
+        },
+      ]);
+    },
+  );
 
   it("an order for another product than the item's buys nothing, shows the request error and gives no result", async () => {
     // The page's item: the 60-coin package's id with the dearer package's store product.

@@ -149,6 +149,8 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
     if (order === undefined || this.orderNo === undefined) {
       debugLog(`${this.tag} order number is null !!`);
       this.#closeDialog();
+      // A failed call the provider has told of; an accepted reply without a number would pass unseen.
+      if (order !== undefined) this.#deps.showRequestError();
       return undefined;
     }
     // An order for another product than the one chosen would charge one and credit the other.

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cubit } from "../../common/bloc";
 import type { LanguageKs27Type } from "../../common/enum/language_type";
 import { NavKs27Type } from "../../common/enum/nav_type";
+import { showPageFailure } from "../../common/widget/page_failure";
 import { SimAppExit } from "../../platform/app_exit";
 import { SimAppLifecycle } from "../../platform/app_lifecycle";
 import { SimBackKey } from "../../platform/back_key";
@@ -10,6 +11,8 @@ import { RouterKs27Observer } from "../../routes/router_observer";
 import { UserloginInitialKs27State, UserVisitorLoginKs27State } from "../mine/bloc/user_login_state";
 import { HomePageController } from "./home_page_controller";
 import { type HomeKs27PageDeps, HomeKs27PageState, OPEN_AD_PRELOAD_MS } from "./home_page_state";
+
+vi.mock("../../common/widget/page_failure");
 
 class Holder<S> extends Cubit<S> {
   set(state: S): void {
@@ -37,15 +40,23 @@ async function makeHome({ showOpenAd = true }: { showOpenAd?: boolean } = {}) {
   const deeplink = new Holder<string | undefined>(undefined);
   const login = new Holder<unknown>(new UserloginInitialKs27State());
   const adShowed = new Holder(0);
+  // Whether the service sends the user and the balance a refresh asks for.
+  const arrives = { user: true, balance: true };
   const userInfo = Object.assign(new Holder<unknown>(undefined), {
-    refreshUserInfo: async () => void calls.push("user"),
+    refreshUserInfo: async () => {
+      calls.push("user");
+      return arrives.user;
+    },
     showHeldUserInfo: () => void calls.push("held user"),
     reloadMembershipInfo: async () => undefined,
   });
   let pendingPurchases = Promise.resolve();
   const holders = {
     userBalanceCubit: {
-      refreshBalance: async () => void calls.push("balance"),
+      refreshBalance: async () => {
+        calls.push("balance");
+        return arrives.balance;
+      },
       showLastBalance: () => void calls.push("held balance"),
     },
     commonConfigCubit: { refreshCommonConfig: async () => void calls.push("config") },
@@ -111,6 +122,7 @@ async function makeHome({ showOpenAd = true }: { showOpenAd?: boolean } = {}) {
   return {
     state,
     calls,
+    arrives,
     registered,
     userInfo,
     nav,
@@ -139,6 +151,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.clearAllMocks();
 });
 
 describe("the back key", () => {
@@ -295,6 +308,40 @@ describe("the holders' listeners", () => {
     home.nav.set(NavKs27Type.mine);
     expect(home.controller.page).toBe(4);
     expect(home.calls).toEqual(["user", "balance"]);
+  });
+
+  it.each([
+    ["both come", true, true, 0],
+    ["the user does not come", false, true, 1],
+    ["the balance does not come", true, false, 1],
+    ["neither comes", false, false, 1],
+  ])("toast once for a mine tab whose refresh fails: %s", async (_case, user, balance, toasts) => {
+    const home = await makeHome();
+    Object.assign(home.arrives, { user, balance });
+    home.nav.set(NavKs27Type.mine);
+    await vi.runAllTimersAsync();
+    expect(showPageFailure).toHaveBeenCalledTimes(toasts);
+  });
+
+  it.each([
+    ["a resume", NavKs27Type.mine, 1],
+    ["a resume", NavKs27Type.rank, 0],
+    ["a return to home", NavKs27Type.mine, 1],
+    ["a return to home", NavKs27Type.discover, 0],
+  ])("toast for a failed refresh at %s only on the mine tab: %s", async (trigger, tab, toasts) => {
+    const home = await makeHome();
+    home.nav.set(tab);
+    await vi.runAllTimersAsync();
+    vi.mocked(showPageFailure).mockClear();
+    Object.assign(home.arrives, { user: false, balance: true });
+    if (trigger === "a resume") home.lifecycle.resume();
+    else {
+      home.observer.didPush(entry("page", "/wallet", "/wallet"), undefined);
+      home.observer.didPush(home.home, undefined);
+    }
+    await vi.runAllTimersAsync();
+    expect(home.calls.filter((call) => call === "user")).toHaveLength(tab === NavKs27Type.mine ? 2 : 1);
+    expect(showPageFailure).toHaveBeenCalledTimes(toasts);
   });
 
   it("log a listener's failure and stay subscribed", async () => {

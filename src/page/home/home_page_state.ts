@@ -1,6 +1,7 @@
 import type { AppKs27Provided } from "../../app/app_providers";
 import { LanguageKs27Type } from "../../common/enum/language_type";
 import { NavKs27Type } from "../../common/enum/nav_type";
+import { showPageFailure } from "../../common/widget/page_failure";
 import type { FirebasePushInitOptions } from "../../manager/firebase_push_service/firebase_push_service";
 import type { UserInfoKs27Data } from "../../network/data/account/user_info_data";
 import type { PaymentInfoSubscriptionKs27Data } from "../../network/data/payment/payment_info_subscription_data";
@@ -168,8 +169,7 @@ export class HomeKs27PageState {
 
   refreshData(): void {
     const h = this.#holders;
-    void h.userInfoCubit?.refreshUserInfo();
-    void h.userBalanceCubit?.refreshBalance();
+    void this.#refreshAccount();
     void h.deeplinkCubit?.checkDeeplink();
     void h.commonConfigCubit?.refreshCommonConfig();
   }
@@ -260,10 +260,8 @@ export class HomeKs27PageState {
       // Cleared first, so that a second report while purchases are checked runs nothing again.
       this.returnMark = false;
       await this.#deps.finishPendingPurchases();
-      const h = this.#holders;
-      void h.userInfoCubit?.refreshUserInfo();
-      void h.userBalanceCubit?.refreshBalance();
-      void h.commonConfigCubit?.refreshCommonConfig();
+      void this.#refreshAccount();
+      void this.#holders.commonConfigCubit?.refreshCommonConfig();
       await this.#deps
         .triggerUpload()
         .catch((error) => this.crashLog(`Tracker triggerUpload error: ${errorText(error)}`));
@@ -347,9 +345,21 @@ export class HomeKs27PageState {
     const controller = this.pageController;
     const index = homeNavIndexOf(type);
     if (controller.hasClients && index >= 0 && controller.page !== index) controller.jumpToPage(index);
-    if (type === NavKs27Type.mine) {
-      void this.#holders.userInfoCubit?.refreshUserInfo();
-      void this.#holders.userBalanceCubit?.refreshBalance();
+    if (type === NavKs27Type.mine) void this.#refreshAccount();
+  }
+
+  /**
+   * Refreshes the user and the balance side by side. The mine tab shows the old ones when either does
+   * not come: on that tab the toast is the only sign of it.
+   */
+  async #refreshAccount(): Promise<void> {
+    const h = this.#holders;
+    const arrived = await Promise.all([
+      h.userInfoCubit?.refreshUserInfo(),
+      h.userBalanceCubit?.refreshBalance(),
+    ]);
+    if (arrived.includes(false) && this.#mounted && h.homeNavCubit?.state === NavKs27Type.mine) {
+      void showPageFailure();
     }
   }
 

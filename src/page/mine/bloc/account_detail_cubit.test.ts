@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { showPageFailure } from "../../../common/widget/page_failure";
 import { showShortToast } from "../../../dialog/toast";
 import { UserInfoKs27Data } from "../../../network/data/account/user_info_data";
 import { ImagePicker, SimImagePicker } from "../../../platform/image_picker";
@@ -9,6 +10,7 @@ import { AccountDetailKs27State } from "./account_detail_state";
 import type { UserInfoKs27Cubit } from "./user_info_cubit";
 
 vi.mock("../../../dialog/toast", () => ({ showShortToast: vi.fn() }));
+vi.mock("../../../common/widget/page_failure");
 
 const ANN = new UserInfoKs27Data({
   uid: 7,
@@ -19,13 +21,21 @@ const ANN = new UserInfoKs27Data({
   avatar: "https://service.test/media/ann.jpg",
 });
 
-/** A user repository holding `record`; a refresh takes the record `refreshed` gives, when it gives one. */
-function userRepositoryOf(record: UserInfoKs27Data | undefined, refreshed?: () => UserInfoKs27Data) {
+/**
+ * A user repository holding `record`; a refresh takes the record `refreshed` gives, when it gives one,
+ * and fails when it gives none.
+ */
+function userRepositoryOf(
+  record: UserInfoKs27Data | undefined,
+  refreshed: () => UserInfoKs27Data | undefined = () => record,
+) {
   let held = record;
   return {
     getUserInfo: () => held,
     refreshUserInfo: vi.fn(async () => {
-      if (refreshed) held = refreshed();
+      const arrived = refreshed();
+      if (arrived) held = arrived;
+      return arrived !== undefined;
     }),
   } as unknown as UserKs27Repository & { refreshUserInfo: ReturnType<typeof vi.fn> };
 }
@@ -38,6 +48,7 @@ describe("AccountDetailKs27Cubit", () => {
   let picker: SimImagePicker;
   beforeEach(() => {
     vi.mocked(showShortToast).mockClear();
+    vi.mocked(showPageFailure).mockClear();
     vi.spyOn(console, "debug").mockImplementation(() => {});
     service = scriptedService();
     service.answer("/api/user/info", { code: 0, data: null });
@@ -172,6 +183,14 @@ describe("AccountDetailKs27Cubit", () => {
     expect(await cubit.save("ann@example.com", "Annie")).toBe(true);
     expect(cubit.state.nickname).toBe("Annie");
     expect(userInfoCubit.showHeldUserInfo).toHaveBeenCalledOnce();
+    expect(showPageFailure).not.toHaveBeenCalled();
+  });
+
+  it("after a saved profile whose reload fails shows the cached record and says the reload failed", async () => {
+    const cubit = new AccountDetailKs27Cubit(userRepositoryOf(ANN, () => undefined));
+    expect(await cubit.save("ann@example.com", "Annie")).toBe(true);
+    expect(cubit.state.nickname).toBe("Ann");
+    expect(showPageFailure).toHaveBeenCalledOnce();
   });
 
   it("a refused save reloads nothing and tells no one", async () => {

@@ -1,5 +1,6 @@
 import { Cubit } from "../../../common/bloc";
 import { GenderKs27Type } from "../../../common/enum/gender_type";
+import { showPageFailure } from "../../../common/widget/page_failure";
 import { LoadingKs27Dialog } from "../../../dialog/loading_dialog";
 import { showShortToast } from "../../../dialog/toast";
 import { Lan } from "../../../generated/l10n/lan";
@@ -60,9 +61,13 @@ export class AccountDetailKs27Cubit extends Cubit<AccountDetailKs27State> {
     return underLoading(() => this.#repository.updateUserInfo(avatar, email, name, sex));
   }
 
-  /** Reloads the user record and starts again from it (the cached one when the reload fails). */
+  /**
+   * Reloads the user record and starts again from it. When the reload fails the cached one shows, which
+   * may lack a profile just saved: the failure toast says so.
+   */
   async refreshUserInfo(): Promise<void> {
-    await underLoading(() => this.userRepository.refreshUserInfo());
+    const arrived = await underLoading(() => this.userRepository.refreshUserInfo());
+    if (!arrived && !this.isClosed) void showPageFailure();
     this.showHeldUser();
   }
 

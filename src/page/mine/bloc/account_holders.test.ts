@@ -36,11 +36,11 @@ describe("UserInfoKs27Cubit", () => {
     vi.useFakeTimers({ now: NOW_S * 1000, toFake: ["setTimeout", "clearTimeout", "Date"] });
   });
 
-  it("emits the held record after a refresh, the previous one when it fails", async () => {
+  it("emits the held record after a refresh, the previous one when it fails, and says which", async () => {
     const holder = cubit();
     p.api.fetchUserInfo.mockResolvedValueOnce(record(member));
-    await holder.refreshUserInfo();
-    await holder.refreshUserInfo();
+    expect(await holder.refreshUserInfo()).toBe(true);
+    expect(await holder.refreshUserInfo()).toBe(false);
     expect(holder.state?.uid).toBe(9);
   });
 
@@ -140,8 +140,9 @@ describe("UserBalanceKs27Cubit", () => {
     holder.subscribe(listener);
     const balance = new p.BalanceInfoKs27Data({ coins: 3 });
     p.api.fetchUserBalance.mockResolvedValueOnce(balance);
-    await holder.refreshBalance();
-    await holder.refreshBalance();
+    // Each answers whether a balance came.
+    expect(await holder.refreshBalance()).toBe(true);
+    expect(await holder.refreshBalance()).toBe(false);
     expect([holder.state, listener.mock.calls.length]).toEqual([balance, 1]);
     await holder.close();
     p.api.fetchUserBalance.mockResolvedValueOnce(new p.BalanceInfoKs27Data({ coins: 4 }));

@@ -1,6 +1,5 @@
 import { Cubit } from "../../../common/bloc";
 import type { BalanceInfoKs27Data } from "../../../network/data/account/balance_info_data";
-import { debugLog } from "../../../util/debug_log";
 import { UserKs27Repository } from "../repository/user_repository";
 
 /** The balance every screen shows; it fetches only when told to. */
@@ -9,14 +8,12 @@ export class UserBalanceKs27Cubit extends Cubit<BalanceInfoKs27Data | undefined>
     super(undefined);
   }
 
-  /** Shows the last balance that arrived, the old one when the fetch failed. */
-  async refreshBalance(): Promise<void> {
-    try {
-      await this.repository.fetchBalance();
-    } catch (error) {
-      debugLog(`UserBalanceKs27Cubit.refreshBalance failed: ${error}`);
-    }
-    this.showLastBalance();
+  /**
+   * Shows the last balance that arrived, the old one when the fetch failed; answers whether one came.
+   * The fetch never fails itself: the provider answers none for any failure.
+   */
+  refreshBalance(): Promise<boolean> {
+    return this.repository.fetchBalance().finally(() => this.showLastBalance());
   }
 
   /** Shows the last balance held now, without asking the service: none once the user is gone. */

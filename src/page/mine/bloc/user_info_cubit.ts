@@ -17,10 +17,12 @@ export class UserInfoKs27Cubit extends Cubit<UserInfoKs27Data | undefined> {
     super(undefined);
   }
 
-  /** Refreshes the record, then shows the one held: the previous one when the service call failed. */
-  async refreshUserInfo(): Promise<void> {
-    await this.userRepository.refreshUserInfo();
-    this.showHeldUserInfo();
+  /**
+   * Refreshes the record, then shows the one held: the previous one when the service call failed.
+   * Answers whether a record came.
+   */
+  refreshUserInfo(): Promise<boolean> {
+    return this.userRepository.refreshUserInfo().finally(() => this.showHeldUserInfo());
   }
 
   /** Shows the record held now, without asking the service: for a screen that has just reloaded it. */

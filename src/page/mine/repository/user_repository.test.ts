@@ -188,9 +188,9 @@ describe("UserKs27Repository refreshes", () => {
   it("stores a refreshed record and keeps the held one when the refresh fails", async () => {
     const repository = await holding(visitor);
     p.api.fetchUserInfo.mockResolvedValueOnce(record(google)).mockResolvedValueOnce(undefined);
-    await repository.refreshUserInfo({ relogin: false });
+    expect(await repository.refreshUserInfo({ relogin: false })).toBe(true);
     expect(p.api.fetchUserInfo).toHaveBeenCalledWith({ relogin: false });
-    await repository.refreshUserInfo();
+    expect(await repository.refreshUserInfo()).toBe(false);
     expect(repository.getUserInfo()?.uid).toBe(9);
   });
 
@@ -205,8 +205,8 @@ describe("UserKs27Repository refreshes", () => {
   it("keeps the last balance when a later fetch fails", async () => {
     const repository = new p.UserKs27Repository();
     p.api.fetchUserBalance.mockResolvedValueOnce(new p.BalanceInfoKs27Data({ coins: 5 }));
-    await repository.fetchBalance();
-    await repository.fetchBalance();
+    expect(await repository.fetchBalance()).toBe(true);
+    expect(await repository.fetchBalance()).toBe(false);
     expect(p.UserKs27Repository.lastBalance?.coins).toBe(5);
   });
 });

@@ -85,20 +85,27 @@ export class UserKs27Repository {
     AppKs27Porvider.instance.updateCommonParams(AtomInfoKs27Manager.atomParams);
   }
 
-  /** The re-login run passes `relogin: false`; a sign-in or sign-out meanwhile drops the answer. */
-  async refreshUserInfo({ relogin }: CallOptions = {}): Promise<void> {
+  /**
+   * Answers whether the service sent a record. The re-login run passes `relogin: false`; a sign-in or
+   * sign-out meanwhile drops the answer.
+   */
+  async refreshUserInfo({ relogin }: CallOptions = {}): Promise<boolean> {
     try {
       const asked = sessionChanges;
       const record = await AppKs27Porvider.instance.fetchUserInfo({ relogin });
       if (record && asked === sessionChanges) await this.saveUserInfo(record);
+      return !!record;
     } catch (error) {
       debugLog(`UserKs27Repository.refreshUserInfo failed: ${error}`);
+      return false;
     }
   }
 
-  async fetchBalance(): Promise<void> {
+  /** Answers whether the service sent a balance. */
+  async fetchBalance(): Promise<boolean> {
     const balance = await AppKs27Porvider.instance.fetchUserBalance();
     if (balance) lastBalance = balance;
+    return !!balance;
   }
 
   fetchMembership(): Promise<MembershipInfoKs27Data | undefined> {
