@@ -47,9 +47,6 @@ export function useVirtualRows({
     paddingEnd,
     // Before the element is there (and in a test's document without layout), a page's worth of rows.
     initialRect: { width: 0, height: 1000 },
-    // Rows coming into range are drawn by a task after the frame, not inside the scroll event that
-    // found them: the frame keeps to scrolling, and the rows drawn beyond each edge hide the wait.
-    useFlushSync: false,
   });
   const scrollRef = useCallback((next: HTMLElement | null) => setElement(next), []);
   return { scrollRef, virtualizer };
