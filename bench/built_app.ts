@@ -9,6 +9,7 @@ import { generateKeyPair } from "../server/keys";
 import { createServer } from "../server/server";
 import { buildApp, standInSettings } from "../tests/e2e/global_setup";
 import { serveStatic } from "../tests/e2e/static_server";
+import { rasterCovers } from "./raster_covers";
 
 const VIEWPORT = { width: 390, height: 844 };
 export const FRAME_BUDGET_MS = 16.7;
@@ -75,7 +76,7 @@ async function changeReply(
  * A phone-sized page of a later start under which no prompt is due, so that nothing covers the home frame
  * and a bench fails only on a real fault: the launch sheet has been shown, no landing link comes, no
  * update is announced, the user has checked in today, the sign-in task is hidden and the configuration
- * allows no app-open advertisement.
+ * allows no app-open advertisement. Covers come as the image service sends them, raster pictures.
  */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -94,6 +95,7 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     (url) => url.pathname === "/gate/landing_info",
     (route) => route.fulfill({ json: { code: 0, msg: "", data: { deeplink: "" } } }),
   );
+  await rasterCovers(context);
   await changeReply(context, "/api/common/config", (config) => {
     delete config.update_notice;
     config.show_open_ad = false;

@@ -1,5 +1,6 @@
 // A 300-book "more" list and a 300-book shelf, each flung to its end by touch in Chromium at phone size:
-// the page's element count before and during the scroll, and the frames over 16.7, 33 and 50 ms.
+// the page's element count before and during the scroll, and the frames that missed the display, and
+// those over 33 and 50 ms.
 // Goal: under 1,500 elements, no frame over 33 ms. Run by scripts/bench.mjs (through tsx).
 import type { CDPSession, Page, Route } from "playwright-core";
 import { newPhonePage, printSuites, recordFrames, withBuiltApp } from "./built_app";
@@ -98,7 +99,8 @@ async function figures(page: Page, before: number, flings: number, screen: { bef
     flings,
     frames: frames.length,
     "longest ms": Math.max(0, ...frames),
-    "over 16.7 ms": over(16.7),
+    // The timer reads a frame on time as 16.6 to 16.8 ms; one past one and a half budgets missed the display.
+    "dropped (over 25 ms)": over(25),
     "over 33 ms": over(33),
     "over 50 ms": over(50),
   };
