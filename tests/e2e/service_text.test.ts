@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser, VIEWPORT } from "./app_page";
+import { lineStartGaps } from "./line_edges";
 
 const browser = sharedBrowser();
 
@@ -167,4 +168,35 @@ describe("text from the service", () => {
     await app.screenshot("service-text-inbox-long-names");
     await app.close();
   });
+
+  // English texts of the service, each where it stands in a row or column of the screen's own texts.
+  const FLUSH_TEXTS = [
+    {
+      where: "a book's two-line title",
+      text: ".book-detail__name",
+      lines: 2,
+      open: (app: AppPage) => openBook(app, "1001"),
+    },
+    {
+      where: "the title of a locked chapter's unlock dialog",
+      text: ".unlock-ad-dialog__title",
+      lines: 1,
+      open: (app: AppPage) => app.hooks((hooks) => hooks.openReader(1001, 100114)),
+    },
+  ];
+  it.each(["en", "ar"].flatMap((language) => FLUSH_TEXTS.map((text) => ({ language, ...text }))))(
+    "sets each line of $where flush with the start edge in $language",
+    async ({ language, text, lines, open }) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await open(app);
+      const shown = app.page.locator(text).last();
+      await shown.waitFor({ timeout: 15_000 });
+      await app.settle();
+      const gaps = await lineStartGaps(shown);
+      expect(gaps).toHaveLength(lines);
+      for (const gap of gaps) expect(Math.abs(gap)).toBeLessThanOrEqual(1);
+      await app.close();
+    },
+  );
 });
