@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser, VIEWPORT } from "./app_page";
 import { lineStartGaps } from "./line_edges";
+import { openReader } from "./reader_steps";
 
 const browser = sharedBrowser();
 
@@ -169,24 +170,22 @@ describe("text from the service", () => {
     await app.close();
   });
 
-  // English texts of the service, each where it stands in a row or column of the screen's own texts.
+  // English chapter titles of the service, each on a line beside the screen's own controls.
   const FLUSH_TEXTS = [
     {
-      where: "a book's two-line title",
-      text: ".book-detail__name",
-      lines: 2,
-      open: (app: AppPage) => openBook(app, "1001"),
+      where: "the chapter title of the reader's progress line",
+      text: ".reader-progress__title",
+      open: (app: AppPage) => openReader(app, 1001, 100102),
     },
     {
       where: "the title of a locked chapter's unlock dialog",
       text: ".unlock-ad-dialog__title",
-      lines: 1,
       open: (app: AppPage) => app.hooks((hooks) => hooks.openReader(1001, 100114)),
     },
   ];
   it.each(["en", "ar"].flatMap((language) => FLUSH_TEXTS.map((text) => ({ language, ...text }))))(
-    "sets each line of $where flush with the start edge in $language",
-    async ({ language, text, lines, open }) => {
+    "sets $where flush with the start edge in $language",
+    async ({ language, text, open }) => {
       const app = await openApp(browser());
       if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
       await open(app);
@@ -194,7 +193,7 @@ describe("text from the service", () => {
       await shown.waitFor({ timeout: 15_000 });
       await app.settle();
       const gaps = await lineStartGaps(shown);
-      expect(gaps).toHaveLength(lines);
+      expect(gaps).toHaveLength(1);
       for (const gap of gaps) expect(Math.abs(gap)).toBeLessThanOrEqual(1);
       await app.close();
     },
