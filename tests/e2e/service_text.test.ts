@@ -67,7 +67,7 @@ async function expectWithinScreen(boxes: Locator, { scrollingRow = false } = {})
   }
 }
 
-/** Where a sentence's closing full stop, the letter before it and its first letter are drawn, and its box. */
+/** Where a sentence's closing mark, the letter before it and its first letter are drawn, and its box. */
 function sentenceSpots(text: Locator) {
   return text.evaluate((element) => {
     const node = element.firstChild as Text;
@@ -145,6 +145,22 @@ describe("text from the service", () => {
     await notes.waitFor({ timeout: 15_000 });
     expect(await notes.textContent()).toMatch(/^[A-Za-z][^.]*[a-z]\.$/);
     const spots = await sentenceSpots(notes);
+    expect(spots.stop).toBeGreaterThan(spots.lastLetter);
+    await app.close();
+  });
+
+  it("ends an English keyword of the search history in the Arabic screens with its question mark", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await app.hooks((hooks) => hooks.push("/search", {}));
+    const page = await app.expectTopPage("/search");
+    const input = page.getByTestId("search-input");
+    await input.fill("Who is the heir?");
+    await input.press("Enter");
+    await page.locator(".search-title__clear").click();
+    const chip = page.getByTestId("history-chips").locator(".search-chip__text").first();
+    await chip.waitFor({ timeout: 15_000 });
+    const spots = await sentenceSpots(chip);
     expect(spots.stop).toBeGreaterThan(spots.lastLetter);
     await app.close();
   });
