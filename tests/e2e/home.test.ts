@@ -173,6 +173,12 @@ describe("the home frame", () => {
     const rankList = app.page.locator(".rank-page__scroll > *");
     await expect.poll(() => rankList.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await app.page.getByTestId("rank-page").evaluate((element) => element.setAttribute("data-before", ""));
+    // The header picture's trophy stands at the end, away from the title at the start.
+    const ground = (rankPage: string) =>
+      app.page
+        .locator(`${rankPage} .rank-page__ground .image-widget`)
+        .evaluate((element) => getComputedStyle(element).transform);
+    expect(await ground("[data-testid=rank-page]")).toBe("none");
     const before = recommends;
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     await expect.poll(() => homeTab(app, "rank").textContent()).not.toContain("Ranking");
@@ -181,6 +187,7 @@ describe("the home frame", () => {
     await expect.poll(() => rankList.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(recommends).toBeGreaterThan(before);
     expect(await selectedTab(app)).toBe("rank");
+    expect(await ground("[data-testid=rank-page]:not([data-before])")).toBe("matrix(-1, 0, 0, 1, 0, 0)");
     await app.settle();
     await app.screenshot("home-rank-ar");
     await app.close();

@@ -37,6 +37,12 @@ async function webPage(app: AppPage, location: string) {
   await frame.waitForFunction(() => "sendJsInfo" in window && !document.body.textContent?.includes("–"));
 }
 
+/** The search page as the store's search opens it: history and trending searches. */
+async function searchStart(app: AppPage) {
+  await route(app, "/search", {});
+  await app.top().getByTestId("search-default").waitFor(LOAD);
+}
+
 async function readerMenu(page: Page) {
   const box = await listBox(page);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -69,15 +75,26 @@ const SCREENS: readonly Screen[] = [
       await app.top().locator(".more-classify-page__cell").first().waitFor(LOAD);
     },
   },
+  { name: "search", open: searchStart },
   {
-    name: "search",
+    name: "search_results",
     open: async (app) => {
-      await route(app, "/search");
-      await app.top().getByTestId("search-page").waitFor(LOAD);
+      await searchStart(app);
+      const input = app.top().getByTestId("search-input");
+      await input.fill("Dragon");
+      await input.press("Enter");
+      await app.top().locator(".more-book-item").first().waitFor(LOAD);
     },
   },
   { name: "rank", open: (app) => tab(app, "rank", "rank-page") },
-  { name: "shelf", open: (app) => tab(app, "library", "shelf-page") },
+  {
+    name: "shelf",
+    open: async (app) => {
+      await tab(app, "library", "shelf-page");
+      // The header opens over the reward card once its settings have come.
+      await app.top().getByTestId("shelf-reward-card").waitFor(LOAD);
+    },
+  },
   { name: "mine", open: (app) => tab(app, "mine", "mine-page") },
   {
     name: "book",

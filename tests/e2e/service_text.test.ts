@@ -1,6 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser, VIEWPORT } from "./app_page";
+import { lineStartGaps } from "./line_edges";
+import { openReader } from "./reader_steps";
 
 const browser = sharedBrowser();
 
@@ -65,6 +67,26 @@ async function expectWithinScreen(boxes: Locator, { scrollingRow = false } = {})
   }
 }
 
+/** Where a sentence's closing mark, the letter before it and its first letter are drawn, and its box. */
+function sentenceSpots(text: Locator) {
+  return text.evaluate((element) => {
+    const node = element.firstChild as Text;
+    const at = (index: number) => {
+      const range = document.createRange();
+      range.setStart(node, index);
+      range.setEnd(node, index + 1);
+      return range.getBoundingClientRect();
+    };
+    const content = node.data;
+    return {
+      stop: at(content.length - 1).left,
+      lastLetter: at(content.length - 2).left,
+      first: at(0).left,
+      boxLeft: element.getBoundingClientRect().left,
+    };
+  });
+}
+
 describe("text from the service", () => {
   it.each(["en", "ar"])("keeps a 300-character unbroken title within the screen in %s", async (language) => {
     const app = await openApp(browser());
@@ -105,28 +127,65 @@ describe("text from the service", () => {
     const page = await openBook(app, "1003");
     const text = page.locator(".book-desc__text");
     expect(await text.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
-    // Where the full stop, the word before it and the sentence's first letter are drawn.
-    const spots = await text.evaluate((element) => {
-      const node = element.firstChild as Text;
-      const at = (index: number) => {
-        const range = document.createRange();
-        range.setStart(node, index);
-        range.setEnd(node, index + 1);
-        return range.getBoundingClientRect();
-      };
-      const content = node.data;
-      const box = element.getBoundingClientRect();
-      return {
-        stop: at(content.length - 1).left,
-        lastLetter: at(content.length - 2).left,
-        first: at(0).left,
-        boxLeft: box.left,
-      };
-    });
+    const spots = await sentenceSpots(text);
     expect(spots.stop).toBeGreaterThan(spots.lastLetter);
     // The sentence starts at the box's left end, as English does.
     expect(spots.first - spots.boxLeft).toBeLessThan(2);
     await app.screenshot("service-text-english-in-arabic");
+    await app.close();
+  });
+
+  it("ends the service's English update notes in the Arabic screens with their full stop after the last word", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    const launch = app.page.getByTestId("launch-sheet");
+    await launch.waitFor({ timeout: 15_000 });
+    await launch.locator(".launch-sheet__close").click();
+    const notes = app.page.getByTestId("version-update").locator(".version-update__tips");
+    await notes.waitFor({ timeout: 15_000 });
+    expect(await notes.textContent()).toMatch(/^[A-Za-z][^.]*[a-z]\.$/);
+    const spots = await sentenceSpots(notes);
+    expect(spots.stop).toBeGreaterThan(spots.lastLetter);
+    await app.close();
+  });
+
+  it("ends an English keyword of the search history in the Arabic screens with its question mark", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await app.hooks((hooks) => hooks.push("/search", {}));
+    const page = await app.expectTopPage("/search");
+    const input = page.getByTestId("search-input");
+    await input.fill("Who is the heir?");
+    await input.press("Enter");
+    await page.locator(".search-title__clear").click();
+    const chip = page.getByTestId("history-chips").locator(".search-chip__text").first();
+    await chip.waitFor({ timeout: 15_000 });
+    const spots = await sentenceSpots(chip);
+    expect(spots.stop).toBeGreaterThan(spots.lastLetter);
+    await app.close();
+  });
+
+  it("shows the start of each English book name under the launch sheet's covers in Arabic, cut at its end", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    const names = app.page.getByTestId("launch-sheet").locator(".books-tab-item__title");
+    await expect.poll(() => names.count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    // Each cut name's first letter, drawn within its box, and whether the name fills more than the box.
+    const shown = await names.evaluateAll((all) =>
+      all.map((element) => {
+        const range = document.createRange();
+        range.setStart(element.firstChild as Text, 0);
+        range.setEnd(element.firstChild as Text, 1);
+        const first = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return {
+          cut: element.scrollWidth > element.clientWidth,
+          firstInside: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+        };
+      }),
+    );
+    expect(shown.some((name) => name.cut)).toBe(true);
+    expect(shown.filter((name) => !name.firstInside)).toEqual([]);
     await app.close();
   });
 
@@ -167,4 +226,33 @@ describe("text from the service", () => {
     await app.screenshot("service-text-inbox-long-names");
     await app.close();
   });
+
+  // English chapter titles of the service, each on a line beside the screen's own controls.
+  const FLUSH_TEXTS = [
+    {
+      where: "the chapter title of the reader's progress line",
+      text: ".reader-progress__title",
+      open: (app: AppPage) => openReader(app, 1001, 100102),
+    },
+    {
+      where: "the title of a locked chapter's unlock dialog",
+      text: ".unlock-ad-dialog__title",
+      open: (app: AppPage) => app.hooks((hooks) => hooks.openReader(1001, 100114)),
+    },
+  ];
+  it.each(["en", "ar"].flatMap((language) => FLUSH_TEXTS.map((text) => ({ language, ...text }))))(
+    "sets $where flush with the start edge in $language",
+    async ({ language, text, open }) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await open(app);
+      const shown = app.page.locator(text).last();
+      await shown.waitFor({ timeout: 15_000 });
+      await app.settle();
+      const gaps = await lineStartGaps(shown);
+      expect(gaps).toHaveLength(1);
+      for (const gap of gaps) expect(Math.abs(gap)).toBeLessThanOrEqual(1);
+      await app.close();
+    },
+  );
 });

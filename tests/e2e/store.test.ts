@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { REQUEST_TIME_LIMIT } from "../../src/network/http/request_time_limit";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
+import { linesCutThrough } from "./line_edges";
 import { expectPageShown, leaveReader } from "./reader_steps";
 import { framesDrawn, holdRequests } from "./waits";
 
@@ -152,6 +153,7 @@ describe("the discover page", () => {
       for (const [index, template] of FEATURED.entries()) {
         await bringIntoView(blockBox(app, template));
         await block(app, template).waitFor();
+        expect(await linesCutThrough(block(app, template)), `block ${template}`).toEqual([]);
         if (index % 2 === 1) await app.screenshot(`store-${language}-block-${template}`);
       }
       // Right to left, a row starts at the right: its first card lies right of its second.

@@ -379,6 +379,52 @@ describe("the rank page", () => {
     await expect.poll(() => contents.map((query) => query.get("book_id"))).toContain(id);
     await app.close();
   });
+
+  it.each(["en", "ar"])(
+    "sets each rank badge's ribbon flush with its card's start side in %s",
+    async (language) => {
+      const app = await openStore();
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await homeTab(app, "rank").click();
+      const cards = app.top().getByTestId("rank-page").locator(".rank-card:has(.rank-card__badge img)");
+      await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
+      // How far the ribbon drawn in each badge's picture (its opaque pixels) stands from the card's start side.
+      const gaps = await cards.evaluateAll((shown) =>
+        Promise.all(
+          shown.map(async (card) => {
+            const image = card.querySelector<HTMLImageElement>(".rank-card__badge img");
+            if (!image) throw new Error("A badge without its picture");
+            await image.decode();
+            const { naturalWidth: width, naturalHeight: height } = image;
+            const canvas = document.createElement("canvas");
+            canvas.width = width;
+            canvas.height = height;
+            const context = canvas.getContext("2d");
+            if (!context) throw new Error("No canvas");
+            context.drawImage(image, 0, 0);
+            const { data } = context.getImageData(0, 0, width, height);
+            let first = width;
+            let last = -1;
+            for (let x = 0; x < width; x += 1) {
+              for (let y = 0; y < height; y += 1) {
+                if ((data[(y * width + x) * 4 + 3] ?? 0) < 128) continue;
+                first = Math.min(first, x);
+                last = Math.max(last, x);
+              }
+            }
+            const box = image.getBoundingClientRect();
+            const scale = box.width / width;
+            const side = card.getBoundingClientRect();
+            return document.documentElement.dir === "rtl"
+              ? side.right - (box.left + (last + 1) * scale)
+              : box.left + first * scale - side.left;
+          }),
+        ),
+      );
+      for (const gap of gaps) expect(Math.abs(gap)).toBeLessThanOrEqual(1);
+      await app.close();
+    },
+  );
 });
 
 describe("offline", () => {

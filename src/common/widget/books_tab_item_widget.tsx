@@ -14,7 +14,11 @@ export function BooksTabItemKs27Widget({ coverUrl, title, selected }: BooksTabIt
       <div className="books-tab-item__cover">
         <BookCoverKs27Widget coverUrl={coverUrl} radius={10} width={98} height={142} showTag />
       </div>
-      {selected ? null : <div className="books-tab-item__title">{title}</div>}
+      {selected ? null : (
+        <div className="books-tab-item__title" dir="auto">
+          {title}
+        </div>
+      )}
     </div>
   );
 }

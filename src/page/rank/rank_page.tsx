@@ -48,7 +48,8 @@ export function RankKs27Page({ keepAlive }: RankKs27PageProps) {
   return (
     <div className="rank-page" data-testid="rank-page">
       <div className="rank-page__ground" aria-hidden="true">
-        <ImageKs27Widget.asset path="assets/images/rank/ic_rank_background.webp" fit="cover" />
+        {/* Its trophy stands at the end opposite the title, on either side. */}
+        <ImageKs27Widget.asset path="assets/images/rank/ic_rank_background.webp" fit="cover" flipForRtl />
       </div>
       <h1 className="rank-page__title">{`${DeviceKs27Util.deviceInfo.appName}\nRankings`}</h1>
       <div className="rank-page__panel">

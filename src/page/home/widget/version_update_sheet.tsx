@@ -27,7 +27,7 @@ export function VersionUpdateKs27Sheet({ notice, close, onUpdate }: VersionUpdat
         </div>
         <h2 className="version-update__title">{lan.discoverNewVersion}</h2>
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the notes scroll by keyboard too. */}
-        <div className="version-update__tips" tabIndex={0}>
+        <div className="version-update__tips" dir="auto" tabIndex={0}>
           {notice.tips ?? ""}
         </div>
         <button type="button" className="version-update__button" onClick={onUpdate}>

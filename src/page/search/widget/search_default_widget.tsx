@@ -38,7 +38,9 @@ function Chips({ texts, color, icon = false, onSearch, testId }: ChipsProps) {
               color="#ff9e71"
             />
           ) : null}
-          <span className="search-chip__text">{text}</span>
+          <span className="search-chip__text" dir="auto">
+            {text}
+          </span>
         </button>
       ))}
     </div>
