@@ -152,8 +152,7 @@ export class LineBoxWidth {
     let laidOut = this.#whole;
     if (!laidOut) {
       const from =
-        this.#alone.has(paragraphStart) ||
-        this.#alone.size < Math.max(PARAGRAPHS_ALONE, text.length / CHARACTERS_A_PARAGRAPH_ALONE)
+        this.#alone.has(paragraphStart) || aloneStillPays(this.#alone.size, paragraphEnd, text.length)
           ? shapedAlikeFrom(text, paragraphStart, paragraphEnd)
           : undefined;
       if (from === undefined) {
@@ -279,6 +278,17 @@ export class LineBoxWidth {
     this.#current = undefined;
     this.#last = undefined;
   }
+}
+
+/**
+ * Whether the next paragraph asked of is laid out alone, `asked` laid out so far up to `walked`
+ * characters into a text of `length`: the first few are; past those, while the paragraphs still to be
+ * asked of, at the rate met so far, cost less than one layout of the whole text, and never more in all.
+ */
+function aloneStillPays(asked: number, walked: number, length: number): boolean {
+  const whole = Math.max(PARAGRAPHS_ALONE, length / CHARACTERS_A_PARAGRAPH_ALONE);
+  if (asked < PARAGRAPHS_ALONE) return true;
+  return asked < whole && (asked / walked) * (length - walked) < whole;
 }
 
 /** A block of the text in the holder. */

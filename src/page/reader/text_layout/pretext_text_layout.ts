@@ -195,6 +195,7 @@ const WHITE_SPACE_ONLY = /^[ \t\n\u3000]*$/;
 const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
 // A tab, or emoji: drawn in colour, or asked to be by a variation selector (a keycap too).
 const FAR_OFF = /[\t\p{Emoji_Presentation}\p{Regional_Indicator}]|\ufe0f/u;
+const ALL_FAR_OFF = new RegExp(FAR_OFF.source, "gu");
 
 /** A text prepared in one font, with where each of its segments starts in the text. */
 interface Prepared {
@@ -207,8 +208,8 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
-  /** The text holds a tab or emoji, where pretext's widths may be far off. */
-  readonly farOff: boolean;
+  /** Where the text holds a tab or emoji (where pretext's widths may be far off), in order. */
+  readonly farOff: readonly number[];
   /**
    * The segments of punctuation that take the page language's forms beside letters, in order: canvas,
    * shaping a line word by word, misses those forms, so a line holding one is measured drawn alone.
@@ -263,7 +264,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     runWidth,
     lineBox,
     kernedOnly,
-    farOff: FAR_OFF.test(text),
+    farOff: Array.from(text.matchAll(ALL_FAR_OFF), (match) => match.index),
     inContext,
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
@@ -404,6 +405,16 @@ function lineText(held: Prepared, range: LayoutLineRange): string {
   return start !== undefined && end !== undefined
     ? held.text.slice(start, end)
     : materializeLineRange(held.handle, range).text;
+}
+
+/** Whether a line holds a tab or emoji. */
+function holdsFarOff(held: Prepared, line: LayoutLineRange): boolean {
+  if (held.farOff.length === 0) return false;
+  const start = offsetAt(held, line.start);
+  const end = offsetAt(held, line.end);
+  return start !== undefined && end !== undefined
+    ? holdsAny(held.farOff, start, end)
+    : FAR_OFF.test(lineText(held, line));
 }
 
 /** Whether any of the sorted `indices` lies in [from, to). */
@@ -750,9 +761,8 @@ export class PretextTextLayout implements TextLayout {
       // from the edge: a tab advances to the next stop from where it stands on the line, which canvas
       // measures as a space and pretext may place a stop off (right to left most), so a line holding
       // one is the page's; emoji pretext takes narrower than canvas and the page draw them.
-      const text = held.farOff ? lineText(held, line) : "";
-      const farOff = FAR_OFF.test(text);
-      const tabbed = farOff && text.includes("\t");
+      const farOff = holdsFarOff(held, line);
+      const tabbed = farOff && lineText(held, line).includes("\t");
       if (!cut && !farOff && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;

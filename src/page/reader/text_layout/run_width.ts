@@ -56,8 +56,8 @@ export class RunWidth {
     ltr: new WidthMemo((text) => this.#measure(text, "ltr")),
     rtl: new WidthMemo((text) => this.#measure(text, "rtl")),
   };
-  // A segment's punctuation pairs recur throughout a text ("。」", "、「").
-  readonly #squeezes = new WidthMemo((text) => this.#squeeze(text));
+  // By run of marks: a run recurs throughout a text ("。」", "、「") where the letters before it do not.
+  readonly #squeezes = new WidthMemo((run) => this.#squeeze(run));
 
   constructor(font: string, direction: "ltr" | "rtl") {
     this.#context.font = font;
@@ -108,15 +108,20 @@ export class RunWidth {
     return width;
   }
 
-  /** How much wider a text draws unsqueezed than canvas measures it whole. */
+  /**
+   * How much wider a text draws unsqueezed than canvas measures it whole: the sum of its runs of
+   * marks' squeezes, as canvas squeezes a mark only beside another.
+   */
   squeezeOf(text: string): number {
-    return this.#squeezes.of(text);
+    let squeeze = 0;
+    for (const [run] of text.matchAll(SQUEEZABLE)) squeeze += this.#squeezes.of(run);
+    return squeeze;
   }
 
-  #squeeze(text: string): number {
-    if (squeezeCuts(text).length === 0) return 0;
-    const unsqueezed = this.of(text);
+  #squeeze(run: string): number {
+    if (squeezeCuts(run).length === 0) return 0;
+    const unsqueezed = this.of(run);
     this.#context.direction = this.direction;
-    return unsqueezed - this.#context.measureText(text).width;
+    return unsqueezed - this.#context.measureText(run).width;
   }
 }
