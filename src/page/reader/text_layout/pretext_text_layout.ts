@@ -16,7 +16,7 @@ import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
-import { RunWidth, squeezeCuts, withoutZeroWidthSpaces } from "./run_width";
+import { RunWidth, squeezeCuts, withoutInvisibleBreaks } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
 import type { EarlyLines, TextLayout } from "./text_layout";
 import { certainCut, cutWidths } from "./word_cut";
@@ -489,8 +489,8 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
   let width = 0;
   let before: number | undefined;
   for (let index = line.start.segmentIndex; index <= last; index++) {
-    const shaped = withoutZeroWidthSpaces(handle.segments[index] as string);
-    // The letters either side of a zero-width space kern as if it were not there.
+    const shaped = withoutInvisibleBreaks(handle.segments[index] as string);
+    // The letters either side of a zero-width space or a soft hyphen kern as if it were not there.
     if (shaped === "") continue;
     width += handle.widths[index] as number;
     if (before !== undefined) width += runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
