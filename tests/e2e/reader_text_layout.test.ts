@@ -450,7 +450,8 @@ describe("reader pages break lines as the browser does", () => {
   // paragraphs (a tab's advance depends on where it stands on its line), ideographic spaces between
   // sentences (they hang past a line's end, as spaces do, after the rest of a link cut apart too),
   // runs of emoji with skin tones, keycaps and joined families (the engine takes them narrower than
-  // they draw), and spaces ending paragraphs of
+  // they draw), words parted by zero-width spaces without a space (the page kerns a line's last letter
+  // with the next line's first across the break), and spaces ending paragraphs of
   // Thai words (which the engine counts in the last line's width as far as it fits: only a line that
   // fits its limit shows it, so those short paragraphs are drawn at many widths). And a setting the
   // generated cases never make: an English book read with the app in Arabic, right to left (canvas
@@ -474,6 +475,8 @@ describe("reader pages break lines as the browser does", () => {
         ? `https://${Array.from({ length: 2 + Math.floor(random() * 5) }, () => corpusChapter("english", Math.floor(random() * 2 ** 31), 12).split(" ")[0]).join("/")}を見てください。\u3000`
         : "",
     );
+  const withZeroWidthBreaks = (script: CorpusScript) =>
+    sprinkled(script, /(?<=\S) (?=\S)/g, (random, space) => (random() < 0.4 ? "\u200b" : space));
   const EMOJI = ["👨‍👩‍👧‍👦", "👍🏿", "🧑🏾‍🍳", "🐈‍⬛", "*️⃣", "👩🏽‍🚀", "💔", "☕"];
   const withEmoji = (script: CorpusScript) =>
     sprinkled(script, / /g, (random, space) =>
@@ -529,6 +532,15 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       14,
       4,
+    ],
+    [
+      "words parted by zero-width spaces alone",
+      withZeroWidthBreaks("english"),
+      false,
+      "en",
+      "Merriweather-Regular",
+      13,
+      6,
     ],
     ["links cut apart before ideographic spaces", withCutLinks("japanese"), false, "en", "normal", 22, 4],
     [

@@ -496,6 +496,17 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
     if (before !== undefined) width += runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
     before = lastCodePoint(shaped);
   }
+  // A line broken at a zero-width space ends kerned with the next line's first letter, as shaped in
+  // its paragraph, where the page fits it: kerned wider, it is fitted so; kerned narrower, it must
+  // still fit as drawn alone.
+  const next = withoutInvisibleBreaks(handle.segments[line.end.segmentIndex] ?? "");
+  if (
+    before !== undefined &&
+    handle.segments[line.end.segmentIndex - 1]?.endsWith("\u200b") &&
+    /^\S/u.test(next)
+  ) {
+    width += Math.max(0, runWidth.kerning(before, next.codePointAt(0) ?? 0));
+  }
   return width;
 }
 
