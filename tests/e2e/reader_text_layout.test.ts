@@ -427,6 +427,24 @@ describe("reader pages break lines as the browser does", () => {
     },
   );
 
+  // A link whose only break is after a hyphen, its line a hair inside the box drawn alone: the page
+  // kerns the hyphen with the next line's first letter, so the line does not fit there, and the link
+  // is cut before the hyphen.
+  it("cuts a link before a hyphen the page kerns wider with the next line's first letter", async () => {
+    await expectBrowserLines(
+      app,
+      {
+        text: 'Roslaisstouldn https://Boffjaiffteanc.com/Taissgrang-ver&Https://m.teah&"(wesslyffkail&Chostusbringli&"Dindmildwavyn&Griernaingteax&Cosesdyssbet',
+        rtl: false,
+        listWidth: 391.89,
+        pageHeight: 600,
+        fontSize: 18,
+        fontFamily: "Lora-Variable",
+      },
+      "at 391.89",
+    );
+  });
+
   // A line ending in emoji that the page fits in its paragraph draws a few pixels wider alone: it is
   // broken again (a line shorter than the browser's, which is ours to break), never drawn past its box.
   it("keeps a line ending in emoji within its box where it draws wider alone than in its paragraph", async () => {

@@ -496,15 +496,13 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
     if (before !== undefined) width += runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
     before = lastCodePoint(shaped);
   }
-  // A line broken at a zero-width space ends kerned with the next line's first letter, as shaped in
-  // its paragraph, where the page fits it: kerned wider, it is fitted so; kerned narrower, it must
-  // still fit as drawn alone.
+  // A line broken between two characters without white space (after a zero-width space, a hyphen or a
+  // slash) ends kerned with the next line's first, as shaped in its paragraph, where the page fits it:
+  // kerned wider, it is fitted so; kerned narrower, it must still fit as drawn alone. A soft hyphen
+  // shows a hyphen there instead.
+  const ending = handle.segments[line.end.segmentIndex - 1] ?? "";
   const next = withoutInvisibleBreaks(handle.segments[line.end.segmentIndex] ?? "");
-  if (
-    before !== undefined &&
-    handle.segments[line.end.segmentIndex - 1]?.endsWith("\u200b") &&
-    /^\S/u.test(next)
-  ) {
+  if (before !== undefined && /\S$/u.test(ending) && !ending.endsWith("\u00ad") && /^\S/u.test(next)) {
     width += Math.max(0, runWidth.kerning(before, next.codePointAt(0) ?? 0));
   }
   return width;
