@@ -427,21 +427,30 @@ describe("reader pages break lines as the browser does", () => {
     },
   );
 
-  // A link whose only break is after a hyphen, its line a hair inside the box drawn alone: the page
-  // kerns the hyphen with the next line's first letter, so the line does not fit there, and the link
-  // is cut before the hyphen.
-  it("cuts a link before a hyphen the page kerns wider with the next line's first letter", async () => {
+  // Paragraphs whose lines once broke apart from the browser's: a link whose only break is after a
+  // hyphen, its line a hair inside the box drawn alone, which the page kerns with the next line's
+  // first letter and so cuts before the hyphen; and a line ending at a soft hyphen that fits without
+  // the hyphen the page draws there, which the page breaks before.
+  it.each([
+    [
+      "a link cut before a hyphen kerned past the edge",
+      'Roslaisstouldn https://Boffjaiffteanc.com/Taissgrang-ver&Https://m.teah&"(wesslyffkail&Chostusbringli&"Dindmildwavyn&Griernaingteax&Cosesdyssbet',
+      391.89,
+      18,
+      "Lora-Variable",
+    ],
+    [
+      "a soft hyphen whose hyphen passes the edge",
+      '"“quynglald”  Raingruld  Dearbrunbengti  Vuckgraind\u00a0Nuff  "Brietrorence  Grieckfirwong\u00a0Kieckgrafffie  (jaitcustougol\u200bWacksti  Soungjixkieffm  91\u00a0\u00a0Sasliscierleaf  393,576  "Min’s\u00ad"Lothiengmiech\u00adSherqueaff\u00adGaisienbiet\u00ad"Fliendbaildti\u00adShai  Rinkaissjinnai  Thoff\u200b"Thyshaiskoubr  Giergrus  Stysschackfend\u200bTyshiss’s  Quix\u200bNyrald  Grar\u200b\u00a0Tyssserflouff  Kyskield’s  Caickchybraild\u2060"Haissraixlais  La’s\u00ad"Grexgroston\u00ad😀  Heaffjack’s  Cinriet  Chousliend  Brond  Joutortis  "Fielearveackw\u00a0"Dexmung  https://Nurbrasrysbouc.com/"Sharhaxkuldga/Brongrirjuff/756.34/"53%/Galdthindjeaff/(brieldquuck)  Jound\u00adVaicksyngthais',
+      464.8,
+      20,
+      "Karma-Regular",
+    ],
+  ] as const)("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily) => {
     await expectBrowserLines(
       app,
-      {
-        text: 'Roslaisstouldn https://Boffjaiffteanc.com/Taissgrang-ver&Https://m.teah&"(wesslyffkail&Chostusbringli&"Dindmildwavyn&Griernaingteax&Cosesdyssbet',
-        rtl: false,
-        listWidth: 391.89,
-        pageHeight: 600,
-        fontSize: 18,
-        fontFamily: "Lora-Variable",
-      },
-      "at 391.89",
+      { text, rtl: false, listWidth, pageHeight: 600, fontSize, fontFamily },
+      `at ${listWidth}`,
     );
   });
 

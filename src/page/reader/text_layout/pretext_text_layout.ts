@@ -406,6 +406,16 @@ function lineText(held: Prepared, range: LayoutLineRange): string {
     : materializeLineRange(held.handle, range).text;
 }
 
+/** The width of the hyphen a line broken at a soft hyphen shows, else 0. */
+function endingHyphen({ handle }: Prepared, { end }: LayoutLineRange): number {
+  const { segments } = handle;
+  const atSoftHyphen =
+    end.graphemeIndex === 0 &&
+    end.segmentIndex < segments.length &&
+    segments[end.segmentIndex - 1] === "\u00ad";
+  return atSoftHyphen ? ((handle as { discretionaryHyphenWidth?: number }).discretionaryHyphenWidth ?? 0) : 0;
+}
+
 /** Whether any of the sorted `indices` lies in [from, to). */
 function holdsAny(indices: readonly number[], from: number, to: number): boolean {
   let low = 0;
@@ -819,6 +829,8 @@ export class PretextTextLayout implements TextLayout {
           doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
         }
       }
+      // A line broken at a soft hyphen shows a hyphen past its text, which the page counts in its width.
+      run += endingHyphen(held, line);
       if (!asked && (Math.abs(run - fit) < doubt || tabbed)) {
         asked = true;
         const pageLine = this.#pageLine(held, cursor, width, line);
