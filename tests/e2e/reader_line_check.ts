@@ -59,7 +59,10 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
     const rowOf = (start: number, end: number): number => {
       range.setStart(node, start);
       range.setEnd(node, end);
-      const box = range.getBoundingClientRect();
+      // A grapheme after a break at a soft hyphen takes in the hyphen drawn on the line before: its
+      // own box is the last.
+      const rects = range.getClientRects();
+      const box = rects[rects.length - 1] ?? range.getBoundingClientRect();
       return Math.floor((box.top + box.height / 2 - top) / lineHeight);
     };
     const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });

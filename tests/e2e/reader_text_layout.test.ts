@@ -427,6 +427,33 @@ describe("reader pages break lines as the browser does", () => {
     },
   );
 
+  // Paragraphs whose lines once broke apart from the browser's: a link whose only break is after a
+  // hyphen, its line a hair inside the box drawn alone, which the page kerns with the next line's
+  // first letter and so cuts before the hyphen; and a line ending at a soft hyphen that fits without
+  // the hyphen the page draws there, which the page breaks before.
+  it.each([
+    [
+      "a link cut before a hyphen kerned past the edge",
+      'Roslaisstouldn https://Boffjaiffteanc.com/Taissgrang-ver&Https://m.teah&"(wesslyffkail&Chostusbringli&"Dindmildwavyn&Griernaingteax&Cosesdyssbet',
+      391.89,
+      18,
+      "Lora-Variable",
+    ],
+    [
+      "a soft hyphen whose hyphen passes the edge",
+      '"“quynglald”  Raingruld  Dearbrunbengti  Vuckgraind\u00a0Nuff  "Brietrorence  Grieckfirwong\u00a0Kieckgrafffie  (jaitcustougol\u200bWacksti  Soungjixkieffm  91\u00a0\u00a0Sasliscierleaf  393,576  "Min’s\u00ad"Lothiengmiech\u00adSherqueaff\u00adGaisienbiet\u00ad"Fliendbaildti\u00adShai  Rinkaissjinnai  Thoff\u200b"Thyshaiskoubr  Giergrus  Stysschackfend\u200bTyshiss’s  Quix\u200bNyrald  Grar\u200b\u00a0Tyssserflouff  Kyskield’s  Caickchybraild\u2060"Haissraixlais  La’s\u00ad"Grexgroston\u00ad😀  Heaffjack’s  Cinriet  Chousliend  Brond  Joutortis  "Fielearveackw\u00a0"Dexmung  https://Nurbrasrysbouc.com/"Sharhaxkuldga/Brongrirjuff/756.34/"53%/Galdthindjeaff/(brieldquuck)  Jound\u00adVaicksyngthais',
+      464.8,
+      20,
+      "Karma-Regular",
+    ],
+  ] as const)("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily) => {
+    await expectBrowserLines(
+      app,
+      { text, rtl: false, listWidth, pageHeight: 600, fontSize, fontFamily },
+      `at ${listWidth}`,
+    );
+  });
+
   // A line ending in emoji that the page fits in its paragraph draws a few pixels wider alone: it is
   // broken again (a line shorter than the browser's, which is ours to break), never drawn past its box.
   it("keeps a line ending in emoji within its box where it draws wider alone than in its paragraph", async () => {
@@ -450,7 +477,8 @@ describe("reader pages break lines as the browser does", () => {
   // paragraphs (a tab's advance depends on where it stands on its line), ideographic spaces between
   // sentences (they hang past a line's end, as spaces do, after the rest of a link cut apart too),
   // runs of emoji with skin tones, keycaps and joined families (the engine takes them narrower than
-  // they draw), and spaces ending paragraphs of
+  // they draw), words parted by zero-width spaces without a space (the page kerns a line's last letter
+  // with the next line's first across the break), and spaces ending paragraphs of
   // Thai words (which the engine counts in the last line's width as far as it fits: only a line that
   // fits its limit shows it, so those short paragraphs are drawn at many widths). And a setting the
   // generated cases never make: an English book read with the app in Arabic, right to left (canvas
@@ -474,6 +502,8 @@ describe("reader pages break lines as the browser does", () => {
         ? `https://${Array.from({ length: 2 + Math.floor(random() * 5) }, () => corpusChapter("english", Math.floor(random() * 2 ** 31), 12).split(" ")[0]).join("/")}を見てください。\u3000`
         : "",
     );
+  const withZeroWidthBreaks = (script: CorpusScript) =>
+    sprinkled(script, /(?<=\S) (?=\S)/g, (random, space) => (random() < 0.4 ? "\u200b" : space));
   const EMOJI = ["👨‍👩‍👧‍👦", "👍🏿", "🧑🏾‍🍳", "🐈‍⬛", "*️⃣", "👩🏽‍🚀", "💔", "☕"];
   const withEmoji = (script: CorpusScript) =>
     sprinkled(script, / /g, (random, space) =>
@@ -529,6 +559,15 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       14,
       4,
+    ],
+    [
+      "words parted by zero-width spaces alone",
+      withZeroWidthBreaks("english"),
+      false,
+      "en",
+      "Merriweather-Regular",
+      13,
+      6,
     ],
     ["links cut apart before ideographic spaces", withCutLinks("japanese"), false, "en", "normal", 22, 4],
     [

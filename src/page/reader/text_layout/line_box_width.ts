@@ -195,7 +195,7 @@ export class LineBoxWidth {
         const end = Math.min(paragraphEnd, at + (LOW_SURROGATE.test(text.charAt(at + 1)) ? 2 : 1));
         this.#range.setStart(node, at - base);
         this.#range.setEnd(node, end - base);
-        const box = this.#range.getBoundingClientRect();
+        const box = lastRowBox(this.#range);
         if (box.height > 0 || end >= paragraphEnd) return Math.floor((box.top + box.height / 2 - top) / ROW);
         at = end;
       }
@@ -226,7 +226,7 @@ export class LineBoxWidth {
     if (!last || start < last.base || end > last.base + last.node.length) return undefined;
     this.#range.setStart(last.node, start - last.base);
     this.#range.setEnd(last.node, end - last.base);
-    return this.#range.getBoundingClientRect().width;
+    return lastRowBox(this.#range).width;
   }
 
   /** The block of a paragraph laid out alone from `from` to `to`, laid out anew unless kept. */
@@ -329,6 +329,28 @@ export function shapedAlikeFrom(
 function characterAt(text: string, offset: number): string {
   if (offset > 0 && LOW_SURROGATE.test(text.charAt(offset))) return text.slice(offset - 1, offset + 1);
   return String.fromCodePoint(text.codePointAt(offset) ?? 0);
+}
+
+/**
+ * The box of a range in one row of a block: its bounding box, unless that spans rows. A range from the
+ * first character after a break at a soft hyphen takes in the hyphen drawn at the line before's end:
+ * then the boxes of its last row alone.
+ */
+function lastRowBox(range: Range): DOMRect {
+  const box = range.getBoundingClientRect();
+  if (box.height <= ROW / 2) return box;
+  const rects = [...range.getClientRects()];
+  const last = rects.at(-1);
+  if (!last) return box;
+  const middle = last.top + last.height / 2;
+  let left = last.left;
+  let right = last.right;
+  for (const rect of rects) {
+    if (Math.abs(rect.top + rect.height / 2 - middle) >= ROW / 2) continue;
+    left = Math.min(left, rect.left);
+    right = Math.max(right, rect.right);
+  }
+  return new DOMRect(left, last.top, right - left, last.height);
 }
 
 /** A box of no size at its container's start that contains its own layout. */

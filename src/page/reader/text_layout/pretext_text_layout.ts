@@ -16,7 +16,7 @@ import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
 import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
-import { RunWidth, squeezeCuts, withoutZeroWidthSpaces } from "./run_width";
+import { RunWidth, squeezeCuts, withoutInvisibleBreaks } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
 import type { EarlyLines, TextLayout } from "./text_layout";
 import { certainCut, cutWidths } from "./word_cut";
@@ -417,6 +417,16 @@ function holdsFarOff(held: Prepared, line: LayoutLineRange): boolean {
     : FAR_OFF.test(lineText(held, line));
 }
 
+/** The width of the hyphen a line broken at a soft hyphen shows, else 0. */
+function endingHyphen({ handle }: Prepared, { end }: LayoutLineRange): number {
+  const { segments } = handle;
+  const atSoftHyphen =
+    end.graphemeIndex === 0 &&
+    end.segmentIndex < segments.length &&
+    segments[end.segmentIndex - 1] === "\u00ad";
+  return atSoftHyphen ? ((handle as { discretionaryHyphenWidth?: number }).discretionaryHyphenWidth ?? 0) : 0;
+}
+
 /** Whether any of the sorted `indices` lies in [from, to). */
 function holdsAny(indices: readonly number[], from: number, to: number): boolean {
   let low = 0;
@@ -500,12 +510,21 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
   let width = 0;
   let before: number | undefined;
   for (let index = line.start.segmentIndex; index <= last; index++) {
-    const shaped = withoutZeroWidthSpaces(handle.segments[index] as string);
-    // The letters either side of a zero-width space kern as if it were not there.
+    const shaped = withoutInvisibleBreaks(handle.segments[index] as string);
+    // The letters either side of a zero-width space or a soft hyphen kern as if it were not there.
     if (shaped === "") continue;
     width += handle.widths[index] as number;
     if (before !== undefined) width += runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
     before = lastCodePoint(shaped);
+  }
+  // A line broken between two characters without white space (after a zero-width space, a hyphen or a
+  // slash) ends kerned with the next line's first, as shaped in its paragraph, where the page fits it:
+  // kerned wider, it is fitted so; kerned narrower, it must still fit as drawn alone. A soft hyphen
+  // shows a hyphen there instead.
+  const ending = handle.segments[line.end.segmentIndex - 1] ?? "";
+  const next = withoutInvisibleBreaks(handle.segments[line.end.segmentIndex] ?? "");
+  if (before !== undefined && /\S$/u.test(ending) && !ending.endsWith("\u00ad") && /^\S/u.test(next)) {
+    width += Math.max(0, runWidth.kerning(before, next.codePointAt(0) ?? 0));
   }
   return width;
 }
@@ -820,6 +839,8 @@ export class PretextTextLayout implements TextLayout {
           doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
         }
       }
+      // A line broken at a soft hyphen shows a hyphen past its text, which the page counts in its width.
+      run += endingHyphen(held, line);
       if (!asked && (Math.abs(run - fit) < doubt || tabbed)) {
         asked = true;
         const pageLine = this.#pageLine(held, cursor, width, line);

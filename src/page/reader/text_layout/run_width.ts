@@ -8,13 +8,15 @@ const MARK = "\\u3000-\\u301f\\u30fb\\uff08-\\uff0f\\uff1a-\\uff20\\uff3b-\\uff4
 const SQUEEZABLE = new RegExp(`[\\u00b7\\u2018-\\u201f\\u2027${MARK}]{2,}`, "g");
 const FULL_WIDTH = new RegExp(`[${MARK}]`);
 
-// The page shapes a zero-width space as nothing, the letters either side kerned and joined as if
-// they touched; canvas keeps them apart, and over a long line of links that adds up to pixels.
-const ZERO_WIDTH_SPACES = /\u200b/g;
+// The page shapes a zero-width space, and a soft hyphen it does not break at, as nothing, the letters
+// either side kerned and joined as if they touched; canvas keeps them apart, and over a long line of
+// links or hyphenated words that adds up to pixels.
+const INVISIBLE_BREAK = /[\u200b\u00ad]/;
+const INVISIBLE_BREAKS = /[\u200b\u00ad]/g;
 
-/** The text as the page shapes it: without its zero-width spaces. */
-export function withoutZeroWidthSpaces(text: string): string {
-  return text.includes("\u200b") ? text.replace(ZERO_WIDTH_SPACES, "") : text;
+/** The text as the page shapes it: without its zero-width spaces and soft hyphens. */
+export function withoutInvisibleBreaks(text: string): string {
+  return INVISIBLE_BREAK.test(text) ? text.replace(INVISIBLE_BREAKS, "") : text;
 }
 
 type Context = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
@@ -71,7 +73,7 @@ export class RunWidth {
 
   #measure(line: string, direction: "ltr" | "rtl"): number {
     this.#context.direction = direction;
-    const text = withoutZeroWidthSpaces(line);
+    const text = withoutInvisibleBreaks(line);
     const cuts = squeezeCuts(text);
     if (cuts.length === 0) return this.#context.measureText(text).width;
     let width = 0;

@@ -31,6 +31,7 @@ export const CORPUS_SCRIPTS = [
   "korean",
   "chinese",
   "mixed",
+  "typographic",
 ] as const;
 export type CorpusScript = (typeof CORPUS_SCRIPTS)[number];
 
@@ -288,6 +289,52 @@ function mixedSentence(random: Random): string {
   return `${spaced(random, words)}${pick(random, [".", "!", "?", " 🎉", "…"])}`;
 }
 
+// Quotes as different languages open and close them, and dashes and hyphens of every kind.
+const QUOTE_PAIRS = [
+  ["“", "”"],
+  ["‘", "’"],
+  ["„", "“"],
+  ["‚", "‘"],
+  ["«", "»"],
+  ["‹", "›"],
+  ["»", "«"],
+  ["« ", " »"],
+  ['"', '"'],
+  ["'", "'"],
+  ["「", "」"],
+  ["〝", "〟"],
+] as const;
+const DASHES = ["-", "\u2010", "\u2011", "\u2012", "–", "—", "―", "−", "⸺", "~", "/"];
+
+/**
+ * English as typeset text comes from the web: words hyphenated by soft hyphens, quotes and dashes of
+ * every kind, words held together by no-break spaces and word joiners, breaks marked by zero-width
+ * spaces.
+ */
+function typographicSentence(random: Random): string {
+  const words = times(between(random, 4, 20), () => {
+    const roll = random();
+    if (roll < 0.12) return times(between(random, 2, 8), () => latinWord(random, 1)).join("\u00ad");
+    if (roll < 0.22) {
+      const [open, close] = pick(random, QUOTE_PAIRS);
+      return `${open}${latinWord(random)}${pick(random, ["", "", ",", ".", "!", "?"])}${close}`;
+    }
+    if (roll < 0.32) return `${latinWord(random)}${pick(random, DASHES)}${latinWord(random)}`;
+    if (roll < 0.35) return `${latinWord(random)}\u2060${pick(random, DASHES)}\u2060${latinWord(random)}`;
+    if (roll < 0.4) return number(random);
+    if (roll < 0.42) return url(random);
+    return latinWord(random);
+  });
+  words[0] = capitalise(words[0] ?? "");
+  const joined = words.reduce(
+    (text, word) =>
+      text +
+      pick(random, [" ", " ", " ", " ", " ", "\u00a0", " — ", " – ", "\u200b", " \u200b", "\u202f"]) +
+      word,
+  );
+  return `${joined}${pick(random, [".", ".", "!", "?", "…", " !", "\u00a0?"])}`;
+}
+
 const SENTENCES: Record<CorpusScript, (random: Random) => string> = {
   english: englishSentence,
   arabic: arabicSentence,
@@ -296,9 +343,17 @@ const SENTENCES: Record<CorpusScript, (random: Random) => string> = {
   korean: koreanSentence,
   chinese: chineseSentence,
   mixed: mixedSentence,
+  typographic: typographicSentence,
 };
 // Scripts that separate sentences with a space.
-const SPACED: ReadonlySet<CorpusScript> = new Set(["english", "arabic", "thai", "korean", "mixed"]);
+const SPACED: ReadonlySet<CorpusScript> = new Set([
+  "english",
+  "arabic",
+  "thai",
+  "korean",
+  "mixed",
+  "typographic",
+]);
 // Japanese and Chinese paragraphs often open with an ideographic indent.
 const INDENTED: ReadonlySet<CorpusScript> = new Set(["japanese", "chinese"]);
 
