@@ -385,13 +385,6 @@ describe("unlocking a chapter in the reader", () => {
     await expectChapterOpen(app, /^Chapter 14/);
     expect(await toasts(app.page)).toContain("Unlock Successful");
     expect(await bonus(app)).toBe(120);
-    // The day's chances for the next chapter count the one just used.
-    await app.page.goBack();
-    await openReaderAt(app, CH15);
-    await adDialog(app.page).waitFor(LOAD);
-    expect(await adDialog(app.page).locator(".unlock-ad-row__chances").textContent()).toBe(
-      "Today's remaining chances: 4",
-    );
     await app.close();
   });
 

@@ -24,14 +24,6 @@ export function showsAdUnlockOffer(config: ChapterAdvUnlockConfigKs27Data | unde
 }
 
 /**
- * The chapters rewarded advertisements may still unlock today: the day's limit less those already
- * unlocked (the limit alone would promise chances already used).
- */
-export function remainingAdUnlocks(config: ChapterAdvUnlockConfigKs27Data): number {
-  return Math.max(0, (config.limit ?? 0) - (config.current ?? 0));
-}
-
-/**
  * Whether an order's web payment address may open in the app: http(s) on the service's own web host.
  * The page it opens carries the app's bridge, so no other address is trusted with it.
  */

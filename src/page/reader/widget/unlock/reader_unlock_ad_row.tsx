@@ -3,7 +3,6 @@ import { ChevronIcon } from "../../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
 import { useLan } from "../../../../generated/l10n/use_lan";
 import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
-import { remainingAdUnlocks } from "../../bloc/unlock/unlock_rules";
 import "./reader_unlock_ad_row.css";
 
 /** The offer's line shrinks to keep its count and progress in sight, in the longer languages too. */
@@ -37,9 +36,7 @@ export function ReaderUnlockAdRow({
             minFontSize={11}
           />
         </span>
-        <span className="unlock-ad-row__chances">
-          {lan.TodaysRemainingChances(remainingAdUnlocks(config))}
-        </span>
+        <span className="unlock-ad-row__chances">{lan.TodaysRemainingChances(config.limit ?? 0)}</span>
       </span>
       {tone === "light" ? (
         <ImageKs27Widget.asset

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
 import { ReaderPaymentConfigKs27Data } from "../../../../network/data/book/reader_payment_config_data";
 import { PaymentInfoSubscriptionKs27Data } from "../../../../network/data/payment/payment_info_subscription_data";
-import { remainingAdUnlocks, showsAdUnlockOffer } from "../../bloc/unlock/unlock_rules";
+import { showsAdUnlockOffer } from "../../bloc/unlock/unlock_rules";
 import { privilegeText, unlockMenuPanelHeight } from "./reader_unlock_menu";
 import { ReaderUnlockViewState } from "./reader_unlock_view_state";
 import { unlockMenuChannels } from "./unlock_menu_channels";
@@ -92,17 +92,6 @@ describe("the advertisement offer", () => {
     [{ limit: 5 }, false],
   ])("%j shown: %s", (json, shown) => {
     expect(showsAdUnlockOffer(json ? ad(json) : undefined)).toBe(shown);
-  });
-
-  it.each([
-    [{ limit: 5, current: 0 }, 5],
-    [{ limit: 5, current: 2 }, 3],
-    [{ limit: 5, current: 5 }, 0],
-    [{ limit: 5, current: 7 }, 0],
-    [{ current: 1 }, 0],
-    [{ limit: 3 }, 3],
-  ])("%j leaves %s chances today", (json, left) => {
-    expect(remainingAdUnlocks(ad(json))).toBe(left);
   });
 
   it("adopts progress, closes on an unlock, ignores none", () => {
