@@ -28,6 +28,20 @@ function chapterOffset(app: AppPage, title: string): Promise<number> {
   }, title);
 }
 
+/**
+ * From chapter 1's end into chapter 2, `screens` list heights past its start (between its page edges);
+ * answers the list's height.
+ */
+async function intoSecondChapter(app: AppPage, screens: number): Promise<number> {
+  await scrollListTo(app.page, "end");
+  await pull(app.page, "up");
+  await app.page.locator(".reader-page__title", { hasText: SECOND }).waitFor(LOAD);
+  const height = (await list(app.page).evaluate((element) => element.clientHeight)) as number;
+  await scrollListTo(app.page, (await chapterOffset(app, SECOND)) + screens * height);
+  await expect.poll(() => progressTitle(app.page)).toBe(SECOND);
+  return height;
+}
+
 async function openSettings(app: AppPage) {
   const box = await list(app.page).boundingBox();
   if (!box) throw new Error("no list");
@@ -42,13 +56,7 @@ describe("the reader keeps its place", () => {
   it("reopens a reload in the middle of chapter 2 at the page that was on screen", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001);
-    await scrollListTo(app.page, "end");
-    await pull(app.page, "up");
-    await app.page.locator(".reader-page__title", { hasText: SECOND }).waitFor(LOAD);
-    // Into chapter 2, between its page edges.
-    const height = (await list(app.page).evaluate((element) => element.clientHeight)) as number;
-    await scrollListTo(app.page, (await chapterOffset(app, SECOND)) + 1.4 * height);
-    await expect.poll(() => progressTitle(app.page)).toBe(SECOND);
+    const height = await intoSecondChapter(app, 1.4);
     await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100102);
     const sentence = sentenceStart(await topLine(app.page));
 
@@ -129,12 +137,7 @@ describe("the reader keeps its place", () => {
       reports += 1;
       return route.abort();
     });
-    await scrollListTo(app.page, "end");
-    await pull(app.page, "up");
-    await app.page.locator(".reader-page__title", { hasText: SECOND }).waitFor(LOAD);
-    const height = (await list(app.page).evaluate((element) => element.clientHeight)) as number;
-    await scrollListTo(app.page, (await chapterOffset(app, SECOND)) + 2.3 * height);
-    await expect.poll(() => progressTitle(app.page)).toBe(SECOND);
+    await intoSecondChapter(app, 2.3);
     await expect.poll(() => reports, LOAD).toBe(1);
     const sentence = sentenceStart(await topLine(app.page));
     expect(await app.hooks((hooks) => hooks.readRecord(1001))).toBe(100101);
