@@ -1,11 +1,10 @@
 import { startedTracker } from "../../app/later_services";
 import { TrackerPaymentInfoKs27Data } from "../../data/tracker_payment_info_data";
 import { LoadingKs27Dialog } from "../../dialog/loading_dialog";
-import { showShortToast } from "../../dialog/toast";
-import { Lan } from "../../generated/l10n/lan";
 import type { PaymentInfoBaseKs27Data } from "../../network/data/payment/payment_info_base_data";
 import type { PaymentOrderInfoKs27Data } from "../../network/data/payment/payment_order_info_data";
 import { AppKs27Porvider } from "../../network/provider";
+import { showRequestError as showRequestErrorToast } from "../../network/provider/failure_styles";
 import { debugLog } from "../../util/debug_log";
 import { DeviceKs27Util } from "../../util/device_util";
 import type { InAppPaymentKs27Callback } from "./in_app_payment_callback";
@@ -80,7 +79,7 @@ export class PaymentKs27Manager implements InAppPaymentKs27Callback {
       provider: deps.provider ?? AppKs27Porvider.instance,
       payment: deps.payment ?? Payment.instance,
       showLoading: deps.showLoading ?? (() => LoadingKs27Dialog.show()),
-      showRequestError: deps.showRequestError ?? (() => showShortToast(Lan.current.reqErrMsg)),
+      showRequestError: deps.showRequestError ?? showRequestErrorToast,
       // The steps wait for the tracker that start-up starts after the first screen.
       track:
         deps.track ??

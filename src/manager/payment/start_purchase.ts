@@ -1,8 +1,7 @@
-import { showShortToast } from "../../dialog/toast";
-import { Lan } from "../../generated/l10n/lan";
 import type { PaymentOrderInfoKs27Data } from "../../network/data/payment/payment_order_info_data";
 import { isSubscriptionProductId, readPaymentProduct } from "../../network/data/payment/payment_product";
 import type { JsonObject } from "../../network/json";
+import { showRequestError } from "../../network/provider/failure_styles";
 import { debugLog } from "../../util/debug_log";
 import { type ReportBookId, ReportKs27Manager } from "../event/report_manager";
 import { PaymentKs27Manager } from "./payment_manager";
@@ -50,7 +49,7 @@ export async function startPurchase(
     );
   } catch (error) {
     debugLog(`${PAYMENT_MANAGER_TAG} pay failed: ${error}`);
-    showShortToast(Lan.current.reqErrMsg);
+    showRequestError();
     return undefined;
   }
   if (orderNo !== undefined)

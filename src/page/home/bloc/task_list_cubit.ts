@@ -1,11 +1,11 @@
 import { startedAdManager } from "../../../app/later_services";
 import { Cubit } from "../../../common/bloc";
 import { LoadingKs27Dialog } from "../../../dialog/loading_dialog";
-import { showShortToast } from "../../../dialog/toast";
 import { Lan } from "../../../generated/l10n/lan";
 import { AdKs27Unit } from "../../../manager/ads/ad_unit";
 import { showNoAdsNotice } from "../../../manager/ads/no_ads_notice";
 import type { RewardKs27Data } from "../../../network/data/reward/reward_data";
+import { showRequestError as showRequestErrorToast } from "../../../network/provider/failure_styles";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { PromptKs27Context } from "../../mall/bloc/mall_cubit";
 import type { UserKs27Repository } from "../../mine/repository/user_repository";
@@ -50,7 +50,7 @@ const appViews: TaskListKs27Views = {
   showLoading: () => LoadingKs27Dialog.show(),
   showRewardAd: (unit, onReward) =>
     startedAdManager().then((ads) => ads.showRewardAd(onReward, { unit }), showNoAdsNotice),
-  showRequestError: () => showShortToast(Lan.current.reqErrMsg),
+  showRequestError: showRequestErrorToast,
 };
 
 /** The user's task list, the daily check-in with its extras, and two steps of the start-up prompts. */

@@ -1,7 +1,6 @@
 import { Cubit } from "../../../common/bloc";
 import type { LanguageKs27Type } from "../../../common/enum/language_type";
-import { showShortToast } from "../../../dialog/toast";
-import { Lan } from "../../../generated/l10n/lan";
+import { showRequestError } from "../../../network/provider/failure_styles";
 import { debugLog } from "../../../util/debug_log";
 import type { LanguageKs27Repository } from "../repository/language_repository";
 
@@ -29,7 +28,7 @@ export class LanguageKs27Cubit extends Cubit<LanguageKs27Type> {
       await this.prepare(language);
     } catch (error) {
       debugLog(`LanguageKs27Cubit: texts of ${language.name} did not load: ${error}`);
-      if (change === this.#changes) showShortToast(Lan.current.reqErrMsg);
+      if (change === this.#changes) showRequestError();
       return;
     }
     if (change !== this.#changes) return;

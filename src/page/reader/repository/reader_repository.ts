@@ -1,6 +1,4 @@
 import { TemplateKs27Type } from "../../../common/enum/recommend_type";
-import { showShortToast } from "../../../dialog/toast";
-import { Lan } from "../../../generated/l10n/lan";
 import { ReportKs27Manager } from "../../../manager/event/report_manager";
 import type { BalanceInfoKs27Data } from "../../../network/data/account/balance_info_data";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
@@ -12,6 +10,7 @@ import type {
   RecommendInfoKs27Data,
 } from "../../../network/data/recommend/recommend_info_data";
 import { AppKs27Porvider } from "../../../network/provider";
+import { showRequestError } from "../../../network/provider/failure_styles";
 import type { ReadingPosition } from "../bloc/content/reading_position";
 import {
   type ReaderChapterPageBaseKs27ViewModel,
@@ -136,7 +135,7 @@ export class ReaderKs27Repository {
     if (!answer || content === undefined || !this.chapterList?.some((c) => c.chapterId === chapterId)) return;
     const text = await exchange.openChapterText(content, key);
     if (text === undefined) {
-      showShortToast(Lan.current.reqErrMsg);
+      showRequestError();
       return;
     }
     answer.plainText = this.cleanChapterText(text);

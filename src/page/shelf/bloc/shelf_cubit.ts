@@ -1,10 +1,9 @@
 import { Cubit } from "../../../common/bloc";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
-import { showShortToast } from "../../../dialog/toast";
-import { Lan } from "../../../generated/l10n/lan";
 import type { RewardKs27Config } from "../../../network/data/adv/video_reward_config_info_data";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../../../network/provider";
+import { showRequestError as showRequestErrorToast } from "../../../network/provider/failure_styles";
 import { type ShelfRewardNotice, shelfRewardNotice } from "./shelf_reward_notice";
 
 /** The shelf's books and its rewarded-video rule; a copy never clears a value it is not given. */
@@ -66,7 +65,7 @@ export class ShelfKs27Cubit extends Cubit<ShelfKs27State> {
     provider,
     showRewardAd = appRewardAd,
     showNotice = appNotice,
-    showRequestError = () => showShortToast(Lan.current.reqErrMsg),
+    showRequestError = showRequestErrorToast,
   }: ShelfKs27CubitOptions = {}) {
     super(new ShelfKs27State());
     this.#provider = provider ?? AppKs27Porvider.instance;
