@@ -11,6 +11,7 @@ import { nextTask } from "../../../util/next_task";
 import { recent } from "../../../util/recent";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
 import { eachCharacterAGrapheme, type GraphemeSplit, graphemeSplit } from "./grapheme_split";
+import { withoutHangingSpaces } from "./hanging_spaces";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
@@ -174,7 +175,7 @@ function lineEdges(held: Prepared, line: LayoutLineRange, drawn: string): EdgeMa
   if (!held.bidi) return undefined;
   const start = offsetAt(held, line.start);
   if (start === undefined) return undefined;
-  const visible = drawn.replace(TRAILING_WHITE_SPACE, "");
+  const visible = withoutHangingSpaces(drawn);
   const edges = edgeMarks(held.text, start, start + visible.length, held.direction);
   return edges.lead || edges.trail ? edges : undefined;
 }
@@ -189,8 +190,6 @@ function drawnWidth(held: Prepared, lineBox: LineBoxWidth, start: LayoutCursor, 
 }
 
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
-// Ideographic spaces end a line as spaces do: hanging past its edge, so neither fitted nor drawn.
-const TRAILING_WHITE_SPACE = /[ \t\n\u3000]+$/;
 const WHITE_SPACE_ONLY = /^[ \t\n\u3000]*$/;
 const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
 // A tab, or emoji: drawn in colour, or asked to be by a variation selector (a keycap too).
@@ -566,7 +565,7 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
       run += segment;
     }
   }
-  if (run !== "") return width + runWidth.of(run.replace(TRAILING_WHITE_SPACE, ""));
+  if (run !== "") return width + runWidth.of(withoutHangingSpaces(run));
   // Ideographic spaces glued to the last ideographs hang past the edge with the line's end.
   const hanging =
     last >= line.start.segmentIndex ? handle.segments[last]?.match(TRAILING_IDEOGRAPHIC_SPACE) : null;
@@ -807,7 +806,7 @@ export class PretextTextLayout implements TextLayout {
           held.direction === "ltr" &&
           held.segmentStarts !== undefined &&
           allKernedOnly(held, line);
-        let drawn = known ? "" : lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
+        let drawn = known ? "" : withoutHangingSpaces(lineText(held, line));
         // Without right-to-left letters in the text, only a right-to-left paragraph sets runs apart; a
         // line drawn with an edge mark has its runs set apart by the mark.
         const byPage =
@@ -825,7 +824,7 @@ export class PretextTextLayout implements TextLayout {
               ? KERNED_EDGE
               : EDGE;
         if (!cut && !farOff && line.width <= width - edge) break;
-        if (known && (alone || !kerned)) drawn = lineText(held, line).replace(TRAILING_WHITE_SPACE, "");
+        if (known && (alone || !kerned)) drawn = withoutHangingSpaces(lineText(held, line));
         if ((alone || tabbed) && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (tabbed) run = line.width;
         else if (kerned) run = kernedWidth(held, line);
@@ -895,7 +894,7 @@ export class PretextTextLayout implements TextLayout {
     let end = lineBox.lineEnd(text, width, start, paragraphEnd, offsetAt(held, measured.end));
     if (end === undefined) return undefined;
     if (end === paragraphEnd && newline >= 0) end++;
-    const drawn = text.slice(start, end).replace(TRAILING_WHITE_SPACE, "");
+    const drawn = withoutHangingSpaces(text.slice(start, end));
     // A line without right-to-left letters or emoji (set a few pixels apart alone) draws alone as in
     // its paragraph, to a fraction of a pixel (kerning across its break): its width is read there,
     // unless that close to the edge.

@@ -3,6 +3,7 @@ import { useLan } from "../../../generated/l10n/use_lan";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import type { ChapterInfoKs27Data } from "../../../network/data/book/chapter_info_data";
 import type { ReaderChapterPageTextKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
+import { withoutHangingSpaces } from "../text_layout/hanging_spaces";
 import { cssFontFamily } from "../text_layout/reader_fonts";
 import { READER_LINE_HEIGHT_FACTOR, type ReaderTextPage } from "../text_layout/reader_text_page";
 import "./reader_page_widget.css";
@@ -10,9 +11,6 @@ import "./reader_page_widget.css";
 /** The language value of a right-to-left book. */
 const RTL_LANGUAGE = 10;
 const WHOLE_TEXT_COLOR = "#f2f2f2";
-// Spaces (ideographic ones too) a line ends in hang past its edge; drawn, they would only push a line
-// wider than its box.
-const TRAILING_SPACE = /[ \t\u3000]+$/;
 
 export interface ReaderPageKs27WidgetProps {
   /** The page item; absent for the book detail's preview, which shows the whole text. */
@@ -124,7 +122,7 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
           data-trail={line.edges?.trail}
           style={{ height: line.height }}
         >
-          {line.text.replace(TRAILING_SPACE, "")}
+          {withoutHangingSpaces(line.text)}
         </div>
       ))}
     </div>
