@@ -1,45 +1,11 @@
-import { deflateSync } from "node:zlib";
 import type { Locator } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { poll, signInWithGoogle, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, shownPage } from "./home_steps";
+import { pngPicture } from "./png_picture";
 
 const browser = sharedBrowser();
-
-/** A PNG of one colour, `width` × `height`. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([0x6a, 0x5a, 0xcd]))]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", pixels),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 /** The user record the stand-in keeps for the app's session. */
 async function serviceRecord(app: AppPage) {
@@ -192,7 +158,11 @@ describe("account detail", () => {
     await page.getByTestId("account-edit").click();
     const chooser = app.page.waitForEvent("filechooser");
     await page.getByTestId("account-avatar").click();
-    await (await chooser).setFiles({ name: "wide.png", mimeType: "image/png", buffer: png(2048, 1024) });
+    await (await chooser).setFiles({
+      name: "wide.png",
+      mimeType: "image/png",
+      buffer: pngPicture(2048, 1024, () => [0x6a, 0x5a, 0xcd]),
+    });
     const avatar = page.locator(".image-widget img");
     await expect.poll(() => avatar.getAttribute("src"), { timeout: 10_000 }).toMatch(/\/media\/.+\.jpg$/);
     const size = await avatar.evaluate(async (image: HTMLImageElement) => {
