@@ -58,6 +58,9 @@ async function useCommonConfig(app: AppPage, given: Record<string, unknown> = {}
   );
   await app.reload();
   await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location), LOAD).toBe("/");
+  // A banner asked for before the network has started fails and is asked again only a minute later;
+  // a reader opened this soon after start would wait that minute on a busy machine.
+  await expect.poll(() => app.hooks((hooks) => hooks.gallery.ads.started()), LOAD).toBe(true);
 }
 
 /** Makes the visitor a member through the simulated store. */

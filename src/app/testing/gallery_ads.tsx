@@ -18,6 +18,8 @@ export interface AdsGallery {
   showInterAd(): Promise<void>;
   /** What the shows reported, in order. */
   events(): string[];
+  /** Once start-up's later services have run: whether they started the ad network. */
+  started(): Promise<boolean>;
   /** A banner slot of the screen's width (or `width`) at the bottom of a page, as the reader places it. */
   banner(options: { key: string; tryNum?: number; width?: number }): Promise<void>;
   /** A native slot in the middle of a page, as between the reader's pages. */
@@ -59,6 +61,7 @@ export function adsGallery(mount: (view: ReactNode) => void): AdsGallery {
       void (await manager()).showInterAd(record("inter failed"), record("inter closed"));
     },
     events: () => [...events],
+    started: async () => (await manager()).adsInitialized,
     async banner({ key, tryNum, width = window.innerWidth }) {
       events = [];
       const slot = (await manager()).buildBanner(key, width, { tryNum });
