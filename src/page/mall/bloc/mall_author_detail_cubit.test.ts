@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { DataStatus } from "../../../common/widget/data_status";
 import { StatusKs27Controller } from "../../../common/widget/status_controller";
+import { showShortToast } from "../../../dialog/toast";
 import { AuthorInfoKs27Data } from "../../../network/data/author/author_info_data";
 import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { ResponsePageKs27Model } from "../../../network/http/response_page_ks27_model";
@@ -8,6 +9,7 @@ import { NetKs27Util } from "../../../util/net_util";
 import { fakeProvider } from "../testing/fake_provider";
 import { MallAuthorDetailKs27Cubit } from "./mall_author_detail_cubit";
 
+vi.mock("../../../dialog/toast", () => ({ showShortToast: vi.fn() }));
 vi.spyOn(NetKs27Util, "isConnected").mockResolvedValue(true);
 
 const page = (names: string[] | undefined, lastId?: number) =>
@@ -100,7 +102,8 @@ describe("the author's novels", () => {
     expect(lastIds()).toEqual([undefined, undefined]);
   });
 
-  it("a refresh asks again for the record that did not come, and the first open asks once", async () => {
+  it("says the record did not come, a refresh asks again for it, and the first open asks once", async () => {
+    vi.mocked(showShortToast).mockClear();
     const records = [undefined, new AuthorInfoKs27Data({ penname: "Marigold" })];
     const fake = fakeProvider({
       fetchAuthorBooks: () => page(["a1"], 10),
@@ -114,6 +117,7 @@ describe("the author's novels", () => {
     await opening;
     expect(infoAsks()).toBe(1);
     expect(cubit.state.authorInfo).toBeUndefined();
+    expect(showShortToast).toHaveBeenCalledExactlyOnceWith("Request error, please try again");
     // Loading more never asks for it; Refresh does, and the header fills.
     await cubit.getAuthorBooks({ lastId: 10 });
     expect(infoAsks()).toBe(1);
@@ -122,6 +126,7 @@ describe("the author's novels", () => {
     expect(infoAsks()).toBe(2);
     await cubit.getAuthorBooks({ statusController: new StatusKs27Controller() });
     expect(infoAsks()).toBe(2);
+    expect(showShortToast).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the author record and drops what lands after closing", async () => {

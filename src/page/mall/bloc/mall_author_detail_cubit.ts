@@ -3,6 +3,7 @@ import type { StatusKs27Controller } from "../../../common/widget/status_control
 import type { AuthorInfoKs27Data } from "../../../network/data/author/author_info_data";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import type { AppKs27Porvider } from "../../../network/provider";
+import { showRequestError } from "../../../network/provider/failure_styles";
 import { MallAuthorDetialKs27Repositiry } from "../repository/mall_author_detial_repository";
 
 /** The author page's record and novels; a copy never clears a field. */
@@ -39,7 +40,10 @@ export class MallAuthorDetailKs27Cubit extends Cubit<MallAuthorDetailKs27State> 
     this.#infoLoad ??= this.repository
       .loadAuthorInfo()
       .then((info) => {
-        if (info && !this.isClosed) this.emit(this.state.copyWith({ authorInfo: info }));
+        if (this.isClosed) return;
+        // The provider asks quietly; a pull on the list asks again.
+        if (info) this.emit(this.state.copyWith({ authorInfo: info }));
+        else showRequestError();
       })
       .finally(() => {
         this.#infoLoad = undefined;
