@@ -114,6 +114,20 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
           const width = lineRange.getBoundingClientRect().width;
           const box = element.getBoundingClientRect().width;
           if (width > box + 0.02) overflows.push(`line ${index} ${JSON.stringify(text)}: ${width} in ${box}`);
+          // A line broken at a soft hyphen shows the hyphen the browser draws there, as wide.
+          if (text.endsWith("\u00ad") && lastRow === row) {
+            lineRange.setStart(textNode, text.length - 1);
+            lineRange.setEnd(textNode, text.length);
+            const hyphen = lineRange.getBoundingClientRect().width;
+            range.setStart(node, end - 1);
+            range.setEnd(node, end);
+            const browserHyphen = Math.max(0, ...[...range.getClientRects()].map((rect) => rect.width));
+            if (Math.abs(hyphen - browserHyphen) > 0.02) {
+              mismatches.push(
+                `line ${index} ${JSON.stringify(text)}: hyphen ${hyphen} / browser ${browserHyphen}`,
+              );
+            }
+          }
         }
       }
       offset += text.length;
