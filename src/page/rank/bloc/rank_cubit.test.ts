@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { showShortToast } from "../../../dialog/toast";
 import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
 import { RecommendTabInfoKs27Data } from "../../../network/data/recommend/recommend_tab_info_data";
@@ -7,6 +8,9 @@ import { RouterKs27Service } from "../../../routes/router_service";
 import { fakeProvider } from "../../mall/testing/fake_provider";
 import { RankPageKs27Repository } from "../repository/rank_page_repository";
 import { RankKs27Cubit } from "./rank_cubit";
+
+vi.mock("../../../dialog/toast", () => ({ showShortToast: vi.fn() }));
+beforeEach(() => vi.mocked(showShortToast).mockClear());
 
 const blocks = (...templates: [number, number][]) =>
   RecommendInfoKs27Data.fromJson(
@@ -68,16 +72,32 @@ describe("the rank page's block", () => {
     expect(await cubit.loadRank(false)).toBe(answered);
     expect(cubit.state).toBeUndefined();
     expect(cubit.hasBooks).toBe(false);
+    // The page's error view tells of a failure here.
+    expect(showShortToast).not.toHaveBeenCalled();
   });
 
-  it("a failed forced reload keeps the block shown, and a later one fetches again", async () => {
-    const { cubit, calls, next } = rank([{ tabs, blocks: blocks([12, 2]) }, { tabs }]);
-    await cubit.loadRank(true);
-    next();
-    expect(await cubit.loadRank(true)).toBe(false);
-    expect(cubit.state?.detail).toHaveLength(2);
-    expect(calls).toHaveLength(4);
-  });
+  it.each([
+    ["tabs", {}, 5],
+    ["blocks", { tabs }, 6],
+  ])(
+    "a forced reload whose %s fail keeps the block shown and says so; a later one fetches again",
+    async (_name, failed, asked) => {
+      const { cubit, calls, next } = rank([
+        { tabs, blocks: blocks([12, 2]) },
+        failed,
+        { tabs, blocks: blocks([12, 3]) },
+      ]);
+      await cubit.loadRank(true);
+      next();
+      expect(await cubit.loadRank(true)).toBe(false);
+      expect(cubit.state?.detail).toHaveLength(2);
+      expect(showShortToast).toHaveBeenCalledExactlyOnceWith("Request error, please try again");
+      next();
+      expect(await cubit.loadRank(true)).toBe(true);
+      expect(cubit.state?.detail).toHaveLength(3);
+      expect(calls).toHaveLength(asked);
+    },
+  );
 });
 
 describe("a rank book's tap", () => {

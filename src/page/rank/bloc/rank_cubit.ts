@@ -1,6 +1,7 @@
 import { Cubit } from "../../../common/bloc";
 import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import { showRequestError } from "../../../network/provider/failure_styles";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { RecommendBlock } from "../../mall/repository/recommend_block_list";
 import { RankPageKs27Repository } from "../repository/rank_page_repository";
@@ -22,6 +23,13 @@ export class RankKs27Cubit extends Cubit<RecommendBlock | undefined> {
    */
   async loadRank(force: boolean): Promise<boolean> {
     if (!force && this.repository.blockList.length > 0) return true;
+    const answered = await this.#fetch();
+    // Without books the page shows its error view; over the books held only a toast can tell.
+    if (!answered && this.hasBooks && !this.isClosed) showRequestError();
+    return answered;
+  }
+
+  async #fetch(): Promise<boolean> {
     const tabs = await this.repository.fetchRecommendTabs();
     if (!tabs) return false;
     const first = tabs[0];
