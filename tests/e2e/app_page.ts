@@ -23,6 +23,8 @@ const CONTRAST_RULE = "color-contrast";
 const FADE_WAIT_MS = 1500;
 /** Closing Chromium takes a moment; a hook's own time limit would fail naming nothing. */
 const CLOSE_MS = 30_000;
+/** A hook answers within a request's time limit or two, even on a busy machine. */
+const HOOK_MS = 30_000;
 /** The stand-in answers its test switches at once. */
 const SWITCH_MS = 30_000;
 
@@ -292,10 +294,14 @@ export async function openApp(
     context,
     page,
     hooks: (action, arg) =>
-      page.evaluate(
-        ({ source, value }) =>
-          new Function("hooks", "arg", `return (${source})(hooks, arg)`)(window.vessaroTest, value),
-        { source: action.toString(), value: arg },
+      within(
+        `the page's hook ${action.toString().replace(/\s+/g, " ").slice(0, 120)}`,
+        HOOK_MS,
+        page.evaluate(
+          ({ source, value }) =>
+            new Function("hooks", "arg", `return (${source})(hooks, arg)`)(window.vessaroTest, value),
+          { source: action.toString(), value: arg },
+        ),
       ),
     top: () => page.locator(".route-stack > .route-layer").last(),
     async expectTopPage(location) {
