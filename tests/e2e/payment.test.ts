@@ -1,6 +1,7 @@
 import type { Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { chooseInStoreSheet as choose, storeSheet as sheet, storeSheetChoice } from "./store_sheet";
 import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
@@ -33,22 +34,6 @@ const results = (app: AppPage) => app.hooks((hooks) => hooks.payment.results());
 const listed = (app: AppPage) => app.hooks((hooks) => hooks.payment.listed());
 const buy = (app: AppPage, product: string, options?: { flowNo?: string }) =>
   app.hooks((hooks, { product, options }) => hooks.payment.buy(product, options), { product, options });
-
-/** The simulated store's sheet, and a choice on it. */
-const sheet = (app: AppPage) => app.page.locator(".sim-chooser__panel");
-async function choose(app: AppPage, label: "Buy" | "Buy (pending)" | "Fail" | "Cancel") {
-  const panel = sheet(app);
-  await panel.waitFor();
-  const button =
-    label === "Cancel"
-      ? panel.locator(".sim-chooser__cancel")
-      : panel.locator(".sim-chooser__option").filter({
-          has: app.page.locator(".sim-chooser__label", {
-            hasText: new RegExp(`^${label.replace(/[()]/g, "\\$&")}$`),
-          }),
-        });
-  await button.click();
-}
 
 const loadingShown = (app: AppPage) => app.page.locator(".dialog-frame__content").count();
 
@@ -145,14 +130,7 @@ describe("purchases through the simulated store", () => {
     expect(await sheet(app).locator(".sim-chooser__subtitle").textContent()).toBe(
       "$1.99 for 3 days, then $4.99 a week · Simulated store",
     );
-    expect(
-      await sheet(app)
-        .locator(".sim-chooser__option", {
-          has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }),
-        })
-        .locator(".sim-chooser__detail")
-        .textContent(),
-    ).toBe("$1.99");
+    expect(await storeSheetChoice(app, "Buy").locator(".sim-chooser__detail").textContent()).toBe("$1.99");
     await choose(app, "Buy");
     await expect.poll(() => results(app)).toEqual([[SUCCESS, expect.stringMatching(/^PO/)]]);
     expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);

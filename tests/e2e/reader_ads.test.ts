@@ -17,6 +17,7 @@ import {
   textOnScreen,
   topLine,
 } from "./reader_steps";
+import { chooseInStoreSheet } from "./store_sheet";
 import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
@@ -67,10 +68,7 @@ async function useCommonConfig(app: AppPage, given: Record<string, unknown> = {}
 async function becomeMember(app: AppPage) {
   await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), LOAD).toBeDefined();
   await app.hooks((hooks, product) => hooks.payment.buy(product), WEEKLY);
-  await app.page
-    .locator(".sim-chooser__option")
-    .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) })
-    .click();
+  await chooseInStoreSheet(app, "Buy");
   await expect.poll(() => app.hooks((hooks) => hooks.payment.isVip()), LOAD).toBe(true);
   await app.hooks((hooks) => hooks.web.refreshUser());
 }

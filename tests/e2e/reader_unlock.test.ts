@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { chooseInStoreSheet, storeSheet as sheet, storeSheetChoice } from "./store_sheet";
 import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
@@ -78,15 +79,6 @@ const amountOf = (text: string | null) => Number(/\d+(\.\d+)?/.exec(text ?? "")?
 const SIGNS: Readonly<Record<string, string>> = { "€": "EUR", US$: "USD", $: "USD" };
 const currencyOf = (text: string | null) =>
   /[A-Z]{3}/.exec(text ?? "")?.[0] ?? SIGNS[/US\$|\$|€/.exec(text ?? "")?.[0] ?? ""];
-
-const sheet = (app: AppPage) => app.page.locator(".sim-chooser__panel");
-async function buyInSheet(app: AppPage) {
-  await sheet(app).waitFor(LOAD);
-  await sheet(app)
-    .locator(".sim-chooser__option")
-    .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) })
-    .click();
-}
 
 /** Once the visit is over and the user a member: one success toast, the chapter open. */
 async function expectOpenedAsMember(app: AppPage) {
@@ -396,7 +388,7 @@ describe("unlocking a chapter in the reader", () => {
     await menu(app.page)
       .getByRole("button", { name: /^Monthly VIP/ })
       .click();
-    await buyInSheet(app);
+    await chooseInStoreSheet(app, "Buy");
     await expectOpenedAsMember(app);
     // Another locked chapter, in a new reader: read at once.
     await app.page.goBack();
@@ -418,12 +410,10 @@ describe("unlocking a chapter in the reader", () => {
       const shown = price(await product.locator(".unlock-product__price").textContent());
       await product.click();
       await sheet(app).waitFor(LOAD);
-      const buy = sheet(app)
-        .locator(".sim-chooser__option")
-        .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) });
+      const buy = storeSheetChoice(app, "Buy");
       const charged = price(await buy.locator(".sim-chooser__detail").textContent());
       pairs.push([(await product.locator(".unlock-product__title").textContent()) ?? "", shown, charged]);
-      await sheet(app).locator(".sim-chooser__cancel").click();
+      await storeSheetChoice(app, "Cancel").click();
       await expect.poll(() => sheet(app).count()).toBe(0);
     }
     expect(pairs.length).toBeGreaterThan(1);
@@ -457,7 +447,7 @@ describe("unlocking a chapter in the reader", () => {
     const url = new URL(frame.url());
     expect([url.searchParams.get("pt"), url.searchParams.get("pid")]).toEqual(["98", "113"]);
     await frame.locator('[data-product-id="vessaro_ms_monthly"]').click();
-    await buyInSheet(app);
+    await chooseInStoreSheet(app, "Buy");
     await expect.poll(() => app.hooks((hooks) => hooks.payment.isVip()), LOAD).toBe(true);
     await app.page.goBack();
     await expectOpenedAsMember(app);

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { signInAsSample } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
+import { chooseInStoreSheet } from "./store_sheet";
 import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
@@ -152,10 +153,7 @@ describe("the wallet", () => {
       location: "/payment",
       act: async (app, frame) => {
         await frame.locator('[data-product-id="vessaro.coins.300"]').click();
-        await app.page
-          .locator(".sim-chooser__panel .sim-chooser__option")
-          .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) })
-          .click();
+        await chooseInStoreSheet(app, "Buy");
         await expect.poll(() => frame.locator("#status").textContent(), LOAD).toBe("Payment complete");
       },
       // The welcome gift, and the package's 300 coins and 30 bonus.

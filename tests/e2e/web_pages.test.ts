@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { accountSecrets, giveAccountSecrets } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
+import { chooseInStoreSheet, storeSheet as sheet } from "./store_sheet";
 import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
@@ -63,15 +64,6 @@ const control = (frame: Frame, action: string) =>
 const mark = (frame: Frame) => frame.evaluate(() => Object.assign(window, { shownBefore: true }));
 const stillMarked = (frame: Frame) =>
   frame.evaluate(() => (window as { shownBefore?: boolean }).shownBefore === true).catch(() => false);
-
-const sheet = (app: AppPage) => app.page.locator(".sim-chooser__panel");
-async function buyInSheet(app: AppPage) {
-  await sheet(app).waitFor();
-  await sheet(app)
-    .locator(".sim-chooser__option")
-    .filter({ has: app.page.locator(".sim-chooser__label", { hasText: /^Buy$/ }) })
-    .click();
-}
 
 /** This file's own accounts. An account keeps to the browser that made it, so each test has its own. */
 const RHEA = { email: "rhea.reward@example.com", name: "Rhea Reward" };
@@ -205,7 +197,7 @@ describe("the top-up page", () => {
     });
     expect(onTop).toBe(true);
     await app.screenshot("web-top-up-store-sheet");
-    await buyInSheet(app);
+    await chooseInStoreSheet(app, "Buy");
     await expect
       .poll(async () => (await replies(frame)).at(-1)?.action, { timeout: 10_000 })
       .toBe("onPayResult");
@@ -238,7 +230,7 @@ describe("the top-up page", () => {
     await frame
       .locator('[data-product-id="vessaro.coins.120"]')
       .evaluate((button: HTMLElement) => [button.click(), button.click()]);
-    await buyInSheet(app);
+    await chooseInStoreSheet(app, "Buy");
     await expect
       .poll(async () => (await replies(frame)).map((reply) => reply.action), LOAD)
       .toEqual(["onPayResult"]);
@@ -336,7 +328,7 @@ describe("the membership page", () => {
     await mark(frame);
 
     await frame.locator('[data-product-id="vessaro_ms_monthly"]').click();
-    await buyInSheet(app);
+    await chooseInStoreSheet(app, "Buy");
     await expect.poll(async () => (await replies(frame)).at(-1)?.data.status, { timeout: 10_000 }).toBe(1);
     expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);
     await expect.poll(() => frame.locator("#member-state").textContent()).toMatch(/^Member until /);
