@@ -9,8 +9,8 @@ export default defineConfig({
     include: ["tests/e2e/**/*.test.ts"],
     globalSetup: ["tests/e2e/global_setup.ts"],
     environment: "node",
-    // Each file drives a Chromium of its own. Its tests mostly wait on the page (ten files at once kept
-    // about four of 15 cores busy), so a file runs on each core, up to 16.
+    // Each file drives a Chromium of its own: a file on each core, up to 16, keeps every core busy while
+    // some files wait on their pages.
     maxWorkers: Math.min(16, Math.max(2, availableParallelism())),
     sequence: { sequencer: LongestFirst },
     // A file that never begins or never finishes would hold the run open for good: it ends the run

@@ -446,6 +446,13 @@ describe("reader pages break lines as the browser does", () => {
       20,
       "Karma-Regular",
     ],
+    [
+      "soft hyphens ending a paragraph and before spaces, which show nothing",
+      "A paragraph ends in a soft\u00ad\nand the next in an\u00ad \u00adhyphen before its space, two\u00ad  ways.\u00ad\nEnd.",
+      300,
+      23,
+      "Merriweather-Regular",
+    ],
   ] as const)("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily) => {
     await expectBrowserLines(
       app,

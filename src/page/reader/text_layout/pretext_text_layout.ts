@@ -416,14 +416,21 @@ function holdsFarOff(held: Prepared, line: LayoutLineRange): boolean {
     : FAR_OFF.test(lineText(held, line));
 }
 
-/** The width of the hyphen a line broken at a soft hyphen shows, else 0. */
-function endingHyphen({ handle }: Prepared, { end }: LayoutLineRange): number {
+/** Whether a line is broken at a soft hyphen, where the page shows a hyphen past its text. */
+function endsAtSoftHyphen({ handle }: Prepared, { end }: LayoutLineRange): boolean {
   const { segments } = handle;
-  const atSoftHyphen =
+  return (
     end.graphemeIndex === 0 &&
     end.segmentIndex < segments.length &&
-    segments[end.segmentIndex - 1] === "\u00ad";
-  return atSoftHyphen ? ((handle as { discretionaryHyphenWidth?: number }).discretionaryHyphenWidth ?? 0) : 0;
+    segments[end.segmentIndex - 1] === "\u00ad"
+  );
+}
+
+/** The width of the hyphen a line broken at a soft hyphen shows, else 0. */
+function endingHyphen(held: Prepared, line: LayoutLineRange): number {
+  return endsAtSoftHyphen(held, line)
+    ? ((held.handle as { discretionaryHyphenWidth?: number }).discretionaryHyphenWidth ?? 0)
+    : 0;
 }
 
 /** Whether any of the sorted `indices` lies in [from, to). */
@@ -751,7 +758,12 @@ export class PretextTextLayout implements TextLayout {
         inParagraph = 0;
       }
       const edges = lineEdges(held, range, line);
-      lines.push(edges ? { text: line, height: lineHeight, edges } : { text: line, height: lineHeight });
+      lines.push({
+        text: line,
+        height: lineHeight,
+        ...(edges && { edges }),
+        ...(endsAtSoftHyphen(held, range) && { hyphenated: true as const }),
+      });
       cursor = range.end;
       yield lines;
     }

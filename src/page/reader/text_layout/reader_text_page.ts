@@ -10,13 +10,15 @@ export interface ReaderTextStyle {
 }
 
 /**
- * One measured line: its text (without the break that ends it), the height of its box, and the
- * directions to mark at its edges when drawn alone (absent when none).
+ * One measured line: its text (without the break that ends it), the height of its box, the
+ * directions to mark at its edges when drawn alone (absent when none), and whether it is broken at a
+ * soft hyphen, which shows a hyphen past its text.
  */
 export interface ReaderTextLine {
   readonly text: string;
   readonly height: number;
   readonly edges?: EdgeMarks;
+  readonly hyphenated?: true;
 }
 
 /** One page of a chapter: its lines, drawn one line box each, in the style they were measured in. */

@@ -112,26 +112,20 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
         textAlign: rtl ? "start" : "left",
       }}
     >
-      {page.lines.map((line, index) => {
-        const text = withoutHangingSpaces(line.text);
-        const atSoftHyphen = text.endsWith(SOFT_HYPHEN);
-        return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a page's lines never move; their place is their identity.
-            key={index}
-            className={atSoftHyphen ? "reader-page__line reader-page__line--hyphen" : "reader-page__line"}
-            data-line=""
-            data-lead={line.edges?.lead}
-            data-trail={line.edges?.trail}
-            style={{ height: line.height }}
-          >
-            {text}
-            {atSoftHyphen && <span className="reader-page__hyphen-break" />}
-          </div>
-        );
-      })}
+      {page.lines.map((line, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page's lines never move; their place is their identity.
+          key={index}
+          className={line.hyphenated ? "reader-page__line reader-page__line--hyphen" : "reader-page__line"}
+          data-line=""
+          data-lead={line.edges?.lead}
+          data-trail={line.edges?.trail}
+          style={{ height: line.height }}
+        >
+          {withoutHangingSpaces(line.text)}
+          {line.hyphenated && <span className="reader-page__hyphen-break" />}
+        </div>
+      ))}
     </div>
   );
 }
-
-const SOFT_HYPHEN = "\u00ad";
