@@ -62,6 +62,11 @@ describe("reader lines on generated chapters equal the browser's", () => {
         failures.push(
           `${name}: ${check.mismatches.length} lines differ: ${check.mismatches.slice(0, 5).join("; ")}`,
         );
+      // Shorter than the browser's where its own line draws past the box: printed, as the rule wants.
+      if (check.brokenAgain.length > 0)
+        console.log(
+          `${name}: ${check.brokenAgain.length} lines broken again: ${check.brokenAgain.join("; ")}`,
+        );
       if (check.overflows.length > 0)
         overflows.push(
           `${name}: ${check.overflows.length} lines wider than their box: ${check.overflows.slice(0, 3).join("; ")}`,

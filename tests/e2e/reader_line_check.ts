@@ -1,11 +1,15 @@
 import type { ReaderPagesShown } from "../../src/app/testing/gallery_reader";
 
-/** Where the drawn lines part from the browser's own breaks, and the lines drawn past their box. */
+/**
+ * Where the drawn lines part from the browser's own breaks, the lines drawn past their box, and the
+ * lines broken again before the browser's break because the browser's own line is wider than the box.
+ */
 export interface LineCheck {
   readonly lines: number;
   readonly referenceLines: number;
   readonly mismatches: string[];
   readonly overflows: string[];
+  readonly brokenAgain: string[];
 }
 
 /**
@@ -14,6 +18,10 @@ export interface LineCheck {
  * punctuation trimming, at the line box's width. A drawn line matches when its first and last
  * grapheme sit on the reference's next line (rows only grow along the text, so that pins the whole
  * line), and the reference has as many lines. Each drawn line's text must also fit its box.
+ * The browser's own line may draw wider than its box (after a break between two letters it kerns the
+ * line's first letter with the one before, and measures it narrower than it draws it): a drawn line must
+ * then be broken again, shorter. From the next line on, the browser's breaks are its breaking of the
+ * rest of the text.
  */
 export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
   const HANGING = new Set([" ", "\t", "\u3000"]);
@@ -49,16 +57,18 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
     overflowWrap: "break-word",
   });
   block.dir = computed.direction;
-  block.textContent = shown.text;
+  // The reference holds the text from `base` on.
+  let base = 0;
+  let node = new Text(shown.text);
+  block.append(node);
   document.body.append(block);
   try {
-    const node = block.firstChild as Text;
     const top = block.getBoundingClientRect().top;
     const lineHeight = Number.parseFloat(computed.lineHeight);
     const range = document.createRange();
     const rowOf = (start: number, end: number): number => {
-      range.setStart(node, start);
-      range.setEnd(node, end);
+      range.setStart(node, start - base);
+      range.setEnd(node, end - base);
       // A grapheme after a break at a soft hyphen takes in the hyphen drawn on the line before: its
       // own box is the last.
       const rects = range.getClientRects();
@@ -69,17 +79,34 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
     // The reference's line by rows of the graphemes around a place: only for a failure's message.
     const referenceText = (row: number, near: number): string => {
       let text = "";
-      const from = Math.max(0, near - 400);
+      const from = Math.max(base, near - 400);
       for (const { segment, index } of graphemes.segment(shown.text.slice(from, near + 400))) {
         const start = from + index;
         if (segment !== "\n" && rowOf(start, start + segment.length) === row) text += segment;
       }
       return text;
     };
+    // The width the browser's line from `start`, on reference row `row`, draws at.
+    const browserLineWidth = (start: number, row: number): number => {
+      let end = start;
+      for (const { segment, index } of graphemes.segment(shown.text.slice(start, start + 2000))) {
+        const at = start + index;
+        if (segment === "\n" || rowOf(at, at + segment.length) !== row) break;
+        end = at + segment.length;
+      }
+      range.setStart(node, start - base);
+      range.setEnd(node, end - base);
+      return range.getBoundingClientRect().width;
+    };
     const mismatches: string[] = [];
     const overflows: string[] = [];
+    const brokenAgain: string[] = [];
     const lineRange = document.createRange();
     let offset = 0;
+    // The reference's lines before `base`.
+    let rowsBefore = 0;
+    // Where the line before starts.
+    let lineBefore = 0;
     // The reference's row of the line before; after a difference the rows go on from where it is.
     let row = -1;
     drawn.forEach((element, index) => {
@@ -98,8 +125,21 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
         const firstLength = segments[0]?.segment.length ?? 1;
         const lastLength = segments[segments.length - 1]?.segment.length ?? 1;
         const end = offset + text.length;
-        const firstRow = rowOf(start, start + firstLength);
-        const lastRow = rowOf(end - lastLength, end);
+        let firstRow = rowOf(start, start + firstLength);
+        let lastRow = rowOf(end - lastLength, end);
+        const box = element.getBoundingClientRect().width;
+        if (firstRow === row - 1 && index > 0 && browserLineWidth(lineBefore, row - 1) > box + 0.02) {
+          const before = drawn[index - 1]?.textContent ?? "";
+          brokenAgain.push(`line ${index - 1} ${JSON.stringify(before)}`);
+          rowsBefore += row;
+          base = offset;
+          node.remove();
+          node = new Text(shown.text.slice(base));
+          block.append(node);
+          row = 0;
+          firstRow = rowOf(start, start + firstLength);
+          lastRow = rowOf(end - lastLength, end);
+        }
         if (firstRow !== row || lastRow !== row) {
           mismatches.push(
             mismatches.length < 5
@@ -112,15 +152,14 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
         if (textNode) {
           lineRange.selectNodeContents(textNode);
           const width = lineRange.getBoundingClientRect().width;
-          const box = element.getBoundingClientRect().width;
           if (width > box + 0.02) overflows.push(`line ${index} ${JSON.stringify(text)}: ${width} in ${box}`);
           // A line broken at a soft hyphen shows the hyphen the browser draws there, as wide.
           if (text.endsWith("\u00ad") && lastRow === row) {
             lineRange.setStart(textNode, text.length - 1);
             lineRange.setEnd(textNode, text.length);
             const hyphen = lineRange.getBoundingClientRect().width;
-            range.setStart(node, end - 1);
-            range.setEnd(node, end);
+            range.setStart(node, end - 1 - base);
+            range.setEnd(node, end - base);
             const browserHyphen = Math.max(0, ...[...range.getClientRects()].map((rect) => rect.width));
             if (Math.abs(hyphen - browserHyphen) > 0.02) {
               mismatches.push(
@@ -130,6 +169,7 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
           }
         }
       }
+      lineBefore = offset;
       offset += text.length;
       // White space ending a line hangs past it and is not drawn.
       while (HANGING.has(shown.text[offset] ?? "")) offset++;
@@ -138,9 +178,10 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
     if (offset !== shown.text.length) mismatches.push(`text ends at ${offset} of ${shown.text.length}`);
     return {
       lines: drawn.length,
-      referenceLines: Math.round(block.getBoundingClientRect().height / lineHeight),
+      referenceLines: rowsBefore + Math.round(block.getBoundingClientRect().height / lineHeight),
       mismatches,
       overflows,
+      brokenAgain,
     };
   } finally {
     block.remove();
