@@ -21,6 +21,7 @@ export function measuredByPage(line: string, direction: "ltr" | "rtl"): boolean 
 const ROW = 200;
 
 const LOW_SURROGATE = /[\udc00-\udfff]/;
+const SPACE = 0x20;
 const LETTER = /\p{L}/u;
 const CLOSING_BRACKET = /\p{Pe}/u;
 // Paragraphs laid out on their own at one width before the whole text is laid out in their place: one
@@ -212,9 +213,12 @@ export class LineBoxWidth {
     // A line that starts inside one of the page's own (after a line broken apart from the page's):
     // the page's wrapping says nothing of where it ends.
     if (start > base && rowOf(start - 1) === row) return undefined;
-    if (rowOf(paragraphEnd - 1) === row) return paragraphEnd;
-    // The first character past the line, in (start, paragraphEnd): rows only grow along the text.
-    return firstPast(start + 1, paragraphEnd - 1, (offset) => rowOf(offset) > row, near);
+    // The first character past the line, in (start, paragraphEnd], the paragraph's end past every
+    // line in it unread: rows only grow along the text. The page most often ends a line after a space.
+    const past = (offset: number) => offset >= paragraphEnd || rowOf(offset) > row;
+    const afterSpace = (offset: number) => text.charCodeAt(offset - 1) === SPACE;
+    const guess = near === undefined ? undefined : Math.min(near, paragraphEnd);
+    return firstPast(start + 1, paragraphEnd, past, guess, afterSpace);
   }
 
   /**
