@@ -117,7 +117,9 @@ describe("the author's novels", () => {
     await opening;
     expect(infoAsks()).toBe(1);
     expect(cubit.state.authorInfo).toBeUndefined();
-    expect(showShortToast).toHaveBeenCalledExactlyOnceWith("Request error, please try again");
+    await vi.waitFor(() =>
+      expect(showShortToast).toHaveBeenCalledExactlyOnceWith("Request error, please try again"),
+    );
     // Loading more never asks for it; Refresh does, and the header fills.
     await cubit.getAuthorBooks({ lastId: 10 });
     expect(infoAsks()).toBe(1);

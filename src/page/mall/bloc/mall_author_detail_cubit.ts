@@ -1,9 +1,9 @@
 import { Cubit } from "../../../common/bloc";
+import { showPageFailure } from "../../../common/widget/page_failure";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
 import type { AuthorInfoKs27Data } from "../../../network/data/author/author_info_data";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import type { AppKs27Porvider } from "../../../network/provider";
-import { showRequestError } from "../../../network/provider/failure_styles";
 import { MallAuthorDetialKs27Repositiry } from "../repository/mall_author_detial_repository";
 
 /** The author page's record and novels; a copy never clears a field. */
@@ -43,7 +43,7 @@ export class MallAuthorDetailKs27Cubit extends Cubit<MallAuthorDetailKs27State> 
         if (this.isClosed) return;
         // The provider asks quietly; a pull on the list asks again.
         if (info) this.emit(this.state.copyWith({ authorInfo: info }));
-        else showRequestError();
+        else void showPageFailure();
       })
       .finally(() => {
         this.#infoLoad = undefined;

@@ -5,6 +5,7 @@ import { RecommendInfoKs27Data } from "../../../network/data/recommend/recommend
 import { RecommendTabInfoKs27Data } from "../../../network/data/recommend/recommend_tab_info_data";
 import { jsonObject } from "../../../network/data/testing/json_fixture";
 import { RouterKs27Service } from "../../../routes/router_service";
+import { NetKs27Util } from "../../../util/net_util";
 import { fakeProvider } from "../../mall/testing/fake_provider";
 import { RankPageKs27Repository } from "../repository/rank_page_repository";
 import { RankKs27Cubit } from "./rank_cubit";
@@ -77,11 +78,13 @@ describe("the rank page's block", () => {
   });
 
   it.each([
-    ["tabs", {}, 5],
-    ["blocks", { tabs }, 6],
+    ["tabs", {}, true, "Request error, please try again", 5],
+    ["blocks", { tabs }, true, "Request error, please try again", 6],
+    ["tabs, offline,", {}, false, "Network error, please try again", 5],
   ])(
     "a forced reload whose %s fail keeps the block shown and says so; a later one fetches again",
-    async (_name, failed, asked) => {
+    async (_name, failed, connected, toast, asked) => {
+      vi.spyOn(NetKs27Util, "isConnected").mockResolvedValue(connected);
       const { cubit, calls, next } = rank([
         { tabs, blocks: blocks([12, 2]) },
         failed,
@@ -91,7 +94,7 @@ describe("the rank page's block", () => {
       next();
       expect(await cubit.loadRank(true)).toBe(false);
       expect(cubit.state?.detail).toHaveLength(2);
-      expect(showShortToast).toHaveBeenCalledExactlyOnceWith("Request error, please try again");
+      await vi.waitFor(() => expect(showShortToast).toHaveBeenCalledExactlyOnceWith(toast));
       next();
       expect(await cubit.loadRank(true)).toBe(true);
       expect(cubit.state?.detail).toHaveLength(3);

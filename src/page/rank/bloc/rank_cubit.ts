@@ -1,7 +1,7 @@
 import { Cubit } from "../../../common/bloc";
+import { showPageFailure } from "../../../common/widget/page_failure";
 import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
-import { showRequestError } from "../../../network/provider/failure_styles";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { RecommendBlock } from "../../mall/repository/recommend_block_list";
 import { RankPageKs27Repository } from "../repository/rank_page_repository";
@@ -25,7 +25,7 @@ export class RankKs27Cubit extends Cubit<RecommendBlock | undefined> {
     if (!force && this.repository.blockList.length > 0) return true;
     const answered = await this.#fetch();
     // Without books the page shows its error view; over the books held only a toast can tell.
-    if (!answered && this.hasBooks && !this.isClosed) showRequestError();
+    if (!answered && this.hasBooks && !this.isClosed) void showPageFailure();
     return answered;
   }
 
