@@ -2,6 +2,7 @@ import { AtomInfoKs27Data } from "../../data/atom_info_data";
 import type { JsonObject } from "../../network/json";
 import { debugLog } from "../../util/debug_log";
 import { DeviceKs27Util } from "../../util/device_util";
+import { oneAtATime } from "../../util/one_at_a_time";
 import { PreferencesKs27Util } from "../../util/preferences_util";
 import { readStoredRecord } from "../../util/stored_record";
 import { type AtomInfoKs27Sources, storedAtomInfoSources } from "./atom_info_sources";
@@ -25,7 +26,7 @@ function textMapOf(json: JsonObject): AtomParams {
 export class AtomInfoKs27Manager {
   static #params: AtomParams | undefined;
   static #sources: AtomInfoKs27Sources = storedAtomInfoSources;
-  static #rebuilds: Promise<void> = Promise.resolve();
+  static readonly #rebuilds = oneAtATime();
 
   /** Takes the user, deep link and language from `sources` (the repositories', once they exist). */
   static setSources(sources: AtomInfoKs27Sources): void {
@@ -34,9 +35,7 @@ export class AtomInfoKs27Manager {
 
   /** Rebuilds, keeps and stores the map after any rebuild already running; a failure keeps the old map. */
   static refresh(): Promise<void> {
-    const run = AtomInfoKs27Manager.#rebuilds.then(() => AtomInfoKs27Manager.#rebuild());
-    AtomInfoKs27Manager.#rebuilds = run.catch(() => {});
-    return run;
+    return AtomInfoKs27Manager.#rebuilds(() => AtomInfoKs27Manager.#rebuild());
   }
 
   /**

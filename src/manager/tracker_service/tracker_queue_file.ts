@@ -1,5 +1,6 @@
 import { TrackerInfoKs27Data } from "../../data/tracker_info_data";
 import { isJsonObject, parseJson, stringifyJson } from "../../network/json";
+import { oneAtATime } from "../../util/one_at_a_time";
 import type { TextFile } from "./text_file";
 
 const lineOf = (record: TrackerInfoKs27Data): string => stringifyJson(record.toJson());
@@ -34,7 +35,7 @@ export interface LoadedQueue {
  * its text when asked, so a rewrite never swallows or repeats a record appended around it.
  */
 export class TrackerQueueFile {
-  private _tail: Promise<unknown> = Promise.resolve();
+  private readonly serial = oneAtATime();
   /**
    * Each record's line as the file holds it. A restored line may be written otherwise than the record
    * would write it now, and only its own text finds it in the file again.
@@ -104,11 +105,5 @@ export class TrackerQueueFile {
 
   private _lineOf(record: TrackerInfoKs27Data): string {
     return this._lines.get(record) ?? lineOf(record);
-  }
-
-  private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this._tail.then(operation);
-    this._tail = run.catch(() => undefined);
-    return run;
   }
 }

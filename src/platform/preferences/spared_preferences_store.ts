@@ -1,6 +1,7 @@
 import type { TextFile } from "../../manager/tracker_service/text_file";
 import { parseJson } from "../../network/json";
 import { debugLog } from "../../util/debug_log";
+import { oneAtATime } from "../../util/one_at_a_time";
 import { decodePreference, encodePreference, type PreferenceValue } from "./preference_value";
 import type { PreferencesStore } from "./preferences_store";
 
@@ -36,7 +37,7 @@ async function readSpare(file: TextFile): Promise<Map<string, PreferenceValue>> 
  * The main store's value wins whenever it has one.
  */
 export class SparedPreferencesStore implements PreferencesStore {
-  #writes: Promise<unknown> = Promise.resolve();
+  readonly #writes = oneAtATime();
   #told = false;
 
   private constructor(
@@ -88,12 +89,10 @@ export class SparedPreferencesStore implements PreferencesStore {
       Object.fromEntries([...this.spared].map(([key, value]) => [key, encodePreference(value)])),
     );
     const { file } = this.options;
-    const saved = this.#writes.then(async () => {
+    return this.#writes(async () => {
       await file.create();
       await file.write(text);
-    });
-    this.#writes = saved.catch(() => {});
-    return saved.then(
+    }).then(
       () => true,
       (error) => {
         debugLog(`Preferences: the spare store refused a write: ${error}`);

@@ -3,6 +3,7 @@ import { LoadingKs27Dialog } from "../../../../dialog/loading_dialog";
 import { showShortToast } from "../../../../dialog/toast";
 import { Lan } from "../../../../generated/l10n/lan";
 import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
+import { oneAtATime } from "../../../../util/one_at_a_time";
 import type { CommonConfigKs27Repository } from "../../../home/repository/common_config_repository";
 import { UserKs27Repository } from "../../../mine/repository/user_repository";
 import type { ReaderChapterPageBaseKs27ViewModel } from "../../model/page/reader_chapter_page_view_model";
@@ -85,7 +86,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
 
   readonly #textLayout: TextLayout | undefined;
   readonly #settings: ReaderSettingKs27Repository | undefined;
-  #turn: Promise<unknown> = Promise.resolve();
+  readonly #oneAtATime = oneAtATime();
   readonly #cuts = new ChapterCutCache(() => this.#layout);
   readonly #opening: OpeningPlace;
   readonly #reports: ReadReports;
@@ -130,13 +131,6 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
 
   get #store(): ReaderSettingKs27Repository {
     return this.#settings ?? ReaderSettingKs27Repository.shared;
-  }
-
-  /** Runs `work` once every earlier one has ended, failed or not. */
-  #oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.#turn.then(work);
-    this.#turn = run.catch(() => {});
-    return run;
   }
 
   /**
