@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { accountSecrets, giveAccountSecrets } from "./account_steps";
+import { accountSecrets, giveAccountSecrets, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { chooseInStoreSheet, storeSheet as sheet } from "./store_sheet";
@@ -83,7 +83,6 @@ async function signInWithGoogle(app: AppPage, account = RHEA) {
   await expect.poll(() => app.hooks((hooks) => hooks.isSignedIn()), { timeout: 10_000 }).toBe(true);
 }
 
-const toast = (app: AppPage) => app.page.locator(".toast").textContent();
 const balance = (app: AppPage) => app.hooks((hooks) => hooks.payment.balance());
 const reports = (app: AppPage) => app.hooks((hooks) => hooks.web.purchaseReports());
 
@@ -278,7 +277,7 @@ describe("the top-up page", () => {
     await frame.locator(".bridge summary").click();
     await frame.locator("#cct-address").fill("javascript:alert(document.domain)");
     await control(frame, "onGoCCTBrowser");
-    await expect.poll(() => toast(app)).toBe("url launch failed");
+    await expect.poll(() => toastText(app)).toBe("url launch failed");
     // A page of the web host itself does open, so the one above was refused, not slow.
     await frame.locator("#cct-address").fill(`${inject("webHostUrl")}/terms-of-service`);
     const [tab] = await Promise.all([app.context.waitForEvent("page"), control(frame, "onGoCCTBrowser")]);
