@@ -430,7 +430,9 @@ describe("reader pages break lines as the browser does", () => {
   // Paragraphs whose lines once broke apart from the browser's: a link whose only break is after a
   // hyphen, its line a hair inside the box drawn alone, which the page kerns with the next line's
   // first letter and so cuts before the hyphen; and a line ending at a soft hyphen that fits without
-  // the hyphen the page draws there, which the page breaks before.
+  // the hyphen the page draws there, which the page breaks before; and Latin words in brackets after
+  // Hangul or ideographs, whose brackets the page shapes in the script of the text before them, not
+  // kerned with the letters inside, so a line of them fits drawn alone but not in its paragraph.
   it.each([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -452,6 +454,20 @@ describe("reader pages break lines as the browser does", () => {
       300,
       23,
       "Merriweather-Regular",
+    ],
+    [
+      "Latin words in brackets after Hangul",
+      "총 조회수 총 개 uid: 알겠습니다 [object Object] [object Object] [object Object] [object Object] [object Object] 무제한 읽기 무제한 읽기 남은 시간 잠금 해제 잔액:",
+      314.22,
+      12,
+      "Merriweather-Regular",
+    ],
+    [
+      "Latin words in brackets after ideographs",
+      "總共 個 x用戶ID：明白了[object Object][object Object][object Object][object Object][object Object]無限暢讀無限暢讀剩餘時間解鎖餘額：解鎖章節解鎖成功",
+      368.73,
+      18,
+      "Lora-Variable",
     ],
   ] as const)("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily) => {
     await expectBrowserLines(

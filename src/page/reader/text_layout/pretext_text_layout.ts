@@ -19,6 +19,7 @@ import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reade
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts, withoutInvisibleBreaks } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
+import { measureRunsApart, runSplits } from "./script_runs";
 import type { EarlyLines, TextLayout } from "./text_layout";
 import { certainCut, cutWidths } from "./word_cut";
 
@@ -214,6 +215,13 @@ interface Prepared {
    * shaping a line word by word, misses those forms, so a line holding one is measured drawn alone.
    */
   readonly inContext: readonly number[];
+  /**
+   * Where the page starts a run between a letter and punctuation beside it that takes another script
+   * from the text before (see `runSplits`), in order; and the segments holding one, at their start
+   * too, in order: canvas, measuring a line alone, kerns the two, so such a line is the page's.
+   */
+  readonly runSplits: readonly number[];
+  readonly splitSegments: readonly number[];
   /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
   readonly graphemes: Map<number, Graphemes>;
   /** By segment, once asked: whether it holds ideographs or kana, and other letters beside them. */
@@ -253,6 +261,8 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     ? measureInScriptContext(handle, segmentStarts, text, runWidth, language)
     : [];
   const kernedOnly = !NOT_KERNED_ONLY.test(text);
+  const splits = segmentStarts && !kernedOnly ? runSplits(text) : [];
+  const splitSegments = segmentStarts ? measureRunsApart(handle, segmentStarts, splits, runWidth) : [];
   const lineBox = LineBoxWidth.create(font, style.direction);
   const bidi = RIGHT_TO_LEFT.test(text);
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
@@ -265,6 +275,8 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     kernedOnly,
     farOff: Array.from(text.matchAll(ALL_FAR_OFF), (match) => match.index),
     inContext,
+    runSplits: splits,
+    splitSegments,
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     kindsByText: new Map(),
@@ -509,8 +521,16 @@ function allKernedOnly({ handle, kernedSegments }: Prepared, line: LayoutLineRan
   return true;
 }
 
+/** Whether the page starts a run where a segment starts, so that it is not kerned with the one before. */
+function splitAt({ runSplits, segmentStarts }: Prepared, segmentIndex: number): boolean {
+  if (runSplits.length === 0 || !segmentStarts) return false;
+  const start = segmentStarts[segmentIndex] as number;
+  return holdsAny(runSplits, start, start + 1);
+}
+
 /** A left-to-right line's width in one run: its segments' widths and the kerning across each join. */
-function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): number {
+function kernedWidth(held: Prepared, line: LayoutLineRange): number {
+  const { handle, runWidth } = held;
   let last = line.end.segmentIndex - 1;
   while (last > line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
   let width = 0;
@@ -520,7 +540,8 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
     // The letters either side of a zero-width space or a soft hyphen kern as if it were not there.
     if (shaped === "") continue;
     width += handle.widths[index] as number;
-    if (before !== undefined) width += runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
+    if (before !== undefined && !splitAt(held, index))
+      width += runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
     before = lastCodePoint(shaped);
   }
   // A line broken between two characters without white space (after a zero-width space, a hyphen or a
@@ -529,7 +550,13 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
   // shows a hyphen there instead.
   const ending = handle.segments[line.end.segmentIndex - 1] ?? "";
   const next = withoutInvisibleBreaks(handle.segments[line.end.segmentIndex] ?? "");
-  if (before !== undefined && /\S$/u.test(ending) && !ending.endsWith("\u00ad") && /^\S/u.test(next)) {
+  if (
+    before !== undefined &&
+    /\S$/u.test(ending) &&
+    !ending.endsWith("\u00ad") &&
+    /^\S/u.test(next) &&
+    !splitAt(held, line.end.segmentIndex)
+  ) {
     width += Math.max(0, runWidth.kerning(before, next.codePointAt(0) ?? 0));
   }
   return width;
@@ -800,7 +827,13 @@ export class PretextTextLayout implements TextLayout {
       // than a layout unit, to which the page rounds where the line starts and ends in its paragraph.
       const drift = step * DRIFT_STEPS * lineLength(held, line);
       let doubt = Math.max(drift, LAYOUT_UNIT);
-      if (cut && !asked) {
+      // A cut word's segment is the line's too.
+      const runsSplit = holdsAny(
+        held.splitSegments,
+        line.start.segmentIndex,
+        line.end.segmentIndex + (cut ? 1 : 0),
+      );
+      if (cut && !asked && !runsSplit) {
         const canvasCut = cutByCanvas(held, cursor, line, fit, doubt);
         if (canvasCut) return canvasCut;
       }
@@ -850,6 +883,8 @@ export class PretextTextLayout implements TextLayout {
           doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
         }
       }
+      // Where the page splits runs as a line alone does not, only the page can tell.
+      if (runsSplit) doubt = Number.POSITIVE_INFINITY;
       // A line broken at a soft hyphen shows a hyphen past its text, which the page counts in its width.
       run += endingHyphen(held, line);
       if (!asked && (Math.abs(run - fit) < doubt || tabbed)) {
@@ -907,16 +942,20 @@ export class PretextTextLayout implements TextLayout {
     if (end === undefined) return undefined;
     if (end === paragraphEnd && newline >= 0) end++;
     const drawn = withoutHangingSpaces(text.slice(start, end));
-    // A line without right-to-left letters or emoji (set a few pixels apart alone) draws alone as in
-    // its paragraph, to a fraction of a pixel (kerning across its break): its width is read there,
-    // unless that close to the edge.
+    const endCursor = cursorAt(held, segmentStarts, end);
+    // A line without right-to-left letters or emoji (set a few pixels apart alone), nor runs the page
+    // splits only in its paragraph, draws alone as in its paragraph, to a fraction of a pixel (kerning
+    // across its break): its width is read there, unless that close to the edge.
     const inParagraph =
-      held.direction === "ltr" && !RIGHT_TO_LEFT.test(drawn) && !FAR_OFF.test(drawn)
+      held.direction === "ltr" &&
+      !RIGHT_TO_LEFT.test(drawn) &&
+      !FAR_OFF.test(drawn) &&
+      !holdsAny(held.splitSegments, cursor.segmentIndex, endCursor.segmentIndex + 1)
         ? lineBox.widthInParagraph(start, start + drawn.length)
         : undefined;
     return {
       start: cursor,
-      end: cursorAt(held, segmentStarts, end),
+      end: endCursor,
       width:
         inParagraph !== undefined && inParagraph + SET_APART <= width + LAYOUT_UNIT
           ? inParagraph

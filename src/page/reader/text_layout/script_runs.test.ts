@@ -1,0 +1,62 @@
+import type { PreparedTextWithSegments } from "@chenglou/pretext";
+import { describe, expect, it } from "vitest";
+import type { RunWidth } from "./run_width";
+import { measureRunsApart, runSplits } from "./script_runs";
+
+/** The text with "|" where the page starts a new run between a kerned letter and a mark beside it. */
+function marked(text: string): string {
+  let out = "";
+  let from = 0;
+  for (const split of runSplits(text)) {
+    out += `${text.slice(from, split)}|`;
+    from = split;
+  }
+  return out + text.slice(from);
+}
+
+describe("runSplits", () => {
+  it.each([
+    [
+      "brackets after Hangul take its script, the closing one its opening one's",
+      "알 [object Object] [object",
+      "알 [|object Object|] [|object",
+    ],
+    ["brackets after ideographs, side by side", "了[object Object][object", "了[|object Object|][|object"],
+    ["a bracket opened before the first letter takes that letter's script", "[無 ab] cd", "[無 ab|] cd"],
+    ["the text before carries across paragraphs", "明白\n(abc)", "明白\n(|abc|)"],
+    ["a closing bracket after digits", "알 (Chout 769)", "알 (|Chout 769|)"],
+    ["digits and a full stop after Hangul", "총 1st, 총 .com", "총 1|st, 총 .|com"],
+    ["brackets opened among Latin letters stay Latin", "無 a[b] (c)", "無 a[b] (c)"],
+    ["a bracket closed after another script's letters takes its own", "a(無)b", "a(無)b"],
+    ["full-width marks, not drawn in the face", "無（ab）", "無（ab）"],
+    ["no letters of another script", "[object Object]", "[object Object]"],
+  ])("%s", (_name, text, expected) => {
+    expect(marked(text)).toBe(expected);
+  });
+});
+
+// A face that kerns a bracket with a letter beside it by -2 within one measured string; 10 a character.
+const runWidth = {
+  of(text: string): number {
+    let width = 10 * [...text].length;
+    for (const _ of text.matchAll(/[[\]](?=\p{L})|(?<=\p{L})[[\]]/gu)) width -= 2;
+    return width;
+  },
+} as unknown as RunWidth;
+
+describe("measureRunsApart", () => {
+  it("measures the segments the page splits as their runs apart, and answers those holding a split", () => {
+    const segments = ["알 ", "[ab ", "cd]", "[", "ef"];
+    const text = segments.join("");
+    const starts = new Int32Array(segments.length + 1);
+    segments.forEach((segment, index) => {
+      starts[index + 1] = (starts[index] as number) + segment.length;
+    });
+    const widths = segments.map((segment) => runWidth.of(segment));
+    const handle = { segments, widths } as unknown as PreparedTextWithSegments;
+    const touched = measureRunsApart(handle, starts, runSplits(text), runWidth);
+    // "[ab " and "cd]" lose their kerning inside; "ef" is split from the bracket before where it
+    // starts (the join's kerning), so its own width stands.
+    expect({ touched, widths }).toEqual({ touched: [1, 2, 4], widths: [20, 40, 30, 10, 20] });
+  });
+});

@@ -1,0 +1,174 @@
+import type { PreparedTextWithSegments } from "@chenglou/pretext";
+import type { RunWidth } from "./run_width";
+
+// The page shapes a text in runs of one script each, and kerns only within a run. Punctuation, digits
+// and symbols have no script of their own: each takes the script of the text before it (a closing
+// bracket its opening one's), across lines and paragraphs, so "알 [word]" draws its brackets in a run
+// of Hangul, not kerned with the letters beside them. Canvas, measuring a word or a line alone, gives
+// them the script of the letters in the string itself and kerns them.
+
+const COMMON = 0;
+const INHERITED = 1;
+const LATIN = 2;
+const GREEK = 3;
+const CYRILLIC = 4;
+const OTHER = 5;
+
+// Scripts told apart beyond Latin, Greek and Cyrillic: those the reader's languages are written in.
+const SCRIPTS: readonly (readonly [RegExp, number])[] = [
+  [/\p{sc=Latin}/u, LATIN],
+  [/\p{sc=Greek}/u, GREEK],
+  [/\p{sc=Cyrillic}/u, CYRILLIC],
+  [/[\p{sc=Inherited}\u200c\u200d]/u, INHERITED],
+  [/\p{sc=Common}/u, COMMON],
+  [/\p{sc=Han}/u, OTHER],
+  [/\p{sc=Hiragana}/u, OTHER + 1],
+  [/\p{sc=Katakana}/u, OTHER + 2],
+  [/\p{sc=Hangul}/u, OTHER + 3],
+  [/\p{sc=Thai}/u, OTHER + 4],
+  [/\p{sc=Arabic}/u, OTHER + 5],
+  [/\p{sc=Hebrew}/u, OTHER + 6],
+];
+const UNLISTED = OTHER + 7;
+const UNKNOWN = -1;
+// By character, once met: a chapter's characters are a few thousand of them, met again and again.
+const basicScripts = new Int8Array(0x10000).fill(UNKNOWN);
+const astralScripts = new Map<number, number>();
+
+function scriptOf(code: number): number {
+  if (code < 0x80) return (code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a ? LATIN : COMMON;
+  if (code >= 0x4e00 && code <= 0x9fff) return OTHER;
+  let script = code < 0x10000 ? (basicScripts[code] as number) : (astralScripts.get(code) ?? UNKNOWN);
+  if (script === UNKNOWN) {
+    const char = String.fromCodePoint(code);
+    script = SCRIPTS.find(([pattern]) => pattern.test(char))?.[1] ?? UNLISTED;
+    if (code < 0x10000) basicScripts[code] = script;
+    else astralScripts.set(code, script);
+  }
+  return script;
+}
+
+const NEITHER = 0;
+const KERNED = 1;
+const IN_FACE_MARK = 2;
+
+const kernedScript = (script: number) => script === LATIN || script === GREEK || script === CYRILLIC;
+
+/** Whether a character of no script of its own is one a reader face draws itself, and so kerns with its letters. */
+const inFace = (code: number): boolean =>
+  code < 0x80
+    ? code > 0x20
+    : (code >= 0xa1 && code <= 0xbf) || code === 0xd7 || code === 0xf7 || (code >= 0x2010 && code <= 0x205e);
+
+// Opening brackets and their closing ones, which the page pairs.
+const PAIRS =
+  "()[]{}\u2045\u2046\u207d\u207e\u208d\u208e\u2329\u232a\u3008\u3009\u300a\u300b\u300c\u300d\u300e\u300f\u3010\u3011\u3014\u3015\u3016\u3017\u3018\u3019\u301a\u301b\ufe59\ufe5a\ufe5b\ufe5c\ufe5d\ufe5e\uff08\uff09\uff3b\uff3d\uff5b\uff5d\uff5f\uff60\uff62\uff63";
+const CLOSING = new Map<number, number>();
+const OPENING = new Set<number>();
+for (let index = 0; index < PAIRS.length; index += 2) {
+  OPENING.add(PAIRS.charCodeAt(index));
+  CLOSING.set(PAIRS.charCodeAt(index + 1), PAIRS.charCodeAt(index));
+}
+/** Quick to test on every character: whether it may be one of the brackets above. */
+const mayPair = (code: number): boolean =>
+  code < 0x80
+    ? code === 0x28 || code === 0x29 || code === 0x5b || code === 0x5d || code === 0x7b || code === 0x7d
+    : code >= 0x2045;
+// Open brackets the page keeps track of at once.
+const BRACKETS_KEPT = 32;
+
+/** Quick to test on a whole chapter: Latin, Greek or Cyrillic letters beside letters of another script. */
+const KERNED_LETTER = /[A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff]/;
+const OTHER_LETTER = /(?![\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}])\p{L}/u;
+
+/**
+ * The places in a text where the page starts a new run between two characters a reader face draws
+ * and kerns (Latin, Greek or Cyrillic letters, punctuation, digits and symbols), one of them
+ * punctuation, a digit or a symbol that takes another script from the text before it: the two are
+ * not kerned there, wherever the text is cut. In order; empty where the text has no letters of
+ * another script.
+ */
+export function runSplits(text: string): number[] {
+  const splits: number[] = [];
+  if (!KERNED_LETTER.test(text) || !OTHER_LETTER.test(text)) return splits;
+  // The script of the run so far; absent before the first letter, whose script the text before takes.
+  let current: number | undefined;
+  const open: { readonly code: number; script: number | undefined }[] = [];
+  // What the character before was (a kerned letter, punctuation of the face, or neither) and its script.
+  let before = NEITHER;
+  let scriptBefore: number | undefined;
+  for (let offset = 0; offset < text.length; ) {
+    let code = text.charCodeAt(offset);
+    if (code >= 0xd800 && code <= 0xdbff) code = text.codePointAt(offset) as number;
+    let script: number | undefined = scriptOf(code);
+    let kind = NEITHER;
+    if (script === COMMON || script === INHERITED) {
+      const opening = mayPair(code) ? CLOSING.get(code) : undefined;
+      if (opening !== undefined) {
+        const at = open.findLastIndex((bracket) => bracket.code === opening);
+        if (at >= 0) {
+          const paired = open[at]?.script;
+          open.length = at;
+          if (paired !== undefined) current = paired;
+        }
+      } else if (mayPair(code) && OPENING.has(code)) {
+        if (open.length === BRACKETS_KEPT) open.shift();
+        open.push({ code, script: current });
+      }
+      script = current;
+      if (inFace(code)) kind = IN_FACE_MARK;
+    } else {
+      if (current === undefined) for (const bracket of open) bracket.script ??= script;
+      current = script;
+      if (kernedScript(script)) kind = KERNED;
+    }
+    if (
+      script !== undefined &&
+      scriptBefore !== undefined &&
+      script !== scriptBefore &&
+      before !== NEITHER &&
+      kind !== NEITHER &&
+      (before === IN_FACE_MARK || kind === IN_FACE_MARK)
+    ) {
+      splits.push(offset);
+    }
+    before = kind;
+    scriptBefore = script;
+    offset += code > 0xffff ? 2 : 1;
+  }
+  return splits;
+}
+
+/**
+ * Gives each segment the page splits into runs (see `runSplits`) the width it draws with: its runs'
+ * widths, each shaped alone. Answers the segments holding a split, at their start too (where the
+ * kerning across the join to the segment before is lost), in order.
+ */
+export function measureRunsApart(
+  handle: PreparedTextWithSegments,
+  starts: Int32Array,
+  splits: readonly number[],
+  runWidth: RunWidth,
+): number[] {
+  const touched: number[] = [];
+  // The engine's own widths, which its line walks read.
+  const widths = handle.widths as number[];
+  let segment = 0;
+  for (let index = 0; index < splits.length; ) {
+    const split = splits[index] as number;
+    while ((starts[segment + 1] as number) <= split) segment++;
+    const start = starts[segment] as number;
+    const end = starts[segment + 1] as number;
+    const text = handle.segments[segment] as string;
+    let width = 0;
+    let from = start;
+    for (; index < splits.length && (splits[index] as number) < end; index++) {
+      const at = splits[index] as number;
+      if (at > from) width += runWidth.of(text.slice(from - start, at - start));
+      from = at;
+    }
+    if (from > start) widths[segment] = width + runWidth.of(text.slice(from - start));
+    touched.push(segment);
+  }
+  return touched;
+}
