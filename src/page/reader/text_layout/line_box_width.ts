@@ -25,10 +25,14 @@ const SPACE = 0x20;
 const LETTER = /\p{L}/u;
 const CLOSING_BRACKET = /\p{Pe}/u;
 // Paragraphs laid out on their own at one width before the whole text is laid out in their place: one
-// layout of the whole text costs less than one a paragraph, where many paragraphs are asked of. A
-// long text's layout costs more: as much as one paragraph's for about every this many characters.
+// layout of the whole text costs less than one a paragraph, where many paragraphs are asked of, about
+// as much as this many. A long text's layout costs more: as much as one paragraph's for about every
+// this many characters.
 const PARAGRAPHS_ALONE = 8;
 const CHARACTERS_A_PARAGRAPH_ALONE = 2_500;
+// Paragraphs laid out alone before the rate they are asked of at says whether the rest pay: where
+// nearly every paragraph is asked of, each laid out alone is laid out once more in the whole text.
+const PARAGRAPHS_BEFORE_A_RATE = 2;
 // Paragraphs kept laid out alone, across widths: those a chapter's re-cuts meet again, within a bound.
 const PARAGRAPHS_KEPT = 64;
 
@@ -286,12 +290,12 @@ export class LineBoxWidth {
 
 /**
  * Whether the next paragraph asked of is laid out alone, `asked` laid out so far up to `walked`
- * characters into a text of `length`: the first few are; past those, while the paragraphs still to be
+ * characters into a text of `length`: the first two are; past those, while the paragraphs still to be
  * asked of, at the rate met so far, cost less than one layout of the whole text, and never more in all.
  */
 function aloneStillPays(asked: number, walked: number, length: number): boolean {
   const whole = Math.max(PARAGRAPHS_ALONE, length / CHARACTERS_A_PARAGRAPH_ALONE);
-  if (asked < PARAGRAPHS_ALONE) return true;
+  if (asked < PARAGRAPHS_BEFORE_A_RATE) return true;
   return asked < whole && (asked / walked) * (length - walked) < whole;
 }
 
