@@ -430,7 +430,9 @@ describe("reader pages break lines as the browser does", () => {
   // Paragraphs whose lines once broke apart from the browser's: a link whose only break is after a
   // hyphen, its line a hair inside the box drawn alone, which the page kerns with the next line's
   // first letter and so cuts before the hyphen; and a line ending at a soft hyphen that fits without
-  // the hyphen the page draws there, which the page breaks before.
+  // the hyphen the page draws there, which the page breaks before; and in Arabic text, a line ending
+  // inside a phone number after English letters, whose hyphen takes the number's direction in the
+  // paragraph and so must be marked so drawn alone.
   it.each([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -438,6 +440,7 @@ describe("reader pages break lines as the browser does", () => {
       391.89,
       18,
       "Lora-Variable",
+      false,
     ],
     [
       "a soft hyphen whose hyphen passes the edge",
@@ -445,6 +448,7 @@ describe("reader pages break lines as the browser does", () => {
       464.8,
       20,
       "Karma-Regular",
+      false,
     ],
     [
       "soft hyphens ending a paragraph and before spaces, which show nothing",
@@ -452,14 +456,26 @@ describe("reader pages break lines as the browser does", () => {
       300,
       23,
       "Merriweather-Regular",
+      false,
     ],
-  ] as const)("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily) => {
-    await expectBrowserLines(
-      app,
-      { text, rtl: false, listWidth, pageHeight: 600, fontSize, fontFamily },
-      `at ${listWidth}`,
-    );
-  });
+    [
+      "a number's hyphen after English letters in Arabic text",
+      "وذحِهٌق هٍثجعٍة 4:15\u200b 596\u202fkg +40 728-5608 joubrald ظضدكٌ",
+      417.71,
+      23,
+      "Merriweather-Regular",
+      true,
+    ],
+  ] as const)(
+    "breaks %s where the browser does",
+    async (_name, text, listWidth, fontSize, fontFamily, rtl) => {
+      await expectBrowserLines(
+        app,
+        { text, rtl, listWidth, pageHeight: 600, fontSize, fontFamily },
+        `at ${listWidth}`,
+      );
+    },
+  );
 
   // A line ending in emoji that the page fits in its paragraph draws a few pixels wider alone: it is
   // broken again (a line shorter than the browser's, which is ours to break), never drawn past its box.
