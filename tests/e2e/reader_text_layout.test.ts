@@ -432,7 +432,8 @@ describe("reader pages break lines as the browser does", () => {
   // first letter and so cuts before the hyphen; and a line ending at a soft hyphen that fits without
   // the hyphen the page draws there, which the page breaks before; and in Arabic text, a line ending
   // inside a phone number after English letters, whose hyphen takes the number's direction in the
-  // paragraph and so must be marked so drawn alone.
+  // paragraph and so must be marked so drawn alone; and a link cut apart in Arabic text, its line
+  // starting and ending with an underscore, which the marks at its edges keep in the link's run.
   it.each([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -462,6 +463,14 @@ describe("reader pages break lines as the browser does", () => {
       "a number's hyphen after English letters in Arabic text",
       "وذحِهٌق هٍثجعٍة 4:15\u200b 596\u202fkg +40 728-5608 joubrald ظضدكٌ",
       417.71,
+      23,
+      "Merriweather-Regular",
+      true,
+    ],
+    [
+      "a link cut apart at an underscore in Arabic text",
+      "خجًشةا... http://www.greckpungieff.com/shiengkaitjaild_ror_mux_stear_reateas_quieckquuldshaivang_thierfla_heatveacktyck_vundfloffdaxweff_che_deldmaild_donturceaxweang خصف",
+      321.54,
       23,
       "Merriweather-Regular",
       true,

@@ -545,8 +545,11 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
   const next = graphemeAfter(held, line);
   if (next !== undefined) {
     // A word cut apart fits as the browser cuts it: within the word shaped whole in its own direction
-    // (its last grapheme kerned with the next), and again drawn alone in the line.
-    return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr")[1];
+    // (its last grapheme kerned with the next), and again drawn alone in the line, where marks at its
+    // edges keep them in the word's direction (set apart, an underscore there draws wider).
+    const edges = lineEdges(held, line, drawn);
+    const alone = edges ? withEdgeMarks(drawn, edges) : drawn;
+    return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr", alone)[1];
   }
   if (!CANVAS_CUTS.test(drawn)) return runWidth.of(drawn);
   if (line.start.graphemeIndex > 0) {
