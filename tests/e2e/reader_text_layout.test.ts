@@ -430,7 +430,9 @@ describe("reader pages break lines as the browser does", () => {
   // Paragraphs whose lines once broke apart from the browser's: a link whose only break is after a
   // hyphen, its line a hair inside the box drawn alone, which the page kerns with the next line's
   // first letter and so cuts before the hyphen; and a line ending at a soft hyphen that fits without
-  // the hyphen the page draws there, which the page breaks before; and in Arabic text, a line ending
+  // the hyphen the page draws there, which the page breaks before; and a line of words joined by soft
+  // hyphens, one of them inside a ligature (f­fl), a hair over the edge shaped whole, whose zero-width
+  // space the page moves to the next line; and in Arabic text, a line ending
   // inside a phone number after English letters, whose hyphen takes the number's direction in the
   // paragraph and so must be marked so drawn alone; and a link cut apart in Arabic text, its line
   // starting and ending with an underscore, which the marks at its edges keep in the link's run.
@@ -457,6 +459,14 @@ describe("reader pages break lines as the browser does", () => {
       300,
       23,
       "Merriweather-Regular",
+      false,
+    ],
+    [
+      "soft hyphens inside a ligature near the edge",
+      "sounkaickpyndhi leand\u00adtea\u00adpeaff\u00adfleass\u00admuff\u00adbind\u00adcai\u00adstyr \u200bpusskinfea\u2060\u2011\u2060sainggy vuckky",
+      380.39,
+      12,
+      "normal",
       false,
     ],
     [

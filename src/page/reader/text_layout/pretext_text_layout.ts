@@ -515,13 +515,25 @@ function kernedWidth({ handle, runWidth }: Prepared, line: LayoutLineRange): num
   while (last > line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
   let width = 0;
   let before: number | undefined;
+  let beforeText = "";
+  let acrossBreak = false;
   for (let index = line.start.segmentIndex; index <= last; index++) {
     const shaped = withoutInvisibleBreaks(handle.segments[index] as string);
-    // The letters either side of a zero-width space or a soft hyphen kern as if it were not there.
-    if (shaped === "") continue;
+    if (shaped === "") {
+      acrossBreak = true;
+      continue;
+    }
     width += handle.widths[index] as number;
-    if (before !== undefined) width += runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
+    // The words either side of a zero-width space or a soft hyphen are shaped as one, as if it were not
+    // there: a ligature may reach past the two letters beside it (f­fl), which their kerning misses.
+    if (before !== undefined) {
+      width += acrossBreak
+        ? runWidth.of(beforeText + shaped) - runWidth.of(beforeText) - runWidth.of(shaped)
+        : runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
+    }
     before = lastCodePoint(shaped);
+    beforeText = shaped;
+    acrossBreak = false;
   }
   // A line broken between two characters without white space (after a zero-width space, a hyphen or a
   // slash) ends kerned with the next line's first, as shaped in its paragraph, where the page fits it:
