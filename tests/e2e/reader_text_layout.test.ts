@@ -430,9 +430,15 @@ describe("reader pages break lines as the browser does", () => {
   // Paragraphs whose lines once broke apart from the browser's: a link whose only break is after a
   // hyphen, its line a hair inside the box drawn alone, which the page kerns with the next line's
   // first letter and so cuts before the hyphen; and a line ending at a soft hyphen that fits without
-  // the hyphen the page draws there, which the page breaks before; and Latin words in brackets after
-  // Hangul or ideographs, whose brackets the page shapes in the script of the text before them, not
-  // kerned with the letters inside, so a line of them fits drawn alone but not in its paragraph.
+  // the hyphen the page draws there, which the page breaks before; and a line of words joined by soft
+  // hyphens, one of them inside a ligature (f­fl), a hair over the edge shaped whole, whose zero-width
+  // space the page moves to the next line; and in Arabic text, a line ending
+  // inside a phone number after English letters, whose hyphen takes the number's direction in the
+  // paragraph and so must be marked so drawn alone; and a link cut apart in Arabic text, its line
+  // starting and ending with an underscore, which the marks at its edges keep in the link's run; and
+  // Latin words in brackets after Hangul or ideographs, whose brackets the page shapes in the script of
+  // the text before them, not kerned with the letters inside, so a line of them fits drawn alone but
+  // not in its paragraph.
   it.each([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -440,6 +446,7 @@ describe("reader pages break lines as the browser does", () => {
       391.89,
       18,
       "Lora-Variable",
+      false,
     ],
     [
       "a soft hyphen whose hyphen passes the edge",
@@ -447,6 +454,7 @@ describe("reader pages break lines as the browser does", () => {
       464.8,
       20,
       "Karma-Regular",
+      false,
     ],
     [
       "soft hyphens ending a paragraph and before spaces, which show nothing",
@@ -454,6 +462,31 @@ describe("reader pages break lines as the browser does", () => {
       300,
       23,
       "Merriweather-Regular",
+      false,
+    ],
+    [
+      "soft hyphens inside a ligature near the edge",
+      "sounkaickpyndhi leand\u00adtea\u00adpeaff\u00adfleass\u00admuff\u00adbind\u00adcai\u00adstyr \u200bpusskinfea\u2060\u2011\u2060sainggy vuckky",
+      380.39,
+      12,
+      "normal",
+      false,
+    ],
+    [
+      "a number's hyphen after English letters in Arabic text",
+      "وذحِهٌق هٍثجعٍة 4:15\u200b 596\u202fkg +40 728-5608 joubrald ظضدكٌ",
+      417.71,
+      23,
+      "Merriweather-Regular",
+      true,
+    ],
+    [
+      "a link cut apart at an underscore in Arabic text",
+      "خجًشةا... http://www.greckpungieff.com/shiengkaitjaild_ror_mux_stear_reateas_quieckquuldshaivang_thierfla_heatveacktyck_vundfloffdaxweff_che_deldmaild_donturceaxweang خصف",
+      321.54,
+      23,
+      "Merriweather-Regular",
+      true,
     ],
     [
       "Latin words in brackets after Hangul",
@@ -461,6 +494,7 @@ describe("reader pages break lines as the browser does", () => {
       314.22,
       12,
       "Merriweather-Regular",
+      false,
     ],
     [
       "Latin words in brackets after ideographs",
@@ -468,14 +502,18 @@ describe("reader pages break lines as the browser does", () => {
       368.73,
       18,
       "Lora-Variable",
+      false,
     ],
-  ] as const)("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily) => {
-    await expectBrowserLines(
-      app,
-      { text, rtl: false, listWidth, pageHeight: 600, fontSize, fontFamily },
-      `at ${listWidth}`,
-    );
-  });
+  ] as const)(
+    "breaks %s where the browser does",
+    async (_name, text, listWidth, fontSize, fontFamily, rtl) => {
+      await expectBrowserLines(
+        app,
+        { text, rtl, listWidth, pageHeight: 600, fontSize, fontFamily },
+        `at ${listWidth}`,
+      );
+    },
+  );
 
   // A line ending in emoji that the page fits in its paragraph draws a few pixels wider alone: it is
   // broken again (a line shorter than the browser's, which is ours to break), never drawn past its box.

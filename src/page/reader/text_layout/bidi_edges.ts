@@ -25,9 +25,26 @@ function nearest(text: string, from: number, step: 1 | -1, low: number, high: nu
   return undefined;
 }
 
-/** How a strong character or a number bears on the neutral marks beside it: a number as right-to-left. */
-const bearing = (found: { direction: Direction | "number" } | undefined) =>
-  found?.direction === "number" ? "rtl" : found?.direction;
+// Digits of their own bidi class, which no letter before them turns to its direction.
+const ARABIC_DIGIT = /[\u0660-\u0669\u066b\u066c\u08e2]/;
+
+/**
+ * How a strong character or a number bears on the neutral marks beside it. Other digits than
+ * Arabic-Indic ones take the direction of the letter before them in the paragraph, or the
+ * paragraph's where none stands before them; taken so, they bear as right-to-left unless that is
+ * left to right.
+ */
+function bearing(
+  text: string,
+  found: { at: number; direction: Direction | "number" } | undefined,
+  paragraphStart: number,
+  direction: Direction,
+): Direction | undefined {
+  if (found?.direction !== "number") return found?.direction;
+  if (ARABIC_DIGIT.test(text.charAt(found.at))) return "rtl";
+  const letter = nearest(text, found.at - 1, -1, paragraphStart, found.at, true);
+  return letter && letter.direction !== "number" ? letter.direction : direction;
+}
 
 export interface EdgeMarks {
   /** The direction a line's leading neutral marks take in the text, where the box would set them apart. */
@@ -47,9 +64,10 @@ export function edgeMarks(text: string, start: number, end: number, direction: D
   const newline = text.indexOf("\n", end);
   const paragraphEnd = newline < 0 ? text.length : newline;
   const marks: { lead?: Direction; trail?: Direction } = {};
+  const bears = (found: ReturnType<typeof nearest>) => bearing(text, found, paragraphStart, direction);
   const last = nearest(text, end - 1, -1, start, end);
-  if (last && last.at < end - 1 && bearing(last) === other) {
-    if (bearing(nearest(text, end, 1, end, paragraphEnd)) === other) marks.trail = other;
+  if (last && last.at < end - 1 && bears(last) === other) {
+    if (bears(nearest(text, end, 1, end, paragraphEnd)) === other) marks.trail = other;
   }
   const first = nearest(text, start, 1, start, end);
   if (first?.direction === "number") {
@@ -57,7 +75,7 @@ export function edgeMarks(text: string, start: number, end: number, direction: D
     const before = nearest(text, start - 1, -1, paragraphStart, start, true);
     if (before?.direction === other) marks.lead = other;
   } else if (first && first.at > start && first.direction === other) {
-    if (bearing(nearest(text, start - 1, -1, paragraphStart, start)) === other) marks.lead = other;
+    if (bears(nearest(text, start - 1, -1, paragraphStart, start)) === other) marks.lead = other;
   }
   return marks;
 }

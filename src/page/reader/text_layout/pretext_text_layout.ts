@@ -535,14 +535,26 @@ function kernedWidth(held: Prepared, line: LayoutLineRange): number {
   while (last > line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
   let width = 0;
   let before: number | undefined;
+  let beforeText = "";
+  let acrossBreak = false;
   for (let index = line.start.segmentIndex; index <= last; index++) {
     const shaped = withoutInvisibleBreaks(handle.segments[index] as string);
-    // The letters either side of a zero-width space or a soft hyphen kern as if it were not there.
-    if (shaped === "") continue;
+    if (shaped === "") {
+      acrossBreak = true;
+      continue;
+    }
     width += handle.widths[index] as number;
-    if (before !== undefined && !splitAt(held, index))
-      width += runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
+    // The words either side of a zero-width space or a soft hyphen are shaped as one, as if it were not
+    // there: a ligature may reach past the two letters beside it (f­fl), which their kerning misses.
+    // Where the page starts a new run, nothing joins them.
+    if (before !== undefined && !splitAt(held, index)) {
+      width += acrossBreak
+        ? runWidth.of(beforeText + shaped) - runWidth.of(beforeText) - runWidth.of(shaped)
+        : runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
+    }
     before = lastCodePoint(shaped);
+    beforeText = shaped;
+    acrossBreak = false;
   }
   // A line broken between two characters without white space (after a zero-width space, a hyphen or a
   // slash) ends kerned with the next line's first, as shaped in its paragraph, where the page fits it:
@@ -572,8 +584,11 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
   const next = graphemeAfter(held, line);
   if (next !== undefined) {
     // A word cut apart fits as the browser cuts it: within the word shaped whole in its own direction
-    // (its last grapheme kerned with the next), and again drawn alone in the line.
-    return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr")[1];
+    // (its last grapheme kerned with the next), and again drawn alone in the line, where marks at its
+    // edges keep them in the word's direction (set apart, an underscore there draws wider).
+    const edges = lineEdges(held, line, drawn);
+    const alone = edges ? withEdgeMarks(drawn, edges) : drawn;
+    return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr", alone)[1];
   }
   if (!CANVAS_CUTS.test(drawn)) return runWidth.of(drawn);
   if (line.start.graphemeIndex > 0) {

@@ -3,18 +3,20 @@ import type { RunWidth } from "./run_width";
 
 /**
  * The two widths a word's first graphemes may draw at, least first: shaped whole in the word (the
- * last grapheme kerned with the next) and drawn alone in the line. Without a next grapheme, the one.
+ * last grapheme kerned with the next) and drawn alone in the line, as `alone` (with the marks at
+ * its edges the line is drawn with). Without a next grapheme, the one.
  */
 export function cutWidths(
   runWidth: RunWidth,
   drawn: string,
   next: string | undefined,
   direction: "ltr" | "rtl",
+  alone = drawn,
 ): readonly [number, number] {
-  const alone = runWidth.of(drawn);
-  if (next === undefined) return [alone, alone];
+  const aloneWidth = runWidth.of(alone);
+  if (next === undefined) return [aloneWidth, aloneWidth];
   const inWord = runWidth.of(drawn + next, direction) - runWidth.of(next, direction);
-  return alone < inWord ? [alone, inWord] : [inWord, alone];
+  return aloneWidth < inWord ? [aloneWidth, inWord] : [inWord, aloneWidth];
 }
 
 /**
