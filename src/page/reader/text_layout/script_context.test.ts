@@ -1,7 +1,7 @@
-import type { PreparedTextWithSegments } from "@chenglou/pretext";
 import { describe, expect, it } from "vitest";
 import type { RunWidth } from "./run_width";
 import { measureInScriptContext } from "./script_context";
+import { preparedSegments } from "./testing/prepared_segments";
 
 // A face that draws a dash 16 wide alone and 18 in a run with a letter (its script then a language's
 // form), every other character 10.
@@ -15,16 +15,7 @@ const runWidth = {
 } as unknown as RunWidth;
 
 /** The text cut at "|" into segments, each measured alone. */
-function prepare(cut: string) {
-  const segments = cut.split("|");
-  const starts = new Int32Array(segments.length + 1);
-  segments.forEach((segment, index) => {
-    starts[index + 1] = (starts[index] as number) + segment.length;
-  });
-  const widths = segments.map((segment) => runWidth.of(segment));
-  const handle = { segments, widths } as unknown as PreparedTextWithSegments;
-  return { handle, starts, text: segments.join(""), widths };
-}
+const prepare = (cut: string) => preparedSegments(cut.split("|"), runWidth);
 
 describe("measureInScriptContext", () => {
   it.each([

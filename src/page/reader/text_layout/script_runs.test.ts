@@ -1,7 +1,7 @@
-import type { PreparedTextWithSegments } from "@chenglou/pretext";
 import { describe, expect, it } from "vitest";
 import type { RunWidth } from "./run_width";
 import { measureRunsApart, runSplits } from "./script_runs";
+import { preparedSegments } from "./testing/prepared_segments";
 
 /** The text with "|" where the page starts a new run between a kerned letter and a mark beside it. */
 function marked(text: string): string {
@@ -46,14 +46,7 @@ const runWidth = {
 
 describe("measureRunsApart", () => {
   it("measures the segments the page splits as their runs apart, and answers those holding a split", () => {
-    const segments = ["알 ", "[ab ", "cd]", "[", "ef"];
-    const text = segments.join("");
-    const starts = new Int32Array(segments.length + 1);
-    segments.forEach((segment, index) => {
-      starts[index + 1] = (starts[index] as number) + segment.length;
-    });
-    const widths = segments.map((segment) => runWidth.of(segment));
-    const handle = { segments, widths } as unknown as PreparedTextWithSegments;
+    const { handle, starts, text, widths } = preparedSegments(["알 ", "[ab ", "cd]", "[", "ef"], runWidth);
     const touched = measureRunsApart(handle, starts, runSplits(text), runWidth);
     // "[ab " and "cd]" lose their kerning inside; "ef" is split from the bracket before where it
     // starts (the join's kerning), so its own width stands.

@@ -1,0 +1,16 @@
+import type { PreparedTextWithSegments } from "@chenglou/pretext";
+import type { RunWidth } from "../run_width";
+
+/**
+ * A prepared text of the segments given, each measured alone with `runWidth`, with where each starts
+ * in the text (and the text's end), as the layout keeps them.
+ */
+export function preparedSegments(segments: string[], runWidth: RunWidth) {
+  const starts = new Int32Array(segments.length + 1);
+  segments.forEach((segment, index) => {
+    starts[index + 1] = (starts[index] as number) + segment.length;
+  });
+  const widths = segments.map((segment) => runWidth.of(segment));
+  const handle = { segments, widths } as unknown as PreparedTextWithSegments;
+  return { handle, starts, text: segments.join(""), widths };
+}
