@@ -7,6 +7,7 @@ import {
   block,
   blockBox,
   blockHeights,
+  blockInView,
   bringIntoView,
   FEATURED,
   requests,
@@ -208,10 +209,7 @@ describe("the discover page", () => {
     // The carousel plays on the page's clock, running at the pace of real time from the start.
     await app.page.clock.install();
     await app.reload();
-    const loop = block(app, "3");
-    await expect.poll(() => blockBox(app, "3").count(), { timeout: 10_000 }).toBe(1);
-    await bringIntoView(blockBox(app, "3"));
-    await expect.poll(() => loop.count()).toBe(1);
+    const loop = await blockInView(app, "3");
     const current = () => loop.locator(".loop-page[data-current]").getAttribute("data-book-id");
     const first = await current();
     await app.page.clock.fastForward(5_000);

@@ -6,6 +6,7 @@ import { expectPageShown, leaveReader } from "./reader_steps";
 import {
   block,
   blockBox,
+  blockInView,
   bringIntoView,
   FEATURED,
   OFFLINE,
@@ -25,10 +26,7 @@ describe("the discover page, paging and loading", () => {
   it("pages the flow block to its end as the tab scrolls, and a pull reloads the tab", async () => {
     const app = await openApp(browser());
     const pages = requests(app.page, "/api/recommend/detail");
-    const flow = block(app, "5");
-    await expect.poll(() => blockBox(app, "5").count(), { timeout: 10_000 }).toBe(1);
-    await bringIntoView(blockBox(app, "5"));
-    await expect.poll(() => flow.count()).toBe(1);
+    const flow = await blockInView(app, "5");
     const cards = flow.locator(".rank-card");
     for (const count of [10, 20, 30, 32]) {
       await expect.poll(() => cards.count()).toBe(count);
@@ -54,10 +52,7 @@ describe("the discover page, paging and loading", () => {
   it("opens an offer block's more page without a title, paging to its empty page", async () => {
     const app = await openApp(browser());
     const pages = requests(app.page, "/api/recommend/detail");
-    const discount = block(app, "14");
-    await expect.poll(() => blockBox(app, "14").count(), { timeout: 10_000 }).toBe(1);
-    await bringIntoView(blockBox(app, "14"));
-    await expect.poll(() => discount.count()).toBe(1);
+    const discount = await blockInView(app, "14");
     await discount.getByRole("button", { name: /More/ }).click();
     const more = await app.expectTopPage("/mallMoreBook");
     expect(await more.locator(".title-widget__text").textContent()).toBe("");

@@ -53,6 +53,15 @@ export async function bringIntoView(locator: Locator): Promise<void> {
   await locator.evaluate((element) => element.scrollIntoView({ block: "start" }));
 }
 
+/** The shown tab's block of `template`, once the tab holds it, brought into view and drawn there. */
+export async function blockInView(app: AppPage, template: string): Promise<Locator> {
+  await expect.poll(() => blockBox(app, template).count(), { timeout: 10_000 }).toBe(1);
+  await bringIntoView(blockBox(app, template));
+  const drawn = block(app, template);
+  await expect.poll(() => drawn.count()).toBe(1);
+  return drawn;
+}
+
 /** The heights of the shown tab's block boxes, drawn or kept, in display order. */
 export const blockHeights = (app: AppPage): Promise<number[]> =>
   shownTab(app)
