@@ -438,7 +438,8 @@ describe("reader pages break lines as the browser does", () => {
   // starting and ending with an underscore, which the marks at its edges keep in the link's run; and
   // Latin words in brackets after Hangul or ideographs, whose brackets the page shapes in the script of
   // the text before them, not kerned with the letters inside, so a line of them fits drawn alone but
-  // not in its paragraph.
+  // not in its paragraph; and an angle quote after full-width brackets among English words, which goes
+  // on with the brackets' run, not kerned with the word it opens.
   it.each([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -460,6 +461,14 @@ describe("reader pages break lines as the browser does", () => {
       "soft hyphens ending a paragraph and before spaces, which show nothing",
       "A paragraph ends in a soft\u00ad\nand the next in an\u00ad \u00adhyphen before its space, two\u00ad  ways.\u00ad\nEnd.",
       300,
+      23,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "a word in angle quotes after full-width brackets",
+      "Lyssshir han\u202fdecksetbrie\u200blea cheajai boutbrouvyldgriss\u202fqueax\u00addyss\u00adgait\u00adlir grairisthe‒dietsais quispusind 9 ‹greackjyckking›? »woucklaiff!«\u200b98% 「dossshaxjox?」 – hyff — gieff \u200bcyffchiextyngsheang\u202f「gyr?」 ‹gisbraindgruck› voux \u200bsend \u200bstocklungpeasku−tould hiexgenghiendsheas tai\u00adflind\u00adjuld\u00adby\u00adwiff\u00adsto\u200bneax weck\u200bkoussdouldmeng.",
+      308.51,
       23,
       "Merriweather-Regular",
       false,

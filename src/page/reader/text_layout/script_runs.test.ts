@@ -29,6 +29,13 @@ describe("runSplits", () => {
     ["brackets opened among Latin letters stay Latin", "無 a[b] (c)", "無 a[b] (c)"],
     ["a bracket closed after another script's letters takes its own", "a(無)b", "a(無)b"],
     ["full-width marks, not drawn in the face", "無（ab）", "無（ab）"],
+    [
+      "marks after full-width brackets among Latin words take the brackets' script",
+      "ab 「cd?」 ‹ef› 『g』(h)",
+      "ab 「cd?」 ‹|ef› 『g』(|h|)",
+    ],
+    ["the ideographic full stop after Latin letters", "ab。 (cd)", "ab。 (|cd|)"],
+    ["full-width marks also used with Latin letters start no run", "ab！ (cd)", "ab！ (cd)"],
     ["no letters of another script", "[object Object]", "[object Object]"],
   ])("%s", (_name, text, expected) => {
     expect(marked(text)).toBe(expected);

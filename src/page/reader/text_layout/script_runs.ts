@@ -5,7 +5,9 @@ import type { RunWidth } from "./run_width";
 // and symbols have no script of their own: each takes the script of the text before it (a closing
 // bracket its opening one's), across lines and paragraphs, so "알 [word]" draws its brackets in a run
 // of Hangul, not kerned with the letters beside them. Canvas, measuring a word or a line alone, gives
-// them the script of the letters in the string itself and kerns them.
+// them the script of the letters in the string itself and kerns them. Punctuation used only with
+// ideographs, kana or Hangul (full-width brackets, the ideographic full stop) starts a run of theirs
+// after other letters, which the marks after it carry on.
 
 const COMMON = 0;
 const INHERITED = 1;
@@ -13,23 +15,29 @@ const LATIN = 2;
 const GREEK = 3;
 const CYRILLIC = 4;
 const OTHER = 5;
-
+const HAN = OTHER;
+const HANGUL = OTHER + 3;
+const UNLISTED = OTHER + 7;
+// Punctuation of no script of its own whose use is only with ideographs, kana or Hangul.
+const EAST_ASIAN_MARK = UNLISTED + 1;
+const EAST_ASIAN_ONLY =
+  /(?![\p{scx=Latn}\p{scx=Grek}\p{scx=Cyrl}])(?=\p{sc=Common})[\p{scx=Hani}\p{scx=Hira}\p{scx=Kana}\p{scx=Hang}\p{scx=Bopo}]/u;
 // Scripts told apart beyond Latin, Greek and Cyrillic: those the reader's languages are written in.
 const SCRIPTS: readonly (readonly [RegExp, number])[] = [
   [/\p{sc=Latin}/u, LATIN],
   [/\p{sc=Greek}/u, GREEK],
   [/\p{sc=Cyrillic}/u, CYRILLIC],
   [/[\p{sc=Inherited}\u200c\u200d]/u, INHERITED],
+  [EAST_ASIAN_ONLY, EAST_ASIAN_MARK],
   [/\p{sc=Common}/u, COMMON],
-  [/\p{sc=Han}/u, OTHER],
+  [/\p{sc=Han}/u, HAN],
   [/\p{sc=Hiragana}/u, OTHER + 1],
   [/\p{sc=Katakana}/u, OTHER + 2],
-  [/\p{sc=Hangul}/u, OTHER + 3],
+  [/\p{sc=Hangul}/u, HANGUL],
   [/\p{sc=Thai}/u, OTHER + 4],
   [/\p{sc=Arabic}/u, OTHER + 5],
   [/\p{sc=Hebrew}/u, OTHER + 6],
 ];
-const UNLISTED = OTHER + 7;
 const UNKNOWN = -1;
 // By character, once met: a chapter's characters are a few thousand of them, met again and again.
 const basicScripts = new Int8Array(0x10000).fill(UNKNOWN);
@@ -79,7 +87,10 @@ const BRACKETS_KEPT = 32;
 
 /** Quick to test on a whole chapter: Latin, Greek or Cyrillic letters beside letters of another script. */
 const KERNED_LETTER = /[A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff]/;
-const OTHER_LETTER = /(?![\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}])\p{L}/u;
+const OTHER_LETTER = new RegExp(
+  `(?![\\p{sc=Latin}\\p{sc=Greek}\\p{sc=Cyrillic}])\\p{L}|${EAST_ASIAN_ONLY.source}`,
+  "u",
+);
 
 /**
  * The places in a text where the page starts a new run between two characters a reader face draws
@@ -102,6 +113,11 @@ export function runSplits(text: string): number[] {
     if (code >= 0xd800 && code <= 0xdbff) code = text.codePointAt(offset) as number;
     let script: number | undefined = scriptOf(code);
     let kind = NEITHER;
+    if (script === EAST_ASIAN_MARK) {
+      // It goes on with a run of ideographs, kana or Hangul, else starts one.
+      if (current === undefined || current < HAN || current > HANGUL) current = HAN;
+      script = COMMON;
+    }
     if (script === COMMON || script === INHERITED) {
       const opening = mayPair(code) ? CLOSING.get(code) : undefined;
       if (opening !== undefined) {
