@@ -148,15 +148,20 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
           );
           row = lastRow;
         }
-        const textNode = element.firstChild;
-        if (textNode) {
-          lineRange.selectNodeContents(textNode);
+        // The line's text, in pieces where it is shaped apart; the box after a soft hyphen holds none.
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const firstText = walker.nextNode() as Text | null;
+        let lastText = firstText;
+        for (let next = walker.nextNode(); next; next = walker.nextNode()) lastText = next as Text;
+        if (firstText && lastText) {
+          lineRange.setStart(firstText, 0);
+          lineRange.setEnd(lastText, lastText.length);
           const width = lineRange.getBoundingClientRect().width;
           if (width > box + 0.02) overflows.push(`line ${index} ${JSON.stringify(text)}: ${width} in ${box}`);
           // A line broken at a soft hyphen shows the hyphen the browser draws there, as wide.
           if (text.endsWith("\u00ad") && lastRow === row) {
-            lineRange.setStart(textNode, text.length - 1);
-            lineRange.setEnd(textNode, text.length);
+            lineRange.setStart(lastText, lastText.length - 1);
+            lineRange.setEnd(lastText, lastText.length);
             const hyphen = lineRange.getBoundingClientRect().width;
             range.setStart(node, end - 1 - base);
             range.setEnd(node, end - base);

@@ -439,7 +439,9 @@ describe("reader pages break lines as the browser does", () => {
   // Latin words in brackets after Hangul or ideographs, whose brackets the page shapes in the script of
   // the text before them, not kerned with the letters inside, so a line of them fits drawn alone but
   // not in its paragraph; and an angle quote after full-width brackets among English words, which goes
-  // on with the brackets' run, not kerned with the word it opens.
+  // on with the brackets' run, not kerned with the word it opens; and a line starting with the digits
+  // of a number after kana, run on into a Latin word: in the paragraph the page shapes the digits in
+  // the kana's run, not kerned with the word, and the line fits only drawn so.
   it.each([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -470,6 +472,14 @@ describe("reader pages break lines as the browser does", () => {
       "Lyssshir han\u202fdecksetbrie\u200blea cheajai boutbrouvyldgriss\u202fqueax\u00addyss\u00adgait\u00adlir grairisthe‒dietsais quispusind 9 ‹greackjyckking›? »woucklaiff!«\u200b98% 「dossshaxjox?」 – hyff — gieff \u200bcyffchiextyngsheang\u202f「gyr?」 ‹gisbraindgruck› voux \u200bsend \u200bstocklungpeasku−tould hiexgenghiendsheas tai\u00adflind\u00adjuld\u00adby\u00adwiff\u00adsto\u200bneax weck\u200bkoussdouldmeng.",
       308.51,
       23,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "a number's digits shaped in the kana's run before a Latin word",
+      "〈んぐ啘婧きるへゥ。〉ゅへ惈、撺ゆみば+59 726-3689wyndhusschonddainぴロ掁なク堋？き倘くぱぞずワ、彚ヤ『をざーど力ど倸。』ゴろ槾巿ねア媒、139\u00a0kg１２０？",
+      401.13,
+      12,
       "Merriweather-Regular",
       false,
     ],

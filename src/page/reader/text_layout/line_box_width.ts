@@ -1,4 +1,5 @@
 import { firstPast } from "./first_past";
+import { runPieces, SHAPED_APART } from "./reader_text_page";
 import { WidthMemo } from "./width_memo";
 
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
@@ -115,15 +116,21 @@ export class LineBoxWidth {
     this.#dropBlocks();
   }
 
-  /** The width of a line as the page sets it. */
-  of(line: string): number {
-    return this.#widths.of(line);
+  /** The width of a line as the page sets it, shaped apart at `runStarts` (see `runPieces`). */
+  of(line: string, runStarts?: readonly number[]): number {
+    // A line never holds a line feed: one stands between the pieces shaped apart.
+    return this.#widths.of(runStarts ? runPieces(line, runStarts).join("\n") : line);
   }
 
   #measure(line: string): number {
     this.#attach();
-    this.#line.data = line;
-    return this.#box.getBoundingClientRect().width;
+    const [first = "", ...rest] = line.split("\n");
+    this.#line.data = first;
+    const apart = rest.map((piece, index) => (index % 2 === 0 ? shapedApart(piece) : new Text(piece)));
+    this.#box.append(...apart);
+    const width = this.#box.getBoundingClientRect().width;
+    for (const node of apart) node.remove();
+    return width;
   }
 
   /**
@@ -359,6 +366,14 @@ function lastRowBox(range: Range): DOMRect {
     right = Math.max(right, rect.right);
   }
   return new DOMRect(left, last.top, right - left, last.height);
+}
+
+/** A piece of a line the page shapes apart from the piece before it. */
+function shapedApart(piece: string): HTMLSpanElement {
+  const span = document.createElement("span");
+  span.style.fontFeatureSettings = SHAPED_APART;
+  span.textContent = piece;
+  return span;
 }
 
 /** A box of no size at its container's start that contains its own layout. */

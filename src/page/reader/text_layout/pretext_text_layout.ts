@@ -181,13 +181,41 @@ function lineEdges(held: Prepared, line: LayoutLineRange, drawn: string): EdgeMa
   return edges.lead || edges.trail ? edges : undefined;
 }
 
-/** The width of a line drawn alone, with its edge marks, starting at `start`. */
-function drawnWidth(held: Prepared, lineBox: LineBoxWidth, start: LayoutCursor, drawn: string): number {
-  const offset = held.bidi ? offsetAt(held, start) : undefined;
+/**
+ * The width of a line drawn alone, with its edge marks, starting at `start`; `apart`, in pieces
+ * shaped apart where the page splits runs in the paragraph.
+ */
+function drawnWidth(
+  held: Prepared,
+  lineBox: LineBoxWidth,
+  start: LayoutCursor,
+  drawn: string,
+  apart = false,
+): number {
+  const offset = held.bidi || apart ? offsetAt(held, start) : undefined;
   if (offset === undefined) return lineBox.of(drawn);
-  return lineBox.of(
-    withEdgeMarks(drawn, edgeMarks(held.text, offset, offset + drawn.length, held.direction)),
-  );
+  const starts = apart ? runStartsIn(held, offset, drawn.length) : undefined;
+  if (!held.bidi) return lineBox.of(drawn, starts);
+  const edges = edgeMarks(held.text, offset, offset + drawn.length, held.direction);
+  // The mark before the line moves its pieces on.
+  const lead = edges.lead === undefined ? 0 : 1;
+  return lineBox.of(withEdgeMarks(drawn, edges), lead ? starts?.map((at) => at + lead) : starts);
+}
+
+/** Where the page starts a run it shapes apart in the drawn line of `length` from `offset`, in the line. */
+function runStartsIn({ runSplits }: Prepared, offset: number, length: number): number[] | undefined {
+  let index = firstAtOrPast(runSplits, offset + 1);
+  let starts: number[] | undefined;
+  for (; index < runSplits.length && (runSplits[index] as number) < offset + length; index++) {
+    starts ??= [];
+    starts.push((runSplits[index] as number) - offset);
+  }
+  return starts;
+}
+
+/** A line, `apart` where it is drawn in pieces shaped apart (see `runPieces`). */
+interface LaidLine extends LayoutLineRange {
+  readonly apart?: true;
 }
 
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
@@ -445,8 +473,8 @@ function endingHyphen(held: Prepared, line: LayoutLineRange): number {
     : 0;
 }
 
-/** Whether any of the sorted `indices` lies in [from, to). */
-function holdsAny(indices: readonly number[], from: number, to: number): boolean {
+/** The place in the sorted `indices` of the first at `from` or past it. */
+function firstAtOrPast(indices: readonly number[], from: number): number {
   let low = 0;
   let high = indices.length;
   while (low < high) {
@@ -454,6 +482,12 @@ function holdsAny(indices: readonly number[], from: number, to: number): boolean
     if ((indices[middle] as number) < from) low = middle + 1;
     else high = middle;
   }
+  return low;
+}
+
+/** Whether any of the sorted `indices` lies in [from, to). */
+function holdsAny(indices: readonly number[], from: number, to: number): boolean {
+  const low = firstAtOrPast(indices, from);
   return low < indices.length && (indices[low] as number) < to;
 }
 
@@ -800,11 +834,15 @@ export class PretextTextLayout implements TextLayout {
         inParagraph = 0;
       }
       const edges = lineEdges(held, range, line);
+      const start = range.apart ? offsetAt(held, range.start) : undefined;
+      const runStarts =
+        start === undefined ? undefined : runStartsIn(held, start, withoutHangingSpaces(line).length);
       lines.push({
         text: line,
         height: lineHeight,
         ...(edges && { edges }),
         ...(endsAtSoftHyphen(held, range) && { hyphenated: true as const }),
+        ...(runStarts && { runStarts }),
       });
       cursor = range.end;
       yield lines;
@@ -818,7 +856,7 @@ export class PretextTextLayout implements TextLayout {
    * canvas may part from the page by more than the line's distance from the edge (other scripts or
    * directions, cut words), the page itself breaks the line.
    */
-  #nextLine(held: Prepared, cursor: LayoutCursor, width: number, step: number): LayoutLineRange | null {
+  #nextLine(held: Prepared, cursor: LayoutCursor, width: number, step: number): LaidLine | null {
     const fit = width + LAYOUT_UNIT;
     let limit = fit + (held.kernedOnly ? KERNED_EDGE : MIXED_EDGE);
     let line = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
@@ -947,7 +985,7 @@ export class PretextTextLayout implements TextLayout {
     cursor: LayoutCursor,
     width: number,
     measured: LayoutLineRange,
-  ): LayoutLineRange | undefined {
+  ): LaidLine | undefined {
     const { lineBox, segmentStarts, text } = held;
     const start = offsetAt(held, cursor);
     if (!lineBox || !segmentStarts || start === undefined) return undefined;
@@ -961,21 +999,24 @@ export class PretextTextLayout implements TextLayout {
     // A line without right-to-left letters or emoji (set a few pixels apart alone), nor runs the page
     // splits only in its paragraph, draws alone as in its paragraph, to a fraction of a pixel (kerning
     // across its break): its width is read there, unless that close to the edge.
+    const split = holdsAny(held.splitSegments, cursor.segmentIndex, endCursor.segmentIndex + 1);
     const inParagraph =
-      held.direction === "ltr" &&
-      !RIGHT_TO_LEFT.test(drawn) &&
-      !FAR_OFF.test(drawn) &&
-      !holdsAny(held.splitSegments, cursor.segmentIndex, endCursor.segmentIndex + 1)
+      held.direction === "ltr" && !RIGHT_TO_LEFT.test(drawn) && !FAR_OFF.test(drawn) && !split
         ? lineBox.widthInParagraph(start, start + drawn.length)
         : undefined;
-    return {
-      start: cursor,
-      end: endCursor,
-      width:
-        inParagraph !== undefined && inParagraph + SET_APART <= width + LAYOUT_UNIT
-          ? inParagraph
-          : drawnWidth(held, lineBox, cursor, drawn),
-    };
+    const fit = width + LAYOUT_UNIT;
+    if (inParagraph !== undefined && inParagraph + SET_APART <= fit) {
+      return { start: cursor, end: endCursor, width: inParagraph };
+    }
+    const alone = drawnWidth(held, lineBox, cursor, drawn);
+    if (alone <= fit || !split) return { start: cursor, end: endCursor, width: alone };
+    // Too wide drawn whole, for the kerning across runs the page shapes apart in the paragraph: drawn
+    // in those runs apart it may fit, as in the paragraph. Each piece is rounded to a layout unit apart,
+    // so a line that fits whole is drawn whole.
+    const apart = drawnWidth(held, lineBox, cursor, drawn, true);
+    return apart <= fit
+      ? { start: cursor, end: endCursor, width: apart, apart: true }
+      : { start: cursor, end: endCursor, width: alone };
   }
 
   #prepare(text: string, style: ReaderTextStyle): Prepared {

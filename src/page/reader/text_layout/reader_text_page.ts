@@ -11,14 +11,36 @@ export interface ReaderTextStyle {
 
 /**
  * One measured line: its text (without the break that ends it), the height of its box, the
- * directions to mark at its edges when drawn alone (absent when none), and whether it is broken at a
- * soft hyphen, which shows a hyphen past its text.
+ * directions to mark at its edges when drawn alone (absent when none), whether it is broken at a
+ * soft hyphen, which shows a hyphen past its text, and where in its drawn text the page starts a run
+ * it shapes apart in the paragraph (absent when none).
  */
 export interface ReaderTextLine {
   readonly text: string;
   readonly height: number;
   readonly edges?: EdgeMarks;
   readonly hyphenated?: true;
+  readonly runStarts?: readonly number[];
+}
+
+/**
+ * The features a piece of a line is drawn with where the page shapes it apart from the piece before
+ * in the paragraph (a mark that takes another script from the text before it, beside a letter): the
+ * same as the line's, but set, so that the page shapes the two apart, kerning neither across.
+ */
+export const SHAPED_APART = '"kern" 1';
+
+/** A line's drawn text in pieces, cut at `starts`; every other piece, from the second, shaped apart. */
+export function runPieces(text: string, starts: readonly number[] | undefined): string[] {
+  if (!starts?.length) return [text];
+  const pieces: string[] = [];
+  let from = 0;
+  for (const at of starts) {
+    pieces.push(text.slice(from, at));
+    from = at;
+  }
+  pieces.push(text.slice(from));
+  return pieces;
 }
 
 /** One page of a chapter: its lines, drawn one line box each, in the style they were measured in. */

@@ -5,7 +5,13 @@ import type { ChapterInfoKs27Data } from "../../../network/data/book/chapter_inf
 import type { ReaderChapterPageTextKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
 import { withoutHangingSpaces } from "../text_layout/hanging_spaces";
 import { cssFontFamily } from "../text_layout/reader_fonts";
-import { READER_LINE_HEIGHT_FACTOR, type ReaderTextPage } from "../text_layout/reader_text_page";
+import {
+  READER_LINE_HEIGHT_FACTOR,
+  type ReaderTextLine,
+  type ReaderTextPage,
+  runPieces,
+  SHAPED_APART,
+} from "../text_layout/reader_text_page";
 import "./reader_page_widget.css";
 
 /** The language value of a right-to-left book. */
@@ -98,6 +104,22 @@ export function ReaderPageKs27Widget({
   );
 }
 
+/** A line's text, in pieces where the page shapes it apart in the paragraph. */
+function LineText({ line }: { line: ReaderTextLine }) {
+  const text = withoutHangingSpaces(line.text);
+  const { runStarts } = line;
+  if (!runStarts) return text;
+  return runPieces(text, runStarts).map((piece, index) =>
+    index % 2 === 0 ? (
+      piece
+    ) : (
+      <span key={runStarts[index - 1]} style={{ fontFeatureSettings: SHAPED_APART }}>
+        {piece}
+      </span>
+    ),
+  );
+}
+
 function ReaderPageLines({ page }: { page: ReaderTextPage }) {
   const { style } = page;
   const rtl = style.direction === "rtl";
@@ -122,7 +144,7 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
           data-trail={line.edges?.trail}
           style={{ height: line.height }}
         >
-          {withoutHangingSpaces(line.text)}
+          <LineText line={line} />
           {line.hyphenated && <span className="reader-page__hyphen-break" />}
         </div>
       ))}
