@@ -438,8 +438,8 @@ describe("reader pages break lines as the browser does", () => {
   // starting and ending with an underscore, which the marks at its edges keep in the link's run; and
   // Latin words in brackets after Hangul or ideographs, whose brackets the page shapes in the script of
   // the text before them, not kerned with the letters inside, so a line of them fits drawn alone but
-  // not in its paragraph.
-  it.each([
+  // not in its paragraph; and the same with a quote after Cyrillic letters.
+  it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
       'Roslaisstouldn https://Boffjaiffteanc.com/Taissgrang-ver&Https://m.teah&"(wesslyffkail&Chostusbringli&"Dindmildwavyn&Griernaingteax&Cosesdyssbet',
@@ -504,16 +504,27 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       false,
     ],
-  ] as const)(
-    "breaks %s where the browser does",
-    async (_name, text, listWidth, fontSize, fontFamily, rtl) => {
+    [
+      "a quoted English name after Cyrillic",
+      'Jonathan Conder сентября "Substantially Changed" refers to',
+      354.47,
+      20,
+      "Merriweather-Regular",
+      false,
+      "ru",
+    ],
+  ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
+    await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
+    try {
       await expectBrowserLines(
         app,
         { text, rtl, listWidth, pageHeight: 600, fontSize, fontFamily },
         `at ${listWidth}`,
       );
-    },
-  );
+    } finally {
+      await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+    }
+  });
 
   // A line ending in emoji that the page fits in its paragraph draws a few pixels wider alone: it is
   // broken again (a line shorter than the browser's, which is ours to break), never drawn past its box.

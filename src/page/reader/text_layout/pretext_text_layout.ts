@@ -261,7 +261,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     ? measureInScriptContext(handle, segmentStarts, text, runWidth, language)
     : [];
   const kernedOnly = !NOT_KERNED_ONLY.test(text);
-  const splits = segmentStarts && !kernedOnly ? runSplits(text) : [];
+  const splits = segmentStarts ? runSplits(text) : [];
   const splitSegments = segmentStarts ? measureRunsApart(handle, segmentStarts, splits, runWidth) : [];
   const lineBox = LineBoxWidth.create(font, style.direction);
   const bidi = RIGHT_TO_LEFT.test(text);

@@ -29,6 +29,8 @@ describe("runSplits", () => {
     ["brackets opened among Latin letters stay Latin", "無 a[b] (c)", "無 a[b] (c)"],
     ["a bracket closed after another script's letters takes its own", "a(無)b", "a(無)b"],
     ["full-width marks, not drawn in the face", "無（ab）", "無（ab）"],
+    ["a quote after Cyrillic takes its script", 'сентября "Changed" (ab)', 'сентября "|Changed" (ab)'],
+    ["a quote after Greek takes its script", "λόγος 'word'", "λόγος '|word'"],
     ["no letters of another script", "[object Object]", "[object Object]"],
   ])("%s", (_name, text, expected) => {
     expect(marked(text)).toBe(expected);
