@@ -438,7 +438,8 @@ describe("reader pages break lines as the browser does", () => {
   // starting and ending with an underscore, which the marks at its edges keep in the link's run; and
   // Latin words in brackets after Hangul or ideographs, whose brackets the page shapes in the script of
   // the text before them, not kerned with the letters inside, so a line of them fits drawn alone but
-  // not in its paragraph; and the same with a quote after Cyrillic letters.
+  // not in its paragraph; and the same with a quote after Cyrillic letters; and a two-em dash after
+  // Hangul, which a Korean page draws two ems wide.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -512,6 +513,15 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
       "ru",
+    ],
+    [
+      "a two-em dash after Hangul",
+      "모든 책 무제한 읽기 12일 ‑ 매일 ⸺ 15 사용 완료 - 연재 중 - 다음 페이지",
+      375.13,
+      14,
+      "normal",
+      false,
+      "ko",
     ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");

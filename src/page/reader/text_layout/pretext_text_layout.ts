@@ -257,13 +257,13 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
+  const lineBox = LineBoxWidth.create(font, style.direction);
   const inContext = segmentStarts
-    ? measureInScriptContext(handle, segmentStarts, text, runWidth, language)
+    ? measureInScriptContext(handle, segmentStarts, text, runWidth, language, lineBox)
     : [];
   const kernedOnly = !NOT_KERNED_ONLY.test(text);
   const splits = segmentStarts ? runSplits(text) : [];
   const splitSegments = segmentStarts ? measureRunsApart(handle, segmentStarts, splits, runWidth) : [];
-  const lineBox = LineBoxWidth.create(font, style.direction);
   const bidi = RIGHT_TO_LEFT.test(text);
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
   return {
