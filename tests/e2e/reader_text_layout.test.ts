@@ -439,7 +439,8 @@ describe("reader pages break lines as the browser does", () => {
   // Latin words in brackets after Hangul or ideographs, whose brackets the page shapes in the script of
   // the text before them, not kerned with the letters inside, so a line of them fits drawn alone but
   // not in its paragraph; and the same with a quote after Cyrillic letters; and a two-em dash after
-  // Hangul, which a Korean page draws two ems wide.
+  // Hangul, which a Korean page draws two ems wide; and numbers among Hebrew words, which the page
+  // draws in the face of the Hebrew, wider than in the reader's face.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -522,6 +523,15 @@ describe("reader pages break lines as the browser does", () => {
       "normal",
       false,
       "ko",
+    ],
+    [
+      "digits among Hebrew in a face without Hebrew",
+      "‏14,043.50 ‏$ 11431 נובמבר 2,024 27.5 ליטר",
+      393.37,
+      20,
+      "Merriweather-Regular",
+      true,
+      "he",
     ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");

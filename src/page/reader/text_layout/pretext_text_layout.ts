@@ -196,6 +196,18 @@ const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
 // A tab, or emoji: drawn in colour, or asked to be by a variation selector (a keycap too).
 const FAR_OFF = /[\t\p{Emoji_Presentation}\p{Regional_Indicator}]|\ufe0f/u;
 const ALL_FAR_OFF = new RegExp(FAR_OFF.source, "gu");
+// The page shapes digits in the run of the right-to-left letters beside them, and so in the fallback
+// face that draws those letters where the reader's own face lacks them; pretext and canvas measure
+// them in the reader's face, over a line up to many pixels narrower.
+const ALL_DIGITS = /\p{Nd}/gu;
+
+/** Where the text holds what pretext's widths may be far off for (see `Prepared.farOff`), in order. */
+function farOffPlaces(text: string, digitsInFallback: boolean): number[] {
+  const places = Array.from(text.matchAll(ALL_FAR_OFF), (match) => match.index);
+  if (!digitsInFallback) return places;
+  const digits = Array.from(text.matchAll(ALL_DIGITS), (match) => match.index);
+  return places.length === 0 ? digits : [...places, ...digits].sort((a, b) => a - b);
+}
 
 /** A text prepared in one font, with where each of its segments starts in the text. */
 interface Prepared {
@@ -208,7 +220,10 @@ interface Prepared {
   readonly lineBox: LineBoxWidth | undefined;
   /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
   readonly kernedOnly: boolean;
-  /** Where the text holds a tab or emoji (where pretext's widths may be far off), in order. */
+  /**
+   * Where the text holds a tab or emoji, or a digit among right-to-left letters set in a face of its
+   * own (where pretext's widths may be far off), in order.
+   */
   readonly farOff: readonly number[];
   /**
    * The segments of punctuation that take the page language's forms beside letters, in order: canvas,
@@ -273,7 +288,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     runWidth,
     lineBox,
     kernedOnly,
-    farOff: Array.from(text.matchAll(ALL_FAR_OFF), (match) => match.index),
+    farOff: farOffPlaces(text, bidi && ownFace),
     inContext,
     runSplits: splits,
     splitSegments,
@@ -418,7 +433,7 @@ function lineText(held: Prepared, range: LayoutLineRange): string {
     : materializeLineRange(held.handle, range).text;
 }
 
-/** Whether a line holds a tab or emoji. */
+/** Whether a line holds a tab or emoji, or a digit measured in another face than drawn. */
 function holdsFarOff(held: Prepared, line: LayoutLineRange): boolean {
   if (held.farOff.length === 0) return false;
   const start = offsetAt(held, line.start);
@@ -832,7 +847,8 @@ export class PretextTextLayout implements TextLayout {
       // Pretext's width of a line may be far off where it holds a tab or emoji, whatever its distance
       // from the edge: a tab advances to the next stop from where it stands on the line, which canvas
       // measures as a space and pretext may place a stop off (right to left most), so a line holding
-      // one is the page's; emoji pretext takes narrower than canvas and the page draw them.
+      // one is the page's; emoji pretext takes narrower than canvas and the page draw them, and digits
+      // among right-to-left letters narrower than the fallback face draws them.
       const farOff = holdsFarOff(held, line);
       const tabbed = farOff && lineText(held, line).includes("\t");
       if (!cut && !farOff && line.width <= width - MIXED_EDGE) break;
