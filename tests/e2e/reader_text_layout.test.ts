@@ -440,7 +440,8 @@ describe("reader pages break lines as the browser does", () => {
   // the text before them, not kerned with the letters inside, so a line of them fits drawn alone but
   // not in its paragraph; and the same with a quote after Cyrillic letters; and a two-em dash after
   // Hangul, which a Korean page draws two ems wide; and numbers among Hebrew words, which the page
-  // draws in the face of the Hebrew, wider than in the reader's face.
+  // draws in the face of the Hebrew, wider than in the reader's face; and a right-to-left paragraph
+  // without right-to-left letters, whose numbers and words the page sets in direction runs apart.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -532,6 +533,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
       "he",
+    ],
+    [
+      "a paragraph of numbers and English in right-to-left text",
+      "+1 (800) 555‑0100 3% GPL-3+ with",
+      401.79,
+      24,
+      "Merriweather-Regular",
+      true,
     ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");

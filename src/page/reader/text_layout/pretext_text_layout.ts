@@ -218,7 +218,10 @@ interface Prepared {
   readonly runWidth: RunWidth;
   /** Absent outside a page. */
   readonly lineBox: LineBoxWidth | undefined;
-  /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
+  /**
+   * The whole text is of the scripts whose runs are their segments and kerning, without tabs, set left
+   * to right.
+   */
   readonly kernedOnly: boolean;
   /**
    * Where the text holds a tab or emoji, or a digit among right-to-left letters set in a face of its
@@ -276,7 +279,9 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   const inContext = segmentStarts
     ? measureInScriptContext(handle, segmentStarts, text, runWidth, language, lineBox)
     : [];
-  const kernedOnly = !NOT_KERNED_ONLY.test(text);
+  // Right to left, the page sets numbers and Latin words in direction runs apart, each rounded and
+  // shaped alone: a line is not its segments and their kerning there.
+  const kernedOnly = style.direction === "ltr" && !NOT_KERNED_ONLY.test(text);
   const splits = segmentStarts ? runSplits(text) : [];
   const splitSegments = segmentStarts ? measureRunsApart(handle, segmentStarts, splits, runWidth) : [];
   const bidi = RIGHT_TO_LEFT.test(text);
