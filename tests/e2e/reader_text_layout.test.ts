@@ -441,7 +441,8 @@ describe("reader pages break lines as the browser does", () => {
   // not in its paragraph; and the same with a quote after Cyrillic letters; and a two-em dash after
   // Hangul, which a Korean page draws two ems wide; and numbers among Hebrew words, which the page
   // draws in the face of the Hebrew, wider than in the reader's face; and a right-to-left paragraph
-  // without right-to-left letters, whose numbers and words the page sets in direction runs apart.
+  // without right-to-left letters, whose numbers and words the page sets in direction runs apart; and
+  // a run of hyphens, kerned tighter than measured one by one.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -541,6 +542,14 @@ describe("reader pages break lines as the browser does", () => {
       24,
       "Merriweather-Regular",
       true,
+    ],
+    [
+      "a long run of hyphens",
+      "UUencode and UUdecode functions ------------------------------- 답변 내용, 좋아하는 책의",
+      349.54,
+      18,
+      "Merriweather-Regular",
+      false,
     ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");

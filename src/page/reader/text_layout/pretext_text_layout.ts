@@ -846,6 +846,8 @@ export class PretextTextLayout implements TextLayout {
     // Once the page's own line draws too wide alone, shorter lines are held to their width drawn alone.
     let alone = false;
     let asked = false;
+    // Whether a line other than pretext's first offer has been looked at.
+    let moved = false;
     while (line) {
       // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
       const cut = line.end.graphemeIndex > 0;
@@ -936,7 +938,20 @@ export class PretextTextLayout implements TextLayout {
           run = pageLine.width;
         }
       }
+      // Pretext adds a line's segments up unkerned: where they kern far tighter than its room past the
+      // edge allows for (a long run of hyphens), a longer line than it offered may fit too.
+      if (!moved && !asked && run < fit && line.width - run > limit - fit) {
+        moved = true;
+        const longerLimit = limit + line.width - run;
+        const longer = layoutNextLineRange(held.handle, longerLimit - PRETEXT_FIT, cursor);
+        if (longer && endsBefore(line, longer)) {
+          limit = longerLimit;
+          line = longer;
+          continue;
+        }
+      }
       if (run < fit || (alone && run <= fit)) break;
+      moved = true;
       // One break shorter: the canvas width of a line in doubt says little of the next one's.
       limit = Math.min(limit, line.width) - LAYOUT_UNIT;
       let shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
