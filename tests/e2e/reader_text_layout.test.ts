@@ -438,11 +438,16 @@ describe("reader pages break lines as the browser does", () => {
   // starting and ending with an underscore, which the marks at its edges keep in the link's run; and
   // Latin words in brackets after Hangul or ideographs, whose brackets the page shapes in the script of
   // the text before them, not kerned with the letters inside, so a line of them fits drawn alone but
-  // not in its paragraph; and an angle quote after full-width brackets among English words, which goes
-  // on with the brackets' run, not kerned with the word it opens; and a line starting with the digits
-  // of a number after kana, run on into a Latin word: in the paragraph the page shapes the digits in
-  // the kana's run, not kerned with the word, and the line fits only drawn so.
-  it.each([
+  // not in its paragraph; and the same with a quote after Cyrillic letters; and an angle quote after
+  // full-width brackets among English words, which goes on with the brackets' run, not kerned with the
+  // word it opens; and a line starting with the digits of a number after kana, run on into a Latin
+  // word: in the paragraph the page shapes the digits in the kana's run, not kerned with the word, and
+  // the line fits only drawn so; and a two-em dash after Hangul, which a Korean page draws two ems
+  // wide; and numbers among Hebrew words, which the page draws in the face of the Hebrew, wider than in
+  // the reader's face; and a right-to-left paragraph without right-to-left letters, whose numbers and
+  // words the page sets in direction runs apart; and a run of hyphens, kerned tighter than measured one
+  // by one.
+  it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
       'Roslaisstouldn https://Boffjaiffteanc.com/Taissgrang-ver&Https://m.teah&"(wesslyffkail&Chostusbringli&"Dindmildwavyn&Griernaingteax&Cosesdyssbet',
@@ -523,16 +528,61 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       false,
     ],
-  ] as const)(
-    "breaks %s where the browser does",
-    async (_name, text, listWidth, fontSize, fontFamily, rtl) => {
+    [
+      "a quoted English name after Cyrillic",
+      'Jonathan Conder сентября "Substantially Changed" refers to',
+      354.47,
+      20,
+      "Merriweather-Regular",
+      false,
+      "ru",
+    ],
+    [
+      "a two-em dash after Hangul",
+      "모든 책 무제한 읽기 12일 ‑ 매일 ⸺ 15 사용 완료 - 연재 중 - 다음 페이지",
+      375.13,
+      14,
+      "normal",
+      false,
+      "ko",
+    ],
+    [
+      "digits among Hebrew in a face without Hebrew",
+      "‏14,043.50 ‏$ 11431 נובמבר 2,024 27.5 ליטר",
+      393.37,
+      20,
+      "Merriweather-Regular",
+      true,
+      "he",
+    ],
+    [
+      "a paragraph of numbers and English in right-to-left text",
+      "+1 (800) 555‑0100 3% GPL-3+ with",
+      401.79,
+      24,
+      "Merriweather-Regular",
+      true,
+    ],
+    [
+      "a long run of hyphens",
+      "UUencode and UUdecode functions ------------------------------- 답변 내용, 좋아하는 책의",
+      349.54,
+      18,
+      "Merriweather-Regular",
+      false,
+    ],
+  ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
+    await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
+    try {
       await expectBrowserLines(
         app,
         { text, rtl, listWidth, pageHeight: 600, fontSize, fontFamily },
         `at ${listWidth}`,
       );
-    },
-  );
+    } finally {
+      await app.page.evaluate(() => document.documentElement.setAttribute("lang", "en"));
+    }
+  });
 
   // A line ending in emoji that the page fits in its paragraph draws a few pixels wider alone: it is
   // broken again (a line shorter than the browser's, which is ours to break), never drawn past its box.

@@ -224,6 +224,18 @@ const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
 // A tab, or emoji: drawn in colour, or asked to be by a variation selector (a keycap too).
 const FAR_OFF = /[\t\p{Emoji_Presentation}\p{Regional_Indicator}]|\ufe0f/u;
 const ALL_FAR_OFF = new RegExp(FAR_OFF.source, "gu");
+// The page shapes digits in the run of the right-to-left letters beside them, and so in the fallback
+// face that draws those letters where the reader's own face lacks them; pretext and canvas measure
+// them in the reader's face, over a line up to many pixels narrower.
+const ALL_DIGITS = /\p{Nd}/gu;
+
+/** Where the text holds what pretext's widths may be far off for (see `Prepared.farOff`), in order. */
+function farOffPlaces(text: string, digitsInFallback: boolean): number[] {
+  const places = Array.from(text.matchAll(ALL_FAR_OFF), (match) => match.index);
+  if (!digitsInFallback) return places;
+  const digits = Array.from(text.matchAll(ALL_DIGITS), (match) => match.index);
+  return places.length === 0 ? digits : [...places, ...digits].sort((a, b) => a - b);
+}
 
 /** A text prepared in one font, with where each of its segments starts in the text. */
 interface Prepared {
@@ -234,9 +246,15 @@ interface Prepared {
   readonly runWidth: RunWidth;
   /** Absent outside a page. */
   readonly lineBox: LineBoxWidth | undefined;
-  /** The whole text is of the scripts whose runs are their segments and kerning, without tabs. */
+  /**
+   * The whole text is of the scripts whose runs are their segments and kerning, without tabs, set left
+   * to right.
+   */
   readonly kernedOnly: boolean;
-  /** Where the text holds a tab or emoji (where pretext's widths may be far off), in order. */
+  /**
+   * Where the text holds a tab or emoji, or a digit among right-to-left letters set in a face of its
+   * own (where pretext's widths may be far off), in order.
+   */
   readonly farOff: readonly number[];
   /**
    * The segments of punctuation that take the page language's forms beside letters, in order: canvas,
@@ -285,13 +303,15 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction);
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
-  const inContext = segmentStarts
-    ? measureInScriptContext(handle, segmentStarts, text, runWidth, language)
-    : [];
-  const kernedOnly = !NOT_KERNED_ONLY.test(text);
-  const splits = segmentStarts && !kernedOnly ? runSplits(text) : [];
-  const splitSegments = segmentStarts ? measureRunsApart(handle, segmentStarts, splits, runWidth) : [];
   const lineBox = LineBoxWidth.create(font, style.direction);
+  const inContext = segmentStarts
+    ? measureInScriptContext(handle, segmentStarts, text, runWidth, language, lineBox)
+    : [];
+  // Right to left, the page sets numbers and Latin words in direction runs apart, each rounded and
+  // shaped alone: a line is not its segments and their kerning there.
+  const kernedOnly = style.direction === "ltr" && !NOT_KERNED_ONLY.test(text);
+  const splits = segmentStarts ? runSplits(text) : [];
+  const splitSegments = segmentStarts ? measureRunsApart(handle, segmentStarts, splits, runWidth) : [];
   const bidi = RIGHT_TO_LEFT.test(text);
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
   return {
@@ -301,7 +321,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     runWidth,
     lineBox,
     kernedOnly,
-    farOff: Array.from(text.matchAll(ALL_FAR_OFF), (match) => match.index),
+    farOff: farOffPlaces(text, bidi && ownFace),
     inContext,
     runSplits: splits,
     splitSegments,
@@ -446,7 +466,7 @@ function lineText(held: Prepared, range: LayoutLineRange): string {
     : materializeLineRange(held.handle, range).text;
 }
 
-/** Whether a line holds a tab or emoji. */
+/** Whether a line holds a tab or emoji, or a digit measured in another face than drawn. */
 function holdsFarOff(held: Prepared, line: LayoutLineRange): boolean {
   if (held.farOff.length === 0) return false;
   const start = offsetAt(held, line.start);
@@ -864,13 +884,16 @@ export class PretextTextLayout implements TextLayout {
     // Once the page's own line draws too wide alone, shorter lines are held to their width drawn alone.
     let alone = false;
     let asked = false;
+    // Whether a line other than pretext's first offer has been looked at.
+    let moved = false;
     while (line) {
       // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
       const cut = line.end.graphemeIndex > 0;
       // Pretext's width of a line may be far off where it holds a tab or emoji, whatever its distance
       // from the edge: a tab advances to the next stop from where it stands on the line, which canvas
       // measures as a space and pretext may place a stop off (right to left most), so a line holding
-      // one is the page's; emoji pretext takes narrower than canvas and the page draw them.
+      // one is the page's; emoji pretext takes narrower than canvas and the page draw them, and digits
+      // among right-to-left letters narrower than the fallback face draws them.
       const farOff = holdsFarOff(held, line);
       const tabbed = farOff && lineText(held, line).includes("\t");
       if (!cut && !farOff && line.width <= width - MIXED_EDGE) break;
@@ -953,7 +976,20 @@ export class PretextTextLayout implements TextLayout {
           run = pageLine.width;
         }
       }
+      // Pretext adds a line's segments up unkerned: where they kern far tighter than its room past the
+      // edge allows for (a long run of hyphens), a longer line than it offered may fit too.
+      if (!moved && !asked && run < fit && line.width - run > limit - fit) {
+        moved = true;
+        const longerLimit = limit + line.width - run;
+        const longer = layoutNextLineRange(held.handle, longerLimit - PRETEXT_FIT, cursor);
+        if (longer && endsBefore(line, longer)) {
+          limit = longerLimit;
+          line = longer;
+          continue;
+        }
+      }
       if (run < fit || (alone && run <= fit)) break;
+      moved = true;
       // One break shorter: the canvas width of a line in doubt says little of the next one's.
       limit = Math.min(limit, line.width) - LAYOUT_UNIT;
       let shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);

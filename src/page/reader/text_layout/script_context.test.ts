@@ -14,6 +14,11 @@ const runWidth = {
   },
 } as unknown as RunWidth;
 
+// The page draws a two-em dash after Hangul two ems (20) wide, as canvas never does.
+const page = {
+  of: (text: string): number => runWidth.of(text) + (/\p{sc=Hangul}\s*⸺/u.test(text) ? 10 : 0),
+};
+
 /** The text cut at "|" into segments, each measured alone. */
 const prepare = (cut: string) => preparedSegments(cut.split("|"), runWidth);
 
@@ -25,9 +30,10 @@ describe("measureInScriptContext", () => {
     ["a dash alone in its paragraph keeps its own form", "zh-Hant", "word\n|——|\n|next", [50, 32, 10, 40]],
     ["digits and spaces keep their widths", "zh-Hans", "in| |2024| |we", [20, 10, 40, 10, 20]],
     ["a page language without such forms changes nothing", "en", "word|——| |next", [40, 32, 10, 40]],
+    ["a form only the page draws", "ko-KR", "일| |⸺| |next", [10, 10, 20, 10, 40]],
   ])("%s (%s)", (_name, language, cut, expected) => {
     const { handle, starts, text, widths } = prepare(cut);
-    const changed = measureInScriptContext(handle, starts, text, runWidth, language);
+    const changed = measureInScriptContext(handle, starts, text, runWidth, language, page);
     expect(widths).toEqual(expected);
     const alone = handle.segments.map((segment) => runWidth.of(segment));
     expect(changed).toEqual(expected.flatMap((width, index) => (width === alone[index] ? [] : [index])));

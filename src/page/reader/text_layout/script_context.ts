@@ -5,7 +5,9 @@ import type { RunWidth } from "./run_width";
 // Under a Chinese, Japanese or Korean page language a CJK face draws some punctuation (dashes among
 // it) in that language's forms once the punctuation takes its script from the letters beside it, as
 // layout gives it within a run of words. Measured alone, as a segment of punctuation is, it keeps its
-// common form: "s——" draws 6 px wider than "s" and "——" apart.
+// common form: "s——" draws 6 px wider than "s" and "——" apart. Canvas shapes in no language, so a
+// form only the language chooses (a two-em dash after Hangul, two ems wide in Korean) only the page
+// measures. ASCII punctuation and digits the faces before the CJK face draw, in no such forms.
 const LOCALISED_FORMS = /^(?:ja|zh|ko)(?:-|$)/i;
 
 /** Whether the page language draws punctuation in its own forms beside letters. */
@@ -18,12 +20,14 @@ const REACH = 16;
 // The last letter before a segment and what lies between; else the first one after.
 const SCRIPT_BEFORE = /[^\p{sc=Common}\p{sc=Inherited}][\p{sc=Common}\p{sc=Inherited}]*$/u;
 const SCRIPT_AFTER = /^[\p{sc=Common}\p{sc=Inherited}]*[^\p{sc=Common}\p{sc=Inherited}]\p{M}*/u;
+const ASCII_ONLY = /^[\u0020-\u007e]*$/;
 
 /**
  * Gives each segment of punctuation the width it draws with in its place, in the script of the
  * letters before it (else after it) in its paragraph, where the page language draws such forms.
  * Answers the segments whose widths changed, in order: a line holding one is no longer its segments'
- * widths and the kerning between them, nor what canvas measures it as.
+ * widths and the kerning between them, nor what canvas measures it as. `page` measures as the page
+ * draws, in its language, where there is a page.
  */
 export function measureInScriptContext(
   handle: PreparedTextWithSegments,
@@ -31,6 +35,7 @@ export function measureInScriptContext(
   text: string,
   runWidth: RunWidth,
   language: string,
+  page: { of(text: string): number } = runWidth,
 ): number[] {
   const changed: number[] = [];
   if (!localisedForms(language)) return changed;
@@ -47,9 +52,10 @@ export function measureInScriptContext(
     const after = before
       ? undefined
       : text.slice(end, Math.min(paragraphEnd, end + REACH)).match(SCRIPT_AFTER)?.[0];
+    const measure = ASCII_ONLY.test(segment) ? runWidth : page;
     let width: number;
-    if (before) width = runWidth.of(before + segment) - runWidth.of(before);
-    else if (after) width = runWidth.of(segment + after) - runWidth.of(after);
+    if (before) width = measure.of(before + segment) - measure.of(before);
+    else if (after) width = measure.of(segment + after) - measure.of(after);
     else return;
     // Less than a layout unit apart is the same width.
     if (Math.abs(width - (widths[index] as number)) < LAYOUT_UNIT) return;

@@ -36,6 +36,8 @@ describe("runSplits", () => {
     ],
     ["the ideographic full stop after Latin letters", "ab。 (cd)", "ab。 (|cd|)"],
     ["full-width marks also used with Latin letters start no run", "ab！ (cd)", "ab！ (cd)"],
+    ["a quote after Cyrillic takes its script", 'сентября "Changed" (ab)', 'сентября "|Changed" (ab)'],
+    ["a quote after Greek takes its script", "λόγος 'word'", "λόγος '|word'"],
     ["no letters of another script", "[object Object]", "[object Object]"],
   ])("%s", (_name, text, expected) => {
     expect(marked(text)).toBe(expected);

@@ -85,23 +85,29 @@ const mayPair = (code: number): boolean =>
 // Open brackets the page keeps track of at once.
 const BRACKETS_KEPT = 32;
 
-/** Quick to test on a whole chapter: Latin, Greek or Cyrillic letters beside letters of another script. */
+/**
+ * Quick to test on a whole chapter: Latin, Greek or Cyrillic letters beside letters of another script,
+ * one of those three among them.
+ */
 const KERNED_LETTER = /[A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff]/;
 const OTHER_LETTER = new RegExp(
   `(?![\\p{sc=Latin}\\p{sc=Greek}\\p{sc=Cyrillic}])\\p{L}|${EAST_ASIAN_ONLY.source}`,
   "u",
 );
+const KERNED_SCRIPTS = [/[A-Za-z\u00c0-\u024f]/, /[\u0370-\u03ff]/, /[\u0400-\u04ff]/];
+const ofScripts = (text: string): boolean =>
+  OTHER_LETTER.test(text) || KERNED_SCRIPTS.filter((letters) => letters.test(text)).length > 1;
 
 /**
  * The places in a text where the page starts a new run between two characters a reader face draws
  * and kerns (Latin, Greek or Cyrillic letters, punctuation, digits and symbols), one of them
  * punctuation, a digit or a symbol that takes another script from the text before it: the two are
- * not kerned there, wherever the text is cut. In order; empty where the text has no letters of
- * another script.
+ * not kerned there, wherever the text is cut. In order; empty where the text's letters are all of one
+ * script.
  */
 export function runSplits(text: string): number[] {
   const splits: number[] = [];
-  if (!KERNED_LETTER.test(text) || !OTHER_LETTER.test(text)) return splits;
+  if (!KERNED_LETTER.test(text) || !ofScripts(text)) return splits;
   // The script of the run so far; absent before the first letter, whose script the text before takes.
   let current: number | undefined;
   const open: { readonly code: number; script: number | undefined }[] = [];
