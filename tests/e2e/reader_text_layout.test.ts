@@ -436,6 +436,8 @@ describe("reader pages break lines as the browser does", () => {
   // inside a phone number after English letters, whose hyphen takes the number's direction in the
   // paragraph and so must be marked so drawn alone; and a link cut apart in Arabic text, its line
   // starting and ending with an underscore, which the marks at its edges keep in the link's run; and
+  // the same link after a line of it the page draws past the box, broken shorter, whose rest the page
+  // wraps as a paragraph of its own (the underscore starting it takes the paragraph's direction); and
   // Latin words in brackets after Hangul or ideographs, whose brackets the page shapes in the script of
   // the text before them, not kerned with the letters inside, so a line of them fits drawn alone but
   // not in its paragraph; and the same with a quote after Cyrillic letters; and an angle quote after
@@ -508,6 +510,14 @@ describe("reader pages break lines as the browser does", () => {
       "a link cut apart at an underscore in Arabic text",
       "خجًشةا... http://www.greckpungieff.com/shiengkaitjaild_ror_mux_stear_reateas_quieckquuldshaivang_thierfla_heatveacktyck_vundfloffdaxweff_che_deldmaild_donturceaxweang خصف",
       321.54,
+      23,
+      "Merriweather-Regular",
+      true,
+    ],
+    [
+      "a link cut apart again after the page's own line drew past the box, in Arabic text",
+      "رز https://brynsengthor.com/rouvai_gaiflang_per_weandvier_flieldno_bin_dengchaiss_canbricklaileaff_fiexmoutvethy_shieffcoutfyrchex هنأ",
+      368.03,
       23,
       "Merriweather-Regular",
       true,

@@ -65,8 +65,8 @@ export class LineBoxWidth {
   #text = "";
   #whole: LaidOut | undefined;
   readonly #paragraphs = new Map<number, LaidOut>();
-  // The block `lineEnd` read last, in which `#last` lies.
-  #current: LaidOut | undefined;
+  // The rest of a paragraph from a line the page's own wrapping does not start (see `lineEnd`).
+  #rest: LaidOut | undefined;
   #width = "";
   // The paragraphs laid out alone so far at the present text and width, by their start.
   readonly #alone = new Set<number>();
@@ -135,25 +135,21 @@ export class LineBoxWidth {
 
   /**
    * Where the page, wrapping the whole `text` at `width` as its own text is wrapped, ends the line
-   * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; absent
-   * when the page's line holding `start` starts before it. The first few paragraphs asked of at a
-   * width are laid out on their own (see `shapedAlikeFrom`); past those, or where a paragraph cannot
-   * be, the whole text is laid out, and kept laid out for the next width. `near`,
-   * where given, is a guess at the end (the measured line's), searched from first: the answer is most
-   * often there or one break before.
+   * starting at `start`: the offset of the first character past it, `paragraphEnd` at most; where
+   * `start` lies inside one of the page's lines, where the page ends it wrapping the paragraph's rest
+   * from there. The first few paragraphs asked of at a width are laid out on their own (see
+   * `shapedAlikeFrom`); past those, or where a paragraph cannot be, the whole text is laid out, and
+   * kept laid out for the next width. `near`, where given, is a guess at the end (the measured
+   * line's), searched from first: the answer is most often there or one break before.
    */
-  lineEnd(
-    text: string,
-    width: number,
-    start: number,
-    paragraphEnd: number,
-    near?: number,
-  ): number | undefined {
+  lineEnd(text: string, width: number, start: number, paragraphEnd: number, near?: number): number {
     this.#attach();
     const inlineSize = `${width}px`;
     if (this.#width !== inlineSize) {
       this.#width = inlineSize;
       this.#alone.clear();
+      this.#rest?.box.remove();
+      this.#rest = undefined;
     }
     if (this.#text !== text) {
       this.#dropBlocks();
@@ -176,11 +172,33 @@ export class LineBoxWidth {
         laidOut = this.#paragraphBlock(text, paragraphStart, from, paragraphEnd + 1);
       }
     }
-    if (laidOut !== this.#current) {
-      this.#current = laidOut;
-      this.#last = undefined;
-    }
+    const rest = this.#rest;
+    const end =
+      (rest === undefined ? undefined : this.#endIn(rest, text, inlineSize, start, paragraphEnd, near)) ??
+      this.#endIn(laidOut, text, inlineSize, start, paragraphEnd, near);
+    if (end !== undefined) return end;
+    // A line that starts inside one of the page's own (after a line broken shorter than the page's):
+    // the page breaks the rest of the paragraph as a paragraph of its own, from there.
+    rest?.box.remove();
+    this.#rest = this.#layOut(text, start, paragraphEnd + 1);
+    // Its first line starts there.
+    return this.#endIn(this.#rest, text, inlineSize, start, paragraphEnd, near) as number;
+  }
+
+  /**
+   * `lineEnd` in one block: absent where the block does not hold `start`, or holds it inside one of
+   * its lines (the block's wrapping says nothing of where a line from there ends).
+   */
+  #endIn(
+    laidOut: LaidOut,
+    text: string,
+    inlineSize: string,
+    start: number,
+    paragraphEnd: number,
+    near: number | undefined,
+  ): number | undefined {
     const { block, nodeStarts, rows } = laidOut;
+    if (start < (nodeStarts[0] as number)) return undefined;
     if (block.style.inlineSize !== inlineSize) {
       block.style.inlineSize = inlineSize;
       rows.clear();
@@ -194,6 +212,8 @@ export class LineBoxWidth {
     }
     const node = block.childNodes[index] as Text | undefined;
     const base = nodeStarts[index] as number;
+    if (node && start >= base + node.length) return undefined;
+    this.#last = undefined;
     if (!node || paragraphEnd - start < 2) return paragraphEnd;
     this.#last = { node, base };
     // Rows counted from the block's top, which a scroll between two reads moves with the text.
@@ -221,8 +241,6 @@ export class LineBoxWidth {
       return row;
     };
     const row = rowOf(start);
-    // A line that starts inside one of the page's own (after a line broken apart from the page's):
-    // the page's wrapping says nothing of where it ends.
     if (start > base && rowOf(start - 1) === row) return undefined;
     // The first character past the line, in (start, paragraphEnd], the paragraph's end past every
     // line in it unread: rows only grow along the text. The page most often ends a line after a space.
@@ -290,7 +308,8 @@ export class LineBoxWidth {
     this.#whole = undefined;
     for (const { box } of this.#paragraphs.values()) box.remove();
     this.#paragraphs.clear();
-    this.#current = undefined;
+    this.#rest?.box.remove();
+    this.#rest = undefined;
     this.#last = undefined;
   }
 }

@@ -1028,7 +1028,6 @@ export class PretextTextLayout implements TextLayout {
     const newline = text.indexOf("\n", start);
     const paragraphEnd = newline < 0 ? text.length : newline;
     let end = lineBox.lineEnd(text, width, start, paragraphEnd, offsetAt(held, measured.end));
-    if (end === undefined) return undefined;
     if (end === paragraphEnd && newline >= 0) end++;
     const drawn = withoutHangingSpaces(text.slice(start, end));
     const endCursor = cursorAt(held, segmentStarts, end);
