@@ -182,24 +182,22 @@ function lineEdges(held: Prepared, line: LayoutLineRange, drawn: string): EdgeMa
 }
 
 /**
- * The width of a line drawn alone, with its edge marks, starting at `start`; `apart`, in pieces
- * shaped apart where the page splits runs in the paragraph.
+ * The width of a line drawn alone, with its edge marks, starting at `start`; in pieces shaped apart
+ * at `runStarts` (see `runPieces`), where given.
  */
 function drawnWidth(
   held: Prepared,
   lineBox: LineBoxWidth,
   start: LayoutCursor,
   drawn: string,
-  apart = false,
+  runStarts?: readonly number[],
 ): number {
-  const offset = held.bidi || apart ? offsetAt(held, start) : undefined;
-  if (offset === undefined) return lineBox.of(drawn);
-  const starts = apart ? runStartsIn(held, offset, drawn.length) : undefined;
-  if (!held.bidi) return lineBox.of(drawn, starts);
+  const offset = held.bidi ? offsetAt(held, start) : undefined;
+  if (offset === undefined) return lineBox.of(drawn, runStarts);
   const edges = edgeMarks(held.text, offset, offset + drawn.length, held.direction);
   // The mark before the line moves its pieces on.
   const lead = edges.lead === undefined ? 0 : 1;
-  return lineBox.of(withEdgeMarks(drawn, edges), lead ? starts?.map((at) => at + lead) : starts);
+  return lineBox.of(withEdgeMarks(drawn, edges), lead ? runStarts?.map((at) => at + lead) : runStarts);
 }
 
 /** Where the page starts a run it shapes apart in the drawn line of `length` from `offset`, in the line. */
@@ -213,9 +211,9 @@ function runStartsIn({ runSplits }: Prepared, offset: number, length: number): n
   return starts;
 }
 
-/** A line, `apart` where it is drawn in pieces shaped apart (see `runPieces`). */
+/** A line, with where it is drawn in pieces shaped apart (see `runPieces`), if it is. */
 interface LaidLine extends LayoutLineRange {
-  readonly apart?: true;
+  readonly runStarts?: readonly number[];
 }
 
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
@@ -854,9 +852,7 @@ export class PretextTextLayout implements TextLayout {
         inParagraph = 0;
       }
       const edges = lineEdges(held, range, line);
-      const start = range.apart ? offsetAt(held, range.start) : undefined;
-      const runStarts =
-        start === undefined ? undefined : runStartsIn(held, start, withoutHangingSpaces(line).length);
+      const { runStarts } = range;
       lines.push({
         text: line,
         height: lineHeight,
@@ -1048,9 +1044,10 @@ export class PretextTextLayout implements TextLayout {
     // Too wide drawn whole, for the kerning across runs the page shapes apart in the paragraph: drawn
     // in those runs apart it may fit, as in the paragraph. Each piece is rounded to a layout unit apart,
     // so a line that fits whole is drawn whole.
-    const apart = drawnWidth(held, lineBox, cursor, drawn, true);
+    const runStarts = runStartsIn(held, start, drawn.length);
+    const apart = drawnWidth(held, lineBox, cursor, drawn, runStarts);
     return apart <= fit
-      ? { start: cursor, end: endCursor, width: apart, apart: true }
+      ? { start: cursor, end: endCursor, width: apart, runStarts }
       : { start: cursor, end: endCursor, width: alone };
   }
 
