@@ -148,8 +148,7 @@ export class LineBoxWidth {
     if (this.#width !== inlineSize) {
       this.#width = inlineSize;
       this.#alone.clear();
-      this.#rest?.box.remove();
-      this.#rest = undefined;
+      this.#dropRest();
     }
     if (this.#text !== text) {
       this.#dropBlocks();
@@ -179,7 +178,7 @@ export class LineBoxWidth {
     if (end !== undefined) return end;
     // A line that starts inside one of the page's own (after a line broken shorter than the page's):
     // the page breaks the rest of the paragraph as a paragraph of its own, from there.
-    rest?.box.remove();
+    this.#dropRest();
     this.#rest = this.#layOut(text, start, paragraphEnd + 1);
     // Its first line starts there.
     return this.#endIn(this.#rest, text, inlineSize, start, paragraphEnd, near) as number;
@@ -308,9 +307,13 @@ export class LineBoxWidth {
     this.#whole = undefined;
     for (const { box } of this.#paragraphs.values()) box.remove();
     this.#paragraphs.clear();
+    this.#dropRest();
+    this.#last = undefined;
+  }
+
+  #dropRest(): void {
     this.#rest?.box.remove();
     this.#rest = undefined;
-    this.#last = undefined;
   }
 }
 
