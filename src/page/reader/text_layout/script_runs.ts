@@ -89,12 +89,12 @@ const BRACKETS_KEPT = 32;
  * Quick to test on a whole chapter: Latin, Greek or Cyrillic letters beside letters of another script,
  * one of those three among them.
  */
-const KERNED_LETTER = /[A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff]/;
+const KERNED_SCRIPTS = [/[A-Za-z\u00c0-\u024f]/, /[\u0370-\u03ff]/, /[\u0400-\u04ff]/];
+const KERNED_LETTER = new RegExp(KERNED_SCRIPTS.map((letters) => letters.source).join("|"));
 const OTHER_LETTER = new RegExp(
   `(?![\\p{sc=Latin}\\p{sc=Greek}\\p{sc=Cyrillic}])\\p{L}|${EAST_ASIAN_ONLY.source}`,
   "u",
 );
-const KERNED_SCRIPTS = [/[A-Za-z\u00c0-\u024f]/, /[\u0370-\u03ff]/, /[\u0400-\u04ff]/];
 const ofScripts = (text: string): boolean =>
   OTHER_LETTER.test(text) || KERNED_SCRIPTS.filter((letters) => letters.test(text)).length > 1;
 
