@@ -446,7 +446,8 @@ describe("reader pages break lines as the browser does", () => {
   // word: in the paragraph the page shapes the digits in the kana's run, not kerned with the word, and
   // the line fits only drawn so; and a two-em dash after Hangul, which a Korean page draws two ems
   // wide; and numbers among Hebrew words, which the page draws in the face of the Hebrew, wider than in
-  // the reader's face; and a right-to-left paragraph without right-to-left letters, whose numbers and
+  // the reader's face; and a number opening a line after English words, Hebrew after it, which the
+  // page shapes in the English run, and a line drawn alone in the Hebrew's, wider; and a right-to-left paragraph without right-to-left letters, whose numbers and
   // words the page sets in direction runs apart; and a run of hyphens, kerned tighter than measured one
   // by one.
   it.each<[string, string, number, number, string, boolean, string?]>([
@@ -564,6 +565,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
       "he",
+    ],
+    [
+      "a number opening a line after English, Hebrew after it",
+      "broffchyngtiex 🎉 9:20\n+95 972-3706 צנסחקפ thanddounquin put;; ☕ 🎉 Chaff thetdiecknes",
+      390,
+      18,
+      "Merriweather-Regular",
+      false,
     ],
     [
       "a paragraph of numbers and English in right-to-left text",

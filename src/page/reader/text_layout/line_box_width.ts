@@ -54,6 +54,8 @@ export class LineBoxWidth {
   // One text node, its data changed for each line: the box keeps its layout object and only its text
   // is laid out again.
   readonly #line = document.createTextNode("");
+  // Before it, the unseen character whose script the line's opening marks take, where one is.
+  readonly #context = unseenContext();
   readonly #widths = new WidthMemo((line) => this.#measure(line));
   // Set as every block of the text is set: each is a copy of it.
   readonly #blockModel: HTMLDivElement;
@@ -116,15 +118,24 @@ export class LineBoxWidth {
     this.#dropBlocks();
   }
 
-  /** The width of a line as the page sets it, shaped apart at `runStarts` (see `runPieces`). */
-  of(line: string, runStarts?: readonly number[]): number {
-    // A line never holds a line feed: one stands between the pieces shaped apart.
-    return this.#widths.of(runStarts ? runPieces(line, runStarts).join("\n") : line);
+  /**
+   * The width of a line as the page sets it, shaped apart at `runStarts` (see `runPieces`), after the
+   * unseen `scriptContext` where given (see `ReaderTextLine`).
+   */
+  of(line: string, runStarts?: readonly number[], scriptContext = ""): number {
+    // A line never holds a line feed: one follows the context, and one stands between the pieces
+    // shaped apart.
+    return this.#widths.of(`${scriptContext}\n${runStarts ? runPieces(line, runStarts).join("\n") : line}`);
   }
 
-  #measure(line: string): number {
+  #measure(key: string): number {
     this.#attach();
-    const [first = "", ...rest] = line.split("\n");
+    const [scriptContext = "", first = "", ...rest] = key.split("\n");
+    // In the box only where there is one: an empty box would still stand in the line's direction runs.
+    if (scriptContext) {
+      this.#context.textContent = scriptContext;
+      this.#box.prepend(this.#context);
+    } else this.#context.remove();
     this.#line.data = first;
     const apart = rest.map((piece, index) => (index % 2 === 0 ? shapedApart(piece) : new Text(piece)));
     this.#box.append(...apart);
@@ -395,6 +406,16 @@ function shapedApart(piece: string): HTMLSpanElement {
   const span = document.createElement("span");
   span.style.fontFeatureSettings = SHAPED_APART;
   span.textContent = piece;
+  return span;
+}
+
+/**
+ * A character drawn before a line at no size and set apart in direction, so that it gives only its
+ * script to the marks after it, as `reader-page__script` does in the drawn line.
+ */
+function unseenContext(): HTMLSpanElement {
+  const span = document.createElement("span");
+  Object.assign(span.style, { fontSize: "0", lineHeight: "0", unicodeBidi: "isolate" });
   return span;
 }
 

@@ -19,7 +19,7 @@ import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reade
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts, withoutInvisibleBreaks } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
-import { measureRunsApart, runSplits } from "./script_runs";
+import { measureRunsApart, runSplits, scriptContext } from "./script_runs";
 import type { EarlyLines, TextLayout } from "./text_layout";
 import { certainCut, cutWidths } from "./word_cut";
 
@@ -192,12 +192,18 @@ function drawnWidth(
   drawn: string,
   runStarts?: readonly number[],
 ): number {
-  const offset = held.bidi ? offsetAt(held, start) : undefined;
+  const offset = offsetAt(held, start);
   if (offset === undefined) return lineBox.of(drawn, runStarts);
+  const context = scriptContext(held.text, offset, offset + drawn.length);
+  if (!held.bidi) return lineBox.of(drawn, runStarts, context);
   const edges = edgeMarks(held.text, offset, offset + drawn.length, held.direction);
   // The mark before the line moves its pieces on.
   const lead = edges.lead === undefined ? 0 : 1;
-  return lineBox.of(withEdgeMarks(drawn, edges), lead ? runStarts?.map((at) => at + lead) : runStarts);
+  return lineBox.of(
+    withEdgeMarks(drawn, edges),
+    lead ? runStarts?.map((at) => at + lead) : runStarts,
+    context,
+  );
 }
 
 /** Where the page starts a run it shapes apart in the drawn line of `length` from `offset`, in the line. */
@@ -853,12 +859,15 @@ export class PretextTextLayout implements TextLayout {
       }
       const edges = lineEdges(held, range, line);
       const { runStarts } = range;
+      const start = offsetAt(held, range.start);
+      const context = start === undefined ? undefined : scriptContext(held.text, start, start + line.length);
       lines.push({
         text: line,
         height: lineHeight,
         ...(edges && { edges }),
         ...(endsAtSoftHyphen(held, range) && { hyphenated: true as const }),
         ...(runStarts && { runStarts }),
+        ...(context && { scriptContext: context }),
       });
       cursor = range.end;
       yield lines;

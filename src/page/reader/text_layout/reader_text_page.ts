@@ -12,8 +12,9 @@ export interface ReaderTextStyle {
 /**
  * One measured line: its text (without the break that ends it), the height of its box, the
  * directions to mark at its edges when drawn alone (absent when none), whether it is broken at a
- * soft hyphen, which shows a hyphen past its text, and where in its drawn text the page starts a run
- * it shapes apart in the paragraph (absent when none).
+ * soft hyphen, which shows a hyphen past its text, where in its drawn text the page starts a run
+ * it shapes apart in the paragraph (absent when none), and the character of the text before it whose
+ * script its opening marks take there (see `scriptContext`), drawn unseen before it.
  */
 export interface ReaderTextLine {
   readonly text: string;
@@ -21,6 +22,7 @@ export interface ReaderTextLine {
   readonly edges?: EdgeMarks;
   readonly hyphenated?: true;
   readonly runStarts?: readonly number[];
+  readonly scriptContext?: string;
 }
 
 /**

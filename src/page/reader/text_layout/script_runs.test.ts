@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RunWidth } from "./run_width";
-import { measureRunsApart, runSplits } from "./script_runs";
+import { measureRunsApart, runSplits, scriptContext } from "./script_runs";
 import { preparedSegments } from "./testing/prepared_segments";
 
 /** The text with "|" where the page starts a new run between a kerned letter and a mark beside it. */
@@ -60,5 +60,24 @@ describe("measureRunsApart", () => {
     // "[ab " and "cd]" lose their kerning inside; "ef" is split from the bracket before where it
     // starts (the join's kerning), so its own width stands.
     expect({ touched, widths }).toEqual({ touched: [1, 2, 4], widths: [20, 40, 30, 10, 20] });
+  });
+});
+
+describe("scriptContext", () => {
+  // The line starts at "|" and runs to the text's end.
+  it.each([
+    ["digits after English, Hebrew after them", "tiex 🎉 9:20 |+95 972-3706 צנסחקפ then", "x"],
+    ["digits after Arabic, English after them", "كتاب |2024 was", "ب"],
+    ["across a paragraph", "שלום\n|(2) then", "ם"],
+    ["a line of digits only", "abc |2024", "c"],
+    ["a letter beyond the basic plane", "𠀋 |12 ab", "𠀋"],
+    ["digits between English words", "the |2024 year", undefined],
+    ["a line opening with a letter", "שלום |ab 12", undefined],
+    ["nothing before the line", "|12 ab", undefined],
+    ["a full-width bracket, which starts a run of its own", "ab |「無」", undefined],
+  ])("%s", (_name, marked, expected) => {
+    const start = marked.indexOf("|");
+    const text = marked.replace("|", "");
+    expect(scriptContext(text, start, text.length)).toBe(expected);
   });
 });

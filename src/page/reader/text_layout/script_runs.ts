@@ -161,6 +161,46 @@ export function runSplits(text: string): number[] {
   return splits;
 }
 
+// How far back the letter whose script a line's opening marks take is looked for.
+const CONTEXT_REACH = 256;
+
+const codeBefore = (text: string, offset: number): number => {
+  const low = text.charCodeAt(offset - 1);
+  return low >= 0xdc00 && low <= 0xdfff && offset > 1 ? (text.codePointAt(offset - 2) as number) : low;
+};
+
+/**
+ * The character before the line `text.slice(start, end)` whose script the punctuation, digits or
+ * symbols opening the line take in the text, where drawn alone they would take another (the first
+ * letter's in the line, or none): set before the line unseen, it gives them the text's, as the page
+ * shapes them. Absent where the line opens with a letter, nothing stands before it, or the two agree.
+ */
+export function scriptContext(text: string, start: number, end: number): string | undefined {
+  const opening = scriptOf(text.codePointAt(start) ?? 0);
+  if (opening !== COMMON && opening !== INHERITED) return undefined;
+  let before: number | undefined;
+  for (let at = start; at > 0 && start - at < CONTEXT_REACH; ) {
+    const code = codeBefore(text, at);
+    const script = scriptOf(code);
+    if (script !== COMMON && script !== INHERITED) {
+      before = code;
+      break;
+    }
+    at -= code > 0xffff ? 2 : 1;
+  }
+  if (before === undefined) return undefined;
+  const scriptBefore = scriptOf(before);
+  for (let at = start; at < end; ) {
+    const code = text.codePointAt(at) as number;
+    const script = scriptOf(code);
+    if (script !== COMMON && script !== INHERITED) {
+      return script === scriptBefore ? undefined : String.fromCodePoint(before);
+    }
+    at += code > 0xffff ? 2 : 1;
+  }
+  return String.fromCodePoint(before);
+}
+
 /**
  * Gives each segment the page splits into runs (see `runSplits`) the width it draws with: its runs'
  * widths, each shaped alone. Answers the segments holding a split, at their start too (where the

@@ -144,6 +144,7 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
           data-trail={line.edges?.trail}
           style={{ height: line.height }}
         >
+          {line.scriptContext && <span className="reader-page__script" data-script={line.scriptContext} />}
           <LineText line={line} />
           {line.hyphenated && <span className="reader-page__hyphen-break" />}
         </div>
