@@ -447,7 +447,8 @@ describe("reader pages break lines as the browser does", () => {
   // the line fits only drawn so; and a two-em dash after Hangul, which a Korean page draws two ems
   // wide; and numbers among Hebrew words, which the page draws in the face of the Hebrew, wider than in
   // the reader's face; and a number opening a line after English words, Hebrew after it, which the
-  // page shapes in the English run, and a line drawn alone in the Hebrew's, wider; and a right-to-left paragraph without right-to-left letters, whose numbers and
+  // page shapes in the English run, and a line drawn alone in the Hebrew's, wider; and one after a
+  // bracket opened after Hebrew, which the page shapes in the Hebrew's run, in the Hebrew's face; and a right-to-left paragraph without right-to-left letters, whose numbers and
   // words the page sets in direction runs apart; and a run of hyphens, kerned tighter than measured one
   // by one.
   it.each<[string, string, number, number, string, boolean, string?]>([
@@ -571,6 +572,14 @@ describe("reader pages break lines as the browser does", () => {
       "broffchyngtiex 🎉 9:20\n+95 972-3706 צנסחקפ thanddounquin put;; ☕ 🎉 Chaff thetdiecknes",
       390,
       18,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "a number opening a line after a bracket opened after Hebrew",
+      "ישראל (C) 2010-\n2011, SIL International License: ลใ 九十九",
+      417.91,
+      24,
       "Merriweather-Regular",
       false,
     ],

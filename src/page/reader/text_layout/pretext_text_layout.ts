@@ -206,6 +206,13 @@ function drawnWidth(
   );
 }
 
+/** The character whose script the marks opening a line take in the text (see `scriptContext`). */
+function lineScriptContext(held: Prepared, line: LayoutLineRange): string | undefined {
+  const start = offsetAt(held, line.start);
+  const end = offsetAt(held, line.end);
+  return start === undefined || end === undefined ? undefined : scriptContext(held.text, start, end);
+}
+
 /** Where the page starts a run it shapes apart in the drawn line of `length` from `offset`, in the line. */
 function runStartsIn({ runSplits }: Prepared, offset: number, length: number): number[] | undefined {
   let index = firstAtOrPast(runSplits, offset + 1);
@@ -859,8 +866,7 @@ export class PretextTextLayout implements TextLayout {
       }
       const edges = lineEdges(held, range, line);
       const { runStarts } = range;
-      const start = offsetAt(held, range.start);
-      const context = start === undefined ? undefined : scriptContext(held.text, start, start + line.length);
+      const context = lineScriptContext(held, range);
       lines.push({
         text: line,
         height: lineHeight,
@@ -935,10 +941,14 @@ export class PretextTextLayout implements TextLayout {
         let drawn = known ? "" : withoutHangingSpaces(lineText(held, line));
         // Without right-to-left letters in the text, only a right-to-left paragraph sets runs apart; a
         // line drawn with an edge mark has its runs set apart by the mark.
+        // Digits opening a line take the script of the letters before it, and so may be drawn in
+        // their fallback face, which canvas does not see.
         const byPage =
           lineBox !== undefined &&
           (held.bidi || held.direction === "rtl") &&
-          (measuredByPage(drawn, held.runWidth.direction) || lineEdges(held, line, drawn) !== undefined);
+          (measuredByPage(drawn, held.runWidth.direction) ||
+            lineEdges(held, line, drawn) !== undefined ||
+            (farOff && lineScriptContext(held, line) !== undefined));
         const latin = known || (!byPage && whole && KERNED_ONLY.test(drawn));
         const kerned = latin && !contextual;
         // Ideographs, kana and Hangul measure farther off in a face that lacks them (the fallback's

@@ -171,9 +171,10 @@ const codeBefore = (text: string, offset: number): number => {
 
 /**
  * The character before the line `text.slice(start, end)` whose script the punctuation, digits or
- * symbols opening the line take in the text, where drawn alone they would take another (the first
- * letter's in the line, or none): set before the line unseen, it gives them the text's, as the page
- * shapes them. Absent where the line opens with a letter, nothing stands before it, or the two agree.
+ * symbols opening the line take in the text (after a closing bracket, the script its opening one
+ * took), where drawn alone they would take another (the first letter's in the line, or none): set
+ * before the line unseen, it gives them the text's, as the page shapes them. Absent where the line
+ * opens with a letter, nothing stands before it, or the two agree.
  */
 export function scriptContext(text: string, start: number, end: number): string | undefined {
   const opening = scriptOf(text.codePointAt(start) ?? 0);
@@ -187,6 +188,8 @@ export function scriptContext(text: string, start: number, end: number): string 
       break;
     }
     at -= code > 0xffff ? 2 : 1;
+    const paired = mayPair(code) ? CLOSING.get(code) : undefined;
+    if (paired !== undefined) at = openedAt(text, at, paired, code, start - CONTEXT_REACH);
   }
   if (before === undefined) return undefined;
   const scriptBefore = scriptOf(before);
@@ -199,6 +202,20 @@ export function scriptContext(text: string, start: number, end: number): string 
     at += code > 0xffff ? 2 : 1;
   }
   return String.fromCodePoint(before);
+}
+
+/**
+ * Where the bracket `opening` that the `closing` one before `from` closes stands, brackets of the
+ * same pair nested between; -1 where it is not found after `limit`.
+ */
+function openedAt(text: string, from: number, opening: number, closing: number, limit: number): number {
+  let depth = 0;
+  for (let at = from - 1; at >= 0 && at > limit; at--) {
+    const code = text.charCodeAt(at);
+    if (code === closing) depth++;
+    else if (code === opening && depth-- === 0) return at;
+  }
+  return -1;
 }
 
 /**
