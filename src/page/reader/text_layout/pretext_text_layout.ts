@@ -940,9 +940,8 @@ export class PretextTextLayout implements TextLayout {
           allKernedOnly(held, line);
         let drawn = known ? "" : withoutHangingSpaces(lineText(held, line));
         // Without right-to-left letters in the text, only a right-to-left paragraph sets runs apart; a
-        // line drawn with an edge mark has its runs set apart by the mark.
-        // Digits opening a line take the script of the letters before it, and so may be drawn in
-        // their fallback face, which canvas does not see.
+        // line drawn with an edge mark has its runs set apart by the mark; digits opening a line take
+        // the script of the letters before it, and may be drawn in their fallback face.
         const byPage =
           lineBox !== undefined &&
           (held.bidi || held.direction === "rtl") &&
