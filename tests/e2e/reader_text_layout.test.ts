@@ -448,7 +448,8 @@ describe("reader pages break lines as the browser does", () => {
   // wide; and numbers among Hebrew words, which the page draws in the face of the Hebrew, wider than in
   // the reader's face; and a number opening a line after English words, Hebrew after it, which the
   // page shapes in the English run, and a line drawn alone in the Hebrew's, wider; and one after a
-  // bracket opened after Hebrew, which the page shapes in the Hebrew's run, in the Hebrew's face; and a right-to-left paragraph without right-to-left letters, whose numbers and
+  // bracket opened after Hebrew, or opening a paragraph after one ending in Hebrew, which the page
+  // shapes in the Hebrew's run, in the Hebrew's face; and a right-to-left paragraph without right-to-left letters, whose numbers and
   // words the page sets in direction runs apart; and a run of hyphens, kerned tighter than measured one
   // by one.
   it.each<[string, string, number, number, string, boolean, string?]>([
@@ -580,6 +581,14 @@ describe("reader pages break lines as the browser does", () => {
       "ישראל (C) 2010-\n2011, SIL International License: ลใ 九十九",
       417.91,
       24,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "a paragraph of numbers and English after Hebrew",
+      "הוטפ!\n+84 459-8033 355,772 flet niengfyx ok",
+      390,
+      18,
       "Merriweather-Regular",
       false,
     ],
