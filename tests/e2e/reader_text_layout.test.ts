@@ -451,7 +451,7 @@ describe("reader pages break lines as the browser does", () => {
   // bracket opened after Hebrew, or opening a paragraph after one ending in Hebrew, which the page
   // shapes in the Hebrew's run, in the Hebrew's face; and a right-to-left paragraph without right-to-left letters, whose numbers and
   // words the page sets in direction runs apart; and a run of hyphens, kerned tighter than measured one
-  // by one.
+  // by one; and Thai words run on into a link, which the page breaks as one word.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -599,6 +599,15 @@ describe("reader pages break lines as the browser does", () => {
       24,
       "Merriweather-Regular",
       true,
+    ],
+    [
+      "Thai words run on into a link",
+      "กติกาณเพแรับโบนัสพิเศษทุกวันนี่คือการอัปเดตล่าสุดใฮไทhttp://www.multiprecision.org/mpc/โบนัสปแ แนพใภเ",
+      351.55,
+      24,
+      "normal",
+      false,
+      "th",
     ],
     [
       "a long run of hyphens",

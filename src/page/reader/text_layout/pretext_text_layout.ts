@@ -112,6 +112,27 @@ function breaksInsideLatinRun(held: Prepared, line: LayoutLineRange): boolean {
   return held.bidi || held.direction === "rtl" || !ASCII_PAIR.test(`${before.slice(-1)}${after.charAt(0)}`);
 }
 
+// Thai letters, which the page breaks between by a dictionary, and letters of other scripts.
+const THAI_LETTER = /\p{sc=Thai}/u;
+const OTHER_THAN_THAI = /(?!\p{sc=Thai})\p{L}/u;
+const WHITE_SPACE_EDGE = /^\s|\s$/;
+
+/**
+ * Whether a line ends between two segments with no space between them, among Thai letters and letters
+ * of another script: the page does not break between Thai words there (`ใฮ|ไทhttp`) where canvas's
+ * word breaks do.
+ */
+function breaksBesideJoinedThai(held: Prepared, line: LayoutLineRange): boolean {
+  const { segmentIndex, graphemeIndex } = line.end;
+  if (graphemeIndex > 0 || segmentIndex === 0) return false;
+  const before = held.handle.segments[segmentIndex - 1];
+  const after = held.handle.segments[segmentIndex];
+  if (before === undefined || after === undefined) return false;
+  if (WHITE_SPACE_EDGE.test(before.slice(-1)) || WHITE_SPACE_EDGE.test(after.charAt(0))) return false;
+  const joined = before + after;
+  return THAI_LETTER.test(joined) && OTHER_THAN_THAI.test(joined);
+}
+
 // A word every reader face draws itself, which canvas shapes as the page does: basic Latin letters,
 // digits and punctuation and their accented forms (the dashes and marks past them may come from a
 // fallback face, where the page's cut parts from canvas).
@@ -1017,9 +1038,9 @@ export class PretextTextLayout implements TextLayout {
       if (!shorter || !endsBefore(shorter, line)) break;
       line = shorter;
     }
-    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash) that the page may
-    // not take as canvas does: the page's own line stands there.
-    if (line && !asked && breaksInsideLatinRun(held, line)) {
+    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash), or of Thai and other
+    // letters, that the page may not take as canvas does: the page's own line stands there.
+    if (line && !asked && (breaksInsideLatinRun(held, line) || breaksBesideJoinedThai(held, line))) {
       const pageLine = this.#pageLine(held, cursor, width, line);
       if (pageLine && pageLine.width <= fit) return pageLine;
     }
