@@ -102,12 +102,9 @@ const ASCII_PAIR = /^[\u0021-\u007e]{2}$/;
  * paragraph (a mark at its end takes the paragraph's direction there).
  */
 function breaksInsideLatinRun(held: Prepared, line: LayoutLineRange): boolean {
-  const { handle } = held;
-  const { segmentIndex, graphemeIndex } = line.end;
-  if (graphemeIndex > 0 || segmentIndex === 0) return false;
-  const before = handle.segments[segmentIndex - 1];
-  const after = handle.segments[segmentIndex];
-  if (before === undefined || after === undefined) return false;
+  const pair = segmentsAtBreak(held, line);
+  if (!pair) return false;
+  const [before, after] = pair;
   if (!LATIN_BEFORE_BREAK.test(before) || !LATIN_AFTER_BREAK.test(after)) return false;
   return held.bidi || held.direction === "rtl" || !ASCII_PAIR.test(`${before.slice(-1)}${after.charAt(0)}`);
 }
@@ -115,7 +112,7 @@ function breaksInsideLatinRun(held: Prepared, line: LayoutLineRange): boolean {
 // Thai letters, which the page breaks between by a dictionary, and letters of other scripts.
 const THAI_LETTER = /\p{sc=Thai}/u;
 const OTHER_THAN_THAI = /(?!\p{sc=Thai})\p{L}/u;
-const WHITE_SPACE_EDGE = /^\s|\s$/;
+const WHITE_SPACE = /\s/;
 
 /**
  * Whether a line ends between two segments with no space between them, among Thai letters and letters
@@ -123,14 +120,21 @@ const WHITE_SPACE_EDGE = /^\s|\s$/;
  * word breaks do.
  */
 function breaksBesideJoinedThai(held: Prepared, line: LayoutLineRange): boolean {
-  const { segmentIndex, graphemeIndex } = line.end;
-  if (graphemeIndex > 0 || segmentIndex === 0) return false;
-  const before = held.handle.segments[segmentIndex - 1];
-  const after = held.handle.segments[segmentIndex];
-  if (before === undefined || after === undefined) return false;
-  if (WHITE_SPACE_EDGE.test(before.slice(-1)) || WHITE_SPACE_EDGE.test(after.charAt(0))) return false;
+  const pair = segmentsAtBreak(held, line);
+  if (!pair) return false;
+  const [before, after] = pair;
+  if (WHITE_SPACE.test(before.slice(-1)) || WHITE_SPACE.test(after.charAt(0))) return false;
   const joined = before + after;
   return THAI_LETTER.test(joined) && OTHER_THAN_THAI.test(joined);
+}
+
+/** The segments either side of a line's end, where it ends between two segments. */
+function segmentsAtBreak(held: Prepared, line: LayoutLineRange): readonly [string, string] | undefined {
+  const { segmentIndex, graphemeIndex } = line.end;
+  if (graphemeIndex > 0 || segmentIndex === 0) return undefined;
+  const before = held.handle.segments[segmentIndex - 1];
+  const after = held.handle.segments[segmentIndex];
+  return before === undefined || after === undefined ? undefined : [before, after];
 }
 
 // A word every reader face draws itself, which canvas shapes as the page does: basic Latin letters,
