@@ -451,7 +451,9 @@ describe("reader pages break lines as the browser does", () => {
   // bracket opened after Hebrew, or opening a paragraph after one ending in Hebrew, which the page
   // shapes in the Hebrew's run, in the Hebrew's face; and a right-to-left paragraph without right-to-left letters, whose numbers and
   // words the page sets in direction runs apart; and a run of hyphens, kerned tighter than measured one
-  // by one; and Thai words run on into a link, which the page breaks as one word.
+  // by one; and Thai words run on into a link, which the page breaks as one word; and a link cut
+  // between two letters, whose next line starts as the page shaped the two together, wider than its
+  // first letter alone.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -608,6 +610,14 @@ describe("reader pages break lines as the browser does", () => {
       "normal",
       false,
       "th",
+    ],
+    [
+      "a link cut between two letters the page shapes together",
+      "غردًقلوقإ vasgrie https://m.kalddiesbrieff.io/siesschetrossnet/mienbingvier?id=864702&page=90 http://www.gryldflunvean.co.uk/vosstenven-gea?id=558307&page=21 fleanmiffsheandgron",
+      324.59,
+      23,
+      "normal",
+      false,
     ],
     [
       "a long run of hyphens",

@@ -141,6 +141,7 @@ function segmentsAtBreak(held: Prepared, line: LayoutLineRange): readonly [strin
 // digits and punctuation and their accented forms (the dashes and marks past them may come from a
 // fallback face, where the page's cut parts from canvas).
 const LATIN_ONLY = /^[\u0021-\u007e\u00a1-\u017f]*$/;
+const LETTER_PAIR = /^\p{L}\p{L}$/u;
 
 /**
  * A line from `cursor` that cuts a word apart, cut where the browser cuts it, from canvas widths:
@@ -163,6 +164,14 @@ function cutByCanvas(
   }
   if (!LATIN_ONLY.test(held.handle.segments[end.segmentIndex] as string)) return undefined;
   const graphemes = graphemesOf(held, end.segmentIndex, Number.POSITIVE_INFINITY);
+  // A line starting inside a word between two letters starts as the page shaped them together there,
+  // which the letter alone does not measure.
+  if (
+    start.graphemeIndex > 0 &&
+    LETTER_PAIR.test(`${graphemes[start.graphemeIndex - 1]}${graphemes[start.graphemeIndex]}`)
+  ) {
+    return undefined;
+  }
   // They depend on the word alone, not the width: kept for every re-cut.
   const known = graphemeEntry(held, end.segmentIndex).cutWidths;
   const widths = (at: number) => {
