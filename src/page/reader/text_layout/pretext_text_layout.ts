@@ -164,14 +164,10 @@ function cutByCanvas(
   }
   if (!LATIN_ONLY.test(held.handle.segments[end.segmentIndex] as string)) return undefined;
   const graphemes = graphemesOf(held, end.segmentIndex, Number.POSITIVE_INFINITY);
-  // A line starting inside a word between two letters starts as the page shaped them together there,
-  // which the letter alone does not measure.
-  if (
-    start.graphemeIndex > 0 &&
-    LETTER_PAIR.test(`${graphemes[start.graphemeIndex - 1]}${graphemes[start.graphemeIndex]}`)
-  ) {
+  // A line starting inside a word between two letters the face kerns or joins starts as the page
+  // shaped them together there, which the letter alone does not measure.
+  if (start.graphemeIndex > 0 && shapedTogether(held.runWidth, graphemes, start.graphemeIndex))
     return undefined;
-  }
   // They depend on the word alone, not the width: kept for every re-cut.
   const known = graphemeEntry(held, end.segmentIndex).cutWidths;
   const widths = (at: number) => {
@@ -192,6 +188,15 @@ function cutByCanvas(
   if (at === undefined) return undefined;
   const cutLine = { start, end: { segmentIndex: end.segmentIndex, graphemeIndex: at }, width: widths(at)[1] };
   return lineEdges(held, cutLine, lineText(held, cutLine)) ? undefined : cutLine;
+}
+
+/** Whether the graphemes before and at `at` are two letters the face shapes apart from each alone. */
+function shapedTogether(runWidth: RunWidth, graphemes: readonly string[], at: number): boolean {
+  const before = graphemes[at - 1] as string;
+  const after = graphemes[at] as string;
+  const pair = before + after;
+  if (!LETTER_PAIR.test(pair)) return false;
+  return Math.abs(runWidth.of(pair) - runWidth.of(before) - runWidth.of(after)) >= LAYOUT_UNIT;
 }
 
 /** Where the engine's own advances of a word's graphemes put the cut of the line, else where it cut. */
