@@ -31,6 +31,18 @@ describe("the chapter-key pool", () => {
     expect(outcomes).toEqual(keys.map((key, i) => (i % 7 === 3 ? 150001 : key)));
   });
 
+  it("answers requests waiting for its thread in the order they came", async () => {
+    const pool = poolOf(1);
+    const keys = Array.from({ length: 40 }, () => makeChapterKey());
+    const answered: string[] = [];
+    await Promise.all(
+      keys.map((key) =>
+        pool.requestKeyOf(chapterCode(key, testKeyPair().publicKeyPem)).then((read) => answered.push(read)),
+      ),
+    );
+    expect(answered).toEqual(keys);
+  });
+
   it("refuses a code under another key, and reads the next one", async () => {
     const pool = poolOf(1);
     const key = makeChapterKey();

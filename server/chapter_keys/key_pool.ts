@@ -36,6 +36,9 @@ export class ChapterKeyPool {
       maxThreads: this.threads,
       // A thread takes its next keys while the request thread is busy with the last one's reply.
       concurrentTasksPerWorker: 4,
+      // A key taken from the queue when the thread is full goes back to its head, not its tail: keys are
+      // read in the order they came, so that no request waits behind those that came after it.
+      stricterFIFO: true,
       execArgv: ["--import", TYPESCRIPT_LOADER],
     });
     const key = await this.pool.run(code);
