@@ -318,6 +318,8 @@ interface Prepared {
    */
   readonly runSplits: readonly number[];
   readonly splitSegments: readonly number[];
+  /** The segments joined tightly to the one before (see `tightJoins`), in order. */
+  readonly tightJoins: readonly number[];
   /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
   readonly graphemes: Map<number, Graphemes>;
   /** By segment, once asked: whether it holds ideographs or kana, and other letters beside them. */
@@ -375,6 +377,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     inContext,
     runSplits: splits,
     splitSegments,
+    tightJoins: tightJoins(handle, runWidth),
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     kindsByText: new Map(),
@@ -630,6 +633,36 @@ function splitAt({ runSplits, segmentStarts }: Prepared, segmentIndex: number): 
   if (runSplits.length === 0 || !segmentStarts) return false;
   const start = segmentStarts[segmentIndex] as number;
   return holdsAny(runSplits, start, start + 1);
+}
+
+// A Latin character, punctuation among them, as either side of a join without white space.
+const latinJoining = (code: number): boolean => code > 0x20 && code < 0x250;
+
+/**
+ * The segments the face kerns at least a layout unit tighter against the one before, with no white
+ * space between (a run of hyphens, cut after each one): pretext adds segments up unkerned, so a line
+ * holding such joins draws narrower than its width by more than the edge allows for, and a longer line
+ * than it offers may fit.
+ */
+function tightJoins({ segments }: PreparedTextWithSegments, runWidth: RunWidth): number[] {
+  const joins: number[] = [];
+  for (let index = 1; index < segments.length; index++) {
+    const before = segments[index - 1] as string;
+    const last = before.charCodeAt(before.length - 1);
+    const first = (segments[index] as string).charCodeAt(0);
+    if (latinJoining(last) && latinJoining(first) && runWidth.kerning(last, first) <= -LAYOUT_UNIT)
+      joins.push(index);
+  }
+  return joins;
+}
+
+/** How much tighter than apart the segment after a line joins the line's last, where it is a tight join. */
+function tightnessAfter({ handle, runWidth, tightJoins }: Prepared, { end }: LayoutLineRange): number {
+  const { segmentIndex } = end;
+  if (end.graphemeIndex > 0 || !holdsAny(tightJoins, segmentIndex, segmentIndex + 1)) return 0;
+  const before = handle.segments[segmentIndex - 1] as string;
+  const after = handle.segments[segmentIndex] as string;
+  return -runWidth.kerning(before.charCodeAt(before.length - 1), after.charCodeAt(0));
 }
 
 /** A left-to-right line's width in one run: its segments' widths and the kerning across each join. */
@@ -946,7 +979,9 @@ export class PretextTextLayout implements TextLayout {
       // among right-to-left letters narrower than the fallback face draws them.
       const farOff = holdsFarOff(held, line);
       const tabbed = farOff && lineText(held, line).includes("\t");
-      if (!cut && !farOff && line.width <= width - MIXED_EDGE) break;
+      // A line whose segments join tightly is narrower than pretext's width: the next break may fit.
+      const tight = holdsAny(held.tightJoins, line.start.segmentIndex + 1, line.end.segmentIndex + 1);
+      if (!cut && !farOff && !tight && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
       // Within this of the edge the canvas width cannot tell, and the page breaks the line: never less
@@ -965,7 +1000,7 @@ export class PretextTextLayout implements TextLayout {
       }
       const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);
       if (whole && held.kernedOnly && !contextual) {
-        if (line.width <= width - KERNED_EDGE) break;
+        if (!tight && line.width <= width - KERNED_EDGE) break;
         run = kernedWidth(held, line);
       } else {
         // Segments each known to be kerned Latin text without tabs, in a left-to-right text without
@@ -997,7 +1032,7 @@ export class PretextTextLayout implements TextLayout {
             : latin || !whole
               ? KERNED_EDGE
               : EDGE;
-        if (!cut && !farOff && line.width <= width - edge) break;
+        if (!cut && !farOff && !tight && line.width <= width - edge) break;
         if (known && (alone || !kerned)) drawn = withoutHangingSpaces(lineText(held, line));
         if ((alone || tabbed) && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (tabbed) run = line.width;
@@ -1030,10 +1065,12 @@ export class PretextTextLayout implements TextLayout {
         }
       }
       // Pretext adds a line's segments up unkerned: where they kern far tighter than its room past the
-      // edge allows for (a long run of hyphens), a longer line than it offered may fit too.
-      if (!moved && !asked && run < fit && line.width - run > limit - fit) {
+      // edge allows for (a long run of hyphens), with the join to the next one, a longer line than it
+      // offered may fit too.
+      const tighter = line.width - run + tightnessAfter(held, line);
+      if (!moved && !asked && run < fit && tighter > limit - fit) {
         moved = true;
-        const longerLimit = limit + line.width - run;
+        const longerLimit = limit + tighter;
         const longer = layoutNextLineRange(held.handle, longerLimit - PRETEXT_FIT, cursor);
         if (longer && endsBefore(line, longer)) {
           limit = longerLimit;
