@@ -137,7 +137,9 @@ describe("navigation", () => {
     const book = await app.expectTopPage("/bookdetail");
     await book.locator(".book-detail__name").waitFor(LOAD);
     await book.locator(".book-collect-read__read").click();
-    await app.expectTopPage("/reader");
+    // The reader, under the guide its first opening shows as soon as the chapter is in.
+    const locations = () => app.hooks((hooks) => hooks.stack().map((entry) => entry.location));
+    await expect.poll(locations).toContain("/reader");
     // Back on the book page, its record is read again under the loading dialog.
     const reread = app.page.waitForResponse((response) => response.url().includes("/api/book/detail"));
     await leaveReader(app);
