@@ -453,7 +453,10 @@ describe("reader pages break lines as the browser does", () => {
   // words the page sets in direction runs apart; and a run of hyphens, kerned tighter than measured one
   // by one; and Thai words run on into a link, which the page breaks as one word; and a link cut
   // between two letters, whose next line starts as the page shaped the two together, wider than its
-  // first letter alone.
+  // first letter alone; and runs of hyphens the face kerns, whose lines pretext adds up wider than
+  // they draw, so a longer line fits; and a hyphen before Persian digits after English words, which
+  // take the English's direction, as numbers after a direction mark in the text do; and a hyphen inside
+  // a number ending a line among Hebrew words, which the number the next line goes on with takes in.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -567,6 +570,33 @@ describe("reader pages break lines as the browser does", () => {
       393.37,
       20,
       "Merriweather-Regular",
+      true,
+      "he",
+    ],
+    [
+      "a hyphen before Persian digits past a line after English",
+      "فروردین 1,234,568% http://0pointer.de/lennart/projects/libasyncns/ -- ۳۷ 27.5 درجهٔ سلسیوس",
+      351.95,
+      24,
+      "Lora-Variable",
+      true,
+      "fa",
+    ],
+    [
+      "a number's hyphen ending a line after a direction mark",
+      "یٔ \u200e₩\u00a014,044 2003-2015, 2017-2018 ۳۰ پنجشنبه. 3 ماه پیش ۲٬۰۲۴٪ مرداد",
+      390,
+      24,
+      "Merriweather-Regular",
+      true,
+      "fa",
+    ],
+    [
+      "a phone number's hyphen ending a line among Hebrew words",
+      "יום שישי, 15 במרץ 2024 בשעה 15:30 +972-3-555-0199 79283",
+      390,
+      14,
+      "normal",
       true,
       "he",
     ],

@@ -19,8 +19,28 @@ describe("edgeMarks", () => {
     // English text's, a mark before Arabic-Indic digits Arabic text's.
     ["digits past the line after English", "وصلت [site/]2024", "rtl", { trail: "ltr" }],
     ["Arabic-Indic digits past the line", "وصلت [site/]٢٠٢٤", "rtl", {}],
+    ["Persian digits past the line after English", "وصلت [site/ -]- ۳۷ وصلت", "rtl", { trail: "ltr" }],
+    ["Persian digits past the line after Persian", "وصلت site [وصلت -]- ۳۷", "rtl", {}],
+    [
+      "Persian digits starting a line after English in Persian text",
+      "وصلت site [۱۴۰۲ وصلت]",
+      "rtl",
+      { lead: "ltr" },
+    ],
     ["a hyphen inside a number after English", "وصلت [kg +40 728-]5608 joubrald", "rtl", { trail: "ltr" }],
     ["a hyphen inside a number after Arabic", "وصلت [40 728-]5608 joubrald", "rtl", {}],
+    // A separator inside a number the next line goes on with is the number's, but after Arabic
+    // letters (where a hyphen is not); a direction mark in the text is as strong as a letter.
+    [
+      "a hyphen inside a range after a direction mark",
+      "وصلت [\u200e₩ 2003-2015, 2017-]2018 وصلت",
+      "rtl",
+      { trail: "ltr" },
+    ],
+    ["a colon inside a time after Hebrew", "בשעה [10:]30 בבוקר", "rtl", { trail: "number" }],
+    ["a hyphen inside a phone number after Hebrew", "טלפון [+972-3-555-]0199", "rtl", { trail: "number" }],
+    ["a hyphen after a number before a word", "טלפון [555-]word", "rtl", {}],
+    ["a number's hyphen ending its paragraph", "טלפון [555-]\n0199", "rtl", {}],
     ["Hebrew ending a line in English text", "see [שלום!]שלום here", "ltr", { trail: "rtl" }],
     ["English text", "[one two, ]three", "ltr", {}],
     ["numbers starting a line after Hebrew", "שלום [379.25… Quiet ]שלום", "ltr", { lead: "rtl" }],

@@ -2,8 +2,12 @@
 // (a URL's dot or slash) take the box's direction there, where in the text they take the direction of
 // the letters around them, and so are ordered and shaped apart. A mark of that direction at the
 // edge gives them the text's own.
-const RTL = /[\p{sc=Arabic}\p{sc=Hebrew}\p{sc=Syriac}\p{sc=Thaana}\p{sc=Nko}]/u;
-const LETTER = /\p{L}/u;
+// The Persian digits are Arabic script's, but European numbers to bidi, whose direction the letters
+// before them give. The text's own direction marks are as strong as letters.
+const RTL = /(?![\u06f0-\u06f9])[\u200f\p{sc=Arabic}\p{sc=Hebrew}\p{sc=Syriac}\p{sc=Thaana}\p{sc=Nko}]/u;
+const LETTER = /[\u200e\p{L}]/u;
+// Letters after which European digits are Arabic numbers to bidi, which a hyphen does not join.
+const ARABIC_LETTER = /(?=\p{L})[\p{sc=Arabic}\p{sc=Syriac}\p{sc=Thaana}]/u;
 const NUMBER = /\p{N}/u;
 
 type Direction = "ltr" | "rtl";
@@ -49,25 +53,46 @@ function bearing(
 export interface EdgeMarks {
   /** The direction a line's leading neutral marks take in the text, where the box would set them apart. */
   readonly lead?: Direction;
-  readonly trail?: Direction;
+  /**
+   * The same for its trailing ones; "number" where it ends in a separator inside a number the next
+   * line goes on with, which the text takes into the number.
+   */
+  readonly trail?: Direction | "number";
 }
+
+// A separator that a number on both sides takes into it (a hyphen in a range or a phone number, a
+// colon in a time), and the digits it needs either side: European ones, Persian among them.
+const SEPARATOR = /[+\-\u2212,.:/]/;
+const EUROPEAN_DIGIT = /[0-9\u06f0-\u06f9]/;
 
 /**
  * The directions to mark at the edges of the line `text.slice(start, end)` (its trailing spaces
  * left off) in a paragraph of `direction`: where neutral marks at an edge sit between letters of the
  * other direction, inside the line and past it in the same paragraph, and where numbers starting the
- * line follow letters of the other direction before it.
+ * line follow letters of the other direction before it; and where it ends in a separator inside a
+ * number, that the number goes on past it.
  */
 export function edgeMarks(text: string, start: number, end: number, direction: Direction): EdgeMarks {
   const other: Direction = direction === "rtl" ? "ltr" : "rtl";
   const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
   const newline = text.indexOf("\n", end);
   const paragraphEnd = newline < 0 ? text.length : newline;
-  const marks: { lead?: Direction; trail?: Direction } = {};
+  const marks: { lead?: Direction; trail?: Direction | "number" } = {};
   const bears = (found: ReturnType<typeof nearest>) => bearing(text, found, paragraphStart, direction);
   const last = nearest(text, end - 1, -1, start, end);
   if (last && last.at < end - 1 && bears(last) === other) {
     if (bears(nearest(text, end, 1, end, paragraphEnd)) === other) marks.trail = other;
+  }
+  if (
+    !marks.trail &&
+    end < paragraphEnd &&
+    SEPARATOR.test(text.charAt(end - 1)) &&
+    EUROPEAN_DIGIT.test(text.charAt(end - 2)) &&
+    EUROPEAN_DIGIT.test(text.charAt(end))
+  ) {
+    // Alone, the separator is neutral and may take the box's direction, set apart from the number.
+    const letter = nearest(text, end - 2, -1, paragraphStart, end, true);
+    if (!letter || !ARABIC_LETTER.test(text.charAt(letter.at))) marks.trail = "number";
   }
   const first = nearest(text, start, 1, start, end);
   if (first?.direction === "number") {
@@ -80,9 +105,12 @@ export function edgeMarks(text: string, start: number, end: number, direction: D
   return marks;
 }
 
-/** The line as a box of its own draws it: with its edge marks. */
+/**
+ * The line as a box of its own draws it: with its edge marks; a number going on past it is drawn as a
+ * digit of no size, which no string holds (see `LineBoxWidth.of`).
+ */
 export function withEdgeMarks(line: string, marks: EdgeMarks): string {
-  const mark = (direction: Direction | undefined) =>
-    direction === undefined ? "" : direction === "ltr" ? "\u200e" : "\u200f";
+  const mark = (direction: Direction | "number" | undefined) =>
+    direction === "ltr" ? "\u200e" : direction === "rtl" ? "\u200f" : "";
   return `${mark(marks.lead)}${line}${mark(marks.trail)}`;
 }

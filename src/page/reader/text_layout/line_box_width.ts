@@ -56,6 +56,8 @@ export class LineBoxWidth {
   readonly #line = document.createTextNode("");
   // Before it, the unseen character whose script the line's opening marks take, where one is.
   readonly #context = unseenContext();
+  // After it, the unseen digit of a number the line's last separator belongs to, where it ends in one.
+  readonly #numberAfter = unseenDigit();
   readonly #widths = new WidthMemo((line) => this.#measure(line));
   // Set as every block of the text is set: each is a copy of it.
   readonly #blockModel: HTMLDivElement;
@@ -120,17 +122,19 @@ export class LineBoxWidth {
 
   /**
    * The width of a line as the page sets it, shaped apart at `runStarts` (see `runPieces`), after the
-   * unseen `scriptContext` where given (see `ReaderTextLine`).
+   * unseen `scriptContext` where given (see `ReaderTextLine`), and before an unseen digit where it ends
+   * inside a number (`numberAfter`, see `EdgeMarks`).
    */
-  of(line: string, runStarts?: readonly number[], scriptContext = ""): number {
-    // A line never holds a line feed: one follows the context, and one stands between the pieces
-    // shaped apart.
-    return this.#widths.of(`${scriptContext}\n${runStarts ? runPieces(line, runStarts).join("\n") : line}`);
+  of(line: string, runStarts?: readonly number[], scriptContext = "", numberAfter = false): number {
+    // A line never holds a line feed: one follows the context, one the digit after, and one stands
+    // between the pieces shaped apart.
+    const pieces = runStarts ? runPieces(line, runStarts).join("\n") : line;
+    return this.#widths.of(`${scriptContext}\n${numberAfter ? "0" : ""}\n${pieces}`);
   }
 
   #measure(key: string): number {
     this.#attach();
-    const [scriptContext = "", first = "", ...rest] = key.split("\n");
+    const [scriptContext = "", numberAfter = "", first = "", ...rest] = key.split("\n");
     // In the box only where there is one: an empty box would still stand in the line's direction runs.
     if (scriptContext) {
       this.#context.textContent = scriptContext;
@@ -139,8 +143,10 @@ export class LineBoxWidth {
     this.#line.data = first;
     const apart = rest.map((piece, index) => (index % 2 === 0 ? shapedApart(piece) : new Text(piece)));
     this.#box.append(...apart);
+    if (numberAfter) this.#box.append(this.#numberAfter);
     const width = this.#box.getBoundingClientRect().width;
     for (const node of apart) node.remove();
+    this.#numberAfter.remove();
     return width;
   }
 
@@ -416,6 +422,17 @@ function shapedApart(piece: string): HTMLSpanElement {
 function unseenContext(): HTMLSpanElement {
   const span = document.createElement("span");
   Object.assign(span.style, { fontSize: "0", lineHeight: "0", unicodeBidi: "isolate" });
+  return span;
+}
+
+/**
+ * A digit drawn after a line at no size, in the line's direction runs, so that a separator ending the
+ * line belongs to the number as in the text, as `data-trail="number"` does in the drawn line.
+ */
+function unseenDigit(): HTMLSpanElement {
+  const span = document.createElement("span");
+  Object.assign(span.style, { fontSize: "0", lineHeight: "0" });
+  span.textContent = "0";
   return span;
 }
 

@@ -242,6 +242,7 @@ function drawnWidth(
     withEdgeMarks(drawn, edges),
     lead ? runStarts?.map((at) => at + lead) : runStarts,
     context,
+    edges.trail === "number",
   );
 }
 
