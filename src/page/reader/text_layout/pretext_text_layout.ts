@@ -1007,7 +1007,13 @@ export class PretextTextLayout implements TextLayout {
             contextual && lineBox
               ? drawnWidth(held, lineBox, line.start, drawn)
               : shapedWidth(held, line, drawn) + (held.bidi ? bidiRunsSnapping(drawn) : 0);
-          if (byPage && lineBox) run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
+          // Canvas measures emoji as the page draws them (pretext's widths of them are what is off): in
+          // the reader's own face, a line holding them that canvas puts this edge's distance inside fits
+          // without being drawn alone, as a line without them does by pretext's width.
+          const fitsByCanvas = farOff && !cut && !held.ownFace && run <= width - edge;
+          if (byPage && lineBox && !fitsByCanvas) {
+            run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
+          }
           // Where the page cuts a word is its own: a cut line is always the page's.
           doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
         }
