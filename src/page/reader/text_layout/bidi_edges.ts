@@ -14,6 +14,12 @@ type Direction = "ltr" | "rtl";
 
 /** A character's strong direction; "number" for digits (whose direction depends on the text). */
 function strength(char: string): Direction | "number" | undefined {
+  // Most characters a line's edges are looked through are ASCII, whose classes are quick to tell.
+  const code = char.charCodeAt(0);
+  if (code < 0x80) {
+    if ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a) return "ltr";
+    return code >= 0x30 && code <= 0x39 ? "number" : undefined;
+  }
   if (RTL.test(char)) return "rtl";
   if (LETTER.test(char)) return "ltr";
   if (NUMBER.test(char)) return "number";

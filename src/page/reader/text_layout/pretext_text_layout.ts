@@ -34,6 +34,10 @@ const KERNED_EDGE = 3;
 // Where canvas and the page part by more (right-to-left text with numbers or other scripts), the page
 // measures lines ending this close to the edge (right-to-left lines full of numbers part most).
 const MIXED_EDGE = 12;
+// A line's width drawn alone in the page parts from its width in its paragraph only by the kerning
+// across its ends and the rounding of its direction runs: the page breaks a line so measured only
+// where it ends this close to the edge.
+const DRAWN_EDGE = 2;
 // The page adds up a paragraph's advances from its start in single precision, each rounded to a
 // step that grows with the place in the paragraph: a line far into a long paragraph comes out there
 // up to a few steps a character off its drawn width, so a line ending that close to the edge is the
@@ -1043,9 +1047,22 @@ export class PretextTextLayout implements TextLayout {
             contextual && lineBox
               ? drawnWidth(held, lineBox, line.start, drawn)
               : shapedWidth(held, line, drawn) + (held.bidi ? bidiRunsSnapping(drawn) : 0);
-          if (byPage && lineBox) run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
+          // Canvas measures emoji as the page draws them (pretext's widths of them are what is off): in
+          // the reader's own face, a line holding them that canvas puts this edge's distance inside fits
+          // without being drawn alone, as a line without them does by pretext's width.
+          const fitsByCanvas = farOff && !cut && !held.ownFace && run <= width - edge;
+          let drawnAlone = false;
+          if (byPage && lineBox && !fitsByCanvas) {
+            run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
+            // A line pretext starts past the cursor has dropped what the page sets there; digits or emoji
+            // in a fallback face beside the reader's own shape apart in the paragraph.
+            drawnAlone =
+              !(farOff && held.ownFace) &&
+              line.start.segmentIndex === cursor.segmentIndex &&
+              line.start.graphemeIndex === cursor.graphemeIndex;
+          }
           // Where the page cuts a word is its own: a cut line is always the page's.
-          doubt = cut ? Number.POSITIVE_INFINITY : Math.max(edge, drift);
+          doubt = cut ? Number.POSITIVE_INFINITY : Math.max(drawnAlone ? DRAWN_EDGE : edge, drift);
         }
       }
       // Where the page splits runs as a line alone does not, only the page can tell.
