@@ -627,6 +627,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    [
+      "between two emoji that draw wider side by side",
+      "http://oss.sgi.com/projects/FreeB/ 🙏🏻👩‍👩‍👦 🏳️‍🌈🙏🏻 Commander 👪 🏳️‍🌈",
+      413.99,
+      20,
+      "Merriweather-Regular",
+      false,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {
