@@ -635,6 +635,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    [
+      "after a full stop before a half-width closing bracket",
+      "だけ早く解決いたします。｣四十三。」七十六",
+      329.26,
+      14,
+      "normal",
+      false,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {
