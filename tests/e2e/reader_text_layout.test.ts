@@ -681,6 +681,22 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    [
+      "between two emoji that draw wider side by side",
+      "http://oss.sgi.com/projects/FreeB/ 🙏🏻👩‍👩‍👦 🏳️‍🌈🙏🏻 Commander 👪 🏳️‍🌈",
+      413.99,
+      20,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "after a full stop before a half-width closing bracket",
+      "だけ早く解決いたします。｣四十三。」七十六",
+      329.26,
+      14,
+      "normal",
+      false,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

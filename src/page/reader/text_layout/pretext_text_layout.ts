@@ -132,6 +132,20 @@ function breaksBesideJoinedThai(held: Prepared, line: LayoutLineRange): boolean 
   return THAI_LETTER.test(joined) && OTHER_THAN_THAI.test(joined);
 }
 
+// An emoji ending a segment (with its modifiers, joined parts, tags or keycap), and one starting it.
+const EMOJI_AT_END =
+  /(?:[\p{Extended_Pictographic}\p{Regional_Indicator}](?:[\p{M}\p{Emoji_Modifier}\u{e0020}-\u{e007f}]|\u200d\p{Extended_Pictographic})*|\u20e3)$/u;
+const EMOJI_AT_START = /^(?:[\p{Extended_Pictographic}\p{Regional_Indicator}]|[0-9#*]\ufe0f?\u20e3)/u;
+
+/**
+ * Whether a line ends between two emoji with nothing between them: emoji side by side may each draw
+ * at another width in their paragraph than on a line of their own (`🙏🏻👩‍👩‍👦`).
+ */
+function breaksBetweenEmoji(held: Prepared, line: LayoutLineRange): boolean {
+  const pair = segmentsAtBreak(held, line);
+  return pair !== undefined && EMOJI_AT_END.test(pair[0]) && EMOJI_AT_START.test(pair[1]);
+}
+
 /** The segments either side of a line's end, where it ends between two segments. */
 function segmentsAtBreak(held: Prepared, line: LayoutLineRange): readonly [string, string] | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
@@ -1111,9 +1125,15 @@ export class PretextTextLayout implements TextLayout {
       if (!shorter || !endsBefore(shorter, line)) break;
       line = shorter;
     }
-    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash), or of Thai and other
-    // letters, that the page may not take as canvas does: the page's own line stands there.
-    if (line && !asked && (breaksInsideLatinRun(held, line) || breaksBesideJoinedThai(held, line))) {
+    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash), of Thai and other
+    // letters, or of emoji, that the page may not take as canvas does: the page's own line stands there.
+    if (
+      line &&
+      !asked &&
+      (breaksInsideLatinRun(held, line) ||
+        breaksBesideJoinedThai(held, line) ||
+        breaksBetweenEmoji(held, line))
+    ) {
       const pageLine = this.#pageLine(held, cursor, width, line);
       if (pageLine && pageLine.width <= fit) return pageLine;
     }

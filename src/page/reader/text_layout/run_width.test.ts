@@ -10,6 +10,8 @@ describe("squeezeCuts", () => {
     ["a middle dot between brackets", "」・「", [1, 2]],
     ["curly quotes of Latin text", "“‘word’”", []],
     ["a curly quote beside a full-width mark", "”。", [1]],
+    ["a full stop before a half-width closing bracket", "す。｣四", [2]],
+    ["half-width marks alone", "ｱ｡｣ｲ", []],
     ["full-width digits after a comma", "、１６８７", []],
   ])("%s", (_name, text, cuts) => {
     expect(squeezeCuts(text)).toEqual(cuts);

@@ -5,7 +5,9 @@ import { WidthMemo } from "./width_memo";
 // canvas squeezes them inside one measured string whatever it is told, so a string is measured apart
 // between two of them.
 const MARK = "\\u3000-\\u301f\\u30fb\\uff08-\\uff0f\\uff1a-\\uff20\\uff3b-\\uff40\\uff5b-\\uff60";
-const SQUEEZABLE = new RegExp(`[\\u00b7\\u2018-\\u201f\\u2027${MARK}]{2,}`, "g");
+// Their half-width forms, which canvas squeezes a full-width mark beside too ("。｣").
+const HALF_WIDTH_MARK = "\\uff61-\\uff65";
+const SQUEEZABLE = new RegExp(`[\\u00b7\\u2018-\\u201f\\u2027${MARK}${HALF_WIDTH_MARK}]{2,}`, "g");
 const FULL_WIDTH = new RegExp(`[${MARK}]`);
 
 // The page shapes a zero-width space, and a soft hyphen it does not break at, as nothing, the letters
