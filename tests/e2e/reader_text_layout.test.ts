@@ -620,6 +620,14 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "a line broken at a zero-width space inside a ligature",
+      "Tyndchea\u202fgrafftynggrild — maingsendocix\u2060⸺\u2060bungstoffgri\u00a0lot – fiff\u200blox – piend daildbrirmingpea dounstound…",
+      390,
+      18,
+      "Lora-Variable",
+      false,
+    ],
+    [
       "a long run of hyphens",
       "UUencode and UUdecode functions ------------------------------- 답변 내용, 좋아하는 책의",
       349.54,
