@@ -456,7 +456,9 @@ describe("reader pages break lines as the browser does", () => {
   // first letter alone; and runs of hyphens the face kerns, whose lines pretext adds up wider than
   // they draw, so a longer line fits; and a hyphen before Persian digits after English words, which
   // take the English's direction, as numbers after a direction mark in the text do; and a hyphen inside
-  // a number ending a line among Hebrew words, which the number the next line goes on with takes in.
+  // a number ending a line among Hebrew words, which the number the next line goes on with takes in;
+  // and a zero-width space inside a ligature and two emoji side by side, which draw at other widths
+  // across the break than apart; and a full stop beside a half-width bracket, which canvas squeezes.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -671,6 +673,14 @@ describe("reader pages break lines as the browser does", () => {
       399.64,
       14,
       "Merriweather-Regular",
+      false,
+    ],
+    [
+      "a line broken at a zero-width space inside a ligature",
+      "Tyndchea\u202fgrafftynggrild — maingsendocix\u2060⸺\u2060bungstoffgri\u00a0lot – fiff\u200blox – piend daildbrirmingpea dounstound…",
+      390,
+      18,
+      "Lora-Variable",
       false,
     ],
     [

@@ -712,22 +712,32 @@ function kernedWidth(held: Prepared, line: LayoutLineRange): number {
     beforeText = shaped;
     acrossBreak = false;
   }
-  // A line broken between two characters without white space (after a zero-width space, a hyphen or a
-  // slash) ends kerned with the next line's first, as shaped in its paragraph, where the page fits it:
-  // kerned wider, it is fitted so; kerned narrower, it must still fit as drawn alone. A soft hyphen
-  // shows a hyphen there instead.
-  const ending = handle.segments[line.end.segmentIndex - 1] ?? "";
-  const next = withoutInvisibleBreaks(handle.segments[line.end.segmentIndex] ?? "");
-  if (
-    before !== undefined &&
-    /\S$/u.test(ending) &&
-    !ending.endsWith("\u00ad") &&
-    /^\S/u.test(next) &&
-    !splitAt(held, line.end.segmentIndex)
-  ) {
-    width += Math.max(0, runWidth.kerning(before, next.codePointAt(0) ?? 0));
-  }
   return width;
+}
+
+/**
+ * What a line broken between two characters without white space (after a zero-width space, a hyphen
+ * or a slash) gains shaped with the next line's first, as in its paragraph; else 0. A soft hyphen shows
+ * a hyphen there instead.
+ */
+function kerningIntoNextLine(held: Prepared, line: LayoutLineRange): number {
+  const { handle } = held;
+  const { segmentIndex } = line.end;
+  const ending = handle.segments[segmentIndex - 1] ?? "";
+  const next = withoutInvisibleBreaks(handle.segments[segmentIndex] ?? "");
+  if (
+    !/\S$/u.test(ending) ||
+    ending.endsWith("\u00ad") ||
+    !/^\S/u.test(next) ||
+    splitAt(held, segmentIndex)
+  ) {
+    return 0;
+  }
+  let last = "";
+  for (let index = segmentIndex - 1; last === "" && index >= line.start.segmentIndex; index--) {
+    last = withoutInvisibleBreaks(handle.segments[index] as string);
+  }
+  return last === "" ? 0 : held.runWidth.kerning(lastCodePoint(last), next.codePointAt(0) ?? 0);
 }
 
 /**
@@ -1007,6 +1017,15 @@ export class PretextTextLayout implements TextLayout {
       // than a layout unit, to which the page rounds where the line starts and ends in its paragraph.
       const drift = step * DRIFT_STEPS * lineLength(held, line);
       let doubt = Math.max(drift, LAYOUT_UNIT);
+      // A line kerned wider into the next line is fitted so; kerned narrower, it must still fit as drawn
+      // alone. The page counts that kerning where the face kerns the two, not where it joins them (a
+      // ligature across a zero-width space, shaped again apart at the line's end): within it of the
+      // edge, only the page can tell.
+      const kernedRun = (kerned: LayoutLineRange) => {
+        const intoNext = kerningIntoNextLine(held, kerned);
+        doubt = Math.max(doubt, Math.abs(intoNext));
+        return kernedWidth(held, kerned) + Math.max(0, intoNext);
+      };
       // A cut word's segment is the line's too.
       const runsSplit = holdsAny(
         held.splitSegments,
@@ -1020,7 +1039,7 @@ export class PretextTextLayout implements TextLayout {
       const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);
       if (whole && held.kernedOnly && !contextual) {
         if (!tight && line.width <= width - KERNED_EDGE) break;
-        run = kernedWidth(held, line);
+        run = kernedRun(line);
       } else {
         // Segments each known to be kerned Latin text without tabs, in a left-to-right text without
         // right-to-left letters, class the line without a look at its text: it is only needed past the
@@ -1055,7 +1074,7 @@ export class PretextTextLayout implements TextLayout {
         if (known && (alone || !kerned)) drawn = withoutHangingSpaces(lineText(held, line));
         if ((alone || tabbed) && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (tabbed) run = line.width;
-        else if (kerned) run = kernedWidth(held, line);
+        else if (kerned) run = kernedRun(line);
         else {
           run =
             contextual && lineBox
