@@ -105,10 +105,7 @@ const ASCII_PAIR = /^[\u0021-\u007e]{2}$/;
  * rather than break at the dash; and among right-to-left letters such a line draws apart from its
  * paragraph (a mark at its end takes the paragraph's direction there).
  */
-function breaksInsideLatinRun(held: Prepared, line: LayoutLineRange): boolean {
-  const pair = segmentsAtBreak(held, line);
-  if (!pair) return false;
-  const [before, after] = pair;
+function breaksInsideLatinRun(held: Prepared, [before, after]: SegmentPair): boolean {
   if (!LATIN_BEFORE_BREAK.test(before) || !LATIN_AFTER_BREAK.test(after)) return false;
   return held.bidi || held.direction === "rtl" || !ASCII_PAIR.test(`${before.slice(-1)}${after.charAt(0)}`);
 }
@@ -123,10 +120,7 @@ const WHITE_SPACE = /\s/;
  * of another script: the page does not break between Thai words there (`ใฮ|ไทhttp`) where canvas's
  * word breaks do.
  */
-function breaksBesideJoinedThai(held: Prepared, line: LayoutLineRange): boolean {
-  const pair = segmentsAtBreak(held, line);
-  if (!pair) return false;
-  const [before, after] = pair;
+function breaksBesideJoinedThai([before, after]: SegmentPair): boolean {
   if (WHITE_SPACE.test(before.slice(-1)) || WHITE_SPACE.test(after.charAt(0))) return false;
   const joined = before + after;
   return THAI_LETTER.test(joined) && OTHER_THAN_THAI.test(joined);
@@ -141,13 +135,15 @@ const EMOJI_AT_START = /^(?:[\p{Extended_Pictographic}\p{Regional_Indicator}]|[0
  * Whether a line ends between two emoji with nothing between them: emoji side by side may each draw
  * at another width in their paragraph than on a line of their own (`🙏🏻👩‍👩‍👦`).
  */
-function breaksBetweenEmoji(held: Prepared, line: LayoutLineRange): boolean {
-  const pair = segmentsAtBreak(held, line);
-  return pair !== undefined && EMOJI_AT_END.test(pair[0]) && EMOJI_AT_START.test(pair[1]);
+function breaksBetweenEmoji([before, after]: SegmentPair): boolean {
+  return EMOJI_AT_END.test(before) && EMOJI_AT_START.test(after);
 }
 
+/** The two segments either side of a line's end. */
+type SegmentPair = readonly [string, string];
+
 /** The segments either side of a line's end, where it ends between two segments. */
-function segmentsAtBreak(held: Prepared, line: LayoutLineRange): readonly [string, string] | undefined {
+function segmentsAtBreak(held: Prepared, line: LayoutLineRange): SegmentPair | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex > 0 || segmentIndex === 0) return undefined;
   const before = held.handle.segments[segmentIndex - 1];
@@ -1146,12 +1142,11 @@ export class PretextTextLayout implements TextLayout {
     }
     // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash), of Thai and other
     // letters, or of emoji, that the page may not take as canvas does: the page's own line stands there.
+    const pair = line && !asked ? segmentsAtBreak(held, line) : undefined;
     if (
       line &&
-      !asked &&
-      (breaksInsideLatinRun(held, line) ||
-        breaksBesideJoinedThai(held, line) ||
-        breaksBetweenEmoji(held, line))
+      pair &&
+      (breaksInsideLatinRun(held, pair) || breaksBesideJoinedThai(pair) || breaksBetweenEmoji(pair))
     ) {
       const pageLine = this.#pageLine(held, cursor, width, line);
       if (pageLine && pageLine.width <= fit) return pageLine;
