@@ -130,6 +130,8 @@ function breaksBesideJoinedThai([before, after]: SegmentPair): boolean {
 const EMOJI_AT_END =
   /(?:[\p{Extended_Pictographic}\p{Regional_Indicator}](?:[\p{M}\p{Emoji_Modifier}\u{e0020}-\u{e007f}]|\u200d\p{Extended_Pictographic})*|\u20e3)$/u;
 const EMOJI_AT_START = /^(?:[\p{Extended_Pictographic}\p{Regional_Indicator}]|[0-9#*]\ufe0f?\u20e3)/u;
+// What either end of an emoji holds: a text without it has no break between two.
+const EMOJI_PART = /[\p{Extended_Pictographic}\p{Regional_Indicator}]|\u20e3/u;
 
 /**
  * Whether a line ends between two emoji with nothing between them: emoji side by side may each draw
@@ -345,6 +347,9 @@ interface Prepared {
   readonly kernedSegments: Int8Array;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
   readonly bidi: boolean;
+  /** The text has Thai letters, or emoji: only then may a line end beside them (see `#nextLine`). */
+  readonly thai: boolean;
+  readonly emoji: boolean;
   readonly direction: "ltr" | "rtl";
   /** Set in a face of its own, before the sans-serif stack. */
   readonly ownFace: boolean;
@@ -398,6 +403,8 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     kindsByText: new Map(),
     kernedSegments: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     bidi,
+    thai: THAI_LETTER.test(text),
+    emoji: EMOJI_PART.test(text),
     direction: style.direction,
     ownFace,
     localised: localisedForms(language),
@@ -1146,7 +1153,9 @@ export class PretextTextLayout implements TextLayout {
     if (
       line &&
       pair &&
-      (breaksInsideLatinRun(held, pair) || breaksBesideJoinedThai(pair) || breaksBetweenEmoji(pair))
+      (breaksInsideLatinRun(held, pair) ||
+        (held.thai && breaksBesideJoinedThai(pair)) ||
+        (held.emoji && breaksBetweenEmoji(pair)))
     ) {
       const pageLine = this.#pageLine(held, cursor, width, line);
       if (pageLine && pageLine.width <= fit) return pageLine;
