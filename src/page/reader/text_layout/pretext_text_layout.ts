@@ -206,11 +206,31 @@ function cutByCanvas(
 
 /** Whether the graphemes before and at `at` are two letters the face shapes apart from each alone. */
 function shapedTogether(runWidth: RunWidth, graphemes: readonly string[], at: number): boolean {
+  return (
+    LETTER_PAIR.test(`${graphemes[at - 1]}${graphemes[at]}`) &&
+    shapingAcross(runWidth, graphemes, at) >= LAYOUT_UNIT
+  );
+}
+
+/** How far the graphemes before and at `at` shaped together part from the two measured apart. */
+function shapingAcross(runWidth: RunWidth, graphemes: readonly string[], at: number): number {
   const before = graphemes[at - 1] as string;
   const after = graphemes[at] as string;
-  const pair = before + after;
-  if (!LETTER_PAIR.test(pair)) return false;
-  return Math.abs(runWidth.of(pair) - runWidth.of(before) - runWidth.of(after)) >= LAYOUT_UNIT;
+  return Math.abs(runWidth.of(before + after) - runWidth.of(before) - runWidth.of(after));
+}
+
+/** Whether a line starts inside a word, in left-to-right text of Latin letters only (see `KERNED_ONLY`). */
+function restOfLatinWord(held: Prepared, line: LayoutLineRange, drawn: string): boolean {
+  return line.start.graphemeIndex > 0 && held.direction === "ltr" && !held.bidi && KERNED_ONLY.test(drawn);
+}
+
+/** How the graphemes either side of a line's start, inside a word, shape together apart from alone. */
+function shapingAcrossStart(held: Prepared, { start }: LayoutLineRange): number {
+  return shapingAcross(
+    held.runWidth,
+    graphemesOf(held, start.segmentIndex, start.graphemeIndex + 1),
+    start.graphemeIndex,
+  );
 }
 
 /** Where the engine's own advances of a word's graphemes put the cut of the line, else where it cut. */
@@ -1090,8 +1110,19 @@ export class PretextTextLayout implements TextLayout {
               line.start.segmentIndex === cursor.segmentIndex &&
               line.start.graphemeIndex === cursor.graphemeIndex;
           }
-          // Where the page cuts a word is its own: a cut line is always the page's.
-          doubt = cut ? Number.POSITIVE_INFINITY : Math.max(drawnAlone ? DRAWN_EDGE : edge, drift);
+          // Where the page cuts a word is its own: a cut line is always the page's. The rest of a Latin
+          // word cut on the line before is measured in one run as the page draws it, but for the shaping
+          // across where the word was cut and into the next line.
+          doubt = cut
+            ? Number.POSITIVE_INFINITY
+            : restOfLatinWord(held, line, drawn) && !farOff && !byPage && !contextual
+              ? Math.max(
+                  drift,
+                  LAYOUT_UNIT,
+                  shapingAcrossStart(held, line),
+                  Math.abs(kerningIntoNextLine(held, line)),
+                )
+              : Math.max(drawnAlone ? DRAWN_EDGE : edge, drift);
         }
       }
       // Where the page splits runs as a line alone does not, only the page can tell.
