@@ -142,13 +142,20 @@ function breaksBetweenEmoji([before, after]: SegmentPair): boolean {
 /** The two segments either side of a line's end. */
 type SegmentPair = readonly [string, string];
 
-/** The segments either side of a line's end, where it ends between two segments. */
+/**
+ * The segments either side of a line's end, where it ends between two segments and not after white
+ * space: each rule above leaves a break to the page only between two that touch, and most lines end
+ * after a space.
+ */
 function segmentsAtBreak(held: Prepared, line: LayoutLineRange): SegmentPair | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex > 0 || segmentIndex === 0) return undefined;
   const before = held.handle.segments[segmentIndex - 1];
   const after = held.handle.segments[segmentIndex];
-  return before === undefined || after === undefined ? undefined : [before, after];
+  if (before === undefined || after === undefined || WHITE_SPACE.test(before.charAt(before.length - 1))) {
+    return undefined;
+  }
+  return [before, after];
 }
 
 // A word every reader face draws itself, which canvas shapes as the page does: basic Latin letters,
