@@ -321,9 +321,16 @@ const ALL_FAR_OFF = new RegExp(FAR_OFF.source, "gu");
 // them in the reader's face, over a line up to many pixels narrower.
 const ALL_DIGITS = /\p{Nd}/gu;
 
+// Runs of characters `FAR_OFF` may match: all but line feeds and U+0020 to U+2319 (which hold no tab
+// nor emoji). Most of a text is of those, and the test, slow on every character, meets only the runs.
+const PAST_FIRST_EMOJI = /[^\n\u0020-\u2319]+/g;
+
 /** Where the text holds what pretext's widths may be far off for (see `Prepared.farOff`), in order. */
 function farOffPlaces(text: string, digitsInFallback: boolean): number[] {
-  const places = Array.from(text.matchAll(ALL_FAR_OFF), (match) => match.index);
+  const places: number[] = [];
+  for (const run of text.matchAll(PAST_FIRST_EMOJI)) {
+    for (const match of run[0].matchAll(ALL_FAR_OFF)) places.push(run.index + match.index);
+  }
   if (!digitsInFallback) return places;
   const digits = Array.from(text.matchAll(ALL_DIGITS), (match) => match.index);
   return places.length === 0 ? digits : [...places, ...digits].sort((a, b) => a - b);
