@@ -377,6 +377,13 @@ interface Prepared {
   readonly kindsByText: Map<string, number>;
   /** By segment, once asked: whether it is kerned Latin text without tabs (1) or not (0). */
   readonly kernedSegments: Int8Array;
+  /**
+   * By segment, once asked: whether the page shapes it as nothing (only zero-width spaces or soft
+   * hyphens, 1) or not (0); and what its join to the last segment before that is not adds to a line
+   * holding both (see `kernedWidth`), NaN until asked.
+   */
+  readonly invisibleSegments: Int8Array;
+  readonly joinWidths: Float64Array;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
   readonly bidi: boolean;
   readonly direction: "ltr" | "rtl";
@@ -431,6 +438,8 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     kindsByText: new Map(),
     kernedSegments: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
+    invisibleSegments: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
+    joinWidths: new Float64Array(handle.segments.length).fill(Number.NaN),
     bidi,
     direction: style.direction,
     ownFace,
@@ -714,35 +723,52 @@ function tightnessAfter({ handle, runWidth, tightJoins }: Prepared, { end }: Lay
   return -runWidth.kerning(before.charCodeAt(before.length - 1), after.charCodeAt(0));
 }
 
-/** A left-to-right line's width in one run: its segments' widths and the kerning across each join. */
+/**
+ * A left-to-right line's width in one run: its segments' widths and the kerning across each join. The
+ * joins are the text's, whatever the line: each is worked out once, for every re-cut.
+ */
 function kernedWidth(held: Prepared, line: LayoutLineRange): number {
-  const { handle, runWidth } = held;
+  const { handle, invisibleSegments, joinWidths } = held;
   let last = line.end.segmentIndex - 1;
   while (last > line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
   let width = 0;
-  let before: number | undefined;
-  let beforeText = "";
-  let acrossBreak = false;
+  // The line's last segment so far that the page shapes as more than nothing.
+  let before = -1;
   for (let index = line.start.segmentIndex; index <= last; index++) {
-    const shaped = withoutInvisibleBreaks(handle.segments[index] as string);
-    if (shaped === "") {
-      acrossBreak = true;
-      continue;
+    let invisible = invisibleSegments[index] as number;
+    if (invisible === UNKNOWN_KIND) {
+      invisible = withoutInvisibleBreaks(handle.segments[index] as string) === "" ? 1 : 0;
+      invisibleSegments[index] = invisible;
     }
+    if (invisible === 1) continue;
     width += handle.widths[index] as number;
-    // The words either side of a zero-width space or a soft hyphen are shaped as one, as if it were not
-    // there: a ligature may reach past the two letters beside it (f­fl), which their kerning misses.
-    // Where the page starts a new run, nothing joins them.
-    if (before !== undefined && !splitAt(held, index)) {
-      width += acrossBreak
-        ? runWidth.of(beforeText + shaped) - runWidth.of(beforeText) - runWidth.of(shaped)
-        : runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
+    if (before >= 0) {
+      let join = joinWidths[index] as number;
+      if (Number.isNaN(join)) {
+        join = joinWidth(held, before, index);
+        joinWidths[index] = join;
+      }
+      width += join;
     }
-    before = lastCodePoint(shaped);
-    beforeText = shaped;
-    acrossBreak = false;
+    before = index;
   }
   return width;
+}
+
+/**
+ * What the join of segment `index` to `before`, the last one before it the page shapes as more than
+ * nothing, adds to their widths: their kerning. The words either side of a zero-width space or a soft
+ * hyphen are shaped as one, as if it were not there: a ligature may reach past the two letters beside
+ * it (f­fl), which their kerning misses. Where the page starts a new run, nothing joins them.
+ */
+function joinWidth(held: Prepared, before: number, index: number): number {
+  if (splitAt(held, index)) return 0;
+  const { handle, runWidth } = held;
+  const beforeText = withoutInvisibleBreaks(handle.segments[before] as string);
+  const shaped = withoutInvisibleBreaks(handle.segments[index] as string);
+  return before < index - 1
+    ? runWidth.of(beforeText + shaped) - runWidth.of(beforeText) - runWidth.of(shaped)
+    : runWidth.kerning(lastCodePoint(beforeText), shaped.codePointAt(0) ?? 0);
 }
 
 /**
