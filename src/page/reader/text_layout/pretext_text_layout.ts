@@ -144,13 +144,20 @@ function breaksBetweenEmoji([before, after]: SegmentPair): boolean {
 /** The two segments either side of a line's end. */
 type SegmentPair = readonly [string, string];
 
-/** The segments either side of a line's end, where it ends between two segments. */
+/**
+ * The segments either side of a line's end, where it ends between two segments and not after white
+ * space: each rule above leaves a break to the page only between two that touch, and most lines end
+ * after a space.
+ */
 function segmentsAtBreak(held: Prepared, line: LayoutLineRange): SegmentPair | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex > 0 || segmentIndex === 0) return undefined;
   const before = held.handle.segments[segmentIndex - 1];
   const after = held.handle.segments[segmentIndex];
-  return before === undefined || after === undefined ? undefined : [before, after];
+  if (before === undefined || after === undefined || WHITE_SPACE.test(before.charAt(before.length - 1))) {
+    return undefined;
+  }
+  return [before, after];
 }
 
 // A word every reader face draws itself, which canvas shapes as the page does: basic Latin letters,
@@ -208,11 +215,31 @@ function cutByCanvas(
 
 /** Whether the graphemes before and at `at` are two letters the face shapes apart from each alone. */
 function shapedTogether(runWidth: RunWidth, graphemes: readonly string[], at: number): boolean {
+  return (
+    LETTER_PAIR.test(`${graphemes[at - 1]}${graphemes[at]}`) &&
+    shapingAcross(runWidth, graphemes, at) >= LAYOUT_UNIT
+  );
+}
+
+/** How far the graphemes before and at `at` shaped together part from the two measured apart. */
+function shapingAcross(runWidth: RunWidth, graphemes: readonly string[], at: number): number {
   const before = graphemes[at - 1] as string;
   const after = graphemes[at] as string;
-  const pair = before + after;
-  if (!LETTER_PAIR.test(pair)) return false;
-  return Math.abs(runWidth.of(pair) - runWidth.of(before) - runWidth.of(after)) >= LAYOUT_UNIT;
+  return Math.abs(runWidth.of(before + after) - runWidth.of(before) - runWidth.of(after));
+}
+
+/** Whether a line starts inside a word, in left-to-right text of Latin letters only (see `KERNED_ONLY`). */
+function restOfLatinWord(held: Prepared, line: LayoutLineRange, drawn: string): boolean {
+  return line.start.graphemeIndex > 0 && held.direction === "ltr" && !held.bidi && KERNED_ONLY.test(drawn);
+}
+
+/** How the graphemes either side of a line's start, inside a word, shape together apart from alone. */
+function shapingAcrossStart(held: Prepared, { start }: LayoutLineRange): number {
+  return shapingAcross(
+    held.runWidth,
+    graphemesOf(held, start.segmentIndex, start.graphemeIndex + 1),
+    start.graphemeIndex,
+  );
 }
 
 /** Where the engine's own advances of a word's graphemes put the cut of the line, else where it cut. */
@@ -296,9 +323,16 @@ const ALL_FAR_OFF = new RegExp(FAR_OFF.source, "gu");
 // them in the reader's face, over a line up to many pixels narrower.
 const ALL_DIGITS = /\p{Nd}/gu;
 
+// Runs of characters `FAR_OFF` may match: all but line feeds and U+0020 to U+2319 (which hold no tab
+// nor emoji). Most of a text is of those, and the test, slow on every character, meets only the runs.
+const PAST_FIRST_EMOJI = /[^\n\u0020-\u2319]+/g;
+
 /** Where the text holds what pretext's widths may be far off for (see `Prepared.farOff`), in order. */
 function farOffPlaces(text: string, digitsInFallback: boolean): number[] {
-  const places = Array.from(text.matchAll(ALL_FAR_OFF), (match) => match.index);
+  const places: number[] = [];
+  for (const run of text.matchAll(PAST_FIRST_EMOJI)) {
+    for (const match of run[0].matchAll(ALL_FAR_OFF)) places.push(run.index + match.index);
+  }
   if (!digitsInFallback) return places;
   const digits = Array.from(text.matchAll(ALL_DIGITS), (match) => match.index);
   return places.length === 0 ? digits : [...places, ...digits].sort((a, b) => a - b);
@@ -345,6 +379,13 @@ interface Prepared {
   readonly kindsByText: Map<string, number>;
   /** By segment, once asked: whether it is kerned Latin text without tabs (1) or not (0). */
   readonly kernedSegments: Int8Array;
+  /**
+   * By segment, once asked: whether the page shapes it as nothing (only zero-width spaces or soft
+   * hyphens, 1) or not (0); and what its join to the last segment before that is not adds to a line
+   * holding both (see `kernedWidth`), NaN until asked.
+   */
+  readonly invisibleSegments: Int8Array;
+  readonly joinWidths: Float64Array;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
   readonly bidi: boolean;
   /** The text has Thai letters, or emoji: only then may a line end beside them (see `#nextLine`). */
@@ -402,6 +443,8 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     kindsByText: new Map(),
     kernedSegments: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
+    invisibleSegments: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
+    joinWidths: new Float64Array(handle.segments.length).fill(Number.NaN),
     bidi,
     thai: THAI_LETTER.test(text),
     emoji: EMOJI_PART.test(text),
@@ -687,35 +730,52 @@ function tightnessAfter({ handle, runWidth, tightJoins }: Prepared, { end }: Lay
   return -runWidth.kerning(before.charCodeAt(before.length - 1), after.charCodeAt(0));
 }
 
-/** A left-to-right line's width in one run: its segments' widths and the kerning across each join. */
+/**
+ * A left-to-right line's width in one run: its segments' widths and the kerning across each join. The
+ * joins are the text's, whatever the line: each is worked out once, for every re-cut.
+ */
 function kernedWidth(held: Prepared, line: LayoutLineRange): number {
-  const { handle, runWidth } = held;
+  const { handle, invisibleSegments, joinWidths } = held;
   let last = line.end.segmentIndex - 1;
   while (last > line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
   let width = 0;
-  let before: number | undefined;
-  let beforeText = "";
-  let acrossBreak = false;
+  // The line's last segment so far that the page shapes as more than nothing.
+  let before = -1;
   for (let index = line.start.segmentIndex; index <= last; index++) {
-    const shaped = withoutInvisibleBreaks(handle.segments[index] as string);
-    if (shaped === "") {
-      acrossBreak = true;
-      continue;
+    let invisible = invisibleSegments[index] as number;
+    if (invisible === UNKNOWN_KIND) {
+      invisible = withoutInvisibleBreaks(handle.segments[index] as string) === "" ? 1 : 0;
+      invisibleSegments[index] = invisible;
     }
+    if (invisible === 1) continue;
     width += handle.widths[index] as number;
-    // The words either side of a zero-width space or a soft hyphen are shaped as one, as if it were not
-    // there: a ligature may reach past the two letters beside it (f­fl), which their kerning misses.
-    // Where the page starts a new run, nothing joins them.
-    if (before !== undefined && !splitAt(held, index)) {
-      width += acrossBreak
-        ? runWidth.of(beforeText + shaped) - runWidth.of(beforeText) - runWidth.of(shaped)
-        : runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
+    if (before >= 0) {
+      let join = joinWidths[index] as number;
+      if (Number.isNaN(join)) {
+        join = joinWidth(held, before, index);
+        joinWidths[index] = join;
+      }
+      width += join;
     }
-    before = lastCodePoint(shaped);
-    beforeText = shaped;
-    acrossBreak = false;
+    before = index;
   }
   return width;
+}
+
+/**
+ * What the join of segment `index` to `before`, the last one before it the page shapes as more than
+ * nothing, adds to their widths: their kerning. The words either side of a zero-width space or a soft
+ * hyphen are shaped as one, as if it were not there: a ligature may reach past the two letters beside
+ * it (f­fl), which their kerning misses. Where the page starts a new run, nothing joins them.
+ */
+function joinWidth(held: Prepared, before: number, index: number): number {
+  if (splitAt(held, index)) return 0;
+  const { handle, runWidth } = held;
+  const beforeText = withoutInvisibleBreaks(handle.segments[before] as string);
+  const shaped = withoutInvisibleBreaks(handle.segments[index] as string);
+  return before < index - 1
+    ? runWidth.of(beforeText + shaped) - runWidth.of(beforeText) - runWidth.of(shaped)
+    : runWidth.kerning(lastCodePoint(beforeText), shaped.codePointAt(0) ?? 0);
 }
 
 /**
@@ -1097,8 +1157,19 @@ export class PretextTextLayout implements TextLayout {
               line.start.segmentIndex === cursor.segmentIndex &&
               line.start.graphemeIndex === cursor.graphemeIndex;
           }
-          // Where the page cuts a word is its own: a cut line is always the page's.
-          doubt = cut ? Number.POSITIVE_INFINITY : Math.max(drawnAlone ? DRAWN_EDGE : edge, drift);
+          // Where the page cuts a word is its own: a cut line is always the page's. The rest of a Latin
+          // word cut on the line before is measured in one run as the page draws it, but for the shaping
+          // across where the word was cut and into the next line.
+          doubt = cut
+            ? Number.POSITIVE_INFINITY
+            : restOfLatinWord(held, line, drawn) && !farOff && !byPage && !contextual
+              ? Math.max(
+                  drift,
+                  LAYOUT_UNIT,
+                  shapingAcrossStart(held, line),
+                  Math.abs(kerningIntoNextLine(held, line)),
+                )
+              : Math.max(drawnAlone ? DRAWN_EDGE : edge, drift);
         }
       }
       // Where the page splits runs as a line alone does not, only the page can tell.

@@ -38,6 +38,7 @@ describe("runSplits", () => {
     ["full-width marks also used with Latin letters start no run", "ab！ (cd)", "ab！ (cd)"],
     ["a quote after Cyrillic takes its script", 'сентября "Changed" (ab)', 'сентября "|Changed" (ab)'],
     ["a quote after Greek takes its script", "λόγος 'word'", "λόγος '|word'"],
+    ["Hangul past a Latin text and its curly quotes", "“ab” c’s—d\t총 (e)", "“ab” c’s—d\t총 (|e|)"],
     ["no letters of another script", "[object Object]", "[object Object]"],
   ])("%s", (_name, text, expected) => {
     expect(marked(text)).toBe(expected);

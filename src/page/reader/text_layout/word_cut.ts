@@ -36,7 +36,9 @@ export function certainCut(
   near?: number,
 ): number | undefined {
   const over = (end: number) => (widths(end)[1] as number) >= fit;
-  if (to <= from + 1 || !over(to)) return undefined;
+  if (to <= from + 1) return undefined;
+  // The whole word, the longest to measure, is not asked first: where it fits, the search ends at it
+  // unasked, and it fails the test below.
   const end = firstPast(from + 1, to, over, near === undefined ? undefined : near + 1) - 1;
   if (end <= from) return undefined;
   const [, most] = widths(end);
