@@ -15,9 +15,9 @@ import { withoutHangingSpaces } from "./hanging_spaces";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
-import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
+import { cssFont, cssFontFamily, invisibleBreakFile, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
-import { RunWidth, squeezeCuts, withoutInvisibleBreaks } from "./run_width";
+import { RunWidth, shapedAcross, squeezeCuts, withoutInvisibleBreaks } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
 import { measureRunsApart, runSplits, scriptContext } from "./script_runs";
 import type { EarlyLines, TextLayout } from "./text_layout";
@@ -368,7 +368,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   });
   starts[handle.segments.length] = offset;
   const segmentStarts = offset === text.length ? starts : undefined;
-  const runWidth = new RunWidth(font, style.direction);
+  const runWidth = new RunWidth(font, style.direction, invisibleBreakFile(style.fontFamily));
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
   const lineBox = LineBoxWidth.create(font, style.direction);
   const inContext = segmentStarts
@@ -680,6 +680,9 @@ function tightnessAfter({ handle, runWidth, tightJoins }: Prepared, { end }: Lay
   return -runWidth.kerning(before.charCodeAt(before.length - 1), after.charCodeAt(0));
 }
 
+const INVISIBLE_AT_START = /^[\u200b\u00ad]/;
+const INVISIBLE_AT_END = /[\u200b\u00ad]$/;
+
 /** A left-to-right line's width in one run: its segments' widths and the kerning across each join. */
 function kernedWidth(held: Prepared, line: LayoutLineRange): number {
   const { handle, runWidth } = held;
@@ -689,24 +692,34 @@ function kernedWidth(held: Prepared, line: LayoutLineRange): number {
   let before: number | undefined;
   let beforeText = "";
   let acrossBreak = false;
+  // An invisible break stands between the segment before and this one.
+  let brokenBefore = false;
   for (let index = line.start.segmentIndex; index <= last; index++) {
-    const shaped = withoutInvisibleBreaks(handle.segments[index] as string);
+    const segment = handle.segments[index] as string;
+    const shaped = withoutInvisibleBreaks(segment, runWidth.breakFile);
     if (shaped === "") {
       acrossBreak = true;
+      brokenBefore = true;
       continue;
     }
     width += handle.widths[index] as number;
+    const first = shaped.codePointAt(0) ?? 0;
     // The words either side of a zero-width space or a soft hyphen are shaped as one, as if it were not
     // there: a ligature may reach past the two letters beside it (f­fl), which their kerning misses.
     // Where the page starts a new run, nothing joins them.
-    if (before !== undefined && !splitAt(held, index)) {
+    if (
+      before !== undefined &&
+      !splitAt(held, index) &&
+      (!(brokenBefore || INVISIBLE_AT_START.test(segment)) || shapedAcross(runWidth.breakFile, before, first))
+    ) {
       width += acrossBreak
         ? runWidth.of(beforeText + shaped) - runWidth.of(beforeText) - runWidth.of(shaped)
-        : runWidth.kerning(before, shaped.codePointAt(0) ?? 0);
+        : runWidth.kerning(before, first);
     }
     before = lastCodePoint(shaped);
     beforeText = shaped;
     acrossBreak = false;
+    brokenBefore = INVISIBLE_AT_END.test(segment);
   }
   return width;
 }
@@ -733,7 +746,12 @@ function kerningIntoNextLine(held: Prepared, line: LayoutLineRange): number {
   for (let index = segmentIndex - 1; last === "" && index >= line.start.segmentIndex; index--) {
     last = withoutInvisibleBreaks(handle.segments[index] as string);
   }
-  return last === "" ? 0 : held.runWidth.kerning(lastCodePoint(last), next.codePointAt(0) ?? 0);
+  if (last === "") return 0;
+  const before = lastCodePoint(last);
+  const after = next.codePointAt(0) ?? 0;
+  // Past a zero-width space the page kerns only letters drawn from the break's file.
+  if (INVISIBLE_AT_END.test(ending) && !shapedAcross(held.runWidth.breakFile, before, after)) return 0;
+  return held.runWidth.kerning(before, after);
 }
 
 /**
