@@ -501,6 +501,14 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "soft hyphens among Cyrillic letters, drawn from another file of the face than the hyphens",
+      "вторник Соединенные Штаты, Египет, Израиль, Япония, Таиланд, Республика Корея и Ве\u00adлик\u00adобр\u00adитания Південна Корея 10 минут назад декаб\u00adря",
+      399.69,
+      20,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
       "soft hyphens inside a ligature near the edge",
       "sounkaickpyndhi leand\u00adtea\u00adpeaff\u00adfleass\u00admuff\u00adbind\u00adcai\u00adstyr \u200bpusskinfea\u2060\u2011\u2060sainggy vuckky",
       380.39,

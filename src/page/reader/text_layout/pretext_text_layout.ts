@@ -15,9 +15,9 @@ import { withoutHangingSpaces } from "./hanging_spaces";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
-import { cssFont, cssFontFamily, loadReaderFont, readerSansStack } from "./reader_fonts";
+import { cssFont, cssFontFamily, invisibleBreakFile, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
-import { RunWidth, squeezeCuts, withoutInvisibleBreaks } from "./run_width";
+import { RunWidth, shapedAcross, squeezeCuts, withoutInvisibleBreaks } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
 import { measureRunsApart, runSplits, scriptContext } from "./script_runs";
 import type { EarlyLines, TextLayout } from "./text_layout";
@@ -414,7 +414,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   });
   starts[handle.segments.length] = offset;
   const segmentStarts = offset === text.length ? starts : undefined;
-  const runWidth = new RunWidth(font, style.direction);
+  const runWidth = new RunWidth(font, style.direction, invisibleBreakFile(style.fontFamily));
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
   const lineBox = LineBoxWidth.create(font, style.direction);
   const inContext = segmentStarts
@@ -730,6 +730,9 @@ function tightnessAfter({ handle, runWidth, tightJoins }: Prepared, { end }: Lay
   return -runWidth.kerning(before.charCodeAt(before.length - 1), after.charCodeAt(0));
 }
 
+const INVISIBLE_AT_START = /^[\u200b\u00ad]/;
+const INVISIBLE_AT_END = /[\u200b\u00ad]$/;
+
 /**
  * A left-to-right line's width in one run: its segments' widths and the kerning across each join. The
  * joins are the text's, whatever the line: each is worked out once, for every re-cut.
@@ -766,16 +769,24 @@ function kernedWidth(held: Prepared, line: LayoutLineRange): number {
  * What the join of segment `index` to `before`, the last one before it the page shapes as more than
  * nothing, adds to their widths: their kerning. The words either side of a zero-width space or a soft
  * hyphen are shaped as one, as if it were not there: a ligature may reach past the two letters beside
- * it (f­fl), which their kerning misses. Where the page starts a new run, nothing joins them.
+ * it (f­fl), which their kerning misses; but only where both letters are drawn from the break's
+ * face file. Where the page starts a new run, nothing joins them.
  */
 function joinWidth(held: Prepared, before: number, index: number): number {
   if (splitAt(held, index)) return 0;
   const { handle, runWidth } = held;
-  const beforeText = withoutInvisibleBreaks(handle.segments[before] as string);
-  const shaped = withoutInvisibleBreaks(handle.segments[index] as string);
-  return before < index - 1
+  const beforeSegment = handle.segments[before] as string;
+  const segment = handle.segments[index] as string;
+  const beforeText = withoutInvisibleBreaks(beforeSegment, runWidth.breakFile);
+  const shaped = withoutInvisibleBreaks(segment, runWidth.breakFile);
+  const acrossBreak = before < index - 1;
+  const lastBefore = lastCodePoint(beforeText);
+  const first = shaped.codePointAt(0) ?? 0;
+  const broken = acrossBreak || INVISIBLE_AT_END.test(beforeSegment) || INVISIBLE_AT_START.test(segment);
+  if (broken && !shapedAcross(runWidth.breakFile, lastBefore, first)) return 0;
+  return acrossBreak
     ? runWidth.of(beforeText + shaped) - runWidth.of(beforeText) - runWidth.of(shaped)
-    : runWidth.kerning(lastCodePoint(beforeText), shaped.codePointAt(0) ?? 0);
+    : runWidth.kerning(lastBefore, first);
 }
 
 /**
@@ -800,7 +811,12 @@ function kerningIntoNextLine(held: Prepared, line: LayoutLineRange): number {
   for (let index = segmentIndex - 1; last === "" && index >= line.start.segmentIndex; index--) {
     last = withoutInvisibleBreaks(handle.segments[index] as string);
   }
-  return last === "" ? 0 : held.runWidth.kerning(lastCodePoint(last), next.codePointAt(0) ?? 0);
+  if (last === "") return 0;
+  const before = lastCodePoint(last);
+  const after = next.codePointAt(0) ?? 0;
+  // Past a zero-width space the page kerns only letters drawn from the break's file.
+  if (INVISIBLE_AT_END.test(ending) && !shapedAcross(held.runWidth.breakFile, before, after)) return 0;
+  return held.runWidth.kerning(before, after);
 }
 
 /**

@@ -43,6 +43,47 @@ export function cssFontFamily(familyText: string): string {
   return face ? `${face}, ${readerSansStack()}` : readerSansStack();
 }
 
+/** Whether a character is drawn from one file of a face. */
+export type FaceFile = (code: number) => boolean;
+
+const SOFT_HYPHEN = 0xad;
+const breakFiles = new Map<string, FaceFile | undefined>();
+
+/**
+ * For a family text set in a face of its own: the file of that face the zero-width space and the soft
+ * hyphen are drawn from (a face split by unicode range draws them from its Latin file). The page shapes
+ * a run in one file: letters drawn from another (Cyrillic, Latin Extended) are set apart at such a
+ * break, unkerned. Absent for the sans-serif stack, whose faces are whole.
+ */
+export function invisibleBreakFile(familyText: string): FaceFile | undefined {
+  if (breakFiles.has(familyText)) return breakFiles.get(familyText);
+  const family = FACES[familyText]?.replaceAll('"', "");
+  if (!family || typeof document === "undefined" || !document.fonts) return undefined;
+  let file: FaceFile | undefined;
+  let known = false;
+  for (const face of document.fonts) {
+    if (face.family.replaceAll('"', "") !== family) continue;
+    // Its rules are in: what they say holds from now on.
+    known = true;
+    const holds = unicodeRangeTest(face.unicodeRange);
+    if (holds(SOFT_HYPHEN)) file = holds;
+  }
+  if (known) breakFiles.set(familyText, file);
+  return file;
+}
+
+/** A test for the characters of a CSS `unicode-range` ("U+0000-00FF, U+0131, U+4??"). */
+export function unicodeRangeTest(unicodeRange: string): FaceFile {
+  const ranges: [number, number][] = [];
+  for (const part of unicodeRange.split(",")) {
+    const [from = "", to] = part.trim().replace(/^u\+/i, "").split("-");
+    const low = Number.parseInt(from.replaceAll("?", "0"), 16);
+    const high = Number.parseInt((to ?? from).replaceAll("?", "f"), 16);
+    if (!Number.isNaN(low) && !Number.isNaN(high)) ranges.push([low, high]);
+  }
+  return (code) => ranges.some(([low, high]) => code >= low && code <= high);
+}
+
 /** The CSS (and canvas) font shorthand of a size and family text, weight 400. */
 export function cssFont(fontSize: number, familyText: string): string {
   return `${fontSize}px ${cssFontFamily(familyText)}`;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { squeezeCuts } from "./run_width";
+import { unicodeRangeTest } from "./reader_fonts";
+import { squeezeCuts, withoutInvisibleBreaks } from "./run_width";
 
 describe("squeezeCuts", () => {
   it.each([
@@ -15,5 +16,23 @@ describe("squeezeCuts", () => {
     ["full-width digits after a comma", "、１６８７", []],
   ])("%s", (_name, text, cuts) => {
     expect(squeezeCuts(text)).toEqual(cuts);
+  });
+});
+
+describe("withoutInvisibleBreaks", () => {
+  // A face's Latin file, as its style sheet tells it.
+  const latinFile = unicodeRangeTest("U+0000-00FF, U+0131, U+0152-0153, U+2000-206F, U+20A?");
+  it.each([
+    ["Latin letters, shaped through", "ef\u00adfluent of\u200bfice", "effluent office"],
+    ["Cyrillic letters, set apart", "Ве\u00adлик\u200bобр", "Ве\u00adлик\u200bобр"],
+    ["a Latin Extended letter on one side", "Gy\u00adő\u00adr", "Gy\u00adő\u00adr"],
+    ["a break at either edge", "\u200bслово\u00ad", "слово"],
+    ["a currency sign the range takes by wildcard", "12\u00ad€", "12€"],
+  ])("keeps the breaks between letters of another file: %s", (_name, text, shaped) => {
+    expect(withoutInvisibleBreaks(text, latinFile)).toBe(shaped);
+  });
+
+  it("drops every break where one face draws all", () => {
+    expect(withoutInvisibleBreaks("Ве\u00adлик\u200bобр")).toBe("Великобр");
   });
 });

@@ -1,3 +1,4 @@
+import type { FaceFile } from "./reader_fonts";
 import { WidthMemo } from "./width_memo";
 
 // Full-width punctuation (not the full-width digits and letters), the ideographic space and the middle dots and quotes beside them, which
@@ -11,14 +12,31 @@ const SQUEEZABLE = new RegExp(`[\\u00b7\\u2018-\\u201f\\u2027${MARK}${HALF_WIDTH
 const FULL_WIDTH = new RegExp(`[${MARK}]`);
 
 // The page shapes a zero-width space, and a soft hyphen it does not break at, as nothing, the letters
-// either side kerned and joined as if they touched; canvas keeps them apart, and over a long line of
-// links or hyphenated words that adds up to pixels.
+// either side kerned and joined as if they touched, where they are drawn from the face file the break
+// is drawn from; canvas keeps them apart, and over a long line of links or hyphenated words that adds
+// up to pixels. Letters from another file the page sets apart at the break, as canvas does.
 const INVISIBLE_BREAK = /[\u200b\u00ad]/;
 const INVISIBLE_BREAKS = /[\u200b\u00ad]/g;
 
-/** The text as the page shapes it: without its zero-width spaces and soft hyphens. */
-export function withoutInvisibleBreaks(text: string): string {
-  return INVISIBLE_BREAK.test(text) ? text.replace(INVISIBLE_BREAKS, "") : text;
+/**
+ * The text as the page shapes it: without the zero-width spaces and soft hyphens it shapes through,
+ * all of them unless `breakFile` tells the characters drawn from the file a break is drawn from.
+ */
+export function withoutInvisibleBreaks(text: string, breakFile?: FaceFile): string {
+  if (!INVISIBLE_BREAK.test(text)) return text;
+  if (!breakFile) return text.replace(INVISIBLE_BREAKS, "");
+  return text.replace(INVISIBLE_BREAKS, (mark, at: number) =>
+    shapedAcross(breakFile, text.codePointAt(at - 1), text.codePointAt(at + 1)) ? "" : mark,
+  );
+}
+
+/**
+ * Whether the page shapes the two characters either side of an invisible break together: both are
+ * drawn from the break's file. At a text's edge there is no pair to set apart.
+ */
+export function shapedAcross(breakFile: FaceFile | undefined, before?: number, after?: number): boolean {
+  if (!breakFile || before === undefined || after === undefined) return true;
+  return breakFile(before) && breakFile(after);
 }
 
 type Context = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
@@ -52,6 +70,8 @@ export function squeezeCuts(text: string): number[] {
 export class RunWidth {
   readonly #context = newContext();
   readonly direction: "ltr" | "rtl";
+  /** The characters drawn from the face file invisible breaks are drawn from; absent: all of them. */
+  readonly breakFile: FaceFile | undefined;
   readonly #kernings = new Map<number, number>();
   // Each character's own width, left to right: a pair's kerning needs both, and a character stands in
   // many pairs.
@@ -63,9 +83,10 @@ export class RunWidth {
   // By run of marks: a run recurs throughout a text ("。」", "、「") where the letters before it do not.
   readonly #squeezes = new WidthMemo((run) => this.#squeeze(run));
 
-  constructor(font: string, direction: "ltr" | "rtl") {
+  constructor(font: string, direction: "ltr" | "rtl", breakFile?: FaceFile) {
     this.#context.font = font;
     this.direction = direction;
+    this.breakFile = breakFile;
   }
 
   /** In the paragraph's direction, unless given another (a word of the other direction alone). */
@@ -75,7 +96,7 @@ export class RunWidth {
 
   #measure(line: string, direction: "ltr" | "rtl"): number {
     this.#context.direction = direction;
-    const text = withoutInvisibleBreaks(line);
+    const text = withoutInvisibleBreaks(line, this.breakFile);
     const cuts = squeezeCuts(text);
     if (cuts.length === 0) return this.#context.measureText(text).width;
     let width = 0;
