@@ -715,6 +715,30 @@ describe("reader pages break lines as the browser does", () => {
       "normal",
       false,
     ],
+    [
+      "inside a link cut before a hyphen that keeps to its number, in Merriweather",
+      "of the License at http://www.apache.org/licenses/LICENSE-2.0/Donaudampfschifffahrtsgesellschaftskapitän Unless required",
+      415.26,
+      18,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "inside a link cut before a hyphen that keeps to its number, in Karma",
+      "of the License at http://www.apache.org/licenses/LICENSE-2.0/Donaudampfschifffahrtsgesellschaftskapitän Unless required",
+      384.59,
+      18,
+      "Karma-Regular",
+      false,
+    ],
+    [
+      "inside a link cut before a hyphen that keeps to its number, in Lora",
+      "of the License at http://www.apache.org/licenses/LICENSE-2.0/Donaudampfschifffahrtsgesellschaftskapitän Unless required",
+      425.28,
+      18,
+      "Lora-Variable",
+      false,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

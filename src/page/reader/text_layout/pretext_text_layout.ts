@@ -110,6 +110,18 @@ function breaksInsideLatinRun(held: Prepared, [before, after]: SegmentPair): boo
   return held.bidi || held.direction === "rtl" || !ASCII_PAIR.test(`${before.slice(-1)}${after.charAt(0)}`);
 }
 
+const HYPHEN_AT_END = /[-\u2212]$/;
+const DIGIT_AT_START = /^\p{Nd}/u;
+
+/**
+ * Whether a line ends between a hyphen-minus or minus sign and a digit after it: the page keeps a minus
+ * sign with its number, and a hyphen-minus too where it opens its line (after a word cut before it,
+ * `LICENSE|-2.0`) or follows anything but an ASCII letter or digit, which canvas's segments do not know.
+ */
+function breaksBeforeSignedNumber([before, after]: SegmentPair): boolean {
+  return HYPHEN_AT_END.test(before) && DIGIT_AT_START.test(after);
+}
+
 // Thai letters, which the page breaks between by a dictionary, and letters of other scripts.
 const THAI_LETTER = /\p{sc=Thai}/u;
 const OTHER_THAN_THAI = /(?!\p{sc=Thai})\p{L}/u;
@@ -1234,13 +1246,15 @@ export class PretextTextLayout implements TextLayout {
       if (!shorter || !endsBefore(shorter, line)) break;
       line = shorter;
     }
-    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash), of Thai and other
-    // letters, or of emoji, that the page may not take as canvas does: the page's own line stands there.
+    // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash), after a sign before
+    // its number, among Thai and other letters, or between emoji, that the page may not take as canvas
+    // does: the page's own line stands there.
     const pair = line && !asked ? segmentsAtBreak(held, line) : undefined;
     if (
       line &&
       pair &&
       (breaksInsideLatinRun(held, pair) ||
+        breaksBeforeSignedNumber(pair) ||
         (held.thai && breaksBesideJoinedThai(pair)) ||
         (held.emoji && breaksBetweenEmoji(pair)))
     ) {
