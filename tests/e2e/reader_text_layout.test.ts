@@ -708,6 +708,15 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "before a Latin word whose space after ends right at the edge, right to left",
+      "آتاِدْءًنغ، صِوٌغسهق cynvangbrass قُيْشِ",
+      374.07,
+      23,
+      "Karma-Regular",
+      true,
+      "ar",
+    ],
+    [
       "after a full stop before a half-width closing bracket",
       "だけ早く解決いたします。｣四十三。」七十六",
       329.26,

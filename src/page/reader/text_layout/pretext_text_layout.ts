@@ -86,6 +86,23 @@ function bidiRunsSnapping(line: string): number {
   return runs > 1 ? runs * LAYOUT_UNIT : 0;
 }
 
+// A line's last letter or digit set left to right, and one set right to left.
+const LEFT_TO_RIGHT_END = new RegExp(`(?![${RTL_LETTER}])[\\p{L}\\p{Nd}]$`, "u");
+const RIGHT_TO_LEFT_END = new RegExp(`[${RTL_LETTER}]$`, "u");
+
+/**
+ * The width of the spaces a line ends in where its last letter runs against the paragraph's
+ * direction, else 0: the spaces take the paragraph's direction, a run apart from the letter, and where
+ * they end right at the edge the page may break before the line's last word.
+ */
+function spacesAgainstDirection(held: Prepared, line: LayoutLineRange, drawn: string): number {
+  if (!(held.direction === "rtl" ? LEFT_TO_RIGHT_END : RIGHT_TO_LEFT_END).test(drawn)) return 0;
+  const text = lineText(held, line);
+  // A paragraph's last line has no word after it to break before.
+  if (text.length === drawn.length || text.endsWith("\n")) return 0;
+  return held.runWidth.of(text.slice(drawn.length));
+}
+
 // Text whose run is its segments and their kerning: Latin, Greek or Cyrillic, without emoji or
 // full-width punctuation.
 const KERNED_ONLY =
@@ -1104,6 +1121,9 @@ export class PretextTextLayout implements TextLayout {
       if (!cut && !farOff && !tight && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
+      // Where the spaces the line ends in end, where they may decide its break (see
+      // `spacesAgainstDirection`); else past reach.
+      let spacesEnd = Number.POSITIVE_INFINITY;
       // Within this of the edge the canvas width cannot tell, and the page breaks the line: never less
       // than a layout unit, to which the page rounds where the line starts and ends in its paragraph.
       const drift = step * DRIFT_STEPS * lineLength(held, line);
@@ -1198,13 +1218,15 @@ export class PretextTextLayout implements TextLayout {
                   Math.abs(kerningIntoNextLine(held, line)),
                 )
               : Math.max(drawnAlone ? DRAWN_EDGE : edge, drift);
+          const spaces = byPage ? spacesAgainstDirection(held, line, drawn) : 0;
+          if (spaces > 0) spacesEnd = run + spaces;
         }
       }
       // Where the page splits runs as a line alone does not, only the page can tell.
       if (runsSplit) doubt = Number.POSITIVE_INFINITY;
       // A line broken at a soft hyphen shows a hyphen past its text, which the page counts in its width.
       run += endingHyphen(held, line);
-      if (!asked && (Math.abs(run - fit) < doubt || tabbed)) {
+      if (!asked && (Math.abs(run - fit) < doubt || Math.abs(spacesEnd - fit) < doubt || tabbed)) {
         asked = true;
         const pageLine = this.#pageLine(held, cursor, width, line);
         // The page's width is its layout's, rounded up to a layout unit: one unit over still fits.
