@@ -509,6 +509,22 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "a soft hyphen inside an Arabic word, whose letters keep their joined forms either side of the break",
+      "استعادة: رائج: 15:51:00 لقد استلمت مك\u00adافأة \u2060تسجيل ال\u00adدخول من قبل",
+      390,
+      14,
+      "normal",
+      true,
+    ],
+    [
+      "soft hyphens inside Arabic words, set in a face that draws the hyphens from a file of its own",
+      "إزالة الإعلانات ادعم المؤ\u00adل\u00adفين بإبق\u00adاء إعل\u00adانات البانر مفعّلة.",
+      349.74,
+      18,
+      "Karma-Regular",
+      true,
+    ],
+    [
       "soft hyphens inside a ligature near the edge",
       "sounkaickpyndhi leand\u00adtea\u00adpeaff\u00adfleass\u00admuff\u00adbind\u00adcai\u00adstyr \u200bpusskinfea\u2060\u2011\u2060sainggy vuckky",
       380.39,

@@ -20,6 +20,7 @@ import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, shapedAcross, squeezeCuts, withoutInvisibleBreaks } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
 import { measureRunsApart, runSplits, scriptContext } from "./script_runs";
+import { JOINER, joinsAcrossSoftHyphen } from "./soft_hyphen_joins";
 import type { EarlyLines, TextLayout } from "./text_layout";
 import { certainCut, cutWidths } from "./word_cut";
 
@@ -445,6 +446,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction, invisibleBreakFile(style.fontFamily));
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
+  if (text.includes("\u00ad")) joinAcrossSoftHyphens(handle, runWidth);
   const lineBox = LineBoxWidth.create(font, style.direction);
   const inContext = segmentStarts
     ? measureInScriptContext(handle, segmentStarts, text, runWidth, language, lineBox)
@@ -638,6 +640,71 @@ function endingHyphen(held: Prepared, line: LayoutLineRange): number {
   return endsAtSoftHyphen(held, line)
     ? ((held.handle as { discretionaryHyphenWidth?: number }).discretionaryHyphenWidth ?? 0)
     : 0;
+}
+
+/** Whether the segment at `index` follows a soft hyphen between letters that join across it. */
+function joinedAfterSoftHyphen(segments: readonly string[], index: number): boolean {
+  const before = segments[index - 2];
+  const after = segments[index];
+  return (
+    segments[index - 1] === "\u00ad" &&
+    before !== undefined &&
+    after !== undefined &&
+    joinsAcrossSoftHyphen(before, after)
+  );
+}
+
+/**
+ * Gives the segments beside a soft hyphen between letters that join the widths of their joined forms,
+ * which the page draws there whether it breaks there or not: the engine measures each standing alone.
+ */
+function joinAcrossSoftHyphens(handle: PreparedTextWithSegments, runWidth: RunWidth): void {
+  const { segments } = handle;
+  const widths = handle.widths as number[];
+  for (let index = 0; index < segments.length; index++) {
+    const before = joinedAfterSoftHyphen(segments, index) ? JOINER : "";
+    const after = joinedAfterSoftHyphen(segments, index + 2) ? JOINER : "";
+    if (before === "" && after === "") continue;
+    const segment = segments[index] as string;
+    widths[index] = (widths[index] as number) + runWidth.of(before + segment + after) - runWidth.of(segment);
+  }
+}
+
+/** Whether a line broken at a soft hyphen keeps its last letter joined to the next line's first. */
+function endsJoined(held: Prepared, line: LayoutLineRange): boolean {
+  return endsAtSoftHyphen(held, line) && joinedAfterSoftHyphen(held.handle.segments, line.end.segmentIndex);
+}
+
+/** Whether a line starts after a soft hyphen, its first letter joined to the line before's last. */
+function startsJoined(held: Prepared, { start }: LayoutLineRange): boolean {
+  return start.graphemeIndex === 0 && joinedAfterSoftHyphen(held.handle.segments, start.segmentIndex);
+}
+
+const FIRST_WORD = /^\S*/;
+// Without the soft hyphen ending it, which the page draws as the hyphen.
+const LAST_WORD = /(\S*?)\u00ad?$/;
+
+/**
+ * What the words at a line's edges gain drawn with their letters at a soft hyphen's break in their
+ * joined forms, as the page draws them, over their forms standing alone that the line alone is
+ * measured in.
+ */
+function joinedFormsWidth(held: Prepared, line: LayoutLineRange): number {
+  const ends = endsJoined(held, line);
+  const starts = startsJoined(held, line);
+  if (!ends && !starts) return 0;
+  const { runWidth } = held;
+  const text = lineText(held, line);
+  let width = 0;
+  if (ends) {
+    const last = LAST_WORD.exec(text)?.[1] ?? "";
+    width += runWidth.of(last + JOINER) - runWidth.of(last);
+  }
+  if (starts) {
+    const first = FIRST_WORD.exec(text)?.[0] ?? "";
+    width += runWidth.of(JOINER + first) - runWidth.of(first);
+  }
+  return width;
 }
 
 /** The place in the sorted `indices` of the first at `from` or past it. */
@@ -1081,6 +1148,8 @@ export class PretextTextLayout implements TextLayout {
         height: lineHeight,
         ...(edges && { edges }),
         ...(endsAtSoftHyphen(held, range) && { hyphenated: true as const }),
+        ...(startsJoined(held, range) && { joinedStart: true as const }),
+        ...(endsJoined(held, range) && { joinedEnd: true as const }),
         ...(runStarts && { runStarts }),
         ...(context && { scriptContext: context }),
       });
@@ -1225,7 +1294,8 @@ export class PretextTextLayout implements TextLayout {
       // Where the page splits runs as a line alone does not, only the page can tell.
       if (runsSplit) doubt = Number.POSITIVE_INFINITY;
       // A line broken at a soft hyphen shows a hyphen past its text, which the page counts in its width.
-      run += endingHyphen(held, line);
+      // Its letters either side of the break keep their joined forms.
+      run += endingHyphen(held, line) + joinedFormsWidth(held, line);
       if (!asked && (Math.abs(run - fit) < doubt || Math.abs(spacesEnd - fit) < doubt || tabbed)) {
         asked = true;
         const pageLine = this.#pageLine(held, cursor, width, line);

@@ -14,13 +14,17 @@ export interface ReaderTextStyle {
  * directions to mark at its edges when drawn alone (absent when none), whether it is broken at a
  * soft hyphen, which shows a hyphen past its text, where in its drawn text the page starts a run
  * it shapes apart in the paragraph (absent when none), and the character of the text before it whose
- * script its opening marks take there (see `scriptContext`), drawn unseen before it.
+ * script its opening marks take there (see `scriptContext`), drawn unseen before it. A line ending or
+ * starting at a soft hyphen between letters that join draws those letters joined across the break
+ * (`joinedEnd`, `joinedStart`), as the page does in the paragraph.
  */
 export interface ReaderTextLine {
   readonly text: string;
   readonly height: number;
   readonly edges?: EdgeMarks;
   readonly hyphenated?: true;
+  readonly joinedStart?: true;
+  readonly joinedEnd?: true;
   readonly runStarts?: readonly number[];
   readonly scriptContext?: string;
 }

@@ -26,6 +26,7 @@ describe("withoutInvisibleBreaks", () => {
     ["Latin letters, shaped through", "ef\u00adfluent of\u200bfice", "effluent office"],
     ["Cyrillic letters, set apart", "Ве\u00adлик\u200bобр", "Ве\u00adлик\u200bобр"],
     ["a Latin Extended letter on one side", "Gy\u00adő\u00adr", "Gy\u00adő\u00adr"],
+    ["Arabic letters, joined across a soft hyphen", "ال\u00adدخول ء\u00adب", "الدخول ء\u00adب"],
     ["a break at either edge", "\u200bслово\u00ad", "слово"],
     ["a currency sign the range takes by wildcard", "12\u00ad€", "12€"],
   ])("keeps the breaks between letters of another file: %s", (_name, text, shaped) => {

@@ -1,4 +1,5 @@
 import type { FaceFile } from "./reader_fonts";
+import { joinsAcrossSoftHyphen } from "./soft_hyphen_joins";
 import { WidthMemo } from "./width_memo";
 
 // Full-width punctuation (not the full-width digits and letters), the ideographic space and the middle dots and quotes beside them, which
@@ -14,9 +15,13 @@ const FULL_WIDTH = new RegExp(`[${MARK}]`);
 // The page shapes a zero-width space, and a soft hyphen it does not break at, as nothing, the letters
 // either side kerned and joined as if they touched, where they are drawn from the face file the break
 // is drawn from; canvas keeps them apart, and over a long line of links or hyphenated words that adds
-// up to pixels. Letters from another file the page sets apart at the break, as canvas does.
+// up to pixels. Letters from another file the page sets apart at the break, as canvas does, but for
+// letters that join (Arabic), which it joins across a soft hyphen.
 const INVISIBLE_BREAK = /[\u200b\u00ad]/;
 const INVISIBLE_BREAKS = /[\u200b\u00ad]/g;
+const SOFT_HYPHEN = "\u00ad";
+// How far before a break the letter it may join is looked for, past the marks over it.
+const JOINING_REACH = 8;
 
 /**
  * The text as the page shapes it: without the zero-width spaces and soft hyphens it shapes through,
@@ -26,7 +31,11 @@ export function withoutInvisibleBreaks(text: string, breakFile?: FaceFile): stri
   if (!INVISIBLE_BREAK.test(text)) return text;
   if (!breakFile) return text.replace(INVISIBLE_BREAKS, "");
   return text.replace(INVISIBLE_BREAKS, (mark, at: number) =>
-    shapedAcross(breakFile, text.codePointAt(at - 1), text.codePointAt(at + 1)) ? "" : mark,
+    shapedAcross(breakFile, text.codePointAt(at - 1), text.codePointAt(at + 1)) ||
+    (mark === SOFT_HYPHEN &&
+      joinsAcrossSoftHyphen(text.slice(Math.max(0, at - JOINING_REACH), at), text.charAt(at + 1)))
+      ? ""
+      : mark,
   );
 }
 

@@ -17,6 +17,7 @@ import "./reader_page_widget.css";
 /** The language value of a right-to-left book. */
 const RTL_LANGUAGE = 10;
 const WHOLE_TEXT_COLOR = "#f2f2f2";
+const SOFT_HYPHEN = "\u00ad";
 
 export interface ReaderPageKs27WidgetProps {
   /** The page item; absent for the book detail's preview, which shows the whole text. */
@@ -145,7 +146,17 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
           style={{ height: line.height }}
         >
           {line.scriptContext && <span className="reader-page__script" data-script={line.scriptContext} />}
-          <LineText line={line} />
+          {line.joinedStart && <span className="reader-page__joiner" />}
+          {line.joinedEnd ? (
+            // Before the soft hyphen, past which the page would not break to show the hyphen.
+            <>
+              <LineText line={{ ...line, text: line.text.slice(0, -1) }} />
+              <span className="reader-page__joiner" />
+              {SOFT_HYPHEN}
+            </>
+          ) : (
+            <LineText line={line} />
+          )}
           {line.hyphenated && <span className="reader-page__hyphen-break" />}
         </div>
       ))}

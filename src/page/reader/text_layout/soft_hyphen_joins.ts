@@ -1,0 +1,18 @@
+// Arabic letters, and the marks over them, that join the letter after them: all but those that join
+// only the one before (alef, dal, reh, waw and their kin) or none (hamza).
+const JOINS_NEXT =
+  /(?![\u0621-\u0625\u0627\u0629\u062f-\u0632\u0648\u0671-\u0677\u0688-\u0699\u06c0\u06c3-\u06cb\u06cd\u06cf\u06d2-\u06d5\u06ee\u06ef])[\u0620-\u064a\u066e-\u06d3\u06fa-\u06fc\u06ff]\p{M}*$/u;
+// Arabic letters that join the letter before them: all but hamza.
+const JOINS_BEFORE = /^(?!\u0621)[\u0620-\u064a\u066e-\u06d3\u06d5\u06ee-\u06ef\u06fa-\u06fc\u06ff]/;
+
+/**
+ * Whether the letters either side of a soft hyphen join: the page breaks there keeping the forms the
+ * letters take joined, as in the unbroken word (the hyphen joins neither), where a line drawn alone
+ * would end and start in their forms standing alone.
+ */
+export function joinsAcrossSoftHyphen(before: string, after: string): boolean {
+  return JOINS_NEXT.test(before) && JOINS_BEFORE.test(after);
+}
+
+/** The joiner that holds a letter at a line's edge in its joined form. */
+export const JOINER = "\u200d";
