@@ -733,6 +733,15 @@ describe("reader pages break lines as the browser does", () => {
       "ar",
     ],
     [
+      "before Arabic-Indic digits whose space after ends right at the edge, right to left",
+      "2030 سثِ ىحق ببمع حل، ضطةهد إآْ. ٩١٠٩ بٌلُرلط ثعذ",
+      390,
+      18,
+      "normal",
+      true,
+      "ar",
+    ],
+    [
       "after a full stop before a half-width closing bracket",
       "だけ早く解決いたします。｣四十三。」七十六",
       329.26,

@@ -87,8 +87,9 @@ function bidiRunsSnapping(line: string): number {
   return runs > 1 ? runs * LAYOUT_UNIT : 0;
 }
 
-// A line's last letter or digit set left to right, and one set right to left.
-const LEFT_TO_RIGHT_END = new RegExp(`(?![${RTL_LETTER}])[\\p{L}\\p{Nd}]$`, "u");
+// A line's last letter or digit set left to right (in a right-to-left paragraph every digit is, in a
+// run of its own, Arabic-Indic ones too), and its last character of a right-to-left script.
+const LEFT_TO_RIGHT_END = new RegExp(`(?:(?![${RTL_LETTER}])\\p{L}|\\p{Nd})$`, "u");
 const RIGHT_TO_LEFT_END = new RegExp(`[${RTL_LETTER}]$`, "u");
 
 /**
