@@ -131,14 +131,23 @@ function breaksInsideLatinRun(held: Prepared, [before, after]: SegmentPair): boo
 
 const HYPHEN_AT_END = /[-\u2212]$/;
 const DIGIT_AT_START = /^\p{Nd}/u;
+// A hyphen-minus after an ASCII letter or digit, before which the page breaks a number off as canvas does.
+const BREAKABLE_HYPHEN = /[A-Za-z0-9]-$/;
 
 /**
- * Whether a line ends between a hyphen-minus or minus sign and a digit after it: the page keeps a minus
- * sign with its number, and a hyphen-minus too where it opens its line (after a word cut before it,
- * `LICENSE|-2.0`) or follows anything but an ASCII letter or digit, which canvas's segments do not know.
+ * Whether a line ends between a hyphen-minus or minus sign and a digit after it where the page keeps
+ * them together: a minus sign always, a hyphen-minus where it opens its line (after a word cut before
+ * it, `LICENSE|-2.0`) or follows anything but an ASCII letter or digit, which canvas's segments do not
+ * know.
  */
-function breaksBeforeSignedNumber([before, after]: SegmentPair): boolean {
-  return HYPHEN_AT_END.test(before) && DIGIT_AT_START.test(after);
+function breaksBeforeSignedNumber(
+  held: Prepared,
+  line: LayoutLineRange,
+  [before, after]: SegmentPair,
+): boolean {
+  return (
+    HYPHEN_AT_END.test(before) && DIGIT_AT_START.test(after) && !BREAKABLE_HYPHEN.test(lineText(held, line))
+  );
 }
 
 // Thai letters, which the page breaks between by a dictionary, and letters of other scripts.
@@ -1347,7 +1356,7 @@ export class PretextTextLayout implements TextLayout {
       line &&
       pair &&
       (breaksInsideLatinRun(held, pair) ||
-        breaksBeforeSignedNumber(pair) ||
+        breaksBeforeSignedNumber(held, line, pair) ||
         (held.thai && breaksBesideJoinedThai(pair)) ||
         (held.emoji && breaksBetweenEmoji(pair)))
     ) {
