@@ -64,14 +64,16 @@ function lineLength(held: Prepared, line: LayoutLineRange): number {
 // Pretext's own allowance past the width it is given (Blink's profile).
 const PRETEXT_FIT = 0.005;
 
+// Ideographs and kana, at each of which canvas cuts a string.
 const CANVAS_CUTS = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]/u;
 // Letters a reader face lacks, drawn in a fallback face whose spaces beside them are wider than the
 // reader face's space each segment is measured with.
 const FALLBACK_LETTERS = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}]/u;
-// The browser sets a line as one item per direction run and rounds each item's width up to a layout
-// unit.
+// Letters of the right-to-left scripts.
 const RTL_LETTER = "\\p{sc=Arabic}\\p{sc=Hebrew}\\p{sc=Syriac}\\p{sc=Thaana}\\p{sc=Nko}";
 const RIGHT_TO_LEFT = new RegExp(`[${RTL_LETTER}]`, "u");
+// The browser sets a line as one item per direction run and rounds each item's width up to a layout
+// unit.
 const DIRECTION_RUN = new RegExp(`([${RTL_LETTER}]+)|[^${RTL_LETTER}\\P{L}]+`, "gu");
 
 /** What the rounding of a line's direction runs may add to its width, when it has more than one. */
@@ -150,8 +152,9 @@ function breaksBeforeSignedNumber(
   );
 }
 
-// Thai letters, which the page breaks between by a dictionary, and letters of other scripts.
+// Thai letters, which the page breaks between by a dictionary.
 const THAI_LETTER = /\p{sc=Thai}/u;
+// Letters of other scripts.
 const OTHER_THAN_THAI = /(?!\p{sc=Thai})\p{L}/u;
 const WHITE_SPACE = /\s/;
 
