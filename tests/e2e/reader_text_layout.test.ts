@@ -525,6 +525,15 @@ describe("reader pages break lines as the browser does", () => {
       true,
     ],
     [
+      "a right-to-left line ending a word before a line ending in a hyphen, which the hyphen's box does not pull down",
+      "مجتمعنا. تذكر: دعمك وتقديرك يل\u00adعبان دورًا حيويًا في نجاح وروية الروايات التي\u2060 تحبها. ساعد قصصك\u2009الم\u00adف\u00adضلة على الت\u00adم\u00adيز بالمشاركة",
+      390,
+      14,
+      "Karma-Regular",
+      true,
+      "ar",
+    ],
+    [
       "soft hyphens inside a ligature near the edge",
       "sounkaickpyndhi leand\u00adtea\u00adpeaff\u00adfleass\u00admuff\u00adbind\u00adcai\u00adstyr \u200bpusskinfea\u2060\u2011\u2060sainggy vuckky",
       380.39,
