@@ -561,6 +561,15 @@ describe("reader pages break lines as the browser does", () => {
       "ar",
     ],
     [
+      "after a space ending a right-to-left line, where the page draws the next line's hyphen",
+      "『أوكرانيا』: 158,380-22\u200f/12\u200f/1997 – الإنجليزية (المم\u00adلكة\u2007المتحدة)",
+      350.26,
+      20,
+      "Merriweather-Regular",
+      true,
+      "ar",
+    ],
+    [
       "soft hyphens inside a ligature near the edge",
       "sounkaickpyndhi leand\u00adtea\u00adpeaff\u00adfleass\u00admuff\u00adbind\u00adcai\u00adstyr \u200bpusskinfea\u2060\u2011\u2060sainggy vuckky",
       380.39,
