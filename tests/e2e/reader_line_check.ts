@@ -94,7 +94,8 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
     // The width of the hyphen drawn on row `onRow` of a copy of a block at a break at the soft hyphen
     // ending `before`, the copy's last text before it. A range may give no box for a hyphen on a
     // right-to-left line (on the block's first line, none): the soft hyphen's own element takes it in.
-    const hyphenInCopy = (copy: HTMLElement, before: Text, onRow: number): number => {
+    // Absent where the copy does not break there (that element parts a ligature across the soft hyphen).
+    const hyphenInCopy = (copy: HTMLElement, before: Text, onRow: number): number | undefined => {
       const wrap = document.createElement("span");
       wrap.append(before.splitText(before.length - 1));
       before.after(wrap);
@@ -103,7 +104,7 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
         .filter((each) => Math.floor((each.top + each.height / 2 - from) / lineHeight) === onRow)
         .map((each) => each.width);
       copy.remove();
-      return Math.max(0, ...widths);
+      return widths.length > 0 ? Math.max(...widths) : undefined;
     };
     // The hyphen a drawn line broken at a soft hyphen shows, on its line box's first line.
     const drawnHyphen = (element: HTMLElement, box: number): number => {
@@ -113,11 +114,11 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
       let last = texts.nextNode() as Text;
       for (let next = texts.nextNode(); next; next = texts.nextNode()) last = next as Text;
       element.after(copy);
-      return hyphenInCopy(copy, last, 0);
+      return hyphenInCopy(copy, last, 0) ?? 0;
     };
     // The hyphen the browser draws ending row `onRow` at the soft hyphen before `end`, where a range gives
     // its box (the soft hyphen's, past it, or where the line before ends at `endBefore`), else in a copy.
-    const browserHyphen = (end: number, endBefore: number, onRow: number): number => {
+    const browserHyphen = (end: number, endBefore: number, onRow: number): number | undefined => {
       range.setStart(node, end - 1 - base);
       range.setEnd(node, end - base);
       const boxes = [...range.getClientRects(), ...boxesAt(end), ...boxesAt(Math.max(base, endBefore))];
@@ -220,7 +221,7 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
           if (text.endsWith("\u00ad") && lastRow === row) {
             const hyphen = drawnHyphen(element, box);
             const browser = browserHyphen(end, endBefore, row);
-            if (Math.abs(hyphen - browser) > 0.02) {
+            if (browser !== undefined && Math.abs(hyphen - browser) > 0.02) {
               mismatches.push(`line ${index} ${JSON.stringify(text)}: hyphen ${hyphen} / browser ${browser}`);
             }
           }
