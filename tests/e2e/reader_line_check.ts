@@ -66,14 +66,72 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
     const top = block.getBoundingClientRect().top;
     const lineHeight = Number.parseFloat(computed.lineHeight);
     const range = document.createRange();
+    // The boxes drawn at a place between two characters: a caret's, none wide, or the hyphen drawn at a
+    // break at a soft hyphen, which belongs to that place (past the soft hyphen on a left-to-right line;
+    // on a right-to-left one, where the line before ends, before its hanging space).
+    const boxesAt = (at: number): DOMRect[] => {
+      range.setStart(node, at - base);
+      range.setEnd(node, at - base);
+      return [...range.getClientRects()].filter((box) => box.width > 0);
+    };
+    const rowOfBox = (box: DOMRect): number => Math.floor((box.top + box.height / 2 - top) / lineHeight);
     const rowOf = (start: number, end: number): number => {
       range.setStart(node, start - base);
       range.setEnd(node, end - base);
-      // A grapheme after a break at a soft hyphen takes in the hyphen drawn on the line before: its
-      // own box is the last.
-      const rects = range.getClientRects();
-      const box = rects[rects.length - 1] ?? range.getBoundingClientRect();
-      return Math.floor((box.top + box.height / 2 - top) / lineHeight);
+      const rects = [...range.getClientRects()];
+      if (rects.length < 2) return rowOfBox(rects[0] ?? range.getBoundingClientRect());
+      // A grapheme next to a place holding a drawn hyphen takes in the hyphen's box, maybe on another
+      // row: its own box is the one that is not the hyphen.
+      const hyphens = [...boxesAt(start), ...boxesAt(end)];
+      const own = rects.filter(
+        (box) =>
+          !hyphens.some(
+            (hyphen) => hyphen.left === box.left && hyphen.top === box.top && hyphen.width === box.width,
+          ),
+      );
+      return rowOfBox(own[own.length - 1] ?? (rects[rects.length - 1] as DOMRect));
+    };
+    // The width of the hyphen drawn on row `onRow` of a copy of a block at a break at the soft hyphen
+    // ending `before`, the copy's last text before it. A range may give no box for a hyphen on a
+    // right-to-left line (on the block's first line, none): the soft hyphen's own element takes it in.
+    // Absent where the copy does not break there (that element parts a ligature across the soft hyphen).
+    const hyphenInCopy = (copy: HTMLElement, before: Text, onRow: number): number | undefined => {
+      const wrap = document.createElement("span");
+      wrap.append(before.splitText(before.length - 1));
+      before.after(wrap);
+      const from = copy.getBoundingClientRect().top;
+      const widths = [...wrap.getClientRects()]
+        .filter((each) => Math.floor((each.top + each.height / 2 - from) / lineHeight) === onRow)
+        .map((each) => each.width);
+      copy.remove();
+      return widths.length > 0 ? Math.max(...widths) : undefined;
+    };
+    // The hyphen a drawn line broken at a soft hyphen shows, on its line box's first line.
+    const drawnHyphen = (element: HTMLElement, box: number): number => {
+      const copy = element.cloneNode(true) as HTMLElement;
+      Object.assign(copy.style, { position: "absolute", visibility: "hidden", inlineSize: `${box}px` });
+      const texts = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
+      let last = texts.nextNode() as Text;
+      for (let next = texts.nextNode(); next; next = texts.nextNode()) last = next as Text;
+      element.after(copy);
+      return hyphenInCopy(copy, last, 0) ?? 0;
+    };
+    // The hyphen the browser draws ending row `onRow` at the soft hyphen before `end`, where a range gives
+    // its box (the soft hyphen's, past it, or where the line before ends at `endBefore`), else in a copy.
+    const browserHyphen = (end: number, endBefore: number, onRow: number): number | undefined => {
+      range.setStart(node, end - 1 - base);
+      range.setEnd(node, end - base);
+      const boxes = [...range.getClientRects(), ...boxesAt(end), ...boxesAt(Math.max(base, endBefore))];
+      const width = Math.max(
+        0,
+        ...boxes.filter((each) => rowOfBox(each) === onRow).map((each) => each.width),
+      );
+      if (width > 0) return width;
+      const copy = block.cloneNode(false) as HTMLElement;
+      const before = new Text(shown.text.slice(base, end));
+      copy.append(before, shown.text.slice(end));
+      document.body.append(copy);
+      return hyphenInCopy(copy, before, onRow);
     };
     const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
     // The reference's line by rows of the graphemes around a place: only for a failure's message.
@@ -105,8 +163,9 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
     let offset = 0;
     // The reference's lines before `base`.
     let rowsBefore = 0;
-    // Where the line before starts.
+    // Where the line before starts, and where its text ends.
     let lineBefore = 0;
+    let endBefore = 0;
     // The reference's row of the line before; after a difference the rows go on from where it is.
     let row = -1;
     drawn.forEach((element, index) => {
@@ -160,22 +219,17 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
           if (width > box + 0.02) overflows.push(`line ${index} ${JSON.stringify(text)}: ${width} in ${box}`);
           // A line broken at a soft hyphen shows the hyphen the browser draws there, as wide.
           if (text.endsWith("\u00ad") && lastRow === row) {
-            lineRange.setStart(lastText, lastText.length - 1);
-            lineRange.setEnd(lastText, lastText.length);
-            const hyphen = lineRange.getBoundingClientRect().width;
-            range.setStart(node, end - 1 - base);
-            range.setEnd(node, end - base);
-            const browserHyphen = Math.max(0, ...[...range.getClientRects()].map((rect) => rect.width));
-            if (Math.abs(hyphen - browserHyphen) > 0.02) {
-              mismatches.push(
-                `line ${index} ${JSON.stringify(text)}: hyphen ${hyphen} / browser ${browserHyphen}`,
-              );
+            const hyphen = drawnHyphen(element, box);
+            const browser = browserHyphen(end, endBefore, row);
+            if (browser !== undefined && Math.abs(hyphen - browser) > 0.02) {
+              mismatches.push(`line ${index} ${JSON.stringify(text)}: hyphen ${hyphen} / browser ${browser}`);
             }
           }
         }
       }
       lineBefore = offset;
       offset += text.length;
+      endBefore = offset;
       // White space ending a line hangs past it and is not drawn.
       while (HANGING.has(shown.text[offset] ?? "")) offset++;
       if (shown.text[offset] === "\n") offset++;

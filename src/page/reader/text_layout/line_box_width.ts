@@ -386,14 +386,21 @@ function characterAt(text: string, offset: number): string {
 }
 
 /**
- * The box of a range in one row of a block: its bounding box, unless that spans rows. A range from the
- * first character after a break at a soft hyphen takes in the hyphen drawn at the line before's end:
- * then the boxes of its last row alone.
+ * The box of a range in one row of a block: its bounding box, unless that spans rows. The hyphen drawn
+ * at a break at a soft hyphen has its box at a place between two characters (past the soft hyphen; on
+ * a right-to-left line, where the line before ends), which a range from or to there takes in, on
+ * another row: then the boxes of its last row alone, without that hyphen.
  */
 function lastRowBox(range: Range): DOMRect {
   const box = range.getBoundingClientRect();
   if (box.height <= ROW / 2) return box;
-  const rects = [...range.getClientRects()];
+  const all = [...range.getClientRects()];
+  const hyphens = [
+    ...boxesAt(range.startContainer, range.startOffset),
+    ...boxesAt(range.endContainer, range.endOffset),
+  ];
+  const own = all.filter((rect) => !hyphens.some((hyphen) => sameBox(hyphen, rect)));
+  const rects = own.length > 0 ? own : all;
   const last = rects.at(-1);
   if (!last) return box;
   const middle = last.top + last.height / 2;
@@ -405,6 +412,17 @@ function lastRowBox(range: Range): DOMRect {
     right = Math.max(right, rect.right);
   }
   return new DOMRect(left, last.top, right - left, last.height);
+}
+
+/** The boxes with a width at a place between two characters: a hyphen's there, if any. */
+function boxesAt(node: Node, offset: number): DOMRect[] {
+  const place = document.createRange();
+  place.setStart(node, offset);
+  return [...place.getClientRects()].filter((rect) => rect.width > 0);
+}
+
+function sameBox(one: DOMRect, other: DOMRect): boolean {
+  return one.left === other.left && one.top === other.top && one.width === other.width;
 }
 
 /** A piece of a line the page shapes apart from the piece before it. */

@@ -1400,13 +1400,17 @@ export class PretextTextLayout implements TextLayout {
     if (inParagraph !== undefined && inParagraph + SET_APART <= fit) {
       return { start: cursor, end: endCursor, width: inParagraph };
     }
-    const alone = drawnWidth(held, lineBox, cursor, drawn);
+    // Drawn alone, a line broken at a soft hyphen also shows the hyphen, its letters at the break in their
+    // joined forms.
+    const whole = { start: cursor, end: endCursor, width: drawnWidth(held, lineBox, cursor, drawn) };
+    const atSoftHyphen = endingHyphen(held, whole) + joinedFormsWidth(held, whole);
+    const alone = whole.width + atSoftHyphen;
     if (alone <= fit || !split) return { start: cursor, end: endCursor, width: alone };
     // Too wide drawn whole, for the kerning across runs the page shapes apart in the paragraph: drawn
     // in those runs apart it may fit, as in the paragraph. Each piece is rounded to a layout unit apart,
     // so a line that fits whole is drawn whole.
     const runStarts = runStartsIn(held, start, drawn.length);
-    const apart = drawnWidth(held, lineBox, cursor, drawn, runStarts);
+    const apart = drawnWidth(held, lineBox, cursor, drawn, runStarts) + atSoftHyphen;
     return apart <= fit
       ? { start: cursor, end: endCursor, width: apart, runStarts }
       : { start: cursor, end: endCursor, width: alone };
