@@ -72,6 +72,13 @@ const FALLBACK_LETTERS = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}
 // unit.
 const RTL_LETTER = "\\p{sc=Arabic}\\p{sc=Hebrew}\\p{sc=Syriac}\\p{sc=Thaana}\\p{sc=Nko}";
 const RIGHT_TO_LEFT = new RegExp(`[${RTL_LETTER}]`, "u");
+// The blocks those scripts' letters lie in: quick to look for in a whole text, where the test above
+// is slow on every character.
+const RIGHT_TO_LEFT_BLOCKS = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff\ud803\ud83b]/;
+
+/** Whether a text holds a right-to-left letter. */
+export const holdsRightToLeft = (text: string): boolean =>
+  RIGHT_TO_LEFT_BLOCKS.test(text) && RIGHT_TO_LEFT.test(text);
 const DIRECTION_RUN = new RegExp(`([${RTL_LETTER}]+)|[^${RTL_LETTER}\\P{L}]+`, "gu");
 
 /** What the rounding of a line's direction runs may add to its width, when it has more than one. */
@@ -491,13 +498,14 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   const handle = preparedInDirection(font, style.direction, () =>
     prepareWithSegments(text, font, { whiteSpace: "pre-wrap" }),
   );
-  const starts = new Int32Array(handle.segments.length + 1);
+  const { segments } = handle;
+  const starts = new Int32Array(segments.length + 1);
   let offset = 0;
-  handle.segments.forEach((segment, index) => {
+  for (let index = 0; index < segments.length; index++) {
     starts[index] = offset;
-    offset += segment.length;
-  });
-  starts[handle.segments.length] = offset;
+    offset += (segments[index] as string).length;
+  }
+  starts[segments.length] = offset;
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction, invisibleBreakFile(style.fontFamily));
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
@@ -511,7 +519,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   const kernedOnly = style.direction === "ltr" && !NOT_KERNED_ONLY.test(text);
   const splits = segmentStarts ? runSplits(text) : [];
   const splitSegments = segmentStarts ? measureRunsApart(handle, segmentStarts, splits, runWidth) : [];
-  const bidi = RIGHT_TO_LEFT.test(text);
+  const bidi = holdsRightToLeft(text);
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
   return {
     handle,
