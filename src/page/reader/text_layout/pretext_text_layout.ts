@@ -123,17 +123,21 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 const LATIN_BEFORE_BREAK = /[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]$/;
 const LATIN_AFTER_BREAK = /^[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]/;
 const ASCII_PAIR = /^[\u0021-\u007e]{2}$/;
+const BEFORE_EM_DASH = /^[A-Za-z0-9]\u2014$/;
 
 /**
  * Whether a line ends between two segments of Latin text with no space between them where the page
- * may not break as canvas does: everywhere but between two ASCII characters in left-to-right text
- * without right-to-left letters. Past a dash of General Punctuation the browser may cut a long run
- * rather than break at the dash; and among right-to-left letters such a line draws apart from its
- * paragraph (a mark at its end takes the paragraph's direction there).
+ * may not break as canvas does: everywhere but between two ASCII characters, or before an em dash
+ * after an ASCII letter or digit, in left-to-right text without right-to-left letters. Past a dash of
+ * General Punctuation the browser may cut a long run rather than break at the dash; and among
+ * right-to-left letters such a line draws apart from its paragraph (a mark at its end takes the
+ * paragraph's direction there).
  */
 function breaksInsideLatinRun(held: Prepared, [before, after]: SegmentPair): boolean {
   if (!LATIN_BEFORE_BREAK.test(before) || !LATIN_AFTER_BREAK.test(after)) return false;
-  return held.bidi || held.direction === "rtl" || !ASCII_PAIR.test(`${before.slice(-1)}${after.charAt(0)}`);
+  if (held.bidi || held.direction === "rtl") return true;
+  const pair = `${before.slice(-1)}${after.charAt(0)}`;
+  return !ASCII_PAIR.test(pair) && !BEFORE_EM_DASH.test(pair);
 }
 
 const HYPHEN_AT_END = /[-\u2212]$/;
