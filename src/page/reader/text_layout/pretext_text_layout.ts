@@ -536,7 +536,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     inContext,
     runSplits: splits,
     splitSegments,
-    tightJoins: tightJoins(handle, runWidth),
+    tightJoins: tightJoins(handle, text, segmentStarts, runWidth),
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     kindsByText: new Map(),
@@ -872,12 +872,27 @@ const latinJoining = (code: number): boolean => code > 0x20 && code < 0x250;
  * holding such joins draws narrower than its width by more than the edge allows for, and a longer line
  * than it offers may fit.
  */
-function tightJoins({ segments }: PreparedTextWithSegments, runWidth: RunWidth): number[] {
+function tightJoins(
+  { segments }: PreparedTextWithSegments,
+  text: string,
+  starts: Int32Array | undefined,
+  runWidth: RunWidth,
+): number[] {
   const joins: number[] = [];
   for (let index = 1; index < segments.length; index++) {
-    const before = segments[index - 1] as string;
-    const last = before.charCodeAt(before.length - 1);
-    const first = (segments[index] as string).charCodeAt(0);
+    let last: number;
+    let first: number;
+    if (starts) {
+      // Read from the text the segments spell out, quicker than from each of thousands of segments;
+      // an empty segment has no character at the join.
+      const start = starts[index] as number;
+      last = start > (starts[index - 1] as number) ? text.charCodeAt(start - 1) : Number.NaN;
+      first = (starts[index + 1] as number) > start ? text.charCodeAt(start) : Number.NaN;
+    } else {
+      const before = segments[index - 1] as string;
+      last = before.charCodeAt(before.length - 1);
+      first = (segments[index] as string).charCodeAt(0);
+    }
     if (latinJoining(last) && latinJoining(first) && runWidth.kerning(last, first) <= -LAYOUT_UNIT)
       joins.push(index);
   }
