@@ -72,13 +72,6 @@ const FALLBACK_LETTERS = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}
 // unit.
 const RTL_LETTER = "\\p{sc=Arabic}\\p{sc=Hebrew}\\p{sc=Syriac}\\p{sc=Thaana}\\p{sc=Nko}";
 const RIGHT_TO_LEFT = new RegExp(`[${RTL_LETTER}]`, "u");
-// The blocks those scripts' letters lie in: quick to look for in a whole text, where the test above
-// is slow on every character.
-const RIGHT_TO_LEFT_BLOCKS = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff\ud803\ud83b]/;
-
-/** Whether a text holds a right-to-left letter. */
-export const holdsRightToLeft = (text: string): boolean =>
-  RIGHT_TO_LEFT_BLOCKS.test(text) && RIGHT_TO_LEFT.test(text);
 const DIRECTION_RUN = new RegExp(`([${RTL_LETTER}]+)|[^${RTL_LETTER}\\P{L}]+`, "gu");
 
 /** What the rounding of a line's direction runs may add to its width, when it has more than one. */
@@ -433,6 +426,14 @@ function farOffPlaces(text: string, digitsInFallback: boolean): number[] {
   const digits = Array.from(text.matchAll(ALL_DIGITS), (match) => match.index);
   return places.length === 0 ? digits : [...places, ...digits].sort((a, b) => a - b);
 }
+
+// The blocks the right-to-left scripts' letters lie in: quick to look for in a whole text, where
+// `RIGHT_TO_LEFT` is slow on every character.
+const RIGHT_TO_LEFT_BLOCKS = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff\ud803\ud83b]/;
+
+/** Whether a text holds a right-to-left letter. */
+export const holdsRightToLeft = (text: string): boolean =>
+  RIGHT_TO_LEFT_BLOCKS.test(text) && RIGHT_TO_LEFT.test(text);
 
 /** A text prepared in one font, with where each of its segments starts in the text. */
 interface Prepared {
