@@ -19,6 +19,14 @@ export function measureWithoutPunctuationSqueeze(): void {
 }
 
 /**
+ * Whether pretext's advances of a word too long for a line are each grapheme's in the word, with what
+ * the first of a line gains drawn alone (Blink's profile); else they are the word's prefixes apart.
+ */
+export function advancesInWord(): boolean {
+  return getEngineProfile().cutWordFit === "reshaped-lines";
+}
+
+/**
  * Runs `prepare` with pretext's canvases set left to right for a left-to-right text. Pretext leaves
  * their direction to inherit, which takes the page's: under a right-to-left page language a
  * left-to-right book's words would be measured with the marks at their edges set apart ("Friday..."

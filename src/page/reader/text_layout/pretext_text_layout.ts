@@ -14,7 +14,7 @@ import { eachCharacterAGrapheme, type GraphemeSplit, graphemeSplit } from "./gra
 import { withoutHangingSpaces } from "./hanging_spaces";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { LineBoxWidth, measuredByPage } from "./line_box_width";
-import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
+import { advancesInWord, measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
 import { cssFont, cssFontFamily, invisibleBreakFile, loadReaderFont, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, shapedAcross, squeezeCuts, withoutInvisibleBreaks } from "./run_width";
@@ -118,17 +118,21 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 const LATIN_BEFORE_BREAK = /[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]$/;
 const LATIN_AFTER_BREAK = /^[\u0021-\u007e\u00a1-\u024f\u2010-\u2015]/;
 const ASCII_PAIR = /^[\u0021-\u007e]{2}$/;
+const BEFORE_EM_DASH = /^[A-Za-z0-9]\u2014$/;
 
 /**
  * Whether a line ends between two segments of Latin text with no space between them where the page
- * may not break as canvas does: everywhere but between two ASCII characters in left-to-right text
- * without right-to-left letters. Past a dash of General Punctuation the browser may cut a long run
- * rather than break at the dash; and among right-to-left letters such a line draws apart from its
- * paragraph (a mark at its end takes the paragraph's direction there).
+ * may not break as canvas does: everywhere but between two ASCII characters, or before an em dash
+ * after an ASCII letter or digit, in left-to-right text without right-to-left letters. Past a dash of
+ * General Punctuation the browser may cut a long run rather than break at the dash; and among
+ * right-to-left letters such a line draws apart from its paragraph (a mark at its end takes the
+ * paragraph's direction there).
  */
 function breaksInsideLatinRun(held: Prepared, [before, after]: SegmentPair): boolean {
   if (!LATIN_BEFORE_BREAK.test(before) || !LATIN_AFTER_BREAK.test(after)) return false;
-  return held.bidi || held.direction === "rtl" || !ASCII_PAIR.test(`${before.slice(-1)}${after.charAt(0)}`);
+  if (held.bidi || held.direction === "rtl") return true;
+  const pair = `${before.slice(-1)}${after.charAt(0)}`;
+  return !ASCII_PAIR.test(pair) && !BEFORE_EM_DASH.test(pair);
 }
 
 const HYPHEN_AT_END = /[-\u2212]$/;
@@ -250,10 +254,55 @@ function cutByCanvas(
     }
     return found;
   };
-  const at = certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt, cutGuess(held, line, fit));
+  const near = cutGuess(held, line, fit);
+  // Pretext's own advances tell most cuts, far enough from the edge, without measuring the word again.
+  const added = addedWidths(held, end.segmentIndex, start.graphemeIndex, graphemes.length);
+  const estimated = added && ((at: number) => (at + 1 < graphemes.length ? added(at) : widths(at)));
+  const at =
+    (estimated &&
+      certainCut(start.graphemeIndex, graphemes.length, estimated, fit, doubt + ADDED_SLACK, near)) ??
+    certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt, near);
   if (at === undefined) return undefined;
-  const cutLine = { start, end: { segmentIndex: end.segmentIndex, graphemeIndex: at }, width: widths(at)[1] };
+  const cutLine = {
+    start,
+    end: { segmentIndex: end.segmentIndex, graphemeIndex: at },
+    width: (estimated ?? widths)(at)[1],
+  };
   return lineEdges(held, cutLine, lineText(held, cutLine)) ? undefined : cutLine;
+}
+
+// How far the widths added up from pretext's advances may part from canvas's measures of the same text.
+const ADDED_SLACK = 0.5;
+
+/**
+ * The two widths of a word's graphemes from `from` cut before one (see `cutWidths`), added up from
+ * pretext's advances of them in the word: drawn alone, its first graphemes take their advances; shaped
+ * in the word, the last is kerned with the next, which that one's advance holds past its width alone.
+ * Absent where the advances are not so (another engine's profile, another split of the word, advances
+ * that do not add up to the word), and past the word's start; the last grapheme's advance holds the
+ * kerning with a space after the word, so a cut after it is not added up.
+ */
+function addedWidths(
+  { handle }: Prepared,
+  segmentIndex: number,
+  from: number,
+  count: number,
+): ((at: number) => readonly [number, number]) | undefined {
+  const advances = fitAdvancesOf(handle)?.[segmentIndex];
+  if (from > 0 || !advances || advances.length !== count || !advancesInWord()) return undefined;
+  // Pairs of graphemes that add up to the word: nothing is shaped across more than two of them.
+  let sum = 0;
+  for (const advance of advances) sum += advance;
+  if (Math.abs(sum - (handle.widths[segmentIndex] as number)) > LAYOUT_UNIT / 8) return undefined;
+  const extras = (handle as { breakableLineStartExtras?: (number[] | null)[] | null })
+    .breakableLineStartExtras?.[segmentIndex];
+  const aloneWidth = (index: number) => (advances[index] as number) + ((extras?.[index] as number) ?? 0);
+  return (at) => {
+    let alone = aloneWidth(from);
+    for (let index = from + 1; index < at; index++) alone += advances[index] as number;
+    const inWord = alone + (advances[at] as number) - aloneWidth(at);
+    return alone < inWord ? [alone, inWord] : [inWord, alone];
+  };
 }
 
 /** Whether the graphemes before and at `at` are two letters the face shapes apart from each alone. */
@@ -381,6 +430,14 @@ function farOffPlaces(text: string, digitsInFallback: boolean): number[] {
   return places.length === 0 ? digits : [...places, ...digits].sort((a, b) => a - b);
 }
 
+// The blocks the right-to-left scripts' letters lie in: quick to look for in a whole text, where
+// `RIGHT_TO_LEFT` is slow on every character.
+const RIGHT_TO_LEFT_BLOCKS = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff\ud803\ud83b]/;
+
+/** Whether a text holds a right-to-left letter. */
+export const holdsRightToLeft = (text: string): boolean =>
+  RIGHT_TO_LEFT_BLOCKS.test(text) && RIGHT_TO_LEFT.test(text);
+
 /** A text prepared in one font, with where each of its segments starts in the text. */
 interface Prepared {
   readonly handle: PreparedTextWithSegments;
@@ -449,13 +506,14 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   const handle = preparedInDirection(font, style.direction, () =>
     prepareWithSegments(text, font, { whiteSpace: "pre-wrap" }),
   );
-  const starts = new Int32Array(handle.segments.length + 1);
+  const { segments } = handle;
+  const starts = new Int32Array(segments.length + 1);
   let offset = 0;
-  handle.segments.forEach((segment, index) => {
+  for (let index = 0; index < segments.length; index++) {
     starts[index] = offset;
-    offset += segment.length;
-  });
-  starts[handle.segments.length] = offset;
+    offset += (segments[index] as string).length;
+  }
+  starts[segments.length] = offset;
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction, invisibleBreakFile(style.fontFamily));
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
@@ -469,7 +527,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
   const kernedOnly = style.direction === "ltr" && !NOT_KERNED_ONLY.test(text);
   const splits = segmentStarts ? runSplits(text) : [];
   const splitSegments = segmentStarts ? measureRunsApart(handle, segmentStarts, splits, runWidth) : [];
-  const bidi = RIGHT_TO_LEFT.test(text);
+  const bidi = holdsRightToLeft(text);
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
   return {
     handle,
@@ -482,7 +540,7 @@ function prepared(text: string, style: ReaderTextStyle, language: string): Prepa
     inContext,
     runSplits: splits,
     splitSegments,
-    tightJoins: tightJoins(handle, runWidth),
+    tightJoins: tightJoins(handle, text, segmentStarts, runWidth),
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     kindsByText: new Map(),
@@ -818,12 +876,27 @@ const latinJoining = (code: number): boolean => code > 0x20 && code < 0x250;
  * holding such joins draws narrower than its width by more than the edge allows for, and a longer line
  * than it offers may fit.
  */
-function tightJoins({ segments }: PreparedTextWithSegments, runWidth: RunWidth): number[] {
+function tightJoins(
+  { segments }: PreparedTextWithSegments,
+  text: string,
+  starts: Int32Array | undefined,
+  runWidth: RunWidth,
+): number[] {
   const joins: number[] = [];
   for (let index = 1; index < segments.length; index++) {
-    const before = segments[index - 1] as string;
-    const last = before.charCodeAt(before.length - 1);
-    const first = (segments[index] as string).charCodeAt(0);
+    let last: number;
+    let first: number;
+    if (starts) {
+      // Read from the text the segments spell out, quicker than from each of thousands of segments;
+      // an empty segment has no character at the join.
+      const start = starts[index] as number;
+      last = start > (starts[index - 1] as number) ? text.charCodeAt(start - 1) : Number.NaN;
+      first = (starts[index + 1] as number) > start ? text.charCodeAt(start) : Number.NaN;
+    } else {
+      const before = segments[index - 1] as string;
+      last = before.charCodeAt(before.length - 1);
+      first = (segments[index] as string).charCodeAt(0);
+    }
     if (latinJoining(last) && latinJoining(first) && runWidth.kerning(last, first) <= -LAYOUT_UNIT)
       joins.push(index);
   }

@@ -95,10 +95,10 @@ const OTHER_LETTER = new RegExp(
   `(?![\\p{sc=Latin}\\p{sc=Greek}\\p{sc=Cyrillic}])\\p{L}|${EAST_ASIAN_ONLY.source}`,
   "u",
 );
-// Runs of characters past basic Latin and its first extensions, where alone a letter `OTHER_LETTER`
-// takes may stand (the micro sign, of no script, too): a Latin text is mostly of the others, and the
-// test, slow on every character, meets only these.
-const PAST_PLAIN_LATIN = /[^\t\n\u0020-\u00b4\u00b6-\u024f]+/g;
+// Runs of characters past basic Latin and its first extensions and General Punctuation (which holds
+// no letter), where alone a letter `OTHER_LETTER` takes may stand (the micro sign, of no script, too):
+// a Latin text is mostly of the others, and the test, slow on every character, meets only these.
+const PAST_PLAIN_LATIN = /[^\t\n\u0020-\u00b4\u00b6-\u024f\u2000-\u206f]+/g;
 function holdsOtherLetter(text: string): boolean {
   for (const [run] of text.matchAll(PAST_PLAIN_LATIN)) if (OTHER_LETTER.test(run)) return true;
   return false;
