@@ -773,6 +773,22 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       false,
     ],
+    [
+      "before a closing bracket that pairs again with the Thai one closed before it",
+      "(รายวัน) are acceptedXavier Guimard This a much) Expat Files: debug.h",
+      390,
+      20,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "before a closing bracket that pairs again with the Greek one closed before it",
+      "Ιουνίου 2003… Σερβικά (Λατινικό) «22/4/29 – 8 Οκτωβρίου 1999. The) 66.299.000 — Ταϊλανδικά 10,87%",
+      390,
+      14,
+      "Merriweather-Regular",
+      false,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

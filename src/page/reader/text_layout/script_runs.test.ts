@@ -28,6 +28,11 @@ describe("runSplits", () => {
     ["digits and a full stop after Hangul", "총 1st, 총 .com", "총 1|st, 총 .|com"],
     ["brackets opened among Latin letters stay Latin", "無 a[b] (c)", "無 a[b] (c)"],
     ["a bracket closed after another script's letters takes its own", "a(無)b", "a(無)b"],
+    [
+      "a closing bracket without an opening one takes the script of the last pair's opening one",
+      "ก (ข) c) d)",
+      "ก (ข) c|) d|)",
+    ],
     ["full-width marks, not drawn in the face", "無（ab）", "無（ab）"],
     [
       "marks after full-width brackets among Latin words take the brackets' script",

@@ -138,7 +138,9 @@ export function runSplits(text: string): number[] {
         const at = open.findLastIndex((bracket) => bracket.code === opening);
         if (at >= 0) {
           const paired = open[at]?.script;
-          open.length = at;
+          // The page drops the brackets opened inside the pair, not the pair's own opening one: a later
+          // closing bracket without one of its own pairs with it again.
+          open.length = at + 1;
           if (paired !== undefined) current = paired;
         }
       } else if (mayPair(code) && OPENING.has(code)) {
