@@ -789,6 +789,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    [
+      "before digits after an Arabic comma among Hebrew words, drawn in the reader's face",
+      "「30 ₪」 (יוני” יום רביעי، \u200f291.90\u00a0\u200f£―12:30) \u200f14,043.50\u00a0\u200f₪",
+      390,
+      24,
+      "Merriweather-Regular",
+      true,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

@@ -76,6 +76,7 @@ describe("scriptContext", () => {
     ["digits after Arabic, English after them", "كتاب |2024 was", "ب"],
     ["across a paragraph", "שלום\n|(2) then", "ם"],
     ["a line of digits only", "abc |2024", "c"],
+    ["digits after the Arabic comma, which starts a run of Arabic after Hebrew", "יום רביעי، |291.90 ₪", "،"],
     ["a letter beyond the basic plane", "𠀋 |12 ab", "𠀋"],
     ["digits after a bracket opened after Hebrew, English after them", "ישראל (C) 2010-|2011, SIL", "ל"],
     ["after nested brackets", "日本 (a (b) c) |12 ab", "本"],

@@ -22,6 +22,10 @@ const UNLISTED = OTHER + 7;
 const EAST_ASIAN_MARK = UNLISTED + 1;
 const EAST_ASIAN_ONLY =
   /(?![\p{scx=Latn}\p{scx=Grek}\p{scx=Cyrl}])(?=\p{sc=Common})[\p{scx=Hani}\p{scx=Hira}\p{scx=Kana}\p{scx=Hang}\p{scx=Bopo}]/u;
+const ARABIC = OTHER + 5;
+// Punctuation of no script of its own used only with Arabic letters among the scripts told apart (the
+// Arabic comma): the page starts a run of Arabic with it after other letters, which marks after it go on.
+const ARABIC_ONLY = /(?=\p{sc=Common})\p{scx=Arab}/u;
 // Scripts told apart beyond Latin, Greek and Cyrillic: those the reader's languages are written in.
 const SCRIPTS: readonly (readonly [RegExp, number])[] = [
   [/\p{sc=Latin}/u, LATIN],
@@ -29,13 +33,14 @@ const SCRIPTS: readonly (readonly [RegExp, number])[] = [
   [/\p{sc=Cyrillic}/u, CYRILLIC],
   [/[\p{sc=Inherited}\u200c\u200d]/u, INHERITED],
   [EAST_ASIAN_ONLY, EAST_ASIAN_MARK],
+  [ARABIC_ONLY, ARABIC],
   [/\p{sc=Common}/u, COMMON],
   [/\p{sc=Han}/u, HAN],
   [/\p{sc=Hiragana}/u, OTHER + 1],
   [/\p{sc=Katakana}/u, OTHER + 2],
   [/\p{sc=Hangul}/u, HANGUL],
   [/\p{sc=Thai}/u, OTHER + 4],
-  [/\p{sc=Arabic}/u, OTHER + 5],
+  [/\p{sc=Arabic}/u, ARABIC],
   [/\p{sc=Hebrew}/u, OTHER + 6],
 ];
 const UNKNOWN = -1;
