@@ -782,6 +782,14 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "before a closing bracket that pairs with a Thai one opened in the paragraph before",
+      "(รายวัน)\nGuimard This a much) Expat Files: debug.h",
+      390,
+      20,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
       "before a closing bracket that pairs again with the Greek one closed before it",
       "Ιουνίου 2003… Σερβικά (Λατινικό) «22/4/29 – 8 Οκτωβρίου 1999. The) 66.299.000 — Ταϊλανδικά 10,87%",
       390,

@@ -176,6 +176,25 @@ export function runSplits(text: string): number[] {
   return splits;
 }
 
+/**
+ * Whether a closing bracket in [from, to), with no opening one of its pair before it there, pairs as
+ * the page pairs brackets with one opened before `from` (which it takes its script from).
+ */
+export function closesBracketOpenedBefore(text: string, from: number, to: number): boolean {
+  const opened = new Set<number>();
+  for (let at = from; at < to; at++) {
+    const code = text.charCodeAt(at);
+    if (!mayPair(code)) continue;
+    const opening = CLOSING.get(code);
+    if (opening === undefined) {
+      if (OPENING.has(code)) opened.add(code);
+    } else if (!opened.has(opening) && text.lastIndexOf(String.fromCharCode(opening), from - 1) >= 0) {
+      return true;
+    }
+  }
+  return false;
+}
+
 // How far back the letter whose script a line's opening marks take is looked for.
 const CONTEXT_REACH = 256;
 
