@@ -805,6 +805,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
     ],
+    [
+      "after closing brackets after pointed Hebrew, under a left-to-right page",
+      "סִּפט (אוגֹוַסטֲ: אנְּגְלית (בּרּיטִּנָיהֳ)) מרץֵ",
+      390,
+      24,
+      "Merriweather-Regular",
+      true,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {
