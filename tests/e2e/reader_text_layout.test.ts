@@ -818,6 +818,46 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       false,
     ],
+    [
+      "before a closing bracket that pairs again with the Thai one closed before it",
+      "(รายวัน) are acceptedXavier Guimard This a much) Expat Files: debug.h",
+      390,
+      20,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "before a closing bracket that pairs with a Thai one opened in the paragraph before",
+      "(รายวัน)\nGuimard This a much) Expat Files: debug.h",
+      390,
+      20,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "before a closing bracket that pairs again with the Greek one closed before it",
+      "Ιουνίου 2003… Σερβικά (Λατινικό) «22/4/29 – 8 Οκτωβρίου 1999. The) 66.299.000 — Ταϊλανδικά 10,87%",
+      390,
+      14,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "before digits after an Arabic comma among Hebrew words, drawn in the reader's face",
+      "「30 ₪」 (יוני” יום רביעי، \u200f291.90\u00a0\u200f£―12:30) \u200f14,043.50\u00a0\u200f₪",
+      390,
+      24,
+      "Merriweather-Regular",
+      true,
+    ],
+    [
+      "after closing brackets after pointed Hebrew, under a left-to-right page",
+      "סִּפט (אוגֹוַסטֲ: אנְּגְלית (בּרּיטִּנָיהֳ)) מרץֵ",
+      390,
+      24,
+      "Merriweather-Regular",
+      true,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

@@ -30,6 +30,8 @@ describe("shapedAlikeFrom", () => {
     ["a paragraph of punctuation only after letters", "One tw|o.\n***"],
     ["a quote after a closing bracket", "(One two).\n“Three.”"],
     ["a quote after a closing corner bracket", "「本当」\n『そうか』"],
+    ["a closing bracket that pairs with one opened before", "(ดี) ab\nCd ef) gh"],
+    ["a closing bracket opened in its paragraph", "(ดี) ab\n|Cd (ef) gh"],
   ] as const)("lays out %s from where its script is set", (_name, marked) => {
     const text = marked.replace("|", "");
     const from = marked.indexOf("|");

@@ -1,5 +1,6 @@
 import { firstPast } from "./first_past";
 import { runPieces, SHAPED_APART } from "./reader_text_page";
+import { closesBracketOpenedBefore } from "./script_runs";
 import { WidthMemo } from "./width_memo";
 
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
@@ -363,13 +364,15 @@ interface LaidOut {
  * Where the text laid out for the paragraph [paragraphStart, paragraphEnd) starts, so that it wraps
  * as in the whole text: the paragraph itself where it starts with a letter; else the last letter
  * before it, whose script punctuation starting the paragraph takes, across paragraphs, and is shaped
- * in. Absent where a closing bracket lies between, which takes the script of its opening one.
+ * in. Absent where a closing bracket lies between, or one in the paragraph pairs with a bracket opened
+ * before it: it takes the script of its opening one.
  */
 export function shapedAlikeFrom(
   text: string,
   paragraphStart: number,
   paragraphEnd: number,
 ): number | undefined {
+  if (closesBracketOpenedBefore(text, paragraphStart, paragraphEnd)) return undefined;
   let first = paragraphStart;
   while (first < paragraphEnd && !LETTER.test(characterAt(text, first))) first++;
   if (first === paragraphStart) return paragraphStart;

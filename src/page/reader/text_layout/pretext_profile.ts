@@ -27,20 +27,23 @@ export function advancesInWord(): boolean {
 }
 
 /**
- * Runs `prepare` with pretext's canvases set left to right for a left-to-right text. Pretext leaves
- * their direction to inherit, which takes the page's: under a right-to-left page language a
- * left-to-right book's words would be measured with the marks at their edges set apart ("Friday..."
- * 1.7 px wider at 12 px), and its lines broken a word early. A right-to-left text keeps the inherited
- * direction its measures have always had.
+ * Runs `prepare` with pretext's canvases set in the text's direction. Pretext leaves their direction
+ * to inherit, which takes the page's: a book in the other direction would have the marks at its
+ * words' edges measured set apart ("Friday..." 1.7 px wider at 12 px under a right-to-left page;
+ * closing brackets after Hebrew 3 px narrower under a left-to-right one), and its lines broken a word
+ * early or drawn past their box.
  */
 export function preparedInDirection<T>(font: string, direction: "ltr" | "rtl", prepare: () => T): T {
-  if (direction === "rtl" || typeof document === "undefined" || document.documentElement.dir !== "rtl") {
+  if (
+    typeof document === "undefined" ||
+    (document.documentElement.dir === "rtl" ? "rtl" : "ltr") === direction
+  ) {
     return prepare();
   }
   const { state } = getFontMeasurement(font, getPreparationLanguage(getEngineProfile()), false);
   const contexts = [state.context, state.wholeRunContext].filter((context) => context !== null);
   const directions = contexts.map((context) => context.direction);
-  for (const context of contexts) context.direction = "ltr";
+  for (const context of contexts) context.direction = direction;
   try {
     return prepare();
   } finally {

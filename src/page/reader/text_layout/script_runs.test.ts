@@ -28,6 +28,11 @@ describe("runSplits", () => {
     ["digits and a full stop after Hangul", "총 1st, 총 .com", "총 1|st, 총 .|com"],
     ["brackets opened among Latin letters stay Latin", "無 a[b] (c)", "無 a[b] (c)"],
     ["a bracket closed after another script's letters takes its own", "a(無)b", "a(無)b"],
+    [
+      "a closing bracket without an opening one takes the script of the last pair's opening one",
+      "ก (ข) c) d)",
+      "ก (ข) c|) d|)",
+    ],
     ["full-width marks, not drawn in the face", "無（ab）", "無（ab）"],
     [
       "marks after full-width brackets among Latin words take the brackets' script",
@@ -71,6 +76,7 @@ describe("scriptContext", () => {
     ["digits after Arabic, English after them", "كتاب |2024 was", "ب"],
     ["across a paragraph", "שלום\n|(2) then", "ם"],
     ["a line of digits only", "abc |2024", "c"],
+    ["digits after the Arabic comma, which starts a run of Arabic after Hebrew", "יום רביעי، |291.90 ₪", "،"],
     ["a letter beyond the basic plane", "𠀋 |12 ab", "𠀋"],
     ["digits after a bracket opened after Hebrew, English after them", "ישראל (C) 2010-|2011, SIL", "ל"],
     ["after nested brackets", "日本 (a (b) c) |12 ab", "本"],

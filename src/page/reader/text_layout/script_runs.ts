@@ -22,6 +22,10 @@ const UNLISTED = OTHER + 7;
 const EAST_ASIAN_MARK = UNLISTED + 1;
 const EAST_ASIAN_ONLY =
   /(?![\p{scx=Latn}\p{scx=Grek}\p{scx=Cyrl}])(?=\p{sc=Common})[\p{scx=Hani}\p{scx=Hira}\p{scx=Kana}\p{scx=Hang}\p{scx=Bopo}]/u;
+const ARABIC = OTHER + 5;
+// Punctuation of no script of its own used only with Arabic letters among the scripts told apart (the
+// Arabic comma): the page starts a run of Arabic with it after other letters, which marks after it go on.
+const ARABIC_ONLY = /(?=\p{sc=Common})\p{scx=Arab}/u;
 // Scripts told apart beyond Latin, Greek and Cyrillic: those the reader's languages are written in.
 const SCRIPTS: readonly (readonly [RegExp, number])[] = [
   [/\p{sc=Latin}/u, LATIN],
@@ -29,13 +33,14 @@ const SCRIPTS: readonly (readonly [RegExp, number])[] = [
   [/\p{sc=Cyrillic}/u, CYRILLIC],
   [/[\p{sc=Inherited}\u200c\u200d]/u, INHERITED],
   [EAST_ASIAN_ONLY, EAST_ASIAN_MARK],
+  [ARABIC_ONLY, ARABIC],
   [/\p{sc=Common}/u, COMMON],
   [/\p{sc=Han}/u, HAN],
   [/\p{sc=Hiragana}/u, OTHER + 1],
   [/\p{sc=Katakana}/u, OTHER + 2],
   [/\p{sc=Hangul}/u, HANGUL],
   [/\p{sc=Thai}/u, OTHER + 4],
-  [/\p{sc=Arabic}/u, OTHER + 5],
+  [/\p{sc=Arabic}/u, ARABIC],
   [/\p{sc=Hebrew}/u, OTHER + 6],
 ];
 const UNKNOWN = -1;
@@ -138,7 +143,9 @@ export function runSplits(text: string): number[] {
         const at = open.findLastIndex((bracket) => bracket.code === opening);
         if (at >= 0) {
           const paired = open[at]?.script;
-          open.length = at;
+          // The page drops the brackets opened inside the pair, not the pair's own opening one: a later
+          // closing bracket without one of its own pairs with it again.
+          open.length = at + 1;
           if (paired !== undefined) current = paired;
         }
       } else if (mayPair(code) && OPENING.has(code)) {
@@ -167,6 +174,25 @@ export function runSplits(text: string): number[] {
     offset += code > 0xffff ? 2 : 1;
   }
   return splits;
+}
+
+/**
+ * Whether a closing bracket in [from, to), with no opening one of its pair before it there, pairs as
+ * the page pairs brackets with one opened before `from` (which it takes its script from).
+ */
+export function closesBracketOpenedBefore(text: string, from: number, to: number): boolean {
+  const opened = new Set<number>();
+  for (let at = from; at < to; at++) {
+    const code = text.charCodeAt(at);
+    if (!mayPair(code)) continue;
+    const opening = CLOSING.get(code);
+    if (opening === undefined) {
+      if (OPENING.has(code)) opened.add(code);
+    } else if (!opened.has(opening) && text.lastIndexOf(String.fromCharCode(opening), from - 1) >= 0) {
+      return true;
+    }
+  }
+  return false;
 }
 
 // How far back the letter whose script a line's opening marks take is looked for.
