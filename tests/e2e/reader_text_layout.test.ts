@@ -858,6 +858,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
     ],
+    [
+      "after a line starting with a kana the one before it kerns with",
+      "と汪忻澦ピ揸』ぺ儈ヨだしすヘメ。楜劣ダ嵦汤史、擮弳埁ヮ恸、嶍旝るかぁり卻",
+      358.98,
+      23,
+      "normal",
+      false,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

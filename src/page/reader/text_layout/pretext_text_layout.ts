@@ -562,6 +562,14 @@ function fitAdvancesOf(handle: PreparedTextWithSegments): readonly (number[] | n
   return (handle as { breakableFitAdvances?: readonly (number[] | null)[] }).breakableFitAdvances;
 }
 
+/**
+ * What a segment's width gains where it starts a line: a kana's width takes its kerning with the kana
+ * before it, which a line starting between the two is drawn without.
+ */
+function lineStartExtraOf(handle: PreparedTextWithSegments, index: number): number {
+  return (handle as { lineStartExtras?: readonly number[] | null }).lineStartExtras?.[index] ?? 0;
+}
+
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
 function unsqueeze(
   handle: PreparedTextWithSegments,
@@ -1036,7 +1044,10 @@ function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): numb
       if (run !== "") width += runWidth.of(run);
       run = "";
       width +=
-        kind === CUTS_AND_LETTERS ? scriptRunsWidth(runWidth, segment) : (handle.widths[index] as number);
+        kind === CUTS_AND_LETTERS
+          ? scriptRunsWidth(runWidth, segment)
+          : (handle.widths[index] as number) +
+            (index === line.start.segmentIndex ? lineStartExtraOf(handle, index) : 0);
     } else {
       run += segment;
     }
