@@ -1,7 +1,7 @@
 import { layoutWithLines, prepareWithSegments } from "@chenglou/pretext";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { nextTask } from "../../../util/next_task";
-import { holdsRightToLeft, PretextTextLayout } from "./pretext_text_layout";
+import { PretextTextLayout } from "./pretext_text_layout";
 import { cssFont } from "./reader_fonts";
 import { type ReaderTextLine, readerTextStyle } from "./reader_text_page";
 import { CORPUS_SCRIPTS, corpusChapter, corpusIsRtl, seededRandom } from "./testing/chapter_corpus";
@@ -32,20 +32,6 @@ beforeAll(() => {
 });
 
 const style = readerTextStyle(10, "normal", false);
-
-describe("holdsRightToLeft", () => {
-  it("finds a letter of every right-to-left script, in and past the basic plane, and nothing else", () => {
-    const rightToLeft = /[\p{sc=Arabic}\p{sc=Hebrew}\p{sc=Syriac}\p{sc=Thaana}\p{sc=Nko}]/u;
-    const missed: string[] = [];
-    for (let code = 0; code <= 0x10ffff; code++) {
-      if (code >= 0xd800 && code <= 0xdfff) continue;
-      const char = String.fromCodePoint(code);
-      if (holdsRightToLeft(`word ${char} 🙂 “word”`) !== rightToLeft.test(char))
-        missed.push(code.toString(16));
-    }
-    expect(missed).toEqual([]);
-  });
-});
 
 describe("PretextTextLayout", () => {
   it.each([

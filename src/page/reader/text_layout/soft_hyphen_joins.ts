@@ -1,3 +1,6 @@
+import type { PreparedTextWithSegments } from "@chenglou/pretext";
+import type { RunWidth } from "./run_width";
+
 // Arabic letters, and the marks over them, that join the letter after them: all but those that join
 // only the one before (alef, dal, reh, waw and their kin) or none (hamza).
 const JOINS_NEXT =
@@ -16,3 +19,31 @@ export function joinsAcrossSoftHyphen(before: string, after: string): boolean {
 
 /** The joiner that holds a letter at a line's edge in its joined form. */
 export const JOINER = "\u200d";
+
+/** Whether the segment at `index` follows a soft hyphen between letters that join across it. */
+export function joinedAfterSoftHyphen(segments: readonly string[], index: number): boolean {
+  const before = segments[index - 2];
+  const after = segments[index];
+  return (
+    segments[index - 1] === "\u00ad" &&
+    before !== undefined &&
+    after !== undefined &&
+    joinsAcrossSoftHyphen(before, after)
+  );
+}
+
+/**
+ * Gives the segments beside a soft hyphen between letters that join the widths of their joined forms,
+ * which the page draws there whether it breaks there or not: the engine measures each standing alone.
+ */
+export function joinAcrossSoftHyphens(handle: PreparedTextWithSegments, runWidth: RunWidth): void {
+  const { segments } = handle;
+  const widths = handle.widths as number[];
+  for (let index = 0; index < segments.length; index++) {
+    const before = joinedAfterSoftHyphen(segments, index) ? JOINER : "";
+    const after = joinedAfterSoftHyphen(segments, index + 2) ? JOINER : "";
+    if (before === "" && after === "") continue;
+    const segment = segments[index] as string;
+    widths[index] = (widths[index] as number) + runWidth.of(before + segment + after) - runWidth.of(segment);
+  }
+}

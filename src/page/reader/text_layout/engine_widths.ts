@@ -1,0 +1,96 @@
+import type { PreparedTextWithSegments } from "@chenglou/pretext";
+import { eachCharacterAGrapheme } from "./grapheme_split";
+import type { RunWidth } from "./run_width";
+
+/** By segment, the advances of its graphemes the engine cuts a word too long for a line at, where kept. */
+export function fitAdvancesOf(handle: PreparedTextWithSegments): readonly (number[] | null)[] | undefined {
+  return (handle as { breakableFitAdvances?: readonly (number[] | null)[] }).breakableFitAdvances;
+}
+
+/**
+ * What a segment's width gains where it starts a line: a kana's width takes its kerning with the kana
+ * before it, which a line starting between the two is drawn without.
+ */
+export function lineStartExtraOf(handle: PreparedTextWithSegments, index: number): number {
+  return (handle as { lineStartExtras?: readonly number[] | null }).lineStartExtras?.[index] ?? 0;
+}
+
+/** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
+export function unsqueeze(
+  handle: PreparedTextWithSegments,
+  starts: Int32Array,
+  cuts: readonly number[],
+  runWidth: RunWidth,
+): void {
+  // The engine's own widths, which its line walks read.
+  const widths = handle.widths as number[];
+  // And the advances of a word's graphemes, which it walks where a word too long for a line is cut
+  // apart: each measured beside the one before, the squeeze is in them too. A line starting inside
+  // the word takes its first grapheme as measured alone, the advance and an extra of the engine's.
+  const fitAdvances = fitAdvancesOf(handle) as (number[] | null)[] | undefined;
+  const startExtras = (handle as { breakableLineStartExtras?: (number[] | null)[] | null })
+    .breakableLineStartExtras;
+  let segment = 0;
+  let widened = -1;
+  for (const cut of cuts) {
+    while ((starts[segment + 1] as number) <= cut) segment++;
+    // A cut at a segment's start: the two marks were measured apart already.
+    if (cut === starts[segment]) continue;
+    const text = handle.segments[segment] as string;
+    if (segment !== widened) {
+      widths[segment] = (widths[segment] as number) + runWidth.squeezeOf(text);
+      widened = segment;
+      // The engine shares these between every segment of the same text: this one widens its own.
+      if (fitAdvances?.[segment]) fitAdvances[segment] = [...(fitAdvances[segment] as number[])];
+      if (startExtras?.[segment]) startExtras[segment] = [...(startExtras[segment] as number[])];
+    }
+    const advances = fitAdvances?.[segment];
+    if (advances) {
+      const offset = cut - (starts[segment] as number);
+      unsqueezeAdvance(advances, startExtras?.[segment] ?? undefined, text, offset, runWidth);
+    }
+  }
+}
+
+/**
+ * Widens the advance of the grapheme at `offset` in a segment by what it lost beside the one before;
+ * at a line start it is drawn as measured alone still, so its extra there gives that back.
+ */
+function unsqueezeAdvance(
+  advances: number[],
+  startExtras: number[] | undefined,
+  segment: string,
+  offset: number,
+  runWidth: RunWidth,
+): void {
+  const pair = graphemePairAt(segment, offset, advances.length);
+  if (pair === undefined) return;
+  const { index, text } = pair;
+  const squeeze = runWidth.squeezeOf(text);
+  advances[index] = (advances[index] as number) + squeeze;
+  if (startExtras) startExtras[index] = (startExtras[index] as number) - squeeze;
+}
+
+/**
+ * The grapheme starting at `offset` in a segment of `count` graphemes, by its index there, and the
+ * text of it and the one before; absent at the first, or where the segment splits into another count.
+ */
+function graphemePairAt(
+  segment: string,
+  offset: number,
+  count: number,
+): { readonly index: number; readonly text: string } | undefined {
+  if (eachCharacterAGrapheme(segment)) {
+    if (count !== segment.length || offset < 1 || offset >= count) return undefined;
+    return { index: offset, text: segment.slice(offset - 1, offset + 1) };
+  }
+  const graphemes = [...segmenter.segment(segment)];
+  // Advances that are not one a grapheme are another split than this: left as the engine made them.
+  if (graphemes.length !== count) return undefined;
+  const index = graphemes.findIndex((grapheme) => grapheme.index === offset);
+  if (index < 1) return undefined;
+  const before = graphemes[index - 1] as Intl.SegmentData;
+  return { index, text: before.segment + (graphemes[index] as Intl.SegmentData).segment };
+}
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });

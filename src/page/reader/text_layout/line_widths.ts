@@ -1,0 +1,215 @@
+import type { LayoutCursor, LayoutLineRange } from "@chenglou/pretext";
+import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
+import { lineStartExtraOf } from "./engine_widths";
+import { withoutHangingSpaces } from "./hanging_spaces";
+import { LAYOUT_UNIT } from "./layout_unit";
+import type { LineBoxWidth } from "./line_box_width";
+import {
+  graphemeAfter,
+  KERNED_ONLY,
+  lineText,
+  offsetAt,
+  type Prepared,
+  RIGHT_TO_LEFT,
+  RTL_LETTER,
+  UNKNOWN_KIND,
+  WHITE_SPACE_ONLY,
+} from "./prepared_text";
+import type { RunWidth } from "./run_width";
+import { scriptContext } from "./script_runs";
+import { firstAtOrPast } from "./sorted_places";
+import { cutWidths } from "./word_cut";
+
+/**
+ * A line's width as the page shapes it. Canvas measures a run of Latin, Arabic, Thai or Hangul text as
+ * the page does, but cuts a string at every ideograph and kana, so those keep pretext's widths (which
+ * add the kerning the page gives across the cuts) and the text between them is measured in runs.
+ */
+export function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): number {
+  const { handle, runWidth } = held;
+  const next = graphemeAfter(held, line);
+  if (next !== undefined) {
+    // A word cut apart fits as the browser cuts it: within the word shaped whole in its own direction
+    // (its last grapheme kerned with the next), and again drawn alone in the line, where marks at its
+    // edges keep them in the word's direction (set apart, an underscore there draws wider).
+    const edges = lineEdges(held, line, drawn);
+    const alone = edges ? withEdgeMarks(drawn, edges) : drawn;
+    return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr", alone)[1];
+  }
+  if (!CANVAS_CUTS.test(drawn)) return runWidth.of(drawn);
+  if (line.start.graphemeIndex > 0) {
+    // Pretext counts ideographic spaces ending a line in its width as far as its limit lets them,
+    // where the page hangs them: such a line is measured from its text.
+    return TRAILING_IDEOGRAPHIC_SPACE.test(lineText(held, line))
+      ? scriptRunsWidth(runWidth, drawn)
+      : line.width;
+  }
+  let last = line.end.segmentIndex - 1;
+  while (last >= line.start.segmentIndex && WHITE_SPACE_ONLY.test(handle.segments[last] as string)) last--;
+  let width = 0;
+  let run = "";
+  for (let index = line.start.segmentIndex; index <= last; index++) {
+    const segment = handle.segments[index] as string;
+    const kind = segmentKind(held, index);
+    if (kind !== NO_CUTS) {
+      if (run !== "") width += runWidth.of(run);
+      run = "";
+      width +=
+        kind === CUTS_AND_LETTERS
+          ? scriptRunsWidth(runWidth, segment)
+          : (handle.widths[index] as number) +
+            (index === line.start.segmentIndex ? lineStartExtraOf(handle, index) : 0);
+    } else {
+      run += segment;
+    }
+  }
+  if (run !== "") return width + runWidth.of(withoutHangingSpaces(run));
+  // Ideographic spaces glued to the last ideographs hang past the edge with the line's end.
+  const hanging =
+    last >= line.start.segmentIndex ? handle.segments[last]?.match(TRAILING_IDEOGRAPHIC_SPACE) : null;
+  return hanging ? width - runWidth.of(hanging[0]) : width;
+}
+
+// Ideographs and kana, at each of which canvas cuts a string.
+const CANVAS_CUTS = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]/u;
+
+const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
+
+// A letter of another script than ideographs and kana, in a segment with them ("他stuck…").
+const OTHER_LETTER = /(?![\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}])\p{L}/u;
+
+const NO_CUTS = 0;
+const CUTS_ONLY = 1;
+const CUTS_AND_LETTERS = 2;
+
+/** Whether a segment has ideographs or kana (which canvas cuts at), and other letters beside them. */
+function segmentKind({ handle, segmentKinds, kindsByText }: Prepared, index: number): number {
+  let kind = segmentKinds[index] as number;
+  if (kind === UNKNOWN_KIND) {
+    const segment = handle.segments[index] as string;
+    kind = kindsByText.get(segment) ?? UNKNOWN_KIND;
+    if (kind === UNKNOWN_KIND) {
+      kind = !CANVAS_CUTS.test(segment) ? NO_CUTS : OTHER_LETTER.test(segment) ? CUTS_AND_LETTERS : CUTS_ONLY;
+      kindsByText.set(segment, kind);
+    }
+    segmentKinds[index] = kind;
+  }
+  return kind;
+}
+// An ideograph or kana run, or a run of anything else; marks and punctuation go with the run before.
+const SCRIPT_RUN =
+  /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}][\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\P{L}]*|[^\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]+/gu;
+
+/** A segment of ideographs and other letters, shaped as the page shapes it: one run per script. */
+function scriptRunsWidth(runWidth: RunWidth, segment: string): number {
+  let width = 0;
+  for (const [run] of segment.matchAll(SCRIPT_RUN)) width += runWidth.of(run);
+  return width;
+}
+
+// The browser sets a line as one item per direction run and rounds each item's width up to a layout
+// unit.
+const DIRECTION_RUN = new RegExp(`([${RTL_LETTER}]+)|[^${RTL_LETTER}\\P{L}]+`, "gu");
+
+/** What the rounding of a line's direction runs may add to its width, when it has more than one. */
+export function bidiRunsSnapping(line: string): number {
+  if (!RIGHT_TO_LEFT.test(line)) return 0;
+  let runs = 0;
+  let last: boolean | undefined;
+  for (const match of line.matchAll(DIRECTION_RUN)) {
+    const rtl = match[1] !== undefined;
+    if (rtl !== last) runs++;
+    last = rtl;
+  }
+  return runs > 1 ? runs * LAYOUT_UNIT : 0;
+}
+
+// A line's last letter or digit set left to right (in a right-to-left paragraph every digit is, in a
+// run of its own, Arabic-Indic ones too), and its last character of a right-to-left script.
+const LEFT_TO_RIGHT_END = new RegExp(`(?:(?![${RTL_LETTER}])\\p{L}|\\p{Nd})$`, "u");
+const RIGHT_TO_LEFT_END = new RegExp(`[${RTL_LETTER}]$`, "u");
+
+/**
+ * The width of the spaces a line ends in where its last letter runs against the paragraph's
+ * direction, else 0: the spaces take the paragraph's direction, a run apart from the letter, and where
+ * they end right at the edge the page may break before the line's last word.
+ */
+export function spacesAgainstDirection(held: Prepared, line: LayoutLineRange, drawn: string): number {
+  if (!(held.direction === "rtl" ? LEFT_TO_RIGHT_END : RIGHT_TO_LEFT_END).test(drawn)) return 0;
+  const text = lineText(held, line);
+  // A paragraph's last line has no word after it to break before.
+  if (text.length === drawn.length || text.endsWith("\n")) return 0;
+  return held.runWidth.of(text.slice(drawn.length));
+}
+
+/** The marks a line drawn alone needs at its edges, where its text has right-to-left letters. */
+export function lineEdges(held: Prepared, line: LayoutLineRange, drawn: string): EdgeMarks | undefined {
+  if (!held.bidi) return undefined;
+  const start = offsetAt(held, line.start);
+  if (start === undefined) return undefined;
+  const visible = withoutHangingSpaces(drawn);
+  const edges = edgeMarks(held.text, start, start + visible.length, held.direction);
+  return edges.lead || edges.trail ? edges : undefined;
+}
+
+/**
+ * The width of a line drawn alone, with its edge marks, starting at `start`; in pieces shaped apart
+ * at `runStarts` (see `runPieces`), where given.
+ */
+export function drawnWidth(
+  held: Prepared,
+  lineBox: LineBoxWidth,
+  start: LayoutCursor,
+  drawn: string,
+  runStarts?: readonly number[],
+): number {
+  const offset = offsetAt(held, start);
+  if (offset === undefined) return lineBox.of(drawn, runStarts);
+  const context = scriptContext(held.text, offset, offset + drawn.length);
+  if (!held.bidi) return lineBox.of(drawn, runStarts, context);
+  const edges = edgeMarks(held.text, offset, offset + drawn.length, held.direction);
+  // The mark before the line moves its pieces on.
+  const lead = edges.lead === undefined ? 0 : 1;
+  return lineBox.of(
+    withEdgeMarks(drawn, edges),
+    lead ? runStarts?.map((at) => at + lead) : runStarts,
+    context,
+    edges.trail === "number",
+  );
+}
+
+/** The character whose script the marks opening a line take in the text (see `scriptContext`). */
+export function lineScriptContext(held: Prepared, line: LayoutLineRange): string | undefined {
+  const start = offsetAt(held, line.start);
+  const end = offsetAt(held, line.end);
+  return start === undefined || end === undefined ? undefined : scriptContext(held.text, start, end);
+}
+
+/** Where the page starts a run it shapes apart in the drawn line of `length` from `offset`, in the line. */
+export function runStartsIn({ runSplits }: Prepared, offset: number, length: number): number[] | undefined {
+  let index = firstAtOrPast(runSplits, offset + 1);
+  let starts: number[] | undefined;
+  for (; index < runSplits.length && (runSplits[index] as number) < offset + length; index++) {
+    starts ??= [];
+    starts.push((runSplits[index] as number) - offset);
+  }
+  return starts;
+}
+
+// Characters of Latin text without tabs, which `KERNED_ONLY` takes (not the pictographs © and ®),
+// quick to test; others are tested with it.
+const PLAIN_LATIN = /^[\n\u0020-\u007e\u00a0-\u00a8\u00aa-\u00ad\u00af-\u024f]*$/;
+
+/** Whether every segment of a line is text `KERNED_ONLY` takes, without tabs; each segment tested once. */
+export function allKernedOnly({ handle, kernedSegments }: Prepared, line: LayoutLineRange): boolean {
+  for (let index = line.start.segmentIndex; index < line.end.segmentIndex; index++) {
+    let kind = kernedSegments[index] as number;
+    if (kind === UNKNOWN_KIND) {
+      const segment = handle.segments[index] as string;
+      kind = PLAIN_LATIN.test(segment) || (KERNED_ONLY.test(segment) && !segment.includes("\t")) ? 1 : 0;
+      kernedSegments[index] = kind;
+    }
+    if (kind === 0) return false;
+  }
+  return true;
+}

@@ -1,0 +1,57 @@
+import type { LayoutLineRange } from "@chenglou/pretext";
+import { lineText, type Prepared } from "./prepared_text";
+import { JOINER, joinedAfterSoftHyphen } from "./soft_hyphen_joins";
+
+/** Whether a line is broken at a soft hyphen, where the page shows a hyphen past its text. */
+export function endsAtSoftHyphen({ handle }: Prepared, { end }: LayoutLineRange): boolean {
+  const { segments } = handle;
+  return (
+    end.graphemeIndex === 0 &&
+    end.segmentIndex < segments.length &&
+    segments[end.segmentIndex - 1] === "\u00ad"
+  );
+}
+
+/** The width of the hyphen a line broken at a soft hyphen shows, else 0. */
+export function endingHyphen(held: Prepared, line: LayoutLineRange): number {
+  return endsAtSoftHyphen(held, line)
+    ? ((held.handle as { discretionaryHyphenWidth?: number }).discretionaryHyphenWidth ?? 0)
+    : 0;
+}
+
+/** Whether a line broken at a soft hyphen keeps its last letter joined to the next line's first. */
+export function endsJoined(held: Prepared, line: LayoutLineRange): boolean {
+  return endsAtSoftHyphen(held, line) && joinedAfterSoftHyphen(held.handle.segments, line.end.segmentIndex);
+}
+
+/** Whether a line starts after a soft hyphen, its first letter joined to the line before's last. */
+export function startsJoined(held: Prepared, { start }: LayoutLineRange): boolean {
+  return start.graphemeIndex === 0 && joinedAfterSoftHyphen(held.handle.segments, start.segmentIndex);
+}
+
+const FIRST_WORD = /^\S*/;
+// Without the soft hyphen ending it, which the page draws as the hyphen.
+const LAST_WORD = /(\S*?)\u00ad?$/;
+
+/**
+ * What the words at a line's edges gain drawn with their letters at a soft hyphen's break in their
+ * joined forms, as the page draws them, over their forms standing alone that the line alone is
+ * measured in.
+ */
+export function joinedFormsWidth(held: Prepared, line: LayoutLineRange): number {
+  const ends = endsJoined(held, line);
+  const starts = startsJoined(held, line);
+  if (!ends && !starts) return 0;
+  const { runWidth } = held;
+  const text = lineText(held, line);
+  let width = 0;
+  if (ends) {
+    const last = LAST_WORD.exec(text)?.[1] ?? "";
+    width += runWidth.of(last + JOINER) - runWidth.of(last);
+  }
+  if (starts) {
+    const first = FIRST_WORD.exec(text)?.[0] ?? "";
+    width += runWidth.of(JOINER + first) - runWidth.of(first);
+  }
+  return width;
+}
