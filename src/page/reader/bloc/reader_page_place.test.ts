@@ -94,6 +94,24 @@ describe("ReaderPagePlace", () => {
     place.dispose();
   });
 
+  it.each([
+    ["its page's first line, at the page's top, the title above it in view", 21, 0],
+    ["a later line, that line at the top", 31, 60],
+  ])("brings a place on %s", async (_name, offset, top) => {
+    const { place, scroller } = makePlace();
+    await place.show({ chapterId: 7, offset });
+    // The page as drawn: a chapter title, then its two lines 40 and 60 below its top.
+    const item = document.createElement("div");
+    item.innerHTML = "<h2>Seven</h2><p data-line></p><p data-line></p>";
+    const at = (element: Element, y: number) =>
+      vi.spyOn(element, "getBoundingClientRect").mockReturnValue({ top: y } as DOMRect);
+    at(item, 100);
+    item.querySelectorAll("[data-line]").forEach((line, index) => at(line, 140 + index * 20));
+    const [index, within] = scroller.scrollToItem.mock.calls[0] ?? [];
+    expect([index, within?.(item)]).toEqual([1, top]);
+    place.dispose();
+  });
+
   it("holds the place it brought into view as the place on screen until the list moves from there", async () => {
     const { place, repository, content, element } = makePlace();
     let scrollTop = 240;

@@ -84,7 +84,10 @@ export class ReaderPagePlace {
     if (place) ReadingPlaceStore.save(this.bookId, place);
   }
 
-  /** Brings the page holding the place's character to the top, its line first; else the list's start. */
+  /**
+   * Brings the page holding the place's character to the top, its line first (the page's top for its
+   * first line); else the list's start.
+   */
   async show(place: ReadingPosition): Promise<void> {
     const items = this.repository.pageItems;
     const index = pageIndexOfPosition(items.map(positionedItem), place);
@@ -100,7 +103,8 @@ export class ReaderPagePlace {
       item.lineOffsets.findLastIndex((offset) => offset <= place.offset),
     );
     await this.listScroller.scrollToItem(index, (element) => {
-      const drawn = element.querySelectorAll("[data-line]")[line];
+      // A place on the page's first line shows the page whole, its chapter's title above it too.
+      const drawn = line === 0 ? undefined : element.querySelectorAll("[data-line]")[line];
       return drawn ? drawn.getBoundingClientRect().top - element.getBoundingClientRect().top : 0;
     });
     // A later place (a re-cut meanwhile) is on its way now.
