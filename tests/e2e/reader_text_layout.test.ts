@@ -458,7 +458,9 @@ describe("reader pages break lines as the browser does", () => {
   // take the English's direction, as numbers after a direction mark in the text do; and a hyphen inside
   // a number ending a line among Hebrew words, which the number the next line goes on with takes in;
   // and a zero-width space inside a ligature and two emoji side by side, which draw at other widths
-  // across the break than apart; and a full stop beside a half-width bracket, which canvas squeezes.
+  // across the break than apart; and a full stop beside a half-width bracket, which canvas squeezes;
+  // and digits after full-width brackets among Hebrew words, which go on with the brackets' run of
+  // ideographs, not the Hebrew's, in the reader's face.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -849,6 +851,15 @@ describe("reader pages break lines as the browser does", () => {
       24,
       "Merriweather-Regular",
       true,
+    ],
+    [
+      "before digits after full-width brackets among Hebrew words, drawn in the reader's face",
+      "לא （22.12.1997） — \u200f14,043.50\u00a0\u200f₪ “\u200f14,043.50\u00a0\u200fRUB) ספטמבר — 27.5 דקות»",
+      390,
+      24,
+      "Merriweather-Regular",
+      true,
+      "he",
     ],
     [
       "after closing brackets after pointed Hebrew, under a left-to-right page",

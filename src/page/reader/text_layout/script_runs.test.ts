@@ -80,6 +80,11 @@ describe("scriptContext", () => {
     ["a letter beyond the basic plane", "𠀋 |12 ab", "𠀋"],
     ["digits after a bracket opened after Hebrew, English after them", "ישראל (C) 2010-|2011, SIL", "ל"],
     ["after nested brackets", "日本 (a (b) c) |12 ab", "本"],
+    [
+      "after full-width brackets after Hebrew, which start a run of ideographs",
+      "לא （1997） — |14 ₪ RUB",
+      "（",
+    ],
     ["after a closing bracket whose opening one is not found", "ab c) |12 שלום", undefined],
     ["digits between English words", "the |2024 year", undefined],
     ["a line opening with a letter", "שלום |ab 12", undefined],

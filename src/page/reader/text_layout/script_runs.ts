@@ -20,8 +20,10 @@ const HANGUL = OTHER + 3;
 const UNLISTED = OTHER + 7;
 // Punctuation of no script of its own whose use is only with ideographs, kana or Hangul.
 const EAST_ASIAN_MARK = UNLISTED + 1;
+// The page starts one with a full-width opening bracket too, though it is listed for no script (its
+// closing one takes its script as any closing bracket does).
 const EAST_ASIAN_ONLY =
-  /(?![\p{scx=Latn}\p{scx=Grek}\p{scx=Cyrl}])(?=\p{sc=Common})[\p{scx=Hani}\p{scx=Hira}\p{scx=Kana}\p{scx=Hang}\p{scx=Bopo}]/u;
+  /(?![\p{scx=Latn}\p{scx=Grek}\p{scx=Cyrl}])(?=\p{sc=Common})[\p{scx=Hani}\p{scx=Hira}\p{scx=Kana}\p{scx=Hang}\p{scx=Bopo}\uff08\uff3b\uff5b\uff5f]/u;
 const ARABIC = OTHER + 5;
 // Punctuation of no script of its own used only with Arabic letters among the scripts told apart (the
 // Arabic comma): the page starts a run of Arabic with it after other letters, which marks after it go on.
@@ -223,7 +225,8 @@ export function scriptContext(text: string, start: number, end: number): string 
     }
     at -= code > 0xffff ? 2 : 1;
     const paired = mayPair(code) ? CLOSING.get(code) : undefined;
-    if (paired !== undefined) at = openedAt(text, at, paired, code, start - CONTEXT_REACH);
+    // The opening bracket's own script is looked at too: one of ideographs starts their run.
+    if (paired !== undefined) at = openedAt(text, at, paired, code, start - CONTEXT_REACH) + 1;
   }
   if (before === undefined) return undefined;
   const scriptBefore = scriptOf(before);
