@@ -106,7 +106,7 @@ describe("ReaderPagePlace", () => {
     const at = (element: Element, y: number) =>
       vi.spyOn(element, "getBoundingClientRect").mockReturnValue({ top: y } as DOMRect);
     at(item, 100);
-    item.querySelectorAll("[data-line]").forEach((line, index) => at(line, 140 + index * 20));
+    for (const [k, line] of [...item.querySelectorAll("[data-line]")].entries()) at(line, 140 + k * 20);
     const [index, within] = scroller.scrollToItem.mock.calls[0] ?? [];
     expect([index, within?.(item)]).toEqual([1, top]);
     place.dispose();
