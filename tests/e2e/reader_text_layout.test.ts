@@ -877,6 +877,15 @@ describe("reader pages break lines as the browser does", () => {
       "normal",
       false,
     ],
+    [
+      "before digits with a vowel mark ending a line of Arabic, its space past the edge",
+      "اٌدبْجَ قْيعد جّنبل لهى نخيثعصىى ٥٠٤٠ ٢٧٢٩ (إخ) 66ِ وٌلليه 508",
+      335.09,
+      13,
+      "normal",
+      true,
+      "ar",
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

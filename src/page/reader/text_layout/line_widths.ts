@@ -125,9 +125,10 @@ export function bidiRunsSnapping(line: string): number {
 }
 
 // A line's last letter or digit set left to right (in a right-to-left paragraph every digit is, in a
-// run of its own, Arabic-Indic ones too), and its last character of a right-to-left script.
-const LEFT_TO_RIGHT_END = new RegExp(`(?:(?![${RTL_LETTER}])\\p{L}|\\p{Nd})$`, "u");
-const RIGHT_TO_LEFT_END = new RegExp(`[${RTL_LETTER}]$`, "u");
+// run of its own, Arabic-Indic ones too), and its last character of a right-to-left script; marks
+// after either (a vowel sign on a digit) take its direction.
+const LEFT_TO_RIGHT_END = new RegExp(`(?:(?![${RTL_LETTER}])\\p{L}|\\p{Nd})\\p{M}*$`, "u");
+const RIGHT_TO_LEFT_END = new RegExp(`[${RTL_LETTER}]\\p{M}*$`, "u");
 
 /**
  * The width of the spaces a line ends in where its last letter runs against the paragraph's
