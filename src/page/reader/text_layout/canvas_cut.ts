@@ -1,5 +1,5 @@
 import type { LayoutCursor, LayoutLineRange } from "@chenglou/pretext";
-import { fitAdvancesOf } from "./engine_widths";
+import { breakableStartExtrasOf, fitAdvancesOf } from "./engine_widths";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { lineEdges } from "./line_widths";
 import { graphemeEntry, graphemesOf, KERNED_ONLY, lineText, type Prepared } from "./prepared_text";
@@ -94,8 +94,7 @@ function addedWidths(
   let sum = 0;
   for (const advance of advances) sum += advance;
   if (Math.abs(sum - (handle.widths[segmentIndex] as number)) > LAYOUT_UNIT / 8) return undefined;
-  const extras = (handle as { breakableLineStartExtras?: (number[] | null)[] | null })
-    .breakableLineStartExtras?.[segmentIndex];
+  const extras = breakableStartExtrasOf(handle)?.[segmentIndex];
   const aloneWidth = (index: number) => (advances[index] as number) + ((extras?.[index] as number) ?? 0);
   return (at) => {
     let alone = aloneWidth(from);

@@ -8,6 +8,17 @@ export function fitAdvancesOf(handle: PreparedTextWithSegments): readonly (numbe
 }
 
 /**
+ * By segment, what the first of a word's graphemes gains past its advance where a line starts inside
+ * the word (drawn alone there), where kept.
+ */
+export function breakableStartExtrasOf(handle: PreparedTextWithSegments): (number[] | null)[] | undefined {
+  return (
+    (handle as { breakableLineStartExtras?: (number[] | null)[] | null }).breakableLineStartExtras ??
+    undefined
+  );
+}
+
+/**
  * What a segment's width gains where it starts a line: a kana's width takes its kerning with the kana
  * before it, which a line starting between the two is drawn without.
  */
@@ -28,8 +39,7 @@ export function unsqueeze(
   // apart: each measured beside the one before, the squeeze is in them too. A line starting inside
   // the word takes its first grapheme as measured alone, the advance and an extra of the engine's.
   const fitAdvances = fitAdvancesOf(handle) as (number[] | null)[] | undefined;
-  const startExtras = (handle as { breakableLineStartExtras?: (number[] | null)[] | null })
-    .breakableLineStartExtras;
+  const startExtras = breakableStartExtrasOf(handle);
   let segment = 0;
   let widened = -1;
   for (const cut of cuts) {
