@@ -37,13 +37,7 @@ import {
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
 import { cssFont, loadReaderFont } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
-import {
-  endingHyphen,
-  endsAtSoftHyphen,
-  endsJoined,
-  joinedFormsWidth,
-  startsJoined,
-} from "./soft_hyphen_lines";
+import { atSoftHyphenWidth, endsAtSoftHyphen, endsJoined, startsJoined } from "./soft_hyphen_lines";
 import { holdsAny } from "./sorted_places";
 import type { EarlyLines, TextLayout } from "./text_layout";
 import { tightnessAfter } from "./tight_joins";
@@ -400,9 +394,7 @@ export class PretextTextLayout implements TextLayout {
       }
       // Where the page splits runs as a line alone does not, only the page can tell.
       if (runsSplit) doubt = Number.POSITIVE_INFINITY;
-      // A line broken at a soft hyphen shows a hyphen past its text, which the page counts in its width.
-      // Its letters either side of the break keep their joined forms.
-      run += endingHyphen(held, line) + joinedFormsWidth(held, line);
+      run += atSoftHyphenWidth(held, line);
       if (!asked && (Math.abs(run - fit) < doubt || Math.abs(spacesEnd - fit) < doubt || tabbed)) {
         asked = true;
         const pageLine = this.#pageLine(held, cursor, width, line);
@@ -497,7 +489,7 @@ export class PretextTextLayout implements TextLayout {
     // Drawn alone, a line broken at a soft hyphen also shows the hyphen, its letters at the break in their
     // joined forms.
     const whole = { start: cursor, end: endCursor, width: drawnWidth(held, lineBox, cursor, drawn) };
-    const atSoftHyphen = endingHyphen(held, whole) + joinedFormsWidth(held, whole);
+    const atSoftHyphen = atSoftHyphenWidth(held, whole);
     const alone = whole.width + atSoftHyphen;
     if (alone <= fit || !split) return { start: cursor, end: endCursor, width: alone };
     // Too wide drawn whole, for the kerning across runs the page shapes apart in the paragraph: drawn

@@ -12,8 +12,17 @@ export function endsAtSoftHyphen({ handle }: Prepared, { end }: LayoutLineRange)
   );
 }
 
+/**
+ * What a line at a soft hyphen's break draws past its text measured alone, else 0: the hyphen it shows
+ * where broken there, which the page counts in its width, and what its letters at a break at either
+ * end gain in their joined forms.
+ */
+export function atSoftHyphenWidth(held: Prepared, line: LayoutLineRange): number {
+  return endingHyphen(held, line) + joinedFormsWidth(held, line);
+}
+
 /** The width of the hyphen a line broken at a soft hyphen shows, else 0. */
-export function endingHyphen(held: Prepared, line: LayoutLineRange): number {
+function endingHyphen(held: Prepared, line: LayoutLineRange): number {
   return endsAtSoftHyphen(held, line)
     ? ((held.handle as { discretionaryHyphenWidth?: number }).discretionaryHyphenWidth ?? 0)
     : 0;
@@ -38,7 +47,7 @@ const LAST_WORD = /(\S*?)\u00ad?$/;
  * joined forms, as the page draws them, over their forms standing alone that the line alone is
  * measured in.
  */
-export function joinedFormsWidth(held: Prepared, line: LayoutLineRange): number {
+function joinedFormsWidth(held: Prepared, line: LayoutLineRange): number {
   const ends = endsJoined(held, line);
   const starts = startsJoined(held, line);
   if (!ends && !starts) return 0;
