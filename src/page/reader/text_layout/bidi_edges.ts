@@ -12,6 +12,11 @@ const NUMBER = /\p{N}/u;
 
 type Direction = "ltr" | "rtl";
 
+const STRENGTHS = [undefined, "ltr", "rtl", "number"] as const;
+// Each code unit's strength, by its index in `STRENGTHS` plus one (0 until asked): a line's edges are
+// looked at once a line, at every width, and the same few letters stand at most of them.
+const strengths = new Uint8Array(0x10000);
+
 /** A character's strong direction; "number" for digits (whose direction depends on the text). */
 function strength(char: string): Direction | "number" | undefined {
   // Most characters a line's edges are looked through are ASCII, whose classes are quick to tell.
@@ -20,10 +25,12 @@ function strength(char: string): Direction | "number" | undefined {
     if ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a) return "ltr";
     return code >= 0x30 && code <= 0x39 ? "number" : undefined;
   }
-  if (RTL.test(char)) return "rtl";
-  if (LETTER.test(char)) return "ltr";
-  if (NUMBER.test(char)) return "number";
-  return undefined;
+  let known = strengths[code] as number;
+  if (known === 0) {
+    known = 1 + (RTL.test(char) ? 2 : LETTER.test(char) ? 1 : NUMBER.test(char) ? 3 : 0);
+    strengths[code] = known;
+  }
+  return STRENGTHS[known - 1];
 }
 
 /** The first strong character's direction from `from`, stepping by `step`, within [low, high). */

@@ -108,19 +108,42 @@ function scriptRunsWidth(runWidth: RunWidth, segment: string): number {
 }
 
 // The browser sets a line as one item per direction run and rounds each item's width up to a layout
-// unit.
-const DIRECTION_RUN = new RegExp(`([${RTL_LETTER}]+)|[^${RTL_LETTER}\\P{L}]+`, "gu");
+// unit. A run is of right-to-left script, or of other letters; what else stands between joins either.
+const RTL_SCRIPT = new RegExp(`[${RTL_LETTER}]`, "u");
+const LETTER = /\p{L}/u;
+const NEITHER = 1;
+const RTL_RUN = 2;
+const OTHER_RUN = 3;
+// Each character's run, by code point (0 until asked): every line near the edge is looked through,
+// at every width, and a text has few characters.
+const bmpRuns = new Uint8Array(0x10000);
+const astralRuns = new Map<number, number>();
+
+function runOf(code: number): number {
+  let run = code < 0x10000 ? (bmpRuns[code] as number) : (astralRuns.get(code) ?? 0);
+  if (run === 0) {
+    const char = String.fromCodePoint(code);
+    run = RTL_SCRIPT.test(char) ? RTL_RUN : LETTER.test(char) ? OTHER_RUN : NEITHER;
+    if (code < 0x10000) bmpRuns[code] = run;
+    else astralRuns.set(code, run);
+  }
+  return run;
+}
 
 /** What the rounding of a line's direction runs may add to its width, when it has more than one. */
 export function bidiRunsSnapping(line: string): number {
-  if (!RIGHT_TO_LEFT.test(line)) return 0;
   let runs = 0;
-  let last: boolean | undefined;
-  for (const match of line.matchAll(DIRECTION_RUN)) {
-    const rtl = match[1] !== undefined;
-    if (rtl !== last) runs++;
-    last = rtl;
+  let last = NEITHER;
+  for (let at = 0; at < line.length; ) {
+    const code = line.codePointAt(at) as number;
+    at += code > 0xffff ? 2 : 1;
+    const run = runOf(code);
+    if (run !== NEITHER && run !== last) {
+      runs++;
+      last = run;
+    }
   }
+  // Without right-to-left script a line is one run at most.
   return runs > 1 ? runs * LAYOUT_UNIT : 0;
 }
 
