@@ -13,18 +13,21 @@ const RESIZED = { height: 640, width: 340 };
 // Widths a quarter pixel apart taken in turn: more than the engine keeps lines for, so none is met
 // again while its lines are kept.
 const UNSEEN_WIDTHS = 40;
+// Page widths of lists from 320 to 430 wide, in 40 steps.
+const PHONE_WIDTHS = { from: 280 - 1 / 64, step: 2.75 };
+const PHONE_RUNS = 20;
 // Lines are laid out 20 narrower than the page width.
 const INSET = 20;
 
 /** Mean ms of a run for each of two jobs, their runs taking turns so both meet the same machine. */
-function sideBySide(ours: () => unknown, theirs: () => unknown): [number, number] {
+function sideBySide(ours: () => unknown, theirs: () => unknown, runs = RUNS): [number, number] {
   for (let i = 0; i < 5; i++) {
     ours();
     theirs();
   }
   let oursMs = 0;
   let theirsMs = 0;
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     let start = performance.now();
     ours();
     oursMs += performance.now() - start;
@@ -32,7 +35,7 @@ function sideBySide(ours: () => unknown, theirs: () => unknown): [number, number
     theirs();
     theirsMs += performance.now() - start;
   }
-  return [oursMs / RUNS, theirsMs / RUNS];
+  return [oursMs / runs, theirsMs / runs];
 }
 
 /**
@@ -118,22 +121,31 @@ export function runPaginationPeerBench(): PaginationPeerRow[] {
         lines: recutLines,
         domLines: domLineCount(text, RESIZED.width - INSET, style.lineHeight),
       });
-      // Each run at a width the engine has not kept lines for: its lines are laid out again.
+      // Each run at a width the engine has not kept lines for: its lines are laid out again. Quarter
+      // pixels a little apart; and widths across phones' (a 64th of a pixel off a quarter, as a
+      // fractional device pixel ratio gives them), where few lines are met as before: fewer runs.
       const unseen = (run: number) => RESIZED.width - 1 - (run % UNSEEN_WIDTHS) / 4;
-      let ourRun = 0;
-      let peerRun = 0;
-      const [newOurs, newPeer] = sideBySide(
-        () => paginateText(text, style, RESIZED.height, unseen(ourRun++), engine),
-        () => layoutWithLines(prepared, unseen(peerRun++) - INSET, style.lineHeight),
-      );
-      rows.push({
-        case: `page resized to a new width: ${name}`,
-        oursMs: newOurs,
-        pretextMs: newPeer,
-        ratio: newOurs / newPeer,
-        lines: count(paginateText(text, style, RESIZED.height, unseen(0), engine)),
-        domLines: domLineCount(text, unseen(0) - INSET, style.lineHeight),
-      });
+      const acrossPhones = (run: number) => PHONE_WIDTHS.from + (run % UNSEEN_WIDTHS) * PHONE_WIDTHS.step;
+      for (const [kind, widthOf, runs] of [
+        ["a new width", unseen, RUNS],
+        ["a new width across phones' widths", acrossPhones, PHONE_RUNS],
+      ] as const) {
+        let ourRun = 0;
+        let peerRun = 0;
+        const [newOurs, newPeer] = sideBySide(
+          () => paginateText(text, style, RESIZED.height, widthOf(ourRun++), engine),
+          () => layoutWithLines(prepared, widthOf(peerRun++) - INSET, style.lineHeight),
+          runs,
+        );
+        rows.push({
+          case: `page resized to ${kind}: ${name}`,
+          oursMs: newOurs,
+          pretextMs: newPeer,
+          ratio: newOurs / newPeer,
+          lines: count(paginateText(text, style, RESIZED.height, widthOf(0), engine)),
+          domLines: domLineCount(text, widthOf(0) - INSET, style.lineHeight),
+        });
+      }
     }
   }
   return rows;
