@@ -216,7 +216,9 @@ export class LineBoxWidth {
   ): number | undefined {
     const { block, nodeStarts, rows } = laidOut;
     if (start < (nodeStarts[0] as number)) return undefined;
-    if (block.style.inlineSize !== inlineSize) {
+    // Compared with the size as set: the style reads a size of more than six digits back rounded.
+    if (laidOut.inlineSize !== inlineSize) {
+      laidOut.inlineSize = inlineSize;
       block.style.inlineSize = inlineSize;
       rows.clear();
     }
@@ -316,7 +318,7 @@ export class LineBoxWidth {
     const box = emptyBox();
     box.append(block);
     this.#holder.append(box);
-    return { box, block, nodeStarts, rows: new Map() };
+    return { box, block, nodeStarts, inlineSize: "", rows: new Map() };
   }
 
   /** Every block of the text out of the holder. */
@@ -353,6 +355,8 @@ interface LaidOut {
   readonly block: HTMLDivElement;
   /** Where each of its nodes (one a paragraph) starts in the text. */
   readonly nodeStarts: readonly number[];
+  /** The inline size it was last laid out at. */
+  inlineSize: string;
   /**
    * The row of each character read at the block's present width: the search for a line's end starts
    * where the line before ended.
