@@ -886,6 +886,14 @@ describe("reader pages break lines as the browser does", () => {
       true,
       "ar",
     ],
+    [
+      "after digits that take their script past a closing bracket opened nowhere before",
+      "ינו: \u200e-500,000\u20112024، פרסית–۵) 29.2%: עברית קוריאה הדרומית—\u200b٥ – אירו",
+      321.22,
+      18,
+      "Merriweather-Regular",
+      true,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

@@ -85,7 +85,17 @@ describe("scriptContext", () => {
       "לא （1997） — |14 ₪ RUB",
       "（",
     ],
-    ["after a closing bracket whose opening one is not found", "ab c) |12 שלום", undefined],
+    [
+      "after a closing bracket without an opening one, which takes the script before it",
+      "ab c) |12 שלום",
+      "c",
+    ],
+    ["after a closing bracket whose opening one is closed already", "(ab) c) |12 שלום", "c"],
+    [
+      "after a closing bracket whose opening one may be out of reach",
+      `ab (${" ".repeat(300)}) |12 שלום`,
+      undefined,
+    ],
     ["digits between English words", "the |2024 year", undefined],
     ["a line opening with a letter", "שלום |ab 12", undefined],
     ["nothing before the line", "|12 ab", undefined],

@@ -225,8 +225,11 @@ export function scriptContext(text: string, start: number, end: number): string 
     }
     at -= code > 0xffff ? 2 : 1;
     const paired = mayPair(code) ? CLOSING.get(code) : undefined;
+    if (paired === undefined) continue;
+    const opened = openedAt(text, at, paired, code, start - CONTEXT_REACH);
+    if (opened === undefined) break;
     // The opening bracket's own script is looked at too: one of ideographs starts their run.
-    if (paired !== undefined) at = openedAt(text, at, paired, code, start - CONTEXT_REACH) + 1;
+    if (opened >= 0) at = opened + 1;
   }
   if (before === undefined) return undefined;
   const scriptBefore = scriptOf(before);
@@ -243,11 +246,19 @@ export function scriptContext(text: string, start: number, end: number): string 
 
 /**
  * Where the bracket `opening` that the `closing` one before `from` closes stands, brackets of the
- * same pair nested between; -1 where it is not found after `limit`.
+ * same pair nested between; -1 where none is open before it (the page takes the closing one as any
+ * other mark, in the script before it); absent where one may be, before `limit`.
  */
-function openedAt(text: string, from: number, opening: number, closing: number, limit: number): number {
+function openedAt(
+  text: string,
+  from: number,
+  opening: number,
+  closing: number,
+  limit: number,
+): number | undefined {
   let depth = 0;
-  for (let at = from - 1; at >= 0 && at > limit; at--) {
+  for (let at = from - 1; at >= 0; at--) {
+    if (at <= limit) return text.lastIndexOf(String.fromCharCode(opening), at) < 0 ? -1 : undefined;
     const code = text.charCodeAt(at);
     if (code === closing) depth++;
     else if (code === opening && depth-- === 0) return at;
