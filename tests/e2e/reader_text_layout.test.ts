@@ -894,6 +894,15 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
     ],
+    [
+      "after a hyphen ending a link's word, in right-to-left text",
+      "atk-adaptor/atk-bridge.h atk-adaptor/bridge.h أمٔسٓ",
+      340.1,
+      20,
+      "Merriweather-Regular",
+      true,
+      "ar",
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {
