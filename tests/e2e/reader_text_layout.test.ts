@@ -903,6 +903,15 @@ describe("reader pages break lines as the browser does", () => {
       true,
       "ar",
     ],
+    [
+      "after a line opening with digits after Persian, which make them Arabic numbers",
+      "۱۱:۴۳ – اردیبهشت سه‌شنبه، اسفند – ۳ سال بعد—12:30 ′۱۳۷۸/۱۲/۲۵, ۲:۱۰″» ۶۹٫۲٪» \u200e฿۱۴٬۰۴۳٫۵۰” ＇۶:۱۸＇-اردیبهشت",
+      368.69,
+      14,
+      "Merriweather-Regular",
+      true,
+      "fa",
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {
