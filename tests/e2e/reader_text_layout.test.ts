@@ -912,6 +912,14 @@ describe("reader pages break lines as the browser does", () => {
       true,
       "fa",
     ],
+    [
+      "after digits past a full-width bracket, drawn in a face the reader's lacks",
+      "（66,299,000（2029/4/22\u2009凌晨3:27·0 is returned；871,090！",
+      353.8,
+      24,
+      "Merriweather-Regular",
+      false,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {
