@@ -920,6 +920,15 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    [
+      "after a Latin word's hyphen, after brackets and commas among English words, right to left",
+      "argument (M-0, M-1,) BSL-1.0 Files:) یٔ) فْهٓمت!)",
+      371.63,
+      24,
+      "Merriweather-Regular",
+      true,
+      "ar",
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {
