@@ -929,6 +929,15 @@ describe("reader pages break lines as the browser does", () => {
       true,
       "ar",
     ],
+    [
+      "after digits past a bracket closing one opened after Persian digits, among Hebrew words",
+      "۵ (“1 ינו׳ – 14 מרץ 2014” — 15/3/2024－2024 «14:46–12:30) 15.7.2008, 18:54-ארצות הברית",
+      396.81,
+      24,
+      "Merriweather-Regular",
+      true,
+      "he",
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {
