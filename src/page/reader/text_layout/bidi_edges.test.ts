@@ -28,7 +28,7 @@ describe("edgeMarks", () => {
       { lead: "ltr" },
     ],
     ["a hyphen inside a number after English", "وصلت [kg +40 728-]5608 joubrald", "rtl", { trail: "ltr" }],
-    ["a hyphen inside a number after Arabic", "وصلت [40 728-]5608 joubrald", "rtl", {}],
+    ["a hyphen inside a number after Arabic", "وصلت [40 728-]5608 joubrald", "rtl", { lead: "arabic" }],
     // A separator inside a number the next line goes on with is the number's, but after Arabic
     // letters (where a hyphen is not); a direction mark in the text is as strong as a letter.
     [
@@ -46,6 +46,11 @@ describe("edgeMarks", () => {
     ["numbers starting a line after Hebrew", "שלום [379.25… Quiet ]שלום", "ltr", { lead: "rtl" }],
     ["numbers starting a line after English", "one [379.25 two]", "ltr", {}],
     ["numbers starting a line after English in Arabic text", "وصلت site [2024 وصلت]", "rtl", { lead: "ltr" }],
+    // After Arabic letters (not a direction mark) European digits are Arabic numbers, Persian ones too.
+    ["digits starting a line after Persian", "سال بعد—[12:30 ′۱۳۷۸ وصلت]", "rtl", { lead: "arabic" }],
+    ["Persian digits starting a line after Persian", "سال بعد [۱۴۰۲ وصلت]", "rtl", { lead: "arabic" }],
+    ["digits starting a line after Arabic in English text", "see وصلت [(12) one]", "ltr", { lead: "arabic" }],
+    ["digits starting a line after a direction mark after Arabic", "وصلت \u200f[12 وصلت]", "rtl", {}],
     ["a mark after numbers after Hebrew before Hebrew", "see [שלום 12.]שלום", "ltr", { trail: "rtl" }],
     ["a mark after numbers after English before Hebrew", "see שלום [one 12.]שלום", "ltr", {}],
   ] as const)("%s", (_name, marked, direction, expected) => {

@@ -64,8 +64,11 @@ function bearing(
 }
 
 export interface EdgeMarks {
-  /** The direction a line's leading neutral marks take in the text, where the box would set them apart. */
-  readonly lead?: Direction;
+  /**
+   * The direction a line's leading neutral marks take in the text, where the box would set them apart;
+   * "arabic" where it opens with European digits after Arabic letters, which make them Arabic numbers.
+   */
+  readonly lead?: Direction | "arabic";
   /**
    * The same for its trailing ones; "number" where it ends in a separator inside a number the next
    * line goes on with, which the text takes into the number.
@@ -90,7 +93,7 @@ export function edgeMarks(text: string, start: number, end: number, direction: D
   const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
   const newline = text.indexOf("\n", end);
   const paragraphEnd = newline < 0 ? text.length : newline;
-  const marks: { lead?: Direction; trail?: Direction | "number" } = {};
+  const marks: { lead?: Direction | "arabic"; trail?: Direction | "number" } = {};
   const bears = (found: ReturnType<typeof nearest>) => bearing(text, found, paragraphStart, direction);
   const last = nearest(text, end - 1, -1, start, end);
   if (last && last.at < end - 1 && bears(last) === other) {
@@ -110,8 +113,11 @@ export function edgeMarks(text: string, start: number, end: number, direction: D
   const first = nearest(text, start, 1, start, end);
   if (first?.direction === "number") {
     // Numbers take the direction of the letters before them, which a box of its own does not hold.
+    // After Arabic letters European digits are Arabic numbers, which take no sign or separator beside
+    // them into the number (a prime before Persian digits stays a mark of its own).
     const before = nearest(text, start - 1, -1, paragraphStart, start, true);
-    if (before?.direction === other) marks.lead = other;
+    if (before && ARABIC_LETTER.test(text.charAt(before.at))) marks.lead = "arabic";
+    else if (before?.direction === other) marks.lead = other;
   } else if (first && first.at > start && first.direction === other) {
     if (bears(nearest(text, start - 1, -1, paragraphStart, start)) === other) marks.lead = other;
   }
@@ -123,7 +129,7 @@ export function edgeMarks(text: string, start: number, end: number, direction: D
  * digit of no size, which no string holds (see `LineBoxWidth.of`).
  */
 export function withEdgeMarks(line: string, marks: EdgeMarks): string {
-  const mark = (direction: Direction | "number" | undefined) =>
-    direction === "ltr" ? "\u200e" : direction === "rtl" ? "\u200f" : "";
+  const mark = (direction: Direction | "arabic" | "number" | undefined) =>
+    direction === "ltr" ? "\u200e" : direction === "rtl" ? "\u200f" : direction === "arabic" ? "\u061c" : "";
   return `${mark(marks.lead)}${line}${mark(marks.trail)}`;
 }

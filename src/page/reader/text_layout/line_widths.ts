@@ -27,16 +27,18 @@ import { cutWidths } from "./word_cut";
  */
 export function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): number {
   const { handle, runWidth } = held;
+  // Drawn alone, marks at the line's edges keep neutral marks there in the direction the text gives
+  // them (set apart in the box's direction, a hyphen ending a Latin word in right-to-left text draws
+  // wider).
+  const edges = lineEdges(held, line, drawn);
+  const alone = edges ? withEdgeMarks(drawn, edges) : drawn;
   const next = graphemeAfter(held, line);
   if (next !== undefined) {
     // A word cut apart fits as the browser cuts it: within the word shaped whole in its own direction
-    // (its last grapheme kerned with the next), and again drawn alone in the line, where marks at its
-    // edges keep them in the word's direction (set apart, an underscore there draws wider).
-    const edges = lineEdges(held, line, drawn);
-    const alone = edges ? withEdgeMarks(drawn, edges) : drawn;
+    // (its last grapheme kerned with the next), and again drawn alone in the line.
     return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr", alone)[1];
   }
-  if (!CANVAS_CUTS.test(drawn)) return runWidth.of(drawn);
+  if (!CANVAS_CUTS.test(drawn)) return runWidth.of(alone);
   if (line.start.graphemeIndex > 0) {
     // Pretext counts ideographic spaces ending a line in its width as far as its limit lets them,
     // where the page hangs them: such a line is measured from its text.

@@ -14,6 +14,7 @@ import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
 import { measureRunsApart, runSplits } from "./script_runs";
+import { measureWithEdgeMarks } from "./segment_edges";
 import { joinAcrossSoftHyphens } from "./soft_hyphen_joins";
 import { holdsAny } from "./sorted_places";
 import { tightJoins } from "./tight_joins";
@@ -108,12 +109,13 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
   const inContext = segmentStarts
     ? measureInScriptContext(handle, segmentStarts, text, runWidth, language, lineBox)
     : [];
+  const bidi = holdsRightToLeft(text);
+  if (segmentStarts && bidi) measureWithEdgeMarks(handle, segmentStarts, text, runWidth);
   // Right to left, the page sets numbers and Latin words in direction runs apart, each rounded and
   // shaped alone: a line is not its segments and their kerning there.
   const kernedOnly = style.direction === "ltr" && !NOT_KERNED_ONLY.test(text);
   const splits = segmentStarts ? runSplits(text) : [];
   const splitSegments = segmentStarts ? measureRunsApart(handle, segmentStarts, splits, runWidth) : [];
-  const bidi = holdsRightToLeft(text);
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
   return {
     handle,

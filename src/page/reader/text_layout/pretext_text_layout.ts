@@ -81,8 +81,10 @@ function singlePrecisionStep(value: number): number {
 const PRETEXT_FIT = 0.005;
 
 // Letters a reader face lacks, drawn in a fallback face whose spaces beside them are wider than the
-// reader face's space each segment is measured with.
-const FALLBACK_LETTERS = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}]/u;
+// reader face's space each segment is measured with; and the CJK and full-width punctuation drawn in
+// that face, after which canvas measures digits and words a few pixels wider than the page draws them.
+const FALLBACK_LETTERS =
+  /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}\u3000-\u303f\ufe30-\ufe4f\uff00-\uffef]/u;
 
 /** A line, with where it is drawn in pieces shaped apart (see `runPieces`), if it is. */
 interface LaidLine extends LayoutLineRange {
@@ -343,8 +345,8 @@ export class PretextTextLayout implements TextLayout {
             (farOff && lineScriptContext(held, line) !== undefined));
         const latin = known || (!byPage && whole && KERNED_ONLY.test(drawn));
         const kerned = latin && !contextual;
-        // Ideographs, kana and Hangul measure farther off in a face that lacks them (the fallback's
-        // spacing).
+        // Ideographs, kana, Hangul and their punctuation measure farther off in a face that lacks them
+        // (the fallback's spacing).
         const edge =
           byPage || (held.ownFace && FALLBACK_LETTERS.test(drawn))
             ? MIXED_EDGE

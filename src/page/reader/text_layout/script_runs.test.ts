@@ -85,7 +85,29 @@ describe("scriptContext", () => {
       "לא （1997） — |14 ₪ RUB",
       "（",
     ],
-    ["after a closing bracket whose opening one is not found", "ab c) |12 שלום", undefined],
+    [
+      "after a closing bracket without an opening one, which takes the script before it",
+      "ab c) |12 שלום",
+      "c",
+    ],
+    ["after a closing bracket whose opening one is closed already", "(ab) c) |12 שלום", "c"],
+    [
+      "after a closing bracket whose opening one may be out of reach",
+      `ab (${" ".repeat(300)}) |12 שלום`,
+      undefined,
+    ],
+    // A closing bracket in the line that closes one opened before it goes on in the script that one took.
+    [
+      "digits before a bracket closing one opened after Persian digits, among Hebrew words",
+      "פרסית ۵ (“1 ינו׳ – 2014” ץ |12:30) 15.7 ארצות",
+      "۵(ץ",
+    ],
+    [
+      "a line opening with a letter, its bracket closing one opened after English",
+      "see (the שלום |ארצות) 12 ab",
+      "e(ם",
+    ],
+    ["a bracket closing one opened in the line's own script", "ינו (אבג ץ |12) ארצות", undefined],
     ["digits between English words", "the |2024 year", undefined],
     ["a line opening with a letter", "שלום |ab 12", undefined],
     ["nothing before the line", "|12 ab", undefined],

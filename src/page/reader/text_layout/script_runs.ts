@@ -206,29 +206,21 @@ const codeBefore = (text: string, offset: number): number => {
 };
 
 /**
- * The character before the line `text.slice(start, end)` whose script the punctuation, digits or
- * symbols opening the line take in the text (after a closing bracket, the script its opening one
- * took), where drawn alone they would take another (the first letter's in the line, or none): set
- * before the line unseen, it gives them the text's, as the page shapes them. Absent where the line
- * opens with a letter, nothing stands before it, or the two agree.
+ * The unseen text before the line `text.slice(start, end)` that gives its marks the scripts they take
+ * in the text, where drawn alone they would take others; absent where none is needed. Set before the
+ * line unseen, it makes the page shape them as in the text:
+ * - the character whose script the punctuation, digits or symbols opening the line take (after a
+ *   closing bracket, the script its opening one took), where it is not the first letter's in the line;
+ * - before it, each opening bracket before the line that a closing one in the line closes, after the
+ *   letter whose script it took: past the closing one, the text goes on in that script.
  */
 export function scriptContext(text: string, start: number, end: number): string | undefined {
+  const brackets = openedBefore(text, start, end);
   const opening = scriptOf(text.codePointAt(start) ?? 0);
-  if (opening !== COMMON && opening !== INHERITED) return undefined;
-  let before: number | undefined;
-  for (let at = start; at > 0 && start - at < CONTEXT_REACH; ) {
-    const code = codeBefore(text, at);
-    const script = scriptOf(code);
-    if (script !== COMMON && script !== INHERITED) {
-      before = code;
-      break;
-    }
-    at -= code > 0xffff ? 2 : 1;
-    const paired = mayPair(code) ? CLOSING.get(code) : undefined;
-    // The opening bracket's own script is looked at too: one of ideographs starts their run.
-    if (paired !== undefined) at = openedAt(text, at, paired, code, start - CONTEXT_REACH) + 1;
-  }
-  if (before === undefined) return undefined;
+  const opensWithMark = opening === COMMON || opening === INHERITED;
+  const before = opensWithMark || brackets ? letterBefore(text, start) : undefined;
+  if (brackets) return before === undefined ? brackets : brackets + String.fromCodePoint(before);
+  if (!opensWithMark || before === undefined) return undefined;
   const scriptBefore = scriptOf(before);
   for (let at = start; at < end; ) {
     const code = text.codePointAt(at) as number;
@@ -241,13 +233,93 @@ export function scriptContext(text: string, start: number, end: number): string 
   return String.fromCodePoint(before);
 }
 
+/** The letter whose script the text at `start` takes from the text before it, within reach. */
+function letterBefore(text: string, start: number): number | undefined {
+  for (let at = start; at > 0 && start - at < CONTEXT_REACH; ) {
+    const code = codeBefore(text, at);
+    const script = scriptOf(code);
+    if (script !== COMMON && script !== INHERITED) return code;
+    at -= code > 0xffff ? 2 : 1;
+    const paired = mayPair(code) ? CLOSING.get(code) : undefined;
+    if (paired === undefined) continue;
+    const opened = openedAt(text, at, paired, code, start - CONTEXT_REACH);
+    if (opened === undefined) return undefined;
+    // The opening bracket's own script is looked at too: one of ideographs starts their run.
+    if (opened >= 0) at = opened + 1;
+  }
+  return undefined;
+}
+
+/**
+ * The opening brackets before the line that closing ones in it close, each after the letter whose
+ * script it took, in order, where that script is not the one the line is in there drawn alone; ""
+ * where there are none.
+ */
+function openedBefore(text: string, start: number, end: number): string {
+  let context = "";
+  const opened = new Set<number>();
+  // Where the search for an earlier opening bracket goes on.
+  let from = start;
+  for (let at = start; at < end; at++) {
+    const code = text.charCodeAt(at);
+    if (!mayPair(code)) continue;
+    const opening = CLOSING.get(code);
+    if (opening === undefined) {
+      if (OPENING.has(code)) opened.add(code);
+      continue;
+    }
+    if (opened.has(opening)) continue;
+    const openedAtBefore = openedAt(text, from, opening, code, start - CONTEXT_REACH);
+    if (openedAtBefore === undefined || openedAtBefore < 0) continue;
+    from = openedAtBefore;
+    const letter = letterBefore(text, openedAtBefore);
+    if (letter !== undefined && scriptOf(letter) !== scriptAloneAt(text, start, at, end)) {
+      context = String.fromCodePoint(letter) + String.fromCharCode(opening) + context;
+    }
+  }
+  return context;
+}
+
+/**
+ * The script the line `text.slice(start, end)` drawn alone is in at `at`: its last letter's before
+ * there, else its first letter's; absent where it has none.
+ */
+function scriptAloneAt(text: string, start: number, at: number, end: number): number | undefined {
+  for (let back = at; back > start; ) {
+    const code = codeBefore(text, back);
+    const script = scriptOf(code);
+    if (script !== COMMON && script !== INHERITED && script !== EAST_ASIAN_MARK) return script;
+    back -= code > 0xffff ? 2 : 1;
+  }
+  return firstScriptIn(text, at, end);
+}
+
+/** The script of the first letter in `text.slice(start, end)`; absent where it has none. */
+function firstScriptIn(text: string, start: number, end: number): number | undefined {
+  for (let at = start; at < end; ) {
+    const code = text.codePointAt(at) as number;
+    const script = scriptOf(code);
+    if (script !== COMMON && script !== INHERITED) return script;
+    at += code > 0xffff ? 2 : 1;
+  }
+  return undefined;
+}
+
 /**
  * Where the bracket `opening` that the `closing` one before `from` closes stands, brackets of the
- * same pair nested between; -1 where it is not found after `limit`.
+ * same pair nested between; -1 where none is open before it (the page takes the closing one as any
+ * other mark, in the script before it); absent where one may be, before `limit`.
  */
-function openedAt(text: string, from: number, opening: number, closing: number, limit: number): number {
+function openedAt(
+  text: string,
+  from: number,
+  opening: number,
+  closing: number,
+  limit: number,
+): number | undefined {
   let depth = 0;
-  for (let at = from - 1; at >= 0 && at > limit; at--) {
+  for (let at = from - 1; at >= 0; at--) {
+    if (at <= limit) return text.lastIndexOf(String.fromCharCode(opening), at) < 0 ? -1 : undefined;
     const code = text.charCodeAt(at);
     if (code === closing) depth++;
     else if (code === opening && depth-- === 0) return at;
