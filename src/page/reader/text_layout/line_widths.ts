@@ -1,5 +1,6 @@
 import type { LayoutCursor, LayoutLineRange } from "@chenglou/pretext";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
+import { CharacterTest } from "./character_test";
 import { lineStartExtraOf } from "./engine_widths";
 import { withoutHangingSpaces } from "./hanging_spaces";
 import { LAYOUT_UNIT } from "./layout_unit";
@@ -38,7 +39,7 @@ export function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string
     // (its last grapheme kerned with the next), and again drawn alone in the line.
     return cutWidths(runWidth, drawn, next, RIGHT_TO_LEFT.test(drawn) ? "rtl" : "ltr", alone)[1];
   }
-  if (!CANVAS_CUTS.test(drawn)) return runWidth.of(alone);
+  if (!CANVAS_CUTS.some(drawn)) return runWidth.of(alone);
   if (line.start.graphemeIndex > 0) {
     // Pretext counts ideographic spaces ending a line in its width as far as its limit lets them,
     // where the page hangs them: such a line is measured from its text.
@@ -73,27 +74,35 @@ export function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string
 }
 
 // Ideographs and kana, at each of which canvas cuts a string.
-const CANVAS_CUTS = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]/u;
+const CANVAS_CUTS = new CharacterTest((character) =>
+  /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]/u.test(character),
+);
 
 const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
 
 // A letter of another script than ideographs and kana, in a segment with them ("他stuck…").
-const OTHER_LETTER = /(?![\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}])\p{L}/u;
+const OTHER_LETTER = new CharacterTest((character) =>
+  /(?![\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}])\p{L}/u.test(character),
+);
 
 const NO_CUTS = 0;
 const CUTS_ONLY = 1;
 const CUTS_AND_LETTERS = 2;
 
 /** Whether a segment has ideographs or kana (which canvas cuts at), and other letters beside them. */
-function segmentKind({ handle, segmentKinds, kindsByText }: Prepared, index: number): number {
+function segmentKind({ handle, segmentKinds, segmentStarts, text }: Prepared, index: number): number {
   let kind = segmentKinds[index] as number;
   if (kind === UNKNOWN_KIND) {
-    const segment = handle.segments[index] as string;
-    kind = kindsByText.get(segment) ?? UNKNOWN_KIND;
-    if (kind === UNKNOWN_KIND) {
-      kind = !CANVAS_CUTS.test(segment) ? NO_CUTS : OTHER_LETTER.test(segment) ? CUTS_AND_LETTERS : CUTS_ONLY;
-      kindsByText.set(segment, kind);
-    }
+    // Read in the text where the segments spell it out: each segment's own string lies apart in
+    // memory, and where nearly every character is a segment, reaching them one by one is slow.
+    const within = segmentStarts ? text : (handle.segments[index] as string);
+    const from = segmentStarts ? (segmentStarts[index] as number) : 0;
+    const to = segmentStarts ? (segmentStarts[index + 1] as number) : within.length;
+    kind = !CANVAS_CUTS.some(within, from, to)
+      ? NO_CUTS
+      : OTHER_LETTER.some(within, from, to)
+        ? CUTS_AND_LETTERS
+        : CUTS_ONLY;
     segmentKinds[index] = kind;
   }
   return kind;

@@ -56,8 +56,6 @@ export interface Prepared {
   readonly graphemes: Map<number, Graphemes>;
   /** By segment, once asked: whether it holds ideographs or kana, and other letters beside them. */
   readonly segmentKinds: Int8Array;
-  /** The same by a segment's text: a kana or a mark stands in many segments of a text. */
-  readonly kindsByText: Map<string, number>;
   /** By segment, once asked: whether it is kerned Latin text without tabs (1) or not (0). */
   readonly kernedSegments: Int8Array;
   /**
@@ -131,7 +129,6 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
     tightJoins: tightJoins(handle, text, segmentStarts, runWidth),
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
-    kindsByText: new Map(),
     kernedSegments: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     invisibleSegments: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),
     joinWidths: new Float64Array(handle.segments.length).fill(Number.NaN),
