@@ -1,3 +1,5 @@
+import { CharacterClasses } from "./character_classes";
+
 // A line drawn in a box of its own starts and ends its bidi paragraph: neutral marks at its edges
 // (a URL's dot or slash) take the box's direction there, where in the text they take the direction of
 // the letters around them, and so are ordered and shaped apart. A mark of that direction at the
@@ -13,9 +15,11 @@ const NUMBER = /\p{N}/u;
 type Direction = "ltr" | "rtl";
 
 const STRENGTHS = [undefined, "ltr", "rtl", "number"] as const;
-// Each code unit's strength, by its index in `STRENGTHS` plus one (0 until asked): a line's edges are
-// looked at once a line, at every width, and the same few letters stand at most of them.
-const strengths = new Uint8Array(0x10000);
+// Each code unit's strength, by its index in `STRENGTHS`: a line's edges are looked at once a line, at
+// every width, and the same few letters stand at most of them.
+const STRENGTH_CLASSES = new CharacterClasses((char) =>
+  RTL.test(char) ? 2 : LETTER.test(char) ? 1 : NUMBER.test(char) ? 3 : 0,
+);
 
 /** A character's strong direction; "number" for digits (whose direction depends on the text). */
 function strength(char: string): Direction | "number" | undefined {
@@ -25,12 +29,7 @@ function strength(char: string): Direction | "number" | undefined {
     if ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a) return "ltr";
     return code >= 0x30 && code <= 0x39 ? "number" : undefined;
   }
-  let known = strengths[code] as number;
-  if (known === 0) {
-    known = 1 + (RTL.test(char) ? 2 : LETTER.test(char) ? 1 : NUMBER.test(char) ? 3 : 0);
-    strengths[code] = known;
-  }
-  return STRENGTHS[known - 1];
+  return STRENGTHS[STRENGTH_CLASSES.of(code)];
 }
 
 /** The first strong character's direction from `from`, stepping by `step`, within [low, high). */

@@ -1,6 +1,6 @@
 import type { LayoutCursor, LayoutLineRange } from "@chenglou/pretext";
 import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
-import { CharacterTest } from "./character_test";
+import { CharacterClasses, CharacterTest } from "./character_classes";
 import { lineStartExtraOf } from "./engine_widths";
 import { withoutHangingSpaces } from "./hanging_spaces";
 import { LAYOUT_UNIT } from "./layout_unit";
@@ -125,21 +125,11 @@ const LETTER = /\p{L}/u;
 const NEITHER = 1;
 const RTL_RUN = 2;
 const OTHER_RUN = 3;
-// Each character's run, by code point (0 until asked): every line near the edge is looked through,
-// at every width, and a text has few characters.
-const bmpRuns = new Uint8Array(0x10000);
-const astralRuns = new Map<number, number>();
-
-function runOf(code: number): number {
-  let run = code < 0x10000 ? (bmpRuns[code] as number) : (astralRuns.get(code) ?? 0);
-  if (run === 0) {
-    const char = String.fromCodePoint(code);
-    run = RTL_SCRIPT.test(char) ? RTL_RUN : LETTER.test(char) ? OTHER_RUN : NEITHER;
-    if (code < 0x10000) bmpRuns[code] = run;
-    else astralRuns.set(code, run);
-  }
-  return run;
-}
+// Each character's run: every line near the edge is looked through, at every width, and a text has
+// few characters.
+const DIRECTION_RUNS = new CharacterClasses((char) =>
+  RTL_SCRIPT.test(char) ? RTL_RUN : LETTER.test(char) ? OTHER_RUN : NEITHER,
+);
 
 /** What the rounding of a line's direction runs may add to its width, when it has more than one. */
 export function bidiRunsSnapping(line: string): number {
@@ -148,7 +138,7 @@ export function bidiRunsSnapping(line: string): number {
   for (let at = 0; at < line.length; ) {
     const code = line.codePointAt(at) as number;
     at += code > 0xffff ? 2 : 1;
-    const run = runOf(code);
+    const run = DIRECTION_RUNS.of(code);
     if (run !== NEITHER && run !== last) {
       runs++;
       last = run;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CharacterTest } from "./character_test";
+import { CharacterTest } from "./character_classes";
 import { CORPUS_SCRIPTS, corpusChapter, seededRandom } from "./testing/chapter_corpus";
 
 // Tests of one character each, as the layout asks them.
