@@ -13,7 +13,7 @@ const RESIZED = { height: 640, width: 340 };
 // Widths a quarter pixel apart taken in turn: more than the engine keeps lines for, so none is met
 // again while its lines are kept.
 const UNSEEN_WIDTHS = 40;
-// Page widths of lists from 320 to 430 wide, in 40 steps.
+// Page widths from 280 to 387 px in 40 steps, each a 64th of a pixel off a quarter.
 const PHONE_WIDTHS = { from: 280 - 1 / 64, step: 2.75 };
 const PHONE_RUNS = 20;
 // Lines are laid out 20 narrower than the page width.
