@@ -938,6 +938,14 @@ describe("reader pages break lines as the browser does", () => {
       true,
       "he",
     ],
+    [
+      "inside a long word whose letters kern much, in Lora",
+      "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",
+      363.03,
+      23,
+      "Lora-Variable",
+      false,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

@@ -1,9 +1,8 @@
 import type { LayoutCursor, LayoutLineRange } from "@chenglou/pretext";
-import { breakableStartExtrasOf, fitAdvancesOf } from "./engine_widths";
+import { fitAdvancesOf } from "./engine_widths";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { lineEdges } from "./line_widths";
 import { graphemeEntry, graphemesOf, KERNED_ONLY, lineText, type Prepared } from "./prepared_text";
-import { advancesInWord } from "./pretext_profile";
 import type { RunWidth } from "./run_width";
 import { certainCut, cutWidths } from "./word_cut";
 
@@ -54,54 +53,12 @@ export function cutByCanvas(
     }
     return found;
   };
-  const near = cutGuess(held, line, fit);
-  // Pretext's own advances tell most cuts, far enough from the edge, without measuring the word again.
-  const added = addedWidths(held, end.segmentIndex, start.graphemeIndex, graphemes.length);
-  const estimated = added && ((at: number) => (at + 1 < graphemes.length ? added(at) : widths(at)));
-  const at =
-    (estimated &&
-      certainCut(start.graphemeIndex, graphemes.length, estimated, fit, doubt + ADDED_SLACK, near)) ??
-    certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt, near);
+  // Pretext's own advances of the word leave out the kerning between its letters, which adds up along
+  // a long word past any slack: they only guess the cut, canvas tells it.
+  const at = certainCut(start.graphemeIndex, graphemes.length, widths, fit, doubt, cutGuess(held, line, fit));
   if (at === undefined) return undefined;
-  const cutLine = {
-    start,
-    end: { segmentIndex: end.segmentIndex, graphemeIndex: at },
-    width: (estimated ?? widths)(at)[1],
-  };
+  const cutLine = { start, end: { segmentIndex: end.segmentIndex, graphemeIndex: at }, width: widths(at)[1] };
   return lineEdges(held, cutLine, lineText(held, cutLine)) ? undefined : cutLine;
-}
-
-// How far the widths added up from pretext's advances may part from canvas's measures of the same text.
-const ADDED_SLACK = 0.5;
-
-/**
- * The two widths of a word's graphemes from `from` cut before one (see `cutWidths`), added up from
- * pretext's advances of them in the word: drawn alone, its first graphemes take their advances; shaped
- * in the word, the last is kerned with the next, which that one's advance holds past its width alone.
- * Absent where the advances are not so (another engine's profile, another split of the word, advances
- * that do not add up to the word), and past the word's start; the last grapheme's advance holds the
- * kerning with a space after the word, so a cut after it is not added up.
- */
-function addedWidths(
-  { handle }: Prepared,
-  segmentIndex: number,
-  from: number,
-  count: number,
-): ((at: number) => readonly [number, number]) | undefined {
-  const advances = fitAdvancesOf(handle)?.[segmentIndex];
-  if (from > 0 || !advances || advances.length !== count || !advancesInWord()) return undefined;
-  // Pairs of graphemes that add up to the word: nothing is shaped across more than two of them.
-  let sum = 0;
-  for (const advance of advances) sum += advance;
-  if (Math.abs(sum - (handle.widths[segmentIndex] as number)) > LAYOUT_UNIT / 8) return undefined;
-  const extras = breakableStartExtrasOf(handle)?.[segmentIndex];
-  const aloneWidth = (index: number) => (advances[index] as number) + ((extras?.[index] as number) ?? 0);
-  return (at) => {
-    let alone = aloneWidth(from);
-    for (let index = from + 1; index < at; index++) alone += advances[index] as number;
-    const inWord = alone + (advances[at] as number) - aloneWidth(at);
-    return alone < inWord ? [alone, inWord] : [inWord, alone];
-  };
 }
 
 /** Whether the graphemes before and at `at` are two letters the face shapes apart from each alone. */

@@ -19,14 +19,6 @@ export function measureWithoutPunctuationSqueeze(): void {
 }
 
 /**
- * Whether pretext's advances of a word too long for a line are each grapheme's in the word, with what
- * the first of a line gains drawn alone (Blink's profile); else they are the word's prefixes apart.
- */
-export function advancesInWord(): boolean {
-  return getEngineProfile().cutWordFit === "reshaped-lines";
-}
-
-/**
  * Runs `prepare` with pretext's canvases set in the text's direction. Pretext leaves their direction
  * to inherit, which takes the page's: a book in the other direction would have the marks at its
  * words' edges measured set apart ("Friday..." 1.7 px wider at 12 px under a right-to-left page;

@@ -7,15 +7,13 @@ import { type ReaderTextLine, readerTextStyle } from "./reader_text_page";
 import { CORPUS_SCRIPTS, corpusChapter, corpusIsRtl, seededRandom } from "./testing/chapter_corpus";
 
 // Outside a browser pretext measures through an OffscreenCanvas of ours: 0.6 of the font size a
-// code point, a full size for CJK. Every text it is asked to measure is kept, in order.
-const measured: string[] = [];
+// code point, a full size for CJK.
 beforeAll(() => {
   globalThis.OffscreenCanvas = class {
     getContext() {
       return {
         font: "10px x",
         measureText(this: { font: string }, text: string) {
-          measured.push(text);
           const size = Number.parseFloat(this.font);
           let width = 0;
           for (const char of text)
@@ -224,20 +222,6 @@ describe("PretextTextLayout", () => {
     const lines = new PretextTextLayout().layoutLines("他”stuck 好", style, 44.5);
     expect(lines[0]?.text).not.toBe("他”stuck ");
     expect(new PretextTextLayout().layoutLines("他”stuck 好", style, 47)[0]?.text).toBe("他”stuck ");
-  });
-
-  it("cuts a word too long for its line where pretext's advances of it say, without measuring its start again", () => {
-    const word = "abcdefghijklmnopqrstuvwxyz".repeat(2);
-    const text = `${word} and more`;
-    const layout = new PretextTextLayout();
-    layout.layoutLines(text, style, 150);
-    measured.length = 0;
-    // 20 letters are 120 px, 21 are 126.
-    expect(layout.layoutLines(text, style, 123)[0]?.text).toBe(word.slice(0, 20));
-    const starts = measured.filter(
-      (asked) => asked.length > 2 && asked.length < word.length && word.startsWith(asked),
-    );
-    expect(starts).toEqual([]);
   });
 
   it("lays an empty text out as no lines", () => {
