@@ -179,10 +179,15 @@ export function runSplits(text: string): number[] {
 }
 
 /**
- * Whether a closing bracket in [from, to), with no opening one of its pair before it there, pairs as
- * the page pairs brackets with one opened before `from` (which it takes its script from).
+ * Calls `visit` with each closing bracket in [from, to) that no opening one of its pair before it
+ * there opens, and that pair's opening bracket, until it answers true; whether it did.
  */
-export function closesBracketOpenedBefore(text: string, from: number, to: number): boolean {
+function someUnopenedClosing(
+  text: string,
+  from: number,
+  to: number,
+  visit: (at: number, opening: number) => boolean,
+): boolean {
   const opened = new Set<number>();
   for (let at = from; at < to; at++) {
     const code = text.charCodeAt(at);
@@ -190,11 +195,24 @@ export function closesBracketOpenedBefore(text: string, from: number, to: number
     const opening = CLOSING.get(code);
     if (opening === undefined) {
       if (OPENING.has(code)) opened.add(code);
-    } else if (!opened.has(opening) && text.lastIndexOf(String.fromCharCode(opening), from - 1) >= 0) {
+    } else if (!opened.has(opening) && visit(at, opening)) {
       return true;
     }
   }
   return false;
+}
+
+/**
+ * Whether a closing bracket in [from, to), with no opening one of its pair before it there, pairs as
+ * the page pairs brackets with one opened before `from` (which it takes its script from).
+ */
+export function closesBracketOpenedBefore(text: string, from: number, to: number): boolean {
+  return someUnopenedClosing(
+    text,
+    from,
+    to,
+    (_at, opening) => text.lastIndexOf(String.fromCharCode(opening), from - 1) >= 0,
+  );
 }
 
 // How far back the letter whose script a line's opening marks take is looked for.
@@ -221,16 +239,7 @@ export function scriptContext(text: string, start: number, end: number): string 
   const before = opensWithMark || brackets ? letterBefore(text, start) : undefined;
   if (brackets) return before === undefined ? brackets : brackets + String.fromCodePoint(before);
   if (!opensWithMark || before === undefined) return undefined;
-  const scriptBefore = scriptOf(before);
-  for (let at = start; at < end; ) {
-    const code = text.codePointAt(at) as number;
-    const script = scriptOf(code);
-    if (script !== COMMON && script !== INHERITED) {
-      return script === scriptBefore ? undefined : String.fromCodePoint(before);
-    }
-    at += code > 0xffff ? 2 : 1;
-  }
-  return String.fromCodePoint(before);
+  return firstScriptIn(text, start, end) === scriptOf(before) ? undefined : String.fromCodePoint(before);
 }
 
 /** The letter whose script the text at `start` takes from the text before it, within reach. */
@@ -257,26 +266,18 @@ function letterBefore(text: string, start: number): number | undefined {
  */
 function openedBefore(text: string, start: number, end: number): string {
   let context = "";
-  const opened = new Set<number>();
   // Where the search for an earlier opening bracket goes on.
   let from = start;
-  for (let at = start; at < end; at++) {
-    const code = text.charCodeAt(at);
-    if (!mayPair(code)) continue;
-    const opening = CLOSING.get(code);
-    if (opening === undefined) {
-      if (OPENING.has(code)) opened.add(code);
-      continue;
-    }
-    if (opened.has(opening)) continue;
-    const openedAtBefore = openedAt(text, from, opening, code, start - CONTEXT_REACH);
-    if (openedAtBefore === undefined || openedAtBefore < 0) continue;
+  someUnopenedClosing(text, start, end, (at, opening) => {
+    const openedAtBefore = openedAt(text, from, opening, text.charCodeAt(at), start - CONTEXT_REACH);
+    if (openedAtBefore === undefined || openedAtBefore < 0) return false;
     from = openedAtBefore;
     const letter = letterBefore(text, openedAtBefore);
     if (letter !== undefined && scriptOf(letter) !== scriptAloneAt(text, start, at, end)) {
       context = String.fromCodePoint(letter) + String.fromCharCode(opening) + context;
     }
-  }
+    return false;
+  });
   return context;
 }
 
