@@ -11,7 +11,7 @@ export function fitAdvancesOf(handle: PreparedTextWithSegments): readonly (numbe
  * By segment, what the first of a word's graphemes gains past its advance where a line starts inside
  * the word (drawn alone there), where kept.
  */
-export function breakableStartExtrasOf(handle: PreparedTextWithSegments): (number[] | null)[] | undefined {
+function breakableStartExtrasOf(handle: PreparedTextWithSegments): (number[] | null)[] | undefined {
   return (
     (handle as { breakableLineStartExtras?: (number[] | null)[] | null }).breakableLineStartExtras ??
     undefined
