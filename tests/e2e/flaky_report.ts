@@ -1,16 +1,21 @@
 import { relative } from "node:path";
 import type { Reporter, TestCase } from "vitest/node";
 
+/** Of an error's message, the lines that say what failed; the rest is its stack. */
+const MESSAGE_LINES = 6;
+
 /**
- * Names, at the run's end, each test that failed and then passed when run again: a pass that says a
- * step can stall, which is a fault to look into.
+ * Names, at the run's end, each test that failed and then passed when run again, with what failed the
+ * first time: a pass that says a step can stall, which is a fault to look into.
  */
 export class FlakyReporter implements Reporter {
   private readonly flaky: string[] = [];
 
   onTestCaseResult(test: TestCase): void {
-    if (test.diagnostic()?.flaky)
-      this.flaky.push(`${relative(process.cwd(), test.module.moduleId)} > ${test.fullName}`);
+    if (!test.diagnostic()?.flaky) return;
+    const first = test.result().errors?.[0]?.message ?? "(no message)";
+    const why = first.split("\n").slice(0, MESSAGE_LINES).join("\n    ");
+    this.flaky.push(`${relative(process.cwd(), test.module.moduleId)} > ${test.fullName}\n    ${why}`);
   }
 
   onTestRunEnd(): void {
