@@ -83,7 +83,8 @@ export class DeviceKs27Util {
     const version = await DeviceKs27Util.getVersion();
     const buildNumber = await DeviceKs27Util.getBuildNumber();
     const simCountry = await DeviceKs27Util.getSimCountry();
-    // The first zone read sets up the browser's date data, a long step: it gets a task of its own.
+    // Without Temporal, the first zone read sets up the browser's date data, a long step: it gets a task
+    // of its own.
     await nextTask();
     const timeZoneCountry = await DeviceKs27Util.getTimeZoneCountry();
     await nextTask();

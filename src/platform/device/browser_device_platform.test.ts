@@ -5,15 +5,26 @@ import { BrowserDevicePlatform, factsFromUserAgent } from "./browser_device_plat
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function reportLanguage(language: string) {
   vi.spyOn(navigator, "language", "get").mockReturnValue(language);
 }
 
-function reportZone(timeZone: string) {
+/** The zone as a browser with Temporal reports it, or one without, through its date formatter. */
+function reportZone(timeZone: string, by: "Temporal" | "a date formatter") {
   const options = Intl.DateTimeFormat().resolvedOptions();
-  vi.spyOn(Intl.DateTimeFormat.prototype, "resolvedOptions").mockReturnValue({ ...options, timeZone });
+  if (by === "Temporal") {
+    vi.stubGlobal("Temporal", { Now: { timeZoneId: () => timeZone } });
+    vi.spyOn(Intl.DateTimeFormat.prototype, "resolvedOptions").mockReturnValue({
+      ...options,
+      timeZone: "UTC",
+    });
+  } else {
+    vi.stubGlobal("Temporal", undefined);
+    vi.spyOn(Intl.DateTimeFormat.prototype, "resolvedOptions").mockReturnValue({ ...options, timeZone });
+  }
 }
 
 describe("BrowserDevicePlatform", () => {
@@ -36,13 +47,15 @@ describe("BrowserDevicePlatform", () => {
     expect(new BrowserDevicePlatform().localeCountry()).toBe("DE");
   });
 
-  it.each([
-    ["Europe/Kiev", "Europe/Kyiv"],
-    ["Asia/Calcutta", "Asia/Kolkata"],
-    ["Pacific/Truk", "Pacific/Chuuk"],
-    ["Asia/Tokyo", "Asia/Tokyo"],
-  ])("reports the zone %s by its current name %s", (reported, current) => {
-    reportZone(reported);
+  it.each(
+    (["Temporal", "a date formatter"] as const).flatMap((by) => [
+      [by, "Europe/Kiev", "Europe/Kyiv"],
+      [by, "Asia/Calcutta", "Asia/Kolkata"],
+      [by, "Pacific/Truk", "Pacific/Chuuk"],
+      [by, "Asia/Tokyo", "Asia/Tokyo"],
+    ]),
+  )("read by %s, reports the zone %s by its current name %s", (by, reported, current) => {
+    reportZone(reported, by);
     expect(new BrowserDevicePlatform().localTimeZone()).toBe(current);
   });
 

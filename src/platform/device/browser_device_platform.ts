@@ -20,6 +20,19 @@ export function factsFromUserAgent(userAgent: string): {
   return {};
 }
 
+interface TemporalNow {
+  readonly Now: { timeZoneId(): string };
+}
+
+/**
+ * The system's time zone. Temporal reads it as it stands; a date formatter, the way older browsers
+ * have, first loads the locale's date patterns, tens of milliseconds of a phone's start.
+ */
+function systemTimeZone(): string | undefined {
+  const temporal = (globalThis as { Temporal?: TemporalNow }).Temporal;
+  return temporal ? temporal.Now.timeZoneId() : Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
 function maximizedLocale(): Intl.Locale {
   return new Intl.Locale(navigator.language).maximize();
 }
@@ -67,7 +80,7 @@ export class BrowserDevicePlatform implements DevicePlatform {
   }
 
   localTimeZone(): string | undefined {
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const zone = systemTimeZone();
     return zone ? (currentZoneNames.get(zone) ?? zone) : undefined;
   }
 }
