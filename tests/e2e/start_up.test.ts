@@ -4,23 +4,37 @@ import { openApp, sharedBrowser } from "./app_page";
 const browser = sharedBrowser();
 
 describe("start-up", () => {
-  it("lands a new visitor on discover, and asks nothing under /api/ before the visitor's session", async () => {
-    // A first start as it comes, with the stand-in's own replies.
+  it("lands a new visitor on discover, asks nothing under /api/ before the visitor's session, and names the country of the system's zone", async () => {
+    // A first start as it comes, with the stand-in's own replies; Chromium reports this zone by its
+    // former name, Asia/Calcutta.
     const context = await browser().newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
+      timezoneId: "Asia/Kolkata",
     });
     const page = await context.newPage();
-    const replies: Promise<{ path: string; uid: string | null; sid: string | null; code: unknown }>[] = [];
+    interface Reply {
+      path: string;
+      uid: string | null;
+      sid: string | null;
+      region: string | null;
+      code: unknown;
+    }
+    const replies: Promise<Reply>[] = [];
     page.on("response", (response) => {
       const url = new URL(response.url());
       if (!url.pathname.startsWith("/api/")) return;
-      const { uid, sid } = { uid: url.searchParams.get("uid"), sid: url.searchParams.get("sid") };
+      const asked = {
+        path: url.pathname,
+        uid: url.searchParams.get("uid"),
+        sid: url.searchParams.get("sid"),
+        region: url.searchParams.get("sysRegion"),
+      };
       replies.push(
         response.json().then(
-          (body: { code?: unknown }) => ({ path: url.pathname, uid, sid, code: body?.code }),
-          () => ({ path: url.pathname, uid, sid, code: "unreadable" }),
+          (body: { code?: unknown }) => ({ ...asked, code: body?.code }),
+          () => ({ ...asked, code: "unreadable" }),
         ),
       );
     });
@@ -46,6 +60,7 @@ describe("start-up", () => {
       expect(reply, reply.path).toMatchObject({ code: 0 });
       expect(reply.uid, reply.path).toMatch(/^\d+$/);
       expect(reply.sid, reply.path).toMatch(/\S/);
+      expect(reply.region, reply.path).toBe("IN");
     }
     await context.close();
   });
