@@ -1,5 +1,5 @@
 import type { PreparedTextWithSegments } from "@chenglou/pretext";
-import { eachCharacterAGrapheme } from "./grapheme_split";
+import { eachCharacterAGrapheme } from "../../../util/one_unit_graphemes";
 import type { RunWidth } from "./run_width";
 
 /** By segment, the advances of its graphemes the engine cuts a word too long for a line at, where kept. */
