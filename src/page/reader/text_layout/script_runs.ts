@@ -85,26 +85,29 @@ for (let index = 0; index < PAIRS.length; index += 2) {
   OPENING.add(PAIRS.charCodeAt(index));
   CLOSING.set(PAIRS.charCodeAt(index + 1), PAIRS.charCodeAt(index));
 }
-// Any of them, to find them all in a text at once.
-const BRACKET = new RegExp(
-  `[${Array.from(PAIRS, (bracket) => `\\u${bracket.charCodeAt(0).toString(16).padStart(4, "0")}`).join("")}]`,
-  "g",
-);
+/**
+ * Quick to test on every character: whether it may be one of the brackets above (the blocks they lie
+ * in, past ideographs and kana, which a text may be full of).
+ */
+const mayPair = (code: number): boolean =>
+  code < 0x80
+    ? code === 0x28 || code === 0x29 || code === 0x5b || code === 0x5d || code === 0x7b || code === 0x7d
+    : (code >= 0x2045 && code <= 0x232a) ||
+      (code >= 0x3008 && code <= 0x301b) ||
+      (code >= 0xfe59 && code <= 0xff63);
 
 /**
  * Where `text` holds a bracket of a pair above, in order, in [from, to): found once for a text, so
  * that each of its lines looks only at the brackets in it, not at every character.
  */
 export function bracketPlaces(text: string, from = 0, to = text.length): number[] {
-  const within = from === 0 && to === text.length ? text : text.slice(from, to);
-  return Array.from(within.matchAll(BRACKET), (match) => match.index + from);
+  const places: number[] = [];
+  for (let at = from; at < to; at++) {
+    const code = text.charCodeAt(at);
+    if (mayPair(code) && (OPENING.has(code) || CLOSING.has(code))) places.push(at);
+  }
+  return places;
 }
-
-/** Quick to test on every character: whether it may be one of the brackets above. */
-const mayPair = (code: number): boolean =>
-  code < 0x80
-    ? code === 0x28 || code === 0x29 || code === 0x5b || code === 0x5d || code === 0x7b || code === 0x7d
-    : code >= 0x2045;
 // Open brackets the page keeps track of at once.
 const BRACKETS_KEPT = 32;
 
