@@ -209,15 +209,19 @@ function someUnopenedClosing(
   to: number,
   visit: (at: number, opening: number) => boolean,
 ): boolean {
-  const opened = new Set<number>();
+  // Made once a bracket opens: most lines hold none.
+  let opened: Set<number> | undefined;
   for (let index = firstAtOrPast(brackets, from); index < brackets.length; index++) {
     const at = brackets[index] as number;
     if (at >= to) break;
     const code = text.charCodeAt(at);
     const opening = CLOSING.get(code);
     if (opening === undefined) {
-      if (OPENING.has(code)) opened.add(code);
-    } else if (!opened.has(opening) && visit(at, opening)) {
+      if (OPENING.has(code)) {
+        opened ??= new Set();
+        opened.add(code);
+      }
+    } else if (!opened?.has(opening) && visit(at, opening)) {
       return true;
     }
   }
