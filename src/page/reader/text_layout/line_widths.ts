@@ -190,7 +190,7 @@ export function drawnWidth(
 ): number {
   const offset = offsetAt(held, start);
   if (offset === undefined) return lineBox.of(drawn, runStarts);
-  const context = scriptContext(held.text, offset, offset + drawn.length);
+  const context = scriptContext(held.text, offset, offset + drawn.length, held.brackets);
   if (!held.bidi) return lineBox.of(drawn, runStarts, context);
   const edges = edgeMarks(held.text, offset, offset + drawn.length, held.direction);
   // The mark before the line moves its pieces on.
@@ -207,7 +207,9 @@ export function drawnWidth(
 export function lineScriptContext(held: Prepared, line: LayoutLineRange): string | undefined {
   const start = offsetAt(held, line.start);
   const end = offsetAt(held, line.end);
-  return start === undefined || end === undefined ? undefined : scriptContext(held.text, start, end);
+  return start === undefined || end === undefined
+    ? undefined
+    : scriptContext(held.text, start, end, held.brackets);
 }
 
 /** Where the page starts a run it shapes apart in the drawn line of `length` from `offset`, in the line. */

@@ -13,7 +13,7 @@ import { cssFont, cssFontFamily, invisibleBreakFile, readerSansStack } from "./r
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RunWidth, squeezeCuts } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
-import { measureRunsApart, runSplits } from "./script_runs";
+import { bracketPlaces, measureRunsApart, runSplits } from "./script_runs";
 import { measureWithEdgeMarks } from "./segment_edges";
 import { joinAcrossSoftHyphens } from "./soft_hyphen_joins";
 import { holdsAny } from "./sorted_places";
@@ -50,6 +50,8 @@ export interface Prepared {
    */
   readonly runSplits: readonly number[];
   readonly splitSegments: readonly number[];
+  /** Where the text holds a bracket the page pairs (see `bracketPlaces`), in order. */
+  readonly brackets: readonly number[];
   /** The segments joined tightly to the one before (see `tightJoins`), in order. */
   readonly tightJoins: readonly number[];
   /** The graphemes of the segments lines have been cut inside, by segment, split as far as asked. */
@@ -126,6 +128,7 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
     inContext,
     runSplits: splits,
     splitSegments,
+    brackets: bracketPlaces(text),
     tightJoins: tightJoins(handle, text, segmentStarts, runWidth),
     graphemes: new Map(),
     segmentKinds: new Int8Array(handle.segments.length).fill(UNKNOWN_KIND),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RunWidth } from "./run_width";
-import { measureRunsApart, runSplits, scriptContext } from "./script_runs";
+import { bracketPlaces, measureRunsApart, runSplits, scriptContext } from "./script_runs";
 import { preparedSegments } from "./testing/prepared_segments";
 
 /** The text with "|" where the page starts a new run between a kerned letter and a mark beside it. */
@@ -107,6 +107,11 @@ describe("scriptContext", () => {
       "see (the שלום |ארצות) 12 ab",
       "e(ם",
     ],
+    [
+      "a line opening with a letter, its bracket of a pair past ASCII closing one opened after English",
+      "see \u2045the שלום |ארצות\u2046 12 ab",
+      "e\u2045ם",
+    ],
     ["a bracket closing one opened in the line's own script", "ינו (אבג ץ |12) ארצות", undefined],
     ["digits between English words", "the |2024 year", undefined],
     ["a line opening with a letter", "שלום |ab 12", undefined],
@@ -115,6 +120,6 @@ describe("scriptContext", () => {
   ])("%s", (_name, marked, expected) => {
     const start = marked.indexOf("|");
     const text = marked.replace("|", "");
-    expect(scriptContext(text, start, text.length)).toBe(expected);
+    expect(scriptContext(text, start, text.length, bracketPlaces(text))).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import type { PreparedTextWithSegments } from "@chenglou/pretext";
 import type { RunWidth } from "./run_width";
+import { firstAtOrPast } from "./sorted_places";
 
 // The page shapes a text in runs of one script each, and kerns only within a run. Punctuation, digits
 // and symbols have no script of their own: each takes the script of the text before it (a closing
@@ -84,11 +85,29 @@ for (let index = 0; index < PAIRS.length; index += 2) {
   OPENING.add(PAIRS.charCodeAt(index));
   CLOSING.set(PAIRS.charCodeAt(index + 1), PAIRS.charCodeAt(index));
 }
-/** Quick to test on every character: whether it may be one of the brackets above. */
+/**
+ * Quick to test on every character: whether it may be one of the brackets above (the blocks they lie
+ * in, past ideographs and kana, which a text may be full of).
+ */
 const mayPair = (code: number): boolean =>
   code < 0x80
     ? code === 0x28 || code === 0x29 || code === 0x5b || code === 0x5d || code === 0x7b || code === 0x7d
-    : code >= 0x2045;
+    : (code >= 0x2045 && code <= 0x232a) ||
+      (code >= 0x3008 && code <= 0x301b) ||
+      (code >= 0xfe59 && code <= 0xff63);
+
+/**
+ * Where `text` holds a bracket of a pair above, in order, in [from, to): found once for a text, so
+ * that each of its lines looks only at the brackets in it, not at every character.
+ */
+export function bracketPlaces(text: string, from = 0, to = text.length): number[] {
+  const places: number[] = [];
+  for (let at = from; at < to; at++) {
+    const code = text.charCodeAt(at);
+    if (mayPair(code) && (OPENING.has(code) || CLOSING.has(code))) places.push(at);
+  }
+  return places;
+}
 // Open brackets the page keeps track of at once.
 const BRACKETS_KEPT = 32;
 
@@ -180,22 +199,29 @@ export function runSplits(text: string): number[] {
 
 /**
  * Calls `visit` with each closing bracket in [from, to) that no opening one of its pair before it
- * there opens, and that pair's opening bracket, until it answers true; whether it did.
+ * there opens, and that pair's opening bracket, until it answers true; whether it did. `brackets`
+ * holds where the text's brackets are (see `bracketPlaces`), in [from, to) at least.
  */
 function someUnopenedClosing(
   text: string,
+  brackets: readonly number[],
   from: number,
   to: number,
   visit: (at: number, opening: number) => boolean,
 ): boolean {
-  const opened = new Set<number>();
-  for (let at = from; at < to; at++) {
+  // Made once a bracket opens: most lines hold none.
+  let opened: Set<number> | undefined;
+  for (let index = firstAtOrPast(brackets, from); index < brackets.length; index++) {
+    const at = brackets[index] as number;
+    if (at >= to) break;
     const code = text.charCodeAt(at);
-    if (!mayPair(code)) continue;
     const opening = CLOSING.get(code);
     if (opening === undefined) {
-      if (OPENING.has(code)) opened.add(code);
-    } else if (!opened.has(opening) && visit(at, opening)) {
+      if (OPENING.has(code)) {
+        opened ??= new Set();
+        opened.add(code);
+      }
+    } else if (!opened?.has(opening) && visit(at, opening)) {
       return true;
     }
   }
@@ -209,6 +235,7 @@ function someUnopenedClosing(
 export function closesBracketOpenedBefore(text: string, from: number, to: number): boolean {
   return someUnopenedClosing(
     text,
+    bracketPlaces(text, from, to),
     from,
     to,
     (_at, opening) => text.lastIndexOf(String.fromCharCode(opening), from - 1) >= 0,
@@ -231,9 +258,15 @@ const codeBefore = (text: string, offset: number): number => {
  *   closing bracket, the script its opening one took), where it is not the first letter's in the line;
  * - before it, each opening bracket before the line that a closing one in the line closes, after the
  *   letter whose script it took: past the closing one, the text goes on in that script.
+ * `places` holds where the text's brackets are (see `bracketPlaces`).
  */
-export function scriptContext(text: string, start: number, end: number): string | undefined {
-  const brackets = openedBefore(text, start, end);
+export function scriptContext(
+  text: string,
+  start: number,
+  end: number,
+  places: readonly number[],
+): string | undefined {
+  const brackets = openedBefore(text, places, start, end);
   const opening = scriptOf(text.codePointAt(start) ?? 0);
   const opensWithMark = opening === COMMON || opening === INHERITED;
   const before = opensWithMark || brackets ? letterBefore(text, start) : undefined;
@@ -264,11 +297,11 @@ function letterBefore(text: string, start: number): number | undefined {
  * script it took, in order, where that script is not the one the line is in there drawn alone; ""
  * where there are none.
  */
-function openedBefore(text: string, start: number, end: number): string {
+function openedBefore(text: string, places: readonly number[], start: number, end: number): string {
   let context = "";
   // Where the search for an earlier opening bracket goes on.
   let from = start;
-  someUnopenedClosing(text, start, end, (at, opening) => {
+  someUnopenedClosing(text, places, start, end, (at, opening) => {
     const openedAtBefore = openedAt(text, from, opening, text.charCodeAt(at), start - CONTEXT_REACH);
     if (openedAtBefore === undefined || openedAtBefore < 0) return false;
     from = openedAtBefore;
