@@ -25,8 +25,8 @@ interface TemporalNow {
 }
 
 /**
- * The system's time zone. Temporal reads it as it stands; a date formatter, the way older browsers
- * have, first loads the locale's date patterns, tens of milliseconds of a phone's start.
+ * The system's time zone. Temporal reads it as it stands; a date formatter, all a browser without
+ * Temporal has, first loads the locale's date patterns: tens of milliseconds of a phone's start.
  */
 function systemTimeZone(): string | undefined {
   const temporal = (globalThis as { Temporal?: TemporalNow }).Temporal;
