@@ -939,6 +939,15 @@ describe("reader pages break lines as the browser does", () => {
       "he",
     ],
     [
+      "after digits past a closing bracket that pairs again with one opened after English, among Hebrew words",
+      "felipe@cathedrallabs.org +1 (800) 555\u20110100\u05be\u05e1\u05d9\u05df\u05b2. \u05e4\u05b7\u05d1\u05b1\u05e8\u05d5\u05d0\u05e8\u05bc) 03-1234-5678 \u200f14,043.50\u00a0\u200fSAR, Michael Shuler \u201e\u05e4\u05c7\u05d1\u05e8\u05d5\u05d0\u05e8",
+      390,
+      18,
+      "Merriweather-Regular",
+      true,
+      "he",
+    ],
+    [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",
       363.03,

@@ -79,7 +79,12 @@ describe("scriptContext", () => {
     ["digits after the Arabic comma, which starts a run of Arabic after Hebrew", "יום רביעי، |291.90 ₪", "،"],
     ["a letter beyond the basic plane", "𠀋 |12 ab", "𠀋"],
     ["digits after a bracket opened after Hebrew, English after them", "ישראל (C) 2010-|2011, SIL", "ל"],
-    ["after nested brackets", "日本 (a (b) c) |12 ab", "本"],
+    // The page pairs a closing bracket with the nearest opening one before, even one closed already.
+    [
+      "after nested brackets, the outer closing one pairing with the inner opening one",
+      "日本 (a (b) c) |12 本",
+      "a",
+    ],
     [
       "after full-width brackets after Hebrew, which start a run of ideographs",
       "לא （1997） — |14 ₪ RUB",
@@ -90,7 +95,8 @@ describe("scriptContext", () => {
       "ab c) |12 שלום",
       "c",
     ],
-    ["after a closing bracket whose opening one is closed already", "(ab) c) |12 שלום", "c"],
+    ["after a closing bracket whose opening one is closed already", "ab (8) שלום) |12 שלום", "b"],
+    ["after a closing bracket whose opening one has no letter before it", "(ab) c) |12 שלום", "a"],
     [
       "after a closing bracket whose opening one may be out of reach",
       `ab (${" ".repeat(300)}) |12 שלום`,

@@ -277,7 +277,10 @@ export function scriptContext(
 
 /** The letter whose script the text at `start` takes from the text before it, within reach. */
 function letterBefore(text: string, start: number): number | undefined {
-  for (let at = start; at > 0 && start - at < CONTEXT_REACH; ) {
+  // The opening bracket last paired with: with no letter before it, it takes the script of the first after.
+  let opening: number | undefined;
+  let at = start;
+  for (; at > 0 && start - at < CONTEXT_REACH; ) {
     const code = codeBefore(text, at);
     const script = scriptOf(code);
     if (script !== COMMON && script !== INHERITED) return code;
@@ -286,10 +289,12 @@ function letterBefore(text: string, start: number): number | undefined {
     if (paired === undefined) continue;
     const opened = openedAt(text, at, paired, code, start - CONTEXT_REACH);
     if (opened === undefined) return undefined;
+    if (opened < 0) continue;
+    opening = opened;
     // The opening bracket's own script is looked at too: one of ideographs starts their run.
-    if (opened >= 0) at = opened + 1;
+    at = opened + 1;
   }
-  return undefined;
+  return at === 0 && opening !== undefined ? firstLetterIn(text, opening, start) : undefined;
 }
 
 /**
@@ -330,19 +335,27 @@ function scriptAloneAt(text: string, start: number, at: number, end: number): nu
 
 /** The script of the first letter in `text.slice(start, end)`; absent where it has none. */
 function firstScriptIn(text: string, start: number, end: number): number | undefined {
+  const letter = firstLetterIn(text, start, end);
+  return letter === undefined ? undefined : scriptOf(letter);
+}
+
+/** The first letter in `text.slice(start, end)`, of a script of its own; absent where it has none. */
+function firstLetterIn(text: string, start: number, end: number): number | undefined {
   for (let at = start; at < end; ) {
     const code = text.codePointAt(at) as number;
     const script = scriptOf(code);
-    if (script !== COMMON && script !== INHERITED) return script;
+    if (script !== COMMON && script !== INHERITED) return code;
     at += code > 0xffff ? 2 : 1;
   }
   return undefined;
 }
 
 /**
- * Where the bracket `opening` that the `closing` one before `from` closes stands, brackets of the
- * same pair nested between; -1 where none is open before it (the page takes the closing one as any
- * other mark, in the script before it); absent where one may be, before `limit`.
+ * Where the bracket `opening` that a closing one from `from` on pairs with stands: the page keeps a
+ * bracket open once a closing one pairs with it (see `runSplits`), so the nearest one before pairs,
+ * closed or not; -1 where none is open before it (the page takes the closing one as any other mark, in
+ * the script before it); absent where one may be, before `limit`, or where a closing bracket of another
+ * pair between may have closed one opened before it, and dropped it.
  */
 function openedAt(
   text: string,
@@ -351,12 +364,16 @@ function openedAt(
   closing: number,
   limit: number,
 ): number | undefined {
-  let depth = 0;
+  // Closing brackets of other pairs met, none of their opening ones met since.
+  const unopened = new Set<number>();
   for (let at = from - 1; at >= 0; at--) {
     if (at <= limit) return text.lastIndexOf(String.fromCharCode(opening), at) < 0 ? -1 : undefined;
     const code = text.charCodeAt(at);
-    if (code === closing) depth++;
-    else if (code === opening && depth-- === 0) return at;
+    if (code === opening) return unopened.size === 0 ? at : undefined;
+    if (code === closing || !mayPair(code)) continue;
+    const paired = CLOSING.get(code);
+    if (paired !== undefined) unopened.add(paired);
+    else unopened.delete(code);
   }
   return -1;
 }
