@@ -1,4 +1,4 @@
-import { eachCharacterAGrapheme } from "../../util/one_unit_graphemes";
+import { eachCharacterAGrapheme, graphemeSegmenter } from "../../util/graphemes";
 
 /**
  * The letters of a text to draw one by one, each as it looks inside the word. Letters are whole
@@ -14,12 +14,9 @@ const DUAL_JOINING =
 const RIGHT_JOINING =
   /^[\u0622-\u0625\u0627\u0629\u062f-\u0632\u0648\u0671-\u0673\u0675-\u0677\u0688-\u0699\u06c0\u06c3-\u06cb\u06cd\u06cf\u06d2\u06d3\u06d5\u06ee\u06ef]/;
 
-let segmenter: Intl.Segmenter | undefined;
-
 function graphemes(text: string): string[] {
   if (eachCharacterAGrapheme(text) || typeof Intl.Segmenter !== "function") return Array.from(text);
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(graphemeSegmenter().segment(text), (s) => s.segment);
 }
 
 const joinsBefore = (letter: string | undefined): boolean =>

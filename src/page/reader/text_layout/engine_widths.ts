@@ -1,5 +1,5 @@
 import type { PreparedTextWithSegments } from "@chenglou/pretext";
-import { eachCharacterAGrapheme } from "../../../util/one_unit_graphemes";
+import { eachCharacterAGrapheme, graphemeSegmenter } from "../../../util/graphemes";
 import type { RunWidth } from "./run_width";
 
 /** By segment, the advances of its graphemes the engine cuts a word too long for a line at, where kept. */
@@ -94,7 +94,7 @@ function graphemePairAt(
     if (count !== segment.length || offset < 1 || offset >= count) return undefined;
     return { index: offset, text: segment.slice(offset - 1, offset + 1) };
   }
-  const graphemes = [...segmenter.segment(segment)];
+  const graphemes = [...graphemeSegmenter().segment(segment)];
   // Advances that are not one a grapheme are another split than this: left as the engine made them.
   if (graphemes.length !== count) return undefined;
   const index = graphemes.findIndex((grapheme) => grapheme.index === offset);
@@ -102,5 +102,3 @@ function graphemePairAt(
   const before = graphemes[index - 1] as Intl.SegmentData;
   return { index, text: before.segment + (graphemes[index] as Intl.SegmentData).segment };
 }
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });

@@ -1,6 +1,4 @@
-import { eachCharacterAGrapheme } from "../../../util/one_unit_graphemes";
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+import { eachCharacterAGrapheme, graphemeSegmenter } from "../../../util/graphemes";
 
 const NONE_LEFT: Iterator<Intl.SegmentData> = [][Symbol.iterator]();
 
@@ -14,5 +12,5 @@ export interface GraphemeSplit {
 export function graphemeSplit(text: string): GraphemeSplit {
   return eachCharacterAGrapheme(text)
     ? { split: text.split(""), rest: NONE_LEFT }
-    : { split: [], rest: segmenter.segment(text)[Symbol.iterator]() };
+    : { split: [], rest: graphemeSegmenter().segment(text)[Symbol.iterator]() };
 }

@@ -9,3 +9,11 @@ const ONE_UNIT_GRAPHEMES =
 export function eachCharacterAGrapheme(text: string): boolean {
   return ONE_UNIT_GRAPHEMES.test(text);
 }
+
+let segmenter: Intl.Segmenter | undefined;
+
+/** The one grapheme segmenter of the page, made when first asked for. */
+export function graphemeSegmenter(): Intl.Segmenter {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return segmenter;
+}
