@@ -6,6 +6,15 @@ import { framesDrawn } from "./waits";
 const browser = sharedBrowser();
 
 const dialog = (app: AppPage, testId: string) => app.page.getByTestId(testId);
+
+/**
+ * Waits until the home page listens for what web pages report: its route stands before its code has
+ * loaded, and it starts listening once drawn.
+ */
+async function homeListening(app: AppPage): Promise<void> {
+  await app.page.getByTestId("home-page").waitFor();
+  await framesDrawn(app.page);
+}
 const simAd = (app: AppPage) => app.page.getByTestId("sim-ad");
 
 /** The stand-in's links name the reader as "pname=reader&novelId=…". */
@@ -289,6 +298,7 @@ describe("prompts", () => {
 
   it("offers the membership after the third web-page advertisement, once", async () => {
     const app = await openApp(browser());
+    await homeListening(app);
     // Counted once answered: a request sent before the visitor's session is sent again after it.
     let asked = 0;
     await app.page.route(
@@ -317,6 +327,7 @@ describe("prompts", () => {
 
   it("opens the membership page from the offer's Subscribe, closing the offer", async () => {
     const app = await openApp(browser());
+    await homeListening(app);
     for (let ad = 0; ad < 3; ad++) await app.hooks((hooks) => hooks.home.addWebAdShowed());
     const offer = dialog(app, "wasted-ads-sheet");
     await offer.waitFor({ timeout: 10_000 });
