@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
+import axe from "axe-core";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject } from "vitest";
 import { launchChromium } from "../../scripts/chromium.mjs";
@@ -21,6 +22,8 @@ const FAILING_IMPACTS = new Set(["serious", "critical"]);
  */
 const CONTRAST_RULE = "color-contrast";
 const FADE_WAIT_MS = 1500;
+/** How often a fade's end is looked for: about a frame. */
+const FADE_STEP_MS = 16;
 /** Closing Chromium takes a moment; a hook's own time limit would fail naming nothing. */
 const CLOSE_MS = 30_000;
 /** A hook answers within a request's time limit or two, even on a busy machine. */
@@ -32,9 +35,45 @@ const SWITCH_MS = 30_000;
  * An axe run over the app's own document. Run in the page itself: the frames hold the service's web
  * pages, which are not the app's to check, so there is nothing to gather from other frames (the usual
  * way opens a blank page for that at every check). Only the violations are gathered in full.
+ *
+ * axe's 580 kB source goes into a document once: the builder would send it twice at every check, and
+ * into every frame, each time for the page to compile again.
  */
-const axeOnPage = (page: Page) =>
-  new AxeBuilder({ page }).setLegacyMode().options({ iframes: false, resultTypes: ["violations"] });
+async function axeOnPage(page: Page): Promise<AxeBuilder> {
+  if (!(await page.evaluate(() => typeof (window as { axe?: { run?: unknown } }).axe?.run === "function"))) {
+    await page.evaluate(axe.source);
+  }
+  return new AxeBuilder({ page, axeSource: ";" })
+    .setLegacyMode()
+    .options({ iframes: false, resultTypes: ["violations"], rules: MILD_RULES });
+}
+
+/** What axe says of its rules and their checks: each one's impact when it fails. */
+interface AxeAudit {
+  rules: { id: string; impact?: string; any: CheckRef[]; all: CheckRef[]; none: CheckRef[] }[];
+  data?: { checks?: Record<string, { impact?: string } | undefined> };
+}
+type CheckRef = string | { id: string };
+
+/**
+ * The rules none of whose findings could fail the check are not run, since nothing they find is read.
+ * Read from axe's own description of its rules, so a newer axe's rules are sorted the same way; a rule
+ * whose impacts cannot be read runs.
+ */
+const MILD_RULES = (() => {
+  const audit = (axe as unknown as { _audit?: AxeAudit })._audit;
+  const mild: Record<string, { enabled: false }> = {};
+  for (const rule of audit?.rules ?? []) {
+    const checks = [...rule.any, ...rule.all, ...rule.none];
+    const impacts = [
+      rule.impact,
+      ...checks.map((check) => audit?.data?.checks?.[typeof check === "string" ? check : check.id]?.impact),
+    ];
+    if (impacts.every((impact) => impact !== undefined && !FAILING_IMPACTS.has(impact)))
+      mild[rule.id] = { enabled: false };
+  }
+  return mild;
+})();
 
 /**
  * Runs axe over the page as it stands: answers the serious and critical violations, one line each,
@@ -43,31 +82,35 @@ const axeOnPage = (page: Page) =>
 async function accessProblems(page: Page, where: string): Promise<string[]> {
   // Colours measured mid-fade are no one's design: the fades that end run out first (for a while at
   // most, since a test's clock may hold them). A paused one stands as it is and would hold every check
-  // for the whole while (the home screen pauses the countdowns of the tabs out of view).
+  // for the whole while (the home screen pauses the countdowns of the tabs out of view). Each fade's
+  // state is read rather than its promise awaited: a fade run by the compositor is told finished only at
+  // the page's next frame, which a page at rest may not draw for a second.
   await Promise.race([
     page
-      .evaluate(() =>
-        Promise.all(
-          document
+      .evaluate(
+        async ({ limit, step }) => {
+          const fading = document
             .getAnimations()
             .filter(
               (animation) =>
                 animation.playState === "running" &&
                 animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
-            )
-            .map((animation) =>
-              animation.finished.then(
-                () => 0,
-                () => 0,
-              ),
-            ),
-        ).then(() => 0),
+            );
+          for (
+            let waited = 0;
+            waited < limit && fading.some((each) => each.playState === "running");
+            waited += step
+          ) {
+            await new Promise((done) => setTimeout(done, step));
+          }
+        },
+        { limit: FADE_WAIT_MS, step: FADE_STEP_MS },
       )
-      .catch(() => 0),
+      .catch(() => undefined),
     new Promise((done) => setTimeout(done, FADE_WAIT_MS)),
   ]);
   // Covered routes are inert by design; each is checked when it is on top.
-  const { violations } = await axeOnPage(page).exclude("[inert]").analyze();
+  const { violations } = await (await axeOnPage(page)).exclude("[inert]").analyze();
   const problems: string[] = [];
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? "")) continue;
@@ -88,6 +131,32 @@ async function accessProblems(page: Page, where: string): Promise<string[]> {
 }
 
 /**
+ * What the accessibility check's outcome rests on, in brief: the document's address and markup, the
+ * window's size and every scroll offset (a scroll moves what lies under text). Undefined when the page
+ * cannot say (it is on its way to another document).
+ */
+function checkedState(page: Page): Promise<string | undefined> {
+  return page
+    .evaluate(() => {
+      let hash = 0x811c9dc5;
+      const add = (text: string) => {
+        for (let index = 0; index < text.length; index++) {
+          hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+        }
+      };
+      const markup = document.documentElement.outerHTML;
+      add(markup);
+      add(`${innerWidth}x${innerHeight}`);
+      for (const element of document.querySelectorAll("*")) {
+        if (element.scrollTop !== 0 || element.scrollLeft !== 0)
+          add(`${element.scrollTop},${element.scrollLeft}`);
+      }
+      return `${location.href} ${markup.length} ${hash >>> 0}`;
+    })
+    .catch(() => undefined);
+}
+
+/**
  * Whether the element fails the contrast rule still, outside the list: a finding measured while it faded
  * in or out (a dialog's fade, a carousel's page on its way, a countdown's ticking digit) is gone, or
  * listed, once it stands. It is measured again with motion reduced, so a fade that starts anew every
@@ -98,7 +167,10 @@ async function stillFailsContrast(page: Page, selector: string): Promise<boolean
     // Gone already (a countdown's digit names its second): it never stood.
     if ((await page.locator(selector).count()) === 0) return false;
     await page.emulateMedia({ reducedMotion: "reduce" });
-    const { violations } = await axeOnPage(page).include(selector).withRules([CONTRAST_RULE]).analyze();
+    const { violations } = await (await axeOnPage(page))
+      .include(selector)
+      .withRules([CONTRAST_RULE])
+      .analyze();
     return violations.some((violation) => violation.nodes.some((node) => !isListed(contrastFinding(node))));
   } catch {
     return true;
@@ -273,6 +345,7 @@ export async function openApp(
   const errors: string[] = [];
   const access: string[] = [];
   let clockPaused = pausedClock;
+  let lastChecked: string | undefined;
   if (pausedClock) {
     // Kept before the clock replaces them, for the accessibility check to run on.
     await page.addInitScript(() => {
@@ -339,9 +412,14 @@ export async function openApp(
       await app.checkAccess(name);
     },
     async checkAccess(where = new URL(page.url()).pathname) {
+      if (clockPaused && !pausedClock) return;
+      // A page as it stood at the last check answers as it did then.
+      const state = await checkedState(page);
+      if (state !== undefined && state === lastChecked) return;
+      lastChecked = state;
       if (!clockPaused) {
         access.push(...(await accessProblems(page, where)));
-      } else if (pausedClock) {
+      } else {
         // The check waits on timers: it runs on the browser's own while the page's clock stands still.
         const switchTimers = (browsers: boolean) =>
           page.evaluate((browsers) => {
