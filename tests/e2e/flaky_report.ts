@@ -1,8 +1,8 @@
 import { relative } from "node:path";
 import type { Reporter, TestCase } from "vitest/node";
 
-/** Of an error's message, the lines that say what failed; the rest is its stack. */
-const MESSAGE_LINES = 6;
+/** Of an error's message and diff, the lines that say what failed; the rest is its stack. */
+const MESSAGE_LINES = 12;
 
 /**
  * Names, at the run's end, each test that failed and then passed when run again, with what failed the
@@ -13,8 +13,14 @@ export class FlakyReporter implements Reporter {
 
   onTestCaseResult(test: TestCase): void {
     if (!test.diagnostic()?.flaky) return;
-    const first = test.result().errors?.[0]?.message ?? "(no message)";
-    const why = first.split("\n").slice(0, MESSAGE_LINES).join("\n    ");
+    const first = test.result().errors?.[0];
+    // An assertion's message shows a long value only in brief ("[ Array(1) ]"): its diff shows it whole.
+    const said = [first?.message ?? "(no message)", first?.diff ?? ""].join("\n");
+    const why = said
+      .split("\n")
+      .filter((line) => line.trim() !== "")
+      .slice(0, MESSAGE_LINES)
+      .join("\n    ");
     this.flaky.push(`${relative(process.cwd(), test.module.moduleId)} > ${test.fullName}\n    ${why}`);
   }
 
