@@ -22,8 +22,10 @@ const FAILING_IMPACTS = new Set(["serious", "critical"]);
  */
 const CONTRAST_RULE = "color-contrast";
 const FADE_WAIT_MS = 1500;
-/** How often a fade's end is looked for: about a frame. */
+/** How often the page is looked at for fades: about a frame. */
 const FADE_STEP_MS = 16;
+/** How many looks in a row without a fade the page stands still for. */
+const QUIET_STEPS = 2;
 /** Closing Chromium takes a moment; a hook's own time limit would fail naming nothing. */
 const CLOSE_MS = 30_000;
 /** A hook answers within a request's time limit or two, even on a busy machine. */
@@ -80,31 +82,31 @@ const MILD_RULES = (() => {
  * and prints the contrast findings.
  */
 async function accessProblems(page: Page, where: string): Promise<string[]> {
-  // Colours measured mid-fade are no one's design: the fades that end run out first (for a while at
-  // most, since a test's clock may hold them). A paused one stands as it is and would hold every check
-  // for the whole while (the home screen pauses the countdowns of the tabs out of view). Each fade's
-  // state is read rather than its promise awaited: a fade run by the compositor is told finished only at
-  // the page's next frame, which a page at rest may not draw for a second.
+  // Colours measured mid-fade are no one's design: the check waits until no fade that ends has run for
+  // a few frames (for a while at most, since a test's clock may hold them), which takes in a fade that
+  // begins a frame after a route is pushed. A paused one stands as it is, and one without end (the home
+  // screen's paused countdowns, the loading text) would hold every check for the whole while. Each
+  // fade's state is read rather than its promise awaited: a fade run by the compositor is told finished
+  // only at the page's next frame, which a page at rest may not draw for a second.
   await Promise.race([
     page
       .evaluate(
-        async ({ limit, step }) => {
-          const fading = document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === "running" &&
-                animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
-            );
-          for (
-            let waited = 0;
-            waited < limit && fading.some((each) => each.playState === "running");
-            waited += step
-          ) {
+        async ({ limit, step, quiet }) => {
+          const fading = () =>
+            document
+              .getAnimations()
+              .some(
+                (animation) =>
+                  animation.playState === "running" &&
+                  animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+              );
+          let still = 0;
+          for (let waited = 0; waited < limit && still < quiet; waited += step) {
             await new Promise((done) => setTimeout(done, step));
+            still = fading() ? 0 : still + 1;
           }
         },
-        { limit: FADE_WAIT_MS, step: FADE_STEP_MS },
+        { limit: FADE_WAIT_MS, step: FADE_STEP_MS, quiet: QUIET_STEPS },
       )
       .catch(() => undefined),
     new Promise((done) => setTimeout(done, FADE_WAIT_MS)),
