@@ -6,6 +6,7 @@ import { framesDrawn } from "./waits";
 const browser = sharedBrowser();
 
 const dialog = (app: AppPage, testId: string) => app.page.getByTestId(testId);
+const simAd = (app: AppPage) => app.page.getByTestId("sim-ad");
 
 /**
  * Waits until the home page listens for what web pages report: its route stands before its code has
@@ -15,7 +16,6 @@ async function homeListening(app: AppPage): Promise<void> {
   await app.page.getByTestId("home-page").waitFor();
   await framesDrawn(app.page);
 }
-const simAd = (app: AppPage) => app.page.getByTestId("sim-ad");
 
 /** The stand-in's links name the reader as "pname=reader&novelId=…". */
 const readerLink = (bookId: number) => `https://vessaro.app/open?pname=reader&novelId=${bookId}`;
