@@ -54,6 +54,10 @@ import {
 // Segments measured apart add up to within a pixel or two of the line shaped as one run: a line
 // ending closer than this to the edge, on either side, is measured as one run and broken on that.
 const EDGE = 2;
+// A whole line canvas shaped as one run, in the reader's faces without emoji, tabs or tight joins,
+// parts from the page's own by well under a pixel: only a line ending closer than this to the edge is
+// the page's to break.
+const SHAPED_EDGE = 1;
 // Left-to-right text of one script run, measured from its segments and the kerning between them (so
 // at little cost), is checked farther out: a face that kerns much can add up a few pixels off.
 const KERNED_EDGE = 3;
@@ -363,6 +367,7 @@ export class PretextTextLayout implements TextLayout {
             contextual && lineBox
               ? drawnWidth(held, lineBox, line.start, drawn)
               : shapedWidth(held, line, drawn) + (held.bidi ? bidiRunsSnapping(drawn) : 0);
+          const shapedAlone = edge === EDGE && !contextual && !farOff && !tight;
           // Canvas measures emoji as the page draws them (pretext's widths of them are what is off): in
           // the reader's own face, a line holding them that canvas puts this edge's distance inside fits
           // without being drawn alone, as a line without them does by pretext's width.
@@ -389,7 +394,7 @@ export class PretextTextLayout implements TextLayout {
                   shapingAcrossStart(held, line),
                   Math.abs(kerningIntoNextLine(held, line)),
                 )
-              : Math.max(drawnAlone ? DRAWN_EDGE : edge, drift);
+              : Math.max(drawnAlone ? DRAWN_EDGE : shapedAlone ? SHAPED_EDGE : edge, drift);
           const spaces = byPage ? spacesAgainstDirection(held, line, drawn) : 0;
           if (spaces > 0) spacesEnd = run + spaces;
         }
