@@ -29,7 +29,9 @@ describe("shapedAlikeFrom", () => {
     ["digits after Arabic letters", "وصلت الرسال|ة.\n2010 +67 193"],
     ["a paragraph of punctuation only after letters", "One tw|o.\n***"],
     ["a quote after a closing bracket", "(One two).\n“Three.”"],
-    ["a quote after a closing corner bracket", "「本当」\n『そうか』"],
+    ["a quote after a closing corner bracket, among ideographs and kana", "「本|当」\n『そうか』"],
+    ["a quote after a closing corner bracket, after a Latin word", "「本当 ok」\n『そうか』"],
+    ["a quote after a closing corner bracket, before a Latin word", "「本当」\n『ok』"],
     ["a closing bracket that pairs with one opened before", "(ดี) ab\nCd ef) gh"],
     ["a closing bracket opened in its paragraph", "(ดี) ab\n|Cd (ef) gh"],
   ] as const)("lays out %s from where its script is set", (_name, marked) => {

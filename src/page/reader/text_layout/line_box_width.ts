@@ -32,6 +32,16 @@ const CLOSING_BRACKET = /\p{Pe}/u;
 // this many characters.
 const PARAGRAPHS_ALONE = 8;
 const CHARACTERS_A_PARAGRAPH_ALONE = 2_500;
+// Text without spaces between its words (Chinese, Japanese) is shaped a paragraph at a time, where
+// the page shapes spaced text a word at a time and keeps each word's shape: its whole layout costs as
+// much as one paragraph's for about every this many characters. A text is so when fewer than one in
+// this many of its characters is a space.
+const UNSPACED_CHARACTERS_A_PARAGRAPH_ALONE = 500;
+const CHARACTERS_A_SPACE = 50;
+// Closing brackets and the other marks ideographs and kana take, among them and line feeds: whatever
+// script such a bracket takes from its opening one, the text after it is shaped alike.
+const EAST_ASIAN_SPAN =
+  /^[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\u3000-\u303f\uff01-\uff0f\uff1a-\uff20\uff3b-\uff40\uff5b-\uff65\n]+$/u;
 // Paragraphs laid out alone before the rate they are asked of at says whether the rest pay: where
 // nearly every paragraph is asked of, each laid out alone is laid out once more in the whole text.
 const PARAGRAPHS_BEFORE_A_RATE = 2;
@@ -68,6 +78,8 @@ export class LineBoxWidth {
   // width until read at another, so a paragraph met again at any width is laid out without being
   // shaped again, and blocks not read are not laid out.
   #text = "";
+  // How many characters of the text cost as much laid out whole as one paragraph alone.
+  #charactersAParagraph = CHARACTERS_A_PARAGRAPH_ALONE;
   #whole: LaidOut | undefined;
   readonly #paragraphs = new Map<number, LaidOut>();
   // The rest of a paragraph from a line the page's own wrapping does not start (see `lineEnd`).
@@ -171,13 +183,17 @@ export class LineBoxWidth {
     if (this.#text !== text) {
       this.#dropBlocks();
       this.#text = text;
+      this.#charactersAParagraph = spaced(text)
+        ? CHARACTERS_A_PARAGRAPH_ALONE
+        : UNSPACED_CHARACTERS_A_PARAGRAPH_ALONE;
       this.#alone.clear();
     }
     const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
     let laidOut = this.#whole;
     if (!laidOut) {
       const from =
-        this.#alone.has(paragraphStart) || aloneStillPays(this.#alone.size, paragraphEnd, text.length)
+        this.#alone.has(paragraphStart) ||
+        aloneStillPays(this.#alone.size, paragraphEnd, text.length, this.#charactersAParagraph)
           ? shapedAlikeFrom(text, paragraphStart, paragraphEnd)
           : undefined;
       if (from === undefined) {
@@ -341,11 +357,25 @@ export class LineBoxWidth {
  * Whether the next paragraph asked of is laid out alone, `asked` laid out so far up to `walked`
  * characters into a text of `length`: the first two are; past those, while the paragraphs still to be
  * asked of, at the rate met so far, cost less than one layout of the whole text, and never more in all.
+ * The whole text costs as much as a paragraph alone for every `charactersAParagraph` characters.
  */
-function aloneStillPays(asked: number, walked: number, length: number): boolean {
-  const whole = Math.max(PARAGRAPHS_ALONE, length / CHARACTERS_A_PARAGRAPH_ALONE);
+function aloneStillPays(
+  asked: number,
+  walked: number,
+  length: number,
+  charactersAParagraph: number,
+): boolean {
+  const whole = Math.max(PARAGRAPHS_ALONE, length / charactersAParagraph);
   if (asked < PARAGRAPHS_BEFORE_A_RATE) return true;
   return asked < whole && (asked / walked) * (length - walked) < whole;
+}
+
+/** Whether at least one in `CHARACTERS_A_SPACE` of the text's characters is a space. */
+function spaced(text: string): boolean {
+  const needed = text.length / CHARACTERS_A_SPACE;
+  let found = 0;
+  for (let at = text.indexOf(" "); at >= 0 && found < needed; at = text.indexOf(" ", at + 1)) found++;
+  return found >= needed;
 }
 
 /** A block of the text in the holder. */
@@ -383,7 +413,9 @@ export function shapedAlikeFrom(
   let from = paragraphStart - 1;
   while (from > 0 && !LETTER.test(characterAt(text, from))) from--;
   if (from > 0 && LOW_SURROGATE.test(text.charAt(from))) from--;
-  return CLOSING_BRACKET.test(text.slice(Math.max(from, 0), first)) ? undefined : Math.max(from, 0);
+  const start = Math.max(from, 0);
+  if (!CLOSING_BRACKET.test(text.slice(start, first))) return start;
+  return EAST_ASIAN_SPAN.test(text.slice(start, first + 1)) ? start : undefined;
 }
 
 /** The character at `offset`: a pair of surrogates whole, whichever half it points at. */
