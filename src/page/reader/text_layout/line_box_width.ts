@@ -1,6 +1,6 @@
 import { firstPast } from "./first_past";
 import { runPieces, SHAPED_APART } from "./reader_text_page";
-import { closesBracketOpenedBefore } from "./script_runs";
+import { closesBracketOpenedBefore, firstBracketOpenedBefore } from "./script_runs";
 import { WidthMemo } from "./width_memo";
 
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
@@ -38,6 +38,8 @@ const CHARACTERS_A_PARAGRAPH_ALONE = 2_500;
 // this many of its characters is a space.
 const UNSPACED_CHARACTERS_A_PARAGRAPH_ALONE = 500;
 const CHARACTERS_A_SPACE = 50;
+// How many opening brackets back the text laid out for a paragraph may start.
+const BRACKETS_BACK = 4;
 // Closing brackets and the other marks ideographs and kana take, among them and line feeds: whatever
 // script such a bracket takes from its opening one, the text after it is shaped alike.
 const EAST_ASIAN_SPAN =
@@ -398,8 +400,11 @@ interface LaidOut {
  * Where the text laid out for the paragraph [paragraphStart, paragraphEnd) starts, so that it wraps
  * as in the whole text: the paragraph itself where it starts with a letter; else the last letter
  * before it, whose script punctuation starting the paragraph takes, across paragraphs, and is shaped
- * in. Absent where a closing bracket lies between, or one in the paragraph pairs with a bracket opened
- * before it: it takes the script of its opening one.
+ * in. A closing bracket between takes the script of its opening one: among ideographs and kana alone
+ * the text after it is shaped alike whichever that is; else the text starts at the last letter before
+ * the first bracket opened before that the text from there closes, until it closes none (a few
+ * brackets back at most). Absent where one in the paragraph pairs with a bracket opened before it, or
+ * the closing brackets between pair with none opened before.
  */
 export function shapedAlikeFrom(
   text: string,
@@ -410,12 +415,24 @@ export function shapedAlikeFrom(
   let first = paragraphStart;
   while (first < paragraphEnd && !LETTER.test(characterAt(text, first))) first++;
   if (first === paragraphStart) return paragraphStart;
-  let from = paragraphStart - 1;
-  while (from > 0 && !LETTER.test(characterAt(text, from))) from--;
-  if (from > 0 && LOW_SURROGATE.test(text.charAt(from))) from--;
-  const start = Math.max(from, 0);
-  if (!CLOSING_BRACKET.test(text.slice(start, first))) return start;
-  return EAST_ASIAN_SPAN.test(text.slice(start, first + 1)) ? start : undefined;
+  let from = lastLetterBefore(text, paragraphStart);
+  if (!CLOSING_BRACKET.test(text.slice(from, first)) || EAST_ASIAN_SPAN.test(text.slice(from, first + 1))) {
+    return from;
+  }
+  for (let step = 0; step < BRACKETS_BACK; step++) {
+    const opened = firstBracketOpenedBefore(text, from, first);
+    if (opened === undefined) return step === 0 ? undefined : from;
+    from = lastLetterBefore(text, opened);
+  }
+  return undefined;
+}
+
+/** Where the last letter before `offset` starts, else the text's start. */
+function lastLetterBefore(text: string, offset: number): number {
+  let at = offset - 1;
+  while (at > 0 && !LETTER.test(characterAt(text, at))) at--;
+  if (at > 0 && LOW_SURROGATE.test(text.charAt(at))) at--;
+  return Math.max(at, 0);
 }
 
 /** The character at `offset`: a pair of surrogates whole, whichever half it points at. */

@@ -242,6 +242,20 @@ export function closesBracketOpenedBefore(text: string, from: number, to: number
   );
 }
 
+/**
+ * Where the first of the brackets opened before `from` stands that the closing ones in [from, to)
+ * may pair with (see `closesBracketOpenedBefore`); absent where none does.
+ */
+export function firstBracketOpenedBefore(text: string, from: number, to: number): number | undefined {
+  let first: number | undefined;
+  someUnopenedClosing(text, bracketPlaces(text, from, to), from, to, (_at, opening) => {
+    const at = text.lastIndexOf(String.fromCharCode(opening), from - 1);
+    if (at >= 0 && (first === undefined || at < first)) first = at;
+    return false;
+  });
+  return first;
+}
+
 // How far back the letter whose script a line's opening marks take is looked for.
 const CONTEXT_REACH = 256;
 
