@@ -32,10 +32,10 @@ const CLOSING_BRACKET = /\p{Pe}/u;
 // this many characters.
 const PARAGRAPHS_ALONE = 8;
 const CHARACTERS_A_PARAGRAPH_ALONE = 2_500;
-// Text without spaces between its words (Chinese, Japanese) is shaped a paragraph at a time, where
-// the page shapes spaced text a word at a time and keeps each word's shape: its whole layout costs as
-// much as one paragraph's for about every this many characters. A text is so when fewer than one in
-// this many of its characters is a space.
+// Text without spaces between its words (Chinese, Japanese, Thai) is shaped a paragraph at a time,
+// where the page shapes spaced text a word at a time and keeps each word's shape: its whole layout
+// costs as much as one paragraph's for about every this many characters. A text is so when fewer than
+// one in this many of its characters is a space.
 const UNSPACED_CHARACTERS_A_PARAGRAPH_ALONE = 500;
 const CHARACTERS_A_SPACE = 50;
 // How many opening brackets back the text laid out for a paragraph may start.
