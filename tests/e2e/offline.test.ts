@@ -124,43 +124,44 @@ describe("offline", () => {
     KEEPING,
   );
 
-  it(
-    "shows a new build at the next load and keeps it in place of the old one",
-    async () => {
-      // A copy of the build served on its own, so that the test can put a new build in its place.
-      const dir = await mkdtemp(join(tmpdir(), "vessaro-offline-"));
-      await cp(inject("appDir"), dir, { recursive: true });
-      const site = await serveStatic(dir);
-      try {
-        const app = await openApp(browser(), new URL("/", site.url).href, { offlineCache: true });
-        await untilKept(app);
+  // Now and then Chromium keeps the old worker through the whole wait (2 in 6 first tries in one
+  // checkout on a quiet machine), where a new context's worker takes over in seconds: two more tries.
+  it("shows a new build at the next load and keeps it in place of the old one", {
+    timeout: KEEPING,
+    retry: 2,
+  }, async () => {
+    // A copy of the build served on its own, so that the test can put a new build in its place.
+    const dir = await mkdtemp(join(tmpdir(), "vessaro-offline-"));
+    await cp(inject("appDir"), dir, { recursive: true });
+    const site = await serveStatic(dir);
+    try {
+      const app = await openApp(browser(), new URL("/", site.url).href, { offlineCache: true });
+      await untilKept(app);
 
-        // The next build: another page, and a worker that lists it under a new revision.
-        const marker = '<meta name="build" content="next" />';
-        const page = await readFile(join(dir, "index.html"), "utf8");
-        await writeFile(join(dir, "index.html"), page.replace("<head>", `<head>${marker}`));
-        const worker = await readFile(join(dir, "sw.js"), "utf8");
-        const revised = worker.replace(/("?url"?:\s*"index\.html",\s*"?revision"?:\s*")[^"]+"/, '$1next"');
-        expect(revised).not.toBe(worker);
-        await writeFile(join(dir, "sw.js"), revised);
+      // The next build: another page, and a worker that lists it under a new revision.
+      const marker = '<meta name="build" content="next" />';
+      const page = await readFile(join(dir, "index.html"), "utf8");
+      await writeFile(join(dir, "index.html"), page.replace("<head>", `<head>${marker}`));
+      const worker = await readFile(join(dir, "sw.js"), "utf8");
+      const revised = worker.replace(/("?url"?:\s*"index\.html",\s*"?revision"?:\s*")[^"]+"/, '$1next"');
+      expect(revised).not.toBe(worker);
+      await writeFile(join(dir, "sw.js"), revised);
 
-        await restart(app);
-        expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
-        // The browser looks for a new worker after a load in its own time; the test asks at once, and
-        // again while it waits, as the browser would after a check or an install that a busy machine
-        // let fail. The next load comes once the new worker has taken over: a load while the old one
-        // goes may never come (see lookedForAndTakenOver).
-        const takenOverAndKept = async () => ((await lookedForAndTakenOver(app)) ? keptPage(app) : undefined);
-        await expect.poll(takenOverAndKept, { timeout: KEPT_WITHIN, interval: 1_000 }).toContain(marker);
-        await app.context.setOffline(true);
-        await restart(app);
-        expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
-        await app.close({ expectedErrors: OFFLINE });
-      } finally {
-        await site.close();
-        await rm(dir, { recursive: true, force: true });
-      }
-    },
-    KEEPING,
-  );
+      await restart(app);
+      expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
+      // The browser looks for a new worker after a load in its own time; the test asks at once, and
+      // again while it waits, as the browser would after a check or an install that a busy machine
+      // let fail. The next load comes once the new worker has taken over: a load while the old one
+      // goes may never come (see lookedForAndTakenOver).
+      const takenOverAndKept = async () => ((await lookedForAndTakenOver(app)) ? keptPage(app) : undefined);
+      await expect.poll(takenOverAndKept, { timeout: KEPT_WITHIN, interval: 1_000 }).toContain(marker);
+      await app.context.setOffline(true);
+      await restart(app);
+      expect(await app.page.locator('meta[name="build"]').count()).toBe(1);
+      await app.close({ expectedErrors: OFFLINE });
+    } finally {
+      await site.close();
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
 });
