@@ -124,7 +124,7 @@ describe("offline", () => {
     KEEPING,
   );
 
-  // Now and then Chromium keeps the old worker through the whole wait (2 in 6 first tries in one
+  // Now and then Chromium keeps the old worker through the whole wait (2 in 5 first tries in one
   // checkout on a quiet machine), where a new context's worker takes over in seconds: two more tries.
   it("shows a new build at the next load and keeps it in place of the old one", {
     timeout: KEEPING,
