@@ -233,13 +233,7 @@ function someUnopenedClosing(
  * the page pairs brackets with one opened before `from` (which it takes its script from).
  */
 export function closesBracketOpenedBefore(text: string, from: number, to: number): boolean {
-  return someUnopenedClosing(
-    text,
-    bracketPlaces(text, from, to),
-    from,
-    to,
-    (_at, opening) => text.lastIndexOf(String.fromCharCode(opening), from - 1) >= 0,
-  );
+  return firstBracketOpenedBefore(text, from, to) !== undefined;
 }
 
 /**
