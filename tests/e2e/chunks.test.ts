@@ -45,14 +45,24 @@ describe("the build", () => {
     expect(entryText).toContain("Request error, please try again");
     expect(entryText).not.toContain("الأكثر رواجًا");
   });
+
+  it("is the build users get: React's production build, whose elements carry no source positions", async () => {
+    const dir = join(inject("appDir"), "assets");
+    const scripts = (await readdir(dir)).filter((file) => file.endsWith(".js"));
+    const texts = await Promise.all(scripts.map((file) => readFile(join(dir, file), "utf8")));
+    expect(scripts.filter((_, at) => texts[at]?.includes("jsxDEV"))).toEqual([]);
+  });
 });
 
-/** Texts only the code of start-up's later services carries (sign-in, tracker, ads, consent). */
+/**
+ * Texts only the code of start-up's later services carries (sign-in, tracker, ads, consent), each one a
+ * shipped build keeps: the debug log's texts are left out of it.
+ */
 const LATER_SERVICE_TEXTS = [
   "ThirdLoginKs27Manager is already prepared",
   "TrackerService not initialized, call init() first",
-  "AdmobKs27Ad initial failed",
-  "UMP requestConsent error",
+  "_adv_error",
+  "tagForUnderAgeOfConsent",
 ];
 
 /** The chunk `file` and every chunk it imports statically, which the browser loads with it. */

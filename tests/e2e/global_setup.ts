@@ -31,10 +31,13 @@ const SERVER_START_MS = 30_000;
 /** The build takes a few seconds alone, several times that beside other runs. */
 const BUILD_MS = 120_000;
 
-/** Builds the app once, with the settings given as Vite variables, into `outDir`. */
+/** Builds the app once, as it ships, with the settings given as Vite variables, into `outDir`. */
 export async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
-  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, settings);
+  // Vite builds the NODE_ENV it finds into the bundle, and Vitest's is "test": that would be React's
+  // development build with the debug log on, slower and not what users run.
+  const env = { ...settings, NODE_ENV: "production" };
+  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, env);
   try {
     await build({ root: ROOT, mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
   } finally {
