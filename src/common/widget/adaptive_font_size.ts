@@ -28,7 +28,18 @@ export interface TextBox {
   readonly height: number;
 }
 
-let probe: HTMLDivElement | undefined;
+/** An off-screen box that lays its text out left to right, at most as wide as it is told. */
+function offScreenProbe(): HTMLDivElement {
+  const probe = document.createElement("div");
+  probe.setAttribute("aria-hidden", "true");
+  probe.style.cssText =
+    "position:fixed;inset-block-start:-10000px;inset-inline-start:0;visibility:hidden;pointer-events:none;" +
+    "direction:ltr;white-space:normal;overflow-wrap:anywhere;inline-size:max-content;";
+  return probe;
+}
+
+/** One line's box and the text's, set alike, so that both are measured in one layout. */
+let probes: { line: HTMLDivElement; text: HTMLDivElement } | undefined;
 
 /** Lays `text` out off-screen, left to right, at most `box.width` wide, and tells whether it fits. */
 export function textFits(
@@ -44,19 +55,15 @@ export function textFits(
   maxLines: number,
   box: TextBox,
 ): boolean {
-  if (!probe) {
-    probe = document.createElement("div");
-    probe.setAttribute("aria-hidden", "true");
-    probe.style.cssText =
-      "position:fixed;inset-block-start:-10000px;inset-inline-start:0;visibility:hidden;pointer-events:none;" +
-      "direction:ltr;white-space:normal;overflow-wrap:anywhere;inline-size:max-content;";
+  probes ??= { line: offScreenProbe(), text: offScreenProbe() };
+  for (const probe of [probes.line, probes.text]) {
+    if (!probe.isConnected) document.body.appendChild(probe);
+    Object.assign(probe.style, font, { fontSize: `${size}px`, maxInlineSize: `${box.width}px` });
   }
-  if (!probe.isConnected) document.body.appendChild(probe);
-  Object.assign(probe.style, font, { fontSize: `${size}px`, maxInlineSize: `${box.width}px` });
-  probe.textContent = "X";
-  const lineHeight = probe.getBoundingClientRect().height;
-  probe.textContent = text;
-  const laidOut = probe.getBoundingClientRect();
+  probes.line.textContent = "X";
+  probes.text.textContent = text;
+  const lineHeight = probes.line.getBoundingClientRect().height;
+  const laidOut = probes.text.getBoundingClientRect();
   const lines = lineHeight > 0 ? Math.round(laidOut.height / lineHeight) : 1;
   return lines <= maxLines && laidOut.width <= box.width && laidOut.height <= box.height;
 }
