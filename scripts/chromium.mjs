@@ -29,7 +29,7 @@ export function findChromium() {
 const UNSHOWN_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup"];
 const DISABLED_FEATURES = "--disable-features=";
 
-/** Headless Chromium with the background traffic a closed network refuses turned off. */
+/** Headless, with the background traffic a closed network refuses turned off. */
 const LAUNCH = {
   headless: true,
   // It starts in a second or two; a minute leaves room for a busy machine, and fails naming the launch
@@ -59,6 +59,7 @@ function playwrightsDisabledFeatures(executablePath) {
   return playwrightsOwn;
 }
 
+/** The system's Chromium, headless, with the features above turned off beside Playwright's own. */
 export async function launchChromium() {
   const executablePath = findChromium();
   const own = await playwrightsDisabledFeatures(executablePath);
