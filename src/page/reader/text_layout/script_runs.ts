@@ -228,12 +228,22 @@ function someUnopenedClosing(
   return false;
 }
 
+/** Where the last bracket `opening` before `from` stands, else -1: the one a closing bracket there pairs with. */
+const pairedOpeningAt = (text: string, opening: number, from: number): number =>
+  text.lastIndexOf(String.fromCharCode(opening), from - 1);
+
 /**
  * Whether a closing bracket in [from, to), with no opening one of its pair before it there, pairs as
  * the page pairs brackets with one opened before `from` (which it takes its script from).
  */
 export function closesBracketOpenedBefore(text: string, from: number, to: number): boolean {
-  return firstBracketOpenedBefore(text, from, to) !== undefined;
+  return someUnopenedClosing(
+    text,
+    bracketPlaces(text, from, to),
+    from,
+    to,
+    (_at, opening) => pairedOpeningAt(text, opening, from) >= 0,
+  );
 }
 
 /**
@@ -243,7 +253,7 @@ export function closesBracketOpenedBefore(text: string, from: number, to: number
 export function firstBracketOpenedBefore(text: string, from: number, to: number): number | undefined {
   let first: number | undefined;
   someUnopenedClosing(text, bracketPlaces(text, from, to), from, to, (_at, opening) => {
-    const at = text.lastIndexOf(String.fromCharCode(opening), from - 1);
+    const at = pairedOpeningAt(text, opening, from);
     if (at >= 0 && (first === undefined || at < first)) first = at;
     return false;
   });
