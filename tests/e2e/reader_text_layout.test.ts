@@ -968,6 +968,24 @@ describe("reader pages break lines as the browser does", () => {
     }
   });
 
+  // Numbers with signs, brackets and dashes measure apart in the two directions: a book read after one
+  // in the other direction, in the same face and size, is measured in its own.
+  it("breaks a left-to-right book read after a right-to-left one as the browser does", async () => {
+    const book = (parts: readonly string[], seed: number, paragraphs: number) => {
+      const random = seededRandom(seed);
+      return Array.from({ length: paragraphs }, () =>
+        Array.from({ length: 40 }, () => pickOf(random, parts)).join(" "),
+      ).join("\n");
+    };
+    const first = { text: book(NUMBERED_ARABIC, 1, 6), rtl: true };
+    const then = { text: book(NUMBERED_ENGLISH, 2, 6), rtl: false };
+    for (const listWidth of [320, 349.48]) {
+      const style = { listWidth, pageHeight: 600, fontSize: 20, fontFamily: "Merriweather-Regular" };
+      await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), { ...style, ...first });
+      await expectBrowserLines(app, { ...style, ...then }, `the second book at ${listWidth}`);
+    }
+  });
+
   // A line ending in emoji that the page fits in its paragraph draws a few pixels wider alone: it is
   // broken again (a line shorter than the browser's, which is ours to break), never drawn past its box.
   it("keeps a line ending in emoji within its box where it draws wider alone than in its paragraph", async () => {
@@ -1127,3 +1145,33 @@ describe("reader pages break lines as the browser does", () => {
 
 const pickOf = <T>(random: () => number, items: readonly T[]): T =>
   items[Math.floor(random() * items.length)] as T;
+
+// Phone numbers and years among words, and the other direction's words in quotes.
+const NUMBERED_ENGLISH = [
+  "call",
+  "+1 (555) 904-7375",
+  "or",
+  "+1 (555) 766-1234",
+  "from 1977–1980",
+  "to 1913–2020,",
+  "(the old town)",
+  "باب lighthouse—",
+  "had,",
+  "«الدخان answered».",
+  "since",
+  "the harbour",
+  "+44 (20) 7946-0958",
+];
+const NUMBERED_ARABIC = [
+  "اتصل على الرقم",
+  "+1 (555) 904-7375",
+  "منذ عام",
+  "1977–1980",
+  "حتى",
+  "766-1234",
+  "المدينة",
+  "1913–2020",
+  "القديمة",
+  "+44 (20) 7946-0958",
+  "«call the harbour»",
+];

@@ -3,6 +3,7 @@
 // end). The reader draws its text with `space-all` instead, so the model is turned off here, before
 // anything is prepared. The profile and the measuring contexts are pretext's own objects: its package
 // names no entry for them, so the version is pinned in package.json.
+import { clearCache } from "@chenglou/pretext";
 import {
   getEngineProfile,
   getFontMeasurement,
@@ -10,6 +11,8 @@ import {
 } from "../../../../node_modules/@chenglou/pretext/dist/measurement.js";
 
 let done = false;
+// The direction pretext's kept widths were measured in.
+let measuredDirection: "ltr" | "rtl" | undefined;
 
 /** Makes pretext measure full-width punctuation at its full width, as `space-all` draws it. */
 export function measureWithoutPunctuationSqueeze(): void {
@@ -23,9 +26,15 @@ export function measureWithoutPunctuationSqueeze(): void {
  * to inherit, which takes the page's: a book in the other direction would have the marks at its
  * words' edges measured set apart ("Friday..." 1.7 px wider at 12 px under a right-to-left page;
  * closing brackets after Hebrew 3 px narrower under a left-to-right one), and its lines broken a word
- * early or drawn past their box.
+ * early or drawn past their box. Pretext keeps the widths it measures by font and language, not
+ * direction ("+1" and "(555)" measure apart in the two): they are dropped when the direction changes, so
+ * a book read after one in the other direction is measured in its own.
  */
 export function preparedInDirection<T>(font: string, direction: "ltr" | "rtl", prepare: () => T): T {
+  if (measuredDirection !== direction) {
+    if (measuredDirection) clearCache();
+    measuredDirection = direction;
+  }
   if (
     typeof document === "undefined" ||
     (document.documentElement.dir === "rtl" ? "rtl" : "ltr") === direction
