@@ -948,6 +948,14 @@ describe("reader pages break lines as the browser does", () => {
       "he",
     ],
     [
+      "a line of numbers after Arabic letters, set in their direction by a mark, that draws wider alone than in its paragraph",
+      "5823 morning antidisestablishmentarianism— wall nobody,  façade,  had,  (the يجب) +1 (555) 585-6214 its she أن wheeled (keeper's والاستثنائيون) Zoë answered— wall الرَّحْمَٰنِ Straße,  الْمَطَرُ nobody",
+      342.36,
+      24,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",
       363.03,

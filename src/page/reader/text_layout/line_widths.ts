@@ -168,7 +168,11 @@ export function spacesAgainstDirection(held: Prepared, line: LayoutLineRange, dr
 }
 
 /** The marks a line drawn alone needs at its edges, where its text has right-to-left letters. */
-export function lineEdges(held: Prepared, line: LayoutLineRange, drawn: string): EdgeMarks | undefined {
+export function lineEdges(
+  held: Prepared,
+  line: Pick<LayoutLineRange, "start">,
+  drawn: string,
+): EdgeMarks | undefined {
   if (!held.bidi) return undefined;
   const start = offsetAt(held, line.start);
   if (start === undefined) return undefined;
