@@ -338,7 +338,11 @@ export async function openApp(
         const response = await route.fetch();
         const reply = await response.json();
         if (reply?.data) reply.data.show_open_ad = false;
-        await route.fulfill({ response, json: reply });
+        // A request the page has let go of (given up, or its page closing) while its reply was fetched
+        // is handled already: there is nothing left to answer.
+        await route.fulfill({ response, json: reply }).catch((error: Error) => {
+          if (!error.message.includes("Route is already handled")) throw error;
+        });
       },
     );
   }
