@@ -979,14 +979,15 @@ describe("reader pages break lines as the browser does", () => {
   // Numbers with signs, brackets and dashes measure apart in the two directions: a book read after one
   // in the other direction, in the same face and size, is measured in its own.
   it("breaks a left-to-right book read after a right-to-left one as the browser does", async () => {
-    const book = (parts: readonly string[], seed: number, paragraphs: number) => {
+    // Six paragraphs of forty words and numbers each.
+    const book = (parts: readonly string[], seed: number) => {
       const random = seededRandom(seed);
-      return Array.from({ length: paragraphs }, () =>
+      return Array.from({ length: 6 }, () =>
         Array.from({ length: 40 }, () => pickOf(random, parts)).join(" "),
       ).join("\n");
     };
-    const first = { text: book(NUMBERED_ARABIC, 1, 6), rtl: true };
-    const then = { text: book(NUMBERED_ENGLISH, 2, 6), rtl: false };
+    const first = { text: book(NUMBERED_ARABIC, 1), rtl: true };
+    const then = { text: book(NUMBERED_ENGLISH, 2), rtl: false };
     for (const listWidth of [320, 349.48]) {
       const style = { listWidth, pageHeight: 600, fontSize: 20, fontFamily: "Merriweather-Regular" };
       await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), { ...style, ...first });
