@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { edgeMarks } from "./bidi_edges";
+import { edgeMarks, pairedContext } from "./bidi_edges";
+import { bracketPlaces } from "./script_runs";
 
 // Each case: the text with the line between [ and ], the paragraph's direction, the marks.
 describe("edgeMarks", () => {
@@ -58,5 +59,30 @@ describe("edgeMarks", () => {
     const end = marked.indexOf("]") - 1;
     const text = marked.replace("[", "").replace("]", "");
     expect(edgeMarks(text, start, end, direction)).toEqual(expected);
+  });
+});
+
+// Each case: the text with the line between bars, the text before it drawn with it.
+describe("pairedContext", () => {
+  it.each([
+    [
+      "a sign and digits after a pair closed after Arabic",
+      "see (harbour بِسْمِ) |+1 (555) 697-3131| the",
+      "see (harbour بِسْمِ) ",
+    ],
+    ["a line closing a pair opened on the line before", "lamps (along |الرَّحْمَٰنِ) +1 (555)| x", "lamps (along "],
+    ["from the paragraph's start", "first (one\nword (بسم) |12 x|", "word (بسم) "],
+    ["a pair closing its mismatched inner bracket", "([بسم) |12 x|", "([بسم) "],
+    ["an inner bracket its outer pair closed", "[a (بسم] |12) x|", "[a (بسم] "],
+    ["the two forms of the angle brackets", "\u2329بسم\u3009 |12 x|", "\u2329بسم\u3009 "],
+    ["a letter after the pair", "(بسم) word |12 x|", undefined],
+    ["a closing bracket pairing with none", "بسم) |+1 x|", undefined],
+    ["a pair inside the line", "بسم |(12) x|", undefined],
+    ["a pair opened in the paragraph before", "(one\nبسم) |12 x|", undefined],
+  ] as const)("%s", (_name, marked, expected) => {
+    const start = marked.indexOf("|");
+    const end = marked.indexOf("|", start + 1) - 1;
+    const text = marked.replaceAll("|", "");
+    expect(pairedContext(text, start, end, bracketPlaces(text))).toBe(expected);
   });
 });

@@ -1,4 +1,6 @@
 import { CharacterClasses } from "./character_classes";
+import { openingOf } from "./script_runs";
+import { firstAtOrPast } from "./sorted_places";
 
 // A line drawn in a box of its own starts and ends its bidi paragraph: neutral marks at its edges
 // (a URL's dot or slash) take the box's direction there, where in the text they take the direction of
@@ -73,6 +75,12 @@ export interface EdgeMarks {
    * line goes on with, which the text takes into the number.
    */
   readonly trail?: Direction | "number";
+  /**
+   * The paragraph's text before the line, where the directions at its start turn on brackets paired
+   * there (see `pairedContext`): drawn unseen before the line, in its direction runs, in place of the
+   * lead mark.
+   */
+  readonly context?: string;
 }
 
 // A separator that a number on both sides takes into it (a hyphen in a range or a phone number, a
@@ -131,4 +139,46 @@ export function withEdgeMarks(line: string, marks: EdgeMarks): string {
   const mark = (direction: Direction | "arabic" | "number" | undefined) =>
     direction === "ltr" ? "\u200e" : direction === "rtl" ? "\u200f" : direction === "arabic" ? "\u061c" : "";
   return `${mark(marks.lead)}${line}${mark(marks.trail)}`;
+}
+
+/** Brackets the page pairs as the same: the two forms of the angle brackets. */
+const canonicalBracket = (code: number): number =>
+  code === 0x2329 ? 0x3008 : code === 0x232a ? 0x3009 : code;
+
+/**
+ * The paragraph's text before the line `text.slice(start, end)`, where a bracket pair opened before
+ * the line closes after the last letter before it (before the line or in it); else absent. The page
+ * pairs the brackets in the paragraph, and a pair so closed bears on the directions of the marks and
+ * numbers after it as no mark at the line's edge does (after "(harbour بِسْمِ) " a sign is kerned with
+ * the digit after it, as in left-to-right text, where after "بِسْمِ " it is not, and the numbers after
+ * are still Arabic numbers): the text before the line, drawn unseen, sets them as the paragraph does.
+ * `places` holds where the text's brackets are (see `bracketPlaces`).
+ */
+export function pairedContext(
+  text: string,
+  start: number,
+  end: number,
+  places: readonly number[],
+): string | undefined {
+  const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
+  const letter = nearest(text, start - 1, -1, paragraphStart, start, true);
+  const afterLetter = letter ? letter.at + 1 : paragraphStart;
+  // Where the brackets still open stand, the last opened last.
+  const open: number[] = [];
+  for (let index = firstAtOrPast(places, paragraphStart); index < places.length; index++) {
+    const at = places[index] as number;
+    if (at >= end) break;
+    const opening = openingOf(text.charCodeAt(at));
+    if (opening === undefined) {
+      open.push(at);
+      continue;
+    }
+    const paired = open.findLastIndex(
+      (place) => canonicalBracket(text.charCodeAt(place)) === canonicalBracket(opening),
+    );
+    if (paired < 0) continue;
+    if ((open[paired] as number) < start && at >= afterLetter) return text.slice(paragraphStart, start);
+    open.length = paired;
+  }
+  return undefined;
 }

@@ -67,7 +67,9 @@ export class LineBoxWidth {
   // One text node, its data changed for each line: the box keeps its layout object and only its text
   // is laid out again.
   readonly #line = document.createTextNode("");
-  // Before it, the unseen character whose script the line's opening marks take, where one is.
+  // Before it, the paragraph's text before the line, unseen, where its directions turn on it (see
+  // `EdgeMarks`); then the unseen character whose script the line's opening marks take, where one is.
+  readonly #before = unseenText();
   readonly #context = unseenContext();
   // After it, the unseen digit of a number the line's last separator belongs to, where it ends in one.
   readonly #numberAfter = unseenDigit();
@@ -137,24 +139,34 @@ export class LineBoxWidth {
 
   /**
    * The width of a line as the page sets it, shaped apart at `runStarts` (see `runPieces`), after the
-   * unseen `scriptContext` where given (see `ReaderTextLine`), and before an unseen digit where it ends
-   * inside a number (`numberAfter`, see `EdgeMarks`).
+   * unseen `textBefore` and `scriptContext` where given (see `EdgeMarks` and `ReaderTextLine`), and
+   * before an unseen digit where it ends inside a number (`numberAfter`, see `EdgeMarks`).
    */
-  of(line: string, runStarts?: readonly number[], scriptContext = "", numberAfter = false): number {
-    // A line never holds a line feed: one follows the context, one the digit after, and one stands
-    // between the pieces shaped apart.
+  of(
+    line: string,
+    runStarts?: readonly number[],
+    scriptContext = "",
+    numberAfter = false,
+    textBefore = "",
+  ): number {
+    // A line (and a paragraph's text before it) never holds a line feed: one follows the text before,
+    // one the context, one the digit after, and one stands between the pieces shaped apart.
     const pieces = runStarts ? runPieces(line, runStarts).join("\n") : line;
-    return this.#widths.of(`${scriptContext}\n${numberAfter ? "0" : ""}\n${pieces}`);
+    return this.#widths.of(`${textBefore}\n${scriptContext}\n${numberAfter ? "0" : ""}\n${pieces}`);
   }
 
   #measure(key: string): number {
     this.#attach();
-    const [scriptContext = "", numberAfter = "", first = "", ...rest] = key.split("\n");
+    const [textBefore = "", scriptContext = "", numberAfter = "", first = "", ...rest] = key.split("\n");
     // In the box only where there is one: an empty box would still stand in the line's direction runs.
     if (scriptContext) {
       this.#context.textContent = scriptContext;
       this.#box.prepend(this.#context);
     } else this.#context.remove();
+    if (textBefore) {
+      this.#before.textContent = textBefore;
+      this.#box.prepend(this.#before);
+    } else this.#before.remove();
     this.#line.data = first;
     const apart = rest.map((piece, index) => (index % 2 === 0 ? shapedApart(piece) : new Text(piece)));
     this.#box.append(...apart);
@@ -500,12 +512,21 @@ function unseenContext(): HTMLSpanElement {
 }
 
 /**
+ * Text drawn before a line at no size, in the line's direction runs, as `reader-page__before` does in
+ * the drawn line.
+ */
+function unseenText(): HTMLSpanElement {
+  const span = document.createElement("span");
+  Object.assign(span.style, { fontSize: "0", lineHeight: "0" });
+  return span;
+}
+
+/**
  * A digit drawn after a line at no size, in the line's direction runs, so that a separator ending the
  * line belongs to the number as in the text, as `data-trail="number"` does in the drawn line.
  */
 function unseenDigit(): HTMLSpanElement {
-  const span = document.createElement("span");
-  Object.assign(span.style, { fontSize: "0", lineHeight: "0" });
+  const span = unseenText();
   span.textContent = "0";
   return span;
 }

@@ -1,5 +1,5 @@
 import type { LayoutCursor, LayoutLineRange } from "@chenglou/pretext";
-import { type EdgeMarks, edgeMarks, withEdgeMarks } from "./bidi_edges";
+import { type EdgeMarks, edgeMarks, pairedContext, withEdgeMarks } from "./bidi_edges";
 import { CharacterClasses, CharacterTest } from "./character_classes";
 import { lineStartExtraOf } from "./engine_widths";
 import { withoutHangingSpaces } from "./hanging_spaces";
@@ -167,7 +167,10 @@ export function spacesAgainstDirection(held: Prepared, line: LayoutLineRange, dr
   return held.runWidth.of(text.slice(drawn.length));
 }
 
-/** The marks a line drawn alone needs at its edges, where its text has right-to-left letters. */
+/**
+ * The marks a line drawn alone needs at its edges, where its text has right-to-left letters; the
+ * text before it in place of the lead mark, where brackets paired there turn its directions.
+ */
 export function lineEdges(
   held: Prepared,
   line: Pick<LayoutLineRange, "start">,
@@ -176,8 +179,10 @@ export function lineEdges(
   if (!held.bidi) return undefined;
   const start = offsetAt(held, line.start);
   if (start === undefined) return undefined;
-  const visible = withoutHangingSpaces(drawn);
-  const edges = edgeMarks(held.text, start, start + visible.length, held.direction);
+  const end = start + withoutHangingSpaces(drawn).length;
+  const edges = edgeMarks(held.text, start, end, held.direction);
+  const context = pairedContext(held.text, start, end, held.brackets);
+  if (context !== undefined) return edges.trail ? { trail: edges.trail, context } : { context };
   return edges.lead || edges.trail ? edges : undefined;
 }
 
@@ -195,8 +200,8 @@ export function drawnWidth(
   const offset = offsetAt(held, start);
   if (offset === undefined) return lineBox.of(drawn, runStarts);
   const context = scriptContext(held.text, offset, offset + drawn.length, held.brackets);
-  if (!held.bidi) return lineBox.of(drawn, runStarts, context);
-  const edges = edgeMarks(held.text, offset, offset + drawn.length, held.direction);
+  const edges = lineEdges(held, { start }, drawn);
+  if (!edges) return lineBox.of(drawn, runStarts, context);
   // The mark before the line moves its pieces on.
   const lead = edges.lead === undefined ? 0 : 1;
   return lineBox.of(
@@ -204,6 +209,7 @@ export function drawnWidth(
     lead ? runStarts?.map((at) => at + lead) : runStarts,
     context,
     edges.trail === "number",
+    edges.context,
   );
 }
 

@@ -96,6 +96,10 @@ const mayPair = (code: number): boolean =>
       (code >= 0x3008 && code <= 0x301b) ||
       (code >= 0xfe59 && code <= 0xff63);
 
+/** The opening bracket of the pair a closing one above closes; absent for any other character. */
+export const openingOf = (code: number): number | undefined =>
+  mayPair(code) ? CLOSING.get(code) : undefined;
+
 /**
  * Where `text` holds a bracket of a pair above, in order, in [from, to): found once for a text, so
  * that each of its lines looks only at the brackets in it, not at every character.
@@ -159,7 +163,7 @@ export function runSplits(text: string): number[] {
       script = COMMON;
     }
     if (script === COMMON || script === INHERITED) {
-      const opening = mayPair(code) ? CLOSING.get(code) : undefined;
+      const opening = openingOf(code);
       if (opening !== undefined) {
         const at = open.findLastIndex((bracket) => bracket.code === opening);
         if (at >= 0) {
@@ -303,7 +307,7 @@ function letterBefore(text: string, start: number): number | undefined {
     const script = scriptOf(code);
     if (script !== COMMON && script !== INHERITED) return code;
     at -= code > 0xffff ? 2 : 1;
-    const paired = mayPair(code) ? CLOSING.get(code) : undefined;
+    const paired = openingOf(code);
     if (paired === undefined) continue;
     const opened = openedAt(text, at, paired, code, start - CONTEXT_REACH);
     if (opened === undefined) return undefined;
