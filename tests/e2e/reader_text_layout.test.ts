@@ -966,6 +966,14 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "a line ending in a hyphen inside a phone number after Hebrew letters, in English text",
+      "Straße – lamps— she— [שלום] +1 (555) 128-6737, [הבוקר] 1957–2011",
+      320.4,
+      24,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
       "a line closing a bracket pair opened after Arabic letters on the line before, then a sign and digits",
       "(lamps كَانَ) 1916–2022 (along الرَّحْمَٰنِ) +1 (555) 602-6270 stopped— (وَمَشَتْ) 73%",
       325.02,

@@ -28,15 +28,22 @@ describe("edgeMarks", () => {
       "rtl",
       { lead: "ltr" },
     ],
-    ["a hyphen inside a number after English", "وصلت [kg +40 728-]5608 joubrald", "rtl", { trail: "ltr" }],
+    // A separator inside a number the next line goes on with is the number's, whatever the letters
+    // around, but after Arabic letters (where a hyphen is not); a direction mark in the text is as
+    // strong as a letter.
+    ["a hyphen inside a number after English", "وصلت [kg +40 728-]5608 joubrald", "rtl", { trail: "number" }],
     ["a hyphen inside a number after Arabic", "وصلت [40 728-]5608 joubrald", "rtl", { lead: "arabic" }],
-    // A separator inside a number the next line goes on with is the number's, but after Arabic
-    // letters (where a hyphen is not); a direction mark in the text is as strong as a letter.
     [
       "a hyphen inside a range after a direction mark",
       "وصلت [\u200e₩ 2003-2015, 2017-]2018 وصلت",
       "rtl",
-      { trail: "ltr" },
+      { trail: "number" },
+    ],
+    [
+      "a hyphen inside a phone number after Hebrew in English text",
+      "she (שלום) [+1 (555) 128-]6737 (הבוקר)",
+      "ltr",
+      { lead: "rtl", trail: "number" },
     ],
     ["a colon inside a time after Hebrew", "בשעה [10:]30 בבוקר", "rtl", { trail: "number" }],
     ["a hyphen inside a phone number after Hebrew", "טלפון [+972-3-555-]0199", "rtl", { trail: "number" }],

@@ -102,20 +102,20 @@ export function edgeMarks(text: string, start: number, end: number, direction: D
   const paragraphEnd = newline < 0 ? text.length : newline;
   const marks: { lead?: Direction | "arabic"; trail?: Direction | "number" } = {};
   const bears = (found: ReturnType<typeof nearest>) => bearing(text, found, paragraphStart, direction);
-  const last = nearest(text, end - 1, -1, start, end);
-  if (last && last.at < end - 1 && bears(last) === other) {
-    if (bears(nearest(text, end, 1, end, paragraphEnd)) === other) marks.trail = other;
-  }
   if (
-    !marks.trail &&
     end < paragraphEnd &&
     SEPARATOR.test(text.charAt(end - 1)) &&
     EUROPEAN_DIGIT.test(text.charAt(end - 2)) &&
     EUROPEAN_DIGIT.test(text.charAt(end))
   ) {
-    // Alone, the separator is neutral and may take the box's direction, set apart from the number.
+    // Alone, the separator is neutral and may take the box's direction, set apart from the number;
+    // in the number it is no neutral mark, whatever the letters around.
     const letter = nearest(text, end - 2, -1, paragraphStart, end, true);
     if (!letter || !ARABIC_LETTER.test(text.charAt(letter.at))) marks.trail = "number";
+  }
+  const last = nearest(text, end - 1, -1, start, end);
+  if (!marks.trail && last && last.at < end - 1 && bears(last) === other) {
+    if (bears(nearest(text, end, 1, end, paragraphEnd)) === other) marks.trail = other;
   }
   const first = nearest(text, start, 1, start, end);
   if (first?.direction === "number") {
