@@ -966,6 +966,14 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "a line after a bracket pair closed after Hebrew letters, in a paragraph opening with a bracket that takes its script from the paragraph before",
+      "rain.\n[פסק] 71,076.53, (its פנסים) 1935–2019 (stopped לא) +1 (555) 628-4862 café (well-known פסק) +1 (555) 382-6128 along – (the והיא) 5639 gulls",
+      387.18,
+      16,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
       "a line ending in a hyphen inside a phone number after Hebrew letters, in English text",
       "Straße – lamps— she— [שלום] +1 (555) 128-6737, [הבוקר] 1957–2011",
       320.4,

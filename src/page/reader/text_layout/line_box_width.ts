@@ -68,9 +68,10 @@ export class LineBoxWidth {
   // is laid out again.
   readonly #line = document.createTextNode("");
   // Before it, the paragraph's text before the line, unseen, where its directions turn on it (see
-  // `EdgeMarks`); then the unseen character whose script the line's opening marks take, where one is.
-  readonly #before = unseenText();
+  // `EdgeMarks`); before both, the unseen character whose script the marks opening them take, where
+  // one is.
   readonly #context = unseenContext();
+  readonly #before = unseenText();
   // After it, the unseen digit of a number the line's last separator belongs to, where it ends in one.
   readonly #numberAfter = unseenDigit();
   readonly #widths = new WidthMemo((line) => this.#measure(line));
@@ -139,7 +140,7 @@ export class LineBoxWidth {
 
   /**
    * The width of a line as the page sets it, shaped apart at `runStarts` (see `runPieces`), after the
-   * unseen `textBefore` and `scriptContext` where given (see `EdgeMarks` and `ReaderTextLine`), and
+   * unseen `scriptContext` and `textBefore` where given (see `ReaderTextLine` and `EdgeMarks`), and
    * before an unseen digit where it ends inside a number (`numberAfter`, see `EdgeMarks`).
    */
   of(
@@ -159,14 +160,14 @@ export class LineBoxWidth {
     this.#attach();
     const [textBefore = "", scriptContext = "", numberAfter = "", first = "", ...rest] = key.split("\n");
     // In the box only where there is one: an empty box would still stand in the line's direction runs.
-    if (scriptContext) {
-      this.#context.textContent = scriptContext;
-      this.#box.prepend(this.#context);
-    } else this.#context.remove();
     if (textBefore) {
       this.#before.textContent = textBefore;
       this.#box.prepend(this.#before);
     } else this.#before.remove();
+    if (scriptContext) {
+      this.#context.textContent = scriptContext;
+      this.#box.prepend(this.#context);
+    } else this.#context.remove();
     this.#line.data = first;
     const apart = rest.map((piece, index) => (index % 2 === 0 ? shapedApart(piece) : new Text(piece)));
     this.#box.append(...apart);

@@ -199,8 +199,8 @@ export function drawnWidth(
 ): number {
   const offset = offsetAt(held, start);
   if (offset === undefined) return lineBox.of(drawn, runStarts);
-  const context = scriptContext(held.text, offset, offset + drawn.length, held.brackets);
   const edges = lineEdges(held, { start }, drawn);
+  const context = scriptContext(held.text, drawnFrom(offset, edges), offset + drawn.length, held.brackets);
   if (!edges) return lineBox.of(drawn, runStarts, context);
   // The mark before the line moves its pieces on.
   const lead = edges.lead === undefined ? 0 : 1;
@@ -213,13 +213,27 @@ export function drawnWidth(
   );
 }
 
-/** The character whose script the marks opening a line take in the text (see `scriptContext`). */
-export function lineScriptContext(held: Prepared, line: LayoutLineRange): string | undefined {
+/**
+ * Where the text a line is drawn with starts: the text before it, where drawn with it (see
+ * `EdgeMarks`), else the line.
+ */
+const drawnFrom = (start: number, edges: EdgeMarks | undefined): number =>
+  start - (edges?.context?.length ?? 0);
+
+/**
+ * The character whose script the marks opening a line take in the text (see `scriptContext`); those
+ * opening the text before it, where it is drawn with its `edges`' text before it.
+ */
+export function lineScriptContext(
+  held: Prepared,
+  line: LayoutLineRange,
+  edges?: EdgeMarks,
+): string | undefined {
   const start = offsetAt(held, line.start);
   const end = offsetAt(held, line.end);
   return start === undefined || end === undefined
     ? undefined
-    : scriptContext(held.text, start, end, held.brackets);
+    : scriptContext(held.text, drawnFrom(start, edges), end, held.brackets);
 }
 
 /** Where the page starts a run it shapes apart in the drawn line of `length` from `offset`, in the line. */

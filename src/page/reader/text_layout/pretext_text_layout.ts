@@ -249,7 +249,7 @@ export class PretextTextLayout implements TextLayout {
       }
       const edges = lineEdges(held, range, line);
       const { runStarts } = range;
-      const context = lineScriptContext(held, range);
+      const context = lineScriptContext(held, range, edges);
       lines.push({
         text: line,
         height: lineHeight,

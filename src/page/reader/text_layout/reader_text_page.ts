@@ -14,7 +14,8 @@ export interface ReaderTextStyle {
  * directions to mark at its edges when drawn alone (absent when none), whether it is broken at a
  * soft hyphen, which shows a hyphen past its text, where in its drawn text the page starts a run
  * it shapes apart in the paragraph (absent when none), and the character of the text before it whose
- * script its opening marks take there (see `scriptContext`), drawn unseen before it. A line ending or
+ * script its opening marks take there (see `scriptContext`), drawn unseen before it (those opening the
+ * text before it where that is drawn with it, see `EdgeMarks`). A line ending or
  * starting at a soft hyphen between letters that join draws those letters joined across the break
  * (`joinedEnd`, `joinedStart`), as the page does in the paragraph.
  */

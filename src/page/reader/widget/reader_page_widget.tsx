@@ -145,8 +145,8 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
           data-trail={line.edges?.trail}
           style={{ height: line.height }}
         >
-          {line.edges?.context && <span className="reader-page__before" data-text={line.edges.context} />}
           {line.scriptContext && <span className="reader-page__script" data-script={line.scriptContext} />}
+          {line.edges?.context && <span className="reader-page__before" data-text={line.edges.context} />}
           {line.joinedStart && <span className="reader-page__joiner" />}
           {line.joinedEnd ? (
             // Before the soft hyphen, past which the page would not break to show the hyphen.
