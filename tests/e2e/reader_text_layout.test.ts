@@ -974,6 +974,14 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "a line opening a bracket pair the next line closes, its number after Arabic letters",
+      "though state-of-the-art [1962–2010 door chimney 1955–2014 stopped façade مُسْتَقْبَلِيَّة لم بيت (+1 (555) 994-8041 from)] كان [door Zoë باب Zoë walked nobody",
+      335.47,
+      20,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
       "a line ending in a hyphen inside a phone number after Hebrew letters, in English text",
       "Straße – lamps— she— [שלום] +1 (555) 128-6737, [הבוקר] 1957–2011",
       320.4,

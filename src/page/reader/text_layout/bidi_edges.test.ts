@@ -69,27 +69,41 @@ describe("edgeMarks", () => {
   });
 });
 
-// Each case: the text with the line between bars, the text before it drawn with it.
+// Each case: the text with the line between bars, the text around it drawn with it.
 describe("pairedContext", () => {
   it.each([
     [
       "a sign and digits after a pair closed after Arabic",
       "see (harbour بِسْمِ) |+1 (555) 697-3131| the",
-      "see (harbour بِسْمِ) ",
+      { before: "see (harbour بِسْمِ) " },
     ],
-    ["a line closing a pair opened on the line before", "lamps (along |الرَّحْمَٰنِ) +1 (555)| x", "lamps (along "],
-    ["from the paragraph's start", "first (one\nword (بسم) |12 x|", "word (بسم) "],
-    ["a pair closing its mismatched inner bracket", "([بسم) |12 x|", "([بسم) "],
-    ["an inner bracket its outer pair closed", "[a (بسم] |12) x|", "[a (بسم] "],
-    ["the two forms of the angle brackets", "\u2329بسم\u3009 |12 x|", "\u2329بسم\u3009 "],
-    ["a letter after the pair", "(بسم) word |12 x|", undefined],
-    ["a closing bracket pairing with none", "بسم) |+1 x|", undefined],
-    ["a pair inside the line", "بسم |(12) x|", undefined],
-    ["a pair opened in the paragraph before", "(one\nبسم) |12 x|", undefined],
+    [
+      "a line closing a pair opened on the line before",
+      "lamps (along |الرَّحْمَٰنِ) +1 (555)| x",
+      { before: "lamps (along " },
+    ],
+    ["from the paragraph's start", "first (one\nword (بسم) |12 x|", { before: "word (بسم) " }],
+    ["a pair closing its mismatched inner bracket", "([بسم) |12 x|", { before: "([بسم) " }],
+    ["an inner bracket its outer pair closed", "[a (بسم] |12) x|", { before: "[a (بسم] " }],
+    ["the two forms of the angle brackets", "\u2329بسم\u3009 |12 x|", { before: "\u2329بسم\u3009 " }],
+    ["a letter after the pair", "(بسم) word |12 x|", {}],
+    ["a closing bracket pairing with none", "بسم) |+1 x|", {}],
+    ["a pair inside the line", "بسم |(12) x|", {}],
+    ["a pair opened in the paragraph before", "(one\nبسم) |12 x|", {}],
+    [
+      "a line opening a pair the next line closes",
+      "بيت |(+1 (555) 994-|8041 from)] x",
+      { after: "8041 from)" },
+    ],
+    ["a pair opened past the line before a letter", "بسم |12| (from) x", { after: " (from)" }],
+    ["a pair opened past a letter after the line", "بسم |12| word (from) x", {}],
+    ["a pair closing in the paragraph after", "بسم |(12|\nfrom) x", {}],
+    ["a pair around the whole line", "(بسم |12| b) x", {}],
+    ["pairs on both sides", "(a بسم) |12 (b| c) x", { before: "(a بسم) ", after: " c)" }],
   ] as const)("%s", (_name, marked, expected) => {
     const start = marked.indexOf("|");
     const end = marked.indexOf("|", start + 1) - 1;
     const text = marked.replaceAll("|", "");
-    expect(pairedContext(text, start, end, bracketPlaces(text))).toBe(expected);
+    expect(pairedContext(text, start, end, bracketPlaces(text))).toEqual(expected);
   });
 });

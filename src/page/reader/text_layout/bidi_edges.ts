@@ -80,7 +80,9 @@ export interface EdgeMarks {
    * there (see `pairedContext`): drawn unseen before the line, in its direction runs, in place of the
    * lead mark.
    */
-  readonly context?: string;
+  readonly before?: string;
+  /** The same after the line, drawn unseen after it in place of the trailing mark. */
+  readonly after?: string;
 }
 
 // A separator that a number on both sides takes into it (a hyphen in a range or a phone number, a
@@ -145,29 +147,46 @@ export function withEdgeMarks(line: string, marks: EdgeMarks): string {
 const canonicalBracket = (code: number): number =>
   code === 0x2329 ? 0x3008 : code === 0x232a ? 0x3009 : code;
 
+/** The text around a line that brackets paired across its edges make it drawn with (see `EdgeMarks`). */
+export interface PairedContext {
+  readonly before?: string;
+  readonly after?: string;
+}
+
 /**
- * The paragraph's text before the line `text.slice(start, end)`, where a bracket pair opened before
- * the line closes after the last letter before it (before the line or in it); else absent. The page
- * pairs the brackets in the paragraph, and a pair so closed bears on the directions of the marks and
- * numbers after it as no mark at the line's edge does (after "(harbour بِسْمِ) " a sign is kerned with
- * the digit after it, as in left-to-right text, where after "بِسْمِ " it is not, and the numbers after
- * are still Arabic numbers): the text before the line, drawn unseen, sets them as the paragraph does.
- * `places` holds where the text's brackets are (see `bracketPlaces`).
+ * The paragraph's text around the line `text.slice(start, end)` that brackets paired across its edges
+ * bear on. The page pairs the brackets in the paragraph, and a pair so paired bears on the directions
+ * of the marks and numbers beside it as no mark at the line's edge does (after "(harbour بِسْمِ) " a
+ * sign is kerned with the digit after it, as in left-to-right text, where after "بِسْمِ " it is not,
+ * and the numbers after are still Arabic numbers; a bracket the line opens and the next line closes
+ * takes the direction of what it holds): the text around the line, drawn unseen, sets them as the
+ * paragraph does. `before`: the paragraph's text before the line, where a pair opened before it closes
+ * after the last letter before it (before the line or in it). `after`: the text after the line up to
+ * the last closing bracket of a pair opened in the line, or past it before a letter, and closed past
+ * it. `places` holds where the text's brackets are (see `bracketPlaces`).
  */
 export function pairedContext(
   text: string,
   start: number,
   end: number,
   places: readonly number[],
-): string | undefined {
+): PairedContext {
   const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
-  const letter = nearest(text, start - 1, -1, paragraphStart, start, true);
-  const afterLetter = letter ? letter.at + 1 : paragraphStart;
+  const newline = text.indexOf("\n", end);
+  const paragraphEnd = newline < 0 ? text.length : newline;
+  const letterBefore = nearest(text, start - 1, -1, paragraphStart, start, true);
+  const afterLetter = letterBefore ? letterBefore.at + 1 : paragraphStart;
+  const letterAfter = nearest(text, end, 1, end, paragraphEnd, true);
+  const beforeLetter = letterAfter ? letterAfter.at : paragraphEnd;
+  let before: string | undefined;
+  // Where the text after the line is drawn to.
+  let afterEnd = end;
   // Where the brackets still open stand, the last opened last.
   const open: number[] = [];
   for (let index = firstAtOrPast(places, paragraphStart); index < places.length; index++) {
     const at = places[index] as number;
-    if (at >= end) break;
+    // Past the first letter after the line, only the pairs opened in it are left to close.
+    if (at >= paragraphEnd || (at >= beforeLetter && !open.some((place) => place >= start))) break;
     const opening = openingOf(text.charCodeAt(at));
     if (opening === undefined) {
       open.push(at);
@@ -177,8 +196,13 @@ export function pairedContext(
       (place) => canonicalBracket(text.charCodeAt(place)) === canonicalBracket(opening),
     );
     if (paired < 0) continue;
-    if ((open[paired] as number) < start && at >= afterLetter) return text.slice(paragraphStart, start);
+    const openedAt = open[paired] as number;
+    if (openedAt < start && at >= afterLetter && at < end) before = text.slice(paragraphStart, start);
+    if (openedAt >= start && openedAt < beforeLetter && at >= end) afterEnd = at + 1;
     open.length = paired;
   }
-  return undefined;
+  return {
+    ...(before !== undefined && { before }),
+    ...(afterEnd > end && { after: text.slice(end, afterEnd) }),
+  };
 }

@@ -72,8 +72,10 @@ export class LineBoxWidth {
   // one is.
   readonly #context = unseenContext();
   readonly #before = unseenText();
-  // After it, the unseen digit of a number the line's last separator belongs to, where it ends in one.
+  // After it, the unseen digit of a number the line's last separator belongs to, where it ends in one;
+  // or the paragraph's text after the line, unseen, where its directions turn on it.
   readonly #numberAfter = unseenDigit();
+  readonly #after = unseenText();
   readonly #widths = new WidthMemo((line) => this.#measure(line));
   // Set as every block of the text is set: each is a copy of it.
   readonly #blockModel: HTMLDivElement;
@@ -141,7 +143,8 @@ export class LineBoxWidth {
   /**
    * The width of a line as the page sets it, shaped apart at `runStarts` (see `runPieces`), after the
    * unseen `scriptContext` and `textBefore` where given (see `ReaderTextLine` and `EdgeMarks`), and
-   * before an unseen digit where it ends inside a number (`numberAfter`, see `EdgeMarks`).
+   * before an unseen digit where it ends inside a number (`numberAfter`, see `EdgeMarks`) or the unseen
+   * `textAfter`.
    */
   of(
     line: string,
@@ -149,16 +152,20 @@ export class LineBoxWidth {
     scriptContext = "",
     numberAfter = false,
     textBefore = "",
+    textAfter = "",
   ): number {
-    // A line (and a paragraph's text before it) never holds a line feed: one follows the text before,
-    // one the context, one the digit after, and one stands between the pieces shaped apart.
+    // A line (and a paragraph's text around it) never holds a line feed: one follows each text around
+    // it, one the context, one the digit after, and one stands between the pieces shaped apart.
     const pieces = runStarts ? runPieces(line, runStarts).join("\n") : line;
-    return this.#widths.of(`${textBefore}\n${scriptContext}\n${numberAfter ? "0" : ""}\n${pieces}`);
+    return this.#widths.of(
+      `${textBefore}\n${textAfter}\n${scriptContext}\n${numberAfter ? "0" : ""}\n${pieces}`,
+    );
   }
 
   #measure(key: string): number {
     this.#attach();
-    const [textBefore = "", scriptContext = "", numberAfter = "", first = "", ...rest] = key.split("\n");
+    const [textBefore = "", textAfter = "", scriptContext = "", numberAfter = "", first = "", ...rest] =
+      key.split("\n");
     // In the box only where there is one: an empty box would still stand in the line's direction runs.
     if (textBefore) {
       this.#before.textContent = textBefore;
@@ -172,9 +179,14 @@ export class LineBoxWidth {
     const apart = rest.map((piece, index) => (index % 2 === 0 ? shapedApart(piece) : new Text(piece)));
     this.#box.append(...apart);
     if (numberAfter) this.#box.append(this.#numberAfter);
+    if (textAfter) {
+      this.#after.textContent = textAfter;
+      this.#box.append(this.#after);
+    }
     const width = this.#box.getBoundingClientRect().width;
     for (const node of apart) node.remove();
     this.#numberAfter.remove();
+    this.#after.remove();
     return width;
   }
 
@@ -513,8 +525,8 @@ function unseenContext(): HTMLSpanElement {
 }
 
 /**
- * Text drawn before a line at no size, in the line's direction runs, as `reader-page__before` does in
- * the drawn line.
+ * Text drawn beside a line at no size, in the line's direction runs, as `reader-page__before` and
+ * `reader-page__after` do in the drawn line.
  */
 function unseenText(): HTMLSpanElement {
   const span = document.createElement("span");

@@ -169,7 +169,7 @@ export function spacesAgainstDirection(held: Prepared, line: LayoutLineRange, dr
 
 /**
  * The marks a line drawn alone needs at its edges, where its text has right-to-left letters; the
- * text before it in place of the lead mark, where brackets paired there turn its directions.
+ * text around it in place of the mark at an edge, where brackets paired across it turn its directions.
  */
 export function lineEdges(
   held: Prepared,
@@ -180,10 +180,13 @@ export function lineEdges(
   const start = offsetAt(held, line.start);
   if (start === undefined) return undefined;
   const end = start + withoutHangingSpaces(drawn).length;
-  const edges = edgeMarks(held.text, start, end, held.direction);
-  const context = pairedContext(held.text, start, end, held.brackets);
-  if (context !== undefined) return edges.trail ? { trail: edges.trail, context } : { context };
-  return edges.lead || edges.trail ? edges : undefined;
+  const { lead, trail } = edgeMarks(held.text, start, end, held.direction);
+  const { before, after } = pairedContext(held.text, start, end, held.brackets);
+  const marks: EdgeMarks = {
+    ...(before !== undefined ? { before } : lead && { lead }),
+    ...(after !== undefined ? { after } : trail && { trail }),
+  };
+  return marks.lead || marks.trail || marks.before || marks.after ? marks : undefined;
 }
 
 /**
@@ -209,7 +212,8 @@ export function drawnWidth(
     lead ? runStarts?.map((at) => at + lead) : runStarts,
     context,
     edges.trail === "number",
-    edges.context,
+    edges.before,
+    edges.after,
   );
 }
 
@@ -218,7 +222,7 @@ export function drawnWidth(
  * `EdgeMarks`), else the line.
  */
 const drawnFrom = (start: number, edges: EdgeMarks | undefined): number =>
-  start - (edges?.context?.length ?? 0);
+  start - (edges?.before?.length ?? 0);
 
 /**
  * The character whose script the marks opening a line take in the text (see `scriptContext`); those

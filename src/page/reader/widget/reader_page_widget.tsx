@@ -146,7 +146,7 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
           style={{ height: line.height }}
         >
           {line.scriptContext && <span className="reader-page__script" data-script={line.scriptContext} />}
-          {line.edges?.context && <span className="reader-page__before" data-text={line.edges.context} />}
+          {line.edges?.before && <span className="reader-page__before" data-text={line.edges.before} />}
           {line.joinedStart && <span className="reader-page__joiner" />}
           {line.joinedEnd ? (
             // Before the soft hyphen, past which the page would not break to show the hyphen.
@@ -159,6 +159,7 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
             <LineText line={line} />
           )}
           {line.hyphenated && <span className="reader-page__hyphen-break" />}
+          {line.edges?.after && <span className="reader-page__after" data-text={line.edges.after} />}
         </div>
       ))}
     </div>
