@@ -147,12 +147,6 @@ export function withEdgeMarks(line: string, marks: EdgeMarks): string {
 const canonicalBracket = (code: number): number =>
   code === 0x2329 ? 0x3008 : code === 0x232a ? 0x3009 : code;
 
-/** The text around a line that brackets paired across its edges make it drawn with (see `EdgeMarks`). */
-export interface PairedContext {
-  readonly before?: string;
-  readonly after?: string;
-}
-
 /**
  * The paragraph's text around the line `text.slice(start, end)` that brackets paired across its edges
  * bear on. The page pairs the brackets in the paragraph, and a pair so paired bears on the directions
@@ -170,7 +164,7 @@ export function pairedContext(
   start: number,
   end: number,
   places: readonly number[],
-): PairedContext {
+): Pick<EdgeMarks, "before" | "after"> {
   const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
   const newline = text.indexOf("\n", end);
   const paragraphEnd = newline < 0 ? text.length : newline;
