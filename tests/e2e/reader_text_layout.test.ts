@@ -998,6 +998,14 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "a line of Urdu words whose letters no face of the stack has, spaces beside them drawn in the face the system falls back to",
+      "لاہور بہت؟  من کراچی نے،  لم۔  طُولِ؟  تَعُدُّ کراچی۔  «اور (keeper's)» [1:12–+1 (555) 293-7917] والاستثنائيون۔",
+      332.22,
+      16,
+      "Merriweather-Regular",
+      true,
+    ],
+    [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",
       363.03,

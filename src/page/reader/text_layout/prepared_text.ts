@@ -17,6 +17,7 @@ import { bracketPlaces, measureRunsApart, runSplits } from "./script_runs";
 import { measureWithEdgeMarks } from "./segment_edges";
 import { joinAcrossSoftHyphens } from "./soft_hyphen_joins";
 import { holdsAny } from "./sorted_places";
+import { spacedApart } from "./spaced_apart";
 import { tightJoins } from "./tight_joins";
 
 /** A text prepared in one font, with where each of its segments starts in the text. */
@@ -75,6 +76,8 @@ export interface Prepared {
   readonly direction: "ltr" | "rtl";
   /** Set in a face of its own, before the sans-serif stack. */
   readonly ownFace: boolean;
+  /** In a face of its own, the characters the page sets spaces beside apart from canvas (see `spacedApart`). */
+  readonly spacedApart: RegExp | undefined;
   /** The page language draws punctuation in its own forms beside letters (a CJK language). */
   readonly localised: boolean;
   /** The lines laid out so far, by width and line height, the most recently used last. */
@@ -140,6 +143,7 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
     emoji: EMOJI_PART.test(text),
     direction: style.direction,
     ownFace,
+    spacedApart: ownFace && lineBox ? spacedApart(text, lineBox, runWidth) : undefined,
     localised: localisedForms(language),
     lines: new Map(),
   };

@@ -39,6 +39,7 @@ import { cssFont, loadReaderFont } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { atSoftHyphenWidth, endsAtSoftHyphen, endsJoined, startsJoined } from "./soft_hyphen_lines";
 import { holdsAny } from "./sorted_places";
+import { FALLBACK_LETTERS } from "./spaced_apart";
 import type { EarlyLines, TextLayout } from "./text_layout";
 import { tightnessAfter } from "./tight_joins";
 import {
@@ -83,12 +84,6 @@ function singlePrecisionStep(value: number): number {
 
 // Pretext's own allowance past the width it is given (Blink's profile).
 const PRETEXT_FIT = 0.005;
-
-// Letters a reader face lacks, drawn in a fallback face whose spaces beside them are wider than the
-// reader face's space each segment is measured with; and the CJK and full-width punctuation drawn in
-// that face, after which canvas measures digits and words a few pixels wider than the page draws them.
-const FALLBACK_LETTERS =
-  /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}\u3000-\u303f\ufe30-\ufe4f\uff00-\uffef]/u;
 
 /** A line, with where it is drawn in pieces shaped apart (see `runPieces`), if it is. */
 interface LaidLine extends LayoutLineRange {
@@ -294,7 +289,10 @@ export class PretextTextLayout implements TextLayout {
       const tabbed = farOff && lineText(held, line).includes("\t");
       // A line whose segments join tightly is narrower than pretext's width: the next break may fit.
       const tight = holdsAny(held.tightJoins, line.start.segmentIndex + 1, line.end.segmentIndex + 1);
-      if (!cut && !farOff && !tight && line.width <= width - MIXED_EDGE) break;
+      // A line holding a character the page sets spaces beside apart (see `spacedApart`) may draw
+      // wider than any canvas width by more than an edge: the page measures it.
+      const spaced = held.spacedApart?.test(lineText(held, line)) ?? false;
+      if (!cut && !farOff && !tight && !spaced && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
       // Where the spaces the line ends in end, where they may decide its break (see
@@ -343,10 +341,11 @@ export class PretextTextLayout implements TextLayout {
         // the script of the letters before it, and may be drawn in their fallback face.
         const byPage =
           lineBox !== undefined &&
-          (held.bidi || held.direction === "rtl") &&
-          (measuredByPage(drawn, held.runWidth.direction) ||
-            lineEdges(held, line, drawn) !== undefined ||
-            (farOff && lineScriptContext(held, line) !== undefined));
+          (spaced ||
+            ((held.bidi || held.direction === "rtl") &&
+              (measuredByPage(drawn, held.runWidth.direction) ||
+                lineEdges(held, line, drawn) !== undefined ||
+                (farOff && lineScriptContext(held, line) !== undefined))));
         const latin = known || (!byPage && whole && KERNED_ONLY.test(drawn));
         const kerned = latin && !contextual;
         // Ideographs, kana, Hangul and their punctuation measure farther off in a face that lacks them
@@ -357,7 +356,7 @@ export class PretextTextLayout implements TextLayout {
             : latin || !whole
               ? KERNED_EDGE
               : EDGE;
-        if (!cut && !farOff && !tight && line.width <= width - edge) break;
+        if (!cut && !farOff && !tight && !spaced && line.width <= width - edge) break;
         if (known && (alone || !kerned)) drawn = withoutHangingSpaces(lineText(held, line));
         if ((alone || tabbed) && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
         else if (tabbed) run = line.width;

@@ -1,0 +1,38 @@
+// Letters a reader face lacks, drawn in a fallback face whose spaces beside them are wider than the
+// reader face's space each segment is measured with; and the CJK and full-width punctuation drawn in
+// that face, after which canvas measures digits and words a few pixels wider than the page draws them.
+export const FALLBACK_LETTERS =
+  /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}\u3000-\u303f\ufe30-\ufe4f\uff00-\uffef]/u;
+
+// Letters, punctuation and symbols of the scripts past Latin, Greek, Cyrillic and Armenian.
+const CANDIDATE = /[\p{L}\p{P}\p{S}]/u;
+const FIRST_CANDIDATE = 0x0590;
+// Canvas and the page measure a character and a space beside it this close where both draw the space
+// in the same face.
+const SAME_FACE = 0.05;
+
+interface Measure {
+  of(text: string): number;
+}
+
+/**
+ * The characters of `text` (but the fallback letters above) that the page draws with spaces beside
+ * them wider or narrower than canvas measures, as a test of a string; absent where there are none. A
+ * character no face of the reader's stack has is drawn in one the system falls back to, and the page
+ * draws a space beside it in that face too, where canvas keeps the reader's ("ے ", "۔ " in
+ * Merriweather: 3.8 px wider at 14 px): a line holding one is measured as the page draws it. Each
+ * character is measured once, beside a space, by both.
+ */
+export function spacedApart(text: string, page: Measure, canvas: Measure): RegExp | undefined {
+  const found: string[] = [];
+  const seen = new Set<number>();
+  for (const char of text) {
+    const code = char.codePointAt(0) as number;
+    if (code < FIRST_CANDIDATE || seen.has(code)) continue;
+    seen.add(code);
+    if (!CANDIDATE.test(char) || FALLBACK_LETTERS.test(char)) continue;
+    const probe = `${char} ${char}`;
+    if (Math.abs(page.of(probe) - canvas.of(probe)) > SAME_FACE) found.push(`\\u{${code.toString(16)}}`);
+  }
+  return found.length > 0 ? new RegExp(`[${found.join("")}]`, "u") : undefined;
+}
