@@ -18,7 +18,13 @@ describe("spacedApart", () => {
 
   it("measures each character once", () => {
     const measured: string[] = [];
-    spacedApart("ےےے كك", { of: (text) => (measured.push(text), 0) }, canvas);
+    const page = {
+      of: (text: string) => {
+        measured.push(text);
+        return 0;
+      },
+    };
+    spacedApart("ےےے كك", page, canvas);
     expect(measured).toEqual(["ے ے", "ك ك"]);
   });
 });
