@@ -18,13 +18,13 @@ describe("spacedApart", () => {
 
   it("measures each character once", () => {
     const measured: string[] = [];
-    const page = {
+    const counting = {
       of: (text: string) => {
         measured.push(text);
         return 0;
       },
     };
-    spacedApart("ےےے كك", page, canvas);
+    spacedApart("ےےے كك", counting, canvas);
     expect(measured).toEqual(["ے ے", "ك ك"]);
   });
 });
