@@ -1006,6 +1006,14 @@ describe("reader pages break lines as the browser does", () => {
       true,
     ],
     [
+      "a line ending in Urdu letters that the face the system falls back to draws wider before more of them",
+      "o'clock@mail.example.com، نے۔  (یونیورسٹی 👍🏽) 18:00 تھی؛",
+      399.22,
+      22,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",
       363.03,

@@ -398,8 +398,11 @@ export class PretextTextLayout implements TextLayout {
           if (spaces > 0) spacesEnd = run + spaces;
         }
       }
-      // Where the page splits runs as a line alone does not, only the page can tell.
-      if (runsSplit) doubt = Number.POSITIVE_INFINITY;
+      // Where the page splits runs as a line alone does not, only the page can tell; nor where a
+      // character is drawn in a face the system falls back to, which may fall back to another face
+      // beside the letters after it in the paragraph, past the line's end ("نے۔" 32.5 px alone, 44.5
+      // before "  كان").
+      if (runsSplit || spaced) doubt = Number.POSITIVE_INFINITY;
       run += atSoftHyphenWidth(held, line);
       if (!asked && (Math.abs(run - fit) < doubt || Math.abs(spacesEnd - fit) < doubt || tabbed)) {
         asked = true;
