@@ -1014,6 +1014,14 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "a line ending inside a range of years after a flag, whose letters set the digits left to right",
+      "الْمِينَاءِ،  (الْمَصَابِيحَ 🇸🇦) 1945–2017 مدخنته؛  الدخان",
+      355.36,
+      24,
+      "Merriweather-Regular",
+      true,
+    ],
+    [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",
       363.03,

@@ -9,7 +9,8 @@ import { firstAtOrPast } from "./sorted_places";
 // The Persian digits are Arabic script's, but European numbers to bidi, whose direction the letters
 // before them give. The text's own direction marks are as strong as letters.
 const RTL = /(?![\u06f0-\u06f9])[\u200f\p{sc=Arabic}\p{sc=Hebrew}\p{sc=Syriac}\p{sc=Thaana}\p{sc=Nko}]/u;
-const LETTER = /[\u200e\p{L}]/u;
+// Regional indicators (the letters of emoji flags) are as strong as letters, left to right.
+const LETTER = /[\u200e\p{L}\p{Regional_Indicator}]/u;
 // Letters after which European digits are Arabic numbers to bidi, which a hyphen does not join.
 const ARABIC_LETTER = /(?=\p{L})[\p{sc=Arabic}\p{sc=Syriac}\p{sc=Thaana}]/u;
 const NUMBER = /\p{N}/u;
@@ -23,21 +24,26 @@ const STRENGTH_CLASSES = new CharacterClasses((char) =>
   RTL.test(char) ? 2 : LETTER.test(char) ? 1 : NUMBER.test(char) ? 3 : 0,
 );
 
-/** A character's strong direction; "number" for digits (whose direction depends on the text). */
-function strength(char: string): Direction | "number" | undefined {
+/**
+ * The strong direction of the character at code unit `at`, either half of a surrogate pair standing
+ * for the pair; "number" for digits (whose direction depends on the text).
+ */
+function strength(text: string, at: number): Direction | "number" | undefined {
   // Most characters a line's edges are looked through are ASCII, whose classes are quick to tell.
-  const code = char.charCodeAt(0);
+  const code = text.charCodeAt(at);
   if (code < 0x80) {
     if ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a) return "ltr";
     return code >= 0x30 && code <= 0x39 ? "number" : undefined;
   }
-  return STRENGTHS[STRENGTH_CLASSES.of(code)];
+  const pairStart =
+    (code & 0xfc00) === 0xdc00 && (text.charCodeAt(at - 1) & 0xfc00) === 0xd800 ? at - 1 : at;
+  return STRENGTHS[STRENGTH_CLASSES.of(text.codePointAt(pairStart) as number)];
 }
 
 /** The first strong character's direction from `from`, stepping by `step`, within [low, high). */
 function nearest(text: string, from: number, step: 1 | -1, low: number, high: number, letters = false) {
   for (let at = from; at >= low && at < high; at += step) {
-    const found = strength(text.charAt(at));
+    const found = strength(text, at);
     if (found && !(letters && found === "number")) return { at, direction: found };
   }
   return undefined;
