@@ -1013,6 +1013,24 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    // The Arabic question mark and semicolon are strong as Arabic letters are: a line of numbers after
+    // one, in English text, is set apart in direction runs.
+    [
+      "a line of numbers after an Arabic question mark after an English word",
+      "COVID-19؟! +1 (555) 238-7476 مُنْذُ الدخان،  Wi-Fi، 88% 1980–2012",
+      397.68,
+      24,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "a line of numbers after an Arabic semicolon after an English word",
+      "iPhone؛ +1 (555) 595-2016 على باب يجب GPS؛  +1 (555) 395-3740 المستشفى",
+      359.86,
+      24,
+      "Merriweather-Regular",
+      false,
+    ],
     [
       "a line ending inside a range of years after a flag, whose letters set the digits left to right",
       "الْمِينَاءِ،  (الْمَصَابِيحَ 🇸🇦) 1945–2017 مدخنته؛  الدخان",

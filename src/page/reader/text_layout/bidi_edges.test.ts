@@ -61,11 +61,32 @@ describe("edgeMarks", () => {
     ["digits starting a line after a direction mark after Arabic", "وصلت \u200f[12 وصلت]", "rtl", {}],
     ["a mark after numbers after Hebrew before Hebrew", "see [שלום 12.]שלום", "ltr", { trail: "rtl" }],
     ["a mark after numbers after English before Hebrew", "see שלום [one 12.]שלום", "ltr", {}],
+    // The Arabic question mark and semicolon are as strong as Arabic letters, and make the digits after
+    // them Arabic numbers too; the tatweel is one of its letters.
+    [
+      "digits starting a line after an Arabic question mark",
+      "see iPhone؟ [+1 (555) 595-]2016",
+      "ltr",
+      { lead: "arabic", trail: "rtl" },
+    ],
+    ["digits starting a line after an Arabic semicolon", "see OK؛ [12 one]", "ltr", { lead: "arabic" }],
+    ["digits starting a line after a tatweel", "see بـ [12 one]", "ltr", { lead: "arabic" }],
+    ["an Arabic question mark ending a line before Arabic", "see [one OK؟ ]كان", "ltr", { trail: "rtl" }],
     // A flag's letters are strong, left to right: the digits after one are no Arabic numbers.
-    ["a dash inside a range after a flag in Arabic text", "(كان 🇸🇦) [كان 🇸🇦 1945–]2017 كان", "rtl", { trail: "ltr" }],
+    [
+      "a dash inside a range after a flag in Arabic text",
+      "(كان 🇸🇦) [كان 🇸🇦 1945–]2017 كان",
+      "rtl",
+      { trail: "ltr" },
+    ],
     ["a dash inside a range after an emoji in Arabic text", "(كان 😀) [كان 😀 1945–]2017 كان", "rtl", {}],
     ["digits starting a line after a flag in Arabic text", "كان 🇸🇦 [1945 كان]", "rtl", { lead: "ltr" }],
-    ["a hyphen inside a number after a flag after Arabic", "كان 🇸🇦 [+1 959-]8896", "ltr", { trail: "number" }],
+    [
+      "a hyphen inside a number after a flag after Arabic",
+      "كان 🇸🇦 [+1 959-]8896",
+      "ltr",
+      { trail: "number" },
+    ],
   ] as const)("%s", (_name, marked, direction, expected) => {
     const start = marked.indexOf("[");
     const end = marked.indexOf("]") - 1;

@@ -1,4 +1,5 @@
 import { CharacterClasses } from "./character_classes";
+import { ARABIC_LETTERS, RTL_LETTER } from "./right_to_left";
 import { openingOf } from "./script_runs";
 import { firstAtOrPast } from "./sorted_places";
 
@@ -8,11 +9,15 @@ import { firstAtOrPast } from "./sorted_places";
 // edge gives them the text's own.
 // The Persian digits are Arabic script's, but European numbers to bidi, whose direction the letters
 // before them give. The text's own direction marks are as strong as letters.
-const RTL = /(?![\u06f0-\u06f9])[\u200f\p{sc=Arabic}\p{sc=Hebrew}\p{sc=Syriac}\p{sc=Thaana}\p{sc=Nko}]/u;
+const RTL = new RegExp(`(?![\\u06f0-\\u06f9])[\\u200f${RTL_LETTER}]`, "u");
 // Regional indicators (the letters of emoji flags) are as strong as letters, left to right.
 const LETTER = /[\u200e\p{L}\p{Regional_Indicator}]/u;
-// Letters after which European digits are Arabic numbers to bidi, which a hyphen does not join.
-const ARABIC_LETTER = /(?=\p{L})[\p{sc=Arabic}\p{sc=Syriac}\p{sc=Thaana}]/u;
+// The letters and stops of Arabic script (not its per-mille, per-cent and number separators, which
+// are numbers' marks).
+const ARABIC_LETTER = new RegExp(
+  `(?![\\u0609\\u060a\\u066a-\\u066c])(?=[\\p{L}\\p{Po}])[${ARABIC_LETTERS}]`,
+  "u",
+);
 const NUMBER = /\p{N}/u;
 
 type Direction = "ltr" | "rtl";
@@ -35,8 +40,7 @@ function strength(text: string, at: number): Direction | "number" | undefined {
     if ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a) return "ltr";
     return code >= 0x30 && code <= 0x39 ? "number" : undefined;
   }
-  const pairStart =
-    (code & 0xfc00) === 0xdc00 && (text.charCodeAt(at - 1) & 0xfc00) === 0xd800 ? at - 1 : at;
+  const pairStart = (code & 0xfc00) === 0xdc00 && (text.charCodeAt(at - 1) & 0xfc00) === 0xd800 ? at - 1 : at;
   return STRENGTHS[STRENGTH_CLASSES.of(text.codePointAt(pairStart) as number)];
 }
 

@@ -12,10 +12,10 @@ import {
   offsetAt,
   type Prepared,
   RIGHT_TO_LEFT,
-  RTL_LETTER,
   UNKNOWN_KIND,
   WHITE_SPACE_ONLY,
 } from "./prepared_text";
+import { RTL_LETTER } from "./right_to_left";
 import type { RunWidth } from "./run_width";
 import { scriptContext } from "./script_runs";
 import { firstAtOrPast } from "./sorted_places";

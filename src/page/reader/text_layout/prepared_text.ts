@@ -11,6 +11,7 @@ import { LineBoxWidth } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
 import { cssFont, cssFontFamily, invisibleBreakFile, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
+import { RTL_LETTER } from "./right_to_left";
 import { RunWidth, squeezeCuts } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
 import { bracketPlaces, measureRunsApart, runSplits } from "./script_runs";
@@ -149,8 +150,6 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
   };
 }
 
-// Letters of the right-to-left scripts.
-export const RTL_LETTER = "\\p{sc=Arabic}\\p{sc=Hebrew}\\p{sc=Syriac}\\p{sc=Thaana}\\p{sc=Nko}";
 export const RIGHT_TO_LEFT = new RegExp(`[${RTL_LETTER}]`, "u");
 
 // The blocks the right-to-left scripts' letters lie in: quick to look for in a whole text, where
