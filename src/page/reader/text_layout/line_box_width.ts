@@ -1,13 +1,12 @@
 import { firstPast } from "./first_past";
 import { runPieces, SHAPED_APART } from "./reader_text_page";
-import { RTL_LETTER } from "./right_to_left";
+import { RIGHT_TO_LEFT, RTL_LETTER } from "./right_to_left";
 import { closesBracketOpenedBefore, firstBracketOpenedBefore } from "./script_runs";
 import { WidthMemo } from "./width_memo";
 
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
 // right-to-left text among them) and shapes each apart: such a line measures a few pixels off in
 // canvas. The page itself measures it here.
-const RTL_SCRIPT = new RegExp(`[${RTL_LETTER}]`, "u");
 const NOT_RTL_RUN = new RegExp(
   `[\\p{Nd}\\p{Extended_Pictographic}\\p{Regional_Indicator}]|(?![${RTL_LETTER}])\\p{L}`,
   "u",
@@ -18,7 +17,7 @@ const NOT_RTL_RUN = new RegExp(
  * direction (numbers in a right-to-left paragraph too), beside another run.
  */
 export function measuredByPage(line: string, direction: "ltr" | "rtl"): boolean {
-  return NOT_RTL_RUN.test(line) && (direction === "rtl" || RTL_SCRIPT.test(line));
+  return NOT_RTL_RUN.test(line) && (direction === "rtl" || RIGHT_TO_LEFT.test(line));
 }
 
 // Taller than any glyph at the reader's sizes, so that a character's row is where its box's middle

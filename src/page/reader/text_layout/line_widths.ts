@@ -11,11 +11,10 @@ import {
   lineText,
   offsetAt,
   type Prepared,
-  RIGHT_TO_LEFT,
   UNKNOWN_KIND,
   WHITE_SPACE_ONLY,
 } from "./prepared_text";
-import { RTL_LETTER } from "./right_to_left";
+import { RIGHT_TO_LEFT, RTL_LETTER } from "./right_to_left";
 import type { RunWidth } from "./run_width";
 import { scriptContext } from "./script_runs";
 import { firstAtOrPast } from "./sorted_places";
@@ -120,7 +119,6 @@ function scriptRunsWidth(runWidth: RunWidth, segment: string): number {
 
 // The browser sets a line as one item per direction run and rounds each item's width up to a layout
 // unit. A run is of right-to-left script, or of other letters; what else stands between joins either.
-const RTL_SCRIPT = new RegExp(`[${RTL_LETTER}]`, "u");
 const LETTER = /\p{L}/u;
 const NEITHER = 1;
 const RTL_RUN = 2;
@@ -128,7 +126,7 @@ const OTHER_RUN = 3;
 // Each character's run: every line near the edge is looked through, at every width, and a text has
 // few characters.
 const DIRECTION_RUNS = new CharacterClasses((char) =>
-  RTL_SCRIPT.test(char) ? RTL_RUN : LETTER.test(char) ? OTHER_RUN : NEITHER,
+  RIGHT_TO_LEFT.test(char) ? RTL_RUN : LETTER.test(char) ? OTHER_RUN : NEITHER,
 );
 
 /** What the rounding of a line's direction runs may add to its width, when it has more than one. */

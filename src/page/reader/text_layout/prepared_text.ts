@@ -11,7 +11,7 @@ import { LineBoxWidth } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
 import { cssFont, cssFontFamily, invisibleBreakFile, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
-import { RTL_LETTER } from "./right_to_left";
+import { RIGHT_TO_LEFT } from "./right_to_left";
 import { RunWidth, squeezeCuts } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
 import { bracketPlaces, measureRunsApart, runSplits } from "./script_runs";
@@ -149,8 +149,6 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
     lines: new Map(),
   };
 }
-
-export const RIGHT_TO_LEFT = new RegExp(`[${RTL_LETTER}]`, "u");
 
 // The blocks the right-to-left scripts' letters lie in: quick to look for in a whole text, where
 // `RIGHT_TO_LEFT` is slow on every character.

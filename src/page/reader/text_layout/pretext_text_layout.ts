@@ -32,11 +32,11 @@ import {
   offsetAt,
   type Prepared,
   prepared,
-  RIGHT_TO_LEFT,
 } from "./prepared_text";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
 import { cssFont, loadReaderFont } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
+import { RIGHT_TO_LEFT } from "./right_to_left";
 import { atSoftHyphenWidth, endsAtSoftHyphen, endsJoined, startsJoined } from "./soft_hyphen_lines";
 import { holdsAny } from "./sorted_places";
 import { FALLBACK_LETTERS } from "./spaced_apart";
