@@ -1013,6 +1013,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    [
+      "a line drawn beside the text of bracket pairs across both its edges, that canvas measures far wider alone",
+      "طُولِ۔  (https://www.example.org/ur/page-2) +1 (555) 912-6621 [1957–2026–31,932.19] [1153–83,933.18] (https://www.example.org/a_b/c?d=1) 1913–2036",
+      414.91,
+      16,
+      "Merriweather-Regular",
+      true,
+    ],
     // The Arabic question mark and semicolon are strong as Arabic letters are: a line of numbers after
     // one, in English text, is set apart in direction runs.
     [

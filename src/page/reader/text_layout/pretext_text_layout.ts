@@ -372,8 +372,13 @@ export class PretextTextLayout implements TextLayout {
           // without being drawn alone, as a line without them does by pretext's width.
           const fitsByCanvas = farOff && !cut && !held.ownFace && run <= width - edge;
           let drawnAlone = false;
+          // How far canvas parts from the page's drawing: where by more than the edge (canvas sees
+          // nothing of the paragraph's text a line is drawn beside), only the page can tell.
+          let apart = 0;
           if (byPage && lineBox && !fitsByCanvas) {
-            run = Math.max(run, drawnWidth(held, lineBox, line.start, drawn));
+            const drawnByPage = drawnWidth(held, lineBox, line.start, drawn);
+            apart = Math.abs(run - drawnByPage);
+            run = Math.max(run, drawnByPage);
             // A line pretext starts past the cursor has dropped what the page sets there; digits or emoji
             // in a fallback face beside the reader's own shape apart in the paragraph.
             drawnAlone =
@@ -393,7 +398,7 @@ export class PretextTextLayout implements TextLayout {
                   shapingAcrossStart(held, line),
                   Math.abs(kerningIntoNextLine(held, line)),
                 )
-              : Math.max(drawnAlone ? DRAWN_EDGE : shapedAlone ? SHAPED_EDGE : edge, drift);
+              : Math.max(drawnAlone ? DRAWN_EDGE : shapedAlone ? SHAPED_EDGE : edge, drift, apart);
           const spaces = byPage ? spacesAgainstDirection(held, line, drawn) : 0;
           if (spaces > 0) spacesEnd = run + spaces;
         }
