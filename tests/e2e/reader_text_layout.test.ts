@@ -1005,6 +1005,24 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
     ],
+    // Devanagari in a face that lacks it is drawn in the one the system falls back to, narrower in its
+    // paragraph than alone (on a machine without a Devanagari face, as boxes), its digits too.
+    [
+      "a line of Devanagari words in a face that lacks them, narrower in its paragraph than drawn alone",
+      "चलती हृदय (सुबह) साथ of रहा किसी ज्ञान रहा की था २०२४ से",
+      358.53,
+      24,
+      "Lora-Variable",
+      false,
+    ],
+    [
+      "a line opening with Devanagari digits in a face that lacks them",
+      "२०२४ +1 (555) 659-4164 बंदरगाह while “और किसी” और (थी) की॥",
+      330.7,
+      24,
+      "Merriweather-Regular",
+      false,
+    ],
     [
       "a line ending in Urdu letters that the face the system falls back to draws wider before more of them",
       "o'clock@mail.example.com، نے۔  (یونیورسٹی 👍🏽) 18:00 تھی؛",

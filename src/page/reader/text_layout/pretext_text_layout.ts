@@ -490,14 +490,16 @@ export class PretextTextLayout implements TextLayout {
     const endCursor = cursorAt(held, segmentStarts, end);
     // A line without right-to-left letters or emoji (set a few pixels apart alone), nor runs the page
     // splits only in its paragraph, nor marks at its edges (numbers after right-to-left letters, set in
-    // their direction), draws alone as in its paragraph, to a fraction of a pixel (kerning across its
-    // break): its width is read there, unless that close to the edge.
+    // their direction), nor characters drawn in a face the system falls back to (which may fall back
+    // otherwise in the paragraph, see `spacedApart`), draws alone as in its paragraph, to a fraction of a
+    // pixel (kerning across its break): its width is read there, unless that close to the edge.
     const split = holdsAny(held.splitSegments, cursor.segmentIndex, endCursor.segmentIndex + 1);
     const inParagraph =
       held.direction === "ltr" &&
       !RIGHT_TO_LEFT.test(drawn) &&
       !FAR_OFF.test(drawn) &&
       !split &&
+      !(held.spacedApart?.test(drawn) ?? false) &&
       lineEdges(held, { start: cursor }, drawn) === undefined
         ? lineBox.widthInParagraph(start, start + drawn.length)
         : undefined;

@@ -4,8 +4,8 @@
 export const FALLBACK_LETTERS =
   /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}\u3000-\u303f\ufe30-\ufe4f\uff00-\uffef]/u;
 
-// Letters, punctuation and symbols of the scripts past Latin, Greek, Cyrillic and Armenian.
-const CANDIDATE = /[\p{L}\p{P}\p{S}]/u;
+// Letters, digits, punctuation and symbols of the scripts past Latin, Greek, Cyrillic and Armenian.
+const CANDIDATE = /[\p{L}\p{N}\p{P}\p{S}]/u;
 const FIRST_CANDIDATE = 0x0590;
 // Canvas and the page measure a character and a space beside it this close where both draw the space
 // in the same face.
