@@ -178,13 +178,18 @@ export function lineEdges(
   const start = offsetAt(held, line.start);
   if (start === undefined) return undefined;
   const end = start + withoutHangingSpaces(drawn).length;
+  const last = held.lastEdges;
+  if (last.start === start && last.end === end) return last.marks;
   const { lead, trail } = edgeMarks(held.text, start, end, held.direction);
   const { before, after } = pairedContext(held.text, start, end, held.brackets);
   const marks: EdgeMarks = {
     ...(before !== undefined ? { before } : lead && { lead }),
     ...(after !== undefined ? { after } : trail && { trail }),
   };
-  return marks.lead || marks.trail || marks.before || marks.after ? marks : undefined;
+  last.start = start;
+  last.end = end;
+  last.marks = marks.lead || marks.trail || marks.before || marks.after ? marks : undefined;
+  return last.marks;
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   type PreparedTextWithSegments,
   prepareWithSegments,
 } from "@chenglou/pretext";
+import type { EdgeMarks } from "./bidi_edges";
 import { unsqueeze } from "./engine_widths";
 import { type GraphemeSplit, graphemeSplit } from "./grapheme_split";
 import { LineBoxWidth } from "./line_box_width";
@@ -83,6 +84,11 @@ export interface Prepared {
   readonly localised: boolean;
   /** The lines laid out so far, by width and line height, the most recently used last. */
   readonly lines: Map<string, readonly ReaderTextLine[]>;
+  /**
+   * The edge marks of the line last asked of, from `start` to `end` (see `lineEdges`): a line's are
+   * asked several times while it is fitted and drawn.
+   */
+  readonly lastEdges: { start: number; end: number; marks: EdgeMarks | undefined };
 }
 
 interface Graphemes extends GraphemeSplit {
@@ -147,6 +153,7 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
     spacedApart: ownFace && lineBox ? spacedApart(text, lineBox, runWidth) : undefined,
     localised: localisedForms(language),
     lines: new Map(),
+    lastEdges: { start: -1, end: -1, marks: undefined },
   };
 }
 
