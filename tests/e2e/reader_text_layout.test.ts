@@ -1005,6 +1005,17 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
     ],
+    // Under a Japanese page language punctuation and digits are measured beside the letters before
+    // them; digits after Thai are narrower there, and drawn alone at a line's start.
+    [
+      "a line opening with digits measured beside Thai letters on the line before, under a Japanese page",
+      "ไม่มีใครตอบประตูบ้านของผู้ดูแลประภาคาร ฯ เธอเดินไปตามกำแพงท่าเรือ? นับโคมไฟ1978–2031 ไม่มีใครตอบประตูบ้านของผู้ดูแลประภาคาร ฯ",
+      403.87,
+      24,
+      "Merriweather-Regular",
+      false,
+      "ja-JP",
+    ],
     // Devanagari in a face that lacks it is drawn in the one the system falls back to, narrower in its
     // paragraph than alone (on a machine without a Devanagari face, as boxes), its digits too.
     [

@@ -349,9 +349,10 @@ export class PretextTextLayout implements TextLayout {
         const latin = known || (!byPage && whole && KERNED_ONLY.test(drawn));
         const kerned = latin && !contextual;
         // Ideographs, kana, Hangul and their punctuation measure farther off in a face that lacks them
-        // (the fallback's spacing).
+        // (the fallback's spacing); so do segments measured beside the letters before or after them,
+        // where those are on another line (digits after Thai, narrower beside it).
         const edge =
-          byPage || (held.ownFace && FALLBACK_LETTERS.test(drawn))
+          byPage || contextual || (held.ownFace && FALLBACK_LETTERS.test(drawn))
             ? MIXED_EDGE
             : latin || !whole
               ? KERNED_EDGE
