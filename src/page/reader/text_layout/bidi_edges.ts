@@ -1,4 +1,5 @@
 import { CharacterClasses } from "./character_classes";
+import { paragraphBounds } from "./paragraph_bounds";
 import { ARABIC_LETTERS, RTL_LETTER } from "./right_to_left";
 import { openingOf } from "./script_runs";
 import { firstAtOrPast } from "./sorted_places";
@@ -109,9 +110,7 @@ const EUROPEAN_DIGIT = /[0-9\u06f0-\u06f9]/;
  */
 export function edgeMarks(text: string, start: number, end: number, direction: Direction): EdgeMarks {
   const other: Direction = direction === "rtl" ? "ltr" : "rtl";
-  const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
-  const newline = text.indexOf("\n", end);
-  const paragraphEnd = newline < 0 ? text.length : newline;
+  const { start: paragraphStart, end: paragraphEnd } = paragraphBounds(text, start, end);
   const marks: { lead?: Direction | "arabic"; trail?: Direction | "number" } = {};
   const bears = (found: ReturnType<typeof nearest>) => bearing(text, found, paragraphStart, direction);
   if (
@@ -175,9 +174,7 @@ export function pairedContext(
   end: number,
   places: readonly number[],
 ): Pick<EdgeMarks, "before" | "after"> {
-  const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
-  const newline = text.indexOf("\n", end);
-  const paragraphEnd = newline < 0 ? text.length : newline;
+  const { start: paragraphStart, end: paragraphEnd } = paragraphBounds(text, start, end);
   const letterBefore = nearest(text, start - 1, -1, paragraphStart, start, true);
   const afterLetter = letterBefore ? letterBefore.at + 1 : paragraphStart;
   const letterAfter = nearest(text, end, 1, end, paragraphEnd, true);

@@ -1,4 +1,5 @@
 import { firstPast } from "./first_past";
+import { paragraphBounds } from "./paragraph_bounds";
 import { runPieces, SHAPED_APART } from "./reader_text_page";
 import { RIGHT_TO_LEFT, RTL_LETTER } from "./right_to_left";
 import { closesBracketOpenedBefore, firstBracketOpenedBefore } from "./script_runs";
@@ -217,7 +218,7 @@ export class LineBoxWidth {
         : UNSPACED_CHARACTERS_A_PARAGRAPH_ALONE;
       this.#alone.clear();
     }
-    const paragraphStart = start === 0 ? 0 : text.lastIndexOf("\n", start - 1) + 1;
+    const { start: paragraphStart } = paragraphBounds(text, start, paragraphEnd);
     let laidOut = this.#whole;
     if (!laidOut) {
       const from =

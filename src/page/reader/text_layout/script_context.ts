@@ -1,5 +1,6 @@
 import type { PreparedTextWithSegments } from "@chenglou/pretext";
 import { LAYOUT_UNIT } from "./layout_unit";
+import { paragraphBounds } from "./paragraph_bounds";
 import type { RunWidth } from "./run_width";
 
 // Under a Chinese, Japanese or Korean page language a CJK face draws some punctuation (dashes among
@@ -45,9 +46,7 @@ export function measureInScriptContext(
     if (WHITE_SPACE_ONLY.test(segment) || !SCRIPTLESS.test(segment)) return;
     const start = starts[index] as number;
     const end = start + segment.length;
-    const paragraphStart = text.lastIndexOf("\n", start - 1) + 1;
-    const newline = text.indexOf("\n", end);
-    const paragraphEnd = newline < 0 ? text.length : newline;
+    const { start: paragraphStart, end: paragraphEnd } = paragraphBounds(text, start, end);
     const before = text.slice(Math.max(paragraphStart, start - REACH), start).match(SCRIPT_BEFORE)?.[0];
     const after = before
       ? undefined
