@@ -454,7 +454,7 @@ describe("reader pages break lines as the browser does", () => {
   // by one; and Thai words run on into a link, which the page breaks as one word; and a link cut
   // between two letters, whose next line starts as the page shaped the two together, wider than its
   // first letter alone; and runs of hyphens the face kerns, whose lines pretext adds up wider than
-  // they draw, so a longer line fits; and a hyphen before Persian digits after English words, which
+  // they draw, so a longer line fits, as do words and numbers joined to dashes the face kerns; and a hyphen before Persian digits after English words, which
   // take the English's direction, as numbers after a direction mark in the text do; and a hyphen inside
   // a number ending a line among Hebrew words, which the number the next line goes on with takes in;
   // and a zero-width space inside a ligature and two emoji side by side, which draw at other widths
@@ -743,6 +743,22 @@ describe("reader pages break lines as the browser does", () => {
       'conditions warranty--"holders" merchantability---modification merchantability lazy--particular',
       399.64,
       14,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "words joined to dashes the face kerns, a longer line fitting",
+      "nobody—  o'clock—  its—  cough",
+      329.87,
+      24,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "a number's parts joined to the dash between them, which the face kerns",
+      "1942–2037 aquí?;  mío!berjalan-jalanJakarta aquí?!  anak-anak!",
+      422.04,
+      24,
       "Merriweather-Regular",
       false,
     ],

@@ -4,8 +4,15 @@ import type { Prepared } from "./prepared_text";
 import type { RunWidth } from "./run_width";
 import { holdsAny } from "./sorted_places";
 
-// A Latin character, punctuation among them, as either side of a join without white space.
-const latinJoining = (code: number): boolean => code > 0x20 && code < 0x250;
+// Either side of a join without white space, a character the face kerns as canvas measures the pair:
+// Latin, Greek and Cyrillic letters and digits, their punctuation, and the dashes, quotes and ellipsis
+// set among them ("y—", "k—" and "–2" kern by pixels in a serif face).
+const kernedJoining = (code: number): boolean =>
+  (code > 0x20 && code < 0x250) ||
+  (code >= 0x370 && code < 0x530) ||
+  (code >= 0x1e00 && code < 0x2000) ||
+  (code >= 0x2010 && code < 0x2028) ||
+  (code >= 0x2030 && code < 0x205f);
 
 /**
  * The segments the face kerns at least a layout unit tighter against the one before, with no white
@@ -34,7 +41,7 @@ export function tightJoins(
       last = before.charCodeAt(before.length - 1);
       first = (segments[index] as string).charCodeAt(0);
     }
-    if (latinJoining(last) && latinJoining(first) && runWidth.kerning(last, first) <= -LAYOUT_UNIT)
+    if (kernedJoining(last) && kernedJoining(first) && runWidth.kerning(last, first) <= -LAYOUT_UNIT)
       joins.push(index);
   }
   return joins;
