@@ -1093,6 +1093,14 @@ describe("reader pages break lines as the browser does", () => {
       true,
     ],
     [
+      "a line ending inside a range of years after Arabic-Indic digits, which leave the digits after them to an English word",
+      "الْمِينَاءِ COVID-19 ٢٠٢٤ 1921–2014 مدخنته 1913–2023.",
+      327.74,
+      21,
+      "Merriweather-Regular",
+      true,
+    ],
+    [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",
       363.03,

@@ -87,6 +87,21 @@ describe("edgeMarks", () => {
       "ltr",
       { trail: "number" },
     ],
+    // Arabic-Indic digits are numbers of their own, no letters: the digits after them take the direction
+    // of the letter before both.
+    [
+      "a dash inside a range after Arabic-Indic digits after English in Arabic text",
+      "كان [كان COVID-19 ٢٠٢٤ 1921–]2014 كان",
+      "rtl",
+      { trail: "ltr" },
+    ],
+    [
+      "digits starting a line after Arabic-Indic digits after Arabic",
+      "see وصلت ٢٠٢٤ [12 one]",
+      "ltr",
+      { lead: "arabic" },
+    ],
+    ["Arabic-Indic digits ending a line before Arabic", "كان [site ٢٠٢٤.]كان", "rtl", {}],
   ] as const)("%s", (_name, marked, direction, expected) => {
     const start = marked.indexOf("[");
     const end = marked.indexOf("]") - 1;

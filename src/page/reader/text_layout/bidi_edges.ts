@@ -20,6 +20,10 @@ const ARABIC_LETTER = new RegExp(
   "u",
 );
 const NUMBER = /\p{N}/u;
+// Digits of their own bidi class (Arabic numbers), which no letter before them turns to its direction:
+// Arabic script's, but no letters, so the digits after them take the direction of the letter before
+// both ("COVID-19 ٢٠٢٤ 1921–2014" in Arabic text is left to right from "1921").
+const ARABIC_DIGIT = /[\u0660-\u0669\u066b\u066c\u08e2]/;
 
 type Direction = "ltr" | "rtl";
 
@@ -27,7 +31,7 @@ const STRENGTHS = [undefined, "ltr", "rtl", "number"] as const;
 // Each code unit's strength, by its index in `STRENGTHS`: a line's edges are looked at once a line, at
 // every width, and the same few letters stand at most of them.
 const STRENGTH_CLASSES = new CharacterClasses((char) =>
-  RTL.test(char) ? 2 : LETTER.test(char) ? 1 : NUMBER.test(char) ? 3 : 0,
+  ARABIC_DIGIT.test(char) ? 3 : RTL.test(char) ? 2 : LETTER.test(char) ? 1 : NUMBER.test(char) ? 3 : 0,
 );
 
 /**
@@ -53,9 +57,6 @@ function nearest(text: string, from: number, step: 1 | -1, low: number, high: nu
   }
   return undefined;
 }
-
-// Digits of their own bidi class, which no letter before them turns to its direction.
-const ARABIC_DIGIT = /[\u0660-\u0669\u066b\u066c\u08e2]/;
 
 /**
  * How a strong character or a number bears on the neutral marks beside it. Other digits than
