@@ -432,34 +432,35 @@ describe("reader pages break lines as the browser does", () => {
   // first letter and so cuts before the hyphen; and a line ending at a soft hyphen that fits without
   // the hyphen the page draws there, which the page breaks before; and a line of words joined by soft
   // hyphens, one of them inside a ligature (f­fl), a hair over the edge shaped whole, whose zero-width
-  // space the page moves to the next line; and in Arabic text, a line ending
-  // inside a phone number after English letters, whose hyphen takes the number's direction in the
-  // paragraph and so must be marked so drawn alone; and a link cut apart in Arabic text, its line
-  // starting and ending with an underscore, which the marks at its edges keep in the link's run; and
-  // the same link after a line of it the page draws past the box, broken shorter, whose rest the page
-  // wraps as a paragraph of its own (the underscore starting it takes the paragraph's direction); and
-  // Latin words in brackets after Hangul or ideographs, whose brackets the page shapes in the script of
-  // the text before them, not kerned with the letters inside, so a line of them fits drawn alone but
-  // not in its paragraph; and the same with a quote after Cyrillic letters; and an angle quote after
-  // full-width brackets among English words, which goes on with the brackets' run, not kerned with the
-  // word it opens; and a line starting with the digits of a number after kana, run on into a Latin
-  // word: in the paragraph the page shapes the digits in the kana's run, not kerned with the word, and
-  // the line fits only drawn so; and a two-em dash after Hangul, which a Korean page draws two ems
-  // wide; and numbers among Hebrew words, which the page draws in the face of the Hebrew, wider than in
-  // the reader's face; and a number opening a line after English words, Hebrew after it, which the
-  // page shapes in the English run, and a line drawn alone in the Hebrew's, wider; and one after a
-  // bracket opened after Hebrew, or opening a paragraph after one ending in Hebrew, which the page
-  // shapes in the Hebrew's run, in the Hebrew's face; and a right-to-left paragraph without right-to-left letters, whose numbers and
-  // words the page sets in direction runs apart; and a run of hyphens, kerned tighter than measured one
-  // by one; and Thai words run on into a link, which the page breaks as one word; and a link cut
-  // between two letters, whose next line starts as the page shaped the two together, wider than its
-  // first letter alone; and runs of hyphens the face kerns, whose lines pretext adds up wider than
-  // they draw, so a longer line fits, as do words and numbers joined to dashes the face kerns; and a hyphen before Persian digits after English words, which
-  // take the English's direction, as numbers after a direction mark in the text do; and a hyphen inside
-  // a number ending a line among Hebrew words, which the number the next line goes on with takes in;
-  // and a zero-width space inside a ligature and two emoji side by side, which draw at other widths
-  // across the break than apart; and a full stop beside a half-width bracket, which canvas squeezes;
-  // and digits after full-width brackets among Hebrew words, which go on with the brackets' run of
+  // space the page moves to the next line; and in Arabic text, a line ending inside a phone number
+  // after English letters, whose hyphen takes the number's direction in the paragraph and so must be
+  // marked so drawn alone; and a link cut apart in Arabic text, its line starting and ending with an
+  // underscore, which the marks at its edges keep in the link's run; and the same link after a line of
+  // it the page draws past the box, broken shorter, whose rest the page wraps as a paragraph of its
+  // own (the underscore starting it takes the paragraph's direction); and Latin words in brackets
+  // after Hangul or ideographs, whose brackets the page shapes in the script of the text before them,
+  // not kerned with the letters inside, so a line of them fits drawn alone but not in its paragraph;
+  // and the same with a quote after Cyrillic letters; and an angle quote after full-width brackets
+  // among English words, which goes on with the brackets' run, not kerned with the word it opens; and
+  // a line starting with the digits of a number after kana, run on into a Latin word: in the paragraph
+  // the page shapes the digits in the kana's run, not kerned with the word, and the line fits only
+  // drawn so; and a two-em dash after Hangul, which a Korean page draws two ems wide; and numbers
+  // among Hebrew words, which the page draws in the face of the Hebrew, wider than in the reader's
+  // face; and a number opening a line after English words, Hebrew after it, which the page shapes in
+  // the English run, and a line drawn alone in the Hebrew's, wider; and one after a bracket opened
+  // after Hebrew, or opening a paragraph after one ending in Hebrew, which the page shapes in the
+  // Hebrew's run, in the Hebrew's face; and a right-to-left paragraph without right-to-left letters,
+  // whose numbers and words the page sets in direction runs apart; and a run of hyphens, kerned
+  // tighter than measured one by one; and Thai words run on into a link, which the page breaks as one
+  // word; and a link cut between two letters, whose next line starts as the page shaped the two
+  // together, wider than its first letter alone; and runs of hyphens the face kerns, whose lines
+  // pretext adds up wider than they draw, so a longer line fits, as do words and numbers joined to
+  // dashes the face kerns; and a hyphen before Persian digits after English words, which take the
+  // English's direction, as numbers after a direction mark in the text do; and a hyphen inside a
+  // number ending a line among Hebrew words, which the number the next line goes on with takes in; and
+  // a zero-width space inside a ligature and two emoji side by side, which draw at other widths across
+  // the break than apart; and a full stop beside a half-width bracket, which canvas squeezes; and
+  // digits after full-width brackets among Hebrew words, which go on with the brackets' run of
   // ideographs, not the Hebrew's, in the reader's face.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
