@@ -1101,6 +1101,32 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
     ],
+    // Styled letters of the mathematical alphabets (a novel's system messages): the face the system
+    // falls back to for the run's first such letter draws those of other styles after it too.
+    [
+      "after bold serif letters, bold sans ones the fallback face draws wider",
+      "𝐒𝐲𝐬𝐭𝐞𝐦 chimney 𝗟𝗲𝘃𝗲𝗹 𝗨𝗽 o'clock curled.  𝕷𝖊𝖛𝖊𝖑 𝖀𝖕",
+      394.71,
+      24,
+      "Karma-Regular",
+      false,
+    ],
+    [
+      "among letters of five mathematical styles, in the sans-serif stack",
+      "𝚀𝚞𝚎𝚜𝚝 𝐇𝐢𝐝𝐝𝐞𝐧 𝐂𝐥𝐚𝐬𝐬 𝕼𝖚𝖊𝖘𝖙 had,  𝗟𝗲𝘃𝗲𝗹 𝗨𝗽 𝓛𝓮𝓿𝓮𝓵 𝓤𝓹 counting 𝚂𝚢𝚜𝚝𝚎𝚖 not,  smoke!",
+      414.61,
+      16,
+      "normal",
+      false,
+    ],
+    [
+      "after script letters, bold sans and bold serif ones",
+      "𝓛𝓮𝓿𝓮𝓵 𝓤𝓹 𝗤𝘂𝗲𝘀𝘁 its 𝐋𝐞𝐯𝐞𝐥 𝐔𝐩 walked",
+      361.93,
+      20,
+      "Lora-Variable",
+      false,
+    ],
     [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",

@@ -78,7 +78,7 @@ export interface Prepared {
   readonly direction: "ltr" | "rtl";
   /** Set in a face of its own, before the sans-serif stack. */
   readonly ownFace: boolean;
-  /** In a face of its own, the characters the page sets spaces beside apart from canvas (see `spacedApart`). */
+  /** The characters the page draws apart from canvas: beside spaces, or by what stands before them (see `spacedApart`). */
   readonly spacedApart: RegExp | undefined;
   /** The page language draws punctuation in its own forms beside letters (a CJK language). */
   readonly localised: boolean;
@@ -150,7 +150,7 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
     emoji: EMOJI_PART.test(text),
     direction: style.direction,
     ownFace,
-    spacedApart: ownFace && lineBox ? spacedApart(text, lineBox, runWidth) : undefined,
+    spacedApart: lineBox ? spacedApart(text, lineBox, runWidth, ownFace) : undefined,
     localised: localisedForms(language),
     lines: new Map(),
     lastEdges: { start: -1, end: -1, marks: undefined },

@@ -289,7 +289,7 @@ export class PretextTextLayout implements TextLayout {
       const tabbed = farOff && lineText(held, line).includes("\t");
       // A line whose segments join tightly is narrower than pretext's width: the next break may fit.
       const tight = holdsAny(held.tightJoins, line.start.segmentIndex + 1, line.end.segmentIndex + 1);
-      // A line holding a character the page sets spaces beside apart (see `spacedApart`) may draw
+      // A line holding a character the page draws apart from canvas (see `spacedApart`) may draw
       // wider than any canvas width by more than an edge: the page measures it.
       const spaced = held.spacedApart?.test(lineText(held, line)) ?? false;
       if (!cut && !farOff && !tight && !spaced && line.width <= width - MIXED_EDGE) break;

@@ -7,17 +7,39 @@ const canvas = { of: (text: string) => text.length };
 
 describe("spacedApart", () => {
   it.each([
-    ["Urdu letters the face lacks among Arabic ones", "كان ے الدخان۔ كان", ["ے", "۔"], ["ك", "ا", " "]],
-    ["Arabic letters the face has", "كان الدخان", [], ["ك"]],
-    ["digits of a script the face lacks", "२०२४ 2024", ["२"], ["2"]],
-    ["ideographs, taken as drawn in a fallback face already", "中文ے", ["ے"], ["中"]],
-  ])("%s", (_name, text, apart, alike) => {
-    const test = spacedApart(text, page, canvas);
+    ["Urdu letters the face lacks among Arabic ones", "كان ے الدخان۔ كان", true, ["ے", "۔"], ["ك", "ا", " "]],
+    ["Arabic letters the face has", "كان الدخان", true, [], ["ك"]],
+    ["digits of a script the face lacks", "२०२४ 2024", true, ["२"], ["2"]],
+    ["ideographs, taken as drawn in a fallback face already", "中文ے", true, ["ے"], ["中"]],
+    [
+      "the stack's own faces, which draw the spaces beside what they have",
+      "كان ے الدخان۔",
+      false,
+      [],
+      ["ے", "۔"],
+    ],
+    // Which face draws one turns on which stands first in its run, whatever the spaces beside it.
+    [
+      "mathematical letters, in a face of its own",
+      "𝐒𝐲𝐬𝐭𝐞𝐦 chimney 𝗟𝗲𝘃𝗲𝗹 𝗨𝗽 ے",
+      true,
+      ["𝐒", "𝗟", "𝖀", "𝟘", "ے"],
+      ["c", "Ⅻ", "ᴛ"],
+    ],
+    [
+      "mathematical letters, in the stack",
+      "𝐒𝐲𝐬𝐭𝐞𝐦 chimney 𝗟𝗲𝘃𝗲𝗹 𝗨𝗽 ے",
+      false,
+      ["𝐒", "𝗟", "𝖀", "𝟘"],
+      ["ے", "Ⅻ"],
+    ],
+  ])("%s", (_name, text, ownFace, apart, alike) => {
+    const test = spacedApart(text, page, canvas, ownFace);
     for (const char of apart) expect(test?.test(char)).toBe(true);
     for (const char of alike) expect(test?.test(char) ?? false).toBe(false);
   });
 
-  it("measures each character once", () => {
+  it("measures each character once, and none the page is left to", () => {
     const measured: string[] = [];
     const counting = {
       of: (text: string) => {
@@ -25,7 +47,10 @@ describe("spacedApart", () => {
         return 0;
       },
     };
-    spacedApart("ےےے كك", counting, canvas);
+    spacedApart("ےےے كك 𝐒𝐒", counting, canvas, true);
     expect(measured).toEqual(["ے ے", "ك ك"]);
+    measured.length = 0;
+    spacedApart("ےےے كك", counting, canvas, false);
+    expect(measured).toEqual([]);
   });
 });

@@ -11,28 +11,46 @@ const FIRST_CANDIDATE = 0x0590;
 // in the same face.
 const SAME_FACE = 0.05;
 
+// The styled letters and digits of the mathematical alphabets (a novel's system messages, "𝐒𝐲𝐬𝐭𝐞𝐦"),
+// which faces split among them.
+const MATHEMATICAL_ALPHANUMERICS = "\\u{1d400}-\\u{1d7ff}";
+const MATHEMATICAL_ALPHANUMERIC = new RegExp(`[${MATHEMATICAL_ALPHANUMERICS}]`, "u");
+
 interface Measure {
   of(text: string): number;
 }
 
 /**
- * The characters of `text` (but the fallback letters above) that the page draws with spaces beside
- * them wider or narrower than canvas measures, as a test of a string; absent where there are none. A
- * character no face of the reader's stack has is drawn in one the system falls back to, and the page
- * draws a space beside it in that face too, where canvas keeps the reader's ("ے ", "۔ " in
- * Merriweather: 3.8 px wider at 14 px): a line holding one is measured as the page draws it. Each
- * character is measured once, beside a space, by both.
+ * The characters of `text` (but the fallback letters above) that the page draws wider or narrower than
+ * canvas measures, as a test of a string; absent where there are none. A line holding one is measured
+ * as the page draws it. Two kinds:
+ * - In a face of its own (`ownFace`): a character no face of the reader's stack has is drawn in one the
+ *   system falls back to, and the page draws a space beside it in that face too, where canvas keeps the
+ *   reader's ("ے ", "۔ " in Merriweather: 3.8 px wider at 14 px). Each character is measured once,
+ *   beside a space, by both.
+ * - In any face: the mathematical alphanumerics. The face the system falls back to for the first of
+ *   them in a run draws every one after it there that it has, where each alone falls back to its own:
+ *   "𝗟" is drawn a pixel wider after "𝐒" (across words, which canvas measures apart) than alone or
+ *   after "𝗟". What stands before a letter in its paragraph decides its width.
  */
-export function spacedApart(text: string, page: Measure, canvas: Measure): RegExp | undefined {
-  const found: string[] = [];
-  const seen = new Set<number>();
-  for (const char of text) {
-    const code = char.codePointAt(0) as number;
-    if (code < FIRST_CANDIDATE || seen.has(code)) continue;
-    seen.add(code);
-    if (!CANDIDATE.test(char) || FALLBACK_LETTERS.test(char)) continue;
-    const probe = `${char} ${char}`;
-    if (Math.abs(page.of(probe) - canvas.of(probe)) > SAME_FACE) found.push(`\\u{${code.toString(16)}}`);
+export function spacedApart(
+  text: string,
+  page: Measure,
+  canvas: Measure,
+  ownFace: boolean,
+): RegExp | undefined {
+  const found: string[] = MATHEMATICAL_ALPHANUMERIC.test(text) ? [MATHEMATICAL_ALPHANUMERICS] : [];
+  if (ownFace) {
+    const seen = new Set<number>();
+    for (const char of text) {
+      const code = char.codePointAt(0) as number;
+      if (code < FIRST_CANDIDATE || seen.has(code)) continue;
+      seen.add(code);
+      if (!CANDIDATE.test(char) || FALLBACK_LETTERS.test(char) || MATHEMATICAL_ALPHANUMERIC.test(char))
+        continue;
+      const probe = `${char} ${char}`;
+      if (Math.abs(page.of(probe) - canvas.of(probe)) > SAME_FACE) found.push(`\\u{${code.toString(16)}}`);
+    }
   }
   return found.length > 0 ? new RegExp(`[${found.join("")}]`, "u") : undefined;
 }
