@@ -1127,6 +1127,32 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       false,
     ],
+    // A line whose text fits up to a soft hyphen, but not the hyphen: the browser goes back to the
+    // latest break that leaves room for the hyphen, not the latest that fits.
+    [
+      "before the word a soft hyphen follows, which leaves no room for its hyphen",
+      "the-art,” gulls café mot\u00adher-i\u00adn-law we'll from “nobody rain,” “while from,” rain",
+      338.96,
+      20,
+      "normal",
+      false,
+    ],
+    [
+      "there, in a face that kerns the line narrower than its words apart",
+      "well-\u00adknown it's.  light\u00adhouse-keep\u00ader—  bro\u00adther-i\u00adn-law mot\u00adher-i\u00adn-law—  x-ray,  stopped,  Zoë.  answered.  well-\u00adknown,  cottage façade.  café answered ",
+      325.42,
+      16,
+      "Merriweather-Regular",
+      false,
+    ],
+    [
+      "before a compound whose soft hyphen stands two words past the line's end",
+      "“curled state-of-the-art,” naïve gulls mother-i\u00adn-law of counting while Ångström – i\u200dt's chimn\u200dey and state-of-the-art.",
+      341.93,
+      24,
+      "Merriweather-Regular",
+      false,
+    ],
     [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",

@@ -72,9 +72,13 @@ export interface Prepared {
   readonly joinWidths: Float64Array;
   /** The text has right-to-left letters, so its lines may need their edges marked. */
   readonly bidi: boolean;
-  /** The text has Thai letters, or emoji: only then may a line end beside them (see `#nextLine`). */
+  /**
+   * The text has Thai letters, emoji or soft hyphens: only then may a line end beside them (see
+   * `#nextLine`).
+   */
   readonly thai: boolean;
   readonly emoji: boolean;
+  readonly softHyphens: boolean;
   readonly direction: "ltr" | "rtl";
   /** Set in a face of its own, before the sans-serif stack. */
   readonly ownFace: boolean;
@@ -114,7 +118,8 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
   const segmentStarts = offset === text.length ? starts : undefined;
   const runWidth = new RunWidth(font, style.direction, invisibleBreakFile(style.fontFamily));
   if (segmentStarts) unsqueeze(handle, segmentStarts, squeezeCuts(text), runWidth);
-  if (text.includes("\u00ad")) joinAcrossSoftHyphens(handle, runWidth);
+  const softHyphens = text.includes("\u00ad");
+  if (softHyphens) joinAcrossSoftHyphens(handle, runWidth);
   const lineBox = LineBoxWidth.create(font, style.direction);
   const inContext = segmentStarts
     ? measureInScriptContext(handle, segmentStarts, text, runWidth, language, lineBox)
@@ -148,6 +153,7 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
     bidi,
     thai: THAI_LETTER.test(text),
     emoji: EMOJI_PART.test(text),
+    softHyphens,
     direction: style.direction,
     ownFace,
     spacedApart: lineBox ? spacedApart(text, lineBox, runWidth, ownFace) : undefined,

@@ -37,7 +37,13 @@ import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext
 import { cssFont, loadReaderFont } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RIGHT_TO_LEFT } from "./right_to_left";
-import { atSoftHyphenWidth, endsAtSoftHyphen, endsJoined, startsJoined } from "./soft_hyphen_lines";
+import {
+  atSoftHyphenWidth,
+  endsAtSoftHyphen,
+  endsJoined,
+  startsJoined,
+  wentBackFromSoftHyphen,
+} from "./soft_hyphen_lines";
 import { holdsAny } from "./sorted_places";
 import { FALLBACK_LETTERS } from "./spaced_apart";
 import type { EarlyLines, TextLayout } from "./text_layout";
@@ -454,15 +460,19 @@ export class PretextTextLayout implements TextLayout {
     }
     // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash), after a sign before
     // its number, among Thai and other letters, or between emoji, that the page may not take as canvas
-    // does: the page's own line stands there.
+    // does; or where pretext went back from a soft hyphen whose hyphen does not fit its room past the
+    // edge (see `wentBackFromSoftHyphen`), which its widths of kerned text may take for one past that
+    // room by more than the kerned edge: the page's own line stands there.
     const pair = line && !asked ? segmentsAtBreak(held, line) : undefined;
     if (
       line &&
-      pair &&
-      (breaksInsideLatinRun(held, pair) ||
-        breaksBeforeSignedNumber(held, line, pair) ||
-        (held.thai && breaksBesideJoinedThai(pair)) ||
-        (held.emoji && breaksBetweenEmoji(pair)))
+      !asked &&
+      ((pair &&
+        (breaksInsideLatinRun(held, pair) ||
+          breaksBeforeSignedNumber(held, line, pair) ||
+          (held.thai && breaksBesideJoinedThai(pair)) ||
+          (held.emoji && breaksBetweenEmoji(pair)))) ||
+        (held.softHyphens && wentBackFromSoftHyphen(held, line, limit - PRETEXT_FIT + MIXED_EDGE)))
     ) {
       const pageLine = this.#pageLine(held, cursor, width, line);
       if (pageLine && pageLine.width <= fit) return pageLine;

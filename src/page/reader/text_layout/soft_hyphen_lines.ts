@@ -28,6 +28,33 @@ function endingHyphen(held: Prepared, line: LayoutLineRange): number {
     : 0;
 }
 
+/**
+ * Whether pretext, laying out the line at up to `maxWidth`, may have gone back from a soft hyphen past
+ * its end that the text up to fits, its hyphen not: it goes back to the latest break that leaves room
+ * for the hyphen, as the page does at its own width, where a break that fits there may not leave room
+ * at pretext's. The page's line may be longer.
+ */
+export function wentBackFromSoftHyphen(held: Prepared, line: LayoutLineRange, maxWidth: number): boolean {
+  const { segments, widths } = held.handle;
+  const { end } = line;
+  if (end.graphemeIndex > 0) return false;
+  // The spaces the line ends in hang past it, but stand before what follows.
+  let width = line.width;
+  for (let index = end.segmentIndex - 1; index >= line.start.segmentIndex; index--) {
+    if (!SPACES.test(segments[index] as string)) break;
+    width += widths[index] as number;
+  }
+  for (let index = end.segmentIndex; index < segments.length && width <= maxWidth; index++) {
+    const segment = segments[index] as string;
+    if (segment === "\u00ad") return true;
+    if (segment.includes("\n")) return false;
+    width += widths[index] as number;
+  }
+  return false;
+}
+
+const SPACES = /^[ \t]+$/;
+
 /** Whether a line broken at a soft hyphen keeps its last letter joined to the next line's first. */
 export function endsJoined(held: Prepared, line: LayoutLineRange): boolean {
   return endsAtSoftHyphen(held, line) && joinedAfterSoftHyphen(held.handle.segments, line.end.segmentIndex);

@@ -1,0 +1,94 @@
+import type { LayoutLineRange } from "@chenglou/pretext";
+import { describe, expect, it } from "vitest";
+import type { Prepared } from "./prepared_text";
+import { wentBackFromSoftHyphen } from "./soft_hyphen_lines";
+
+/** A text of `[segment, width]` pieces, and its line of `lineWidth` ending before the piece at `endsBefore`. */
+function lineOf(pieces: [string, number][], endsBefore: number, lineWidth: number, graphemeIndex = 0) {
+  const held = {
+    handle: { segments: pieces.map(([segment]) => segment), widths: pieces.map(([, width]) => width) },
+  } as unknown as Prepared;
+  const line: LayoutLineRange = {
+    start: { segmentIndex: 0, graphemeIndex: 0 },
+    end: { segmentIndex: endsBefore, graphemeIndex },
+    width: lineWidth,
+  };
+  return { held, line };
+}
+
+const SHY = "\u00ad";
+// "mother-" then "i", a soft hyphen, "n-law".
+const compound: [string, number][] = [
+  ["mother-", 92],
+  ["i", 5],
+  [SHY, 0],
+  ["n-law", 30],
+];
+
+describe("wentBackFromSoftHyphen", () => {
+  it.each([
+    ["the word before a soft hyphen fits after the line", compound, 1, 92, 100, true],
+    ["the word before it does not fit", compound, 1, 92, 96, false],
+    [
+      "two words on, after the spaces the line ends in",
+      [
+        ["gulls", 60],
+        [" ", 4],
+        ["mother-", 30],
+        ["i", 5],
+        [SHY, 0],
+      ] as [string, number][],
+      2,
+      60,
+      100,
+      true,
+    ],
+    [
+      "the spaces the line ends in take the room",
+      [
+        ["walked", 92],
+        [" ", 4],
+        ["bro", 9],
+        [SHY, 0],
+      ] as [string, number][],
+      2,
+      92,
+      103,
+      false,
+    ],
+    [
+      "no soft hyphen within the room",
+      [
+        ["mother-", 92],
+        ["in", 5],
+        [" ", 4],
+        ["law", 20],
+      ] as [string, number][],
+      1,
+      92,
+      110,
+      false,
+    ],
+    [
+      "a soft hyphen in the next paragraph",
+      [
+        ["gulls", 92],
+        ["\n", 0],
+        ["i", 5],
+        [SHY, 0],
+      ] as [string, number][],
+      1,
+      92,
+      110,
+      false,
+    ],
+  ])("%s", (_name, pieces, endsBefore, lineWidth, maxWidth, expected) => {
+    const { held, line } = lineOf(pieces, endsBefore, lineWidth);
+    expect(wentBackFromSoftHyphen(held, line, maxWidth)).toBe(expected);
+  });
+
+  it("leaves a line cut inside a word to the word's own cut", () => {
+    const { held, line } = lineOf(compound, 1, 92, 3);
+    expect(wentBackFromSoftHyphen(held, line, 100)).toBe(false);
+  });
+});
