@@ -1127,6 +1127,14 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       false,
     ],
+    [
+      "among letters written apart from their marks, which the face's files lack, in Merriweather",
+      "z\u0301dz\u0301b\u0142o!  ku\u030an\u030c\u2026  1385 odpowiedzia\u0142\u2026  94,325.22 \u0110ur\u0111evic\u0301,  portu!  przestawa\u0142",
+      396.18,
+      20,
+      "Merriweather-Regular",
+      false,
+    ],
     // A line whose text fits up to a soft hyphen, but not the hyphen: the browser goes back to the
     // latest break that leaves room for the hyphen, not the latest that fits.
     [

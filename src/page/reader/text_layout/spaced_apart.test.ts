@@ -33,6 +33,21 @@ describe("spacedApart", () => {
       ["𝐒", "𝗟", "𝖀", "𝟘"],
       ["ے", "Ⅻ"],
     ],
+    // Letters written apart from their marks ("ź" as "z" and U+0301).
+    [
+      "marks of letters written apart, in a face of its own",
+      "z\u0301dz\u0301b\u0142o ku\u030a",
+      true,
+      ["\u0301", "\u030a", "\u0308"],
+      ["z", "ł", "ź", "ů", "\u0e31"],
+    ],
+    [
+      "marks of letters written apart, in the stack",
+      "z\u0301dz\u0301b\u0142o ku\u030a",
+      false,
+      [],
+      ["\u0301"],
+    ],
   ])("%s", (_name, text, ownFace, apart, alike) => {
     const test = spacedApart(text, page, canvas, ownFace);
     for (const char of apart) expect(test?.test(char)).toBe(true);

@@ -11,9 +11,12 @@ const FIRST_CANDIDATE = 0x0590;
 // in the same face.
 const SAME_FACE = 0.05;
 
-// The styled letters and digits of the mathematical alphabets (a novel's system messages, "𝐒𝐲𝐬𝐭𝐞𝐦"),
-// which faces split among them.
+// Characters drawn in a face the system falls back to that turns on what stands before them in their
+// run (see `spacedApart`): the styled letters and digits of the mathematical alphabets (a novel's
+// system messages, "𝐒𝐲𝐬𝐭𝐞𝐦"), which faces split among them; and the combining marks of letters
+// written apart ("ů" as "u" and U+030A), which the files of a face of its own may lack.
 const MATHEMATICAL_ALPHANUMERICS = "\\u{1d400}-\\u{1d7ff}";
+const COMBINING_MARKS = "\\u0300-\\u036f\\u1ab0-\\u1aff\\u1dc0-\\u1dff\\ufe20-\\ufe2f";
 const MATHEMATICAL_ALPHANUMERIC = new RegExp(`[${MATHEMATICAL_ALPHANUMERICS}]`, "u");
 
 interface Measure {
@@ -28,10 +31,12 @@ interface Measure {
  *   system falls back to, and the page draws a space beside it in that face too, where canvas keeps the
  *   reader's ("ے ", "۔ " in Merriweather: 3.8 px wider at 14 px). Each character is measured once,
  *   beside a space, by both.
- * - In any face: the mathematical alphanumerics. The face the system falls back to for the first of
- *   them in a run draws every one after it there that it has, where each alone falls back to its own:
- *   "𝗟" is drawn a pixel wider after "𝐒" (across words, which canvas measures apart) than alone or
- *   after "𝗟". What stands before a letter in its paragraph decides its width.
+ * - Characters whose face turns on what stands before them: in any face the mathematical
+ *   alphanumerics, and in a face of its own the combining marks of letters written apart. The face the
+ *   system falls back to for the first of them in a run draws every one after it there that it has,
+ *   where each alone falls back to its own: "𝗟" is drawn a pixel wider after "𝐒" (across words, which
+ *   canvas measures apart) than alone or after "𝗟"; "ků" 0.1 px narrower after "ź" in Merriweather, and
+ *   "ň" after both 0.4 px wider. What stands before one in its paragraph decides its width.
  */
 export function spacedApart(
   text: string,
@@ -39,7 +44,8 @@ export function spacedApart(
   canvas: Measure,
   ownFace: boolean,
 ): RegExp | undefined {
-  const found: string[] = MATHEMATICAL_ALPHANUMERIC.test(text) ? [MATHEMATICAL_ALPHANUMERICS] : [];
+  const turned = ownFace ? `${MATHEMATICAL_ALPHANUMERICS}${COMBINING_MARKS}` : MATHEMATICAL_ALPHANUMERICS;
+  const found: string[] = new RegExp(`[${turned}]`, "u").test(text) ? [turned] : [];
   if (ownFace) {
     const seen = new Set<number>();
     for (const char of text) {
