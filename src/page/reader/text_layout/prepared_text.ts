@@ -82,7 +82,10 @@ export interface Prepared {
   readonly direction: "ltr" | "rtl";
   /** Set in a face of its own, before the sans-serif stack. */
   readonly ownFace: boolean;
-  /** The characters the page draws apart from canvas: beside spaces, or by what stands before them (see `spacedApart`). */
+  /**
+   * The characters the page draws apart from canvas: beside spaces, or by what stands before them (see
+   * `spacedApart`).
+   */
   readonly spacedApart: RegExp | undefined;
   /** The page language draws punctuation in its own forms beside letters (a CJK language). */
   readonly localised: boolean;
