@@ -463,19 +463,19 @@ export class PretextTextLayout implements TextLayout {
     // does; or where pretext went back from a soft hyphen whose hyphen does not fit its room past the
     // edge (see `wentBackFromSoftHyphen`), which its widths of kerned text may take for one past that
     // room by more than the kerned edge: the page's own line stands there.
-    const pair = line && !asked ? segmentsAtBreak(held, line) : undefined;
-    if (
-      line &&
-      !asked &&
-      ((pair &&
-        (breaksInsideLatinRun(held, pair) ||
-          breaksBeforeSignedNumber(held, line, pair) ||
-          (held.thai && breaksBesideJoinedThai(pair)) ||
-          (held.emoji && breaksBetweenEmoji(pair)))) ||
-        (held.softHyphens && wentBackFromSoftHyphen(held, line, limit - PRETEXT_FIT + MIXED_EDGE)))
-    ) {
-      const pageLine = this.#pageLine(held, cursor, width, line);
-      if (pageLine && pageLine.width <= fit) return pageLine;
+    if (line && !asked) {
+      const pair = segmentsAtBreak(held, line);
+      if (
+        (pair &&
+          (breaksInsideLatinRun(held, pair) ||
+            breaksBeforeSignedNumber(held, line, pair) ||
+            (held.thai && breaksBesideJoinedThai(pair)) ||
+            (held.emoji && breaksBetweenEmoji(pair)))) ||
+        (held.softHyphens && wentBackFromSoftHyphen(held, line, limit - PRETEXT_FIT + MIXED_EDGE))
+      ) {
+        const pageLine = this.#pageLine(held, cursor, width, line);
+        if (pageLine && pageLine.width <= fit) return pageLine;
+      }
     }
     return line;
   }

@@ -70,6 +70,19 @@ describe("wentBackFromSoftHyphen", () => {
       false,
     ],
     [
+      "a line ending its paragraph, a soft hyphen opening the next",
+      [
+        ["gulls", 60],
+        ["\n", 0],
+        ["i", 5],
+        [SHY, 0],
+      ] as [string, number][],
+      2,
+      60,
+      110,
+      false,
+    ],
+    [
       "a soft hyphen in the next paragraph",
       [
         ["gulls", 92],

@@ -41,7 +41,10 @@ export function wentBackFromSoftHyphen(held: Prepared, line: LayoutLineRange, ma
   // The spaces the line ends in hang past it, but stand before what follows.
   let width = line.width;
   for (let index = end.segmentIndex - 1; index >= line.start.segmentIndex; index--) {
-    if (!SPACES.test(segments[index] as string)) break;
+    const segment = segments[index] as string;
+    // A line ending at a line feed ends its paragraph: nothing after it was gone back from.
+    if (segment.includes("\n")) return false;
+    if (!HANGING.test(segment)) break;
     width += widths[index] as number;
   }
   for (let index = end.segmentIndex; index < segments.length && width <= maxWidth; index++) {
@@ -53,7 +56,8 @@ export function wentBackFromSoftHyphen(held: Prepared, line: LayoutLineRange, ma
   return false;
 }
 
-const SPACES = /^[ \t]+$/;
+// The spaces and tabs pretext hangs past a line's end, out of its width.
+const HANGING = /^[ \t]+$/;
 
 /** Whether a line broken at a soft hyphen keeps its last letter joined to the next line's first. */
 export function endsJoined(held: Prepared, line: LayoutLineRange): boolean {
