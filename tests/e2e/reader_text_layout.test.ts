@@ -1161,6 +1161,16 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    // Canvas measures a carriage return and a form feed as spaces, and pretext breaks at them as at a
+    // line feed: the page draws them at no width, and breaks beside them as it alone does.
+    [
+      "beside carriage returns and form feeds inside paragraphs, which the page draws at no width",
+      "since counting while\u3000\fkeeper's didn't stopped and a lone\rcarriage return, a form\ffeed, the two \r\f together and\r\nat a paragraph's end.\f\nمك\fتبة كبيرة\r جدا",
+      272.81,
+      24,
+      "normal",
+      false,
+    ],
     [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",

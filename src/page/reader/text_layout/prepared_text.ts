@@ -103,12 +103,22 @@ interface Graphemes extends GraphemeSplit {
   readonly cutWidths: Map<number, readonly [number, number]>;
 }
 
+// Pretext breaks at a carriage return and a form feed as at a line feed, where the page draws them at
+// no width and breaks beside them as it alone does (lines holding them, or before them, are the
+// page's, see `spacedApart`): pretext is given word joiners in their place, which the page breaks
+// beside least apart from them.
+const JOINED_BY_PAGE = /[\r\f]/g;
+
+function joinedAsByPage(text: string): string {
+  return text.includes("\r") || text.includes("\f") ? text.replace(JOINED_BY_PAGE, "\u2060") : text;
+}
+
 /** A text prepared for lines in one style under the page language `language`. */
 export function prepared(text: string, style: ReaderTextStyle, language: string): Prepared {
   measureWithoutPunctuationSqueeze();
   const font = cssFont(style.fontSize, style.fontFamily);
   const handle = preparedInDirection(font, style.direction, () =>
-    prepareWithSegments(text, font, { whiteSpace: "pre-wrap" }),
+    prepareWithSegments(joinedAsByPage(text), font, { whiteSpace: "pre-wrap" }),
   );
   const { segments } = handle;
   const starts = new Int32Array(segments.length + 1);

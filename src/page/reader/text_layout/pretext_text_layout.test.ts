@@ -171,9 +171,9 @@ describe("PretextTextLayout", () => {
     expect(layout.layoutLines(text, taller, width).map((line) => line.text)).toEqual(first[0]);
   });
 
-  it("takes a lone carriage return as the line break it is measured as", () => {
-    const lines = new PretextTextLayout().layoutLines("first\rsecond", style, 500);
-    expect(lines.map((line) => line.text)).toEqual(["first", "second"]);
+  it("keeps carriage returns and form feeds where they stand, breaking at neither", () => {
+    const lines = new PretextTextLayout().layoutLines("first\rsecond\fthird\r\nfourth", style, 500);
+    expect(lines.map((line) => line.text)).toEqual(["first\rsecond\fthird\r", "fourth"]);
   });
 
   it("breaks again a line that fits measured in words but not shaped as one run", () => {

@@ -91,6 +91,13 @@ function singlePrecisionStep(value: number): number {
 // Pretext's own allowance past the width it is given (Blink's profile).
 const PRETEXT_FIT = 0.005;
 
+/** The text of the segment a line ends in or before, where the segments spell the text out. */
+function segmentAfter({ segmentStarts, text }: Prepared, { end }: LayoutLineRange): string {
+  const from = segmentStarts?.[end.segmentIndex];
+  const to = segmentStarts?.[end.segmentIndex + 1];
+  return from === undefined || to === undefined ? "" : text.slice(from, to);
+}
+
 /** A line, with where it is drawn in pieces shaped apart (see `runPieces`), if it is. */
 interface LaidLine extends LayoutLineRange {
   readonly runStarts?: readonly number[];
@@ -296,8 +303,12 @@ export class PretextTextLayout implements TextLayout {
       // A line whose segments join tightly is narrower than pretext's width: the next break may fit.
       const tight = holdsAny(held.tightJoins, line.start.segmentIndex + 1, line.end.segmentIndex + 1);
       // A line holding a character the page draws apart from canvas (see `spacedApart`) may draw
-      // wider than any canvas width by more than an edge: the page measures it.
-      const spaced = held.spacedApart?.test(lineText(held, line)) ?? false;
+      // wider than any canvas width by more than an edge: the page measures it; so too where one stands
+      // in the word after the line, which the page may break before or set on the line (a carriage
+      // return after white space).
+      const spaced =
+        held.spacedApart !== undefined &&
+        (held.spacedApart.test(lineText(held, line)) || held.spacedApart.test(segmentAfter(held, line)));
       if (!cut && !farOff && !tight && !spaced && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
@@ -541,9 +552,7 @@ export class PretextTextLayout implements TextLayout {
     const byFont = recent(this.#prepared, text, PREPARED_LIMIT, () => new Map<string, Prepared>());
     let held = byFont.get(key);
     if (!held) {
-      // Pretext breaks at a lone carriage return where layout does not: the lines drawn are the
-      // measured ones, so it becomes the line feed it is measured as.
-      held = prepared(text.includes("\r") ? text.replace(/\r/g, "\n") : text, style, language);
+      held = prepared(text, style, language);
       byFont.set(key, held);
     }
     return held;

@@ -48,6 +48,15 @@ describe("spacedApart", () => {
       [],
       ["\u0301"],
     ],
+    // Canvas measures them as spaces; the page draws them at no width.
+    [
+      "a carriage return and a form feed, in the stack",
+      "a lone\rreturn, a\ffeed",
+      false,
+      ["\r", "\f"],
+      [" ", "\n"],
+    ],
+    ["a form feed, in a face of its own", "a\ffeed", true, ["\r", "\f"], [" ", "\t"]],
   ])("%s", (_name, text, ownFace, apart, alike) => {
     const test = spacedApart(text, page, canvas, ownFace);
     for (const char of apart) expect(test?.test(char)).toBe(true);

@@ -15,7 +15,10 @@ const SAME_FACE = 0.05;
 // run (see `spacedApart`): the styled letters and digits of the mathematical alphabets (a novel's
 // system messages, "𝐒𝐲𝐬𝐭𝐞𝐦"), which faces split among them; and the combining marks of letters
 // written apart ("ů" as "u" and U+030A), which the files of a face of its own may lack.
+// And in any face the carriage return and the form feed, which canvas measures as spaces and the page
+// draws at no width, breaking beside them as it alone does.
 const MATHEMATICAL_ALPHANUMERICS = "\\u{1d400}-\\u{1d7ff}";
+const DRAWN_AT_NO_WIDTH = "\\r\\f";
 const COMBINING_MARKS = "\\u0300-\\u036f\\u1ab0-\\u1aff\\u1dc0-\\u1dff\\ufe20-\\ufe2f";
 const MATHEMATICAL_ALPHANUMERIC = new RegExp(`[${MATHEMATICAL_ALPHANUMERICS}]`, "u");
 
@@ -44,7 +47,7 @@ export function spacedApart(
   canvas: Measure,
   ownFace: boolean,
 ): RegExp | undefined {
-  const turned = ownFace ? `${MATHEMATICAL_ALPHANUMERICS}${COMBINING_MARKS}` : MATHEMATICAL_ALPHANUMERICS;
+  const turned = `${DRAWN_AT_NO_WIDTH}${MATHEMATICAL_ALPHANUMERICS}${ownFace ? COMBINING_MARKS : ""}`;
   const found: string[] = new RegExp(`[${turned}]`, "u").test(text) ? [turned] : [];
   if (ownFace) {
     const seen = new Set<number>();
