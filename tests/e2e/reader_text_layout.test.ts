@@ -1171,6 +1171,15 @@ describe("reader pages break lines as the browser does", () => {
       "normal",
       false,
     ],
+    // The page sets the letters either side of a zero-width non-joiner unkerned, where canvas kerns them.
+    [
+      "after a zero-width non-joiner inside an English word",
+      " wall café along antidises\ufefftablishmentarianism counting smoke well@mail.example.com Straße; façade door a\u200dnswered antidisestablishmentarianism Straße c\u200chimney Zoë along though Straße walked o\u2060verhead and (naïve [cottage]) though café “coöperate antidisestablishmentarianism,” its ‘curled’ and gulls stopped o'c",
+      419.59,
+      18,
+      "Merriweather-Regular",
+      false,
+    ],
     [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",

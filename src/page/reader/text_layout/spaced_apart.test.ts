@@ -57,6 +57,9 @@ describe("spacedApart", () => {
       [" ", "\n"],
     ],
     ["a form feed, in a face of its own", "a\ffeed", true, ["\r", "\f"], [" ", "\t"]],
+    // The page sets the letters either side of it unkerned; canvas kerns them.
+    ["a non-joiner inside a German word", "die Auf\u200clage", false, ["\u200c"], ["\u200d", "f"]],
+    ["non-joiners between Persian letters alone", "می\u200cخواهم Auflage", false, [], ["\u200c"]],
   ])("%s", (_name, text, ownFace, apart, alike) => {
     const test = spacedApart(text, page, canvas, ownFace);
     for (const char of apart) expect(test?.test(char)).toBe(true);

@@ -15,12 +15,17 @@ const SAME_FACE = 0.05;
 // run (see `spacedApart`): the styled letters and digits of the mathematical alphabets (a novel's
 // system messages, "𝐒𝐲𝐬𝐭𝐞𝐦"), which faces split among them; and the combining marks of letters
 // written apart ("ů" as "u" and U+030A), which the files of a face of its own may lack.
-// And in any face the carriage return and the form feed, which canvas measures as spaces and the page
-// draws at no width, breaking beside them as it alone does.
 const MATHEMATICAL_ALPHANUMERICS = "\\u{1d400}-\\u{1d7ff}";
-const DRAWN_AT_NO_WIDTH = "\\r\\f";
 const COMBINING_MARKS = "\\u0300-\\u036f\\u1ab0-\\u1aff\\u1dc0-\\u1dff\\ufe20-\\ufe2f";
 const MATHEMATICAL_ALPHANUMERIC = new RegExp(`[${MATHEMATICAL_ALPHANUMERICS}]`, "u");
+// The carriage return and the form feed, which canvas measures as spaces and the page draws at no
+// width, breaking beside them as it alone does.
+const DRAWN_AT_NO_WIDTH = "\\r\\f";
+// A zero-width non-joiner inside a word of Latin, Greek or Cyrillic letters (set against a ligature,
+// between the "f" and "l" of "Auflage"): the page sets the letters either side of it unkerned, where
+// canvas kerns them ("AV" with one between 1.2 px wider drawn than measured at 24 px).
+const NON_JOINER_IN_WORD =
+  /[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}]\u200c|\u200c[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}]/u;
 
 interface Measure {
   of(text: string): number;
@@ -29,11 +34,13 @@ interface Measure {
 /**
  * The characters of `text` (but the fallback letters above) that the page draws wider or narrower than
  * canvas measures, as a test of a string; absent where there are none. A line holding one is measured
- * as the page draws it. Two kinds:
+ * as the page draws it. Three kinds:
  * - In a face of its own (`ownFace`): a character no face of the reader's stack has is drawn in one the
  *   system falls back to, and the page draws a space beside it in that face too, where canvas keeps the
  *   reader's ("ے ", "۔ " in Merriweather: 3.8 px wider at 14 px). Each character is measured once,
  *   beside a space, by both.
+ * - In any face, characters the page draws apart from canvas whatever stands beside them: the carriage
+ *   return and the form feed, and a zero-width non-joiner inside a Latin, Greek or Cyrillic word.
  * - Characters whose face turns on what stands before them: in any face the mathematical
  *   alphanumerics, and in a face of its own the combining marks of letters written apart. The face the
  *   system falls back to for the first of them in a run draws every one after it there that it has,
@@ -49,6 +56,7 @@ export function spacedApart(
 ): RegExp | undefined {
   const turned = `${DRAWN_AT_NO_WIDTH}${MATHEMATICAL_ALPHANUMERICS}${ownFace ? COMBINING_MARKS : ""}`;
   const found: string[] = new RegExp(`[${turned}]`, "u").test(text) ? [turned] : [];
+  if (text.includes("\u200c") && NON_JOINER_IN_WORD.test(text)) found.push("\\u200c");
   if (ownFace) {
     const seen = new Set<number>();
     for (const char of text) {
