@@ -1171,6 +1171,16 @@ describe("reader pages break lines as the browser does", () => {
       "normal",
       false,
     ],
+    // Cantillation marks the face Hebrew falls back to lacks, drawn in a face that turns on what stands
+    // before them in their run.
+    [
+      "among Hebrew words with cantillation marks, in Merriweather",
+      "ַשָּׁמַ֖יִם…  יְהִ֣י יְהִ֣י יְהִ֣י אֱלֹהִ֑ים.  א֑וֹר וְאֵ֥ת?  אֱלֹהִ֑ים…  «יְהִ֣י בָּרָ֣א» while הָאָֽרֶץ׃…  אֵ֥ת.  וְאֵ֥ת אֵ֥ת.  א֑וֹר…  וַיֹּ֥אמֶר,  אֵ֥ת יְהִ֣י.  18:21 אֱלֹהִ֑ים;  state-of-the-art (בְּרֵאשִׁ֖ית) (בָּרָ֣א) וְאֵ֥ת…  (אֱלֹהִ֑ים) «וְאֵ֥ת אֵ֥ת» בָּרָ֣א…  «א֑וֹר בְּרֵאשִׁ֖ית» בָּרָ֣א,  Ångström יְהִ֣י,  —",
+      363.4,
+      20,
+      "Merriweather-Regular",
+      true,
+    ],
     // The page sets the letters either side of a zero-width non-joiner unkerned, where canvas kerns them.
     [
       "after a zero-width non-joiner inside an English word",

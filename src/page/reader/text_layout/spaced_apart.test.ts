@@ -57,6 +57,14 @@ describe("spacedApart", () => {
       [" ", "\n"],
     ],
     ["a form feed, in a face of its own", "a\ffeed", true, ["\r", "\f"], [" ", "\t"]],
+    [
+      "cantillation marks of Hebrew scripture, in a face of its own",
+      "בְּרֵאשִׁ֖ית בָּרָ֣א",
+      true,
+      ["\u0596", "\u05a3"],
+      ["\u05b0", "\u05bc", "ב"],
+    ],
+    ["Hebrew points alone, in a face of its own", "בְּרֵאשִׁית", true, [], ["\u05b0", "\u0596"]],
     // The page sets the letters either side of it unkerned; canvas kerns them.
     ["a non-joiner inside a German word", "die Auf\u200clage", false, ["\u200c"], ["\u200d", "f"]],
     ["non-joiners between Persian letters alone", "می\u200cخواهم Auflage", false, [], ["\u200c"]],

@@ -14,9 +14,10 @@ const SAME_FACE = 0.05;
 // Characters drawn in a face the system falls back to that turns on what stands before them in their
 // run (see `spacedApart`): the styled letters and digits of the mathematical alphabets (a novel's
 // system messages, "𝐒𝐲𝐬𝐭𝐞𝐦"), which faces split among them; and the combining marks of letters
-// written apart ("ů" as "u" and U+030A), which the files of a face of its own may lack.
+// written apart ("ů" as "u" and U+030A), which the files of a face of its own may lack, and the
+// cantillation marks of Hebrew scripture, which the face its letters fall back to lacks.
 const MATHEMATICAL_ALPHANUMERICS = "\\u{1d400}-\\u{1d7ff}";
-const COMBINING_MARKS = "\\u0300-\\u036f\\u1ab0-\\u1aff\\u1dc0-\\u1dff\\ufe20-\\ufe2f";
+const COMBINING_MARKS = "\\u0300-\\u036f\\u0591-\\u05af\\u1ab0-\\u1aff\\u1dc0-\\u1dff\\ufe20-\\ufe2f";
 const MATHEMATICAL_ALPHANUMERIC = new RegExp(`[${MATHEMATICAL_ALPHANUMERICS}]`, "u");
 // The carriage return and the form feed, which canvas measures as spaces and the page draws at no
 // width, breaking beside them as it alone does.
@@ -42,9 +43,9 @@ interface Measure {
  * - In any face, characters the page draws apart from canvas whatever stands beside them: the carriage
  *   return and the form feed, and a zero-width non-joiner inside a Latin, Greek or Cyrillic word.
  * - Characters whose face turns on what stands before them: in any face the mathematical
- *   alphanumerics, and in a face of its own the combining marks of letters written apart. The face the
- *   system falls back to for the first of them in a run draws every one after it there that it has,
- *   where each alone falls back to its own: "𝗟" is drawn a pixel wider after "𝐒" (across words, which
+ *   alphanumerics, and in a face of its own the combining marks of letters written apart and Hebrew
+ *   cantillation marks. The face the system falls back to for the first of them in a run draws every
+ *   one after it there that it has, where each alone falls back to its own: "𝗟" is drawn a pixel wider after "𝐒" (across words, which
  *   canvas measures apart) than alone or after "𝗟"; "ků" 0.1 px narrower after "ź" in Merriweather, and
  *   "ň" after both 0.4 px wider. What stands before one in its paragraph decides its width.
  */
