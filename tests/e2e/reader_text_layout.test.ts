@@ -1181,6 +1181,15 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
     ],
+    // The page kerns the letters either side of a zero-width no-break space, where canvas sets them apart.
+    [
+      "after a zero-width no-break space inside a word, in Merriweather",
+      "naïve café along i\u200dt's (résumé [stopped]) nobody w\u2060e'll rain harbour café counting f\ufeffaçade ‘curled’ from café wall she ‘smo\u2060ke’ harbour lamps",
+      367.52,
+      22,
+      "Merriweather-Regular",
+      false,
+    ],
     // The page sets the letters either side of a zero-width non-joiner unkerned, where canvas kerns them.
     [
       "after a zero-width non-joiner inside an English word",

@@ -13,7 +13,7 @@ import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext
 import { cssFont, cssFontFamily, invisibleBreakFile, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RIGHT_TO_LEFT } from "./right_to_left";
-import { RunWidth, squeezeCuts } from "./run_width";
+import { RunWidth, squeezeCuts, withWordJoiners } from "./run_width";
 import { localisedForms, measureInScriptContext } from "./script_context";
 import { bracketPlaces, measureRunsApart, runSplits } from "./script_runs";
 import { measureWithEdgeMarks } from "./segment_edges";
@@ -103,22 +103,12 @@ interface Graphemes extends GraphemeSplit {
   readonly cutWidths: Map<number, readonly [number, number]>;
 }
 
-// Pretext breaks at a carriage return and a form feed as at a line feed, where the page draws them at
-// no width and breaks beside them as it alone does (lines holding them, or before them, are the
-// page's, see `spacedApart`): pretext is given word joiners in their place, which the page breaks
-// beside least apart from them.
-const JOINED_BY_PAGE = /[\r\f]/g;
-
-function joinedAsByPage(text: string): string {
-  return text.includes("\r") || text.includes("\f") ? text.replace(JOINED_BY_PAGE, "\u2060") : text;
-}
-
 /** A text prepared for lines in one style under the page language `language`. */
 export function prepared(text: string, style: ReaderTextStyle, language: string): Prepared {
   measureWithoutPunctuationSqueeze();
   const font = cssFont(style.fontSize, style.fontFamily);
   const handle = preparedInDirection(font, style.direction, () =>
-    prepareWithSegments(joinedAsByPage(text), font, { whiteSpace: "pre-wrap" }),
+    prepareWithSegments(withWordJoiners(text), font, { whiteSpace: "pre-wrap" }),
   );
   const { segments } = handle;
   const starts = new Int32Array(segments.length + 1);

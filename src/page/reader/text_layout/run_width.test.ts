@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { unicodeRangeTest } from "./reader_fonts";
-import { squeezeCuts, withoutInvisibleBreaks } from "./run_width";
+import { squeezeCuts, withoutInvisibleBreaks, withWordJoiners } from "./run_width";
 
 describe("squeezeCuts", () => {
   it.each([
@@ -35,5 +35,23 @@ describe("withoutInvisibleBreaks", () => {
 
   it("drops every break where one face draws all", () => {
     expect(withoutInvisibleBreaks("Ве\u00adлик\u200bобр")).toBe("Великобр");
+  });
+});
+
+describe("withWordJoiners", () => {
+  it.each([
+    [
+      "a carriage return, a form feed and a zero-width no-break space",
+      "a\rb\fc\ufeffd",
+      "a\u2060b\u2060c\u2060d",
+    ],
+    ["a carriage return before a line feed", "end\r\nnext", "end\u2060\nnext"],
+    [
+      "the invisible characters canvas and the page take alike",
+      "a\u200bb\u200cc\u200dd\n",
+      "a\u200bb\u200cc\u200dd\n",
+    ],
+  ])("%s", (_name, text, joined) => {
+    expect(withWordJoiners(text)).toBe(joined);
   });
 });

@@ -23,6 +23,20 @@ const SOFT_HYPHEN = "\u00ad";
 // How far before a break the letter it may join is looked for, past the marks over it.
 const JOINING_REACH = 8;
 
+// Characters the page draws at no width that canvas and pretext take otherwise: the carriage return and
+// the form feed, which pretext breaks at as at a line feed and canvas measures as spaces, where the page
+// breaks beside them as it alone does (the lines holding them are the page's, see `spacedApart`); and
+// the zero-width no-break space, beside which canvas sets letters apart where the page kerns and joins
+// them as across a word joiner.
+const AS_WORD_JOINERS = /[\r\f\ufeff]/g;
+
+/** The text with a word joiner for each of those characters, as canvas and pretext are to take it. */
+export function withWordJoiners(text: string): string {
+  return text.includes("\r") || text.includes("\f") || text.includes("\ufeff")
+    ? text.replace(AS_WORD_JOINERS, "\u2060")
+    : text;
+}
+
 /**
  * The text as the page shapes it: without the zero-width spaces and soft hyphens it shapes through,
  * all of them unless `breakFile` tells the characters drawn from the file a break is drawn from.
@@ -105,7 +119,7 @@ export class RunWidth {
 
   #measure(line: string, direction: "ltr" | "rtl"): number {
     this.#context.direction = direction;
-    const text = withoutInvisibleBreaks(line, this.breakFile);
+    const text = withoutInvisibleBreaks(withWordJoiners(line), this.breakFile);
     const cuts = squeezeCuts(text);
     if (cuts.length === 0) return this.#context.measureText(text).width;
     let width = 0;
