@@ -1181,6 +1181,15 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
     ],
+    // The page shapes the runs of an explicit embedding apart, where canvas shapes the line as one.
+    [
+      "after a phone number in a right-to-left embedding among English words, in Merriweather",
+      "\u202b+1 (555) 446-1099\u202c harbour,  it's résumé,  door,  \u2066הנמל\u2069 naïve.",
+      367.79,
+      24,
+      "Merriweather-Regular",
+      false,
+    ],
     // The page kerns the letters either side of a zero-width no-break space, where canvas sets them apart.
     [
       "after a zero-width no-break space inside a word, in Merriweather",

@@ -57,6 +57,14 @@ describe("spacedApart", () => {
       [" ", "\n"],
     ],
     ["a form feed, in a face of its own", "a\ffeed", true, ["\r", "\f"], [" ", "\t"]],
+    // The page shapes the runs they make apart; canvas shapes the string as one.
+    [
+      "the marks and isolates of bidi, in the stack",
+      "a \u202b+1 (555)\u202c \u2067x\u2069 \u200f1923\u200f",
+      false,
+      ["\u202b", "\u2066", "\u2069", "\u200e", "\u200f", "\u061c"],
+      ["\u200b", "\u2060"],
+    ],
     [
       "cantillation marks of Hebrew scripture, in a face of its own",
       "בְּרֵאשִׁ֖ית בָּרָ֣א",

@@ -20,8 +20,9 @@ const MATHEMATICAL_ALPHANUMERICS = "\\u{1d400}-\\u{1d7ff}";
 const COMBINING_MARKS = "\\u0300-\\u036f\\u0591-\\u05af\\u1ab0-\\u1aff\\u1dc0-\\u1dff\\ufe20-\\ufe2f";
 const MATHEMATICAL_ALPHANUMERIC = new RegExp(`[${MATHEMATICAL_ALPHANUMERICS}]`, "u");
 // The carriage return and the form feed, which canvas measures as spaces and the page draws at no
-// width, breaking beside them as it alone does.
-const DRAWN_AT_NO_WIDTH = "\\r\\f";
+// width, breaking beside them as it alone does; and the marks, embeddings, overrides and isolates of
+// bidi, whose runs the page shapes apart where canvas shapes the string as one.
+const DRAWN_AT_NO_WIDTH = "\\r\\f\\u061c\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069";
 // A zero-width non-joiner inside a word of Latin, Greek or Cyrillic letters (set against a ligature,
 // between the "f" and "l" of "Auflage"): the page sets the letters either side of it unkerned, where
 // canvas kerns them ("AV" with one between 1.2 px wider drawn than measured at 24 px).
@@ -41,7 +42,8 @@ interface Measure {
  *   reader's ("ے ", "۔ " in Merriweather: 3.8 px wider at 14 px). Each character is measured once,
  *   beside a space, by both.
  * - In any face, characters the page draws apart from canvas whatever stands beside them: the carriage
- *   return and the form feed, and a zero-width non-joiner inside a Latin, Greek or Cyrillic word.
+ *   return and the form feed, the marks, embeddings and isolates of bidi, and a zero-width non-joiner
+ *   inside a Latin, Greek or Cyrillic word.
  * - Characters whose face turns on what stands before them: in any face the mathematical
  *   alphanumerics, and in a face of its own the combining marks of letters written apart and Hebrew
  *   cantillation marks. The face the system falls back to for the first of them in a run draws every
