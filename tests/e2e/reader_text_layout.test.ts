@@ -1174,8 +1174,8 @@ describe("reader pages break lines as the browser does", () => {
     // Cantillation marks the face Hebrew falls back to lacks, drawn in a face that turns on what stands
     // before them in their run.
     [
-      "among Hebrew words with cantillation marks, in Merriweather",
-      "ַשָּׁמַ֖יִם…  יְהִ֣י יְהִ֣י יְהִ֣י אֱלֹהִ֑ים.  א֑וֹר וְאֵ֥ת?  אֱלֹהִ֑ים…  «יְהִ֣י בָּרָ֣א» while הָאָֽרֶץ׃…  אֵ֥ת.  וְאֵ֥ת אֵ֥ת.  א֑וֹר…  וַיֹּ֥אמֶר,  אֵ֥ת יְהִ֣י.  18:21 אֱלֹהִ֑ים;  state-of-the-art (בְּרֵאשִׁ֖ית) (בָּרָ֣א) וְאֵ֥ת…  (אֱלֹהִ֑ים) «וְאֵ֥ת אֵ֥ת» בָּרָ֣א…  «א֑וֹר בְּרֵאשִׁ֖ית» בָּרָ֣א,  Ångström יְהִ֣י,  —",
+      "in a paragraph of Hebrew words with cantillation marks, in Merriweather",
+      "וַיֹּ֥אמֶר;  אֱלֹהִ֑ים א֑וֹר (הָאָֽרֶץ׃) — בְּרֵאשִׁ֖ית, בְּרֵאשִׁ֖ית;  בָּרָ֣א וְאֵ֥ת…  א֑וֹר;  בְּרֵאשִׁ֖ית אֵ֥ת;  בָּרָ֣א א֑וֹר אֱלֹהִ֑ים…  וַיֹּ֥אמֶר יְהִ֣י!  בָּרָ֣א וַיֹּ֥אמֶר.  הָאָֽרֶץ׃;  אֵ֥ת א֑וֹר.  הַשָּׁמַ֖יִם;  א֑וֹר!  since בְּרֵאשִׁ֖ית.  «בְּרֵאשִׁ֖ית וַיֹּ֥אמֶר» אֵ֥ת,  הָאָֽרֶץ׃;  — יְהִ֣י, וְאֵ֥ת א֑וֹר…  וְאֵ֥ת אֵ֥ת.  הַשָּׁמַ֖יִם אֱלֹהִ֑ים,  בָּרָ֣א;  בְּרֵאשִׁ֖ית?  וְאֵ֥ת בָּרָ֣א,  א֑וֹר,  וְאֵ֥ת הַשָּׁמַ֖יִם…  יְהִ֣י יְהִ֣י יְהִ֣י אֱלֹהִ֑ים.  א֑וֹר וְאֵ֥ת?  אֱלֹהִ֑ים…  «יְהִ֣י בָּרָ֣א» while הָאָֽרֶץ׃…  אֵ֥ת.  וְאֵ֥ת אֵ֥ת.  א֑וֹר…  וַיֹּ֥אמֶר,  אֵ֥ת יְהִ֣י.  18:21 אֱלֹהִ֑ים;  state-of-the-art (בְּרֵאשִׁ֖ית) (בָּרָ֣א) וְאֵ֥ת…  (אֱלֹהִ֑ים) «וְאֵ֥ת אֵ֥ת» בָּרָ֣א…  «א֑וֹר בְּרֵאשִׁ֖ית» בָּרָ֣א,  Ångström יְהִ֣י,  — בָּרָ֣א, אֵ֥ת.  וְאֵ֥ת;  אֵ֥ת;  א֑וֹר א֑וֹר!  בָּרָ֣א,  אֵ֥ת בָּרָ֣א יְהִ֣י בָּרָ֣א…  wall אֵ֥ת בָּרָ֣א;",
       363.4,
       20,
       "Merriweather-Regular",
@@ -1202,7 +1202,7 @@ describe("reader pages break lines as the browser does", () => {
     // The page sets the letters either side of a zero-width non-joiner unkerned, where canvas kerns them.
     [
       "after a zero-width non-joiner inside an English word",
-      " wall café along antidises\ufefftablishmentarianism counting smoke well@mail.example.com Straße; façade door a\u200dnswered antidisestablishmentarianism Straße c\u200chimney Zoë along though Straße walked o\u2060verhead and (naïve [cottage]) though café “coöperate antidisestablishmentarianism,” its ‘curled’ and gulls stopped o'c",
+      "café along antidises\ufefftablishmentarianism counting smoke well@mail.example.com Straße; façade door a\u200dnswered antidisestablishmentarianism Straße c\u200chimney Zoë along though Straße walked o\u2060verhead and (naïve [cottage]) though café “coöperate antidisestablishmentarianism,” its ‘curled’ and gulls stopped o'c",
       419.59,
       18,
       "Merriweather-Regular",

@@ -42,14 +42,15 @@ interface Measure {
  *   reader's ("ے ", "۔ " in Merriweather: 3.8 px wider at 14 px). Each character is measured once,
  *   beside a space, by both.
  * - In any face, characters the page draws apart from canvas whatever stands beside them: the carriage
- *   return and the form feed, the marks, embeddings and isolates of bidi, and a zero-width non-joiner
- *   inside a Latin, Greek or Cyrillic word.
+ *   return and the form feed, the marks, embeddings, overrides and isolates of bidi, and a zero-width
+ *   non-joiner inside a Latin, Greek or Cyrillic word.
  * - Characters whose face turns on what stands before them: in any face the mathematical
  *   alphanumerics, and in a face of its own the combining marks of letters written apart and Hebrew
  *   cantillation marks. The face the system falls back to for the first of them in a run draws every
- *   one after it there that it has, where each alone falls back to its own: "𝗟" is drawn a pixel wider after "𝐒" (across words, which
- *   canvas measures apart) than alone or after "𝗟"; "ků" 0.1 px narrower after "ź" in Merriweather, and
- *   "ň" after both 0.4 px wider. What stands before one in its paragraph decides its width.
+ *   one after it there that it has, where each alone falls back to its own: "𝗟" is drawn a pixel wider
+ *   after "𝐒" (across words, which canvas measures apart) than alone or after "𝗟"; "ků" 0.1 px
+ *   narrower after "ź" in Merriweather, and "ň" after both 0.4 px wider. What stands before one in its
+ *   paragraph decides its width.
  */
 export function spacedApart(
   text: string,
@@ -57,8 +58,8 @@ export function spacedApart(
   canvas: Measure,
   ownFace: boolean,
 ): RegExp | undefined {
-  const turned = `${DRAWN_AT_NO_WIDTH}${MATHEMATICAL_ALPHANUMERICS}${ownFace ? COMBINING_MARKS : ""}`;
-  const found: string[] = new RegExp(`[${turned}]`, "u").test(text) ? [turned] : [];
+  const named = `${DRAWN_AT_NO_WIDTH}${MATHEMATICAL_ALPHANUMERICS}${ownFace ? COMBINING_MARKS : ""}`;
+  const found: string[] = new RegExp(`[${named}]`, "u").test(text) ? [named] : [];
   if (text.includes("\u200c") && NON_JOINER_IN_WORD.test(text)) found.push("\\u200c");
   if (ownFace) {
     const seen = new Set<number>();
