@@ -1208,6 +1208,15 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    // The page shows the hyphen of a soft hyphen before the white space a line ends in.
+    [
+      "at soft hyphens before spaces, tabs and ideographic spaces, in Lora",
+      "boats\u00ad  along\u00ad\tbefore before had tha\u00adt wind had wal\u00adl self-conscious before well-known as swung wall she walked swung before she\u00ad\u3000wind counting\u00ad boats that walked she harbour swung the\u00ad boats that wind\u00ad  come wall win\u00add wall she walked had in wind swung counting in as along dusk had before swung\u00ad  the\u00ad\tbef\u00adore wall in self-conscious self-conscious come she\u00ad come the",
+      375.97,
+      20,
+      "Lora-Variable",
+      false,
+    ],
     [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",

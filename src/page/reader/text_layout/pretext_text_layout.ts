@@ -40,6 +40,7 @@ import { RIGHT_TO_LEFT } from "./right_to_left";
 import {
   atSoftHyphenWidth,
   endsAtSoftHyphen,
+  endsAtSoftHyphenBeforeSpace,
   endsJoined,
   startsJoined,
   wentBackFromSoftHyphen,
@@ -305,10 +306,12 @@ export class PretextTextLayout implements TextLayout {
       // A line holding a character the page draws apart from canvas (see `spacedApart`) may draw
       // wider than any canvas width by more than an edge: the page measures it; so too where one stands
       // in the word after the line, which the page may break before or set on the line (a carriage
-      // return after white space).
+      // return after white space), and where the line is broken at a soft hyphen before white space,
+      // whose hyphen pretext's width leaves out.
       const spaced =
-        held.spacedApart !== undefined &&
-        (held.spacedApart.test(lineText(held, line)) || held.spacedApart.test(segmentAfter(held, line)));
+        (held.spacedApart !== undefined &&
+          (held.spacedApart.test(lineText(held, line)) || held.spacedApart.test(segmentAfter(held, line)))) ||
+        (held.softHyphens && endsAtSoftHyphenBeforeSpace(held, line));
       if (!cut && !farOff && !tight && !spaced && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;

@@ -1,12 +1,19 @@
 import type { LayoutLineRange } from "@chenglou/pretext";
 import { describe, expect, it } from "vitest";
 import type { Prepared } from "./prepared_text";
-import { wentBackFromSoftHyphen } from "./soft_hyphen_lines";
+import { endsAtSoftHyphen, endsAtSoftHyphenBeforeSpace, wentBackFromSoftHyphen } from "./soft_hyphen_lines";
 
 /** A text of `[segment, width]` pieces, and its line of `lineWidth` ending before the piece at `endsBefore`. */
 function lineOf(pieces: [string, number][], endsBefore: number, lineWidth: number, graphemeIndex = 0) {
+  const segments = pieces.map(([segment]) => segment);
+  const segmentStarts = Int32Array.from([
+    0,
+    ...segments.map((_, index) => segments.slice(0, index + 1).join("").length),
+  ]);
   const held = {
-    handle: { segments: pieces.map(([segment]) => segment), widths: pieces.map(([, width]) => width) },
+    handle: { segments, widths: pieces.map(([, width]) => width) },
+    text: segments.join(""),
+    segmentStarts,
   } as unknown as Prepared;
   const line: LayoutLineRange = {
     start: { segmentIndex: 0, graphemeIndex: 0 },
@@ -103,5 +110,36 @@ describe("wentBackFromSoftHyphen", () => {
   it("leaves a line cut inside a word to the word's own cut", () => {
     const { held, line } = lineOf(compound, 1, 92, 3);
     expect(wentBackFromSoftHyphen(held, line, 100)).toBe(false);
+  });
+});
+
+describe("endsAtSoftHyphen", () => {
+  const words = (...segments: string[]): [string, number][] => segments.map((segment) => [segment, 10]);
+  it.each([
+    ["at a soft hyphen", words("bro", SHY, "ther"), 2, true, false],
+    ["before the spaces it hangs", words("the", SHY, "  ", "along"), 3, true, true],
+    ["before a tab", words("the", SHY, "\t", "along"), 3, true, true],
+    ["before an ideographic space", words("the", SHY, "\u3000", "along"), 3, true, true],
+    ["after two soft hyphens, before a space", words("the", `${SHY}${SHY}`, " ", "along"), 3, true, true],
+    [
+      "before a space, a tab going on to the next line",
+      words("the", SHY, " ", "\t", "along"),
+      3,
+      false,
+      false,
+    ],
+    ["before a space and a tab", words("the", SHY, " ", "\t", "along"), 4, false, false],
+    ["at the spaces between two words", words("the", " ", "along"), 2, false, false],
+  ])("%s", (_name, pieces, endsBefore, hyphen, beforeSpace) => {
+    const { held, line } = lineOf(pieces, endsBefore, 10);
+    expect([endsAtSoftHyphen(held, line), endsAtSoftHyphenBeforeSpace(held, line)]).toEqual([
+      hyphen,
+      beforeSpace,
+    ]);
+  });
+
+  it("is not for a line cut inside a word", () => {
+    const { held, line } = lineOf(words("bro", SHY, "ther"), 2, 10, 1);
+    expect(endsAtSoftHyphen(held, line)).toBe(false);
   });
 });

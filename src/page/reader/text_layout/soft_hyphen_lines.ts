@@ -2,15 +2,39 @@ import type { LayoutLineRange } from "@chenglou/pretext";
 import { lineText, type Prepared } from "./prepared_text";
 import { JOINER, joinedAfterSoftHyphen } from "./soft_hyphen_joins";
 
-/** Whether a line is broken at a soft hyphen, where the page shows a hyphen past its text. */
-export function endsAtSoftHyphen({ handle }: Prepared, { end }: LayoutLineRange): boolean {
+/**
+ * Whether a line is broken at a soft hyphen, where the page shows a hyphen past its text: the line's
+ * text ends in one, before the white space it hangs, if any, but for white space with a tab after a
+ * space, which the page shows none before.
+ */
+export function endsAtSoftHyphen({ handle, text, segmentStarts }: Prepared, line: LayoutLineRange): boolean {
   const { segments } = handle;
-  return (
-    end.graphemeIndex === 0 &&
-    end.segmentIndex < segments.length &&
-    segments[end.segmentIndex - 1] === "\u00ad"
-  );
+  const { start, end } = line;
+  if (end.graphemeIndex > 0 || end.segmentIndex >= segments.length) return false;
+  let last = end.segmentIndex - 1;
+  while (last > start.segmentIndex && WHITE_SPACE_AFTER.test(segments[last] as string)) last--;
+  if (!SOFT_HYPHENS.test(segments[last] ?? "")) return false;
+  // The white space from there to the next line's first character.
+  const from = segmentStarts?.[last + 1];
+  if (from === undefined) return true;
+  let to = from;
+  while (WHITE_SPACE_AFTER.test(text.charAt(to))) to++;
+  return !TAB_AFTER_SPACE.test(text.slice(from, to));
 }
+
+/**
+ * Whether a line is broken at a soft hyphen before white space it hangs, where pretext takes the break
+ * for one after the white space and leaves the hyphen out of the line's width.
+ */
+export function endsAtSoftHyphenBeforeSpace(held: Prepared, line: LayoutLineRange): boolean {
+  const before = held.handle.segments[line.end.segmentIndex - 1] ?? "";
+  return WHITE_SPACE_AFTER.test(before) && endsAtSoftHyphen(held, line);
+}
+
+// The white space a soft hyphen's break may stand before: spaces, tabs and ideographic spaces.
+const WHITE_SPACE_AFTER = /^[ \t\u3000]+$/;
+const TAB_AFTER_SPACE = / \t/;
+const SOFT_HYPHENS = /^\u00ad+$/;
 
 /**
  * What a line at a soft hyphen's break draws past its text measured alone, else 0: the hyphen it shows
