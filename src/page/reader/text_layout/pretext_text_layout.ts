@@ -311,7 +311,7 @@ export class PretextTextLayout implements TextLayout {
       const spaced =
         (held.spacedApart !== undefined &&
           (held.spacedApart.test(lineText(held, line)) || held.spacedApart.test(segmentAfter(held, line)))) ||
-        (held.softHyphens && endsAtSoftHyphenBeforeSpace(held, line));
+        endsAtSoftHyphenBeforeSpace(held, line);
       if (!cut && !farOff && !tight && !spaced && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;
@@ -485,7 +485,7 @@ export class PretextTextLayout implements TextLayout {
             breaksBeforeSignedNumber(held, line, pair) ||
             (held.thai && breaksBesideJoinedThai(pair)) ||
             (held.emoji && breaksBetweenEmoji(pair)))) ||
-        (held.softHyphens && wentBackFromSoftHyphen(held, line, limit - PRETEXT_FIT + MIXED_EDGE))
+        wentBackFromSoftHyphen(held, line, limit - PRETEXT_FIT + MIXED_EDGE)
       ) {
         const pageLine = this.#pageLine(held, cursor, width, line);
         if (pageLine && pageLine.width <= fit) return pageLine;

@@ -2,18 +2,19 @@ import type { LayoutLineRange } from "@chenglou/pretext";
 import { describe, expect, it } from "vitest";
 import type { Prepared } from "./prepared_text";
 import { endsAtSoftHyphen, endsAtSoftHyphenBeforeSpace, wentBackFromSoftHyphen } from "./soft_hyphen_lines";
+import { segmentStartsOf } from "./testing/prepared_segments";
+
+const SHY = "\u00ad";
 
 /** A text of `[segment, width]` pieces, and its line of `lineWidth` ending before the piece at `endsBefore`. */
 function lineOf(pieces: [string, number][], endsBefore: number, lineWidth: number, graphemeIndex = 0) {
   const segments = pieces.map(([segment]) => segment);
-  const segmentStarts = Int32Array.from([
-    0,
-    ...segments.map((_, index) => segments.slice(0, index + 1).join("").length),
-  ]);
+  const text = segments.join("");
   const held = {
     handle: { segments, widths: pieces.map(([, width]) => width) },
-    text: segments.join(""),
-    segmentStarts,
+    text,
+    segmentStarts: segmentStartsOf(segments),
+    softHyphens: text.includes(SHY),
   } as unknown as Prepared;
   const line: LayoutLineRange = {
     start: { segmentIndex: 0, graphemeIndex: 0 },
@@ -23,7 +24,6 @@ function lineOf(pieces: [string, number][], endsBefore: number, lineWidth: numbe
   return { held, line };
 }
 
-const SHY = "\u00ad";
 // "mother-" then "i", a soft hyphen, "n-law".
 const compound: [string, number][] = [
   ["mother-", 92],

@@ -7,10 +7,11 @@ import { JOINER, joinedAfterSoftHyphen } from "./soft_hyphen_joins";
  * text ends in one, before the white space it hangs, if any, but for white space with a tab after a
  * space, which the page shows none before.
  */
-export function endsAtSoftHyphen({ handle, text, segmentStarts }: Prepared, line: LayoutLineRange): boolean {
+export function endsAtSoftHyphen(held: Prepared, line: LayoutLineRange): boolean {
+  const { handle, text, segmentStarts } = held;
   const { segments } = handle;
   const { start, end } = line;
-  if (end.graphemeIndex > 0 || end.segmentIndex >= segments.length) return false;
+  if (!held.softHyphens || end.graphemeIndex > 0 || end.segmentIndex >= segments.length) return false;
   let last = end.segmentIndex - 1;
   while (last > start.segmentIndex && WHITE_SPACE_AFTER.test(segments[last] as string)) last--;
   if (!SOFT_HYPHENS.test(segments[last] ?? "")) return false;
@@ -27,8 +28,10 @@ export function endsAtSoftHyphen({ handle, text, segmentStarts }: Prepared, line
  * for one after the white space and leaves the hyphen out of the line's width.
  */
 export function endsAtSoftHyphenBeforeSpace(held: Prepared, line: LayoutLineRange): boolean {
-  const before = held.handle.segments[line.end.segmentIndex - 1] ?? "";
-  return WHITE_SPACE_AFTER.test(before) && endsAtSoftHyphen(held, line);
+  return (
+    endsAtSoftHyphen(held, line) &&
+    WHITE_SPACE_AFTER.test(held.handle.segments[line.end.segmentIndex - 1] as string)
+  );
 }
 
 // The white space a soft hyphen's break may stand before: spaces, tabs and ideographic spaces.
@@ -61,7 +64,7 @@ function endingHyphen(held: Prepared, line: LayoutLineRange): number {
 export function wentBackFromSoftHyphen(held: Prepared, line: LayoutLineRange, maxWidth: number): boolean {
   const { segments, widths } = held.handle;
   const { end } = line;
-  if (end.graphemeIndex > 0) return false;
+  if (!held.softHyphens || end.graphemeIndex > 0) return false;
   // The spaces the line ends in hang past it, but stand before what follows.
   let width = line.width;
   for (let index = end.segmentIndex - 1; index >= line.start.segmentIndex; index--) {
