@@ -32,7 +32,7 @@ const CLOSING_BRACKET = /\p{Pe}/u;
 // A carriage return or form feed, drawn at no width, at a break after white space has a box at the end
 // of the line before and one at the start of the next: the browser's line is the next, the one the
 // caret after it stands on.
-const DRAWN_AT_NO_WIDTH = /[\r\f]/;
+const BOXED_ON_BOTH_LINES = /[\r\f]/;
 // Paragraphs laid out on their own at one width before the whole text is laid out in their place: one
 // layout of the whole text costs less than one a paragraph, where many paragraphs are asked of, about
 // as much as this many. A long text's layout costs more: as much as one paragraph's for about every
@@ -296,7 +296,7 @@ export class LineBoxWidth {
         const end = Math.min(paragraphEnd, at + (LOW_SURROGATE.test(text.charAt(at + 1)) ? 2 : 1));
         this.#range.setStart(node, at - base);
         this.#range.setEnd(node, end - base);
-        const box = DRAWN_AT_NO_WIDTH.test(text.charAt(at))
+        const box = BOXED_ON_BOTH_LINES.test(text.charAt(at))
           ? ([...this.#range.getClientRects()].at(-1) ?? lastRowBox(this.#range))
           : lastRowBox(this.#range);
         if (box.height > 0 || end >= paragraphEnd) return Math.floor((box.top + box.height / 2 - top) / ROW);
