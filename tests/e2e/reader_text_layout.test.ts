@@ -1217,6 +1217,15 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       false,
     ],
+    // Pretext starts a line past the soft hyphens it opens with, and gives soft hyphens alone no line.
+    [
+      "at soft hyphens opening a line, a paragraph or the text, and alone in a paragraph",
+      "\u00ad\u00adShe read it twice.\nthe harbour lamps were lit one \u00adby one as she walked \u00adalong the \u00adwall counting them \u00adthe \u00adharbour \u00adlamps were lit \u00adone by \u00adone as \u00adshe \u00adwalked along \u00adthe \u00adwall counting them \u00adthe harbour lamps were \u00adlit one by one as \u00adshe walked \u00adalong \u00adthe \u00adwall counting them\n\u00ad\nEnd.\n\u00ad",
+      333,
+      18,
+      "normal",
+      false,
+    ],
     [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",

@@ -176,6 +176,18 @@ describe("PretextTextLayout", () => {
     expect(lines.map((line) => line.text)).toEqual(["first\rsecond\fthird\r", "fourth"]);
   });
 
+  it.each([
+    // The hyphen of a break at it does not fit after "aaaa" and its space.
+    ["after a break at a space", "aaaa \u00adbbbb cc", 33, ["aaaa ", "\u00adbbbb ", "cc"]],
+    ["opening a paragraph", "aaaa\n\u00adbbbb", 100, ["aaaa", "\u00adbbbb"]],
+    ["opening the text, two of them", "\u00ad\u00adbbbb cc", 100, ["\u00ad\u00adbbbb cc"]],
+    ["alone in a paragraph", "aaaa\n\u00ad\nbbbb", 100, ["aaaa", "\u00ad", "bbbb"]],
+    ["alone in the last paragraph", "aaaa\n\u00ad", 100, ["aaaa", "\u00ad"]],
+    ["alone in the text", "\u00ad", 100, ["\u00ad"]],
+  ])("keeps the soft hyphens a line starts with %s, drawn there as nothing", (_name, text, width, lines) => {
+    expect(new PretextTextLayout().layoutLines(text, style, width).map((line) => line.text)).toEqual(lines);
+  });
+
   it("breaks again a line that fits measured in words but not shaped as one run", () => {
     // "aaaa xy zq": 10 code points, 60 px in words; 63 px as one run, kerned.
     const lines = new PretextTextLayout().layoutLines("aaaa xy zq bb", style, 60.2);

@@ -42,6 +42,7 @@ import {
   endsAtSoftHyphen,
   endsAtSoftHyphenBeforeSpace,
   endsJoined,
+  skipsSoftHyphens,
   startsJoined,
   wentBackFromSoftHyphen,
 } from "./soft_hyphen_lines";
@@ -248,7 +249,14 @@ export class PretextTextLayout implements TextLayout {
     // The paragraph's lines before this one: how far into the paragraph the page has added up.
     let inParagraph = 0;
     for (;;) {
-      const range = this.#nextLine(held, cursor, width, singlePrecisionStep(inParagraph * width));
+      const next = this.#nextLine(held, cursor, width, singlePrecisionStep(inParagraph * width));
+      // The soft hyphens pretext skips are the line's: the lines spell the text out.
+      const range: LaidLine | null = skipsSoftHyphens(held, cursor, next)
+        ? {
+            ...(next ?? { end: { segmentIndex: held.handle.segments.length, graphemeIndex: 0 }, width: 0 }),
+            start: cursor,
+          }
+        : next;
       if (!range) break;
       let line = lineText(held, range);
       inParagraph++;
