@@ -1217,13 +1217,22 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       false,
     ],
-    // Pretext starts a line past the soft hyphens it opens with, and gives soft hyphens alone no line.
+    // Pretext starts a line past the soft hyphens and zero-width spaces it opens with, and gives them
+    // alone no line.
     [
       "at soft hyphens opening a line, a paragraph or the text, and alone in a paragraph",
       "\u00ad\u00adShe read it twice.\nthe harbour lamps were lit one \u00adby one as she walked \u00adalong the \u00adwall counting them \u00adthe \u00adharbour \u00adlamps were lit \u00adone by \u00adone as \u00adshe \u00adwalked along \u00adthe \u00adwall counting them \u00adthe harbour lamps were \u00adlit one by one as \u00adshe walked \u00adalong \u00adthe \u00adwall counting them\n\u00ad\nEnd.\n\u00ad",
       333,
       18,
       "normal",
+      false,
+    ],
+    [
+      "at zero-width spaces opening a line, and alone ending a paragraph after a break at a space",
+      "one by counting \u200bthe walked by lit one \u200bthem counting lit \u200bwere by wall by one \u200bas \u200blamps\u200b\nlamps the \u200bone as the  \u200b wall harbour counting \u200blit by wall  \u200b \u200b\nthe as along as she\u200b\n\u200bwere were walked as one \u200bwalked \u200bas them them \u200bwalked \u200bthe were lamps \u200bthe \u200b\nlit \u200blamps walked the the \u200bwalked counting \u200bas along  \u200b \u200blamps she  \u200b \u200bwalked walked \u200bthe were \u200bwalked  \u200b\nharbour the them \u200bharbour \u200bharbour one \u200b",
+      361.35,
+      20,
+      "Lora-Variable",
       false,
     ],
     [

@@ -178,13 +178,27 @@ describe("PretextTextLayout", () => {
 
   it.each([
     // The hyphen of a break at it does not fit after "aaaa" and its space.
-    ["after a break at a space", "aaaa \u00adbbbb cc", 33, ["aaaa ", "\u00adbbbb ", "cc"]],
-    ["opening a paragraph", "aaaa\n\u00adbbbb", 100, ["aaaa", "\u00adbbbb"]],
-    ["opening the text, two of them", "\u00ad\u00adbbbb cc", 100, ["\u00ad\u00adbbbb cc"]],
-    ["alone in a paragraph", "aaaa\n\u00ad\nbbbb", 100, ["aaaa", "\u00ad", "bbbb"]],
-    ["alone in the last paragraph", "aaaa\n\u00ad", 100, ["aaaa", "\u00ad"]],
-    ["alone in the text", "\u00ad", 100, ["\u00ad"]],
-  ])("keeps the soft hyphens a line starts with %s, drawn there as nothing", (_name, text, width, lines) => {
+    ["a soft hyphen after a break at a space", "aaaa \u00adbbbb cc", 33, ["aaaa ", "\u00adbbbb ", "cc"]],
+    ["a soft hyphen opening a paragraph", "aaaa\n\u00adbbbb", 100, ["aaaa", "\u00adbbbb"]],
+    ["two soft hyphens opening the text", "\u00ad\u00adbbbb cc", 100, ["\u00ad\u00adbbbb cc"]],
+    ["a soft hyphen alone in a paragraph", "aaaa\n\u00ad\nbbbb", 100, ["aaaa", "\u00ad", "bbbb"]],
+    ["a soft hyphen alone in the last paragraph", "aaaa\n\u00ad", 100, ["aaaa", "\u00ad"]],
+    ["a soft hyphen alone in the text", "\u00ad", 100, ["\u00ad"]],
+    // "aaaa bbbb" fits in 57, the space after it hangs, and what follows starts past the edge.
+    [
+      "a zero-width space after a break at a space",
+      "aaaa bbbb \u200bcc dd",
+      57,
+      ["aaaa bbbb ", "\u200bcc dd"],
+    ],
+    [
+      "zero-width spaces ending a paragraph",
+      "aaaa bbbb \u200b\u200b\ncc",
+      57,
+      ["aaaa bbbb ", "\u200b\u200b", "cc"],
+    ],
+    ["a zero-width space ending the text", "aaaa bbbb \u200b", 57, ["aaaa bbbb ", "\u200b"]],
+  ])("keeps the breaks drawn as nothing a line starts with: %s", (_name, text, width, lines) => {
     expect(new PretextTextLayout().layoutLines(text, style, width).map((line) => line.text)).toEqual(lines);
   });
 

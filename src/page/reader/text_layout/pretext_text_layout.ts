@@ -37,12 +37,12 @@ import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext
 import { cssFont, loadReaderFont } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RIGHT_TO_LEFT } from "./right_to_left";
+import { skippedAtStart } from "./skipped_at_start";
 import {
   atSoftHyphenWidth,
   endsAtSoftHyphen,
   endsAtSoftHyphenBeforeSpace,
   endsJoined,
-  skipsSoftHyphens,
   startsJoined,
   wentBackFromSoftHyphen,
 } from "./soft_hyphen_lines";
@@ -250,13 +250,14 @@ export class PretextTextLayout implements TextLayout {
     let inParagraph = 0;
     for (;;) {
       const next = this.#nextLine(held, cursor, width, singlePrecisionStep(inParagraph * width));
-      // The soft hyphens pretext skips are the line's: the lines spell the text out.
-      const range: LaidLine | null = skipsSoftHyphens(held, cursor, next)
-        ? {
-            ...(next ?? { end: { segmentIndex: held.handle.segments.length, graphemeIndex: 0 }, width: 0 }),
-            start: cursor,
-          }
-        : next;
+      // What pretext leaves out at a line's start is the page's too: the lines spell the text out.
+      const skipped = skippedAtStart(held, cursor, next);
+      const range: LaidLine | null =
+        skipped === undefined
+          ? next
+          : skipped.ownLineEnd
+            ? { start: cursor, end: skipped.ownLineEnd, width: 0 }
+            : next && { ...next, start: cursor };
       if (!range) break;
       let line = lineText(held, range);
       inParagraph++;

@@ -1,4 +1,4 @@
-import type { LayoutCursor, LayoutLineRange } from "@chenglou/pretext";
+import type { LayoutLineRange } from "@chenglou/pretext";
 import { lineText, type Prepared } from "./prepared_text";
 import { JOINER, joinedAfterSoftHyphen } from "./soft_hyphen_joins";
 
@@ -89,26 +89,6 @@ const HANGING = /^[ \t]+$/;
 /** Whether a line broken at a soft hyphen keeps its last letter joined to the next line's first. */
 export function endsJoined(held: Prepared, line: LayoutLineRange): boolean {
   return endsAtSoftHyphen(held, line) && joinedAfterSoftHyphen(held.handle.segments, line.end.segmentIndex);
-}
-
-/**
- * Whether pretext starts the line after `cursor` past soft hyphens alone (after a break at white space,
- * a line feed or another soft hyphen, where the page does not break at them and draws them as nothing),
- * or, where `line` is absent, gives no line for the soft hyphens alone left at the text's end.
- */
-export function skipsSoftHyphens(
-  held: Prepared,
-  cursor: LayoutCursor,
-  line: LayoutLineRange | null,
-): boolean {
-  const { segments } = held.handle;
-  const to = line ? line.start.segmentIndex : segments.length;
-  if (!held.softHyphens || cursor.graphemeIndex > 0 || to <= cursor.segmentIndex) return false;
-  if (line && line.start.graphemeIndex > 0) return false;
-  for (let index = cursor.segmentIndex; index < to; index++) {
-    if (!SOFT_HYPHENS.test(segments[index] as string)) return false;
-  }
-  return true;
 }
 
 /** Whether a line starts after a soft hyphen, its first letter joined to the line before's last. */
