@@ -57,6 +57,8 @@ describe("spacedApart", () => {
       [" ", "\n"],
     ],
     ["a form feed, in a face of its own", "a\ffeed", true, ["\r", "\f"], [" ", "\t"]],
+    // Canvas measures it as a space; the page draws a box of its own.
+    ["a vertical tab, in the stack", "a manual\vbreak", false, ["\v"], [" ", "\t", "\n"]],
     // The page shapes the runs they make apart; canvas shapes the string as one.
     [
       "the marks and isolates of bidi, in the stack",

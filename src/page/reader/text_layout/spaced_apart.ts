@@ -23,6 +23,10 @@ const MATHEMATICAL_ALPHANUMERIC = new RegExp(`[${MATHEMATICAL_ALPHANUMERICS}]`, 
 // width, breaking beside them as it alone does; and the marks, embeddings, overrides and isolates of
 // bidi, whose runs the page shapes apart where canvas shapes the string as one.
 const DRAWN_AT_NO_WIDTH = "\\r\\f\\u061c\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069";
+// The line tabulation (a vertical tab, the manual line break of a word processor's plain text), which
+// canvas measures as a space and the page draws as a box of its own, wider (14.4 px to 7.6 at 24 px in
+// the sans-serif stack).
+const DRAWN_AS_A_BOX = "\\v";
 // A zero-width non-joiner inside a word of Latin, Greek or Cyrillic letters (set against a ligature,
 // between the "f" and "l" of "Auflage"): the page sets the letters either side of it unkerned, where
 // canvas kerns them ("AV" with one between 1.2 px wider drawn than measured at 24 px).
@@ -42,8 +46,8 @@ interface Measure {
  *   reader's ("ے ", "۔ " in Merriweather: 3.8 px wider at 14 px). Each character is measured once,
  *   beside a space, by both.
  * - In any face, characters the page draws apart from canvas whatever stands beside them: the carriage
- *   return and the form feed, the marks, embeddings, overrides and isolates of bidi, and a zero-width
- *   non-joiner inside a Latin, Greek or Cyrillic word.
+ *   return, the line tabulation and the form feed, the marks, embeddings, overrides and isolates of
+ *   bidi, and a zero-width non-joiner inside a Latin, Greek or Cyrillic word.
  * - Characters whose face turns on what stands before them: in any face the mathematical
  *   alphanumerics, and in a face of its own the combining marks of letters written apart and Hebrew
  *   cantillation marks. The face the system falls back to for the first of them in a run draws every
@@ -58,7 +62,7 @@ export function spacedApart(
   canvas: Measure,
   ownFace: boolean,
 ): RegExp | undefined {
-  const named = `${DRAWN_AT_NO_WIDTH}${MATHEMATICAL_ALPHANUMERICS}${ownFace ? COMBINING_MARKS : ""}`;
+  const named = `${DRAWN_AT_NO_WIDTH}${DRAWN_AS_A_BOX}${MATHEMATICAL_ALPHANUMERICS}${ownFace ? COMBINING_MARKS : ""}`;
   const found: string[] = new RegExp(`[${named}]`, "u").test(text) ? [named] : [];
   if (text.includes("\u200c") && NON_JOINER_IN_WORD.test(text)) found.push("\\u200c");
   if (ownFace) {
