@@ -1252,6 +1252,15 @@ describe("reader pages break lines as the browser does", () => {
       "normal",
       false,
     ],
+    // A surrogate alone is a character of its own, not half of one beside it.
+    [
+      "beside surrogates standing alone, as text cut apart in error holds them",
+      "lamps them the the the \udc00\nwalked\udc00them one as the walked one by lit she the by lit wall them one one as \udc00\n\udc00lamps as wall as one lit one wall lamps walked one lamps the one she by\ud83d\ude00\udc00she were by one \nshe the\udc00them by one\udc00 the one by one the \n\udc00lamps\udc00one along \udc00were wall one\udc00\ud83d\ude00by\udc00\ud83d\ude00wall\udc00\ud83d\ude00by along one one them were counting\udc00were wall \udc00",
+      311.65,
+      14,
+      "Karma-Regular",
+      false,
+    ],
     [
       "inside a long word whose letters kern much, in Lora",
       "Racenjeax keatpungquaickhouvoldwiesfliengmitgrungcaiss styck!",

@@ -25,6 +25,7 @@ export function measuredByPage(line: string, direction: "ltr" | "rtl"): boolean 
 // falls; the height of a line does not move its breaks.
 const ROW = 200;
 
+const HIGH_SURROGATE = /[\ud800-\udbff]/;
 const LOW_SURROGATE = /[\udc00-\udfff]/;
 const SPACE = 0x20;
 const LETTER = /\p{L}/u;
@@ -291,9 +292,9 @@ export class LineBoxWidth {
       top ??= block.getBoundingClientRect().top;
       // A character's box: a pair of surrogates whole, and the next character where one has no box
       // (a joiner inside a cluster).
-      let at = offset > 0 && LOW_SURROGATE.test(text.charAt(offset)) ? offset - 1 : offset;
+      let at = secondOfPair(text, offset) ? offset - 1 : offset;
       for (;;) {
-        const end = Math.min(paragraphEnd, at + (LOW_SURROGATE.test(text.charAt(at + 1)) ? 2 : 1));
+        const end = Math.min(paragraphEnd, at + (secondOfPair(text, at + 1) ? 2 : 1));
         this.#range.setStart(node, at - base);
         this.#range.setEnd(node, end - base);
         const box = BOXED_ON_BOTH_LINES.test(text.charAt(at))
@@ -465,14 +466,24 @@ export function shapedAlikeFrom(
 function lastLetterBefore(text: string, offset: number): number {
   let at = offset - 1;
   while (at > 0 && !LETTER.test(characterAt(text, at))) at--;
-  if (at > 0 && LOW_SURROGATE.test(text.charAt(at))) at--;
+  if (secondOfPair(text, at)) at--;
   return Math.max(at, 0);
 }
 
 /** The character at `offset`: a pair of surrogates whole, whichever half it points at. */
 function characterAt(text: string, offset: number): string {
-  if (offset > 0 && LOW_SURROGATE.test(text.charAt(offset))) return text.slice(offset - 1, offset + 1);
+  if (secondOfPair(text, offset)) return text.slice(offset - 1, offset + 1);
   return String.fromCodePoint(text.codePointAt(offset) ?? 0);
+}
+
+/**
+ * Whether the code unit at `offset` is the second of a pair of surrogates; a surrogate alone (text
+ * cut apart or made in error) is a character of its own.
+ */
+function secondOfPair(text: string, offset: number): boolean {
+  return (
+    offset > 0 && LOW_SURROGATE.test(text.charAt(offset)) && HIGH_SURROGATE.test(text.charAt(offset - 1))
+  );
 }
 
 /**
