@@ -17,6 +17,7 @@ import {
 import { RIGHT_TO_LEFT, RTL_LETTER } from "./right_to_left";
 import type { RunWidth } from "./run_width";
 import { scriptContext } from "./script_runs";
+import { JOINER, joinedAtCut } from "./soft_hyphen_joins";
 import { firstAtOrPast } from "./sorted_places";
 import { cutWidths } from "./word_cut";
 
@@ -207,12 +208,16 @@ export function drawnWidth(
   if (offset === undefined) return lineBox.of(drawn, runStarts);
   const edges = lineEdges(held, { start }, drawn);
   const context = scriptContext(held.text, drawnFrom(offset, edges), offset + drawn.length, held.brackets);
-  if (!edges) return lineBox.of(drawn, runStarts, context);
-  // The mark before the line moves its pieces on.
-  const lead = edges.lead === undefined ? 0 : 1;
+  // A word cut apart between letters that join is drawn with them joined across the cut.
+  const joinedStart = joinedAtCut(held.text, offset);
+  const joined = `${joinedStart ? JOINER : ""}${drawn}${joinedAtCut(held.text, offset + drawn.length) ? JOINER : ""}`;
+  // The mark or joiner before the line moves its pieces on.
+  const lead = (edges?.lead === undefined ? 0 : 1) + (joinedStart ? 1 : 0);
+  const starts = lead ? runStarts?.map((at) => at + lead) : runStarts;
+  if (!edges) return lineBox.of(joined, starts, context);
   return lineBox.of(
-    withEdgeMarks(drawn, edges),
-    lead ? runStarts?.map((at) => at + lead) : runStarts,
+    withEdgeMarks(joined, edges),
+    starts,
     context,
     edges.trail === "number",
     edges.before,

@@ -202,6 +202,19 @@ describe("PretextTextLayout", () => {
     expect(new PretextTextLayout().layoutLines(text, style, width).map((line) => line.text)).toEqual(lines);
   });
 
+  // Ten letters of 6 px each, five to a line: beh joins the letter after it, alef does not.
+  it.each([
+    ["letters that join, beh", "\u0628".repeat(10), true],
+    ["letters that do not join the next, alef", "\u0627".repeat(10), false],
+    ["Latin letters", "b".repeat(10), false],
+  ])("draws a word cut apart between %s joined across the cut", (_name, word, joined) => {
+    const lines = new PretextTextLayout().layoutLines(word, readerTextStyle(10, "normal", true), 30);
+    expect(lines.map((line) => [line.text, line.joinedEnd, line.joinedStart])).toEqual([
+      [word.slice(0, 5), joined || undefined, undefined],
+      [word.slice(5), undefined, joined || undefined],
+    ]);
+  });
+
   it("breaks again a line that fits measured in words but not shaped as one run", () => {
     // "aaaa xy zq": 10 code points, 60 px in words; 63 px as one run, kerned.
     const lines = new PretextTextLayout().layoutLines("aaaa xy zq bb", style, 60.2);

@@ -38,6 +38,7 @@ import { cssFont, loadReaderFont } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RIGHT_TO_LEFT } from "./right_to_left";
 import { skippedAtStart } from "./skipped_at_start";
+import { joinedAtCut } from "./soft_hyphen_joins";
 import {
   atSoftHyphenWidth,
   endsAtSoftHyphen,
@@ -98,6 +99,12 @@ function segmentAfter({ segmentStarts, text }: Prepared, { end }: LayoutLineRang
   const from = segmentStarts?.[end.segmentIndex];
   const to = segmentStarts?.[end.segmentIndex + 1];
   return from === undefined || to === undefined ? "" : text.slice(from, to);
+}
+
+/** Whether a line's edge at `cursor` cuts a word apart between letters that join (see `joinedAtCut`). */
+function cutJoined(held: Prepared, cursor: LayoutCursor): boolean {
+  const offset = cursor.graphemeIndex > 0 ? offsetAt(held, cursor) : undefined;
+  return offset !== undefined && joinedAtCut(held.text, offset);
 }
 
 /** A line, with where it is drawn in pieces shaped apart (see `runPieces`), if it is. */
@@ -273,8 +280,8 @@ export class PretextTextLayout implements TextLayout {
         height: lineHeight,
         ...(edges && { edges }),
         ...(endsAtSoftHyphen(held, range) && { hyphenated: true as const }),
-        ...(startsJoined(held, range) && { joinedStart: true as const }),
-        ...(endsJoined(held, range) && { joinedEnd: true as const }),
+        ...((startsJoined(held, range) || cutJoined(held, range.start)) && { joinedStart: true as const }),
+        ...((endsJoined(held, range) || cutJoined(held, range.end)) && { joinedEnd: true as const }),
         ...(runStarts && { runStarts }),
         ...(context && { scriptContext: context }),
       });
@@ -315,12 +322,14 @@ export class PretextTextLayout implements TextLayout {
       // A line holding a character the page draws apart from canvas (see `spacedApart`) may draw
       // wider than any canvas width by more than an edge: the page measures it; so too where one stands
       // in the word after the line, which the page may break before or set on the line (a carriage
-      // return after white space), and where the line is broken at a soft hyphen before white space,
-      // whose hyphen pretext's width leaves out.
+      // return after white space), where the line is broken at a soft hyphen before white space,
+      // whose hyphen pretext's width leaves out, and where it starts inside a word cut apart between
+      // letters that join, which the page draws joined where pretext adds them up standing alone.
       const spaced =
         (held.spacedApart !== undefined &&
           (held.spacedApart.test(lineText(held, line)) || held.spacedApart.test(segmentAfter(held, line)))) ||
-        endsAtSoftHyphenBeforeSpace(held, line);
+        endsAtSoftHyphenBeforeSpace(held, line) ||
+        cutJoined(held, line.start);
       if (!cut && !farOff && !tight && !spaced && line.width <= width - MIXED_EDGE) break;
       const whole = line.start.graphemeIndex === 0 && !cut;
       let run: number;

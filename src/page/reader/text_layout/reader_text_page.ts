@@ -16,8 +16,8 @@ export interface ReaderTextStyle {
  * it shapes apart in the paragraph (absent when none), and the character of the text before it whose
  * script its opening marks take there (see `scriptContext`), drawn unseen before it (those opening the
  * text before it where that is drawn with it, see `EdgeMarks`). A line ending or
- * starting at a soft hyphen between letters that join draws those letters joined across the break
- * (`joinedEnd`, `joinedStart`), as the page does in the paragraph.
+ * starting at a soft hyphen, or inside a word cut apart, between letters that join draws those letters
+ * joined across the break (`joinedEnd`, `joinedStart`), as the page does in the paragraph.
  */
 export interface ReaderTextLine {
   readonly text: string;

@@ -1,5 +1,5 @@
 import type { FaceFile } from "./reader_fonts";
-import { joinsAcrossSoftHyphen } from "./soft_hyphen_joins";
+import { joinsAt } from "./soft_hyphen_joins";
 import { WidthMemo } from "./width_memo";
 
 // Full-width punctuation (not the full-width digits and letters), the ideographic space and the middle dots and quotes beside them, which
@@ -20,8 +20,6 @@ const FULL_WIDTH = new RegExp(`[${MARK}]`);
 const INVISIBLE_BREAK = /[\u200b\u00ad]/;
 const INVISIBLE_BREAKS = /[\u200b\u00ad]/g;
 const SOFT_HYPHEN = "\u00ad";
-// How far before a break the letter it may join is looked for, past the marks over it.
-const JOINING_REACH = 8;
 
 // Characters the page draws at no width that canvas and pretext take otherwise: the carriage return and
 // the form feed, which pretext breaks at as at a line feed and canvas measures as spaces, where the page
@@ -46,8 +44,7 @@ export function withoutInvisibleBreaks(text: string, breakFile?: FaceFile): stri
   if (!breakFile) return text.replace(INVISIBLE_BREAKS, "");
   return text.replace(INVISIBLE_BREAKS, (mark, at: number) =>
     shapedAcross(breakFile, text.codePointAt(at - 1), text.codePointAt(at + 1)) ||
-    (mark === SOFT_HYPHEN &&
-      joinsAcrossSoftHyphen(text.slice(Math.max(0, at - JOINING_REACH), at), text.charAt(at + 1)))
+    (mark === SOFT_HYPHEN && joinsAt(text, at, at + 1))
       ? ""
       : mark,
   );

@@ -17,6 +17,23 @@ export function joinsAcrossSoftHyphen(before: string, after: string): boolean {
   return JOINS_NEXT.test(before) && JOINS_BEFORE.test(after);
 }
 
+// How far before a place the letter that may join across it is looked for, past the marks over it.
+const JOINING_REACH = 8;
+
+/** Whether the letter ending the text before `before` joins the character at `after`. */
+export function joinsAt(text: string, before: number, after: number): boolean {
+  return joinsAcrossSoftHyphen(text.slice(Math.max(0, before - JOINING_REACH), before), text.charAt(after));
+}
+
+/**
+ * Whether a word cut apart at `offset` (too long for its line) is cut between two letters that join:
+ * the page keeps both in their joined forms at the break, as in the unbroken word, where a line drawn
+ * alone would end and start in their forms standing alone.
+ */
+export function joinedAtCut(text: string, offset: number): boolean {
+  return joinsAt(text, offset, offset);
+}
+
 /** The joiner that holds a letter at a line's edge in its joined form. */
 export const JOINER = "\u200d";
 

@@ -148,7 +148,7 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
           {line.scriptContext && <span className="reader-page__script" data-script={line.scriptContext} />}
           {line.edges?.before && <span className="reader-page__before" data-text={line.edges.before} />}
           {line.joinedStart && <span className="reader-page__joiner" />}
-          {line.joinedEnd ? (
+          {line.joinedEnd && line.hyphenated ? (
             // Before the soft hyphen, past which the page would not break to show the hyphen.
             <>
               <LineText line={{ ...line, text: line.text.slice(0, -1) }} />
@@ -156,7 +156,10 @@ function ReaderPageLines({ page }: { page: ReaderTextPage }) {
               {SOFT_HYPHEN}
             </>
           ) : (
-            <LineText line={line} />
+            <>
+              <LineText line={line} />
+              {line.joinedEnd && <span className="reader-page__joiner" />}
+            </>
           )}
           {line.hyphenated && <span className="reader-page__hyphen-break" />}
           {line.edges?.after && <span className="reader-page__after" data-text={line.edges.after} />}
