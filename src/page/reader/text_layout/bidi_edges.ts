@@ -3,6 +3,7 @@ import { paragraphBounds } from "./paragraph_bounds";
 import { ARABIC_LETTERS, RTL_LETTER } from "./right_to_left";
 import { openingOf } from "./script_runs";
 import { firstAtOrPast } from "./sorted_places";
+import { secondOfPair } from "./surrogates";
 
 // A line drawn in a box of its own starts and ends its bidi paragraph: neutral marks at its edges
 // (a URL's dot or slash) take the box's direction there, where in the text they take the direction of
@@ -45,7 +46,7 @@ function strength(text: string, at: number): Direction | "number" | undefined {
     if ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a) return "ltr";
     return code >= 0x30 && code <= 0x39 ? "number" : undefined;
   }
-  const pairStart = (code & 0xfc00) === 0xdc00 && (text.charCodeAt(at - 1) & 0xfc00) === 0xd800 ? at - 1 : at;
+  const pairStart = secondOfPair(text, at) ? at - 1 : at;
   return STRENGTHS[STRENGTH_CLASSES.of(text.codePointAt(pairStart) as number)];
 }
 

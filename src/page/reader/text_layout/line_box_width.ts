@@ -3,6 +3,7 @@ import { paragraphBounds } from "./paragraph_bounds";
 import { runPieces, SHAPED_APART } from "./reader_text_page";
 import { RIGHT_TO_LEFT, RTL_LETTER } from "./right_to_left";
 import { closesBracketOpenedBefore, firstBracketOpenedBefore } from "./script_runs";
+import { secondOfPair } from "./surrogates";
 import { WidthMemo } from "./width_memo";
 
 // Canvas shapes a string as one run, where the page splits a line into direction runs (numbers inside
@@ -25,8 +26,6 @@ export function measuredByPage(line: string, direction: "ltr" | "rtl"): boolean 
 // falls; the height of a line does not move its breaks.
 const ROW = 200;
 
-const HIGH_SURROGATE = /[\ud800-\udbff]/;
-const LOW_SURROGATE = /[\udc00-\udfff]/;
 const SPACE = 0x20;
 const LETTER = /\p{L}/u;
 const CLOSING_BRACKET = /\p{Pe}/u;
@@ -474,16 +473,6 @@ function lastLetterBefore(text: string, offset: number): number {
 function characterAt(text: string, offset: number): string {
   if (secondOfPair(text, offset)) return text.slice(offset - 1, offset + 1);
   return String.fromCodePoint(text.codePointAt(offset) ?? 0);
-}
-
-/**
- * Whether the code unit at `offset` is the second of a pair of surrogates; a surrogate alone (text
- * cut apart or made in error) is a character of its own.
- */
-function secondOfPair(text: string, offset: number): boolean {
-  return (
-    offset > 0 && LOW_SURROGATE.test(text.charAt(offset)) && HIGH_SURROGATE.test(text.charAt(offset - 1))
-  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { LayoutLineRange } from "@chenglou/pretext";
-import { lastCodePoint, type Prepared, splitAt, UNKNOWN_KIND, WHITE_SPACE_ONLY } from "./prepared_text";
+import { type Prepared, splitAt, UNKNOWN_KIND, WHITE_SPACE_ONLY } from "./prepared_text";
 import { shapedAcross, withoutInvisibleBreaks } from "./run_width";
+import { codePointBefore } from "./surrogates";
 
 // A zero-width space or soft hyphen at a segment's edge, which the page shapes as nothing.
 const INVISIBLE_AT_START = /^[\u200b\u00ad]/;
@@ -53,7 +54,7 @@ function joinWidth(held: Prepared, before: number, index: number): number {
   const beforeText = withoutInvisibleBreaks(beforeSegment, runWidth.breakFile);
   const shaped = withoutInvisibleBreaks(segment, runWidth.breakFile);
   const acrossBreak = before < index - 1;
-  const lastBefore = lastCodePoint(beforeText);
+  const lastBefore = codePointBefore(beforeText, beforeText.length);
   const first = shaped.codePointAt(0) ?? 0;
   const broken = acrossBreak || INVISIBLE_AT_END.test(beforeSegment) || INVISIBLE_AT_START.test(segment);
   if (broken && !shapedAcross(runWidth.breakFile, lastBefore, first)) return 0;
@@ -85,7 +86,7 @@ export function kerningIntoNextLine(held: Prepared, line: LayoutLineRange): numb
     last = withoutInvisibleBreaks(handle.segments[index] as string);
   }
   if (last === "") return 0;
-  const before = lastCodePoint(last);
+  const before = codePointBefore(last, last.length);
   const after = next.codePointAt(0) ?? 0;
   // Past a zero-width space the page kerns only letters drawn from the break's file.
   if (INVISIBLE_AT_END.test(ending) && !shapedAcross(held.runWidth.breakFile, before, after)) return 0;

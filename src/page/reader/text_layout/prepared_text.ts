@@ -320,9 +320,3 @@ export function graphemeEntry({ handle, graphemes }: Prepared, segmentIndex: num
   }
   return held;
 }
-
-/** The code point a text ends in. */
-export function lastCodePoint(text: string): number {
-  const code = text.charCodeAt(text.length - 1);
-  return code >= 0xdc00 && code <= 0xdfff ? (text.codePointAt(text.length - 2) ?? code) : code;
-}

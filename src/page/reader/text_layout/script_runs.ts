@@ -1,6 +1,7 @@
 import type { PreparedTextWithSegments } from "@chenglou/pretext";
 import type { RunWidth } from "./run_width";
 import { firstAtOrPast } from "./sorted_places";
+import { codePointBefore } from "./surrogates";
 
 // The page shapes a text in runs of one script each, and kerns only within a run. Punctuation, digits
 // and symbols have no script of their own: each takes the script of the text before it (a closing
@@ -267,11 +268,6 @@ export function firstBracketOpenedBefore(text: string, from: number, to: number)
 // How far back the letter whose script a line's opening marks take is looked for.
 const CONTEXT_REACH = 256;
 
-const codeBefore = (text: string, offset: number): number => {
-  const low = text.charCodeAt(offset - 1);
-  return low >= 0xdc00 && low <= 0xdfff && offset > 1 ? (text.codePointAt(offset - 2) as number) : low;
-};
-
 /**
  * The unseen text before the line `text.slice(start, end)` that gives its marks the scripts they take
  * in the text, where drawn alone they would take others; absent where none is needed. Set before the
@@ -303,7 +299,7 @@ function letterBefore(text: string, start: number): number | undefined {
   let opening: number | undefined;
   let at = start;
   for (; at > 0 && start - at < CONTEXT_REACH; ) {
-    const code = codeBefore(text, at);
+    const code = codePointBefore(text, at);
     const script = scriptOf(code);
     if (script !== COMMON && script !== INHERITED) return code;
     at -= code > 0xffff ? 2 : 1;
@@ -347,7 +343,7 @@ function openedBefore(text: string, places: readonly number[], start: number, en
  */
 function scriptAloneAt(text: string, start: number, at: number, end: number): number | undefined {
   for (let back = at; back > start; ) {
-    const code = codeBefore(text, back);
+    const code = codePointBefore(text, back);
     const script = scriptOf(code);
     if (script !== COMMON && script !== INHERITED && script !== EAST_ASIAN_MARK) return script;
     back -= code > 0xffff ? 2 : 1;
