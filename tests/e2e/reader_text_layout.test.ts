@@ -1338,7 +1338,9 @@ describe("reader pages break lines as the browser does", () => {
   });
 
   // What the generated chapters never hold, put into chapters at seeded places: tabs inside
-  // paragraphs (a tab's advance depends on where it stands on its line), ideographic spaces between
+  // paragraphs (a tab's advance depends on where it stands on its line) and inside brackets of the
+  // other direction's words (a line whose brackets pair across its edge is set with the paragraph's
+  // text there, unseen: its tabs too), ideographic spaces between
   // sentences (they hang past a line's end, as spaces do, after the rest of a link cut apart too),
   // runs of emoji with skin tones, keycaps and joined families (the engine takes them narrower than
   // they draw), words parted by zero-width spaces without a space (the page kerns a line's last letter
@@ -1368,6 +1370,20 @@ describe("reader pages break lines as the browser does", () => {
     );
   const withZeroWidthBreaks = (script: CorpusScript) =>
     sprinkled(script, /(?<=\S) (?=\S)/g, (random, space) => (random() < 0.4 ? "\u200b" : space));
+  // Words of the other direction in brackets, parted by tabs, whose lines the page sets with the
+  // paragraph's text across their edges.
+  const withTabbedBrackets = (script: CorpusScript, inside: CorpusScript) =>
+    sprinkled(script, / /g, (random, space) => {
+      if (random() >= 0.1) return space;
+      const words = corpusChapter(inside, Math.floor(random() * 2 ** 31), 80).split(/\s+/);
+      const [open, close] = pickOf(random, [
+        ["(", ")"],
+        ["[", "]"],
+        ["«", "»"],
+        ["「", "」"],
+      ]);
+      return ` ${open}${words.slice(0, 1 + Math.floor(random() * 5)).join("\t")}${close} `;
+    });
   const EMOJI = ["👨‍👩‍👧‍👦", "👍🏿", "🧑🏾‍🍳", "🐈‍⬛", "*️⃣", "👩🏽‍🚀", "💔", "☕"];
   const withEmoji = (script: CorpusScript) =>
     sprinkled(script, / /g, (random, space) =>
@@ -1397,6 +1413,24 @@ describe("reader pages break lines as the browser does", () => {
     ["tabs inside English paragraphs", withTabs("english"), false, "en", "normal", 13, 4],
     ["tabs inside English paragraphs in Lora", withTabs("english"), false, "en", "Lora-Variable", 16, 4],
     ["tabs inside Arabic paragraphs", withTabs("arabic"), true, "ar", "Merriweather-Regular", 20, 4],
+    [
+      "tabs inside brackets of English words among Arabic ones",
+      withTabbedBrackets("arabic", "english"),
+      true,
+      "ar",
+      "Karma-Regular",
+      18,
+      4,
+    ],
+    [
+      "tabs inside brackets of Arabic words among Japanese",
+      withTabbedBrackets("japanese", "arabic"),
+      false,
+      "ja-JP",
+      "Lora-Variable",
+      18,
+      4,
+    ],
     [
       "ideographic spaces between Japanese sentences",
       withIdeographicSpaces("japanese"),

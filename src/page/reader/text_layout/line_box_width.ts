@@ -534,12 +534,12 @@ function unseenContext(): HTMLSpanElement {
 }
 
 /**
- * Text drawn beside a line at no size, in the line's direction runs, as `reader-page__before` and
- * `reader-page__after` do in the drawn line.
+ * Text drawn beside a line at no size, its tabs too, in the line's direction runs, as
+ * `reader-page__before` and `reader-page__after` do in the drawn line.
  */
 function unseenText(): HTMLSpanElement {
   const span = document.createElement("span");
-  Object.assign(span.style, { fontSize: "0", lineHeight: "0" });
+  Object.assign(span.style, { fontSize: "0", lineHeight: "0", tabSize: "0" });
   return span;
 }
 
