@@ -17,8 +17,8 @@ export interface LineCheck {
  * block with the drawn line box's computed font, line height, language, kerning, ligatures and
  * punctuation trimming, at the line box's width. A drawn line matches when its first and last
  * grapheme sit on the reference's next line (rows only grow along the text, so that pins the whole
- * line), and the reference has as many lines. Each drawn line's text must also fit its box.
- * The browser's own line may draw wider than its box (after a break between two letters it kerns the
+ * line), and the reference has as many lines. Each drawn line's text must also fit its box, and be
+ * drawn within it. The browser's own line may draw wider than its box (after a break between two letters it kerns the
  * line's first letter with the one before, and measures it narrower than it draws it): a drawn line must
  * then be broken again, shorter. From the next line on, the browser's breaks are its breaking of the
  * rest of the text.
@@ -215,8 +215,16 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
         if (firstText && lastText) {
           lineRange.setStart(firstText, 0);
           lineRange.setEnd(lastText, lastText.length);
-          const width = lineRange.getBoundingClientRect().width;
+          const drawnText = lineRange.getBoundingClientRect();
+          const { width } = drawnText;
           if (width > box + 0.02) overflows.push(`line ${index} ${JSON.stringify(text)}: ${width} in ${box}`);
+          // Drawn where its box is, not moved along by what is drawn unseen beside it.
+          const { left, right } = element.getBoundingClientRect();
+          if (drawnText.left < left - 0.02 || drawnText.right > right + 0.02) {
+            overflows.push(
+              `line ${index} ${JSON.stringify(text)}: drawn from ${drawnText.left} to ${drawnText.right} in ${left} to ${right}`,
+            );
+          }
           // A line broken at a soft hyphen shows the hyphen the browser draws there, as wide.
           if (text.endsWith("\u00ad") && lastRow === row) {
             const hyphen = drawnHyphen(element, box);
