@@ -1252,6 +1252,15 @@ describe("reader pages break lines as the browser does", () => {
       "normal",
       false,
     ],
+    // Canvas measures a mark left after a space alone; the page shapes it with the space.
+    [
+      "beside marks left after spaces, a keycap's among them",
+      "nobody na\u00efve counting wall lighthouse the canal counting gulls na\u00efve lamps \u20e3 nobody nobody gulls incomprehensibilities nobody along lamps canal \u0e48na\u00efve state-of-the-art incomprehensibilities keeper lamps walked nobody keeper \u0651abc lamp wall lamps \u200d\u030145% rain canal wall smoke lighthouse rain smoke wall state-of-the-art quiet quiet lighthouse lighthouse gulls the walked incomprehensibilities keeper \t\u0e4845% na\u00efve wall rain \u0300\u0301 na\u00efve canal \u065145% quiet gulls state-of-the-art nobody \t\u093flamp canal lamp rain counting gulls na\u00efve rain the incomprehensibilities incomprehensibilities along smoke walked along",
+      366.23,
+      18,
+      "Merriweather-Regular",
+      false,
+    ],
     // A surrogate alone is a character of its own, not half of one beside it.
     [
       "beside surrogates standing alone, as text cut apart in error holds them",
@@ -1337,18 +1346,18 @@ describe("reader pages break lines as the browser does", () => {
     }
   });
 
-  // What the generated chapters never hold, put into chapters at seeded places: tabs inside
-  // paragraphs (a tab's advance depends on where it stands on its line) and inside brackets of the
-  // other direction's words (a line whose brackets pair across its edge is set with the paragraph's
-  // text there, unseen: its tabs too), ideographic spaces between
-  // sentences (they hang past a line's end, as spaces do, after the rest of a link cut apart too),
-  // runs of emoji with skin tones, keycaps and joined families (the engine takes them narrower than
-  // they draw), words parted by zero-width spaces without a space (the page kerns a line's last letter
-  // with the next line's first across the break), and spaces ending paragraphs of
-  // Thai words (which the engine counts in the last line's width as far as it fits: only a line that
-  // fits its limit shows it, so those short paragraphs are drawn at many widths). And a setting the
-  // generated cases never make: an English book read with the app in Arabic, right to left (canvas
-  // takes the page's direction unless told).
+  // What the generated chapters never hold, put into chapters at seeded places: tabs inside paragraphs (a
+  // tab's advance depends on where it stands on its line) and inside brackets of the other direction's
+  // words (a line whose brackets pair across its edge is set with the paragraph's text there, unseen: its
+  // tabs too), ideographic spaces between sentences (they hang past a line's end, as spaces do, after the
+  // rest of a link cut apart too), runs of emoji with skin tones, keycaps and joined families (the engine
+  // takes them narrower than they draw), words parted by zero-width spaces without a space (the page kerns
+  // a line's last letter with the next line's first across the break), marks left after spaces (canvas
+  // measures one alone, the page with the space before it), and spaces ending paragraphs of Thai words
+  // (which the engine counts in the last line's width as far as it fits: only a line that fits its limit
+  // shows it, so those short paragraphs are drawn at many widths). And a setting the generated cases never
+  // make: an English book read with the app in Arabic, right to left (canvas takes the page's direction
+  // unless told).
   type Random = () => number;
   const sprinkled =
     (script: CorpusScript, where: RegExp, put: (random: Random, found: string) => string) =>
@@ -1384,6 +1393,11 @@ describe("reader pages break lines as the browser does", () => {
       ]);
       return ` ${open}${words.slice(0, 1 + Math.floor(random() * 5)).join("\t")}${close} `;
     });
+  // Marks left after a space, as text cut apart in error holds them (a keycap's without its digit).
+  const withMarksAfterSpaces = (script: CorpusScript) =>
+    sprinkled(script, / /g, (random, space) =>
+      random() < 0.08 ? ` ${pickOf(random, ["\u20e3", "\u20dd", "\u0301", "\u0e48", "\u0651"])}` : space,
+    );
   const EMOJI = ["👨‍👩‍👧‍👦", "👍🏿", "🧑🏾‍🍳", "🐈‍⬛", "*️⃣", "👩🏽‍🚀", "💔", "☕"];
   const withEmoji = (script: CorpusScript) =>
     sprinkled(script, / /g, (random, space) =>
@@ -1429,6 +1443,15 @@ describe("reader pages break lines as the browser does", () => {
       "ja-JP",
       "Lora-Variable",
       18,
+      4,
+    ],
+    [
+      "marks after spaces inside Thai paragraphs",
+      withMarksAfterSpaces("thai"),
+      false,
+      "en",
+      "Merriweather-Regular",
+      14,
       4,
     ],
     [

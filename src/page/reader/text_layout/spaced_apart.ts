@@ -33,6 +33,13 @@ const DRAWN_AS_A_BOX = "\\v";
 const NON_JOINER_IN_WORD =
   /[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}]\u200c|\u200c[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}]/u;
 
+// A combining mark left after a space or tab, which the engine's segments part from the space: canvas
+// measures the mark alone, where the page shapes it with the space before it (a line holding a
+// keycap's enclosing mark left from "#️⃣" drew 4 px past its box at 18 px in Merriweather). Tested on a
+// line and on the segment after it, which such a mark opens.
+const MARK_AFTER_SPACE = /[ \t]\p{M}/u;
+const MARK_APART = "(?:^|[ \\t])\\p{M}";
+
 interface Measure {
   of(text: string): number;
 }
@@ -47,7 +54,8 @@ interface Measure {
  *   beside a space, by both.
  * - In any face, characters the page draws apart from canvas whatever stands beside them: the carriage
  *   return, the line tabulation and the form feed, the marks, embeddings, overrides and isolates of
- *   bidi, and a zero-width non-joiner inside a Latin, Greek or Cyrillic word.
+ *   bidi, a zero-width non-joiner inside a Latin, Greek or Cyrillic word, and a combining mark left
+ *   after a space or tab.
  * - Characters whose face turns on what stands before them: in any face the mathematical
  *   alphanumerics, and in a face of its own the combining marks of letters written apart and Hebrew
  *   cantillation marks. The face the system falls back to for the first of them in a run draws every
@@ -77,5 +85,7 @@ export function spacedApart(
       if (Math.abs(page.of(probe) - canvas.of(probe)) > SAME_FACE) found.push(`\\u{${code.toString(16)}}`);
     }
   }
-  return found.length > 0 ? new RegExp(`[${found.join("")}]`, "u") : undefined;
+  const tests = found.length > 0 ? [`[${found.join("")}]`] : [];
+  if (MARK_AFTER_SPACE.test(text)) tests.push(MARK_APART);
+  return tests.length > 0 ? new RegExp(tests.join("|"), "u") : undefined;
 }
