@@ -18,10 +18,10 @@ export interface LineCheck {
  * punctuation trimming, at the line box's width. A drawn line matches when its first and last
  * grapheme sit on the reference's next line (rows only grow along the text, so that pins the whole
  * line), and the reference has as many lines. Each drawn line's text must also fit its box, and be
- * drawn within it. The browser's own line may draw wider than its box (after a break between two letters it kerns the
- * line's first letter with the one before, and measures it narrower than it draws it): a drawn line must
- * then be broken again, shorter. From the next line on, the browser's breaks are its breaking of the
- * rest of the text.
+ * drawn within it. The browser's own line may draw wider than its box (after a break between two
+ * letters it kerns the line's first letter with the one before, and measures it narrower than it draws
+ * it): a drawn line must then be broken again, shorter. From the next line on, the browser's breaks are
+ * its breaking of the rest of the text.
  */
 export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
   const HANGING = new Set([" ", "\t", "\u3000"]);
