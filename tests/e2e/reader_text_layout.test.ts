@@ -1346,6 +1346,20 @@ describe("reader pages break lines as the browser does", () => {
     }
   });
 
+  // The page breaks after an ideographic space a mark stands on, inside what the engine holds as one
+  // character: the line ends before the two, never past its box.
+  it("keeps a line within its box where the page breaks an ideographic space from its mark", async () => {
+    const shown = await app.hooks((hooks, options) => hooks.gallery.reader.textPages(options), {
+      text: "incomprehensibilities along na\u00efve \u00a0\u20e3 na\u00efve \u00ad\u0301gulls canal wall \u3001\u0e48 lamps incomprehensibilities counting incomprehensibilities counting smoke walked gulls gulls counting gulls \u3000\ufe0fkeeper lamp nobody gulls canal canal canal along lighthouse\nstate-of-the-art rain walked canal wall quiet /\u0301 incomprehensibilities lamps -\u0651 gulls \u3001\u0301 na\u00efve -\u0301 canal walked /\u0300\u0301walked canal state-of-the-art nobody walked /\u0301nobody lamps wall quiet gulls canal lamps na\u00efve na\u00efve canal\nna\u00efve\u00adstate-of-the-art\u00adthe\u00adstate-of-the-art\u00adthe\u00adna\u00efve\u00adquiet\u00adthe\u00ad\u3001\ufe0flamps\u00adnobody\u00adnobody\u00ad\u00ad\u20e3\u00adstate-of-the-art\u00adlamp\u00adwall\u00adlighthouse\u00adthe\u00ad\u200b\ufe0f\u00adcanal\u00ad\u2014\u093fgulls\u00adrain\u00ad\u200b\u20e3\u00adna\u00efve\u00adlighthouse\u00adcounting\u00adna\u00efve\u00adincomprehensibilities\u00adrain\u00adlighthouse\u00adsmoke",
+      rtl: false,
+      listWidth: 347.85,
+      pageHeight: 600,
+      fontSize: 23,
+      fontFamily: "Merriweather-Regular",
+    });
+    expect((await app.page.evaluate(checkDrawnLines, shown)).overflows).toEqual([]);
+  });
+
   // What the generated chapters never hold, put into chapters at seeded places: tabs inside paragraphs (a
   // tab's advance depends on where it stands on its line) and inside brackets of the other direction's
   // words (a line whose brackets pair across its edge is set with the paragraph's text there, unseen: its

@@ -229,8 +229,13 @@ export function offsetAt(held: Prepared, cursor: LayoutCursor): number | undefin
   return offset;
 }
 
-/** The cursor at a place in the text (a grapheme boundary); the segments spell the text out. */
-export function cursorAt(held: Prepared, starts: Int32Array, offset: number): LayoutCursor {
+/**
+ * The cursor at a place in the text; the segments spell the text out. A place inside a grapheme (the
+ * page breaks an ideographic space and a mark on it apart, which are one grapheme) is taken to the
+ * grapheme's start, or its end where `past` holds. A place ending its segment is the next one's start,
+ * as the engine's own cursors have it.
+ */
+export function cursorAt(held: Prepared, starts: Int32Array, offset: number, past = false): LayoutCursor {
   const { handle } = held;
   // The last segment starting at or before the place that is not empty there.
   let low = 0;
@@ -245,11 +250,13 @@ export function cursorAt(held: Prepared, starts: Int32Array, offset: number): La
   while (at < offset) {
     const split = graphemesOf(held, low, graphemeIndex + 1);
     const grapheme = split[graphemeIndex];
-    if (grapheme === undefined) break;
+    if (grapheme === undefined || (!past && at + grapheme.length > offset)) break;
     at += grapheme.length;
     graphemeIndex++;
   }
-  return { segmentIndex: low, graphemeIndex };
+  return graphemeIndex > 0 && at >= (starts[low + 1] as number)
+    ? { segmentIndex: low + 1, graphemeIndex: 0 }
+    : { segmentIndex: low, graphemeIndex };
 }
 
 /** A line's text, its hanging white space too. */

@@ -1,6 +1,7 @@
-import { layoutWithLines, prepareWithSegments } from "@chenglou/pretext";
+import { layoutNextLineRange, layoutWithLines, prepareWithSegments } from "@chenglou/pretext";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { nextTask } from "../../../util/next_task";
+import { cursorAt, offsetAt, prepared } from "./prepared_text";
 import { PretextTextLayout } from "./pretext_text_layout";
 import { cssFont } from "./reader_fonts";
 import { type ReaderTextLine, readerTextStyle } from "./reader_text_page";
@@ -265,5 +266,34 @@ describe("PretextTextLayout", () => {
 
   it("lays an empty text out as no lines", () => {
     expect(new PretextTextLayout().layoutLines("", style, 100)).toEqual([]);
+  });
+});
+
+// The page breaks an ideographic space and a mark on it apart, where the engine holds the two as one
+// grapheme: a line the page ends between them ends at a place the engine's cursors cannot name.
+describe("cursorAt", () => {
+  const text = "wall \u200b\u3000\u0651na\u00efve \u3000\u20e3 end";
+  const inside = [text.indexOf("\u0651"), text.indexOf("\u20e3")];
+  // Measured once the canvas above stands in.
+  const prepare = () => {
+    const held = prepared(text, style, "");
+    return { held, starts: held.segmentStarts as Int32Array };
+  };
+
+  it.each(inside)("takes a place inside a grapheme (%i) to its start, or its end where asked", (offset) => {
+    const { held, starts } = prepare();
+    expect(offsetAt(held, cursorAt(held, starts, offset))).toBe(offset - 1);
+    expect(offsetAt(held, cursorAt(held, starts, offset, true))).toBe(offset + 1);
+  });
+
+  it("names every place with a cursor the engine lays a line out from", () => {
+    const { held, starts } = prepare();
+    for (let offset = 0; offset <= text.length; offset++) {
+      for (const past of [false, true]) {
+        const cursor = cursorAt(held, starts, offset, past);
+        expect(offsetAt(held, cursor)).toBeDefined();
+        expect(() => layoutNextLineRange(held.handle, 100, cursor)).not.toThrow();
+      }
+    }
   });
 });

@@ -527,10 +527,17 @@ export class PretextTextLayout implements TextLayout {
     if (!lineBox || !segmentStarts || start === undefined) return undefined;
     const newline = text.indexOf("\n", start);
     const paragraphEnd = newline < 0 ? text.length : newline;
-    let end = lineBox.lineEnd(text, width, start, paragraphEnd, offsetAt(held, measured.end));
-    if (end === paragraphEnd && newline >= 0) end++;
+    const pageEnd = lineBox.lineEnd(text, width, start, paragraphEnd, offsetAt(held, measured.end));
+    // The page may break inside one of the engine's graphemes (after an ideographic space a mark is
+    // on): the line ends before it, but for a line it would leave empty.
+    let endCursor = cursorAt(held, segmentStarts, pageEnd);
+    if (offsetAt(held, endCursor) === start) endCursor = cursorAt(held, segmentStarts, pageEnd, true);
+    let end = offsetAt(held, endCursor) ?? pageEnd;
+    if (end === paragraphEnd && newline >= 0) {
+      end++;
+      endCursor = cursorAt(held, segmentStarts, end);
+    }
     const drawn = withoutHangingSpaces(text.slice(start, end));
-    const endCursor = cursorAt(held, segmentStarts, end);
     // A line without right-to-left letters or emoji (set a few pixels apart alone), nor runs the page
     // splits only in its paragraph, nor marks at its edges (numbers after right-to-left letters, set in
     // their direction), nor characters drawn in a face the system falls back to (which may fall back
