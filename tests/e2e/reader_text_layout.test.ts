@@ -1261,6 +1261,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    [
+      "beside marks left on punctuation and breaks, parted from them by the engine",
+      "\ufe0fincomprehensibilities/smoke/walked/walked/nobody/lamp/the/\u3000\u0e48/quiet/counting/state-of-the-art/\u2060\u0e48keeper/smoke/na\u00efve/lamps/lighthouse/nobody/lamps/along/the/ \u200b\ufe0flighthouse/gulls/state-of-the-art/smoke/lighthouse/state-of-the-art/state-of-the-art/na\u00efve\n\u0651incomprehensibilities \u2014\u0301rain rain  \u200b\u093fsmoke gulls \u00a0\u0e48counting nobody along -\u0300\u0301 along \u2014\ufe0flamp canal nobody lamps the lamp along canal counting \u3001\u0651state-of-the-art incomprehensibilities wall lamp \u2060\u093f walked nobody rain lamp canal /\ufe0f smoke lamp nobody\ncounting rain wall na\u00efve quiet walked smoke lighthouse lighthouse rain lighthouse smoke quiet  \u200b\u0e48the canal  \u200b\u0301walked quiet counting lighthouse walked -\u0651 na\u00efve incomprehensibilities \u3001\u0651 lamp na\u00efve \u2060\u093f canal rain counting",
+      328.17,
+      18,
+      "Merriweather-Regular",
+      false,
+    ],
     // A surrogate alone is a character of its own, not half of one beside it.
     [
       "beside surrogates standing alone, as text cut apart in error holds them",

@@ -78,16 +78,24 @@ describe("spacedApart", () => {
     // The page sets the letters either side of it unkerned; canvas kerns them.
     ["a non-joiner inside a German word", "die Auf\u200clage", false, ["\u200c"], ["\u200d", "f"]],
     ["non-joiners between Persian letters alone", "می\u200cخواهم Auflage", false, [], ["\u200c"]],
-    // The engine parts a mark left after a space from it: canvas measures it alone, the page with the
-    // space. A segment such a mark opens is tested too.
+    // The engine parts a mark on no letter from what it stands on, or keeps it with an ideographic
+    // space: canvas measures it alone, the page with what stands before it. A segment such a mark
+    // opens is tested too.
     [
-      "marks left after spaces and tabs, in the stack",
-      "lamps \u20e3 naive\t\u0e48abc",
+      "marks left on no letter, in the stack",
+      "lamps \u20e3 naive\t\u0e48abc\u3001\u0651",
       false,
-      [" \u20e3", "\t\u0e48", "\u20e3", "\u0e48abc"],
-      ["e\u0301", "lamps ", "a\u0e48"],
+      [" \u20e3", "\t\u0e48", "\u3000\u0651", "/\u093f", "\u200b\u0301", "\u20e3", "\u0e48abc"],
+      ["e\u0301", "lamps ", "a\u0e48", "1\u0301"],
     ],
-    ["marks beside their letters only", "e\u0301 \u0e01\u0e48", false, [], [" \u0301", "\u0301"]],
+    // Variation selectors only pick an emoji's form.
+    [
+      "marks on their letters, and emoji in their forms",
+      "e\u0301 \u0e01\u0e48 \u2764\ufe0f 1\ufe0f\u20e3",
+      false,
+      [],
+      [" \u0301", "\u0301", "\u2764\ufe0f"],
+    ],
   ])("%s", (_name, text, ownFace, apart, alike) => {
     const test = spacedApart(text, page, canvas, ownFace);
     for (const char of apart) expect(test?.test(char)).toBe(true);

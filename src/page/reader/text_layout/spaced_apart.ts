@@ -33,12 +33,16 @@ const DRAWN_AS_A_BOX = "\\v";
 const NON_JOINER_IN_WORD =
   /[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}]\u200c|\u200c[\p{sc=Latin}\p{sc=Greek}\p{sc=Cyrillic}]/u;
 
-// A combining mark left after a space or tab, which the engine's segments part from the space: canvas
-// measures the mark alone, where the page shapes it with the space before it (a line holding a
-// keycap's enclosing mark left from "#️⃣" drew 4 px past its box at 18 px in Merriweather). Tested on a
-// line and on the segment after it, which such a mark opens.
-const MARK_AFTER_SPACE = /[ \t]\p{M}/u;
-const MARK_APART = "(?:^|[ \\t])\\p{M}";
+// A combining mark on no letter or digit (left after a space, a tab, punctuation or a break, as a
+// keycap's enclosing mark left from "#️⃣" by a cut): the engine's segments part it from what it stands
+// on, or keep it with an ideographic space the page breaks after, and canvas measures it alone, where
+// the page shapes it with what stands before it (a line holding one after a space drew 4 px past its box
+// at 18 px in Merriweather). Tested on a line and on the segment after it, which such a mark opens.
+// Variation selectors, which only pick an emoji's form, are not such marks.
+const NO_LETTER = "[^\\p{L}\\p{N}\\p{M}]";
+const LEFT_MARK = "(?![\\ufe00-\\ufe0f\\u{e0100}-\\u{e01ef}])\\p{M}";
+const MARK_ON_NO_LETTER = new RegExp(`${NO_LETTER}${LEFT_MARK}`, "u");
+const MARK_APART = `(?:^|${NO_LETTER})${LEFT_MARK}`;
 
 interface Measure {
   of(text: string): number;
@@ -54,8 +58,8 @@ interface Measure {
  *   beside a space, by both.
  * - In any face, characters the page draws apart from canvas whatever stands beside them: the carriage
  *   return, the line tabulation and the form feed, the marks, embeddings, overrides and isolates of
- *   bidi, a zero-width non-joiner inside a Latin, Greek or Cyrillic word, and a combining mark left
- *   after a space or tab.
+ *   bidi, a zero-width non-joiner inside a Latin, Greek or Cyrillic word, and a combining mark on no
+ *   letter or digit.
  * - Characters whose face turns on what stands before them: in any face the mathematical
  *   alphanumerics, and in a face of its own the combining marks of letters written apart and Hebrew
  *   cantillation marks. The face the system falls back to for the first of them in a run draws every
@@ -86,6 +90,6 @@ export function spacedApart(
     }
   }
   const tests = found.length > 0 ? [`[${found.join("")}]`] : [];
-  if (MARK_AFTER_SPACE.test(text)) tests.push(MARK_APART);
+  if (MARK_ON_NO_LETTER.test(text)) tests.push(MARK_APART);
   return tests.length > 0 ? new RegExp(tests.join("|"), "u") : undefined;
 }
