@@ -186,7 +186,8 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
         const end = offset + text.length;
         let firstRow = rowOf(start, start + firstLength);
         let lastRow = rowOf(end - lastLength, end);
-        const box = element.getBoundingClientRect().width;
+        const bounds = element.getBoundingClientRect();
+        const box = bounds.width;
         if (firstRow === row - 1 && index > 0 && browserLineWidth(lineBefore, row - 1) > box + 0.02) {
           const before = drawn[index - 1]?.textContent ?? "";
           brokenAgain.push(`line ${index - 1} ${JSON.stringify(before)}`);
@@ -219,7 +220,7 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
           const { width } = drawnText;
           if (width > box + 0.02) overflows.push(`line ${index} ${JSON.stringify(text)}: ${width} in ${box}`);
           // Drawn where its box is, not moved along by what is drawn unseen beside it.
-          const { left, right } = element.getBoundingClientRect();
+          const { left, right } = bounds;
           if (drawnText.left < left - 0.02 || drawnText.right > right + 0.02) {
             overflows.push(
               `line ${index} ${JSON.stringify(text)}: drawn from ${drawnText.left} to ${drawnText.right} in ${left} to ${right}`,

@@ -531,8 +531,11 @@ export class PretextTextLayout implements TextLayout {
     // The page may break inside one of the engine's graphemes (after an ideographic space a mark is
     // on): the line ends before it, but for a line it would leave empty.
     let endCursor = cursorAt(held, segmentStarts, pageEnd);
-    if (offsetAt(held, endCursor) === start) endCursor = cursorAt(held, segmentStarts, pageEnd, true);
     let end = offsetAt(held, endCursor) ?? pageEnd;
+    if (end === start) {
+      endCursor = cursorAt(held, segmentStarts, pageEnd, true);
+      end = offsetAt(held, endCursor) ?? pageEnd;
+    }
     if (end === paragraphEnd && newline >= 0) {
       end++;
       endCursor = cursorAt(held, segmentStarts, end);
