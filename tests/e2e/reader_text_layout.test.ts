@@ -1445,6 +1445,10 @@ describe("reader pages break lines as the browser does", () => {
         Array.from({ length: 2 + Math.floor(random() * 5) }, () => pickOf(random, THAI_PHRASES)).join(" ") +
         pickOf(random, [" ", "  "]),
     ).join("\n");
+  // Runs of hyphens too long for a line, each a paragraph of its own: the face kerns them far tighter
+  // than the engine adds them up, more so the more a longer line holds.
+  const hyphenRuns = (random: Random) =>
+    Array.from({ length: 40 }, () => "-".repeat(20 + Math.floor(random() * 80))).join("\n");
   it.each([
     ["tabs inside English paragraphs", withTabs("english"), false, "en", "normal", 13, 4],
     ["tabs inside English paragraphs in Lora", withTabs("english"), false, "en", "Lora-Variable", 16, 4],
@@ -1523,6 +1527,7 @@ describe("reader pages break lines as the browser does", () => {
       4,
     ],
     ["spaces ending Thai paragraphs", thaiEndingInSpaces, false, "en", "Merriweather-Regular", 23, 24],
+    ["runs of hyphens alone in their paragraphs", hyphenRuns, false, "en", "Merriweather-Regular", 19, 4],
   ] as const)(
     "breaks chapters with %s as the browser does",
     async (name, makeText, rtl, lang, fontFamily, fontSize, widths) => {

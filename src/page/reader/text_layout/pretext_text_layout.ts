@@ -305,8 +305,8 @@ export class PretextTextLayout implements TextLayout {
     // Once the page's own line draws too wide alone, shorter lines are held to their width drawn alone.
     let alone = false;
     let asked = false;
-    // Whether a line other than pretext's first offer has been looked at.
-    let moved = false;
+    // Once a line has been fitted shorter, no longer one is looked for again.
+    let shortened = false;
     while (line) {
       // A word cut apart is measured wherever it ends: its cut part may shape apart by more than the edge.
       const cut = line.end.graphemeIndex > 0;
@@ -463,10 +463,9 @@ export class PretextTextLayout implements TextLayout {
       }
       // Pretext adds a line's segments up unkerned: where they kern far tighter than its room past the
       // edge allows for (a long run of hyphens), with the join to the next one, a longer line than it
-      // offered may fit too.
+      // offered may fit too; and the segments that line adds kern tighter too, so it is looked at again.
       const tighter = line.width - run + tightnessAfter(held, line);
-      if (!moved && !asked && run < fit && tighter > limit - fit) {
-        moved = true;
+      if (!shortened && !asked && run < fit && tighter > limit - fit) {
         const longerLimit = limit + tighter;
         const longer = layoutNextLineRange(held.handle, longerLimit - PRETEXT_FIT, cursor);
         if (longer && endsBefore(line, longer)) {
@@ -476,7 +475,7 @@ export class PretextTextLayout implements TextLayout {
         }
       }
       if (run < fit || (alone && run <= fit)) break;
-      moved = true;
+      shortened = true;
       // One break shorter: the canvas width of a line in doubt says little of the next one's.
       limit = Math.min(limit, line.width) - LAYOUT_UNIT;
       let shorter = layoutNextLineRange(held.handle, limit - PRETEXT_FIT, cursor);
