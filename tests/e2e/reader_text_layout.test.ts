@@ -1303,6 +1303,14 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       false,
     ],
+    [
+      "inside a run of slashes, whose first the face draws far wider alone, in an Arabic paragraph",
+      `يحإرّ ٣١٦٢ منارة ${"/".repeat(55)} ةك ذثّغْآِروةِ سبُيإكخهء كمإٍةزَ Ελλάδα`,
+      353.97,
+      18,
+      "Lora-Variable",
+      true,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

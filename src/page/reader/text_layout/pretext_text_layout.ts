@@ -388,13 +388,16 @@ export class PretextTextLayout implements TextLayout {
         const kerned = latin && !contextual;
         // Ideographs, kana, Hangul and their punctuation measure farther off in a face that lacks them
         // (the fallback's spacing); so do segments measured beside the letters before or after them,
-        // where those are on another line (digits after Thai, narrower beside it).
+        // where those are on another line (digits after Thai, narrower beside it). A line starting
+        // inside a word draws its first grapheme as shaped alone, as much farther off as the face shapes
+        // it apart from the one before it (a slash 12.4 px alone, 6.6 after a slash, in Lora at 18 px).
         const edge =
-          byPage || contextual || (held.ownFace && FALLBACK_LETTERS.test(drawn))
+          (line.start.graphemeIndex > 0 ? shapingAcrossStart(held, line) : 0) +
+          (byPage || contextual || (held.ownFace && FALLBACK_LETTERS.test(drawn))
             ? MIXED_EDGE
             : latin || !whole
               ? KERNED_EDGE
-              : EDGE;
+              : EDGE);
         if (!cut && !farOff && !tight && !spaced && line.width <= width - edge) break;
         if (known && (alone || !kerned)) drawn = withoutHangingSpaces(lineText(held, line));
         if ((alone || tabbed) && lineBox) run = drawnWidth(held, lineBox, line.start, drawn);
