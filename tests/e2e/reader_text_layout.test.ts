@@ -1453,6 +1453,17 @@ describe("reader pages break lines as the browser does", () => {
         Array.from({ length: 2 + Math.floor(random() * 5) }, () => pickOf(random, THAI_PHRASES)).join(" ") +
         pickOf(random, [" ", "  "]),
     ).join("\n");
+  // Runs of one punctuation mark setting parts of a text apart ("-----", "*****", "......."), after a
+  // Hebrew or Arabic word, some joined to the word after: there a face may draw them unkerned.
+  const withPunctuationRuns = (script: CorpusScript) =>
+    sprinkled(script, / /g, (random, space) => {
+      if (random() >= 0.04) return space;
+      const word = pickOf(random, ["שלום", "הת", "מגדלור", "منارة", "كتاب"]);
+      const run = pickOf(random, ["-", "=", "*", ".", "/", "—", "!", "~"]).repeat(
+        5 + Math.floor(random() * 40),
+      );
+      return ` ${word} ${run}${random() < 0.5 ? "" : " "}`;
+    });
   // Runs of hyphens too long for a line, each a paragraph of its own: the face kerns them far tighter
   // than the engine adds them up, more so the more a longer line holds.
   const hyphenRuns = (random: Random) =>
@@ -1536,6 +1547,24 @@ describe("reader pages break lines as the browser does", () => {
     ],
     ["spaces ending Thai paragraphs", thaiEndingInSpaces, false, "en", "Merriweather-Regular", 23, 24],
     ["runs of hyphens alone in their paragraphs", hyphenRuns, false, "en", "Merriweather-Regular", 19, 4],
+    [
+      "runs of punctuation among words of both directions",
+      withPunctuationRuns("mixed"),
+      false,
+      "en",
+      "Merriweather-Regular",
+      23,
+      6,
+    ],
+    [
+      "runs of punctuation in Arabic paragraphs",
+      withPunctuationRuns("arabic"),
+      true,
+      "ar",
+      "Lora-Variable",
+      18,
+      6,
+    ],
   ] as const)(
     "breaks chapters with %s as the browser does",
     async (name, makeText, rtl, lang, fontFamily, fontSize, widths) => {

@@ -26,6 +26,22 @@ export function lineStartExtraOf(handle: PreparedTextWithSegments, index: number
   return (handle as { lineStartExtras?: readonly number[] | null }).lineStartExtras?.[index] ?? 0;
 }
 
+/**
+ * Gives a segment the width it is drawn at, and the advances of its graphemes, which the engine walks
+ * where the segment is too long for a line, as much wider each.
+ */
+export function setSegmentWidth(handle: PreparedTextWithSegments, index: number, width: number): void {
+  const widths = handle.widths as number[];
+  const advances = fitAdvancesOf(handle)?.[index];
+  const measured = widths[index] as number;
+  widths[index] = width;
+  if (!advances || measured <= 0) return;
+  // The engine shares these between every segment of the same text: this one scales its own.
+  (fitAdvancesOf(handle) as (number[] | null)[])[index] = advances.map(
+    (advance) => (advance * width) / measured,
+  );
+}
+
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */
 export function unsqueeze(
   handle: PreparedTextWithSegments,

@@ -10,6 +10,7 @@ import { unsqueeze } from "./engine_widths";
 import { type GraphemeSplit, graphemeSplit } from "./grapheme_split";
 import { LineBoxWidth } from "./line_box_width";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
+import { measurePunctuationAfterLetters } from "./punctuation_after_letters";
 import { cssFont, cssFontFamily, invisibleBreakFile, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RIGHT_TO_LEFT } from "./right_to_left";
@@ -18,7 +19,7 @@ import { localisedForms, measureInScriptContext } from "./script_context";
 import { bracketPlaces, measureRunsApart, runSplits } from "./script_runs";
 import { measureWithEdgeMarks } from "./segment_edges";
 import { joinAcrossSoftHyphens } from "./soft_hyphen_joins";
-import { holdsAny } from "./sorted_places";
+import { holdsAny, mergedPlaces } from "./sorted_places";
 import { spacedApart } from "./spaced_apart";
 import { tightJoins } from "./tight_joins";
 
@@ -42,8 +43,10 @@ export interface Prepared {
    */
   readonly farOff: readonly number[];
   /**
-   * The segments of punctuation that take the page language's forms beside letters, in order: canvas,
-   * shaping a line word by word, misses those forms, so a line holding one is measured drawn alone.
+   * The segments of punctuation that take the page language's forms beside letters, and those the page
+   * draws apart from canvas after the letters before them (see `measurePunctuationAfterLetters`), in
+   * order: canvas, shaping a line word by word, misses those forms, so a line holding one is measured
+   * drawn alone.
    */
   readonly inContext: readonly number[];
   /**
@@ -124,7 +127,7 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
   const softHyphens = text.includes("\u00ad");
   if (softHyphens) joinAcrossSoftHyphens(handle, runWidth);
   const lineBox = LineBoxWidth.create(font, style.direction);
-  const inContext = segmentStarts
+  const inLanguage = segmentStarts
     ? measureInScriptContext(handle, segmentStarts, text, runWidth, language, lineBox)
     : [];
   const bidi = holdsRightToLeft(text);
@@ -134,6 +137,14 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
   const kernedOnly = style.direction === "ltr" && !NOT_KERNED_ONLY.test(text);
   const splits = segmentStarts ? runSplits(text) : [];
   const splitSegments = segmentStarts ? measureRunsApart(handle, segmentStarts, splits, runWidth) : [];
+  // Last: the page's widths in place hold what edge marks and runs set apart add.
+  const inContext =
+    segmentStarts && lineBox
+      ? mergedPlaces(
+          inLanguage,
+          measurePunctuationAfterLetters(handle, segmentStarts, text, runWidth, lineBox),
+        )
+      : inLanguage;
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();
   return {
     handle,

@@ -355,11 +355,17 @@ export class PretextTextLayout implements TextLayout {
         line.start.segmentIndex,
         line.end.segmentIndex + (cut ? 1 : 0),
       );
-      if (cut && !asked && !runsSplit) {
+      // Punctuation drawn in the script of the letters before it (see `inContext`) is not as canvas
+      // measures it, nor is a word cut there.
+      const contextual = holdsAny(
+        held.inContext,
+        line.start.segmentIndex,
+        line.end.segmentIndex + (cut ? 1 : 0),
+      );
+      if (cut && !asked && !runsSplit && !contextual) {
         const canvasCut = cutByCanvas(held, cursor, line, fit, doubt);
         if (canvasCut) return canvasCut;
       }
-      const contextual = holdsAny(held.inContext, line.start.segmentIndex, line.end.segmentIndex);
       if (whole && held.kernedOnly && !contextual) {
         if (!tight && line.width <= width - KERNED_EDGE) break;
         run = kernedRun(line);

@@ -71,6 +71,23 @@ const IN_FACE_MARK = 2;
 
 const kernedScript = (script: number) => script === LATIN || script === GREEK || script === CYRILLIC;
 
+/** Whether a character takes its script from the text beside it (punctuation, digits, symbols, marks). */
+export function takesScriptBeside(code: number): boolean {
+  const script = scriptOf(code);
+  return script === COMMON || script === INHERITED;
+}
+
+/**
+ * What tells the script of a letter apart from others, for a letter of a script the reader's faces do
+ * not kern themselves (for one not told apart above, its block of the code space, most scripts' own);
+ * absent for any other character.
+ */
+export function scriptPastFaces(code: number): number | undefined {
+  const script = scriptOf(code);
+  if (script === COMMON || script === INHERITED || kernedScript(script)) return undefined;
+  return script === UNLISTED ? -1 - (code >> 7) : script;
+}
+
 /** Whether a character of no script of its own is one a reader face draws itself, and so kerns with its letters. */
 const inFace = (code: number): boolean =>
   code < 0x80

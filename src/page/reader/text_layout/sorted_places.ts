@@ -15,3 +15,10 @@ export function holdsAny(indices: readonly number[], from: number, to: number): 
   const low = firstAtOrPast(indices, from);
   return low < indices.length && (indices[low] as number) < to;
 }
+
+/** The places of two sorted lists in one, sorted, each once. */
+export function mergedPlaces(a: readonly number[], b: readonly number[]): readonly number[] {
+  if (b.length === 0) return a;
+  if (a.length === 0) return b;
+  return [...new Set([...a, ...b])].sort((x, y) => x - y);
+}

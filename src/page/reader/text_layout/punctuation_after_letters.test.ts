@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { measurePunctuationAfterLetters } from "./punctuation_after_letters";
+import type { RunWidth } from "./run_width";
+import { preparedSegments } from "./testing/prepared_segments";
+
+// Canvas measures every character 10 wide; the page draws a period or a hyphen with only white space
+// and punctuation between it and a Hebrew letter before it 1 wider, as from another face.
+const canvas = { of: (text: string): number => [...text].length * 10 } as unknown as RunWidth;
+const AFTER_HEBREW = /(?<=\p{sc=Hebrew}[^\p{L}]*)[.-]/gu;
+const page = { of: (text: string): number => canvas.of(text) + (text.match(AFTER_HEBREW)?.length ?? 0) };
+
+/** The text cut at "|" into segments, each measured alone by canvas. */
+const prepare = (cut: string) => preparedSegments(cut.split("|"), canvas);
+
+describe("measurePunctuationAfterLetters", () => {
+  it.each([
+    ["periods after a Hebrew word", "ת| |....| |next", [2], [10, 10, 44, 10, 40]],
+    [
+      "periods and hyphens far past it, each a segment",
+      `ת| |${"-|".repeat(20)}.`,
+      [...Array(21)].map((_, i) => i + 2),
+      [10, 10, ...Array(21).fill(11)],
+    ],
+    ["periods inside the word after its letters", "שלום..| |next", [0], [62, 10, 40]],
+    ["periods opening a paragraph before a Hebrew word", "..| |ת", [0], [20, 10, 10]],
+    ["a paragraph's end parts them from the letter", "ת\n|..| |go", [], [20, 20, 10, 20]],
+    ["punctuation the page draws as canvas measures it", "ת| |~~~| |222", [], [10, 10, 30, 10, 30]],
+    ["periods after Latin letters", "ת| |word| |....", [], [10, 10, 40, 10, 40]],
+    ["periods after letters the page draws them alike after", "ت| |....| |next", [], [10, 10, 40, 10, 40]],
+    ["marks on the letter are no punctuation", "תָ| |next", [], [20, 10, 40]],
+  ])("%s", (_name, cut, found, widths) => {
+    const prepared = prepare(cut);
+    expect(
+      measurePunctuationAfterLetters(prepared.handle, prepared.starts, prepared.text, canvas, page),
+    ).toEqual(found);
+    expect(prepared.widths).toEqual(widths);
+  });
+
+  it("asks the page nothing of a text without such letters", () => {
+    const prepared = prepare("word| |—|.| |next");
+    const asked: string[] = [];
+    const counted = {
+      of: (text: string) => {
+        asked.push(text);
+        return page.of(text);
+      },
+    };
+    expect(
+      measurePunctuationAfterLetters(prepared.handle, prepared.starts, prepared.text, canvas, counted),
+    ).toEqual([]);
+    expect(asked).toEqual([]);
+  });
+});

@@ -1,0 +1,148 @@
+import type { PreparedTextWithSegments } from "@chenglou/pretext";
+import { setSegmentWidth } from "./engine_widths";
+import { LAYOUT_UNIT } from "./layout_unit";
+import { scriptPastFaces, takesScriptBeside } from "./script_runs";
+
+// After the letters of some scripts (and a space) the page draws some punctuation from another face,
+// or unkerned: three slashes after "ר" 7.7 px wider than canvas measures them in Lora at 12 px, three
+// hyphens 1.8 px in Merriweather, where canvas measures them as it draws them alone. Which marks it
+// draws so turns on the face, the script and what stands before each (a slash after a period is drawn
+// as canvas measures it): each mark is asked of the page after a letter of the script, where these
+// marks together, after one, part from canvas by more than `SCRIPT_ALIKE` at all.
+const PROBE = ` !"#$%&'()*+,-./0123456789:;<=>?@[\\]^_\`{|}~«»–—…·“”`;
+const SCRIPT_ALIKE = 0.1;
+// A mark drawn this close to canvas's measure is drawn as measured.
+const MARK_ALIKE = 0.05;
+// How far past a paragraph's opening punctuation the letter it takes its script from is looked for.
+const REACH = 16;
+// White space, and the marks that go on a letter, which take its script with it.
+const NOT_A_MARK = /[\s\p{M}]/u;
+
+interface Measure {
+  of(text: string): number;
+}
+
+/**
+ * Gives each segment holding punctuation the page draws apart from canvas after the letter whose
+ * script it takes (see `PROBE`) the width the page draws it with in its place: punctuation after a
+ * letter in the segment, or opening it after a letter before it in its paragraph (before a paragraph's
+ * first letter, after it). Answers those segments, in order: a line holding one is the page's to
+ * measure.
+ */
+export function measurePunctuationAfterLetters(
+  handle: PreparedTextWithSegments,
+  starts: Int32Array,
+  text: string,
+  canvas: Measure,
+  page: Measure,
+): number[] {
+  const drawnApart = marksDrawnApart(text, canvas, page);
+  if (!drawnApart) return [];
+  const widths = handle.widths as readonly number[];
+  const found: number[] = [];
+  // Where the last letter before the segment stands in its paragraph: punctuation after it, however
+  // far, goes on in its script.
+  let letterAt: number | undefined;
+  handle.segments.forEach((segment, index) => {
+    const start = starts[index] as number;
+    const end = start + segment.length;
+    const first = segment.codePointAt(0) as number;
+    // The letter whose script punctuation opening the segment takes, and the text from it to the segment.
+    let letter: number | undefined;
+    let before = "";
+    let after = "";
+    if (isMark(first)) {
+      const next = letterAt === undefined ? letterAfter(text, end) : undefined;
+      letter = text.codePointAt(letterAt ?? next ?? -1);
+      if (letterAt !== undefined) before = text.slice(letterAt, start);
+      else if (next !== undefined)
+        after = text.slice(end, next + String.fromCodePoint(letter as number).length);
+    }
+    letterAt = lastLetterIn(segment, start, letterAt);
+    if (!holdsMarksDrawnApart(segment, letter, drawnApart)) return;
+    const around = before + after;
+    const width = page.of(before + segment + after) - (around === "" ? 0 : page.of(around));
+    if (Math.abs(width - (widths[index] as number)) >= LAYOUT_UNIT) setSegmentWidth(handle, index, width);
+    found.push(index);
+  });
+  return found;
+}
+
+/** Punctuation, a digit or a symbol: a character of no script that is neither white space nor a mark on a letter. */
+function isMark(code: number): boolean {
+  return takesScriptBeside(code) && !NOT_A_MARK.test(String.fromCodePoint(code));
+}
+
+/** Where the last letter up to a segment's end stands in its paragraph, from `letterAt` before it. */
+function lastLetterIn(segment: string, start: number, letterAt: number | undefined): number | undefined {
+  let at = letterAt;
+  for (let offset = 0; offset < segment.length; offset++) {
+    const code = segment.codePointAt(offset) as number;
+    if (code === 0x0a) at = undefined;
+    else if (!takesScriptBeside(code)) at = start + offset;
+    if (code > 0xffff) offset++;
+  }
+  return at;
+}
+
+/**
+ * Whether the page draws a mark apart from canvas after a letter: absent where it draws none so, after
+ * any letter of the text (then nothing is to be asked), the answer asked once a script and a mark.
+ */
+type DrawnApart = (letter: number, mark: number) => boolean;
+
+function marksDrawnApart(text: string, canvas: Measure, page: Measure): DrawnApart | undefined {
+  // By script, the letter asked with, where the page draws the probe apart after it.
+  const letters = new Map<number, string | undefined>();
+  for (let at = 0; at < text.length; at++) {
+    // Below Greek, only Latin letters and punctuation.
+    if (text.charCodeAt(at) < 0x370) continue;
+    const code = text.codePointAt(at) as number;
+    if (code > 0xffff) at++;
+    const script = scriptPastFaces(code);
+    if (script === undefined || letters.has(script)) continue;
+    const letter = String.fromCodePoint(code);
+    const probe = `${letter}${PROBE}`;
+    letters.set(script, Math.abs(page.of(probe) - canvas.of(probe)) > SCRIPT_ALIKE ? letter : undefined);
+  }
+  if (![...letters.values()].some((letter) => letter !== undefined)) return undefined;
+  const known = new Map<string, boolean>();
+  return (code, mark) => {
+    const script = scriptPastFaces(code);
+    const letter = script === undefined ? undefined : letters.get(script);
+    if (letter === undefined) return false;
+    const key = `${script}:${mark}`;
+    let apart = known.get(key);
+    if (apart === undefined) {
+      const probe = `${letter} ${String.fromCodePoint(mark).repeat(3)}`;
+      apart = Math.abs(page.of(probe) - canvas.of(probe)) > MARK_ALIKE;
+      known.set(key, apart);
+    }
+    return apart;
+  };
+}
+
+/**
+ * Whether a segment holds a mark `drawnApart` after the letter before it: in the segment, or `letter`
+ * for the marks opening it.
+ */
+function holdsMarksDrawnApart(segment: string, letter: number | undefined, drawnApart: DrawnApart): boolean {
+  let last = letter;
+  for (const char of segment) {
+    const code = char.codePointAt(0) as number;
+    if (!takesScriptBeside(code)) last = code;
+    else if (last !== undefined && isMark(code) && drawnApart(last, code)) return true;
+  }
+  return false;
+}
+
+/** Where the first letter from `start` in its paragraph is, within reach; absent where there is none. */
+function letterAfter(text: string, start: number): number | undefined {
+  for (let at = start; at < text.length && at - start < REACH; ) {
+    const code = text.codePointAt(at) as number;
+    if (code === 0x0a) return undefined;
+    if (!takesScriptBeside(code)) return at;
+    at += code > 0xffff ? 2 : 1;
+  }
+  return undefined;
+}
