@@ -1311,6 +1311,14 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       true,
     ],
+    [
+      "inside ellipses after a Hebrew word, measured after others cut the same after a Korean one",
+      `ففمكجس دهفغٍ نآصثز بنذآ 한국${"…".repeat(62)} ضّمآًصرفَحِ رنّنذفّ! جٌحخشدص به دعةصِغفظن طدرخحت لّكةضىَبوغ שלום ${"…".repeat(41)} ذوه ةٌاثجزظا طًآضكنلِخج؟`,
+      358.69,
+      18,
+      "Merriweather-Regular",
+      true,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

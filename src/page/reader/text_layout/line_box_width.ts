@@ -72,8 +72,11 @@ export class LineBoxWidth {
   readonly #holder: HTMLDivElement;
   readonly #box: HTMLSpanElement;
   // One text node, its data changed for each line: the box keeps its layout object and only its text
-  // is laid out again.
-  readonly #line = document.createTextNode("");
+  // is laid out again. The page keeps the text's shaping where only what stands unseen beside it
+  // changes (ellipses after "ם" shaped as after "국", 14 px narrower): then it is a new node.
+  #line = document.createTextNode("");
+  // What stood unseen beside the line last measured.
+  #beside = "";
   // Before it, the paragraph's text before the line, unseen, where its directions turn on it (see
   // `EdgeMarks`); before both, the unseen character whose script the marks opening them take, where
   // one is.
@@ -182,7 +185,13 @@ export class LineBoxWidth {
       this.#context.textContent = scriptContext;
       this.#box.prepend(this.#context);
     } else this.#context.remove();
-    this.#line.data = first;
+    const beside = `${textBefore}\n${textAfter}\n${scriptContext}\n${numberAfter}`;
+    if (beside !== this.#beside) {
+      const line = document.createTextNode(first);
+      this.#line.replaceWith(line);
+      this.#line = line;
+      this.#beside = beside;
+    } else this.#line.data = first;
     const apart = rest.map((piece, index) => (index % 2 === 0 ? shapedApart(piece) : new Text(piece)));
     this.#box.append(...apart);
     if (numberAfter) this.#box.append(this.#numberAfter);
