@@ -1312,6 +1312,14 @@ describe("reader pages break lines as the browser does", () => {
       true,
     ],
     [
+      "after a word cut apart inside slashes after a Hebrew word, which the face draws wider there",
+      `kaixgea-brothaldcondhy ceffkuff שלום ${"/".repeat(43)}(chaickflethaiff) thaild leackhaiss grienggandandald.`,
+      392.38,
+      23,
+      "Lora-Variable",
+      false,
+    ],
+    [
       "inside ellipses after a Hebrew word, measured after others cut the same after a Korean one",
       `ففمكجس دهفغٍ نآصثز بنذآ 한국${"…".repeat(62)} ضّمآًصرفَحِ رنّنذفّ! جٌحخشدص به دعةصِغفظن طدرخحت لّكةضىَبوغ שלום ${"…".repeat(41)} ذوه ةٌاثجزظا طًآضكنلِخج؟`,
       358.69,

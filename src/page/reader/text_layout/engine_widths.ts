@@ -27,19 +27,34 @@ export function lineStartExtraOf(handle: PreparedTextWithSegments, index: number
 }
 
 /**
- * Gives a segment the width it is drawn at, and the advances of its graphemes, which the engine walks
- * where the segment is too long for a line, as much wider each.
+ * Gives a segment the width it is drawn at; and the advances of its graphemes, which the engine walks
+ * where the segment is too long for a line, what that adds or takes away, shared among the graphemes
+ * `drawnApart` takes (each as much the wider as its advance), else among all.
  */
-export function setSegmentWidth(handle: PreparedTextWithSegments, index: number, width: number): void {
+export function setSegmentWidth(
+  handle: PreparedTextWithSegments,
+  index: number,
+  width: number,
+  drawnApart: (grapheme: string) => boolean,
+): void {
   const widths = handle.widths as number[];
-  const advances = fitAdvancesOf(handle)?.[index];
   const measured = widths[index] as number;
   widths[index] = width;
-  if (!advances || measured <= 0) return;
-  // The engine shares these between every segment of the same text: this one scales its own.
-  (fitAdvancesOf(handle) as (number[] | null)[])[index] = advances.map(
-    (advance) => (advance * width) / measured,
-  );
+  const all = fitAdvancesOf(handle) as (number[] | null)[] | undefined;
+  const advances = all?.[index];
+  if (!all || !advances) return;
+  const segment = handle.segments[index] as string;
+  const graphemes = eachCharacterAGrapheme(segment)
+    ? [...segment]
+    : Array.from(graphemeSegmenter().segment(segment), (part) => part.segment);
+  const apart =
+    graphemes.length === advances.length ? advances.map((_, at) => drawnApart(graphemes[at] as string)) : [];
+  const shared = apart.some(Boolean) ? apart : advances.map(() => true);
+  const sharedWidth = advances.reduce((sum, advance, at) => (shared[at] ? sum + advance : sum), 0);
+  if (sharedWidth <= 0) return;
+  const scale = (sharedWidth + width - measured) / sharedWidth;
+  // The engine shares these between every segment of the same text: this one gets its own.
+  all[index] = advances.map((advance, at) => (shared[at] ? advance * scale : advance));
 }
 
 /** Widens the segments canvas measured with squeezed punctuation inside to what is drawn. */

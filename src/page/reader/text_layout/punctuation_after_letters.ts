@@ -62,7 +62,9 @@ export function measurePunctuationAfterLetters(
     if (!holdsMarksDrawnApart(segment, letter, drawnApart)) return;
     const around = before + after;
     const width = page.of(before + segment + after) - (around === "" ? 0 : page.of(around));
-    if (Math.abs(width - (widths[index] as number)) >= LAYOUT_UNIT) setSegmentWidth(handle, index, width);
+    if (Math.abs(width - (widths[index] as number)) >= LAYOUT_UNIT) {
+      setSegmentWidth(handle, index, width, (grapheme) => isMark(grapheme.codePointAt(0) as number));
+    }
     found.push(index);
   });
   return found;
