@@ -1327,6 +1327,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       true,
     ],
+    [
+      "after closing brackets after a Hebrew word, which the page draws as their opening one's script has them",
+      `sincheaflai (quorquaindchearshou) “degaisscus” laild שלום ${")".repeat(21)} lyndmeankour fous’s riendbryss-kung gosflieckhos…`,
+      386.24,
+      18,
+      "Merriweather-Regular",
+      false,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

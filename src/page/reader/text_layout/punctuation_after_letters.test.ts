@@ -3,10 +3,10 @@ import { measurePunctuationAfterLetters } from "./punctuation_after_letters";
 import type { RunWidth } from "./run_width";
 import { preparedSegments } from "./testing/prepared_segments";
 
-// Canvas measures every character 10 wide; the page draws a period or a hyphen with only white space
-// and punctuation between it and a Hebrew letter before it 1 wider, as from another face.
+// Canvas measures every character 10 wide; the page draws a period, a hyphen or a closing bracket with
+// only white space and punctuation between it and a Hebrew letter before it 1 wider, as from another face.
 const canvas = { of: (text: string): number => [...text].length * 10 } as unknown as RunWidth;
-const AFTER_HEBREW = /(?<=\p{sc=Hebrew}[^\p{L}]*)[.-]/gu;
+const AFTER_HEBREW = /(?<=\p{sc=Hebrew}[^\p{L}]*)[.)-]/gu;
 const page = { of: (text: string): number => canvas.of(text) + (text.match(AFTER_HEBREW)?.length ?? 0) };
 
 /** The text cut at "|" into segments, each measured alone by canvas. */
@@ -28,6 +28,7 @@ describe("measurePunctuationAfterLetters", () => {
     ["periods after Latin letters", "ת| |word| |....", [], [10, 10, 40, 10, 40]],
     ["periods after letters the page draws them alike after", "ت| |....| |next", [], [10, 10, 40, 10, 40]],
     ["marks on the letter are no punctuation", "תָ| |next", [], [20, 10, 40]],
+    ["closing brackets, which take their opening one's script", "(ת| |))))| |next", [], [20, 10, 40, 10, 40]],
   ])("%s", (_name, cut, found, widths) => {
     const prepared = prepare(cut);
     expect(

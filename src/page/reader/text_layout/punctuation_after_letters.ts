@@ -15,8 +15,9 @@ const SCRIPT_ALIKE = 0.1;
 const MARK_ALIKE = 0.05;
 // How far past a paragraph's opening punctuation the letter it takes its script from is looked for.
 const REACH = 16;
-// White space, and the marks that go on a letter, which take its script with it.
-const NOT_A_MARK = /[\s\p{M}]/u;
+// White space; the marks that go on a letter, which take its script with it; and closing brackets,
+// which take their opening one's (see `scriptContext`).
+const NOT_A_MARK = /[\s\p{M}\p{Pe}]/u;
 
 interface Measure {
   of(text: string): number;
@@ -70,7 +71,7 @@ export function measurePunctuationAfterLetters(
   return found;
 }
 
-/** Punctuation, a digit or a symbol: a character of no script that is neither white space nor a mark on a letter. */
+/** Punctuation, a digit or a symbol that takes its script from the letter before it. */
 function isMark(code: number): boolean {
   return takesScriptBeside(code) && !NOT_A_MARK.test(String.fromCodePoint(code));
 }
