@@ -1335,6 +1335,14 @@ describe("reader pages break lines as the browser does", () => {
       "Merriweather-Regular",
       false,
     ],
+    [
+      "inside slashes joined to a Hebrew word before them and an Arabic one after, drawn wider than canvas adds them up",
+      `id=9355&page=25 251 m ىح ضإشهْج صأننط הת${"/".repeat(40)}هطاةٌو vu? Pie صُزَآٍ 190,135 veckvatstous`,
+      394.02,
+      23,
+      "Lora-Variable",
+      false,
+    ],
   ])("breaks %s where the browser does", async (_name, text, listWidth, fontSize, fontFamily, rtl, lang) => {
     await app.page.evaluate((value) => document.documentElement.setAttribute("lang", value), lang ?? "en");
     try {

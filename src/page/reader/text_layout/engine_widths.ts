@@ -28,8 +28,9 @@ export function lineStartExtraOf(handle: PreparedTextWithSegments, index: number
 
 /**
  * Gives a segment the width it is drawn at; and the advances of its graphemes, which the engine walks
- * where the segment is too long for a line, what that adds or takes away, shared among the graphemes
- * `drawnApart` takes (each as much the wider as its advance), else among all.
+ * where the segment is too long for a line, as much in all (canvas measures them one beside the one
+ * before, where the page may draw a run of them otherwise), what that adds or takes away shared among
+ * the graphemes `drawnApart` takes (each as much the wider as its advance), else among all.
  */
 export function setSegmentWidth(
   handle: PreparedTextWithSegments,
@@ -37,9 +38,7 @@ export function setSegmentWidth(
   width: number,
   drawnApart: (grapheme: string) => boolean,
 ): void {
-  const widths = handle.widths as number[];
-  const measured = widths[index] as number;
-  widths[index] = width;
+  (handle.widths as number[])[index] = width;
   const all = fitAdvancesOf(handle) as (number[] | null)[] | undefined;
   const advances = all?.[index];
   if (!all || !advances) return;
@@ -50,9 +49,14 @@ export function setSegmentWidth(
   const apart =
     graphemes.length === advances.length ? advances.map((_, at) => drawnApart(graphemes[at] as string)) : [];
   const shared = apart.some(Boolean) ? apart : advances.map(() => true);
-  const sharedWidth = advances.reduce((sum, advance, at) => (shared[at] ? sum + advance : sum), 0);
+  let sum = 0;
+  let sharedWidth = 0;
+  advances.forEach((advance, at) => {
+    sum += advance;
+    if (shared[at]) sharedWidth += advance;
+  });
   if (sharedWidth <= 0) return;
-  const scale = (sharedWidth + width - measured) / sharedWidth;
+  const scale = (sharedWidth + width - sum) / sharedWidth;
   // The engine shares these between every segment of the same text: this one gets its own.
   all[index] = advances.map((advance, at) => (shared[at] ? advance * scale : advance));
 }

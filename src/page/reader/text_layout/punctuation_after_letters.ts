@@ -1,6 +1,5 @@
 import type { PreparedTextWithSegments } from "@chenglou/pretext";
 import { setSegmentWidth } from "./engine_widths";
-import { LAYOUT_UNIT } from "./layout_unit";
 import { scriptPastFaces, takesScriptBeside } from "./script_runs";
 
 // After the letters of some scripts (and a space) the page draws some punctuation from another face,
@@ -39,7 +38,6 @@ export function measurePunctuationAfterLetters(
 ): number[] {
   const drawnApart = marksDrawnApart(text, canvas, page);
   if (!drawnApart) return [];
-  const widths = handle.widths as readonly number[];
   const found: number[] = [];
   // Where the last letter before the segment stands in its paragraph: punctuation after it, however
   // far, goes on in its script.
@@ -63,9 +61,7 @@ export function measurePunctuationAfterLetters(
     if (!holdsMarksDrawnApart(segment, letter, drawnApart)) return;
     const around = before + after;
     const width = page.of(before + segment + after) - (around === "" ? 0 : page.of(around));
-    if (Math.abs(width - (widths[index] as number)) >= LAYOUT_UNIT) {
-      setSegmentWidth(handle, index, width, (grapheme) => isMark(grapheme.codePointAt(0) as number));
-    }
+    setSegmentWidth(handle, index, width, (grapheme) => isMark(grapheme.codePointAt(0) as number));
     found.push(index);
   });
   return found;
