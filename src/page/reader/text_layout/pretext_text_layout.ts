@@ -349,19 +349,13 @@ export class PretextTextLayout implements TextLayout {
         doubt = Math.max(doubt, Math.abs(intoNext));
         return kernedWidth(held, kerned) + Math.max(0, intoNext);
       };
-      // A cut word's segment is the line's too.
-      const runsSplit = holdsAny(
-        held.splitSegments,
-        line.start.segmentIndex,
-        line.end.segmentIndex + (cut ? 1 : 0),
-      );
+      // The line's segments: a cut word's segment is the line's too.
+      const firstSegment = line.start.segmentIndex;
+      const pastSegments = line.end.segmentIndex + (cut ? 1 : 0);
+      const runsSplit = holdsAny(held.splitSegments, firstSegment, pastSegments);
       // Punctuation drawn in the script of the letters before it (see `inContext`) is not as canvas
       // measures it, nor is a word cut there.
-      const contextual = holdsAny(
-        held.inContext,
-        line.start.segmentIndex,
-        line.end.segmentIndex + (cut ? 1 : 0),
-      );
+      const contextual = holdsAny(held.inContext, firstSegment, pastSegments);
       if (cut && !asked && !runsSplit && !contextual) {
         const canvasCut = cutByCanvas(held, cursor, line, fit, doubt);
         if (canvasCut) return canvasCut;

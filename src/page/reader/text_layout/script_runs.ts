@@ -302,8 +302,7 @@ export function scriptContext(
   places: readonly number[],
 ): string | undefined {
   const brackets = openedBefore(text, places, start, end);
-  const opening = scriptOf(text.codePointAt(start) ?? 0);
-  const opensWithMark = opening === COMMON || opening === INHERITED;
+  const opensWithMark = takesScriptBeside(text.codePointAt(start) ?? 0);
   const before = opensWithMark || brackets ? letterBefore(text, start) : undefined;
   if (brackets) return before === undefined ? brackets : brackets + String.fromCodePoint(before);
   if (!opensWithMark || before === undefined) return undefined;
@@ -317,8 +316,7 @@ function letterBefore(text: string, start: number): number | undefined {
   let at = start;
   for (; at > 0 && start - at < CONTEXT_REACH; ) {
     const code = codePointBefore(text, at);
-    const script = scriptOf(code);
-    if (script !== COMMON && script !== INHERITED) return code;
+    if (!takesScriptBeside(code)) return code;
     at -= code > 0xffff ? 2 : 1;
     const paired = openingOf(code);
     if (paired === undefined) continue;
