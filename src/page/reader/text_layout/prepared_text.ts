@@ -106,6 +106,11 @@ interface Graphemes extends GraphemeSplit {
   readonly cutWidths: Map<number, readonly [number, number]>;
 }
 
+/** What a text's widths turn on besides the text: its font, direction and page language. */
+export function faceOf(style: ReaderTextStyle, language: string): string {
+  return `${cssFont(style.fontSize, style.fontFamily)}\u0000${style.direction}\u0000${language}`;
+}
+
 /** A text prepared for lines in one style under the page language `language`. */
 export function prepared(text: string, style: ReaderTextStyle, language: string): Prepared {
   measureWithoutPunctuationSqueeze();
@@ -142,7 +147,14 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
     segmentStarts && lineBox
       ? mergedPlaces(
           inLanguage,
-          measurePunctuationAfterLetters(handle, segmentStarts, text, runWidth, lineBox),
+          measurePunctuationAfterLetters(
+            handle,
+            segmentStarts,
+            text,
+            runWidth,
+            lineBox,
+            faceOf(style, language),
+          ),
         )
       : inLanguage;
   const ownFace = cssFontFamily(style.fontFamily) !== readerSansStack();

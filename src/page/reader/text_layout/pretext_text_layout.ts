@@ -25,6 +25,7 @@ import {
 import {
   cursorAt,
   FAR_OFF,
+  faceOf,
   holdsFarOff,
   KERNED_ONLY,
   lineLength,
@@ -34,6 +35,7 @@ import {
   prepared,
 } from "./prepared_text";
 import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
+import { forgetPunctuationAnswers } from "./punctuation_after_letters";
 import { cssFont, loadReaderFont } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
 import { RIGHT_TO_LEFT } from "./right_to_left";
@@ -179,6 +181,7 @@ export class PretextTextLayout implements TextLayout {
     if (await loadReaderFont(style.fontSize, style.fontFamily, text)) {
       // Widths measured before the face arrived are the fallback's.
       clearCache();
+      forgetPunctuationAnswers();
       this.#prepared.clear();
     }
     await warmedUp(style);
@@ -581,7 +584,7 @@ export class PretextTextLayout implements TextLayout {
   #prepare(text: string, style: ReaderTextStyle): Prepared {
     // Pretext breaks and measures under the page's language, as layout does: one preparation each.
     const language = typeof document === "undefined" ? "" : document.documentElement.lang;
-    const key = `${cssFont(style.fontSize, style.fontFamily)}\u0000${style.direction}\u0000${language}`;
+    const key = faceOf(style, language);
     const byFont = recent(this.#prepared, text, PREPARED_LIMIT, () => new Map<string, Prepared>());
     let held = byFont.get(key);
     if (!held) {

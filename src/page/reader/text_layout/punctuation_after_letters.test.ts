@@ -29,16 +29,16 @@ describe("measurePunctuationAfterLetters", () => {
     ["periods after letters the page draws them alike after", "ت| |....| |next", [], [10, 10, 40, 10, 40]],
     ["marks on the letter are no punctuation", "תָ| |next", [], [20, 10, 40]],
     ["closing brackets, which take their opening one's script", "(ת| |))))| |next", [], [20, 10, 40, 10, 40]],
-  ])("%s", (_name, cut, found, widths) => {
+  ])("%s", (name, cut, found, widths) => {
     const prepared = prepare(cut);
+    // A face of its own each: what the page is asked is kept by face.
     expect(
-      measurePunctuationAfterLetters(prepared.handle, prepared.starts, prepared.text, canvas, page),
+      measurePunctuationAfterLetters(prepared.handle, prepared.starts, prepared.text, canvas, page, name),
     ).toEqual(found);
     expect(prepared.widths).toEqual(widths);
   });
 
-  it("asks the page nothing of a text without such letters", () => {
-    const prepared = prepare("word| |—|.| |next");
+  const counting = () => {
     const asked: string[] = [];
     const counted = {
       of: (text: string) => {
@@ -46,9 +46,35 @@ describe("measurePunctuationAfterLetters", () => {
         return page.of(text);
       },
     };
+    return { asked, counted };
+  };
+
+  it("asks the page nothing of a text without such letters", () => {
+    const prepared = prepare("word| |—|.| |next");
+    const { asked, counted } = counting();
     expect(
-      measurePunctuationAfterLetters(prepared.handle, prepared.starts, prepared.text, canvas, counted),
+      measurePunctuationAfterLetters(
+        prepared.handle,
+        prepared.starts,
+        prepared.text,
+        canvas,
+        counted,
+        "plain",
+      ),
     ).toEqual([]);
     expect(asked).toEqual([]);
+  });
+
+  it("asks once a face what a later text in it needs, measuring only its own segments", () => {
+    const { asked, counted } = counting();
+    const first = prepare("ת| |....| |next");
+    measurePunctuationAfterLetters(first.handle, first.starts, first.text, canvas, counted, "shared");
+    const second = prepare("ש| |..| |go");
+    asked.length = 0;
+    expect(
+      measurePunctuationAfterLetters(second.handle, second.starts, second.text, canvas, counted, "shared"),
+    ).toEqual([2]);
+    expect(second.widths).toEqual([10, 10, 22, 10, 20]);
+    expect(asked).toEqual(["ש ..", "ש "]);
   });
 });

@@ -26,8 +26,9 @@ interface Measure {
  * Gives each segment holding punctuation the page draws apart from canvas after the letter whose
  * script it takes (see `PROBE`) the width the page draws it with in its place: punctuation after a
  * letter in the segment, or opening it after a letter before it in its paragraph (before a paragraph's
- * first letter, after it). Answers those segments, in order: a line holding one is the page's to
- * measure.
+ * first letter, after it). What the page is asked is kept for every text set in the same `face` (its
+ * font, direction and page language). Answers those segments, in order: a line holding one is the
+ * page's to measure.
  */
 export function measurePunctuationAfterLetters(
   handle: PreparedTextWithSegments,
@@ -35,8 +36,9 @@ export function measurePunctuationAfterLetters(
   text: string,
   canvas: Measure,
   page: Measure,
+  face: string,
 ): number[] {
-  const drawnApart = marksDrawnApart(text, canvas, page);
+  const drawnApart = marksDrawnApart(text, canvas, page, face);
   if (!drawnApart) return [];
   const found: number[] = [];
   // Where the last letter before the segment stands in its paragraph: punctuation after it, however
@@ -90,32 +92,63 @@ function lastLetterIn(segment: string, start: number, letterAt: number | undefin
  */
 type DrawnApart = (letter: number, mark: number) => boolean;
 
-function marksDrawnApart(text: string, canvas: Measure, page: Measure): DrawnApart | undefined {
-  // By script, the letter asked with, where the page draws the probe apart after it.
-  const letters = new Map<number, string | undefined>();
+/** What the page was asked in one face: see `answersIn`. */
+interface FaceAnswers {
+  // By script, the letter asked with, where the page draws the probe apart after it; else absent.
+  readonly letters: Map<number, string | undefined>;
+  // By script and mark.
+  readonly marks: Map<string, boolean>;
+}
+
+// By face (font, direction and page language): the answers turn on the face, not the text, so every
+// chapter set in it is spared asking again.
+const answers = new Map<string, FaceAnswers>();
+
+function answersIn(face: string): FaceAnswers {
+  let known = answers.get(face);
+  if (!known) {
+    known = { letters: new Map(), marks: new Map() };
+    answers.set(face, known);
+  }
+  return known;
+}
+
+/** Drops what the page was asked: once a face arrives, what was asked of its fallback is no answer. */
+export function forgetPunctuationAnswers(): void {
+  answers.clear();
+}
+
+function marksDrawnApart(text: string, canvas: Measure, page: Measure, face: string): DrawnApart | undefined {
+  const { letters, marks } = answersIn(face);
+  // The text's scripts, each looked at once.
+  const inText = new Set<number>();
+  let anyApart = false;
   for (let at = 0; at < text.length; at++) {
     // Below Greek, only Latin letters and punctuation.
     if (text.charCodeAt(at) < 0x370) continue;
     const code = text.codePointAt(at) as number;
     if (code > 0xffff) at++;
     const script = scriptPastFaces(code);
-    if (script === undefined || letters.has(script)) continue;
-    const letter = String.fromCodePoint(code);
-    const probe = `${letter}${PROBE}`;
-    letters.set(script, Math.abs(page.of(probe) - canvas.of(probe)) > SCRIPT_ALIKE ? letter : undefined);
+    if (script === undefined || inText.has(script)) continue;
+    inText.add(script);
+    if (!letters.has(script)) {
+      const letter = String.fromCodePoint(code);
+      const probe = `${letter}${PROBE}`;
+      letters.set(script, Math.abs(page.of(probe) - canvas.of(probe)) > SCRIPT_ALIKE ? letter : undefined);
+    }
+    if (letters.get(script) !== undefined) anyApart = true;
   }
-  if (![...letters.values()].some((letter) => letter !== undefined)) return undefined;
-  const known = new Map<string, boolean>();
+  if (!anyApart) return undefined;
   return (code, mark) => {
     const script = scriptPastFaces(code);
     const letter = script === undefined ? undefined : letters.get(script);
     if (letter === undefined) return false;
     const key = `${script}:${mark}`;
-    let apart = known.get(key);
+    let apart = marks.get(key);
     if (apart === undefined) {
       const probe = `${letter} ${String.fromCodePoint(mark).repeat(3)}`;
       apart = Math.abs(page.of(probe) - canvas.of(probe)) > MARK_ALIKE;
-      known.set(key, apart);
+      marks.set(key, apart);
     }
     return apart;
   };
