@@ -6,6 +6,7 @@ import {
   prepareWithSegments,
 } from "@chenglou/pretext";
 import type { EdgeMarks } from "./bidi_edges";
+import { CharacterTest } from "./character_classes";
 import { unsqueeze } from "./engine_widths";
 import { type GraphemeSplit, graphemeSplit } from "./grapheme_split";
 import { LineBoxWidth } from "./line_box_width";
@@ -178,7 +179,7 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
     joinWidths: new Float64Array(handle.segments.length).fill(Number.NaN),
     bidi,
     thai: THAI_LETTER.test(text),
-    emoji: EMOJI_PART.test(text),
+    emoji: EMOJI_PART.some(text),
     softHyphens,
     direction: style.direction,
     ownFace,
@@ -207,8 +208,11 @@ const NOT_KERNED_ONLY = /[^\n\u0020-\u007e\u00a0-\u02ff\u0370-\u04ff\u1e00-\u1ef
 // Thai letters, which the page breaks between by a dictionary.
 export const THAI_LETTER = /\p{sc=Thai}/u;
 
-// What either end of an emoji holds: a text without it has no break between two.
-const EMOJI_PART = /[\p{Extended_Pictographic}\p{Regional_Indicator}]|\u20e3/u;
+// What either end of an emoji holds: a text without it has no break between two. Looked for in a
+// whole chapter, where the pattern is slow on every character.
+const EMOJI_PART = new CharacterTest((character) =>
+  /[\p{Extended_Pictographic}\p{Regional_Indicator}]|\u20e3/u.test(character),
+);
 
 // A tab, or emoji: drawn in colour, or asked to be by a variation selector (a keycap too).
 export const FAR_OFF = /[\t\p{Emoji_Presentation}\p{Regional_Indicator}]|\ufe0f/u;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { spacedApart } from "./spaced_apart";
+import { holdsMarkOnNoLetter, spacedApart } from "./spaced_apart";
+import { CORPUS_SCRIPTS, corpusChapter, seededRandom } from "./testing/chapter_corpus";
 
 // The page draws a space beside "ے", "۔" and "२" in the face it falls back to, wider than canvas's.
 const page = { of: (text: string) => text.length + (/[ے۔२]/.test(text) ? 3.8 : 0) };
@@ -115,5 +116,28 @@ describe("spacedApart", () => {
     measured.length = 0;
     spacedApart("ےےے كك", counting, canvas, false);
     expect(measured).toEqual([]);
+  });
+});
+
+describe("holdsMarkOnNoLetter", () => {
+  // What it answers of a whole text, as a pattern tried at every character would.
+  const pattern = /[^\p{L}\p{N}\p{M}](?![\ufe00-\ufe0f\u{e0100}-\u{e01ef}])\p{M}/u;
+  // Marks after spaces, tabs, punctuation, emoji and ideographic spaces, on letters and digits, after
+  // other marks and variation selectors; selectors after spaces; lone surrogates and pairs cut apart.
+  const alphabet = [
+    ...Array.from("a \t1#\u3000\u0301\u20e3\u0e48\u064e\ufe0f\u{e0100}😀𝐒กك字\u{11046}\u{1d165}"),
+    "\ud83d",
+    "\ude00",
+  ];
+
+  it("answers as that pattern on generated texts and on the corpus's chapters", () => {
+    const random = seededRandom(11);
+    const texts = CORPUS_SCRIPTS.map((script, seed) => corpusChapter(script, seed, 3000));
+    for (let text = 0; text < 2000; text++) {
+      const length = 1 + Math.floor(random() * 6);
+      texts.push(Array.from({ length }, () => alphabet[Math.floor(random() * alphabet.length)]).join(""));
+    }
+    for (const text of texts)
+      expect(holdsMarkOnNoLetter(text), JSON.stringify(text)).toBe(pattern.test(text));
   });
 });

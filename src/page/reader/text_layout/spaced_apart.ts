@@ -1,3 +1,5 @@
+import { CharacterClasses } from "./character_classes";
+
 // Letters a reader face lacks, drawn in a fallback face whose spaces beside them are wider than the
 // reader face's space each segment is measured with; and the CJK and full-width punctuation drawn in
 // that face, after which canvas measures digits and words a few pixels wider than the page draws them.
@@ -41,8 +43,31 @@ const NON_JOINER_IN_WORD =
 // Variation selectors, which only pick an emoji's form, are not such marks.
 const NO_LETTER = "[^\\p{L}\\p{N}\\p{M}]";
 const LEFT_MARK = "(?![\\ufe00-\\ufe0f\\u{e0100}-\\u{e01ef}])\\p{M}";
-const MARK_ON_NO_LETTER = new RegExp(`${NO_LETTER}${LEFT_MARK}`, "u");
 const MARK_APART = `(?:^|${NO_LETTER})${LEFT_MARK}`;
+// Each character's part in such a mark, kept once asked: a Unicode property pattern tried at every
+// character of a whole chapter is slow (0.6 ms for 20,000 of them), a walk over kept classes is not.
+const STANDS_ON = 0;
+const STANDS_ON_NOTHING = 1;
+const MARK_LEFT = 2;
+const IS_MARK_LEFT = new RegExp(LEFT_MARK, "u");
+const IS_NO_LETTER = new RegExp(NO_LETTER, "u");
+const MARK_CLASSES = new CharacterClasses((char) =>
+  IS_MARK_LEFT.test(char) ? MARK_LEFT : IS_NO_LETTER.test(char) ? STANDS_ON_NOTHING : STANDS_ON,
+);
+
+/** Whether a combining mark (not a variation selector) stands after what is no letter, digit or mark. */
+export function holdsMarkOnNoLetter(text: string): boolean {
+  // A mark opening the text the page draws alone, as canvas measures it.
+  let before = STANDS_ON;
+  for (let at = 0; at < text.length; ) {
+    const code = text.codePointAt(at) as number;
+    at += code > 0xffff ? 2 : 1;
+    const kind = MARK_CLASSES.of(code);
+    if (kind === MARK_LEFT && before === STANDS_ON_NOTHING) return true;
+    before = kind;
+  }
+  return false;
+}
 
 interface Measure {
   of(text: string): number;
@@ -90,6 +115,6 @@ export function spacedApart(
     }
   }
   const tests = found.length > 0 ? [`[${found.join("")}]`] : [];
-  if (MARK_ON_NO_LETTER.test(text)) tests.push(MARK_APART);
+  if (holdsMarkOnNoLetter(text)) tests.push(MARK_APART);
   return tests.length > 0 ? new RegExp(tests.join("|"), "u") : undefined;
 }
