@@ -1500,6 +1500,23 @@ describe("reader pages break lines as the browser does", () => {
   // than the engine adds them up, more so the more a longer line holds.
   const hyphenRuns = (random: Random) =>
     Array.from({ length: 40 }, () => "-".repeat(20 + Math.floor(random() * 80))).join("\n");
+  // Words too long for a line joined by hyphens, each a paragraph of its own: where a word is cut just
+  // before a hyphen, the page takes it as opening the word after it, unless both are ASCII.
+  const HYPHENATED_LETTERS = [
+    "абвгдежзийклмнопрстуфхцчшщыьэюяѓ",
+    "αβγδεζηθικλμνξοπρστυφχψω",
+    "ąćęłńóśźżčřšžůě",
+    "abcdefghijklmnopqrstuvwxyz",
+  ];
+  const hyphenatedLongWords = (random: Random) =>
+    Array.from({ length: 60 }, () =>
+      Array.from({ length: 2 + Math.floor(random() * 3) }, () => {
+        const letters = pickOf(random, HYPHENATED_LETTERS);
+        return Array.from({ length: 30 + Math.floor(random() * 60) }, () =>
+          pickOf(random, [...letters]),
+        ).join("");
+      }).join(pickOf(random, ["-", "-", "\u2010", "(-"])),
+    ).join("\n");
   it.each([
     ["tabs inside English paragraphs", withTabs("english"), false, "en", "normal", 13, 4],
     ["tabs inside English paragraphs in Lora", withTabs("english"), false, "en", "Lora-Variable", 16, 4],
@@ -1579,6 +1596,7 @@ describe("reader pages break lines as the browser does", () => {
     ],
     ["spaces ending Thai paragraphs", thaiEndingInSpaces, false, "en", "Merriweather-Regular", 23, 24],
     ["runs of hyphens alone in their paragraphs", hyphenRuns, false, "en", "Merriweather-Regular", 19, 4],
+    ["words too long for a line joined by hyphens", hyphenatedLongWords, false, "en", "Lora-Variable", 16, 4],
     [
       "runs of punctuation among words of both directions",
       withPunctuationRuns("mixed"),

@@ -54,6 +54,7 @@ import { FALLBACK_LETTERS } from "./spaced_apart";
 import type { EarlyLines, TextLayout } from "./text_layout";
 import { tightnessAfter } from "./tight_joins";
 import {
+  breaksAfterOpeningHyphen,
   breaksBeforeSignedNumber,
   breaksBesideJoinedThai,
   breaksBetweenEmoji,
@@ -496,16 +497,17 @@ export class PretextTextLayout implements TextLayout {
       line = shorter;
     }
     // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash), after a sign before
-    // its number, among Thai and other letters, or between emoji, that the page may not take as canvas
-    // does; or where pretext went back from a soft hyphen whose hyphen does not fit its room past the
-    // edge (see `wentBackFromSoftHyphen`), which its widths of kerned text may take for one past that
-    // room by more than the kerned edge: the page's own line stands there.
+    // its number or a hyphen opening the line, among Thai and other letters, or between emoji, that the
+    // page may not take as canvas does; or where pretext went back from a soft hyphen whose hyphen does
+    // not fit its room past the edge (see `wentBackFromSoftHyphen`), which its widths of kerned text may
+    // take for one past that room by more than the kerned edge: the page's own line stands there.
     if (line && !asked) {
       const pair = segmentsAtBreak(held, line);
       if (
         (pair &&
           (breaksInsideLatinRun(held, pair) ||
             breaksBeforeSignedNumber(held, line, pair) ||
+            breaksAfterOpeningHyphen(held, line, pair) ||
             (held.thai && breaksBesideJoinedThai(pair)) ||
             (held.emoji && breaksBetweenEmoji(pair)))) ||
         wentBackFromSoftHyphen(held, line, limit - PRETEXT_FIT + MIXED_EDGE)

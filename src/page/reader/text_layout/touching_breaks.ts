@@ -42,6 +42,24 @@ export function breaksBeforeSignedNumber(
   );
 }
 
+// A hyphen a line holds alone, and a letter opening the segment after it.
+const HYPHEN_ALONE = /^[-\u2010]$/;
+const LETTER_AT_START = /^\p{L}/u;
+
+/**
+ * Whether a line holds only a hyphen it opens with (the rest of a word cut just before it) and ends
+ * before a letter: the page takes a hyphen opening its line as opening the word after it and keeps the
+ * two together (`вриг|-ѓица…`) where canvas's segments break after it, but between two ASCII
+ * characters.
+ */
+export function breaksAfterOpeningHyphen(
+  held: Prepared,
+  line: LayoutLineRange,
+  [, after]: SegmentPair,
+): boolean {
+  return HYPHEN_ALONE.test(lineText(held, line)) && LETTER_AT_START.test(after);
+}
+
 // Letters of other scripts.
 const OTHER_THAN_THAI = /(?!\p{sc=Thai})\p{L}/u;
 const WHITE_SPACE = /\s/;
