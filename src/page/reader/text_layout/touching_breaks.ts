@@ -49,8 +49,8 @@ const LETTER_AT_START = /^\p{L}/u;
 /**
  * Whether a line holds only a hyphen it opens with (the rest of a word cut just before it) and ends
  * before a letter: the page takes a hyphen opening its line as opening the word after it and keeps the
- * two together (`вриг|-ѓица…`) where canvas's segments break after it, but between two ASCII
- * characters.
+ * two together (`вриг|-ѓица…`), where canvas's segments break after it; between two ASCII characters
+ * it breaks there too.
  */
 export function breaksAfterOpeningHyphen(
   held: Prepared,
