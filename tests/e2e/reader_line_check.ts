@@ -219,11 +219,17 @@ export function checkDrawnLines(shown: ReaderPagesShown): LineCheck {
           const drawnText = lineRange.getBoundingClientRect();
           const { width } = drawnText;
           if (width > box + 0.02) overflows.push(`line ${index} ${JSON.stringify(text)}: ${width} in ${box}`);
-          // Drawn where its box is, not moved along by what is drawn unseen beside it.
+          // Drawn where its box is, not moved along by what is drawn unseen beside it, nor wrapped in it
+          // onto a row of its own over the next line.
           const { left, right } = bounds;
           if (drawnText.left < left - 0.02 || drawnText.right > right + 0.02) {
             overflows.push(
               `line ${index} ${JSON.stringify(text)}: drawn from ${drawnText.left} to ${drawnText.right} in ${left} to ${right}`,
+            );
+          }
+          if (drawnText.height > bounds.height) {
+            overflows.push(
+              `line ${index} ${JSON.stringify(text)}: drawn ${drawnText.height} high in ${bounds.height}`,
             );
           }
           // A line broken at a soft hyphen shows the hyphen the browser draws there, as wide.
