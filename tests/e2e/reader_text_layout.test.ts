@@ -461,7 +461,8 @@ describe("reader pages break lines as the browser does", () => {
   // a zero-width space inside a ligature and two emoji side by side, which draw at other widths across
   // the break than apart; and a full stop beside a half-width bracket, which canvas squeezes; and
   // digits after full-width brackets among Hebrew words, which go on with the brackets' run of
-  // ideographs, not the Hebrew's, in the reader's face.
+  // ideographs, not the Hebrew's, in the reader's face; and a line at a soft hyphen after a line ending
+  // at one, which the page draws past its box with its hyphen: broken again at the soft hyphen before.
   it.each<[string, string, number, number, string, boolean, string?]>([
     [
       "a link cut before a hyphen kerned past the edge",
@@ -562,6 +563,14 @@ describe("reader pages break lines as the browser does", () => {
       "normal",
       true,
       "ar",
+    ],
+    [
+      "a line at a soft hyphen the page draws past its box after a line ending at one",
+      "d\u200bpeat\u00adgeack\u00adties\u00a0heang\u00adfuld\u00adquang\u00adnass\u200bbry\u00adwaick\u00adthex\u00adveaff\u00adlas chyffwessdo \u301dmeacknearhy",
+      393.93,
+      23,
+      "Merriweather-Regular",
+      false,
     ],
     [
       "after a space ending a right-to-left line, where the page draws the next line's hyphen",

@@ -552,10 +552,13 @@ export class PretextTextLayout implements TextLayout {
     // splits only in its paragraph, nor marks at its edges (numbers after right-to-left letters, set in
     // their direction), nor characters drawn in a face the system falls back to (which may fall back
     // otherwise in the paragraph, see `spacedApart`), draws alone as in its paragraph, to a fraction of a
-    // pixel (kerning across its break): its width is read there, unless that close to the edge.
+    // pixel (kerning across its break): its width is read there, unless that close to the edge. Not one
+    // broken at a soft hyphen: read there, its width leaves out the hyphen it shows where the line before
+    // ends at one too.
     const split = holdsAny(held.splitSegments, cursor.segmentIndex, endCursor.segmentIndex + 1);
     const inParagraph =
       held.direction === "ltr" &&
+      !endsAtSoftHyphen(held, { start: cursor, end: endCursor }) &&
       !RIGHT_TO_LEFT.test(drawn) &&
       !FAR_OFF.test(drawn) &&
       !split &&

@@ -7,7 +7,7 @@ import { JOINER, joinedAfterSoftHyphen } from "./soft_hyphen_joins";
  * text ends in one, before the white space it hangs, if any, but for white space with a tab after a
  * space, which the page shows none before.
  */
-export function endsAtSoftHyphen(held: Prepared, line: LayoutLineRange): boolean {
+export function endsAtSoftHyphen(held: Prepared, line: Pick<LayoutLineRange, "start" | "end">): boolean {
   const { handle, text, segmentStarts } = held;
   const { segments } = handle;
   const { start, end } = line;
