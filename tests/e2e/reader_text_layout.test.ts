@@ -630,6 +630,15 @@ describe("reader pages break lines as the browser does", () => {
       false,
     ],
     [
+      "Latin options in brackets nested inside brackets opened after ideographs",
+      "/etc/gshadow - 群組資訊加密 [ -m [ -k skeleton_dir ] | -M ] [ -s shell ] 交談模式 chfn 會 在 每 一 欄 前 提 示 。",
+      380.87,
+      15,
+      "Merriweather-Regular",
+      false,
+      "zh-TW",
+    ],
+    [
       "a quoted English name after Cyrillic",
       'Jonathan Conder сентября "Substantially Changed" refers to',
       354.47,

@@ -118,6 +118,22 @@ describe("scriptContext", () => {
       "see \u2045the שלום |ארצות\u2046 12 ab",
       "e\u2045ם",
     ],
+    // The page keeps a bracket open once paired with: a second closing one pairs with it again.
+    [
+      "closing brackets of one kind after Latin options opened inside brackets opened after ideographs",
+      "加密 [ -m [ -k |skeleton_dir ] | -M ] [ -s shell ] 交談",
+      undefined,
+    ],
+    [
+      "brackets an outer one needs before it, closed in the line first, though in the line's script",
+      "加密 [ a ( [ b |x ] ) ] 交談",
+      "密[a(a[b",
+    ],
+    [
+      "a closing bracket opening the line after ideographs, its opening one after Latin letters",
+      "ab {x 帳號 |} d",
+      "b{號",
+    ],
     ["a bracket closing one opened in the line's own script", "ינו (אבג ץ |12) ארצות", undefined],
     ["digits between English words", "the |2024 year", undefined],
     ["a line opening with a letter", "שלום |ab 12", undefined],

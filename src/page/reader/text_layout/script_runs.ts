@@ -301,11 +301,14 @@ export function scriptContext(
   end: number,
   places: readonly number[],
 ): string | undefined {
-  const brackets = openedBefore(text, places, start, end);
   const opensWithMark = takesScriptBeside(text.codePointAt(start) ?? 0);
-  const before = opensWithMark || brackets ? letterBefore(text, start) : undefined;
-  if (brackets) return before === undefined ? brackets : brackets + String.fromCodePoint(before);
-  if (!opensWithMark || before === undefined) return undefined;
+  let before = opensWithMark ? letterBefore(text, start) : undefined;
+  const brackets = openedBefore(text, places, start, end, before);
+  if (brackets) {
+    if (!opensWithMark) before = letterBefore(text, start);
+    return before === undefined ? brackets : brackets + String.fromCodePoint(before);
+  }
+  if (before === undefined) return undefined;
   return firstScriptIn(text, start, end) === scriptOf(before) ? undefined : String.fromCodePoint(before);
 }
 
@@ -333,22 +336,52 @@ function letterBefore(text: string, start: number): number | undefined {
 /**
  * The opening brackets before the line that closing ones in it close, each after the letter whose
  * script it took, in order, where that script is not the one the line is in there drawn alone; ""
- * where there are none.
+ * where there are none. The unseen brackets pair with the line's closing ones as the text's do: so
+ * those closing ones before the last that needs its bracket get theirs too, whatever their script.
+ * `before` is the letter before the line where it opens with marks, which is drawn unseen before it
+ * (see `scriptContext`).
  */
-function openedBefore(text: string, places: readonly number[], start: number, end: number): string {
-  let context = "";
-  // Where the search for an earlier opening bracket goes on.
+function openedBefore(
+  text: string,
+  places: readonly number[],
+  start: number,
+  end: number,
+  before: number | undefined,
+): string {
+  const openings: { at: number; letter: number | undefined; needed: boolean }[] = [];
+  const firstLetter = firstLetterAt(text, start, end);
+  // Whether a closing bracket before the line's first letter gets its opening one.
+  let pairedBeforeLetter = false;
+  // Where the search for an earlier opening bracket goes on: the page keeps a bracket open once paired
+  // with and drops those opened after it, so a later closing bracket pairs with it again or an earlier one.
   let from = start;
   someUnopenedClosing(text, places, start, end, (at, opening) => {
     const openedAtBefore = openedAt(text, from, opening, text.charCodeAt(at), start - CONTEXT_REACH);
     if (openedAtBefore === undefined || openedAtBefore < 0) return false;
-    from = openedAtBefore;
-    const letter = letterBefore(text, openedAtBefore);
-    if (letter !== undefined && scriptOf(letter) !== scriptAloneAt(text, start, at, end)) {
-      context = String.fromCodePoint(letter) + String.fromCharCode(opening) + context;
+    from = openedAtBefore + 1;
+    let paired = openings.at(-1);
+    if (paired?.at !== openedAtBefore) {
+      paired = { at: openedAtBefore, letter: letterBefore(text, openedAtBefore), needed: false };
+      openings.push(paired);
+    }
+    const script = paired.letter === undefined ? undefined : scriptOf(paired.letter);
+    if (at >= firstLetter) {
+      paired.needed ||= script !== undefined && script !== scriptAloneAt(text, start, at, end);
+    } else {
+      // Before the line's first letter, unpaired, it takes the script of the letter drawn before the line,
+      // or else of its first letter; and after one paired, that pair's.
+      pairedBeforeLetter ||=
+        script !== undefined &&
+        (script !== firstScriptIn(text, start, end) || (before !== undefined && script !== scriptOf(before)));
+      paired.needed ||= pairedBeforeLetter;
     }
     return false;
   });
+  const last = openings.findLastIndex((paired) => paired.needed);
+  let context = "";
+  for (const { at, letter } of openings.slice(0, last + 1)) {
+    context = `${letter === undefined ? "" : String.fromCodePoint(letter)}${text.charAt(at)}${context}`;
+  }
   return context;
 }
 
@@ -374,13 +407,18 @@ function firstScriptIn(text: string, start: number, end: number): number | undef
 
 /** The first letter in `text.slice(start, end)`, of a script of its own; absent where it has none. */
 function firstLetterIn(text: string, start: number, end: number): number | undefined {
+  const at = firstLetterAt(text, start, end);
+  return at < end ? text.codePointAt(at) : undefined;
+}
+
+/** Where the first letter in `text.slice(start, end)` of a script of its own stands, else `end`. */
+function firstLetterAt(text: string, start: number, end: number): number {
   for (let at = start; at < end; ) {
     const code = text.codePointAt(at) as number;
-    const script = scriptOf(code);
-    if (script !== COMMON && script !== INHERITED) return code;
+    if (!takesScriptBeside(code)) return at;
     at += code > 0xffff ? 2 : 1;
   }
-  return undefined;
+  return end;
 }
 
 /**
