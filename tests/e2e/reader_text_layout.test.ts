@@ -1449,6 +1449,13 @@ describe("reader pages break lines as the browser does", () => {
     sprinkled(script, / /g, (random, space) =>
       random() < 0.06 ? pickOf(random, ["\t", " \t", "\t\t"]) : space,
     );
+  // Words ending in a soft hyphen before a space, in English of Latin-1 characters only (whose lines
+  // the engine measures from their words and kerning): the page breaks after that space only where the
+  // space fits too, as it does not hang there past the edge.
+  const softHyphensBeforeSpaces = (random: Random) =>
+    sprinkled("english", /(?<=\p{L}) /gu, (each, space) => (each() < 0.3 ? `\u00ad${space}` : space))(
+      random,
+    ).replace(/[^\n\u0020-\u00ff]/gu, "");
   const withIdeographicSpaces = (script: CorpusScript) =>
     sprinkled(script, /(?<=[。！？」])/g, (random) => (random() < 0.4 ? "\u3000" : ""));
   const withCutLinks = (script: CorpusScript) =>
@@ -1613,6 +1620,7 @@ describe("reader pages break lines as the browser does", () => {
       4,
     ],
     ["spaces ending Thai paragraphs", thaiEndingInSpaces, false, "en", "Merriweather-Regular", 23, 24],
+    ["soft hyphens ending words before spaces", softHyphensBeforeSpaces, false, "en", "normal", 19, 8],
     ["runs of hyphens alone in their paragraphs", hyphenRuns, false, "en", "Merriweather-Regular", 19, 4],
     ["words too long for a line joined by hyphens", hyphenatedLongWords, false, "en", "Lora-Variable", 16, 4],
     [

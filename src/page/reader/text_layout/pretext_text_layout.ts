@@ -365,7 +365,7 @@ export class PretextTextLayout implements TextLayout {
         if (canvasCut) return canvasCut;
       }
       if (whole && held.kernedOnly && !contextual) {
-        if (!tight && line.width <= width - KERNED_EDGE) break;
+        if (!tight && !spaced && line.width <= width - KERNED_EDGE) break;
         run = kernedRun(line);
       } else {
         // Segments each known to be kerned Latin text without tabs, in a left-to-right text without
