@@ -639,6 +639,15 @@ describe("reader pages break lines as the browser does", () => {
       "zh-TW",
     ],
     [
+      "a closing bracket opening a line, its opening one after brackets of two pairs nested and closed",
+      "< -G -G { -s shell } >({name --home < 帳號 交談模式 > (-M -k)}){ ... -u 帳號 }( [uid group --home] )( -o )檔案{name 交談模式}群組資訊加密檔案目錄{ (-u) dir",
+      321.74,
+      20,
+      "Merriweather-Regular",
+      false,
+      "zh-TW",
+    ],
+    [
       "a quoted English name after Cyrillic",
       'Jonathan Conder сентября "Substantially Changed" refers to',
       354.47,

@@ -134,6 +134,11 @@ describe("scriptContext", () => {
       "ab {x 帳號 |} d",
       "b{號",
     ],
+    [
+      "a closing bracket opening the line, its opening one after brackets of two pairs nested and closed",
+      "ab { c } ({d (e)}){ 帳號 |} f",
+      "b{號",
+    ],
     ["a bracket closing one opened in the line's own script", "ינו (אבג ץ |12) ארצות", undefined],
     ["digits between English words", "the |2024 year", undefined],
     ["a line opening with a letter", "שלום |ab 12", undefined],

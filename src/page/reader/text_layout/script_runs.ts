@@ -421,12 +421,30 @@ function firstLetterAt(text: string, start: number, end: number): number {
   return end;
 }
 
+// Where each bracket first stands in the text last asked of: whether one stands before a place out of
+// reach is asked at each line's brackets, and a text may hold none of a kind.
+let firstPlacesText = "";
+const firstPlaces = new Map<number, number>();
+
+function firstPlaceOf(text: string, code: number): number {
+  if (text !== firstPlacesText) {
+    firstPlacesText = text;
+    firstPlaces.clear();
+  }
+  let at = firstPlaces.get(code);
+  if (at === undefined) {
+    at = text.indexOf(String.fromCharCode(code));
+    firstPlaces.set(code, at);
+  }
+  return at;
+}
+
 /**
- * Where the bracket `opening` that a closing one from `from` on pairs with stands: the page keeps a
- * bracket open once a closing one pairs with it (see `runSplits`), so the nearest one before pairs,
- * closed or not; -1 where none is open before it (the page takes the closing one as any other mark, in
- * the script before it); absent where one may be, before `limit`, or where a closing bracket of another
- * pair between may have closed one opened before it, and dropped it.
+ * Where the bracket `opening` that a closing one `closing` from `from` on pairs with stands, as the page
+ * pairs them (see `runSplits`): a bracket stays open once a closing one pairs with it, and those opened
+ * after it are dropped; so the nearest one before pairs, closed or not, but for one a closing bracket of
+ * another pair after it dropped. -1 where none is open before it (the page takes the closing one as any
+ * other mark, in the script before it); absent where one may be, before `limit`.
  */
 function openedAt(
   text: string,
@@ -435,16 +453,20 @@ function openedAt(
   closing: number,
   limit: number,
 ): number | undefined {
-  // Closing brackets of other pairs met, none of their opening ones met since.
-  const unopened = new Set<number>();
   for (let at = from - 1; at >= 0; at--) {
-    if (at <= limit) return text.lastIndexOf(String.fromCharCode(opening), at) < 0 ? -1 : undefined;
+    if (at <= limit) {
+      const first = firstPlaceOf(text, opening);
+      return first < 0 || first > at ? -1 : undefined;
+    }
     const code = text.charCodeAt(at);
-    if (code === opening) return unopened.size === 0 ? at : undefined;
-    if (code === closing || !mayPair(code)) continue;
-    const paired = CLOSING.get(code);
-    if (paired !== undefined) unopened.add(paired);
-    else unopened.delete(code);
+    if (code === opening) return at;
+    const paired = openingOf(code);
+    if (paired === undefined) continue;
+    // A closing bracket before: where it paired, the brackets opened since were dropped, and the next
+    // closing one of its own pair pairs with the same.
+    const pairedAt = openedAt(text, at, paired, code, limit);
+    if (pairedAt === undefined || code === closing) return pairedAt;
+    if (pairedAt >= 0) at = pairedAt;
   }
   return -1;
 }
