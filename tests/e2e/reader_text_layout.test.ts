@@ -648,6 +648,15 @@ describe("reader pages break lines as the browser does", () => {
       "zh-TW",
     ],
     [
+      "closing brackets after Cyrillic and Latin words, past ones paired with brackets opened before the line",
+      "пользователь каталог каталог ( {uid {каталог}} ) (... ( skeleton_dir ( name -M пользователь ) a )) {[ < --home каталог каталог > ] uid каталог} < shell > [ -o ] ( group файл [( каталог ) group] ) [--home { --home -u -G dir } name] [skeleton_dir] { (a < файл каталог файл > ( пользователь файл ... ) { пользователь group a }) } ( { -u файл (-G) } ) файл {файл} [",
+      368.59,
+      20,
+      "Merriweather-Regular",
+      false,
+      "ru",
+    ],
+    [
       "a quoted English name after Cyrillic",
       'Jonathan Conder сентября "Substantially Changed" refers to',
       354.47,

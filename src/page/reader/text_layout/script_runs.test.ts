@@ -139,6 +139,16 @@ describe("scriptContext", () => {
       "ab { c } ({d (e)}){ 帳號 |} f",
       "b{號",
     ],
+    [
+      "closing brackets past one that needs its bracket, past a paired one, though in the line's script",
+      "a { б ( в ) { |x }) }",
+      "a{б(б{б",
+    ],
+    [
+      "a closing bracket past a pair opened and closed in the line, after a letter of the line's script",
+      "a { в |(x) }",
+      "a{в",
+    ],
     ["a bracket closing one opened in the line's own script", "ינו (אבג ץ |12) ארצות", undefined],
     ["digits between English words", "the |2024 year", undefined],
     ["a line opening with a letter", "שלום |ab 12", undefined],

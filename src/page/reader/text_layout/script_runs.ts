@@ -155,6 +155,50 @@ const ofScripts = (text: string): boolean =>
   holdsOtherLetter(text) || KERNED_SCRIPTS.filter((letters) => letters.test(text)).length > 1;
 
 /**
+ * The scripts the page gives a text's characters as it walks the text: punctuation, digits and symbols
+ * take the script of the text before them, a closing bracket its opening one's (a bracket stays open
+ * once a closing one pairs with it, and those opened after it are dropped), and those before the first
+ * letter its script.
+ */
+class ScriptWalk {
+  // The script of the run so far; absent before the first letter.
+  #current: number | undefined;
+  readonly #open: { readonly code: number; script: number | undefined }[] = [];
+
+  constructor(current?: number) {
+    this.#current = current;
+  }
+
+  /** The script of the next character; absent before the first letter. */
+  step(code: number): number | undefined {
+    const script = scriptOf(code);
+    if (script === EAST_ASIAN_MARK) {
+      // It goes on with a run of ideographs, kana or Hangul, else starts one.
+      if (this.#current === undefined || this.#current < HAN || this.#current > HANGUL) this.#current = HAN;
+    } else if (script !== COMMON && script !== INHERITED) {
+      if (this.#current === undefined) for (const bracket of this.#open) bracket.script ??= script;
+      this.#current = script;
+      return script;
+    }
+    const opening = openingOf(code);
+    if (opening !== undefined) {
+      const at = this.#open.findLastIndex((bracket) => bracket.code === opening);
+      if (at >= 0) {
+        const paired = this.#open[at]?.script;
+        // The page drops the brackets opened inside the pair, not the pair's own opening one: a later
+        // closing bracket without one of its own pairs with it again.
+        this.#open.length = at + 1;
+        if (paired !== undefined) this.#current = paired;
+      }
+    } else if (mayPair(code) && OPENING.has(code)) {
+      if (this.#open.length === BRACKETS_KEPT) this.#open.shift();
+      this.#open.push({ code, script: this.#current });
+    }
+    return this.#current;
+  }
+}
+
+/**
  * The places in a text where the page starts a new run between two characters a reader face draws
  * and kerns (Latin, Greek or Cyrillic letters, punctuation, digits and symbols), one of them
  * punctuation, a digit or a symbol that takes another script from the text before it: the two are
@@ -164,44 +208,23 @@ const ofScripts = (text: string): boolean =>
 export function runSplits(text: string): number[] {
   const splits: number[] = [];
   if (!KERNED_LETTER.test(text) || !ofScripts(text)) return splits;
-  // The script of the run so far; absent before the first letter, whose script the text before takes.
-  let current: number | undefined;
-  const open: { readonly code: number; script: number | undefined }[] = [];
+  const walk = new ScriptWalk();
   // What the character before was (a kerned letter, punctuation of the face, or neither) and its script.
   let before = NEITHER;
   let scriptBefore: number | undefined;
   for (let offset = 0; offset < text.length; ) {
     let code = text.charCodeAt(offset);
     if (code >= 0xd800 && code <= 0xdbff) code = text.codePointAt(offset) as number;
-    let script: number | undefined = scriptOf(code);
-    let kind = NEITHER;
-    if (script === EAST_ASIAN_MARK) {
-      // It goes on with a run of ideographs, kana or Hangul, else starts one.
-      if (current === undefined || current < HAN || current > HANGUL) current = HAN;
-      script = COMMON;
-    }
-    if (script === COMMON || script === INHERITED) {
-      const opening = openingOf(code);
-      if (opening !== undefined) {
-        const at = open.findLastIndex((bracket) => bracket.code === opening);
-        if (at >= 0) {
-          const paired = open[at]?.script;
-          // The page drops the brackets opened inside the pair, not the pair's own opening one: a later
-          // closing bracket without one of its own pairs with it again.
-          open.length = at + 1;
-          if (paired !== undefined) current = paired;
-        }
-      } else if (mayPair(code) && OPENING.has(code)) {
-        if (open.length === BRACKETS_KEPT) open.shift();
-        open.push({ code, script: current });
-      }
-      script = current;
-      if (inFace(code)) kind = IN_FACE_MARK;
-    } else {
-      if (current === undefined) for (const bracket of open) bracket.script ??= script;
-      current = script;
-      if (kernedScript(script)) kind = KERNED;
-    }
+    const own = scriptOf(code);
+    const script = walk.step(code);
+    const kind =
+      own === COMMON || own === INHERITED || own === EAST_ASIAN_MARK
+        ? inFace(code)
+          ? IN_FACE_MARK
+          : NEITHER
+        : kernedScript(own)
+          ? KERNED
+          : NEITHER;
     if (
       script !== undefined &&
       scriptBefore !== undefined &&
@@ -335,11 +358,11 @@ function letterBefore(text: string, start: number): number | undefined {
 
 /**
  * The opening brackets before the line that closing ones in it close, each after the letter whose
- * script it took, in order, where that script is not the one the line is in there drawn alone; ""
- * where there are none. The unseen brackets pair with the line's closing ones as the text's do: so
- * those closing ones before the last that needs its bracket get theirs too, whatever their script.
- * `before` is the letter before the line where it opens with marks, which is drawn unseen before it
- * (see `scriptContext`).
+ * script it took, in order, where one of those scripts is not the one it takes in the line drawn alone;
+ * "" where none is. The closing ones then all get their brackets, whatever their script: the unseen
+ * brackets pair with them as the text's do, and past one paired the marks take its script. `before`
+ * is the letter before the line where it opens with marks, which is drawn unseen before it (see
+ * `scriptContext`).
  */
 function openedBefore(
   text: string,
@@ -348,10 +371,10 @@ function openedBefore(
   end: number,
   before: number | undefined,
 ): string {
-  const openings: { at: number; letter: number | undefined; needed: boolean }[] = [];
-  const firstLetter = firstLetterAt(text, start, end);
-  // Whether a closing bracket before the line's first letter gets its opening one.
-  let pairedBeforeLetter = false;
+  const openings: { at: number; letter: number | undefined }[] = [];
+  // The script of each of the line's characters drawn alone, where asked for.
+  let alone: (number | undefined)[] | undefined;
+  let needed = false;
   // Where the search for an earlier opening bracket goes on: the page keeps a bracket open once paired
   // with and drops those opened after it, so a later closing bracket pairs with it again or an earlier one.
   let from = start;
@@ -361,42 +384,41 @@ function openedBefore(
     from = openedAtBefore + 1;
     let paired = openings.at(-1);
     if (paired?.at !== openedAtBefore) {
-      paired = { at: openedAtBefore, letter: letterBefore(text, openedAtBefore), needed: false };
+      paired = { at: openedAtBefore, letter: letterBefore(text, openedAtBefore) };
       openings.push(paired);
     }
-    const script = paired.letter === undefined ? undefined : scriptOf(paired.letter);
-    if (at >= firstLetter) {
-      paired.needed ||= script !== undefined && script !== scriptAloneAt(text, start, at, end);
-    } else {
-      // Before the line's first letter, unpaired, it takes the script of the letter drawn before the line,
-      // or else of its first letter; and after one paired, that pair's.
-      pairedBeforeLetter ||=
-        script !== undefined &&
-        (script !== firstScriptIn(text, start, end) || (before !== undefined && script !== scriptOf(before)));
-      paired.needed ||= pairedBeforeLetter;
+    if (!needed && paired.letter !== undefined) {
+      alone ??= scriptsAlone(text, start, end, before);
+      needed = scriptOf(paired.letter) !== (alone[at - start] ?? firstScriptIn(text, start, end));
     }
     return false;
   });
-  const last = openings.findLastIndex((paired) => paired.needed);
+  if (!needed) return "";
   let context = "";
-  for (const { at, letter } of openings.slice(0, last + 1)) {
+  for (const { at, letter } of openings) {
     context = `${letter === undefined ? "" : String.fromCodePoint(letter)}${text.charAt(at)}${context}`;
   }
   return context;
 }
 
 /**
- * The script the line `text.slice(start, end)` drawn alone is in at `at`: its last letter's before
- * there, else its first letter's; absent where it has none.
+ * The script each character of the line `text.slice(start, end)` takes drawn alone, by its offset in
+ * the line, after the letter `before` drawn unseen before it where given; absent before its first letter.
  */
-function scriptAloneAt(text: string, start: number, at: number, end: number): number | undefined {
-  for (let back = at; back > start; ) {
-    const code = codePointBefore(text, back);
-    const script = scriptOf(code);
-    if (script !== COMMON && script !== INHERITED && script !== EAST_ASIAN_MARK) return script;
-    back -= code > 0xffff ? 2 : 1;
+function scriptsAlone(
+  text: string,
+  start: number,
+  end: number,
+  before: number | undefined,
+): (number | undefined)[] {
+  const walk = new ScriptWalk(before === undefined ? undefined : scriptOf(before));
+  const scripts: (number | undefined)[] = [];
+  for (let at = start; at < end; ) {
+    const code = text.codePointAt(at) as number;
+    scripts[at - start] = walk.step(code);
+    at += code > 0xffff ? 2 : 1;
   }
-  return firstScriptIn(text, at, end);
+  return scripts;
 }
 
 /** The script of the first letter in `text.slice(start, end)`; absent where it has none. */
@@ -407,18 +429,13 @@ function firstScriptIn(text: string, start: number, end: number): number | undef
 
 /** The first letter in `text.slice(start, end)`, of a script of its own; absent where it has none. */
 function firstLetterIn(text: string, start: number, end: number): number | undefined {
-  const at = firstLetterAt(text, start, end);
-  return at < end ? text.codePointAt(at) : undefined;
-}
-
-/** Where the first letter in `text.slice(start, end)` of a script of its own stands, else `end`. */
-function firstLetterAt(text: string, start: number, end: number): number {
   for (let at = start; at < end; ) {
     const code = text.codePointAt(at) as number;
-    if (!takesScriptBeside(code)) return at;
+    const script = scriptOf(code);
+    if (script !== COMMON && script !== INHERITED) return code;
     at += code > 0xffff ? 2 : 1;
   }
-  return end;
+  return undefined;
 }
 
 // Where each bracket first stands in the text last asked of: whether one stands before a place out of
