@@ -657,6 +657,15 @@ describe("reader pages break lines as the browser does", () => {
       "ru",
     ],
     [
+      "a line starting past ideographic spaces hung at the end of the line before",
+      "\u3000\u3000\u201c\u610c\u7705\u5d66\u589c\u4e49\u9911\u9dd4\u9d6a\u201d\u834d\u6cd9\u9448\u72dd\u70cd\u3001\u917d\u8f02\u6a18\u9a65\u8cb4\uff0c\u201c\u530c\u5a1b\u5911\u6da6\u66cb\u8cf7\u97d9\u620a\u939b\u201d\u69de\u87b3\u8778\u8bac\u8fa1\uff0c\uff01\u201c\u56c9\u76cf\u6b32\u5a7c\u201d\u201c\u8090\u5d55\u201d\u59c4\u6ce8 \u3000\uff1a\u7ea2\u8f19\u8e5d\u8aa1\u8531\u77de\u9a22\u3001\u56a3\u9d0e\u5e06\u7c38\u5ae4\u973f\uff0c\u201c\u9d4d\u201d\u9f2b\u917d\u715b\u947a\u6257\u72a5\u5499\uff0c\u6cd7\u9d8f\u7209\u7117\u7daa\u4e8c\u7ae4\u98ff\u8fe5\uff0c\uff1f\u6f78\u86e0\u7eb1\u7c2a\u8753\u7ec1\u854c\u6ba8\u676f\u63b7\uff0c\u7af0\u523b\u750e\u6b0f\u924e\u5b1a\u8c58\u8ecf\uff0c\u52ed\u8fc7\u5b77\u595a\u8034\u5308\u82ff\u5840 \u3000\u3000\u3002\uff0c\u73cc \u3000\uff5e\u8225\u5797\u8ad8\uff0c\u9f0f\u6c84\u7351\u6fcf\u8ca7\uff0c11\uff1f",
+      334.54,
+      22,
+      "normal",
+      false,
+      "zh-CN",
+    ],
+    [
       "a quoted English name after Cyrillic",
       'Jonathan Conder сентября "Substantially Changed" refers to',
       354.47,
@@ -1474,6 +1483,14 @@ describe("reader pages break lines as the browser does", () => {
     sprinkled("english", /(?<=\p{L}) /gu, (each, space) => (each() < 0.3 ? `\u00ad${space}` : space))(
       random,
     ).replace(/[^\n\u0020-\u00ff]/gu, "");
+  // A space before ideographic spaces and the punctuation after them, among ideographs and kana: the
+  // page hangs the ideographic spaces at the end of the line the space ends, and starts the next past them.
+  const withSpacesBeforeIdeographicSpaces = (script: CorpusScript) =>
+    sprinkled(script, /(?<=[^\n])(?=[^\n])/g, (random) =>
+      random() < 0.02
+        ? ` ${"\u3000".repeat(1 + Math.floor(random() * 2))}${pickOf(random, ["……", "！", "？", "；", "」", "、", "。", "："])}`
+        : "",
+    );
   const withIdeographicSpaces = (script: CorpusScript) =>
     sprinkled(script, /(?<=[。！？」])/g, (random) => (random() < 0.4 ? "\u3000" : ""));
   const withCutLinks = (script: CorpusScript) =>
@@ -1636,6 +1653,24 @@ describe("reader pages break lines as the browser does", () => {
       "normal",
       12,
       4,
+    ],
+    [
+      "spaces before ideographic spaces among Japanese",
+      withSpacesBeforeIdeographicSpaces("japanese"),
+      false,
+      "ja",
+      "normal",
+      20,
+      6,
+    ],
+    [
+      "spaces before ideographic spaces among Chinese, in Lora",
+      withSpacesBeforeIdeographicSpaces("chinese"),
+      false,
+      "zh-CN",
+      "Lora-Variable",
+      16,
+      6,
     ],
     ["spaces ending Thai paragraphs", thaiEndingInSpaces, false, "en", "Merriweather-Regular", 23, 24],
     ["soft hyphens ending words before spaces", softHyphensBeforeSpaces, false, "en", "normal", 19, 8],

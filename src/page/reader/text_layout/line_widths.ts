@@ -42,8 +42,11 @@ export function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string
   if (!CANVAS_CUTS.some(drawn)) return runWidth.of(alone);
   if (line.start.graphemeIndex > 0) {
     // Pretext counts ideographic spaces ending a line in its width as far as its limit lets them,
-    // where the page hangs them: such a line is measured from its text.
-    return TRAILING_IDEOGRAPHIC_SPACE.test(lineText(held, line))
+    // where the page hangs them; and a line the page starts past ideographic spaces it hung at the end
+    // of the line before, inside one of pretext's segments, pretext measures off: such a line is
+    // measured from its text.
+    return TRAILING_IDEOGRAPHIC_SPACE.test(lineText(held, line)) ||
+      held.text.charCodeAt((offsetAt(held, line.start) ?? 0) - 1) === IDEOGRAPHIC_SPACE
       ? scriptRunsWidth(runWidth, drawn)
       : line.width;
   }
@@ -79,6 +82,7 @@ const CANVAS_CUTS = new CharacterTest((character) =>
 );
 
 const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
+const IDEOGRAPHIC_SPACE = 0x3000;
 
 // A letter of another script than ideographs and kana, in a segment with them ("他stuck…").
 const OTHER_LETTER = new CharacterTest((character) =>

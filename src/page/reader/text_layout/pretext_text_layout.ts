@@ -59,6 +59,7 @@ import {
   breaksBesideJoinedThai,
   breaksBetweenEmoji,
   breaksInsideLatinRun,
+  endsBeforeIdeographicSpaces,
   segmentsAtBreak,
 } from "./touching_breaks";
 
@@ -497,10 +498,11 @@ export class PretextTextLayout implements TextLayout {
       line = shorter;
     }
     // A break inside a run of Latin text without spaces (a URL, a hyphen, a dash), after a sign before
-    // its number or a hyphen opening the line, among Thai and other letters, or between emoji, that the
-    // page may not take as canvas does; or where pretext went back from a soft hyphen whose hyphen does
-    // not fit its room past the edge (see `wentBackFromSoftHyphen`), which its widths of kerned text may
-    // take for one past that room by more than the kerned edge: the page's own line stands there.
+    // its number or a hyphen opening the line, among Thai and other letters, between emoji, or after a
+    // space before ideographic spaces, that the page may not take as canvas does; or where pretext went
+    // back from a soft hyphen whose hyphen does not fit its room past the edge (see
+    // `wentBackFromSoftHyphen`), which its widths of kerned text may take for one past that room by more
+    // than the kerned edge: the page's own line stands there.
     if (line && !asked) {
       const pair = segmentsAtBreak(held, line);
       if (
@@ -510,6 +512,7 @@ export class PretextTextLayout implements TextLayout {
             breaksAfterOpeningHyphen(held, line, pair) ||
             (held.thai && breaksBesideJoinedThai(pair)) ||
             (held.emoji && breaksBetweenEmoji(pair)))) ||
+        endsBeforeIdeographicSpaces(held, line) ||
         wentBackFromSoftHyphen(held, line, limit - PRETEXT_FIT + MIXED_EDGE)
       ) {
         const pageLine = this.#pageLine(held, cursor, width, line);

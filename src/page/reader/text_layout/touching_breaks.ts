@@ -88,6 +88,21 @@ export function breaksBetweenEmoji([before, after]: SegmentPair): boolean {
   return EMOJI_AT_END.test(before) && EMOJI_AT_START.test(after);
 }
 
+/**
+ * Whether a line ends after a space before ideographic spaces that canvas's segments join to what
+ * follows them (`」 |\u3000\u3000……`): the page takes them into the white space the line ends in, hung
+ * past its edge, and starts the next line after them. Not after a line feed, where they open a
+ * paragraph.
+ */
+export function endsBeforeIdeographicSpaces(held: Prepared, line: LayoutLineRange): boolean {
+  const { segmentIndex, graphemeIndex } = line.end;
+  if (graphemeIndex > 0 || segmentIndex === 0) return false;
+  return (
+    held.handle.segments[segmentIndex - 1]?.endsWith(" ") === true &&
+    held.handle.segments[segmentIndex]?.startsWith("\u3000") === true
+  );
+}
+
 /** The two segments either side of a line's end. */
 type SegmentPair = readonly [string, string];
 
