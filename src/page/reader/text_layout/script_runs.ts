@@ -169,9 +169,8 @@ class ScriptWalk {
     this.#current = current;
   }
 
-  /** The script of the next character; absent before the first letter. */
-  step(code: number): number | undefined {
-    const script = scriptOf(code);
+  /** The script of the next character, whose own is `script`; absent before the first letter. */
+  step(code: number, script = scriptOf(code)): number | undefined {
     if (script === EAST_ASIAN_MARK) {
       // It goes on with a run of ideographs, kana or Hangul, else starts one.
       if (this.#current === undefined || this.#current < HAN || this.#current > HANGUL) this.#current = HAN;
@@ -216,7 +215,7 @@ export function runSplits(text: string): number[] {
     let code = text.charCodeAt(offset);
     if (code >= 0xd800 && code <= 0xdbff) code = text.codePointAt(offset) as number;
     const own = scriptOf(code);
-    const script = walk.step(code);
+    const script = walk.step(code, own);
     const kind =
       own === COMMON || own === INHERITED || own === EAST_ASIAN_MARK
         ? inFace(code)

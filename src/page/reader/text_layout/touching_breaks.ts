@@ -95,12 +95,8 @@ export function breaksBetweenEmoji([before, after]: SegmentPair): boolean {
  * paragraph.
  */
 export function endsBeforeIdeographicSpaces(held: Prepared, line: LayoutLineRange): boolean {
-  const { segmentIndex, graphemeIndex } = line.end;
-  if (graphemeIndex > 0 || segmentIndex === 0) return false;
-  return (
-    held.handle.segments[segmentIndex - 1]?.endsWith(" ") === true &&
-    held.handle.segments[segmentIndex]?.startsWith("\u3000") === true
-  );
+  const [before, after] = segmentsAround(held, line) ?? ["", ""];
+  return before.endsWith(" ") && after.startsWith("\u3000");
 }
 
 /** The two segments either side of a line's end. */
@@ -112,12 +108,15 @@ type SegmentPair = readonly [string, string];
  * after a space.
  */
 export function segmentsAtBreak(held: Prepared, line: LayoutLineRange): SegmentPair | undefined {
+  const pair = segmentsAround(held, line);
+  return pair && !WHITE_SPACE.test(pair[0].charAt(pair[0].length - 1)) ? pair : undefined;
+}
+
+/** The segments either side of a line's end, where it ends between two segments. */
+function segmentsAround(held: Prepared, line: LayoutLineRange): SegmentPair | undefined {
   const { segmentIndex, graphemeIndex } = line.end;
   if (graphemeIndex > 0 || segmentIndex === 0) return undefined;
   const before = held.handle.segments[segmentIndex - 1];
   const after = held.handle.segments[segmentIndex];
-  if (before === undefined || after === undefined || WHITE_SPACE.test(before.charAt(before.length - 1))) {
-    return undefined;
-  }
-  return [before, after];
+  return before === undefined || after === undefined ? undefined : [before, after];
 }
