@@ -1491,6 +1491,17 @@ describe("reader pages break lines as the browser does", () => {
         ? ` ${"\u3000".repeat(1 + Math.floor(random() * 2))}${pickOf(random, ["……", "！", "？", "；", "」", "、", "。", "："])}`
         : "",
     );
+  // Katakana words lengthened by prolonged sound marks: canvas measures a mark in one word with the kana
+  // before it, and the page kerns the two where the face does ("アー", in the system face's Japanese).
+  const withProlongedSoundMarks = (script: CorpusScript) =>
+    sprinkled(script, /(?<=[、。])|(?<=\p{sc=Han})(?=\p{sc=Hiragana})/gu, (random) =>
+      random() < 0.5
+        ? Array.from({ length: 2 + Math.floor(random() * 5) }, () => {
+            const kana = random() < 0.4 ? "ア" : String.fromCharCode(0x30a1 + Math.floor(random() * 82));
+            return random() < 0.5 ? `${kana}${pickOf(random, ["ー", "ー", "ｰ"])}` : kana;
+          }).join("")
+        : "",
+    );
   const withIdeographicSpaces = (script: CorpusScript) =>
     sprinkled(script, /(?<=[。！？」])/g, (random) => (random() < 0.4 ? "\u3000" : ""));
   const withCutLinks = (script: CorpusScript) =>
@@ -1617,6 +1628,7 @@ describe("reader pages break lines as the browser does", () => {
       23,
       4,
     ],
+    ["prolonged sound marks after kana", withProlongedSoundMarks("japanese"), false, "ja", "normal", 23, 8],
     [
       "ideographic spaces between Chinese sentences",
       withIdeographicSpaces("chinese"),

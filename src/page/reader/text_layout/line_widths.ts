@@ -76,17 +76,18 @@ export function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string
   return hanging ? width - runWidth.of(hanging[0]) : width;
 }
 
-// Ideographs and kana, at each of which canvas cuts a string.
-const CANVAS_CUTS = new CharacterTest((character) =>
-  /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]/u.test(character),
-);
+// Ideographs and kana, at each of which canvas cuts a string; and the marks lengthening a kana (of no
+// script, so in canvas's word of the kana before them), whose kerning with it pretext's widths hold.
+const KANA_AND_IDEOGRAPHS = String.raw`\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\u30fc\uff70`;
+const KANA_OR_IDEOGRAPH = new RegExp(`[${KANA_AND_IDEOGRAPHS}]`, "u");
+const CANVAS_CUTS = new CharacterTest((character) => KANA_OR_IDEOGRAPH.test(character));
 
 const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
 const IDEOGRAPHIC_SPACE = 0x3000;
 
 // A letter of another script than ideographs and kana, in a segment with them ("他stuck…").
-const OTHER_LETTER = new CharacterTest((character) =>
-  /(?![\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}])\p{L}/u.test(character),
+const OTHER_LETTER = new CharacterTest(
+  (character) => !KANA_OR_IDEOGRAPH.test(character) && /\p{L}/u.test(character),
 );
 
 const NO_CUTS = 0;
@@ -112,8 +113,10 @@ function segmentKind({ handle, segmentKinds, segmentStarts, text }: Prepared, in
   return kind;
 }
 // An ideograph or kana run, or a run of anything else; marks and punctuation go with the run before.
-const SCRIPT_RUN =
-  /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}][\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\P{L}]*|[^\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]+/gu;
+const SCRIPT_RUN = new RegExp(
+  `[${KANA_AND_IDEOGRAPHS}][${KANA_AND_IDEOGRAPHS}\\P{L}]*|[^${KANA_AND_IDEOGRAPHS}]+`,
+  "gu",
+);
 
 /** A segment of ideographs and other letters, shaped as the page shapes it: one run per script. */
 function scriptRunsWidth(runWidth: RunWidth, segment: string): number {
