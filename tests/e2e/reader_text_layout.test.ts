@@ -1567,6 +1567,17 @@ describe("reader pages break lines as the browser does", () => {
       );
       return ` ${word} ${run}${random() < 0.5 ? "" : " "}`;
     });
+  // Different marks side by side after Hebrew and Arabic words: the face kerns some pairs (";\"" in
+  // Lora), which the page draws unkerned in those letters' runs, each mark alone as canvas measures it.
+  const withMarkPairs = (script: CorpusScript) =>
+    sprinkled(script, / /g, (random, space) => {
+      if (random() >= 0.1) return space;
+      const word = pickOf(random, ["שלום", "קײן", "מגדלור", "منارة", "كتاب"]);
+      const marks = Array.from({ length: 2 + Math.floor(random() * 3) }, () =>
+        pickOf(random, [...`.,;:!?"'-/*`]),
+      ).join("");
+      return ` ${word}${random() < 0.5 ? "" : " "}${marks} `;
+    });
   // Runs of hyphens too long for a line, each a paragraph of its own: the face kerns them far tighter
   // than the engine adds them up, more so the more a longer line holds.
   const hyphenRuns = (random: Random) =>
@@ -1695,6 +1706,15 @@ describe("reader pages break lines as the browser does", () => {
       "en",
       "Merriweather-Regular",
       23,
+      6,
+    ],
+    [
+      "different marks side by side in Arabic paragraphs",
+      withMarkPairs("arabic"),
+      true,
+      "ar",
+      "Lora-Variable",
+      20,
       6,
     ],
     [

@@ -4,9 +4,10 @@ import type { RunWidth } from "./run_width";
 import { preparedSegments } from "./testing/prepared_segments";
 
 // Canvas measures every character 10 wide; the page draws a period, a hyphen or a closing bracket with
-// only white space and punctuation between it and a Hebrew letter before it 1 wider, as from another face.
+// only white space and punctuation between it and a Hebrew letter before it 1 wider, as from another face;
+// and there a semicolon before a quote too (unkerned), though either alone as canvas measures it.
 const canvas = { of: (text: string): number => [...text].length * 10 } as unknown as RunWidth;
-const AFTER_HEBREW = /(?<=\p{sc=Hebrew}[^\p{L}]*)[.)-]/gu;
+const AFTER_HEBREW = /(?<=\p{sc=Hebrew}[^\p{L}]*)(?:[.)-]|;(?="))/gu;
 const page = { of: (text: string): number => canvas.of(text) + (text.match(AFTER_HEBREW)?.length ?? 0) };
 
 /** The text cut at "|" into segments, each measured alone by canvas. */
@@ -25,6 +26,14 @@ describe("measurePunctuationAfterLetters", () => {
     ["periods opening a paragraph before a Hebrew word", "..| |ת", [0], [20, 10, 10]],
     ["a paragraph's end parts them from the letter", "ת\n|..| |go", [], [20, 20, 10, 20]],
     ["punctuation the page draws as canvas measures it", "ת| |~~~| |222", [], [10, 10, 30, 10, 30]],
+    [
+      "a pair of marks the page draws apart, each alone as measured",
+      'ת| |;"| |next',
+      [2],
+      [10, 10, 21, 10, 40],
+    ],
+    ["the same marks the other way round", 'ת| |";;| |next', [], [10, 10, 30, 10, 40]],
+    ["a pair parted by a space", 'ת| |;| |"| |next', [], [10, 10, 10, 10, 10, 10, 40]],
     ["periods after Latin letters", "ת| |word| |....", [], [10, 10, 40, 10, 40]],
     ["periods after letters the page draws them alike after", "ت| |....| |next", [], [10, 10, 40, 10, 40]],
     ["marks on the letter are no punctuation", "תָ| |next", [], [20, 10, 40]],

@@ -4,10 +4,12 @@ import { scriptPastFaces, takesScriptBeside } from "./script_runs";
 
 // After the letters of some scripts (and a space) the page draws some punctuation from another face,
 // or unkerned: three slashes after "ר" 7.7 px wider than canvas measures them in Lora at 12 px, three
-// hyphens 1.8 px in Merriweather, where canvas measures them as it draws them alone. Which marks it
-// draws so turns on the face, the script and what stands before each (a slash after a period is drawn
-// as canvas measures it): each mark is asked of the page after a letter of the script, where these
-// marks together, after one, part from canvas by more than `SCRIPT_ALIKE` at all.
+// hyphens 1.8 px in Merriweather, where canvas measures them as it draws them alone; and two marks the
+// face kerns together it may draw apart (";\"." after "ן" 2.5 px wider in Lora at 20 px, each mark
+// alone as canvas measures it). Which marks it draws so turns on the face, the script and what stands
+// before each (a slash after a period is drawn as canvas measures it): each mark, and each pair of
+// marks side by side, is asked of the page after a letter of the script, where these marks together,
+// after one, part from canvas by more than `SCRIPT_ALIKE` at all.
 const PROBE = ` !"#$%&'()*+,-./0123456789:;<=>?@[\\]^_\`{|}~«»–—…·“”`;
 const SCRIPT_ALIKE = 0.1;
 // A mark drawn this close to canvas's measure is drawn as measured.
@@ -87,16 +89,17 @@ function lastLetterIn(segment: string, start: number, letterAt: number | undefin
 }
 
 /**
- * Whether the page draws a mark apart from canvas after a letter: absent where it draws none so, after
- * any letter of the text (then nothing is to be asked), the answer asked once a script and a mark.
+ * Whether the page draws a mark, or a pair of marks side by side, apart from canvas after a letter:
+ * absent where it draws none so, after any letter of the text (then nothing is to be asked), the answer
+ * asked once a script and marks.
  */
-type DrawnApart = (letter: number, mark: number) => boolean;
+type DrawnApart = (letter: number, mark: string, markBefore?: string) => boolean;
 
 /** What the page was asked in one face: see `answersIn`. */
 interface FaceAnswers {
   // By script, the letter asked with, where the page draws the probe apart after it; else absent.
   readonly letters: Map<number, string | undefined>;
-  // By script and mark.
+  // By script and mark, or pair of marks.
   readonly marks: Map<string, boolean>;
 }
 
@@ -139,14 +142,15 @@ function marksDrawnApart(text: string, canvas: Measure, page: Measure, face: str
     if (letters.get(script) !== undefined) anyApart = true;
   }
   if (!anyApart) return undefined;
-  return (code, mark) => {
+  return (code, mark, markBefore = "") => {
     const script = scriptPastFaces(code);
     const letter = script === undefined ? undefined : letters.get(script);
     if (letter === undefined) return false;
-    const key = `${script}:${mark}`;
+    const key = `${script}:${markBefore}${mark}`;
     let apart = marks.get(key);
     if (apart === undefined) {
-      const probe = `${letter} ${String.fromCodePoint(mark).repeat(3)}`;
+      // A mark alone thrice over; a pair as it stands.
+      const probe = `${letter} ${markBefore === "" ? mark.repeat(3) : markBefore + mark}`;
       apart = Math.abs(page.of(probe) - canvas.of(probe)) > MARK_ALIKE;
       marks.set(key, apart);
     }
@@ -155,15 +159,21 @@ function marksDrawnApart(text: string, canvas: Measure, page: Measure, face: str
 }
 
 /**
- * Whether a segment holds a mark `drawnApart` after the letter before it: in the segment, or `letter`
- * for the marks opening it.
+ * Whether a segment holds a mark, or two side by side, `drawnApart` after the letter before it: in the
+ * segment, or `letter` for the marks opening it.
  */
 function holdsMarksDrawnApart(segment: string, letter: number | undefined, drawnApart: DrawnApart): boolean {
   let last = letter;
+  let markBefore = "";
   for (const char of segment) {
     const code = char.codePointAt(0) as number;
     if (!takesScriptBeside(code)) last = code;
-    else if (last !== undefined && isMark(code) && drawnApart(last, code)) return true;
+    if (last === undefined || !isMark(code)) {
+      markBefore = "";
+      continue;
+    }
+    if (drawnApart(last, char) || (markBefore !== "" && drawnApart(last, char, markBefore))) return true;
+    markBefore = char;
   }
   return false;
 }
