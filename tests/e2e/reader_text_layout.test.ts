@@ -1578,6 +1578,19 @@ describe("reader pages break lines as the browser does", () => {
       ).join("");
       return ` ${word}${random() < 0.5 ? "" : " "}${marks} `;
     });
+  // Items marked "1)" or "예)" among Korean words, numbers and Hebrew ones after them, and now and then
+  // a pair of brackets: a closing bracket without one of its own pairs with the last opened, however far
+  // back, and the numbers after it take that one's script.
+  const withItemMarks = (script: CorpusScript) =>
+    sprinkled(script, / /g, (random, space) => {
+      if (random() >= 0.06) return space;
+      const number = () => String(1 + Math.floor(random() * 30));
+      // Brackets of their own far apart: most marks pair with one opened hundreds of characters back.
+      if (random() < 0.05) return ` (${pickOf(random, ["y/N", "참고", "ab"])}) `;
+      return random() < 0.5
+        ? ` 예) ${number()}–${number()}, ${number()}, ${number()} _${pickOf(random, ["שמאל", "ימין", "שלום"])} `
+        : ` ${number()}) ${number()}, ${number()} `;
+    });
   // Runs of hyphens too long for a line, each a paragraph of its own: the face kerns them far tighter
   // than the engine adds them up, more so the more a longer line holds.
   const hyphenRuns = (random: Random) =>
@@ -1716,6 +1729,15 @@ describe("reader pages break lines as the browser does", () => {
       "Lora-Variable",
       20,
       6,
+    ],
+    [
+      "items marked with closing brackets among Korean",
+      withItemMarks("korean"),
+      false,
+      "ko",
+      "Merriweather-Regular",
+      12,
+      8,
     ],
     [
       "runs of punctuation in Arabic paragraphs",

@@ -97,10 +97,17 @@ describe("scriptContext", () => {
     ],
     ["after a closing bracket whose opening one is closed already", "ab (8) שלום) |12 שלום", "b"],
     ["after a closing bracket whose opening one has no letter before it", "(ab) c) |12 שלום", "a"],
+    ["after a closing bracket whose opening one stands far back", `ab (${" ".repeat(300)}) |12 שלום`, "b"],
+    // The page keeps a bracket open once paired with: a closing one without its own pairs with it again.
     [
-      "after a closing bracket whose opening one may be out of reach",
-      `ab (${" ".repeat(300)}) |12 שלום`,
-      undefined,
+      "after a closing bracket with none of its own, an earlier pair far back",
+      `가 (ab) ${"글 ".repeat(150)}예) |1–3 שלום`,
+      "가",
+    ],
+    [
+      "after a closing bracket with none of its own, no opening one before",
+      `${"글 ".repeat(150)}예) |1–3 שלום`,
+      "예",
     ],
     // A closing bracket in the line that closes one opened before it goes on in the script that one took.
     [

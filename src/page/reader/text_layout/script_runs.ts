@@ -134,6 +134,50 @@ export function bracketPlaces(text: string, from = 0, to = text.length): number[
 const BRACKETS_KEPT = 32;
 
 /**
+ * The brackets the page keeps open as it walks a text, each with what it was opened with: a bracket
+ * stays open once a closing one pairs with it, and those opened after it are dropped.
+ */
+class OpenBrackets<T> {
+  readonly entries: { readonly code: number; value: T }[] = [];
+
+  open(code: number, value: T): void {
+    if (this.entries.length === BRACKETS_KEPT) this.entries.shift();
+    this.entries.push({ code, value });
+  }
+
+  /** The open bracket `opening` that a closing one of its pair pairs with, those after it dropped; else absent. */
+  close(opening: number): { readonly code: number; value: T } | undefined {
+    const at = this.entries.findLastIndex((bracket) => bracket.code === opening);
+    if (at < 0) return undefined;
+    this.entries.length = at + 1;
+    return this.entries[at];
+  }
+}
+
+// By a text's bracket places (see `bracketPlaces`), for each, where the opening bracket a closing one
+// there pairs with stands, as the page pairs them walking the whole text; else -1. Found once a text.
+const pairings = new WeakMap<readonly number[], Int32Array>();
+
+/** Where the opening bracket that the closing one at `at` pairs with stands; -1 where none does. */
+function openingPairedAt(text: string, places: readonly number[], at: number): number {
+  let paired = pairings.get(places);
+  if (!paired) {
+    const found = new Int32Array(places.length).fill(-1);
+    const open = new OpenBrackets<number>();
+    places.forEach((place, index) => {
+      const code = text.charCodeAt(place);
+      const opening = CLOSING.get(code);
+      if (opening === undefined) open.open(code, place);
+      else found[index] = open.close(opening)?.value ?? -1;
+    });
+    pairings.set(places, found);
+    paired = found;
+  }
+  const index = firstAtOrPast(places, at);
+  return places[index] === at ? (paired[index] as number) : -1;
+}
+
+/**
  * Quick to test on a whole chapter: Latin, Greek or Cyrillic letters beside letters of another script,
  * one of those three among them.
  */
@@ -163,7 +207,8 @@ const ofScripts = (text: string): boolean =>
 class ScriptWalk {
   // The script of the run so far; absent before the first letter.
   #current: number | undefined;
-  readonly #open: { readonly code: number; script: number | undefined }[] = [];
+  // Each with the script it took.
+  readonly #open = new OpenBrackets<number | undefined>();
 
   constructor(current?: number) {
     this.#current = current;
@@ -175,23 +220,16 @@ class ScriptWalk {
       // It goes on with a run of ideographs, kana or Hangul, else starts one.
       if (this.#current === undefined || this.#current < HAN || this.#current > HANGUL) this.#current = HAN;
     } else if (script !== COMMON && script !== INHERITED) {
-      if (this.#current === undefined) for (const bracket of this.#open) bracket.script ??= script;
+      if (this.#current === undefined) for (const bracket of this.#open.entries) bracket.value ??= script;
       this.#current = script;
       return script;
     }
     const opening = openingOf(code);
     if (opening !== undefined) {
-      const at = this.#open.findLastIndex((bracket) => bracket.code === opening);
-      if (at >= 0) {
-        const paired = this.#open[at]?.script;
-        // The page drops the brackets opened inside the pair, not the pair's own opening one: a later
-        // closing bracket without one of its own pairs with it again.
-        this.#open.length = at + 1;
-        if (paired !== undefined) this.#current = paired;
-      }
+      const paired = this.#open.close(opening)?.value;
+      if (paired !== undefined) this.#current = paired;
     } else if (mayPair(code) && OPENING.has(code)) {
-      if (this.#open.length === BRACKETS_KEPT) this.#open.shift();
-      this.#open.push({ code, script: this.#current });
+      this.#open.open(code, this.#current);
     }
     return this.#current;
   }
@@ -324,29 +362,30 @@ export function scriptContext(
   places: readonly number[],
 ): string | undefined {
   const opensWithMark = takesScriptBeside(text.codePointAt(start) ?? 0);
-  let before = opensWithMark ? letterBefore(text, start) : undefined;
+  let before = opensWithMark ? letterBefore(text, start, places) : undefined;
   const brackets = openedBefore(text, places, start, end, before);
   if (brackets) {
-    if (!opensWithMark) before = letterBefore(text, start);
+    if (!opensWithMark) before = letterBefore(text, start, places);
     return before === undefined ? brackets : brackets + String.fromCodePoint(before);
   }
   if (before === undefined) return undefined;
   return firstScriptIn(text, start, end) === scriptOf(before) ? undefined : String.fromCodePoint(before);
 }
 
-/** The letter whose script the text at `start` takes from the text before it, within reach. */
-function letterBefore(text: string, start: number): number | undefined {
+/**
+ * The letter whose script the text at `start` takes from the text before it, within reach of marks
+ * (a pair of brackets is stepped over whole).
+ */
+function letterBefore(text: string, start: number, places: readonly number[]): number | undefined {
   // The opening bracket last paired with: with no letter before it, it takes the script of the first after.
   let opening: number | undefined;
   let at = start;
-  for (; at > 0 && start - at < CONTEXT_REACH; ) {
+  for (let marks = 0; at > 0 && marks < CONTEXT_REACH; marks++) {
     const code = codePointBefore(text, at);
     if (!takesScriptBeside(code)) return code;
     at -= code > 0xffff ? 2 : 1;
-    const paired = openingOf(code);
-    if (paired === undefined) continue;
-    const opened = openedAt(text, at, paired, code, start - CONTEXT_REACH);
-    if (opened === undefined) return undefined;
+    if (openingOf(code) === undefined) continue;
+    const opened = openingPairedAt(text, places, at);
     if (opened < 0) continue;
     opening = opened;
     // The opening bracket's own script is looked at too: one of ideographs starts their run.
@@ -374,16 +413,12 @@ function openedBefore(
   // The script of each of the line's characters drawn alone, where asked for.
   let alone: (number | undefined)[] | undefined;
   let needed = false;
-  // Where the search for an earlier opening bracket goes on: the page keeps a bracket open once paired
-  // with and drops those opened after it, so a later closing bracket pairs with it again or an earlier one.
-  let from = start;
-  someUnopenedClosing(text, places, start, end, (at, opening) => {
-    const openedAtBefore = openedAt(text, from, opening, text.charCodeAt(at), start - CONTEXT_REACH);
-    if (openedAtBefore === undefined || openedAtBefore < 0) return false;
-    from = openedAtBefore + 1;
+  someUnopenedClosing(text, places, start, end, (at) => {
+    const openedAtBefore = openingPairedAt(text, places, at);
+    if (openedAtBefore < 0 || openedAtBefore >= start) return false;
     let paired = openings.at(-1);
     if (paired?.at !== openedAtBefore) {
-      paired = { at: openedAtBefore, letter: letterBefore(text, openedAtBefore) };
+      paired = { at: openedAtBefore, letter: letterBefore(text, openedAtBefore, places) };
       openings.push(paired);
     }
     if (!needed && paired.letter !== undefined) {
@@ -435,56 +470,6 @@ function firstLetterIn(text: string, start: number, end: number): number | undef
     at += code > 0xffff ? 2 : 1;
   }
   return undefined;
-}
-
-// Where each bracket first stands in the text last asked of: whether one stands before a place out of
-// reach is asked at each line's brackets, and a text may hold none of a kind.
-let firstPlacesText = "";
-const firstPlaces = new Map<number, number>();
-
-function firstPlaceOf(text: string, code: number): number {
-  if (text !== firstPlacesText) {
-    firstPlacesText = text;
-    firstPlaces.clear();
-  }
-  let at = firstPlaces.get(code);
-  if (at === undefined) {
-    at = text.indexOf(String.fromCharCode(code));
-    firstPlaces.set(code, at);
-  }
-  return at;
-}
-
-/**
- * Where the bracket `opening` that a closing one `closing` from `from` on pairs with stands, as the page
- * pairs them (see `runSplits`): a bracket stays open once a closing one pairs with it, and those opened
- * after it are dropped; so the nearest one before pairs, closed or not, but for one a closing bracket of
- * another pair after it dropped. -1 where none is open before it (the page takes the closing one as any
- * other mark, in the script before it); absent where one may be, before `limit`.
- */
-function openedAt(
-  text: string,
-  from: number,
-  opening: number,
-  closing: number,
-  limit: number,
-): number | undefined {
-  for (let at = from - 1; at >= 0; at--) {
-    if (at <= limit) {
-      const first = firstPlaceOf(text, opening);
-      return first < 0 || first > at ? -1 : undefined;
-    }
-    const code = text.charCodeAt(at);
-    if (code === opening) return at;
-    const paired = openingOf(code);
-    if (paired === undefined) continue;
-    // A closing bracket before: where it paired, the brackets opened since were dropped, and the next
-    // closing one of its own pair pairs with the same.
-    const pairedAt = openedAt(text, at, paired, code, limit);
-    if (pairedAt === undefined || code === closing) return pairedAt;
-    if (pairedAt >= 0) at = pairedAt;
-  }
-  return -1;
 }
 
 /**
