@@ -342,7 +342,7 @@ export function firstBracketOpenedBefore(text: string, from: number, to: number)
   return first;
 }
 
-// How far back the letter whose script a line's opening marks take is looked for.
+// How many marks back the letter whose script a line's opening marks take is looked for.
 const CONTEXT_REACH = 256;
 
 /**
