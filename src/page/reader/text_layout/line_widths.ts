@@ -24,7 +24,8 @@ import { cutWidths } from "./word_cut";
 /**
  * A line's width as the page shapes it. Canvas measures a run of Latin, Arabic, Thai or Hangul text as
  * the page does, but cuts a string at every ideograph and kana, so those keep pretext's widths (which
- * add the kerning the page gives across the cuts) and the text between them is measured in runs.
+ * add the kerning the page gives across the cuts, where pretext finds the face kerns kana; else it is
+ * added here) and the text between them is measured in runs.
  */
 export function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string): number {
   const { handle, runWidth } = held;
@@ -65,6 +66,7 @@ export function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string
           ? scriptRunsWidth(runWidth, segment)
           : (handle.widths[index] as number) +
             (index === line.start.segmentIndex ? lineStartExtraOf(handle, index) : 0);
+      if (index > line.start.segmentIndex && !held.kanaKerned) width += kanaJoinKerning(held, index);
     } else {
       run += segment;
     }
@@ -81,6 +83,25 @@ export function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string
 const KANA_AND_IDEOGRAPHS = String.raw`\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\u30fc\uff70`;
 const KANA_OR_IDEOGRAPH = new RegExp(`[${KANA_AND_IDEOGRAPHS}]`, "u");
 const CANVAS_CUTS = new CharacterTest((character) => KANA_OR_IDEOGRAPH.test(character));
+
+// The characters pretext kerns as kana, where it finds the face kerns them: the kana blocks', but for
+// the middle dot, which canvas squeezes beside another mark where the reader's text draws it whole.
+const FIRST_KANA = 0x3041;
+const LAST_KANA = 0x30ff;
+const KANA_MIDDLE_DOT = 0x30fb;
+const isKana = (code: number): boolean => code >= FIRST_KANA && code <= LAST_KANA && code !== KANA_MIDDLE_DOT;
+
+/**
+ * The kerning of the kana either side of the join of segment `index` to the one before, which the page
+ * shapes in one run: pretext adds the two apart, as canvas measures each ("アー" and "ース" 0.05 em
+ * tighter in Noto Sans CJK, a prolonged sound mark being a segment of its own).
+ */
+function kanaJoinKerning({ handle, runWidth }: Prepared, index: number): number {
+  const before = handle.segments[index - 1] as string;
+  const last = before.charCodeAt(before.length - 1);
+  const first = (handle.segments[index] as string).charCodeAt(0);
+  return isKana(last) && isKana(first) ? runWidth.kerning(last, first) : 0;
+}
 
 const TRAILING_IDEOGRAPHIC_SPACE = /\u3000+$/;
 const IDEOGRAPHIC_SPACE = 0x3000;

@@ -10,7 +10,7 @@ import { CharacterTest } from "./character_classes";
 import { unsqueeze } from "./engine_widths";
 import { type GraphemeSplit, graphemeSplit } from "./grapheme_split";
 import { LineBoxWidth } from "./line_box_width";
-import { measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
+import { kernsBetweenKana, measureWithoutPunctuationSqueeze, preparedInDirection } from "./pretext_profile";
 import { measurePunctuationAfterLetters } from "./punctuation_after_letters";
 import { cssFont, cssFontFamily, invisibleBreakFile, readerSansStack } from "./reader_fonts";
 import type { ReaderTextLine, ReaderTextStyle } from "./reader_text_page";
@@ -93,6 +93,8 @@ export interface Prepared {
   readonly spacedApart: RegExp | undefined;
   /** The page language draws punctuation in its own forms beside letters (a CJK language). */
   readonly localised: boolean;
+  /** Pretext's widths hold the kerning of kana measured apart (see `kernsBetweenKana`). */
+  readonly kanaKerned: boolean;
   /** The lines laid out so far, by width and line height, the most recently used last. */
   readonly lines: Map<string, readonly ReaderTextLine[]>;
   /**
@@ -185,6 +187,7 @@ export function prepared(text: string, style: ReaderTextStyle, language: string)
     ownFace,
     spacedApart: lineBox ? spacedApart(text, lineBox, runWidth, ownFace) : undefined,
     localised: localisedForms(language),
+    kanaKerned: kernsBetweenKana(font),
     lines: new Map(),
     lastEdges: { start: -1, end: -1, marks: undefined },
   };

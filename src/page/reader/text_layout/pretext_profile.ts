@@ -53,3 +53,15 @@ export function preparedInDirection<T>(font: string, direction: "ltr" | "rtl", p
     });
   }
 }
+
+/**
+ * Whether pretext's widths of a text prepared in `font` hold the kerning of kana measured apart
+ * (across its segments and canvas's words): it adds that only where it finds the face kerns kana
+ * under the page language, else leaves them as canvas measures each. Asked once the text is prepared.
+ */
+export function kernsBetweenKana(font: string): boolean {
+  return (
+    getFontMeasurement(font, getPreparationLanguage(getEngineProfile()), false).kanaKerning instanceof
+    Float64Array
+  );
+}

@@ -23,6 +23,9 @@ beforeAll(() => {
           if (text.includes(" z")) width += 3;
           // And a closing quote kerned 3 narrower with a following "s", where one run holds both.
           if (text.includes("”s")) width -= 3;
+          // And a prolonged sound mark 3 narrower with the katakana after it, where a string opens with
+          // the two: after a kana, the mark is measured in that kana's word, unkerned.
+          if (/^ー\p{Script=Katakana}/u.test(text)) width -= 3;
           return { width };
         },
       };
@@ -256,6 +259,15 @@ describe("PretextTextLayout", () => {
       expect(layout.layoutLines(text, style, width).map((line) => line.text)).toEqual(lines);
     },
   );
+
+  it("counts the kerning of kana the engine measures apart, as the page shapes them in one run", () => {
+    // Eight kana, 48 px measured apart; three prolonged sound marks before "ア", 39 px kerned.
+    const text = "アーアーアーアー";
+    const lineTexts = (width: number) =>
+      new PretextTextLayout().layoutLines(text, style, width).map((line) => line.text);
+    expect(lineTexts(42)).toEqual([text]);
+    expect(lineTexts(38)).toEqual(["アーアーアーア", "ー"]);
+  });
 
   it("measures ideographs and Latin letters in one segment one run per script, as the page sets them", () => {
     // "他”stuck": one segment, 43 px measured whole; the page shapes "他”" apart from "stuck", so 46.
