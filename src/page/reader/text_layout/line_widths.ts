@@ -79,7 +79,8 @@ export function shapedWidth(held: Prepared, line: LayoutLineRange, drawn: string
 }
 
 // Ideographs and kana, at each of which canvas cuts a string; and the marks lengthening a kana (of no
-// script, so in canvas's word of the kana before them), whose kerning with it pretext's widths hold.
+// script, so in canvas's word of the kana before them), whose kerning with it pretext's widths hold, or
+// else the join's (see `kanaJoinKerning`).
 const KANA_AND_IDEOGRAPHS = String.raw`\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\u30fc\uff70`;
 const KANA_OR_IDEOGRAPH = new RegExp(`[${KANA_AND_IDEOGRAPHS}]`, "u");
 const CANVAS_CUTS = new CharacterTest((character) => KANA_OR_IDEOGRAPH.test(character));
