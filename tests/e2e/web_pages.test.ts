@@ -368,6 +368,30 @@ describe("the pages in the app's language", () => {
     },
   );
 
+  it.each([
+    ["/payment", "en"],
+    ["/payment", "ar"],
+    ["/membership", "en"],
+    ["/membership", "ar"],
+  ])("keeps the cards of %s (%s) inside a screen 320 wide", async (route, language) => {
+    const app = await visitor();
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    await app.hooks((hooks, language) => hooks.changeLanguage(language), language);
+    const frame = await open(app, route);
+    await frame.locator(".product").first().waitFor();
+    const outside = await frame.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      return [...document.querySelectorAll(".product, .product *")]
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.left < 0 || box.right > width;
+        })
+        .map((element) => `${element.className}: ${element.textContent}`);
+    });
+    expect(outside).toEqual([]);
+    await app.close();
+  });
+
   it("offers no sign-in task to a user signed in with an account, and names the others' rewards", async () => {
     const app = await visitor();
     let frame = await open(app, "/reward");
