@@ -104,6 +104,25 @@ describe("the wallet", () => {
     await app.close();
   });
 
+  it.each(["en", "es", "fr", "tr"])(
+    "keeps both dates of the welcome gift whole on a screen 320 wide (%s), the expiry wrapping",
+    async (language) => {
+      const app = await openApp(browser());
+      await app.page.setViewportSize({ width: 320, height: 568 });
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await openWallet(app);
+      const gift = cells(app, "Received").first();
+      await gift.waitFor(LOAD);
+      for (const part of [".wallet-cell__left", ".wallet-cell__right"]) {
+        const [shown, whole] = await gift
+          .locator(part)
+          .evaluate((element) => [element.clientWidth, element.scrollWidth]);
+        expect(shown).toBeGreaterThanOrEqual(whole);
+      }
+      await app.close();
+    },
+  );
+
   it("shows the network error view offline, and the lists after a retry", async () => {
     const app = await openApp(browser());
     await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), { timeout: 10_000 }).toBeDefined();
