@@ -11,6 +11,11 @@ import {
 } from "../../../../node_modules/@chenglou/pretext/dist/measurement.js";
 
 let done = false;
+
+/** Pretext's measuring state for `font` under its preparation language, as it prepares a text in it. */
+const fontMeasurement = (font: string) =>
+  getFontMeasurement(font, getPreparationLanguage(getEngineProfile()), false);
+
 // The direction pretext's kept widths were measured in.
 let measuredDirection: "ltr" | "rtl" | undefined;
 
@@ -41,7 +46,7 @@ export function preparedInDirection<T>(font: string, direction: "ltr" | "rtl", p
   ) {
     return prepare();
   }
-  const { state } = getFontMeasurement(font, getPreparationLanguage(getEngineProfile()), false);
+  const { state } = fontMeasurement(font);
   const contexts = [state.context, state.wholeRunContext].filter((context) => context !== null);
   const directions = contexts.map((context) => context.direction);
   for (const context of contexts) context.direction = direction;
@@ -60,8 +65,5 @@ export function preparedInDirection<T>(font: string, direction: "ltr" | "rtl", p
  * under the page language, else leaves them as canvas measures each. Asked once the text is prepared.
  */
 export function kernsBetweenKana(font: string): boolean {
-  return (
-    getFontMeasurement(font, getPreparationLanguage(getEngineProfile()), false).kanaKerning instanceof
-    Float64Array
-  );
+  return fontMeasurement(font).kanaKerning instanceof Float64Array;
 }
