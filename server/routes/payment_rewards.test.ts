@@ -408,6 +408,22 @@ describe("the simulated store's back end", () => {
     expect(new Set(tokens).size).toBe(2);
     expect((await t.post("/store/purchases", { product_id: "nothing" }, user.sid)).code).toBe(150004);
   });
+
+  it("answers a sale asked again by its key with the same purchase, for its buyer and product only", async () => {
+    const [buyer, other] = [await t.signIn(), await t.signIn()];
+    const sell = (sid: string, productId: string, saleKey: string) =>
+      t.post("/store/purchases", { product_id: productId, sale_key: saleKey }, sid);
+    const first = await sell(buyer.sid, "vessaro.coins.60", "tap-1");
+    const again = await sell(buyer.sid, "vessaro.coins.60", "tap-1");
+    expect(again.data).toEqual(first.data);
+    // Another buyer's key of the same text is another sale; so is another key.
+    expect((await sell(other.sid, "vessaro.coins.60", "tap-1")).data.token).not.toBe(first.data.token);
+    expect((await sell(buyer.sid, "vessaro.coins.60", "tap-2")).data.token).not.toBe(first.data.token);
+    expect((await sell(buyer.sid, "vessaro.coins.120", "tap-1")).code).toBe(150030);
+    for (const bad of ["", "a/b", "x".repeat(65)]) {
+      expect((await sell(buyer.sid, "vessaro.coins.60", bad)).code).toBe(400);
+    }
+  });
 });
 
 describe("the store's list and the service's products", () => {

@@ -1,16 +1,19 @@
-import { JsonFloat, reqBool, reqString } from "../../src/network/json";
+import { JsonFloat, optString, reqBool, reqString } from "../../src/network/json";
 import { Business, refuse } from "../business";
 import { isSubscription, type ProductRecord } from "../catalogue/catalogue";
 import { storePricing } from "../catalogue/store_pricing";
 import { unixSeconds } from "../clock";
 import type { RouteModule } from "../context";
-import { envelope } from "../envelope";
+import { envelope, RequestError } from "../envelope";
 import { readFields, readJsonObject } from "../request_body";
 import { requireSession, sessionOf } from "../session";
 import { storeLedgerOf } from "../state/store_ledger";
 
 /** The products the store sells: those the app buys through it (channel 1). */
 const STORE_CHANNEL = 1;
+
+/** A device's key for one tap on Buy: a UUID, or any short key of its own. */
+const SALE_KEY = /^[A-Za-z0-9-]{1,64}$/;
 
 /** The store's billing period of each "sub_type", as ISO 8601 durations. */
 const BILLING_PERIODS: { [subType: number]: string } = {
@@ -73,15 +76,22 @@ export const simStoreRoutes: RouteModule = (app, context) => {
   /**
    * One purchase of a product for the signed-in user of "sid" (a tap on the store's sheet, which this
    * stands in for): its token, which the service later checks. The buyer is the session's, never one the
-   * body names.
+   * body names. A "sale_key" the device made for the tap answers the same purchase when asked again.
    */
   app.post("/store/purchases", requireSession(context.sessions), async (c) => {
     const body = await readJsonObject(c);
-    const { productId } = readFields(() => ({ productId: reqString(body, "product_id") }));
+    const { productId, saleKey } = readFields(() => ({
+      productId: reqString(body, "product_id"),
+      saleKey: optString(body, "sale_key"),
+    }));
     if (!sold().some((product) => product.product_id === productId))
       throw refuse(Business.notFound, `The store sells no product ${productId}`);
+    if (saleKey !== undefined && !SALE_KEY.test(saleKey))
+      throw new RequestError(400, "A sale key is 1 to 64 letters, digits or hyphens");
     const buyer = String(sessionOf(c).user.uid);
-    const purchase = ledger.issue(productId, buyer, unixSeconds(clock));
+    const purchase = ledger.issue(productId, buyer, unixSeconds(clock), saleKey);
+    if (purchase === undefined)
+      throw refuse(Business.orderRefused, `The sale ${saleKey} was of another product`);
     return envelope(c, {
       token: purchase.token,
       product_id: purchase.productId,

@@ -16,9 +16,19 @@ export interface StorePurchase {
 /** What the simulated store has sold, and the accounts whose notices a test has the service refuse. */
 export class StoreLedger {
   readonly #purchases = new Map<string, StorePurchase>();
+  /** The purchase made for each account's sale key: a sale asked again is the same sale. */
+  readonly #bySaleKey = new Map<string, StorePurchase>();
   readonly #refusing = new Set<string>();
 
-  issue(productId: string, account: string, now: number): StorePurchase {
+  /**
+   * A purchase of `productId` for `account`. With a `saleKey` the store has made a sale for already,
+   * that same purchase (a buyer's device asking again after it lost the answer), or none where it was of
+   * another product.
+   */
+  issue(productId: string, account: string, now: number, saleKey?: string): StorePurchase | undefined {
+    const key = saleKey === undefined ? undefined : JSON.stringify([account, saleKey]);
+    const made = key === undefined ? undefined : this.#bySaleKey.get(key);
+    if (made !== undefined) return made.productId === productId ? made : undefined;
     const purchase: StorePurchase = {
       token: randomBytes(24).toString("base64url"),
       productId,
@@ -27,6 +37,7 @@ export class StoreLedger {
       purchasedAt: now,
     };
     this.#purchases.set(purchase.token, purchase);
+    if (key !== undefined) this.#bySaleKey.set(key, purchase);
     return purchase;
   }
 

@@ -229,6 +229,35 @@ describe("purchases through the simulated store", () => {
     await app.close({ expectedErrors: /net::ERR_FAILED/ });
   });
 
+  it("credits once, at the next start, a purchase whose page was reloaded while the store made the sale", async () => {
+    const { app } = await signedInApp();
+    const before = await coins(app);
+    const isSale = (request: Request) => new URL(request.url()).pathname === "/store/purchases";
+    const sales: string[] = [];
+    app.page.on("request", (request) => {
+      if (isSale(request)) sales.push(request.postData() ?? "");
+    });
+    // Buy is chosen and the store's sale is on its way, never answered, when the page goes.
+    let saleAsked = () => {};
+    const asked = new Promise<void>((resolve) => {
+      saleAsked = resolve;
+    });
+    await app.page.route(
+      (url) => url.pathname === "/store/purchases",
+      (route) => (sales.length > 1 ? route.fallback() : saleAsked()),
+    );
+    await buy(app, COINS_60);
+    await choose(app, "Buy");
+    await asked;
+    await app.reload();
+    await expect.poll(() => coins(app), START).toBe(before + 60);
+    expect(await listed(app)).toEqual([]);
+    // Asked for again under the key of that one Buy: one sale.
+    const keys = sales.map((body) => JSON.parse(body).sale_key);
+    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+    await app.close();
+  });
+
   it("gives one result, wait, for a second buy while the first is pending, and shows no sheet", async () => {
     const { app } = await signedInApp();
     await buy(app, COINS_60);

@@ -1,3 +1,5 @@
+import { SimStoredList } from "./sim_stored_list";
+
 /** A purchase the simulated store keeps for the device's account until it is completed. */
 export interface SimOwnedPurchase {
   readonly purchaseId: string;
@@ -10,8 +12,6 @@ export interface SimOwnedPurchase {
   readonly acknowledged: boolean;
 }
 
-const KEY = "vessaro_sim_store_purchases";
-
 const isOwned = (value: unknown): value is SimOwnedPurchase => {
   if (typeof value !== "object" || value === null) return false;
   const each = value as Record<string, unknown>;
@@ -23,32 +23,35 @@ const isOwned = (value: unknown): value is SimOwnedPurchase => {
   );
 };
 
-/** The simulated store's own storage of the purchases it still lists, kept across reloads. */
-export class SimOwnedPurchases {
-  constructor(private readonly storage: Pick<Storage, "getItem" | "setItem"> | undefined) {}
+/** The purchases the simulated store still lists. */
+export const simOwnedPurchases = (storage: Pick<Storage, "getItem" | "setItem"> | undefined) =>
+  new SimStoredList(storage, "vessaro_sim_store_purchases", isOwned, (each) => each.purchaseId);
 
-  /** In the store's order: oldest first. Entries it cannot read are passed over. */
-  all(): SimOwnedPurchase[] {
-    const text = this.storage?.getItem(KEY);
-    if (!text) return [];
-    try {
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? list.filter(isOwned) : [];
-    } catch {
-      return [];
-    }
-  }
-
-  put(purchase: SimOwnedPurchase): void {
-    const others = this.all().filter((each) => each.purchaseId !== purchase.purchaseId);
-    this.#write([...others, purchase]);
-  }
-
-  remove(purchaseId: string): void {
-    this.#write(this.all().filter((each) => each.purchaseId !== purchaseId));
-  }
-
-  #write(list: readonly SimOwnedPurchase[]): void {
-    this.storage?.setItem(KEY, JSON.stringify(list));
-  }
+/**
+ * A tap on Buy whose sale the store's back end has not answered: a real store completes a confirmed
+ * purchase whatever becomes of the app, so the sale is asked for again, by its key, until answered.
+ */
+export interface SimSaleInFlight {
+  readonly saleKey: string;
+  readonly productId: string;
+  readonly state: SimOwnedPurchase["state"];
+  readonly subscription: boolean;
+  /** The subscription purchase the sale changes, which it replaces once made. */
+  readonly replaced?: string;
 }
+
+const isSale = (value: unknown): value is SimSaleInFlight => {
+  if (typeof value !== "object" || value === null) return false;
+  const each = value as Record<string, unknown>;
+  return (
+    typeof each.saleKey === "string" &&
+    typeof each.productId === "string" &&
+    (each.state === "pending" || each.state === "purchased") &&
+    typeof each.subscription === "boolean" &&
+    (each.replaced === undefined || typeof each.replaced === "string")
+  );
+};
+
+/** The sales the simulated store has asked its back end for and not yet had answered. */
+export const simSalesInFlight = (storage: Pick<Storage, "getItem" | "setItem"> | undefined) =>
+  new SimStoredList(storage, "vessaro_sim_store_sales", isSale, (each) => each.saleKey);

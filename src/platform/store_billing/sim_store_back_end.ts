@@ -15,9 +15,16 @@ export interface SimStoreSale {
   readonly purchaseId: string;
 }
 
-/** A failure of the store's back end (unreachable, or a refusal). */
+/** A failure of the store's back end: unreachable (its answer unknown), or `refused`. */
 export class SimStoreBackEndError extends Error {
   override readonly name = "SimStoreBackEndError";
+
+  constructor(
+    message: string,
+    readonly refused = false,
+  ) {
+    super(message);
+  }
 }
 
 /**
@@ -57,10 +64,11 @@ export class SimStoreBackEnd {
     });
   }
 
-  async sell(productId: string): Promise<SimStoreSale> {
+  /** The sale of one tap on Buy: asked again with the same `saleKey`, the same sale. */
+  async sell(productId: string, saleKey: string): Promise<SimStoreSale> {
     const query = new URLSearchParams({ sid: this.sessionId() ?? "" });
-    const data = await this.#call(`/store/purchases?${query}`, { product_id: productId });
-    if (!isJsonObject(data)) throw new SimStoreBackEndError("The store sent no purchase");
+    const data = await this.#call(`/store/purchases?${query}`, { product_id: productId, sale_key: saleKey });
+    if (!isJsonObject(data)) throw new SimStoreBackEndError("The store sent no purchase", true);
     return { token: reqString(data, "token"), purchaseId: reqString(data, "purchase_id") };
   }
 
@@ -79,6 +87,7 @@ export class SimStoreBackEnd {
     if (!isJsonObject(reply) || reply.code !== 0)
       throw new SimStoreBackEndError(
         `The store refused: ${isJsonObject(reply) ? String(reply.msg) : "no reply"}`,
+        isJsonObject(reply),
       );
     return reply.data;
   }

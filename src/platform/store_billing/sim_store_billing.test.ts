@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../preferences";
+import { SimStoreBackEndError } from "./sim_store_back_end";
 import { SimStoreBilling } from "./sim_store_billing";
 import type { PurchaseDetails } from "./store_billing_port";
 
@@ -95,5 +96,67 @@ describe("the simulated store", () => {
     const storage = new MemoryStorage();
     storage.setItem("vessaro_sim_store_purchases", "{not json");
     expect(await storeOn(storage).store.queryPastPurchases()).toEqual([]);
+  });
+
+  describe("a sale a page closed before its answer came", () => {
+    /** A store whose back end records the sale keys it is asked for and answers as `answer` says. */
+    function storeAnswering(
+      storage: MemoryStorage,
+      asked: string[],
+      answer: (key: string) => Promise<string>,
+    ) {
+      return new SimStoreBilling({
+        backEnd: {
+          products: async () => [product],
+          sell: async (_productId, saleKey) => {
+            asked.push(saleKey);
+            return { token: await answer(saleKey), purchaseId: `GPA.${saleKey}` };
+          },
+        },
+        storage,
+        sheet: async () => undefined,
+      });
+    }
+
+    /** A Buy whose sale the back end was asked for and never answered (the page went away). */
+    async function unansweredBuy(storage: MemoryStorage, asked: string[]) {
+      const closed = storeAnswering(storage, asked, () => new Promise<string>(() => {}));
+      closed.outcomes.push("buy");
+      await closed.buyConsumable({ productDetails: product });
+      await settled();
+      expect(asked).toHaveLength(1);
+    }
+
+    it("is asked for again by its key at the next start, and its purchase listed once", async () => {
+      const storage = new MemoryStorage();
+      const asked: string[] = [];
+      await unansweredBuy(storage, asked);
+      const next = storeAnswering(storage, asked, async (key) => `token-${key}`);
+      const listed = await next.queryPastPurchases();
+      const [key] = asked;
+      expect(listed.map((p) => [p.productID, p.verificationData.serverVerificationData])).toEqual([
+        ["coins", `token-${key}`],
+      ]);
+      expect(asked).toEqual([key, key]);
+      // Answered, it is not asked for again; the purchase stays listed until completed.
+      expect((await next.queryPastPurchases()).map((p) => p.purchaseID)).toEqual([`GPA.${key}`]);
+      expect(asked).toHaveLength(2);
+    });
+
+    it.each([
+      ["refused: dropped", new SimStoreBackEndError("The store refused: no session", true), 2],
+      ["answered without a purchase: dropped", new Error("no token"), 2],
+      ["out of reach: asked for again next time", new SimStoreBackEndError("The store cannot be reached"), 3],
+    ])("when the back end is %s (asked %i times in all)", async (_case, error, calls) => {
+      const storage = new MemoryStorage();
+      const asked: string[] = [];
+      await unansweredBuy(storage, asked);
+      const next = storeAnswering(storage, asked, async () => {
+        throw error;
+      });
+      expect(await next.queryPastPurchases()).toEqual([]);
+      await next.queryPastPurchases();
+      expect(asked).toHaveLength(calls);
+    });
   });
 });

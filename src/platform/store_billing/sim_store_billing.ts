@@ -1,7 +1,13 @@
+import { randomUuidV4 } from "../../util/uuid";
 import type { SimChooser } from "../sign_in/sim_account_chooser";
 import { showSimChooserOnDemand, simSheetTextsOnDemand } from "../sign_in/sim_on_demand";
 import { simSheetLanguage } from "../sim_language";
-import { type SimOwnedPurchase, SimOwnedPurchases } from "./sim_owned_purchases";
+import {
+  type SimOwnedPurchase,
+  type SimSaleInFlight,
+  simOwnedPurchases,
+  simSalesInFlight,
+} from "./sim_owned_purchases";
 import { type SimStoreBackEnd, SimStoreBackEndError } from "./sim_store_back_end";
 import { chargedNow, priceLine } from "./sim_store_pricing";
 import type {
@@ -82,7 +88,12 @@ export class SimStoreBilling implements InAppPurchasePort {
   /** The flows launched, newest last. */
   readonly launched: GooglePlayPurchaseParam[] = [];
   readonly #stream = new Broadcast();
-  readonly #owned: SimOwnedPurchases;
+  readonly #owned: ReturnType<typeof simOwnedPurchases>;
+  readonly #selling: ReturnType<typeof simSalesInFlight>;
+  /** The sales this page is asking for now: another page's left in flight are asked for again. */
+  readonly #sellingHere = new Set<string>();
+  /** The page is going away: a sale cut off now has no answer yet, not a failure. */
+  #leaving = false;
   readonly #backEnd: Pick<SimStoreBackEnd, "products" | "sell">;
   readonly #sheet: SimChooser;
   #products: Promise<ProductDetails[]> | undefined;
@@ -93,7 +104,14 @@ export class SimStoreBilling implements InAppPurchasePort {
     sheet = showSimChooserOnDemand,
   }: SimStoreBillingOptions) {
     this.#backEnd = backEnd;
-    this.#owned = new SimOwnedPurchases(storage);
+    this.#owned = simOwnedPurchases(storage);
+    this.#selling = simSalesInFlight(storage);
+    globalThis.addEventListener?.("pagehide", () => {
+      this.#leaving = true;
+    });
+    globalThis.addEventListener?.("pageshow", () => {
+      this.#leaving = false;
+    });
     this.#sheet = sheet;
   }
 
@@ -143,6 +161,7 @@ export class SimStoreBilling implements InAppPurchasePort {
   }
 
   async queryPastPurchases(): Promise<readonly PurchaseDetails[]> {
+    await this.#resumeSales();
     return this.#owned.all().map(detailsOf);
   }
 
@@ -173,6 +192,7 @@ export class SimStoreBilling implements InAppPurchasePort {
     const product = param.productDetails;
     // Only a subscription can replace the purchase it changes; a coin package must be used up first.
     const replaced = subscription ? param.changeSubscriptionParam?.oldPurchaseDetails.purchaseID : undefined;
+    await this.#resumeSales();
     const listed = this.#owned
       .all()
       .some((each) => each.productId === product.id && each.purchaseId !== replaced);
@@ -184,25 +204,62 @@ export class SimStoreBilling implements InAppPurchasePort {
     if (outcome === "cancel") return this.#stream.emit([flowEnded("canceled")]);
     if (outcome === "fail")
       return this.#stream.emit([flowEnded("error", "The purchase could not be completed.")]);
-    let sale: { token: string; purchaseId: string };
-    try {
-      sale = await this.#backEnd.sell(product.id);
-    } catch (error) {
-      const message = error instanceof SimStoreBackEndError ? error.message : String(error);
-      return this.#stream.emit([flowEnded("error", message)]);
-    }
-    if (replaced !== undefined) this.#owned.remove(replaced);
-    const owned: SimOwnedPurchase = {
-      purchaseId: sale.purchaseId,
+    const sale: SimSaleInFlight = {
+      saleKey: randomUuidV4(),
       productId: product.id,
-      token: sale.token,
-      transactionDate: String(Date.now()),
       state: outcome === "pending" ? "pending" : "purchased",
       subscription,
+      replaced,
+    };
+    this.#sellingHere.add(sale.saleKey);
+    try {
+      this.#stream.emit([await this.#sell(sale)]);
+    } catch (error) {
+      // Cut off by the page going away, the sale is asked for again at the next start; else the store
+      // said the purchase failed.
+      if (this.#leaving) return;
+      this.#selling.remove(sale.saleKey);
+      const message = error instanceof SimStoreBackEndError ? error.message : String(error);
+      this.#stream.emit([flowEnded("error", message)]);
+    } finally {
+      this.#sellingHere.delete(sale.saleKey);
+    }
+  }
+
+  /** Asks the back end for a sale, kept in flight until answered; the purchase made is listed. */
+  async #sell(sale: SimSaleInFlight): Promise<PurchaseDetails> {
+    this.#selling.put(sale);
+    const { token, purchaseId } = await this.#backEnd.sell(sale.productId, sale.saleKey);
+    if (sale.replaced !== undefined) this.#owned.remove(sale.replaced);
+    const owned: SimOwnedPurchase = {
+      purchaseId,
+      productId: sale.productId,
+      token,
+      transactionDate: String(Date.now()),
+      state: sale.state,
+      subscription: sale.subscription,
       acknowledged: false,
     };
     this.#owned.put(owned);
-    this.#stream.emit([detailsOf(owned)]);
+    this.#selling.remove(sale.saleKey);
+    return detailsOf(owned);
+  }
+
+  /**
+   * The sales a page closed before their answer came (a reload right after Buy): asked for again, so
+   * that a confirmed purchase is listed; one the back end refuses is dropped, one it cannot be reached
+   * for is asked for next time.
+   */
+  async #resumeSales(): Promise<void> {
+    for (const sale of this.#selling.all()) {
+      if (this.#sellingHere.has(sale.saleKey)) continue;
+      try {
+        await this.#sell(sale);
+      } catch (error) {
+        const unanswered = error instanceof SimStoreBackEndError && !error.refused;
+        if (!unanswered) this.#selling.remove(sale.saleKey);
+      }
+    }
   }
 
   async #ask(product: ProductDetails): Promise<SimStoreOutcome> {

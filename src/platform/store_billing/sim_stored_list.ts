@@ -1,0 +1,34 @@
+/** A list the simulated store keeps in its own storage across reloads, its entries known by an id. */
+export class SimStoredList<T> {
+  constructor(
+    private readonly storage: Pick<Storage, "getItem" | "setItem"> | undefined,
+    private readonly key: string,
+    private readonly isEntry: (value: unknown) => value is T,
+    private readonly idOf: (entry: T) => string,
+  ) {}
+
+  /** Oldest first. Entries it cannot read are passed over. */
+  all(): T[] {
+    const text = this.storage?.getItem(this.key);
+    if (!text) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.filter(this.isEntry) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  put(entry: T): void {
+    const id = this.idOf(entry);
+    this.#write([...this.all().filter((each) => this.idOf(each) !== id), entry]);
+  }
+
+  remove(id: string): void {
+    this.#write(this.all().filter((each) => this.idOf(each) !== id));
+  }
+
+  #write(list: readonly T[]): void {
+    this.storage?.setItem(this.key, JSON.stringify(list));
+  }
+}
