@@ -2,12 +2,8 @@ import { randomUuidV4 } from "../../util/uuid";
 import type { SimChooser } from "../sign_in/sim_account_chooser";
 import { showSimChooserOnDemand, simSheetTextsOnDemand } from "../sign_in/sim_on_demand";
 import { simSheetLanguage } from "../sim_language";
-import {
-  type SimOwnedPurchase,
-  type SimSaleInFlight,
-  simOwnedPurchases,
-  simSalesInFlight,
-} from "./sim_owned_purchases";
+import { type SimOwnedPurchase, simOwnedPurchases } from "./sim_owned_purchases";
+import { type SimSaleInFlight, simSalesInFlight } from "./sim_sales_in_flight";
 import { type SimStoreBackEnd, SimStoreBackEndError } from "./sim_store_back_end";
 import { chargedNow, priceLine } from "./sim_store_pricing";
 import type {

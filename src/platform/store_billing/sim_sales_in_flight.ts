@@ -1,0 +1,31 @@
+import type { SimOwnedPurchase } from "./sim_owned_purchases";
+import { SimStoredList } from "./sim_stored_list";
+
+/**
+ * A tap on Buy whose sale the store's back end has not answered: a real store completes a confirmed
+ * purchase whatever becomes of the app, so the sale is asked for again, by its key, until answered.
+ */
+export interface SimSaleInFlight {
+  readonly saleKey: string;
+  readonly productId: string;
+  readonly state: SimOwnedPurchase["state"];
+  readonly subscription: boolean;
+  /** The subscription purchase the sale changes, which it replaces once made. */
+  readonly replaced?: string;
+}
+
+const isSale = (value: unknown): value is SimSaleInFlight => {
+  if (typeof value !== "object" || value === null) return false;
+  const each = value as Record<string, unknown>;
+  return (
+    typeof each.saleKey === "string" &&
+    typeof each.productId === "string" &&
+    (each.state === "pending" || each.state === "purchased") &&
+    typeof each.subscription === "boolean" &&
+    (each.replaced === undefined || typeof each.replaced === "string")
+  );
+};
+
+/** The sales the simulated store has asked its back end for and not yet had answered. */
+export const simSalesInFlight = (storage: Pick<Storage, "getItem" | "setItem"> | undefined) =>
+  new SimStoredList(storage, "vessaro_sim_store_sales", isSale, (each) => each.saleKey);
