@@ -232,20 +232,22 @@ describe("purchases through the simulated store", () => {
   it("credits once, at the next start, a purchase whose page was reloaded while the store made the sale", async () => {
     const { app } = await signedInApp();
     const before = await coins(app);
-    const isSale = (request: Request) => new URL(request.url()).pathname === "/store/purchases";
+    const isSale = (url: URL) => url.pathname === "/store/purchases";
     const sales: string[] = [];
     app.page.on("request", (request) => {
-      if (isSale(request)) sales.push(request.postData() ?? "");
+      if (isSale(new URL(request.url()))) sales.push(request.postData() ?? "");
     });
     // Buy is chosen and the store's sale is on its way, never answered, when the page goes.
+    let held = false;
     let saleAsked = () => {};
     const asked = new Promise<void>((resolve) => {
       saleAsked = resolve;
     });
-    await app.page.route(
-      (url) => url.pathname === "/store/purchases",
-      (route) => (sales.length > 1 ? route.fallback() : saleAsked()),
-    );
+    await app.page.route(isSale, (route) => {
+      if (held) return route.fallback();
+      held = true;
+      saleAsked();
+    });
     await buy(app, COINS_60);
     await choose(app, "Buy");
     await asked;
