@@ -207,6 +207,8 @@ export class SimStoreBilling implements InAppPurchasePort {
       subscription,
       replaced,
     };
+    // Kept before the back end is asked, so that a page gone before the answer leaves it to ask again.
+    this.#selling.put(sale);
     this.#sellingHere.add(sale.saleKey);
     try {
       this.#stream.emit([await this.#sell(sale)]);
@@ -222,9 +224,8 @@ export class SimStoreBilling implements InAppPurchasePort {
     }
   }
 
-  /** Asks the back end for a sale, kept in flight until answered; the purchase made is listed. */
+  /** Asks the back end for a kept sale; the purchase made is listed and the sale no longer kept. */
   async #sell(sale: SimSaleInFlight): Promise<PurchaseDetails> {
-    this.#selling.put(sale);
     const { token, purchaseId } = await this.#backEnd.sell(sale.productId, sale.saleKey);
     if (sale.replaced !== undefined) this.#owned.remove(sale.replaced);
     const owned: SimOwnedPurchase = {
