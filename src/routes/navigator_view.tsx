@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { HistoryKs27Sync } from "./history_sync";
 import { natvigatorKey } from "./navigator_key";
 import { RouteKs27Context } from "./route_context";
 import { RouteKs27CoveredContext } from "./route_covered";
+import { RouteKs27Focus } from "./route_focus";
 import type { StackNavigatorKs27 } from "./stack_navigator";
 import "./navigator_view.css";
 
@@ -20,6 +21,8 @@ export interface NavigatorKs27ViewProps {
 export function NavigatorKs27View({ navigator, history }: NavigatorKs27ViewProps) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const stack = useSyncExternalStore(subscribe, () => navigator.stack);
+  const layers = useRef<HTMLDivElement>(null);
+  const [focus] = useState(() => new RouteKs27Focus());
 
   useEffect(() => {
     const stopHistory = history?.attach();
@@ -30,9 +33,16 @@ export function NavigatorKs27View({ navigator, history }: NavigatorKs27ViewProps
     };
   }, [navigator, history]);
 
+  useEffect(() => (layers.current ? focus.attach(layers.current) : undefined), [focus]);
+  // After every change of the stack, and after the new top's own effects, so that a field focusing
+  // itself there keeps the focus.
+  useEffect(() => {
+    focus.settle((layers.current?.lastElementChild as HTMLElement | null) ?? undefined);
+  });
+
   const topPage = stack.findLastIndex((entry) => entry.kind === "page");
   return (
-    <div className="route-stack">
+    <div ref={layers} className="route-stack">
       {stack.map((entry, index) => (
         <section
           key={entry.key}
@@ -40,6 +50,7 @@ export function NavigatorKs27View({ navigator, history }: NavigatorKs27ViewProps
           data-route={entry.kind === "page" ? entry.state.path : undefined}
           data-hidden={index < topPage ? "" : undefined}
           inert={index !== stack.length - 1}
+          tabIndex={-1}
         >
           <RouteKs27Context.Provider value={entry}>
             <RouteKs27CoveredContext.Provider value={index < topPage}>

@@ -319,3 +319,65 @@ describe("the browser's back on home", () => {
     await app.close();
   });
 });
+
+describe("focus across routes", () => {
+  /** Where the focus is: the route layer holding it, and the focused element's own name. */
+  const focused = (app: AppPage) =>
+    app.page.evaluate(() => {
+      const active = document.activeElement;
+      const layer = active?.closest<HTMLElement>(".route-layer");
+      return {
+        route: layer ? (layer.dataset.route ?? "dialog") : "none",
+        element: active === layer ? "the route" : (active?.textContent ?? "").trim(),
+      };
+    });
+
+  it("goes into a page opened from the keyboard, and back to the tile it was opened from", async () => {
+    const app = await openApp(browser());
+    const tiles = app.top().locator(".classify-tile");
+    await tiles.nth(2).waitFor(LOAD);
+    const [tile, next] = await Promise.all([tiles.nth(1).textContent(), tiles.nth(2).textContent()]);
+    await tiles.nth(1).focus();
+    await app.page.keyboard.press("Enter");
+    await app.expectTopPage("/search");
+    await expect.poll(() => focused(app)).toEqual({ route: "/search", element: "the route" });
+
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    await expect.poll(() => focused(app)).toEqual({ route: "/", element: tile?.trim() });
+    await app.page.keyboard.press("Tab");
+    expect(await focused(app)).toEqual({ route: "/", element: next?.trim() });
+    await app.close();
+  });
+
+  it("goes into a dialog and, once it is closed, back to the button under it", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
+    await app.hooks((hooks) => hooks.push("/setting"));
+    const page = await app.expectTopPage("/setting");
+    const button = page.getByRole("button").nth(1);
+    await button.focus();
+    const name = (await button.textContent())?.trim();
+    await app.hooks((hooks) => hooks.showDialog("A dialog over the settings"));
+    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the route" });
+    await app.page.keyboard.press("Tab");
+    expect(await focused(app)).toEqual({ route: "dialog", element: "Close" });
+    await app.page.keyboard.press("Enter");
+    await app.expectTopPage("/setting");
+    await expect.poll(() => focused(app)).toEqual({ route: "/setting", element: name });
+    await app.close();
+  });
+
+  it("gives a page back its focus, but not to its text field, whose keyboard would come up unasked", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.push("/search", {}));
+    await app.expectTopPage("/search");
+    await app.top().getByTestId("search-input").focus();
+    await app.hooks((hooks) => hooks.push("/bookdetail", "1001"));
+    await app.expectTopPage("/bookdetail");
+    await app.page.goBack();
+    await app.expectTopPage("/search");
+    await expect.poll(() => focused(app)).toEqual({ route: "/search", element: "the route" });
+    await app.close();
+  });
+});
