@@ -106,6 +106,41 @@ describe("the feedback page's fields", () => {
     }
     await app.close();
   });
+
+  // An input method's Enter picks the word being converted: in Chromium while the composition runs,
+  // in Safari right after it, known by key code 229 alone.
+  it.each([
+    ["during the composition", true],
+    ["after it", false],
+  ])(
+    "keeps the focus on an input method's Enter %s, and lets it go on a plain Enter",
+    async (_when, during) => {
+      const app = await openApp(browser());
+      await app.hooks((hooks) => hooks.push("/feedback"));
+      const page = await app.expectTopPage("/feedback");
+      const email = page.getByRole("textbox", { name: "Email" });
+      await email.focus();
+      const cdp = await app.page.context().newCDPSession(app.page);
+      const imeEnter = () =>
+        cdp.send("Input.dispatchKeyEvent", {
+          type: "rawKeyDown",
+          key: "Enter",
+          code: "Enter",
+          windowsVirtualKeyCode: 229,
+        });
+      await cdp.send("Input.imeSetComposition", { text: "やまだ", selectionStart: 3, selectionEnd: 3 });
+      if (during) await imeEnter();
+      await cdp.send("Input.insertText", { text: "山田" });
+      if (!during) await imeEnter();
+      await cdp.detach();
+      const focused = () => email.evaluate((element) => element === document.activeElement);
+      expect(await focused()).toBe(true);
+      expect(await email.inputValue()).toBe("山田");
+      await email.press("Enter");
+      expect(await focused()).toBe(false);
+      await app.close();
+    },
+  );
 });
 
 describe("rate-us dialog", () => {

@@ -8,6 +8,7 @@ import { ChevronIcon, CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
+import { blurOnDone } from "../../util/done_key";
 import { typedTextDir } from "../../util/typed_text_dir";
 import { AccountDetailKs27Cubit } from "./bloc/account_detail_cubit";
 import type { AccountDetailKs27State } from "./bloc/account_detail_state";
@@ -85,9 +86,7 @@ function ProfileField({
       value={value}
       dir={typedTextDir(value)}
       onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") event.currentTarget.blur();
-      }}
+      onKeyDown={blurOnDone}
     />
   );
 }

@@ -5,6 +5,7 @@ import { CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
+import { blurOnDone } from "../../util/done_key";
 import { typedTextDir } from "../../util/typed_text_dir";
 import { FeedbackKs27Cubit } from "./bloc/feedback_cubit";
 import { popLaterWhileOnTop } from "./feedback_close";
@@ -127,9 +128,7 @@ export function MineFeedbackKs27Page() {
             value={state.email ?? ""}
             dir={typedTextDir(state.email ?? "")}
             onChange={(event) => cubit.changeEmailContent(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") event.currentTarget.blur();
-            }}
+            onKeyDown={blurOnDone}
           />
           <span className="feedback__counter" data-testid="email-counter">
             {`${emailLength}/${EMAIL_LIMIT}`}
