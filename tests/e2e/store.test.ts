@@ -204,6 +204,37 @@ describe("the discover page", () => {
     },
   );
 
+  it.each([
+    ["en", "ArrowRight"],
+    ["ar", "ArrowLeft"],
+  ])(
+    "in %s moves from tab to tab by the keyboard, %s being the next in reading order",
+    async (language, next) => {
+      const app = await openApp(browser());
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      const names = TAB_NAMES[language] ?? [];
+      const tabs = app.top().getByTestId("mall-page").getByRole("tab");
+      await expect.poll(() => tabs.allTextContents(), { timeout: 10_000 }).toEqual(names);
+      /** The focused tab's name while it is the selected one, and the tab whose page is shown. */
+      const where = async () => ({
+        focused: await app.page.evaluate(() => {
+          const active = document.activeElement;
+          return active?.getAttribute("aria-selected") === "true" ? active.textContent : null;
+        }),
+        shown: await shownTab(app).getAttribute("data-tab-id"),
+      });
+      await tabs.first().focus();
+      const first = (await where()).shown;
+      await app.page.keyboard.press(next);
+      await expect.poll(async () => (await where()).focused).toBe(names[1]);
+      await expect.poll(async () => (await where()).shown).not.toBe(first);
+      await app.page.keyboard.press("End");
+      await app.page.keyboard.press(next);
+      await expect.poll(where).toEqual({ focused: names[0], shown: first });
+      await app.close();
+    },
+  );
+
   it("plays the loop-play carousel by itself, follows a swipe, and shows a collect at once", async () => {
     const app = await openApp(browser());
     // The carousel plays on the page's clock, running at the pace of real time from the start.

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { tabStripOffset } from "./tab_strip";
+import { tabKeyTarget, tabStripOffset } from "./tab_strip";
 import { TabKs27Widget } from "./tab_widget";
 
 const tab = (index: number, selected: boolean) => <span>{`${selected ? "▶" : ""}Tab ${index}`}</span>;
@@ -16,6 +16,23 @@ describe("tabStripOffset", () => {
     [4, 390, 0, 0],
   ])("tab %s on a %s wide screen, strip end %s: offset %s", (index, screenWidth, maxOffset, offset) => {
     expect(tabStripOffset(index, screenWidth, maxOffset)).toBe(offset);
+  });
+});
+
+describe("tabKeyTarget", () => {
+  it.each([
+    ["ArrowRight", 0, 4, false, 1],
+    ["ArrowRight", 3, 4, false, 0],
+    ["ArrowLeft", 0, 4, false, 3],
+    ["ArrowLeft", 0, 4, true, 1],
+    ["ArrowRight", 0, 4, true, 3],
+    ["Home", 2, 4, false, 0],
+    ["End", 1, 4, true, 3],
+    ["ArrowRight", 0, 1, false, 0],
+    ["ArrowDown", 1, 4, false, undefined],
+    ["a", 1, 4, false, undefined],
+  ])("%s from tab %s of %s (right to left: %s): %s", (key, index, count, rtl, target) => {
+    expect(tabKeyTarget(key, index, count, rtl)).toBe(target);
   });
 });
 
@@ -65,5 +82,27 @@ describe("TabKs27Widget", () => {
 
     view.rerender(<TabKs27Widget itemCount={2} tabBuilder={tab} pages={pages} height={60} spacing={20} />);
     expect(screen.getByText("▶Tab 1")).toBeTruthy();
+  });
+
+  it("moves the selection and the focus to the tab an arrow key names, the others being out of the tab order", () => {
+    const onChange = vi.fn();
+    render(
+      <TabKs27Widget
+        itemCount={3}
+        tabBuilder={tab}
+        pages={[]}
+        height={48}
+        spacing={14}
+        onChange={onChange}
+      />,
+    );
+    const tabs = () => screen.getAllByRole("tab");
+    expect(tabs().map((each) => each.tabIndex)).toEqual([0, -1, -1]);
+    fireEvent.keyDown(tabs()[0] as HTMLElement, { key: "ArrowRight" });
+    fireEvent.keyDown(tabs()[1] as HTMLElement, { key: "End" });
+    fireEvent.keyDown(tabs()[2] as HTMLElement, { key: "ArrowDown" });
+    expect(onChange.mock.calls).toEqual([[1], [2]]);
+    expect(tabs().map((each) => each.tabIndex)).toEqual([-1, -1, 0]);
+    expect(document.activeElement).toBe(tabs()[2]);
   });
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { easeInOut } from "./curves";
 import { animateStartScroll, maxStartScrollOffset, startScrollOffset } from "./scroll_animation";
-import { tabStripOffset } from "./tab_strip";
+import { tabKeyTarget, tabStripOffset } from "./tab_strip";
 import "./tab_widget.css";
 
 export interface TabKs27WidgetProps {
@@ -103,10 +103,15 @@ export function TabKs27Widget({
             aria-controls={hasPages ? `${id}-page-${index}` : undefined}
             onClick={() => onTap(index)}
             onKeyDown={(event) => {
-              if (event.key === "Enter" || event.key === " ") {
-                event.preventDefault();
-                onTap(index);
-              }
+              const rtl = getComputedStyle(event.currentTarget).direction === "rtl";
+              const target =
+                event.key === "Enter" || event.key === " "
+                  ? index
+                  : tabKeyTarget(event.key, index, itemCount, rtl);
+              if (target === undefined) return;
+              event.preventDefault();
+              onTap(target);
+              (strip.current?.children[target] as HTMLElement | undefined)?.focus({ preventScroll: true });
             }}
           >
             {tabBuilder(index, index === selected)}
