@@ -38,11 +38,13 @@ async function tapText(page: Page) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+const menuHead = (app: AppPage) =>
+  app.page.locator(".reader-menu__head").evaluate((e) => getComputedStyle(e).transform);
+const MENU_SHOWN = "matrix(1, 0, 0, 1, 0, 0)";
+
 async function openMenu(app: AppPage) {
   await tapText(app.page);
-  await expect
-    .poll(() => app.page.locator(".reader-menu__head").evaluate((e) => getComputedStyle(e).transform))
-    .toBe("matrix(1, 0, 0, 1, 0, 0)");
+  await expect.poll(() => menuHead(app)).toBe(MENU_SHOWN);
 }
 
 function requestsTo(page: Page, path: string): string[] {
@@ -185,6 +187,30 @@ describe("reader", () => {
     // A 2048-bit key's code in Base64.
     expect(codes.map((code) => code.length)).toEqual([344]);
     await app.close({ expectedErrors: /rsa_key_worker|net::ERR_FAILED/ });
+  });
+
+  it("opens the menu by Enter on the text, from where the keyboard reaches its tools, and closes it the same way", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001, 100103);
+    const text = app.page.locator(".reader-page-list__scroller");
+    await text.focus();
+    await app.page.keyboard.press("Enter");
+    await expect.poll(() => menuHead(app)).toBe(MENU_SHOWN);
+    const reached: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await app.page.keyboard.press("Tab");
+      reached.push(
+        await app.page.evaluate(() => {
+          const active = document.activeElement;
+          return active?.getAttribute("aria-label") ?? active?.textContent?.trim() ?? "";
+        }),
+      );
+    }
+    expect(reached).toEqual(expect.arrayContaining(["List", "Setting"]));
+    await text.focus();
+    await app.page.keyboard.press("Enter");
+    await expect.poll(() => menuHead(app)).not.toBe(MENU_SHOWN);
+    await app.close();
   });
 
   it("opens the menu and its settings: size re-cuts the pages, colour, face and brightness apply at once and outlast a reload", async () => {

@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { ScreenProtectorKs27Container } from "../../common/widget/screen_protector_container";
 import { nextTask } from "../../util/next_task";
@@ -92,9 +92,14 @@ function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
     <div className="reader-screen" data-testid="reader-screen" data-book-id={page.bookId}>
       <div className="reader-screen__stack">
         <ReaderBackgroundLayer page={page} />
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the menu's own controls are buttons; a tap on the text is a shortcut. */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above. */}
-        <div className="reader-screen__column" onClick={(event) => tapText(event, page)}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the text takes the tap, the page list in it the keyboard's focus. */}
+        <div
+          className="reader-screen__column"
+          onClick={(event) => tapText(event, page)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") tapText(event, page);
+          }}
+        >
           <ReaderTopBar
             page={page}
             isVip={banner.isVip}
@@ -118,8 +123,11 @@ function ReaderBody({ page }: { readonly page: ReaderKs27PageState }) {
 
 let bannerBuilds = 0;
 
-/** A tap on the reading column that no control takes shows or hides the menu. */
-function tapText(event: MouseEvent, page: ReaderKs27PageState) {
+/**
+ * A tap on the reading column that no control takes shows or hides the menu; so does Enter on the page
+ * list, the keyboard's way to the menu's controls.
+ */
+function tapText(event: { readonly target: EventTarget }, page: ReaderKs27PageState) {
   if ((event.target as Element).closest("button, a, input, [role='button']")) return;
   page.toggleNavBarMenu();
 }
