@@ -39,8 +39,8 @@ describe("tabKeyTarget", () => {
 describe("TabKs27Widget", () => {
   afterEach(cleanup);
 
-  it("without pages changes its selection on every tap and tells onChange", () => {
-    const onChange = vi.fn();
+  /** Three tabs without pages. */
+  const renderStrip = (onChange: (index: number) => void) =>
     render(
       <TabKs27Widget
         itemCount={3}
@@ -51,6 +51,10 @@ describe("TabKs27Widget", () => {
         onChange={onChange}
       />,
     );
+
+  it("without pages changes its selection on every tap and tells onChange", () => {
+    const onChange = vi.fn();
+    renderStrip(onChange);
     expect(screen.getByText("▶Tab 0")).toBeTruthy();
     fireEvent.click(screen.getByText("Tab 2"));
     expect(screen.getByText("▶Tab 2")).toBeTruthy();
@@ -86,16 +90,7 @@ describe("TabKs27Widget", () => {
 
   it("moves the selection and the focus to the tab an arrow key names, the others being out of the tab order", () => {
     const onChange = vi.fn();
-    render(
-      <TabKs27Widget
-        itemCount={3}
-        tabBuilder={tab}
-        pages={[]}
-        height={48}
-        spacing={14}
-        onChange={onChange}
-      />,
-    );
+    renderStrip(onChange);
     const tabs = () => screen.getAllByRole("tab");
     expect(tabs().map((each) => each.tabIndex)).toEqual([0, -1, -1]);
     fireEvent.keyDown(tabs()[0] as HTMLElement, { key: "ArrowRight" });
