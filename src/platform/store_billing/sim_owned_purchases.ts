@@ -1,4 +1,4 @@
-import { SimStoredList } from "./sim_stored_list";
+import { type SimStorage, SimStoredList } from "./sim_stored_list";
 
 /** A purchase the simulated store keeps for the device's account until it is completed. */
 export interface SimOwnedPurchase {
@@ -24,5 +24,5 @@ const isOwned = (value: unknown): value is SimOwnedPurchase => {
 };
 
 /** The purchases the simulated store still lists. */
-export const simOwnedPurchases = (storage: Pick<Storage, "getItem" | "setItem"> | undefined) =>
+export const simOwnedPurchases = (storage: SimStorage | undefined) =>
   new SimStoredList(storage, "vessaro_sim_store_purchases", isOwned, (each) => each.purchaseId);

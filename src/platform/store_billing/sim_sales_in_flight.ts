@@ -1,5 +1,5 @@
 import type { SimOwnedPurchase } from "./sim_owned_purchases";
-import { SimStoredList } from "./sim_stored_list";
+import { type SimStorage, SimStoredList } from "./sim_stored_list";
 
 /**
  * A tap on Buy whose sale the store's back end has not answered: a real store completes a confirmed
@@ -27,5 +27,5 @@ const isSale = (value: unknown): value is SimSaleInFlight => {
 };
 
 /** The sales the simulated store has asked its back end for and not yet had answered. */
-export const simSalesInFlight = (storage: Pick<Storage, "getItem" | "setItem"> | undefined) =>
+export const simSalesInFlight = (storage: SimStorage | undefined) =>
   new SimStoredList(storage, "vessaro_sim_store_sales", isSale, (each) => each.saleKey);

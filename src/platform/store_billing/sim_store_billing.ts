@@ -6,6 +6,7 @@ import { type SimOwnedPurchase, simOwnedPurchases } from "./sim_owned_purchases"
 import { type SimSaleInFlight, simSalesInFlight } from "./sim_sales_in_flight";
 import { type SimStoreBackEnd, SimStoreBackEndError } from "./sim_store_back_end";
 import { chargedNow, priceLine } from "./sim_store_pricing";
+import type { SimStorage, SimStoredList } from "./sim_stored_list";
 import type {
   GooglePlayPurchaseParam,
   InAppPurchasePort,
@@ -66,7 +67,7 @@ class Broadcast implements PurchaseStream {
 
 export interface SimStoreBillingOptions {
   readonly backEnd: Pick<SimStoreBackEnd, "products" | "sell">;
-  readonly storage?: Pick<Storage, "getItem" | "setItem">;
+  readonly storage?: SimStorage;
   readonly sheet?: SimChooser;
 }
 
@@ -84,8 +85,8 @@ export class SimStoreBilling implements InAppPurchasePort {
   /** The flows launched, newest last. */
   readonly launched: GooglePlayPurchaseParam[] = [];
   readonly #stream = new Broadcast();
-  readonly #owned: ReturnType<typeof simOwnedPurchases>;
-  readonly #selling: ReturnType<typeof simSalesInFlight>;
+  readonly #owned: SimStoredList<SimOwnedPurchase>;
+  readonly #selling: SimStoredList<SimSaleInFlight>;
   /** The sales this page is asking for now: another page's left in flight are asked for again. */
   readonly #sellingHere = new Set<string>();
   /** The page is going away: a sale cut off now has no answer yet, not a failure. */

@@ -1,7 +1,10 @@
+/** The storage the simulated store keeps its lists in. */
+export type SimStorage = Pick<Storage, "getItem" | "setItem">;
+
 /** A list the simulated store keeps in its own storage across reloads, its entries known by an id. */
 export class SimStoredList<T> {
   constructor(
-    private readonly storage: Pick<Storage, "getItem" | "setItem"> | undefined,
+    private readonly storage: SimStorage | undefined,
     private readonly key: string,
     private readonly isEntry: (value: unknown) => value is T,
     private readonly idOf: (entry: T) => string,
