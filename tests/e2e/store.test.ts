@@ -12,6 +12,7 @@ import {
   FEATURED,
   requests,
   shownTab,
+  storeTabs,
   TAB_NAMES,
   tabAtRest,
   tabList,
@@ -29,7 +30,7 @@ describe("the discover page", () => {
       const app = await openApp(browser());
       await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
       await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
-      const labels = app.top().getByTestId("mall-page").getByRole("tab");
+      const labels = storeTabs(app);
       await expect.poll(() => labels.allTextContents(), { timeout: 10_000 }).toEqual(TAB_NAMES[language]);
       const titles = shownTab(app).locator(".recommend-title__text");
       await expect
@@ -55,7 +56,7 @@ describe("the discover page", () => {
       if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
       await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe(direction);
       await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
-      const labels = app.top().getByTestId("mall-page").getByRole("tab");
+      const labels = storeTabs(app);
       await expect.poll(() => labels.allTextContents()).toEqual(TAB_NAMES[language]);
       await app.settle();
       await app.screenshot(`store-${language}-top`);
@@ -171,7 +172,7 @@ describe("the discover page", () => {
       await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
       if (language !== "en") {
         await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
-        const labels = app.top().getByTestId("mall-page").getByRole("tab");
+        const labels = storeTabs(app);
         await expect.poll(() => labels.allTextContents(), { timeout: 10_000 }).toEqual(TAB_NAMES[language]);
       }
       await tabAtRest(app);
@@ -213,7 +214,7 @@ describe("the discover page", () => {
       const app = await openApp(browser());
       if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
       const names = TAB_NAMES[language] ?? [];
-      const tabs = app.top().getByTestId("mall-page").getByRole("tab");
+      const tabs = storeTabs(app);
       await expect.poll(() => tabs.allTextContents(), { timeout: 10_000 }).toEqual(names);
       /** The focused tab's name while it is the selected one, and the tab whose page is shown. */
       const where = async () => ({

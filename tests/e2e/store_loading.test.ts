@@ -14,6 +14,7 @@ import {
   scrollTabBy,
   shownBooks,
   shownTab,
+  storeTabs,
   TAB_NAMES,
   TABS_ONLINE_AGAIN,
   templates,
@@ -158,7 +159,7 @@ describe("the discover page, paging and loading", () => {
     const message = app.top().getByText("خطأ في الشبكة، يرجى المحاولة مرة أخرى");
     await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
     await app.context.setOffline(false);
-    const labels = app.top().getByTestId("mall-page").getByRole("tab");
+    const labels = storeTabs(app);
     await expect
       .poll(() => labels.allTextContents(), { timeout: REQUEST_TIME_LIMIT.firstByteMs })
       .toEqual(TAB_NAMES.ar);
@@ -170,7 +171,7 @@ describe("the store's tabs", () => {
   it("keep the shown tab's blocks and status when a reply of a tab left comes late", async () => {
     const app = await openApp(browser());
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
-    const labels = app.top().getByTestId("mall-page").getByRole("tab");
+    const labels = storeTabs(app);
     // The Romance tab's reply is held until the user has moved on to Fantasy.
     let release = () => {};
     const released = new Promise<void>((done) => {

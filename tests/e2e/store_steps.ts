@@ -12,6 +12,8 @@ export const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 export const TABS_ONLINE_AGAIN = 2 * REQUEST_TIME_LIMIT.firstByteMs;
 
 /** The page of the selected store tab. */
+/** The discover page's tabs, in the strip's order. */
+export const storeTabs = (app: AppPage) => app.top().getByTestId("mall-page").getByRole("tab");
 export const shownTab = (app: AppPage) => app.top().locator(".tab-widget__page:not([inert]) .mall-tab");
 /** The box of a block of the shown tab: there while the block is drawn and, far from the view, kept empty. */
 export const blockBox = (app: AppPage, template: string) =>
