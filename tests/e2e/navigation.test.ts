@@ -8,13 +8,20 @@ const browser = sharedBrowser();
 /** Toasts stay 3 or 5 seconds; waits allow for that and a margin. */
 const TOAST_WAIT = { timeout: 8_000 };
 
+/**
+ * The settings page pushed over home, outside the EEA: there it shows no consent form, which would
+ * take the back key or stand over a dialog.
+ */
+async function openSettings(app: AppPage) {
+  await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
+  await app.hooks((hooks) => hooks.push("/setting"));
+  return app.expectTopPage("/setting");
+}
+
 describe("navigation", () => {
   it("pops one route per press of the browser's back button", async () => {
     const app = await openApp(browser());
-    // Outside the EEA the settings show no consent form, which would take the back key.
-    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
-    await app.hooks((hooks) => hooks.push("/setting"));
-    await app.expectTopPage("/setting");
+    await openSettings(app);
     await app.hooks((hooks) => hooks.push("/wallet"));
     await app.expectTopPage("/wallet");
     await app.page.goBack();
@@ -27,10 +34,7 @@ describe("navigation", () => {
 
   it("shows a dialog over the page, which its close function takes off, leaving the page", async () => {
     const app = await openApp(browser());
-    // Outside the EEA the settings show no consent form over the dialog.
-    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
-    await app.hooks((hooks) => hooks.push("/setting"));
-    const page = await app.expectTopPage("/setting");
+    const page = await openSettings(app);
     await app.hooks((hooks) => hooks.showDialog("A dialog over the settings"));
     const dialog = app.page.getByTestId("test-dialog");
     await expect.poll(() => dialog.isVisible()).toBe(true);
@@ -298,10 +302,7 @@ describe("the browser's back on home", () => {
   it("keeps a page's dialog that refuses back, and pops a page by back to home", async () => {
     const app = await openApp(browser());
     await app.page.getByTestId("home-page").click({ position: { x: 5, y: 5 } });
-    // Outside the EEA the settings show no consent form, which would take the back key.
-    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
-    await app.hooks((hooks) => hooks.push("/setting"));
-    await app.expectTopPage("/setting");
+    await openSettings(app);
     await app.hooks((hooks) => hooks.showLoading());
     await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
     await app.page.goBack();
@@ -352,9 +353,7 @@ describe("focus across routes", () => {
 
   it("goes into a dialog and, once it is closed, back to the button under it", async () => {
     const app = await openApp(browser());
-    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
-    await app.hooks((hooks) => hooks.push("/setting"));
-    const page = await app.expectTopPage("/setting");
+    const page = await openSettings(app);
     const button = page.getByRole("button").nth(1);
     await button.focus();
     const name = (await button.textContent())?.trim();
