@@ -30,8 +30,8 @@ export class RouteKs27Focus {
     if (active && active !== document.body && !active.closest("[inert]")) return;
     const last = this.#last.get(top);
     // The app's only fields are inputs and text areas.
-    (last && top.contains(last) && !last.matches("input, textarea") ? last : top).focus({
-      preventScroll: true,
-    });
+    if (last && top.contains(last) && !last.matches("input, textarea")) last.focus({ preventScroll: true });
+    // One that can no longer take the focus (disabled or hidden meanwhile) leaves it to its route.
+    if (document.activeElement !== last) top.focus({ preventScroll: true });
   }
 }

@@ -367,6 +367,22 @@ describe("focus across routes", () => {
     await app.close();
   });
 
+  it("gives the focus to the route when its button under a dialog can no longer take it", async () => {
+    const app = await openApp(browser());
+    const page = await openSettings(app);
+    // The settings' own locator would look in the top route, the dialog, once it opens.
+    const button = await page.getByRole("button").nth(1).elementHandle();
+    await button?.focus();
+    await app.hooks((hooks) => hooks.showDialog("A dialog over the settings"));
+    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the route" });
+    await button?.evaluate((element) => element.setAttribute("disabled", ""));
+    await app.page.keyboard.press("Tab");
+    await app.page.keyboard.press("Enter");
+    await app.expectTopPage("/setting");
+    await expect.poll(() => focused(app)).toEqual({ route: "/setting", element: "the route" });
+    await app.close();
+  });
+
   it("gives a page back its focus, but not to its text field, whose keyboard would come up unasked", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.push("/search", {}));
