@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { catalogueTexts } from "./build/catalogue_texts.ts";
 import { readPublicKeyPem } from "./server/keys.ts";
 
 /**
@@ -24,7 +25,7 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [react(), offlineCache()],
+    plugins: [react(), catalogueTexts(), offlineCache()],
     resolve: { alias: formatterAliases },
     define: {
       "import.meta.env.VITE_RSA_PUBLIC_KEY": JSON.stringify(rsaPublicKey),

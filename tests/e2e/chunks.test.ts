@@ -44,6 +44,11 @@ describe("the build", () => {
     const entryText = await readFile(join(inject("appDir"), "assets", entry), "utf8");
     expect(entryText).toContain("Request error, please try again");
     expect(entryText).not.toContain("الأكثر رواجًا");
+    // Each catalogue ships its texts alone, in the key list's order, which the entry holds.
+    const arabic = files.find((file) => /^messages_ar-.*\.js$/.test(file)) ?? "";
+    const arabicText = await readFile(join(inject("appDir"), "assets", arabic), "utf8");
+    expect(arabicText).toContain("الأكثر رواجًا");
+    expect(arabicText).not.toContain("SupportAuthorsByKeepingOurBannerAdsOn");
   });
 
   it("is the build users get: React's production build, whose elements carry no source positions", async () => {
