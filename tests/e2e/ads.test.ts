@@ -158,6 +158,25 @@ describe("interstitial ads", () => {
     expect(await overlay(app).count()).toBe(0);
     await app.close();
   });
+
+  it("keep the app under them out of reach of the keyboard, and give its focus back when closed", async () => {
+    const app = await openApp(browser());
+    const search = app.top().locator(".mall-title__action").first();
+    await search.focus();
+    await app.hooks((hooks) => hooks.gallery.ads.showInterAd());
+    await overlay(app).waitFor();
+    const focusedInApp = () =>
+      app.page.evaluate(() => document.querySelector("#root")?.contains(document.activeElement));
+    for (let press = 0; press < 3; press++) {
+      await app.page.keyboard.press("Tab");
+      expect(await focusedInApp()).toBe(false);
+    }
+    await overlay(app).getByRole("button", { name: "Close ad" }).focus();
+    await app.page.keyboard.press("Enter");
+    await expect.poll(() => events(app)).toEqual(["inter closed"]);
+    expect(await search.evaluate((element) => element === document.activeElement)).toBe(true);
+    await app.close();
+  });
 });
 
 describe("ad slots", () => {

@@ -25,6 +25,9 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
   #shown = false;
   #overlay: HTMLElement | undefined;
   #timer: ReturnType<typeof setInterval> | undefined;
+  /** What the overlay made inert, and the element that had the focus before it. */
+  #covered: Element[] = [];
+  #focusBefore: HTMLElement | undefined;
 
   constructor(
     readonly kind: SimFullScreenKind,
@@ -58,6 +61,10 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
     }
     this.#shown = true;
     this.#overlay = this.#draw(onUserEarnedReward);
+    // As the ad's own screen on a phone: the app under it takes no focus, key or tap until it closes.
+    this.#focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    this.#covered = [...document.body.children].filter((child) => !child.hasAttribute("inert"));
+    for (const child of this.#covered) child.setAttribute("inert", "");
     document.body.append(this.#overlay);
     this.#overlay.querySelector<HTMLButtonElement>(".sim-ad__close")?.focus();
     this.onShown(this);
@@ -118,17 +125,24 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
   /** The user closes the ad. */
   close(): void {
     if (!this.#overlay) return;
-    clearInterval(this.#timer);
-    this.#overlay.remove();
-    this.#overlay = undefined;
+    this.#hide();
     this.onShown(undefined);
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.#hide();
+  }
+
+  /** Takes the overlay off and gives the page back what it covered, its focus included. */
+  #hide(): void {
     clearInterval(this.#timer);
     this.#overlay?.remove();
     this.#overlay = undefined;
+    for (const child of this.#covered) child.removeAttribute("inert");
+    this.#covered = [];
+    if (this.#focusBefore?.isConnected) this.#focusBefore.focus({ preventScroll: true });
+    this.#focusBefore = undefined;
   }
 }
