@@ -91,7 +91,7 @@ describe("the feedback page's fields", () => {
 
   it.each(["ar", "en"] as const)("in %s read typed text in its own direction", async (language) => {
     const app = await openApp(browser(), "/language");
-    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await app.speak(language);
     await app.hooks((hooks) => hooks.push("/feedback"));
     const page = await app.expectTopPage("/feedback");
     for (const field of [page.locator("textarea"), page.getByRole("textbox", { name: /Email|البريد/ })]) {

@@ -204,7 +204,7 @@ describe("ad slots", () => {
     "a native ad's creative keeps %s-screen's %s title inside its picture and its header",
     async (language, _kind, title) => {
       const app = await openApp(browser());
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       for (const id of await unitIds(app, "native")) await script(app, id, { headline: title });
       await app.hooks((hooks) => hooks.gallery.ads.nativeAd("chapter"));
       const picture = app.gallery().locator(".sim-native__media");

@@ -204,6 +204,8 @@ export interface AppPage {
    * only its parameters and what the page has.
    */
   hooks<T, A = undefined>(action: (hooks: VessaroTestHooks, arg: A) => T | Promise<T>, arg?: A): Promise<T>;
+  /** Has the app speak `language` (a catalogue's name: "ar", "ja_jp"); a test starts in English. */
+  speak(language: string): Promise<void>;
   /** The layer of the top route: the page or dialog that takes input. */
   top(): Locator;
   /** Waits until the top route is the page at `location`, and answers its layer. */
@@ -382,6 +384,9 @@ export async function openApp(
           { source: action.toString(), value: arg },
         ),
       ),
+    async speak(language) {
+      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    },
     top: () => page.locator(".route-stack > .route-layer").last(),
     async expectTopPage(location) {
       await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1))).toEqual({ kind: "page", location });

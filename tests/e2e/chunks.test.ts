@@ -179,7 +179,7 @@ describe("screen chunks", () => {
     "shows the bouncing loading view on the screen's background while %s is slow to come (%s, %s)",
     async (_screen, chunk, language) => {
       const app = await openApp(browser());
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       let release = () => {};
       const held = new Promise<void>((resolve) => {
         release = resolve;

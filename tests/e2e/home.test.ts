@@ -59,7 +59,7 @@ describe.each([
   }, async () => {
     const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
     await app.expectTopPage("/splash");
-    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await app.speak(language);
     await app.expectTopPage("/");
 
     const launch = dialog(app, "launch-sheet");

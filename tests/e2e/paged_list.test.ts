@@ -191,7 +191,7 @@ describe("paged list", () => {
     "in %s, a next page that fails (%s) shows the request toast, keeps the list, and the next scroll asks again",
     async (language, _failure, toast, answer) => {
       const app = await openAway();
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       const served = await showBlock(app);
       await expect.poll(() => rows(app).count()).toBe(10);
       let refused = 0;

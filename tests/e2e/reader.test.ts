@@ -286,7 +286,7 @@ describe("reader", () => {
     "names the settings sheet by its button's word and its slider by what it sets, and the back arrow (%s)",
     async (language, setting, brightness, fontSize, back) => {
       const app = await openApp(browser());
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       await openReader(app, 1001);
       await openMenu(app);
       const menuHead = app.page.locator(".reader-menu__head");

@@ -223,7 +223,7 @@ describe("the reader keeps its place", () => {
     "offers Refresh on its own ground when a reload's %s request %s (%s), and Refresh opens the same place",
     async (request, outcome, language, refresh) => {
       const app = await openApp(browser());
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       await openReader(app, 1001);
       // Within the chapter's second page.
       await scrollListTo(app.page, 1234);

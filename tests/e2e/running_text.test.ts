@@ -12,7 +12,7 @@ const browser = sharedBrowser();
 
 async function inLanguage(language: string): Promise<AppPage> {
   const app = await openApp(browser());
-  if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+  await app.speak(language);
   return app;
 }
 

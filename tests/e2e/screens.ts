@@ -186,7 +186,7 @@ export function checkEveryScreen(language: string) {
   describe(`every screen in ${language}`, () => {
     it.each(SCREENS)("passes the accessibility check: $name", async (screen) => {
       const app = await openApp(browser(), "/", screen.start);
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       await screen.open(app);
       await app.settle();
       await app.screenshot(`${language}_${screen.name}`);

@@ -90,7 +90,7 @@ function sentenceSpots(text: Locator) {
 describe("text from the service", () => {
   it.each(["en", "ar"])("keeps a 300-character unbroken title within the screen in %s", async (language) => {
     const app = await openApp(browser());
-    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await app.speak(language);
     await changeBook(app.page, (book) => {
       book.book_name = unbrokenWord(300, 1);
       book.tags = [{ tag_name: unbrokenWord(120, 2) }, { tag_name: "Short" }];
@@ -244,7 +244,7 @@ describe("text from the service", () => {
     "sets $where flush with the start edge in $language",
     async ({ language, text, open }) => {
       const app = await openApp(browser());
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       await open(app);
       const shown = app.page.locator(text).last();
       await shown.waitFor({ timeout: 15_000 });

@@ -77,7 +77,7 @@ describe("the shelf", () => {
     "shows the books under the recommendation swiper and the reward card in %s",
     async (language) => {
       const app = await openWithShelf();
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       const tab = await shelfTab(app);
       await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
       expect(await tab.getByTestId("shelf-add").isVisible()).toBe(true);
@@ -181,7 +181,7 @@ describe("the shelf", () => {
     ],
   ])("plays the card's ad and tells what it paid and what comes next in %s", async (language, expected) => {
     const app = await openWithShelf();
-    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await app.speak(language);
     const tab = await shelfTab(app);
     const [first] = await app.hooks((hooks) => hooks.gallery.ads.unitIds("reward"));
     await app.hooks((hooks, id) => hooks.gallery.ads.script(id, { rewardSeconds: 1 }), first as string);
@@ -210,7 +210,7 @@ describe("the shelf", () => {
     "removes three ticked books at the stand-in from the editing page in %s",
     async (language) => {
       const app = await openWithShelf();
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       expect(await addBooks(app, [1005, 1002])).toBe(true);
       const tab = await shelfTab(app);
       await expect.poll(() => shownIds(tab)).toEqual([1005, 1002, ...FIRST_SHELF]);

@@ -53,7 +53,7 @@ describe("the discover page", () => {
     "shows every tab and block kind in %s",
     async (language, direction) => {
       const app = await openApp(browser());
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe(direction);
       await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
       const labels = storeTabs(app);
@@ -212,7 +212,7 @@ describe("the discover page", () => {
     "in %s moves from tab to tab by the keyboard, %s being the next in reading order",
     async (language, next) => {
       const app = await openApp(browser());
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       const names = TAB_NAMES[language] ?? [];
       const tabs = storeTabs(app);
       await expect.poll(() => tabs.allTextContents(), { timeout: 10_000 }).toEqual(names);
@@ -272,7 +272,7 @@ describe("the discover page", () => {
     "keeps each carousel's slide when its block is drawn again after scrolling far away (%s)",
     async (language) => {
       const app = await openApp(browser());
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       // The carousels play on the page's clock, which stands still below unless the test moves it.
       await app.page.clock.install();
       await app.reload();

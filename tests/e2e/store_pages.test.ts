@@ -80,7 +80,7 @@ async function wheelToEnd(app: AppPage, rows: () => Promise<number>, expected: n
 describe("the book page", () => {
   it.each(["en", "ar"])("shows every section with a ticking offer in %s", async (language) => {
     const app = await openStore();
-    if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+    await app.speak(language);
     // The offer's countdown ticks on the page's clock, which runs at the pace of real time.
     await app.page.clock.install();
     const page = await openBook(app, "1003");
@@ -300,7 +300,7 @@ describe("search", () => {
     "shows the hot searches to a deep-link user, and a chip searches (%s)",
     async (language) => {
       const app = await openStore({ deepLink: "vessaro://book?id=1001" });
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       const page = await searchPage(app);
       const tags = page.getByTestId("hot-tags");
       await expect.poll(() => tags.locator(".search-chip").count(), { timeout: 10_000 }).toBe(10);
@@ -384,7 +384,7 @@ describe("the rank page", () => {
     "sets each rank badge's ribbon flush with its card's start side in %s",
     async (language) => {
       const app = await openStore();
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       await homeTab(app, "rank").click();
       const cards = app.top().getByTestId("rank-page").locator(".rank-card:has(.rank-card__badge img)");
       await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);

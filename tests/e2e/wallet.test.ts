@@ -109,7 +109,7 @@ describe("the wallet", () => {
     async (language) => {
       const app = await openApp(browser());
       await app.page.setViewportSize({ width: 320, height: 568 });
-      if (language !== "en") await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await app.speak(language);
       await openWallet(app);
       const gift = cells(app, "Received").first();
       await gift.waitFor(LOAD);
