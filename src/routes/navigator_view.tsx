@@ -34,6 +34,16 @@ export function NavigatorKs27View({ navigator, history }: NavigatorKs27ViewProps
   }, [navigator, history]);
 
   useEffect(() => (layers.current ? focus.attach(layers.current) : undefined), [focus]);
+  // Escape is a web dialog's back key: it closes a dialog that back closes, and no other.
+  useEffect(() => {
+    const routes = layers.current;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.isComposing || navigator.top?.kind !== "dialog") return;
+      if (navigator.popByBack()) event.preventDefault();
+    };
+    routes?.addEventListener("keydown", onKeyDown);
+    return () => routes?.removeEventListener("keydown", onKeyDown);
+  }, [navigator]);
   // After every change of the stack, and after the new top's own effects, so that a field focusing
   // itself there keeps the focus.
   useEffect(() => {

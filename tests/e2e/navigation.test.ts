@@ -383,6 +383,39 @@ describe("focus across routes", () => {
     await app.close();
   });
 
+  it("closes by Escape a dialog that back closes, as back does, and keeps one that refuses back", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
+    await app.hooks((hooks) => hooks.push("/deleteAccount"));
+    const page = await app.expectTopPage("/deleteAccount");
+    const submit = page.getByRole("button", { name: "Submit" });
+    await submit.focus();
+    await app.page.keyboard.press("Enter");
+    await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
+    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the route" });
+    await app.page.keyboard.press("Escape");
+    await app.expectTopPage("/deleteAccount");
+    expect(await app.page.getByRole("dialog").count()).toBe(0);
+    await expect.poll(() => focused(app)).toEqual({ route: "/deleteAccount", element: "Submit" });
+    // The page's own back stays with the browser's: Escape there pops nothing.
+    await app.page.keyboard.press("Escape");
+    await app.page.goBack();
+    await app.expectTopPage("/");
+
+    await openSettings(app);
+    await app.hooks((hooks) => hooks.showLoading());
+    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the route" });
+    await app.page.keyboard.press("Escape");
+    expect(await app.hooks((hooks) => hooks.stack().map((entry) => entry.kind))).toEqual([
+      "page",
+      "page",
+      "dialog",
+    ]);
+    await app.hooks((hooks) => hooks.closeLoading());
+    await app.expectTopPage("/setting");
+    await app.close();
+  });
+
   it("gives a page back its focus, but not to its text field, whose keyboard would come up unasked", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.push("/search", {}));
