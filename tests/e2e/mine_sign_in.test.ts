@@ -18,6 +18,7 @@ async function signInPage(app: AppPage) {
 const MINA = { email: "mina.tab@example.com", name: "Mina Tab" };
 const PRIYA = { email: "priya.prompt@example.com", name: "Priya Prompt" };
 const FELIX = { email: "felix.fb@example.com", name: "Felix Book" };
+const RHEA = { email: "rhea.reason@example.com", name: "Rhea Reason" };
 
 /** The next Google sign-in picks `account` as the chooser would. */
 function pickGoogle(app: AppPage, account: { email: string; name: string }) {
@@ -126,6 +127,23 @@ describe("signing in from the mine tab", () => {
     await page.getByRole("button", { name: "Continue with Google" }).click();
     await expect.poll(() => toast(app)).toBe("Login failed");
     expect(await locations(app)).toEqual(before);
+    expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
+    await app.close();
+  });
+
+  it("shows the service's reason alone when its reply signs nobody in", async () => {
+    const app = await openApp(browser());
+    const page = await signInPage(app);
+    await pickGoogle(app, RHEA);
+    const reason = "This account is closed";
+    await app.page.route("**/api/third/login*", (route) =>
+      route.fulfill({ json: { code: 0, msg: reason, data: null } }),
+    );
+    await page.getByRole("button", { name: "Continue with Google" }).click();
+    // A toast after it would take its place at once, before the reason could be read.
+    await expect.poll(() => toast(app)).toBe(reason);
+    await expect.poll(() => locations(app)).toEqual(["/", "/mineLogin"]);
+    expect(await toast(app)).toBe(reason);
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
     await app.close();
   });

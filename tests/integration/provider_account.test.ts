@@ -16,7 +16,7 @@ import {
 } from "./provider_harness";
 import { startedForFile } from "./stand_in";
 
-vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
+vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
 // A 1×1 PNG.
 const PICTURE = Uint8Array.from(
@@ -94,7 +94,7 @@ describe("account and app operations against the stand-in", () => {
           fullname: "Ann Lee",
           email: "ann@example.com",
         }),
-      style: outcomes.signIn,
+      style: outcomes.thirdSignIn,
       succeeds: (user) => expect(user).toBeInstanceOf(UserInfoKs27Data),
     }),
     row({

@@ -1,7 +1,7 @@
 import { createServer as createNetServer } from "node:net";
 import { expect, it, vi } from "vitest";
 import type { StandIn } from "../../server/server";
-import { showShortToast } from "../../src/dialog/toast";
+import { showLongToast, showShortToast } from "../../src/dialog/toast";
 import type { HttpClientKs27Options, QueryMap } from "../../src/network/http";
 import { AppKs27Porvider } from "../../src/network/provider";
 import { reloginOn601, startStandIn } from "./stand_in";
@@ -80,15 +80,24 @@ export async function startProviderHarness(
   };
 }
 
-/** The texts toasted since the last {@link clearToasts}, empty ones (which show nothing) left out. */
+/** Both toasts, which every file of these tests mocks. */
+const toastMocks = () => [showShortToast, showLongToast];
+
+/** The texts toasted since the last {@link clearToasts}, in order, empty ones (which show nothing) left out. */
 export const toasts = (): string[] =>
-  vi
-    .mocked(showShortToast)
-    .mock.calls.map(([text]) => text ?? "")
+  toastMocks()
+    .flatMap((toast) =>
+      vi.mocked(toast).mock.calls.map(([text], call) => ({
+        text: text ?? "",
+        order: vi.mocked(toast).mock.invocationCallOrder[call] ?? 0,
+      })),
+    )
+    .sort((a, b) => a.order - b.order)
+    .map(({ text }) => text)
     .filter((text) => text !== "");
 
 export const clearToasts = (): void => {
-  vi.mocked(showShortToast).mockClear();
+  for (const toast of toastMocks()) vi.mocked(toast).mockClear();
 };
 
 /** What a caller gets: the texts toasted, then the answer. */
@@ -118,6 +127,12 @@ export const outcomes = {
   errorToast: { withoutData: reqErr, businessError: reqErr, offline: reqErr },
   errorToastTrue: { withoutData: [[], true], businessError: [[REQ_ERR], false], offline: [[REQ_ERR], false] },
   signIn: { withoutData: [[NO_DATA_MSG], undefined], businessError: none, offline: none },
+  /** An outside account's sign-in: the service's msg, else "Login failed" (a long toast). */
+  thirdSignIn: {
+    withoutData: [[NO_DATA_MSG], undefined],
+    businessError: [["Login failed"], undefined],
+    offline: [["Login failed"], undefined],
+  },
 } satisfies Record<string, StyleOutcomes>;
 
 /** One operation of a family's table. */

@@ -13,7 +13,7 @@ import type { AppKs27Porvider } from "../../src/network/provider";
 import { describeFamily, NO_DATA_MSG, outcomes, row, startProviderHarness } from "./provider_harness";
 import { startedForFile } from "./stand_in";
 
-vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
+vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
 const COIN_PACKAGE = { paymentId: 1, productId: "vessaro.coins.60" };
 

@@ -26,7 +26,7 @@ import {
 } from "./provider_harness";
 import { startedForFile } from "./stand_in";
 
-vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
+vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
 const sample = (name: string) => JSON.parse(readFileSync(`${SAMPLE_DATA_DIR}/${name}.json`, "utf8"));
 const book1001 = new Catalogue(new SampleData()).chapters(1001) as ChapterFile;

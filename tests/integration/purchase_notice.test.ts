@@ -4,7 +4,7 @@ import type { AppKs27Porvider } from "../../src/network/provider";
 import { startProviderHarness } from "./provider_harness";
 import { startedForFile } from "./stand_in";
 
-vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
+vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
 const harness = startedForFile(startProviderHarness);
 const PRODUCT = { paymentId: 2, productId: "vessaro.coins.120", coins: 120 };

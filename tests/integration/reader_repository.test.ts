@@ -20,7 +20,7 @@ import { PreferencesKs27Util } from "../../src/util/preferences_util";
 import { clearToasts, REQ_ERR, startProviderHarness, toasts } from "./provider_harness";
 import { startedForFile } from "./stand_in";
 
-vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
+vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
 const book1001 = new Catalogue(new SampleData()).chapters(1001) as ChapterFile;
 const BOOK = 1001;

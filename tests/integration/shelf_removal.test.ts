@@ -4,7 +4,7 @@ import { ShelfManagerKs27Cubit } from "../../src/page/shelf/bloc/shelf_manager_c
 import { startProviderHarness } from "./provider_harness";
 import { startedForFile } from "./stand_in";
 
-vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
+vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
 /** The bodies the provider posted to the removal path, as sent. */
 const removals: unknown[] = [];

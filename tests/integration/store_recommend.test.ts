@@ -6,7 +6,7 @@ import { RecommendDetialKs27Repository } from "../../src/page/mall/repository/re
 import { startProviderHarness } from "./provider_harness";
 import { startedForFile } from "./stand_in";
 
-vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
+vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 vi.mock("../../src/manager/event/report_manager", () => ({
   ReportKs27Manager: { instance: { reportReaderCollect: vi.fn(async () => {}) } },
 }));

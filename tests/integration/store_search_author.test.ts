@@ -8,7 +8,7 @@ import { SearchResultKs27Cubit } from "../../src/page/search/bloc/search_result_
 import { startProviderHarness } from "./provider_harness";
 import { startedForFile } from "./stand_in";
 
-vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn() }));
+vi.mock("../../src/dialog/toast", () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
 const sent: URL[] = [];
 const recording: typeof fetch = (input, init) => {

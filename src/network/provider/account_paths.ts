@@ -11,6 +11,7 @@ import {
   msgToast,
   msgToastQuietFailure,
   showReplyMsg,
+  signInToast,
   silent,
 } from "./failure_styles";
 import type { ProviderClass } from "./provider_base";
@@ -116,7 +117,7 @@ export function AccountPaths<B extends ProviderClass>(Base: B) {
       email,
     }: ThirdLoginRequest): Promise<UserInfoKs27Data | undefined> {
       return answer(
-        msgToastQuietFailure,
+        signInToast,
         () => this.http.post("/api/third/login", { body: { platform, code, fullname, email } }),
         dataRecord(UserInfoKs27Data.fromJson),
       );

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { showShortToast } from "../../dialog/toast";
+import { showLongToast, showShortToast } from "../../dialog/toast";
 import { TtConfigInfoKs27Data } from "../data/common/tt_config_info_data";
 import { HttpKs27Interceptor } from "../http";
 import { AppKs27Porvider } from "./app_ks27_porvider";
 
-vi.mock("../../dialog/toast", () => ({ showShortToast: vi.fn() }));
+vi.mock("../../dialog/toast", () => ({ showShortToast: vi.fn(), showLongToast: vi.fn() }));
 
 const REQ_ERR = "Request error, please try again";
 const COMMON = { smid: "device-7", uid: "42", sid: "session-1" };
@@ -69,8 +69,11 @@ const toasts = () =>
     .mock.calls.map(([text]) => text ?? "")
     .filter((text) => text !== "");
 
+const longToasts = () => vi.mocked(showLongToast).mock.calls.map(([text]) => text);
+
 beforeEach(() => {
   vi.mocked(showShortToast).mockClear();
+  vi.mocked(showLongToast).mockClear();
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -586,6 +589,19 @@ describe("answers that differ from the plain styles", () => {
     const { provider } = scriptedProvider(answer);
     expect(await provider.visitorLogin("ad-id-1")).toBeUndefined();
     expect(toasts()).toEqual(shown);
+  });
+
+  // The service's reason, where it gives one, is the one thing shown: a second toast would take its place.
+  it.each([
+    ["no data: the msg alone", reply('{"code":0,"msg":"Account disabled"}'), ["Account disabled"], []],
+    ["no data and no msg: it failed", reply('{"code":0}'), [], ["Login failed"]],
+    ["a business error: it failed", reply('{"code":500,"msg":"boom"}'), [], ["Login failed"]],
+    ["data it cannot read: it failed", ok('{"uid":"x"}'), [], ["Login failed"]],
+    ["offline: it failed", "offline" as const, [], ["Login failed"]],
+  ])("thirdLogin shows, for %s", async (_name, answer, short, long) => {
+    const { provider } = scriptedProvider(answer);
+    expect(await provider.thirdLogin({ platform: "google", code: "tok" })).toBeUndefined();
+    expect([toasts(), longToasts()]).toEqual([short, long]);
   });
 });
 

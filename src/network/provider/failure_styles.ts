@@ -1,4 +1,4 @@
-import { showShortToast } from "../../dialog/toast";
+import { showLongToast, showShortToast } from "../../dialog/toast";
 import { Lan } from "../../generated/l10n/lan";
 import { BusinessException } from "../http/business_exception";
 import { ResponseModel } from "../http/response_model";
@@ -44,6 +44,18 @@ export const msgOrErrorToast: FailureStyle = {
 };
 /** The sign-ins: a reply without data shows its msg; a failure shows nothing. */
 export const msgToastQuietFailure: FailureStyle = { withoutData: showReplyMsg, onFailure: showNothing };
+
+/** What a sign-in with an outside account that stored no record tells the user, unless the service says why. */
+export const LOGIN_FAILED = "Login failed";
+const showLoginFailed = (): void => showLongToast(LOGIN_FAILED);
+/**
+ * A sign-in with an outside account: a reply without data shows its msg, which is then the one thing
+ * shown; without a msg, or on any failure, the sign-in failed.
+ */
+export const signInToast: FailureStyle = {
+  withoutData: (reply) => (reply.msg ? showReplyMsg(reply) : showLoginFailed()),
+  onFailure: showLoginFailed,
+};
 /** The profile update: a business error shows the service's message. */
 export const businessMessageToast: FailureStyle = { onFailure: showBusinessMessage };
 

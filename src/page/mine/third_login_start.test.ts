@@ -88,7 +88,8 @@ describe("signing in from the prompt dialog", () => {
     const dialog = await prompt();
     sim.facebookOutcomes.push({ kind: "success", account: p.SIM_ACCOUNTS[0] });
     dialog.tap(p.LoginKs27Type.facebook);
-    await vi.waitFor(() => expect(p.toast.showLongToast).toHaveBeenCalledWith("Login failed"));
+    await vi.waitFor(() => expect(p.api.thirdLogin).toHaveBeenCalled());
+    await afterTaskTurns();
     expect([stack(), dialog.settled()]).toEqual([["/", "dialog"], false]);
   });
 

@@ -128,12 +128,15 @@ describe("UserLoginKs27Bloc", () => {
     expect(p.api.thirdLogin).not.toHaveBeenCalled();
   });
 
-  it("closes the dialog, says Login failed and stays put when the service refuses the sign-in", async () => {
+  // The request's own toast says why (the service's reason, else "Login failed"); one more would take its place.
+  it("closes the dialog and stays put when the service refuses the sign-in, adding no toast of its own", async () => {
     const { bloc, repository } = await machine(visitor);
     sim.googleOutcomes.push({ kind: "account", account: ava() });
     bloc.add(new p.ThirdLogin(p.LoginKs27Type.google));
     expect(await logged(2)).toEqual(["loading shown", "loading closed"]);
-    expect(p.toast.showLongToast).toHaveBeenCalledExactlyOnceWith("Login failed");
+    expect(
+      [p.toast.showLongToast, p.toast.showShortToast].map((toast) => vi.mocked(toast).mock.calls),
+    ).toEqual([[], []]);
     expect(repository.getUserInfo()?.uid).toBe(7);
   });
 

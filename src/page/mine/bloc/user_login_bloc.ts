@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from "../../../common/bloc";
 import { LoadingKs27Dialog } from "../../../dialog/loading_dialog";
-import { showLongToast } from "../../../dialog/toast";
 import { preCheck } from "../../../manager/third_login/pre_check";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { UserKs27Repository } from "../repository/user_repository";
@@ -13,9 +12,6 @@ import {
 } from "./user_login_state";
 
 type LoginEmitter = Emitter<UserLoginKs27State>;
-
-/** What a sign-in that stored no record tells the user. */
-export const LOGIN_FAILED = "Login failed";
 
 /**
  * The app's one sign-in state machine: visitor sign-in, sign-in with an outside account, sign-out and
@@ -51,12 +47,9 @@ export class UserLoginKs27Bloc extends Bloc<UserLoginKs27Event, UserLoginKs27Sta
     } finally {
       close();
     }
-    // No record, no sign-in: the user stays where it started (a prompt dialog stays open). A refused
-    // code shows nothing of its own, so the failure is always told here.
-    if (!stored) {
-      showLongToast(LOGIN_FAILED);
-      return;
-    }
+    // No record, no sign-in: the user stays where it started (a prompt dialog stays open), told why by
+    // the request's own toast.
+    if (!stored) return;
     if (this.repository.getUserInfo()?.firstLogin === 1) {
       void RouterKs27Service.currentContext()?.pushReplacement("/reward", { isFirstLogin: 1 });
     } else {
