@@ -2,9 +2,11 @@ import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser, VIEWPORT } from "./app_page";
 import {
+  backFromReader,
   LOAD,
   lineStyle,
   list,
+  listBox,
   openReader,
   progressTitle,
   pull,
@@ -53,21 +55,28 @@ async function openSettings(app: AppPage) {
 }
 
 describe("the reader keeps its place", () => {
-  it("reopens a reload in the middle of chapter 2 at the page that was on screen", async () => {
-    const app = await openApp(browser());
-    await openReader(app, 1001);
-    const height = await intoSecondChapter(app, 1.4);
-    await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100102);
-    const sentence = sentenceStart(await topLine(app.page));
+  // A reader opened at a named chapter (from the chapter list, a message, a link) has read on from it.
+  it.each([
+    ["opened where the user stopped", undefined],
+    ["opened at chapter 1 by name", 100101],
+  ])(
+    "reopens a reload in the middle of chapter 2 at the page that was on screen, %s",
+    async (_name, chapterId) => {
+      const app = await openApp(browser());
+      await openReader(app, 1001, chapterId);
+      const height = await intoSecondChapter(app, 1.4);
+      await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100102);
+      const sentence = sentenceStart(await topLine(app.page));
 
-    await app.reload();
-    await app.page.getByTestId("reader-page").first().waitFor(LOAD);
-    await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
-    expect(await progressTitle(app.page)).toBe(SECOND);
-    expect(await list(app.page).evaluate((element) => element.scrollTop)).toBeGreaterThan(height);
-    await app.screenshot("reader-place-after-reload");
-    await app.close();
-  });
+      await app.reload();
+      await app.page.getByTestId("reader-page").first().waitFor(LOAD);
+      await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+      expect(await progressTitle(app.page)).toBe(SECOND);
+      expect(await list(app.page).evaluate((element) => element.scrollTop)).toBeGreaterThan(height);
+      await app.screenshot("reader-place-after-reload");
+      await app.close();
+    },
+  );
 
   it("keeps the sentence at the top on screen through a font size and a face change", async () => {
     const app = await openApp(browser());
@@ -123,6 +132,27 @@ describe("the reader keeps its place", () => {
     await app.reload();
     await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
     expect(await kept()).toBe(offset);
+    await app.close();
+  });
+
+  it("opens again the chapter chosen from the list, left without a scroll, where the book is opened next", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1002);
+    await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1002)), LOAD).toBe(100201);
+    const box = await listBox(app.page);
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.getByRole("button", { name: "List" }).click();
+    const rows = app.page.getByTestId("chapter-list").locator(".chapter-list__row");
+    const fifth = (await rows.nth(4).textContent()) ?? "";
+    await rows.nth(4).click();
+    await expect.poll(() => progressTitle(app.page), LOAD).toBe(fifth);
+    await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1002)), LOAD).toBe(100205);
+    await backFromReader(app);
+
+    await openReader(app, 1002);
+    await expect.poll(() => progressTitle(app.page), LOAD).toBe(fifth);
+    // The opening reports the chapter it shows: the record stays where the user was.
+    await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1002)), LOAD).toBe(100205);
     await app.close();
   });
 

@@ -84,6 +84,11 @@ export async function leaveReader(app: AppPage): Promise<void> {
   await expect
     .poll(() => app.hooks((hooks) => hooks.stack().at(-1)))
     .toEqual({ kind: "page", location: "/reader" });
+  await backFromReader(app);
+}
+
+/** Goes back from the reader, and leaves by the quit-hold sheet when it offers one. */
+export async function backFromReader(app: AppPage): Promise<void> {
   await app.page.goBack();
   const quitHold = app.page.getByTestId("quit-hold");
   await expect

@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { ScreenProtectorKs27Container } from "../../common/widget/screen_protector_container";
+import { RouteKs27Context } from "../../routes/route_context";
+import { RouterKs27Service } from "../../routes/router_service";
 import { nextTask } from "../../util/next_task";
 import { useAfterNextTask } from "../../util/use_after_next_task";
 import { ReaderAdvKs27EventManualClose } from "./bloc/adv/reader_adv_event";
@@ -8,6 +10,7 @@ import { ReaderAdvKs27StateBanner } from "./bloc/adv/reader_adv_state";
 import { ReaderMenuKs27EventColor } from "./bloc/menu/reader_menu_event";
 import { ReaderKs27PageState } from "./bloc/reader_page_state";
 import { ReaderPageUnlock } from "./bloc/unlock/reader_page_unlock";
+import { ReaderParamModel } from "./model/reader_param_model";
 import { mountedReaderScreens } from "./reader_screens";
 import { ReaderSettingKs27Repository } from "./repository/reader_setting_repository";
 import { ReaderBannerOffDialog } from "./widget/dialog/reader_banner_off_dialog";
@@ -33,6 +36,7 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
   const userRepository = useAppKs27("userRepository");
   const userInfoCubit = useAppKs27("userInfoCubit");
   const membershipStatusCubit = useAppKs27("membershipStatusCubit");
+  const route = useContext(RouteKs27Context);
   // Made when the screen is committed, and anew if it is ever mounted again: a render that React
   // throws away leaves no holder open.
   const [page, setPage] = useState<ReaderKs27PageState>();
@@ -46,6 +50,14 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
       userRepository,
       membershipStatusHolder: membershipStatusCubit,
       userInfoHolder: userInfoCubit,
+      // A reload or a return through history continues where the user stopped, as an opening without
+      // a chapter does.
+      continueOnReload: () =>
+        route &&
+        RouterKs27Service.currentContext()?.keepExtra(
+          route,
+          new ReaderParamModel(bookId, undefined, fromDeepLink),
+        ),
     });
     const unlock = new ReaderPageUnlock(made);
     unlock.attach();

@@ -13,8 +13,12 @@ import { ReadingPlaceStore } from "../repository/reading_place_store";
 import { readerTextStyle } from "../text_layout/reader_text_page";
 import type { ReaderPageListScroller } from "../widget/reader_page_list";
 import type { ReaderContentKs27Bloc } from "./content/reader_content_bloc";
-import { ReaderContentKs27StatePosition, ReaderContentKs27StateScroll } from "./content/reader_content_state";
-import { ReaderPagePlace } from "./reader_page_place";
+import {
+  ReaderContentKs27StateCurrentChapter,
+  ReaderContentKs27StatePosition,
+  ReaderContentKs27StateScroll,
+} from "./content/reader_content_state";
+import { ReaderPagePlace, type ReaderRouteChapter } from "./reader_page_place";
 
 const BOOK = 1001;
 const CHAPTER = new ChapterInfoKs27Data({ chapterId: 7, title: "Seven" });
@@ -51,7 +55,7 @@ function pages() {
   return [page(0), page(1), page(2), new ReaderChapterPageChapterEndKs27ViewModel(CHAPTER)];
 }
 
-function makePlace() {
+function makePlace(route?: ReaderRouteChapter) {
   const repository = new ReaderKs27Repository(BOOK);
   repository.pageItems.push(...pages());
   const content = new FakeContent();
@@ -62,6 +66,7 @@ function makePlace() {
     repository,
     content as unknown as ReaderContentKs27Bloc,
     () => element,
+    route,
   );
   const scroller = {
     scrollToItem: vi.fn(async (_index: number, _within?: (element: HTMLElement) => number) => {}),
@@ -171,5 +176,66 @@ describe("ReaderPagePlace", () => {
     content.currentChapter = undefined;
     window.dispatchEvent(new Event("pagehide"));
     expect(ReadingPlaceStore.load(BOOK)).toEqual({ chapterId: 7, offset: 55 });
+  });
+
+  const current = (chapterId: number) =>
+    new ReaderContentKs27StateCurrentChapter(new ChapterInfoKs27Data({ chapterId }));
+
+  // A chapter chosen at the list's start scrolls nothing, and an opening may be left as it is: the kept
+  // place must not stay in a chapter the reading record has left, or the next opening goes back there.
+  it.each([
+    [
+      "a chapter made current, with nothing of it on screen yet: its start",
+      { chapterId: 3, offset: 90 },
+      undefined,
+      9,
+      { chapterId: 9, offset: 0 },
+    ],
+    [
+      "a chapter made current, drawn: its place on screen",
+      { chapterId: 3, offset: 90 },
+      { chapterId: 9, offset: 44 },
+      9,
+      { chapterId: 9, offset: 44 },
+    ],
+    [
+      "the chapter the kept place is in: the place as kept",
+      { chapterId: 9, offset: 90 },
+      { chapterId: 9, offset: 0 },
+      9,
+      { chapterId: 9, offset: 90 },
+    ],
+    ["nothing kept: the chapter's start", undefined, undefined, 9, { chapterId: 9, offset: 0 }],
+  ])("keeps, for %s", (_name, kept, onScreen, chapterId, expected) => {
+    // The report the service took stays with the place.
+    if (kept) {
+      ReadingPlaceStore.save(BOOK, kept);
+      ReadingPlaceStore.reported(BOOK, 5, chapterId);
+    }
+    const { place, repository, content } = makePlace();
+    vi.spyOn(repository, "readingPosition").mockReturnValue(onScreen);
+    content.say(current(chapterId));
+    expect(ReadingPlaceStore.load(BOOK)).toEqual(
+      kept ? { ...expected, reported: { uid: 5, chapterId } } : expected,
+    );
+    place.dispose();
+  });
+
+  it("has the route name no chapter once the reader leaves the one it was opened at, once", () => {
+    const continueOnReload = vi.fn();
+    const { place, content } = makePlace({ chapterId: 7, continueOnReload });
+    content.say(current(7));
+    expect(continueOnReload).not.toHaveBeenCalled();
+    content.say(current(8));
+    content.say(current(7));
+    content.say(current(9));
+    expect(continueOnReload).toHaveBeenCalledTimes(1);
+    place.dispose();
+
+    const opened = vi.fn();
+    const unnamed = makePlace({ continueOnReload: opened });
+    unnamed.content.say(current(8));
+    expect(opened).not.toHaveBeenCalled();
+    unnamed.place.dispose();
   });
 });

@@ -6,14 +6,26 @@ import type { ReaderKs27Repository } from "../repository/reader_repository";
 import { ReadingPlaceStore } from "../repository/reading_place_store";
 import type { ReaderPageListScroller } from "../widget/reader_page_list";
 import type { ReaderContentKs27Bloc } from "./content/reader_content_bloc";
-import { ReaderContentKs27StatePosition, ReaderContentKs27StateScroll } from "./content/reader_content_state";
+import {
+  ReaderContentKs27StateCurrentChapter,
+  ReaderContentKs27StatePosition,
+  ReaderContentKs27StateScroll,
+} from "./content/reader_content_state";
 import { type PositionedItem, pageIndexOfPosition, type ReadingPosition } from "./content/reading_position";
 import { listen } from "./listen";
 
+/** The reader's route: the chapter it was opened at, and how it stops naming one. */
+export interface ReaderRouteChapter {
+  readonly chapterId?: number;
+  /** The route names no chapter from now on: a reload or a return through history continues. */
+  continueOnReload(): void;
+}
+
 /**
  * Where the reader screen is in its book: it keeps the first character of the current chapter on
- * screen on the device (at every scroll's end, when the page is hidden or left, when the screen
- * closes), and brings the list to the places the content holder names, or to its start.
+ * screen on the device (when a chapter becomes current, at every scroll's end, when the page is hidden
+ * or left, when the screen closes), and brings the list to the places the content holder names, or to
+ * its start. Once the reader has left the chapter its route was opened at, the route names none.
  */
 export class ReaderPagePlace {
   /** The page list's handle for scrolling to an item. */
@@ -21,6 +33,7 @@ export class ReaderPagePlace {
   /** A place to bring into view once the list draws the items it lies in. */
   #pending: ReadingPosition | undefined;
   #stops: (() => void)[] = [];
+  #route: ReaderRouteChapter | undefined;
 
   constructor(
     readonly bookId: number,
@@ -28,7 +41,10 @@ export class ReaderPagePlace {
     readonly contentBloc: ReaderContentKs27Bloc,
     /** The page list's scrolling element. */
     readonly listElement: () => HTMLElement | null,
-  ) {}
+    route?: ReaderRouteChapter,
+  ) {
+    this.#route = route;
+  }
 
   /** Follows the content holder's Scroll and Position states, and the page being hidden or left. */
   attach(): void {
@@ -50,6 +66,9 @@ export class ReaderPagePlace {
         this.#pending = state.position;
         this.repository.arrivingPosition = state.position;
       }),
+      listen(this.contentBloc, ReaderContentKs27StateCurrentChapter, ({ chapter }) =>
+        this.#chapterShown(chapter.chapterId),
+      ),
       () => window.removeEventListener("pagehide", save),
       () => document.removeEventListener("visibilitychange", onHidden),
     ];
@@ -77,6 +96,26 @@ export class ReaderPagePlace {
   readonly onScrollSettled = (): void => {
     this.save();
   };
+
+  /**
+   * A chapter became current: the place kept is in it from now on, even where no scroll follows (a
+   * chapter chosen from the list at the list's start, an opening left as it is), so that the place
+   * never stays in a chapter that the reading record has left. Its start until the list shows more.
+   */
+  #chapterShown(chapterId: number | undefined): void {
+    if (chapterId === undefined) return;
+    if (ReadingPlaceStore.load(this.bookId)?.chapterId !== chapterId) {
+      ReadingPlaceStore.save(
+        this.bookId,
+        this.repository.readingPosition(chapterId) ?? { chapterId, offset: 0 },
+      );
+    }
+    const route = this.#route;
+    if (route?.chapterId !== undefined && route.chapterId !== chapterId) {
+      this.#route = undefined;
+      route.continueOnReload();
+    }
+  }
 
   /** Keeps on the device the first character of the current chapter on screen. */
   save(): void {

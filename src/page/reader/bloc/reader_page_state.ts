@@ -80,6 +80,8 @@ export interface ReaderKs27PageStateOptions {
   readonly membershipStatusHolder?: MembershipStatusKs27Cubit;
   readonly userInfoHolder?: UserInfoKs27Cubit;
   readonly adv?: ReaderAdvKs27BlocOptions;
+  /** Has the page's route name no chapter, once the reader has left the one it was opened at. */
+  readonly continueOnReload?: () => void;
 }
 
 /**
@@ -125,6 +127,7 @@ export class ReaderKs27PageState {
     membershipStatusHolder = new MembershipStatusKs27Cubit(),
     userInfoHolder = new UserInfoKs27Cubit(userRepository, commonConfigRepository),
     adv,
+    continueOnReload,
   }: ReaderKs27PageStateOptions) {
     this.bookId = bookId;
     this.chapterId = chapterId;
@@ -149,7 +152,13 @@ export class ReaderKs27PageState {
     );
     this.advBloc.add(new ReaderAdvKs27EventConfig());
     this.ads = new ReaderPageAds(bookId, this.advBloc, () => this.contentBloc.currentChapter?.chapterId);
-    this.place = new ReaderPagePlace(bookId, this.repository, this.contentBloc, () => this.listElement);
+    this.place = new ReaderPagePlace(
+      bookId,
+      this.repository,
+      this.contentBloc,
+      () => this.listElement,
+      continueOnReload && { chapterId, continueOnReload },
+    );
     ensureScreenMeasured();
   }
 
