@@ -197,7 +197,7 @@ describe("reader", () => {
     await app.page.keyboard.press("Enter");
     await expect.poll(() => menuHead(app)).toBe(MENU_SHOWN);
     const reached: string[] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
       await app.page.keyboard.press("Tab");
       reached.push(
         await app.page.evaluate(() => {
@@ -206,7 +206,7 @@ describe("reader", () => {
         }),
       );
     }
-    expect(reached).toEqual(expect.arrayContaining(["List", "Setting"]));
+    expect(reached).toEqual(expect.arrayContaining(["Claim Your Free Reading Bonus!", "List", "Setting"]));
     await text.focus();
     await app.page.keyboard.press("Enter");
     await expect.poll(() => menuHead(app)).not.toBe(MENU_SHOWN);
@@ -304,6 +304,26 @@ describe("reader", () => {
       await app.close();
     },
   );
+
+  it("opens the reward page from the menu's reward button, and back returns to the book", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1002);
+    await openMenu(app);
+    const button = app.page.getByRole("button", { name: "Claim Your Free Reading Bonus!" });
+    const [box, tools] = await Promise.all([
+      button.boundingBox(),
+      app.page.locator(".reader-menu__tools").boundingBox(),
+    ]);
+    // 42 high, 30 in from each side, 15 above the tool bar.
+    expect(box && tools && [box.height, box.x, Math.round(tools.y - box.y - box.height)]).toEqual([
+      42, 30, 15,
+    ]);
+    await button.click();
+    await app.expectTopPage("/reward");
+    await app.page.goBack();
+    await app.expectTopPage("/reader");
+    await app.close();
+  });
 
   it("collects the book: on the stand-in's shelf, the shelf cell greyed", async () => {
     const app = await openApp(browser());

@@ -3,6 +3,7 @@ import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../../common/widget/title_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
 import type { MenuSlideController } from "./menu_slide";
+import { ReaderRewardLongButtonWidget } from "./unlock/reader_reward_long_button";
 import "./reader_nav_bar_menu.css";
 
 export interface ReaderNavBarMenuKs27WidgetProps {
@@ -21,8 +22,8 @@ export interface ReaderNavBarMenuKs27WidgetProps {
 const TOOL_ICON = "assets/images/reader/vq_reader_tool_";
 
 /**
- * The reading menu: a top bar with the back arrow and a bottom tool bar (chapter list, shelf,
- * settings) that slide over the reading area. Their position follows the slide frame by frame
+ * The reading menu: a top bar with the back arrow and, at the bottom, the reward button over a tool
+ * bar (chapter list, shelf, settings), which slide over the reading area. Their position follows the slide frame by frame
  * without rendering the view again.
  */
 export function ReaderNavBarMenuKs27Widget({
@@ -33,6 +34,7 @@ export function ReaderNavBarMenuKs27Widget({
   isCollected,
   onCollect,
   onBack,
+  onReward,
 }: ReaderNavBarMenuKs27WidgetProps) {
   const lan = useLan();
   const head = useRef<HTMLDivElement>(null);
@@ -62,8 +64,9 @@ export function ReaderNavBarMenuKs27Widget({
       </div>
       <div className="reader-menu__gap" />
       <div ref={floor} className="reader-menu__floor">
-        {/* The reward banner button's place. */}
-        <div className="reader-menu__reward" />
+        <div className="reader-menu__reward">
+          <ReaderRewardLongButtonWidget onTap={onReward} />
+        </div>
         <div className="reader-menu__tools" style={{ background: bgColor }}>
           <ToolCell icon={`${TOOL_ICON}chapter_list.webp`} label={lan.list} onTap={onChapterList} />
           <ToolCell
