@@ -46,6 +46,7 @@ import {
   ReaderContentKs27StatePay,
   ReaderContentKs27StatePosition,
   ReaderContentKs27StateProgress,
+  ReaderContentKs27StateScroll,
   ReaderContentKs27StateShowChapter,
   type ReaderContentKs27StateShowUnlockMenu,
 } from "./reader_content_state";
@@ -571,6 +572,31 @@ describe("moving through the book", () => {
         ) as ReaderContentKs27StateCurrentChapter
       ).chapter.chapterId,
     ).toBe(102);
+  });
+
+  // The list goes to its start while it still holds the pages it leaves: the chapter at its centre then
+  // is none the user reads, and a report of it could reach the service after the jump's own.
+  it.each([
+    ["a jump to a chapter", () => new ReaderContentKs27EventTargetChapter(108, false), 108],
+    ["the previous chapter", () => new ReaderContentKs27EventPrePage(), 104],
+  ])("reports no chapter for a scroll while %s lays out its pages", async (_name, event, reached) => {
+    const { bloc, repository, reportRead, list } = await opened({ chapterId: 105 });
+    vi.spyOn(repository, "centrePageChapter").mockReturnValue(list[5]);
+    reportRead.mockClear();
+    const scrolled = new Promise<void>((done) =>
+      bloc.subscribe(() => {
+        if (!(bloc.state instanceof ReaderContentKs27StateScroll)) return;
+        bloc.add(new ReaderContentKs27EventProgress());
+        done();
+      }),
+    );
+    bloc.add(event());
+    await scrolled;
+    await settle();
+    expect([reportRead.mock.calls.map(([, id]) => id), bloc.currentChapter?.chapterId]).toEqual([
+      [reached],
+      reached,
+    ]);
   });
 
   it("still moves on after a failed chapter-list reload, and opens no chapter list", async () => {

@@ -90,6 +90,8 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   readonly #cuts = new ChapterCutCache(() => this.#layout);
   readonly #opening: OpeningPlace;
   readonly #reports: ReadReports;
+  /** Set from a jump's Scroll until its chapter is current (see `#jumpTo`). */
+  #jumping = false;
 
   constructor(
     readonly commonConfigRepository: CommonConfigKs27Repository,
@@ -118,6 +120,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     this.on(ReaderContentKs27EventChapterListShow, (_event, emit) => this.#chapterListShow(emit));
     this.on(ReaderContentKs27EventRecommendCollect, () => this.#recommendCollect());
     this.on(ReaderContentKs27EventProgress, (_event, emit) => {
+      if (this.#jumping) return;
       const chapter = this.repository.centrePageChapter();
       if (chapter) this.setCurrentChapter(emit, chapter);
     });
@@ -233,20 +236,36 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     if (id === -1) return;
     const chapter = await this.#loadReadable(id, emit);
     if (!chapter || this.#isLoaded(id)) return;
-    emit(new ReaderContentKs27StateScroll());
-    this.loadedChapters.unshift(chapter);
-    await this.buildChapterPageModels(emit, { cutStepMs: JOIN_CUT_STEP_MS });
-    this.setCurrentChapter(emit, chapter);
+    await this.#jumpTo(emit, chapter, () => {
+      this.loadedChapters.unshift(chapter);
+      return this.buildChapterPageModels(emit, { cutStepMs: JOIN_CUT_STEP_MS });
+    });
   }
 
   async #targetChapter(event: ReaderContentKs27EventTargetChapter, emit: Emit): Promise<void> {
     const chapter = await this.#loadReadable(event.chapterId, emit, event.isFinal);
     if (!chapter) return;
-    emit(new ReaderContentKs27StateScroll());
-    this.loadedChapters.splice(0, this.loadedChapters.length, chapter);
-    await this.buildChapterPageModels(emit);
-    this.setCurrentChapter(emit, chapter);
+    await this.#jumpTo(emit, chapter, () => {
+      this.loadedChapters.splice(0, this.loadedChapters.length, chapter);
+      return this.buildChapterPageModels(emit);
+    });
     this.startEffectReadTimer();
+  }
+
+  /**
+   * The list goes to its start, and `chapter` is current once `build` has laid out its pages. Until
+   * then the list still holds the pages it is leaving: where they stand names no chapter read, so
+   * scrolling meanwhile reports none.
+   */
+  async #jumpTo(emit: Emit, chapter: ChapterInfoKs27Data, build: () => Promise<void>): Promise<void> {
+    this.#jumping = true;
+    try {
+      emit(new ReaderContentKs27StateScroll());
+      await build();
+    } finally {
+      this.#jumping = false;
+    }
+    this.setCurrentChapter(emit, chapter);
   }
 
   /** A re-cut from the current chapter alone that keeps its first character on screen in view. */
