@@ -57,6 +57,19 @@ export class RouteKs27Entry {
     );
   }
 
+  /** The same route under `key`: shown in place of the route of that key, whose view stays mounted. */
+  keyedAs(key: string): RouteKs27Entry {
+    return new RouteKs27Entry(
+      key,
+      this.kind,
+      this.state,
+      this.element,
+      this.savedExtra,
+      this.popOnBack,
+      this.historyIndex,
+    );
+  }
+
   toString(): string {
     return this.kind === "dialog" ? `DialogRoute(${this.key})` : `Route("${this.state.location}")`;
   }

@@ -88,6 +88,21 @@ describe("StackNavigatorKs27", () => {
     expect(recorder.events.at(-1)).toBe("replace /b by /c");
   });
 
+  it.each([
+    ["the bottom's own location: its key, so its view stays mounted", "/a", true],
+    ["another location: a route of its own", "/a?tab=2", false],
+  ])("goes to %s", (_name, location, kept) => {
+    const { navigator, recorder } = navigatorWith();
+    const bottom = navigator.stack[0];
+    void navigator.push("/b");
+    navigator.go(location, "extra");
+    const top = navigator.top;
+    expect([navigator.stack.length, top?.key === bottom?.key, top?.state.location, top?.state.extra]).toEqual(
+      [1, kept, location, "extra"],
+    );
+    expect(recorder.events.at(-1)).toBe(`replace /b by ${top?.state.path}`);
+  });
+
   it("puts a route in place of the top one, settling the replaced route with none", async () => {
     const { navigator, recorder } = navigatorWith();
     const replaced = navigator.push("/b");

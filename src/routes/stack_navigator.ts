@@ -117,9 +117,16 @@ export class StackNavigatorKs27 {
     return this.push(location, options.extra);
   }
 
-  /** Replaces the whole stack with the route of `location`. */
+  /**
+   * Replaces the whole stack with the route of `location`. A bottom page at that location stays built
+   * with the new state, as a page whose key matches does: the home screen keeps its tabs and their
+   * places.
+   */
   go(location: string, extra?: unknown): void {
-    this.#replaceAll(this.#page(location, { extra }, "push", this.#stack[0]?.historyIndex ?? 0));
+    const bottom = this.#stack[0];
+    const entry = this.#page(location, { extra }, "push", bottom?.historyIndex ?? 0);
+    const same = bottom?.kind === "page" && bottom.state.location === entry.state.location;
+    this.#replaceAll(same ? entry.keyedAs(bottom.key) : entry);
   }
 
   /** Puts the route of `location` in place of the top route (page or dialog), at its history position. */

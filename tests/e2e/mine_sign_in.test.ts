@@ -2,7 +2,7 @@ import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { accountSecrets, giveAccountSecrets, toastText as toast } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
-import { routeLocations as locations, mineTab } from "./home_steps";
+import { routeLocations as locations, mineTab, shownPage } from "./home_steps";
 
 const browser = sharedBrowser();
 
@@ -71,10 +71,20 @@ describe("signing in from the mine tab", () => {
     const secrets = await accountSecrets(app);
     await app.close();
 
-    // The same account on another device is no first sign-in: it lands on the home screen.
-    const other = await signInWithGoogle(browser(), MINA, secrets);
+    // The same account on another device is no first sign-in: it lands on the home screen, which is
+    // the one it left, on its tab, not one built again.
+    const other = await openApp(browser());
+    await giveAccountSecrets(other, secrets);
+    const signIn = await signInPage(other);
+    await other.page.getByTestId("home-page").evaluate((home) => home.setAttribute("data-mark", ""));
+    await pickGoogle(other, MINA);
+    await signIn.getByRole("button", { name: "Continue with Google" }).click();
     await other.expectTopPage("/");
     expect(await locations(other)).toEqual(["/"]);
+    expect([
+      await other.page.locator("[data-testid='home-page'][data-mark]").count(),
+      await shownPage(other),
+    ]).toEqual([1, "mine"]);
     await other.close();
   });
 
