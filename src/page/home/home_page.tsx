@@ -91,6 +91,7 @@ export function HomeKs27Page() {
         exit: AppExit.port,
         observer: RouterKs27Observer.instance,
         firstRoute: () => RouterKs27Service.currentContext()?.stack[0],
+        topRoute: () => RouterKs27Service.currentContext()?.top,
         pushReader: (param) => RouterKs27Service.currentContext()?.push("/reader", param),
         push: {
           init: async (options) => (await pushService()).init(options),

@@ -33,7 +33,8 @@ function entry(kind: "page" | "dialog", path: string, name?: string): RouteKs27E
   );
 }
 
-async function makeHome({ showOpenAd = true }: { showOpenAd?: boolean } = {}) {
+/** `over`: the page a start at its address has over home. */
+async function makeHome({ showOpenAd = true, over }: { showOpenAd?: boolean; over?: RouteKs27Entry } = {}) {
   const calls: string[] = [];
   const registered: string[] = [];
   const nav = new Holder(NavKs27Type.discover);
@@ -87,6 +88,7 @@ async function makeHome({ showOpenAd = true }: { showOpenAd?: boolean } = {}) {
     exit,
     observer,
     firstRoute: () => home,
+    topRoute: () => over ?? home,
     pushReader: (param) => {
       calls.push(`reader ${param.bookId} ${param.chapterId} ${param.fromDeepLink}`);
       return Promise.resolve(undefined);
@@ -250,6 +252,14 @@ describe("the return to home", () => {
     tell(home.home);
     release();
     await settle();
+    expect(home.calls).toEqual(["purchases", "user", "balance", "config", "upload"]);
+  });
+
+  it("runs them on the way back from the page a start at its address opened over home", async () => {
+    vi.useRealTimers();
+    const home = await makeHome({ over: entry("page", "/reader", "/reader") });
+    home.observer.didPop(entry("page", "/reader", "/reader"), home.home);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(home.calls).toEqual(["purchases", "user", "balance", "config", "upload"]);
   });
 });

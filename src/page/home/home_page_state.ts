@@ -54,6 +54,8 @@ export interface HomeKs27PageDeps {
   readonly observer: RouterKs27Observer;
   /** The root navigator's first route; none while no navigator is mounted. */
   readonly firstRoute: () => RouteKs27Entry | undefined;
+  /** The root navigator's top route; none while no navigator is mounted. */
+  readonly topRoute: () => RouteKs27Entry | undefined;
   /** Pushes the reader; none when no navigator is mounted. */
   readonly pushReader: (param: ReaderParamModel) => Promise<unknown> | undefined;
   readonly push: {
@@ -141,6 +143,9 @@ export class HomeKs27PageState {
     this.returnMark = false;
     const listeners = this.#deps.observer.listeners;
     listeners.push(this.routeListener);
+    // A start at another page's address (a reload there) has that page over home already: the way
+    // back from it is a return too.
+    this.routeListener(this.#deps.topRoute());
     this.#stops.push(() => {
       const at = listeners.indexOf(this.routeListener);
       if (at >= 0) listeners.splice(at, 1);

@@ -164,6 +164,19 @@ describe("the discover page's state", () => {
     expect(page.cubit.getRecommendTab).toHaveBeenCalledTimes(1);
   });
 
+  it("counts as covered from its start under the page a start at its address opened, and runs the prompts on return", async () => {
+    const home = entry("page", "/", "/");
+    const navigator = { top: entry("page", "/reader", "/reader") };
+    vi.spyOn(RouterKs27Service, "currentContext").mockReturnValue(navigator as never);
+    const page = started();
+    await page.runFrames();
+    expect(page.state.covered).toBe(true);
+    navigator.top = home;
+    page.observer.listeners[0]?.(home);
+    await page.runFrames();
+    expect(page.chains).toEqual([1, 2]);
+  });
+
   it("offline at the start, reloads and runs the prompts once the device is online", async () => {
     const page = started({ online: false });
     await page.runFrames();

@@ -79,6 +79,8 @@ export class MallKs27PageState implements PromptKs27Context {
       this.#subscriptions.push(source.subscribe(() => void this.reload()));
     }
     (this.#options.observer ?? RouterKs27Observer.instance).listeners.push(this.routeListener);
+    // A start at another page's address (a reload there) has that page over home already.
+    this.routeListener(RouterKs27Service.currentContext()?.top);
     void this.#watchConnectivity();
   }
 
