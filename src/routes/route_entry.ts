@@ -45,20 +45,15 @@ export class RouteKs27Entry {
 
   /** The same route at another history position; only for a route not yet on a stack. */
   placedAt(historyIndex: number): RouteKs27Entry {
-    if (historyIndex === this.historyIndex) return this;
-    return new RouteKs27Entry(
-      this.key,
-      this.kind,
-      this.state,
-      this.element,
-      this.savedExtra,
-      this.popOnBack,
-      historyIndex,
-    );
+    return historyIndex === this.historyIndex ? this : this.#copy(this.key, historyIndex);
   }
 
   /** The same route under `key`: shown in place of the route of that key, whose view stays mounted. */
   keyedAs(key: string): RouteKs27Entry {
+    return this.#copy(key, this.historyIndex);
+  }
+
+  #copy(key: string, historyIndex: number): RouteKs27Entry {
     return new RouteKs27Entry(
       key,
       this.kind,
@@ -66,7 +61,7 @@ export class RouteKs27Entry {
       this.element,
       this.savedExtra,
       this.popOnBack,
-      this.historyIndex,
+      historyIndex,
     );
   }
 

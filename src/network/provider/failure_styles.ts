@@ -46,7 +46,7 @@ export const msgOrErrorToast: FailureStyle = {
 export const msgToastQuietFailure: FailureStyle = { withoutData: showReplyMsg, onFailure: showNothing };
 
 /** What a sign-in with an outside account that stored no record tells the user, unless the service says why. */
-export const LOGIN_FAILED = "Login failed";
+const LOGIN_FAILED = "Login failed";
 const showLoginFailed = (): void => showLongToast(LOGIN_FAILED);
 /**
  * A sign-in with an outside account: a reply without data shows its msg, which is then the one thing

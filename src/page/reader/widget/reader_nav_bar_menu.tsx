@@ -23,8 +23,8 @@ const TOOL_ICON = "assets/images/reader/vq_reader_tool_";
 
 /**
  * The reading menu: a top bar with the back arrow and, at the bottom, the reward button over a tool
- * bar (chapter list, shelf, settings), which slide over the reading area. Their position follows the slide frame by frame
- * without rendering the view again.
+ * bar (chapter list, shelf, settings), which slide over the reading area. Their position follows the
+ * slide frame by frame without rendering the view again.
  */
 export function ReaderNavBarMenuKs27Widget({
   slide,

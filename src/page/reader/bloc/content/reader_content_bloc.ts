@@ -90,8 +90,8 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
   readonly #cuts = new ChapterCutCache(() => this.#layout);
   readonly #opening: OpeningPlace;
   readonly #reports: ReadReports;
-  /** Set from a jump's Scroll until its chapter is current (see `#jumpTo`). */
-  #jumping = false;
+  /** The jumps between their Scroll and their chapter made current (see `#jumpTo`). */
+  #jumping = 0;
 
   constructor(
     readonly commonConfigRepository: CommonConfigKs27Repository,
@@ -120,7 +120,7 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     this.on(ReaderContentKs27EventChapterListShow, (_event, emit) => this.#chapterListShow(emit));
     this.on(ReaderContentKs27EventRecommendCollect, () => this.#recommendCollect());
     this.on(ReaderContentKs27EventProgress, (_event, emit) => {
-      if (this.#jumping) return;
+      if (this.#jumping > 0) return;
       const chapter = this.repository.centrePageChapter();
       if (chapter) this.setCurrentChapter(emit, chapter);
     });
@@ -258,12 +258,12 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
    * scrolling meanwhile reports none.
    */
   async #jumpTo(emit: Emit, chapter: ChapterInfoKs27Data, build: () => Promise<void>): Promise<void> {
-    this.#jumping = true;
+    this.#jumping += 1;
     try {
       emit(new ReaderContentKs27StateScroll());
       await build();
     } finally {
-      this.#jumping = false;
+      this.#jumping -= 1;
     }
     this.setCurrentChapter(emit, chapter);
   }
