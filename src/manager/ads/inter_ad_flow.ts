@@ -29,10 +29,7 @@ export async function showInterAd(
     manager.interCompleter = step;
     const ad = obtainInterAd(manager, next, {
       onLoadFailed: () => step.complete(false),
-      onShowFailed: () => {
-        call.release(unitId);
-        step.complete(false);
-      },
+      onShowFailed: () => call.showFailed(unitId, step),
       onShowing: () => call.step.complete(true),
       onClosed: () => runAction(onClosed),
     });

@@ -114,6 +114,19 @@ describe("showInterAd", () => {
     ]);
   });
 
+  // Both ready in one tick: the late bidding ad is let through and the plain one refused.
+  it("fails the call once when a late fill let through fails to show, and the next call shows", async () => {
+    h.script(IDS.interB, { loadDelayMs: 4000, showError: { code: 1, message: "Show failed." } });
+    h.script(IDS.inter, { loadDelayMs: 1000 });
+    void h.manager.showInterAd(push("failed"), push("closed"));
+    await advance(20_000);
+    expect([h.events, h.manager.interCompleter?.isCompleted]).toEqual([["failed"], true]);
+    h.script(IDS.interB, { loadDelayMs: 100 });
+    void h.manager.showInterAd(push("failed"), push("closed"));
+    await advance(3000);
+    expect(h.sim.showing?.kind).toBe("interstitial");
+  });
+
   it("shows the bidding ad that loads late while the plain one loads; the plain one stays for the next call", async () => {
     h.script(IDS.interB, { loadDelayMs: 4000 });
     h.script(IDS.inter, { loadDelayMs: 2000 });

@@ -195,6 +195,26 @@ describe("showRewardAd", () => {
     ]);
   });
 
+  // The late bidding ad is let through first while the plain one waits for the bar to fill, and the
+  // plain one is then refused: when the late one fails to show, the call must still end.
+  it.each([7100, 7290])(
+    "ends the call when a late fill let through at %d ms fails to show, and the next call shows",
+    async (lateMs) => {
+      h.script(IDS.rewardB, { loadDelayMs: lateMs, showError: { code: 1, message: "Show failed." } });
+      h.script(IDS.reward, { loadDelayMs: 2000 });
+      const first = show();
+      await advance(20_000);
+      expect([first.settled(), h.manager.rewardCompleter?.isCompleted]).toEqual([true, true]);
+      expect(h.events).toContain("failed: noAd");
+      h.events.length = 0;
+      h.script(IDS.rewardB, { loadDelayMs: 100 });
+      show();
+      await advance(3000);
+      expect(overlayKind()).toBe("rewarded");
+      expect(h.events).not.toContain("failed: busy");
+    },
+  );
+
   it("a fill after the dialog has finished shows at once", async () => {
     h.script(IDS.rewardB, { showError: { code: 4, message: "Show failed." } });
     h.script(IDS.reward, { loadDelayMs: 600 });

@@ -137,10 +137,7 @@ export async function showRewardAd(
     manager.rewardCompleter = step;
     const ad = obtainRewardAd(manager, next, key, {
       onLoadFailed: () => step.complete(false),
-      onShowFailed: () => {
-        call.release(unitId);
-        step.complete(false);
-      },
+      onShowFailed: () => call.showFailed(unitId, step),
       onShowing: () => call.step.complete(true),
       onClosed: (earned) => void onClosed(earned),
     });

@@ -30,9 +30,16 @@ export class WaterfallCall {
     return true;
   }
 
-  /** An ad that was let through failed to show: others may be let through again. */
-  release(unitId: string): void {
-    if (this.#claimedBy === unitId) this.#claimedBy = undefined;
+  /**
+   * `unitId`'s ad failed to show, its step `own` with it. One let through held the call, whichever
+   * step it came in (a late ad lets through before the current step's ad, which is then refused): the
+   * current step fails too, so the call goes on, and others may be let through again.
+   */
+  showFailed(unitId: string, own: Completer<boolean>): void {
+    own.complete(false);
+    if (this.#claimedBy !== unitId) return;
+    this.#claimedBy = undefined;
+    this.step.complete(false);
   }
 
   end(): void {
