@@ -299,12 +299,15 @@ describe("the browser's back on home", () => {
     await app.close({ expectedErrors: BLANK_PAGE_STORAGE });
   });
 
-  it("keeps a page's dialog that refuses back, and pops a page by back to home", async () => {
+  it("keeps a page's dialog that refuses back, and Escape, and pops a page by back to home", async () => {
     const app = await openApp(browser());
     await app.page.getByTestId("home-page").click({ position: { x: 5, y: 5 } });
     await openSettings(app);
     await app.hooks((hooks) => hooks.showLoading());
-    await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
+    await expect
+      .poll(() => app.page.evaluate(() => document.activeElement?.matches(".route-layer--dialog")))
+      .toBe(true);
+    await app.page.keyboard.press("Escape");
     await app.page.goBack();
     await expect.poll(() => app.page.evaluate(() => history.state?.vessaroRoute?.kind)).toBe("dialog");
     expect(await app.hooks((hooks) => hooks.stack().map((entry) => entry.kind))).toEqual([
@@ -383,7 +386,7 @@ describe("focus across routes", () => {
     await app.close();
   });
 
-  it("closes by Escape a dialog that back closes, as back does, and keeps one that refuses back", async () => {
+  it("closes by Escape a dialog that back closes, as back does, and nothing on a page", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
     await app.hooks((hooks) => hooks.push("/deleteAccount"));
@@ -401,18 +404,6 @@ describe("focus across routes", () => {
     await app.page.keyboard.press("Escape");
     await app.page.goBack();
     await app.expectTopPage("/");
-
-    await openSettings(app);
-    await app.hooks((hooks) => hooks.showLoading());
-    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the route" });
-    await app.page.keyboard.press("Escape");
-    expect(await app.hooks((hooks) => hooks.stack().map((entry) => entry.kind))).toEqual([
-      "page",
-      "page",
-      "dialog",
-    ]);
-    await app.hooks((hooks) => hooks.closeLoading());
-    await app.expectTopPage("/setting");
     await app.close();
   });
 
