@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab, shownPage } from "./home_steps";
-import { LOAD, leaveReader, openReader } from "./reader_steps";
+import { LOAD, leaveReader, openReader, openReaderMenu } from "./reader_steps";
 import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
@@ -83,15 +83,8 @@ describe("navigation", () => {
     const guide = app.page.getByTestId("operate-guide");
     if (await guide.isVisible()) await guide.getByRole("button").click();
     await expect.poll(() => guide.count()).toBe(0);
-    const list = app.page.getByTestId("reader-page-list");
-    const box = await list.boundingBox();
-    if (!box) throw new Error("no reader list");
-    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const head = app.page.locator(".reader-menu__head");
-    await expect
-      .poll(() => head.evaluate((e) => getComputedStyle(e).transform))
-      .toBe("matrix(1, 0, 0, 1, 0, 0)");
-    await head.getByRole("button", { name: "Back" }).click();
+    await openReaderMenu(app.page);
+    await app.page.locator(".reader-menu__head").getByRole("button", { name: "Back" }).click();
     const sheet = app.page.getByTestId("quit-hold");
     await sheet.waitFor(LOAD);
     await sheet.getByRole("button", { name: "Cancel" }).click();

@@ -6,7 +6,10 @@ import {
   lineStyle,
   list,
   listBox,
+  MENU_SHOWN,
+  menuHead,
   openReader,
+  openReaderMenu,
   progressTitle,
   pull,
   scrollListTo,
@@ -30,21 +33,6 @@ function chapterTop(page: Page, title: string): Promise<number> {
     const page = heading.closest("[data-testid='reader-page']") as HTMLElement;
     return page.getBoundingClientRect().top - element.getBoundingClientRect().top;
   }, title);
-}
-
-/** Taps the text in the middle of the reading area, which shows or hides the menu. */
-async function tapText(page: Page) {
-  const box = await listBox(page);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const menuHead = (app: AppPage) =>
-  app.page.locator(".reader-menu__head").evaluate((e) => getComputedStyle(e).transform);
-const MENU_SHOWN = "matrix(1, 0, 0, 1, 0, 0)";
-
-async function openMenu(app: AppPage) {
-  await tapText(app.page);
-  await expect.poll(() => menuHead(app)).toBe(MENU_SHOWN);
 }
 
 function requestsTo(page: Page, path: string): string[] {
@@ -195,7 +183,7 @@ describe("reader", () => {
     const text = app.page.locator(".reader-page-list__scroller");
     await text.focus();
     await app.page.keyboard.press("Enter");
-    await expect.poll(() => menuHead(app)).toBe(MENU_SHOWN);
+    await expect.poll(() => menuHead(app.page)).toBe(MENU_SHOWN);
     const reached: string[] = [];
     for (let i = 0; i < 5; i++) {
       await app.page.keyboard.press("Tab");
@@ -209,14 +197,14 @@ describe("reader", () => {
     expect(reached).toEqual(expect.arrayContaining(["Claim Your Free Reading Bonus!", "List", "Setting"]));
     await text.focus();
     await app.page.keyboard.press("Enter");
-    await expect.poll(() => menuHead(app)).not.toBe(MENU_SHOWN);
+    await expect.poll(() => menuHead(app.page)).not.toBe(MENU_SHOWN);
     await app.close();
   });
 
   it("opens the menu and its settings: size re-cuts the pages, colour, face and brightness apply at once and outlast a reload", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001, 100103);
-    await openMenu(app);
+    await openReaderMenu(app.page);
     await app.settle();
     await app.screenshot("reader-menu");
     await app.page.getByRole("button", { name: "Setting" }).click();
@@ -288,7 +276,7 @@ describe("reader", () => {
       const app = await openApp(browser());
       await app.speak(language);
       await openReader(app, 1001);
-      await openMenu(app);
+      await openReaderMenu(app.page);
       const menuHead = app.page.locator(".reader-menu__head");
       expect(await menuHead.getByRole("button", { name: back, exact: true }).count()).toBe(1);
       await app.page.getByRole("button", { name: setting, exact: true }).click();
@@ -308,7 +296,7 @@ describe("reader", () => {
   it("opens the reward page from the menu's reward button, and back returns to the book", async () => {
     const app = await openApp(browser());
     await openReader(app, 1002);
-    await openMenu(app);
+    await openReaderMenu(app.page);
     const button = app.page.getByRole("button", { name: "Claim Your Free Reading Bonus!" });
     const [box, tools] = await Promise.all([
       button.boundingBox(),
@@ -329,7 +317,7 @@ describe("reader", () => {
     const app = await openApp(browser());
     await openReader(app, 1002);
     expect(await app.hooks((hooks) => hooks.isOnShelf(1002))).toBe(false);
-    await openMenu(app);
+    await openReaderMenu(app.page);
     const cell = app.page.getByRole("button", { name: "Collect" });
     expect(await cell.getAttribute("aria-disabled")).toBeNull();
     await cell.click();
@@ -348,7 +336,7 @@ describe("reader", () => {
     }
     await openReader(app, 1001);
     await scrollListTo(app.page, 1500);
-    await openMenu(app);
+    await openReaderMenu(app.page);
     await app.page.getByRole("button", { name: "List" }).click();
     const sheet = app.page.getByTestId("chapter-list");
     await sheet.waitFor(LOAD);
@@ -444,7 +432,7 @@ describe("reader", () => {
   it("asks before leaving with the quit-hold sheet, whose cancel leaves", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001);
-    await openMenu(app);
+    await openReaderMenu(app.page);
     await app.page.locator(".reader-menu__head").getByRole("button", { name: "Back" }).click();
     const sheet = app.page.getByTestId("quit-hold");
     await sheet.waitFor(LOAD);
@@ -464,7 +452,7 @@ describe("reader", () => {
     expect(await lines.getAttribute("dir")).toBe("rtl");
     expect(await lines.evaluate((e) => getComputedStyle(e).direction)).toBe("rtl");
     await app.screenshot("reader-arabic");
-    await openMenu(app);
+    await openReaderMenu(app.page);
     await app.settle();
     await app.screenshot("reader-arabic-menu");
     // The tool bar runs from the start edge, on the right.

@@ -6,8 +6,8 @@ import {
   LOAD,
   lineStyle,
   list,
-  listBox,
   openReader,
+  openReaderMenu,
   progressTitle,
   pull,
   scrollListTo,
@@ -45,9 +45,7 @@ async function intoSecondChapter(app: AppPage, screens: number): Promise<number>
 }
 
 async function openSettings(app: AppPage) {
-  const box = await list(app.page).boundingBox();
-  if (!box) throw new Error("no list");
-  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await openReaderMenu(app.page);
   await app.page.getByRole("button", { name: "Setting" }).click();
   const sheet = app.page.getByTestId("reader-setting");
   await sheet.waitFor();
@@ -139,8 +137,7 @@ describe("the reader keeps its place", () => {
     const app = await openApp(browser());
     await openReader(app, 1002);
     await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1002)), LOAD).toBe(100201);
-    const box = await listBox(app.page);
-    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await openReaderMenu(app.page);
     await app.page.getByRole("button", { name: "List" }).click();
     const rows = app.page.getByTestId("chapter-list").locator(".chapter-list__row");
     const fifth = (await rows.nth(4).textContent()) ?? "";

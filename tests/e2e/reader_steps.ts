@@ -56,6 +56,23 @@ export const listBox = async (page: Page) => {
   return box;
 };
 
+/** Taps the text in the middle of the reading area, which shows or hides the menu. */
+async function tapText(page: Page): Promise<void> {
+  const box = await listBox(page);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Where the reading menu's top bar has slid to: its transform. */
+export const menuHead = (page: Page) =>
+  page.locator(".reader-menu__head").evaluate((e) => getComputedStyle(e).transform);
+export const MENU_SHOWN = "matrix(1, 0, 0, 1, 0, 0)";
+
+/** Shows the reading menu by a tap on the text, and waits until it has slid in. */
+export async function openReaderMenu(page: Page): Promise<void> {
+  await tapText(page);
+  await expect.poll(() => menuHead(page)).toBe(MENU_SHOWN);
+}
+
 /** A finger pull from the list's middle, down (towards the previous chapter) or up. */
 export async function pull(page: Page, direction: "down" | "up") {
   const box = await listBox(page);

@@ -1,8 +1,7 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, type OpenAppOptions, openApp, sharedBrowser } from "./app_page";
 import { homeTab } from "./home_steps";
-import { LOAD, listBox, openReader } from "./reader_steps";
+import { LOAD, openReader, openReaderMenu } from "./reader_steps";
 
 const browser = sharedBrowser();
 
@@ -41,14 +40,6 @@ async function webPage(app: AppPage, location: string) {
 async function searchStart(app: AppPage) {
   await route(app, "/search", {});
   await app.top().getByTestId("search-default").waitFor(LOAD);
-}
-
-async function readerMenu(page: Page) {
-  const box = await listBox(page);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(() => page.locator(".reader-menu__head").evaluate((e) => getComputedStyle(e).transform))
-    .toBe("matrix(1, 0, 0, 1, 0, 0)");
 }
 
 async function more(app: AppPage, template: string, location: string) {
@@ -108,14 +99,14 @@ const SCREENS: readonly Screen[] = [
     name: "reader_menu",
     open: async (app) => {
       await openReader(app, 1001, 100102);
-      await readerMenu(app.page);
+      await openReaderMenu(app.page);
     },
   },
   {
     name: "reader_settings",
     open: async (app) => {
       await openReader(app, 1001, 100102);
-      await readerMenu(app.page);
+      await openReaderMenu(app.page);
       // The menu's last tool is the settings.
       await app.page.locator(".reader-menu__cell").last().click();
       await app.page.getByTestId("reader-setting").waitFor();
