@@ -51,7 +51,7 @@ async function makeHome({ showOpenAd = true, over }: { showOpenAd?: boolean; ove
     showHeldUserInfo: () => void calls.push("held user"),
     reloadMembershipInfo: async () => undefined,
   });
-  let pendingPurchases = Promise.resolve();
+  let pendingPurchases = Promise.resolve(false);
   const holders = {
     userBalanceCubit: {
       refreshBalance: async () => {
@@ -141,7 +141,7 @@ async function makeHome({ showOpenAd = true, over }: { showOpenAd?: boolean; ove
     cover: () => {
       routeAbove = true;
     },
-    holdPurchases: (until: Promise<void>) => {
+    holdPurchases: (until: Promise<boolean>) => {
       pendingPurchases = until;
     },
   };
@@ -245,7 +245,7 @@ describe("the return to home", () => {
     expect(home.calls).toEqual([]);
 
     let release = () => {};
-    home.holdPurchases(new Promise((resolve) => (release = resolve)));
+    home.holdPurchases(new Promise((resolve) => (release = () => resolve(true))));
     tell(entry("page", "/reader", "/reader"));
     tell(home.home);
     // Home reported again while the purchases are checked: nothing runs twice.
@@ -273,6 +273,18 @@ describe("purchases an earlier run left open", () => {
     home.userInfo.set({ uid: 5, sid: "s1" });
     home.userInfo.set({ uid: 5, sid: "s2" });
     expect(home.calls).toEqual(["purchases"]);
+  });
+
+  it.each([
+    { found: true, calls: ["purchases", "user", "balance"] },
+    { found: false, calls: ["purchases"] },
+  ])("bring the user and the balance again when some were finished: $found", async ({ found, calls }) => {
+    vi.useRealTimers();
+    const home = await makeHome();
+    home.holdPurchases(Promise.resolve(found));
+    home.userInfo.set({ uid: 5, sid: "s1" });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(home.calls).toEqual(calls);
   });
 
   it("log a failing check", async () => {

@@ -63,8 +63,8 @@ export interface HomeKs27PageDeps {
     getToken(): Promise<string | undefined>;
   };
   readonly registerDevice: (token: string) => Promise<unknown>;
-  /** Finishes purchases an earlier run left open, when there are any. */
-  readonly finishPendingPurchases: () => Promise<unknown>;
+  /** Finishes purchases an earlier run left open, when there are any; true when there were. */
+  readonly finishPendingPurchases: () => Promise<boolean>;
   readonly triggerUpload: () => Promise<void>;
   readonly ads: {
     preloadOpenAd(onLoaded: () => void): Promise<void>;
@@ -300,13 +300,17 @@ export class HomeKs27PageState {
 
   /**
    * Once the run has a user record with a session (held at the start or arriving later), purchases left
-   * unconfirmed are confirmed, without waiting for a return to home.
+   * unconfirmed are confirmed, without waiting for a return to home; the user and the balance then come
+   * again, so that a membership or coins just credited show (and a locked chapter on screen opens).
    */
   #takeUpPendingPurchases(record: UserInfoKs27Data | undefined): void {
     if (!record?.sid || this.#pendingTakenUp) return;
     this.#pendingTakenUp = true;
     void this.#deps
       .finishPendingPurchases()
+      .then((ran) => {
+        if (ran && this.#mounted) void this.#refreshAccount();
+      })
       .catch((error) => this.crashLog(`Pending purchases error: ${errorText(error)}`));
   }
 
