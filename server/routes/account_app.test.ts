@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SampleData } from "../sample_data";
 import { type Loose, startTestStandIn, type TestStandIn } from "../stand_in_harness";
-import { storeToken } from "../store_purchase_harness";
+import { buyMembership as buyMembershipOn } from "../store_purchase_harness";
 import { LOG_LIMIT, PICTURE_LIMIT } from "../uploads";
 import { MEMBERSHIP_RUNNING } from "./account";
 
@@ -26,14 +26,7 @@ const blob = (bytes: Uint8Array | string) => new Blob([bytes as BlobPart]);
 
 /** The membership `productId` (`paymentId` in the list) ordered, bought in the store and its notice taken. */
 async function buyMembership(sid: string, paymentId: number, productId: string): Promise<void> {
-  const order = await t.post(
-    "/api/payment/create",
-    { payment_id: paymentId, from: 1, is_retention: 0, is_sub: 1 },
-    sid,
-  );
-  const token = await storeToken(t.standIn.url, sid, productId);
-  const notice = { token, product_id: productId, flow_no: order.data.flow_no };
-  expect((await t.post("/api/payment/google/client_notice", notice, sid)).code).toBe(0);
+  expect((await buyMembershipOn(t, sid, paymentId, productId)).code).toBe(0);
 }
 
 describe("the landing link switch", () => {

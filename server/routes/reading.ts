@@ -116,6 +116,8 @@ export const readingRoutes: RouteModule = (app, context) => {
     if (context.users.refusingUnlocks.has(String(scope.session.user.uid)))
       throw refuse(Business.unlockRefused, "Unlocking is not available right now");
     const { wallet, unlockedChapters } = scope.state;
+    // A member reads every chapter: an unlock asked for from a screen drawn before the membership costs nothing.
+    if (scope.state.isMember(scope.now)) return envelope(c, wallet.balance());
     wallet.spend(
       chapter.price,
       flowText(catalogue.wallet().flow_texts.unlock, {

@@ -10,7 +10,7 @@ import {
   startTestStandIn,
   type TestStandIn,
 } from "../stand_in_harness";
-import { storeToken } from "../store_purchase_harness";
+import { buyMembership, storeToken } from "../store_purchase_harness";
 
 const sample = new SampleData();
 const chapterFiles = new Catalogue(sample);
@@ -441,6 +441,18 @@ describe("unlocking", () => {
     const reply = await unlock(sid, chapterId);
     expect([reply.code, reply.data]).toEqual([150009, null]);
     expect(await balance(sid)).toEqual({ coins: 0, bonus: 120, points: 30 });
+  });
+
+  it("charges a member nothing for a chapter the membership opens", async () => {
+    const { sid } = await t.signIn();
+    expect((await buyMembership(t, sid, 101, "vessaro_ms_weekly")).code).toBe(0);
+    const before = await balance(sid);
+    const reply = await unlock(sid, 100116);
+    expect([reply.code, reply.data]).toEqual([0, before]);
+    expect(await balance(sid)).toEqual(before);
+    const { chapter, text } = await readChapter(sid, 1001, 100116);
+    expect(text).toBe(book1001.texts["100116"]);
+    expect(chapter.is_unlock).toBe(0);
   });
 
   it("answers 150009 the second time a chapter is unlocked", async () => {
