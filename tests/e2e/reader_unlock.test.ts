@@ -489,4 +489,19 @@ describe("unlocking a chapter in the reader", () => {
     expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(true);
     await app.close();
   });
+
+  it("offers the chapter's unlock again when its web payment page is left unpaid", async () => {
+    const app = await visitor();
+    await spendBonus(app);
+    await openReaderAt(app, CH16);
+    await menu(app.page).waitFor(LOAD);
+    await menu(app.page).getByRole("button", { name: "Card" }).click();
+    await menu(app.page).locator(".unlock-product").first().click();
+    await app.expectTopPage("/web");
+    await app.page.goBack();
+    await app.expectTopPage("/reader");
+    await menu(app.page).waitFor(LOAD);
+    expect(await app.hooks((hooks) => hooks.payment.isVip())).toBe(false);
+    await app.close();
+  });
 });

@@ -329,16 +329,25 @@ describe("WebKs27Bridge: rewarded ads", () => {
 
   it("answers an earned reward and raises the home's count while the page is shown", async () => {
     await post(sent("playAppAd", { from: 21 }));
-    const [onReward] = fake.deps.showRewardAd.mock.calls[0] as unknown as [() => void];
-    onReward();
+    const [onReward] = fake.deps.showRewardAd.mock.calls[0] as unknown as [(noticed: boolean) => void];
+    onReward(true);
     expect(replies()).toEqual(['{"action":"onAdResult","data":{"status":1}}']);
     expect(app.holders.homeAdShowedCubit.addShowedCount).toHaveBeenCalledOnce();
 
     context.mounted = false;
     view.controller.dispose();
-    onReward();
+    onReward(true);
     expect(replies()).toHaveLength(1);
     expect(app.holders.homeAdShowedCubit.addShowedCount).toHaveBeenCalledOnce();
+  });
+
+  it("tells the user, not the page, of a reward the service refused, and counts no ad", async () => {
+    await post(sent("playAppAd", { from: 21 }));
+    const [onReward] = fake.deps.showRewardAd.mock.calls[0] as unknown as [(noticed: boolean) => void];
+    onReward(false);
+    expect(replies()).toEqual([]);
+    expect(fake.deps.toast).toHaveBeenCalledWith("Request error, please try again");
+    expect(app.holders.homeAdShowedCubit.addShowedCount).not.toHaveBeenCalled();
   });
 });
 

@@ -38,7 +38,7 @@ export interface WebKs27BridgeDeps {
     request: PurchaseRequest,
     manager: PaymentKs27Manager,
   ) => Promise<string | undefined>;
-  readonly showRewardAd: (onReward: () => void, options: RewardAdOptions) => Promise<void>;
+  readonly showRewardAd: (onReward: (noticed: boolean) => void, options: RewardAdOptions) => Promise<void>;
   readonly reportPurchaseStart: (orderNo: string, amount: number) => Promise<void>;
   readonly reportPurchaseDone: (orderNo: string, amount: number) => Promise<void>;
   readonly fetchOrderDetail: (orderNo: string) => Promise<OrderDetailInfoKs27Data | undefined>;
@@ -307,7 +307,12 @@ export class WebKs27Bridge {
   async #playAd(context: WebKs27Context, controller: WebKs27Controller, message: PageMessage): Promise<void> {
     const extra: Record<string, unknown> = message.data ? { advId: asSent(message, "from") } : {};
     await this.#deps.showRewardAd(
-      () => {
+      (noticed) => {
+        // A reward the service refused is none: the page is not told of it, the user is.
+        if (!noticed) {
+          this.#deps.toast(Lan.current.reqErrMsg);
+          return;
+        }
         void this.sendJsInfo(controller, "onAdResult", { status: 1 });
         if (context.mounted) context.providers?.get("homeAdShowedCubit").addShowedCount();
       },

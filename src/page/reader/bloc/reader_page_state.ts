@@ -275,20 +275,19 @@ export class ReaderKs27PageState {
 
   /**
    * The membership page; once the user is a member on return (told so by the advertisement holder), the
-   * given chapter opens, else the pages are cut again from the current chapter.
+   * given chapter opens, else the pages are cut again from the current chapter. A locked chapter whose
+   * unlock menu led there opens again without a membership too: its unlock is offered once more.
    */
   async openMembershipPage({ chapterId }: { readonly chapterId?: number } = {}): Promise<void> {
     await RouterKs27Service.pushMembershipPage();
     if (this.#disposed) return;
-    this.advBloc.add(
-      new ReaderAdvKs27EventConfigUpdate(() =>
-        this.contentBloc.add(
-          chapterId === undefined
-            ? new ReaderContentKs27EventTargetCurrentChapter()
-            : new ReaderContentKs27EventTargetChapter(chapterId, false),
-        ),
-      ),
-    );
+    const open = () =>
+      this.contentBloc.add(
+        chapterId === undefined
+          ? new ReaderContentKs27EventTargetCurrentChapter()
+          : new ReaderContentKs27EventTargetChapter(chapterId, false),
+      );
+    this.advBloc.add(new ReaderAdvKs27EventConfigUpdate(open, chapterId === undefined ? undefined : open));
   }
 
   openChapterList({ bookInfo, chapterList }: ReaderContentKs27StateChapterListShow): void {

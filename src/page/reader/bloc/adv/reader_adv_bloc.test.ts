@@ -54,13 +54,13 @@ function setUp({
   const user = { vip };
   const config = { fullscreenInsertAd: insert && new FullscreenInsertAd(insert) };
   const inter: { onFailed: () => void; onClosed: () => void }[] = [];
-  const rewards: { onReward: () => void; options: unknown }[] = [];
+  const rewards: { onReward: (noticed: boolean) => void; options: unknown }[] = [];
   const adManager = {
     showInterAd: (onFailed: () => void, onClosed: () => void) => {
       inter.push({ onFailed, onClosed });
       return Promise.resolve();
     },
-    showRewardAd: (onReward: () => void, options: unknown) => {
+    showRewardAd: (onReward: (noticed: boolean) => void, options: unknown) => {
       rewards.push({ onReward, options });
       return Promise.resolve();
     },
@@ -190,20 +190,21 @@ describe("banner", () => {
 });
 
 describe("membership", () => {
-  it("a new membership gives one toast however many refreshes hear of it; onUpdated runs for a member only", async () => {
+  it("a new membership gives one toast however many refreshes hear of it; onUpdated runs for a member, orElse for none", async () => {
     vi.useFakeTimers();
     const { bloc, user, membership, states } = setUp();
     const updated = vi.fn();
-    bloc.add(new ReaderAdvKs27EventConfigUpdate(updated));
+    const orElse = vi.fn();
+    bloc.add(new ReaderAdvKs27EventConfigUpdate(updated, orElse));
     await flush();
-    expect([updated.mock.calls.length, toasts]).toEqual([0, []]);
+    expect([updated.mock.calls.length, orElse.mock.calls.length, toasts]).toEqual([0, 1, []]);
 
     user.vip = true;
     membership.update(true); // the app's status, as the purchase arrives
-    bloc.add(new ReaderAdvKs27EventConfigUpdate(updated)); // and the page's own refresh
+    bloc.add(new ReaderAdvKs27EventConfigUpdate(updated, orElse)); // and the page's own refresh
     await flush();
     expect(toasts).toEqual(["Subscription Successful"]);
-    expect(updated).toHaveBeenCalledTimes(1);
+    expect([updated.mock.calls.length, orElse.mock.calls.length]).toEqual([1, 1]);
     expect(states.at(-1)).toBeInstanceOf(ReaderAdvKs27StateBanner);
     await bloc.close();
   });
@@ -211,9 +212,22 @@ describe("membership", () => {
 
 describe("rewarded unlock", () => {
   it.each([
-    ["unlocked", 1, [ReaderAdvKs27StateAdvUnlockSuccess]],
-    ["more to watch", 0, []],
-  ])("%s: the view hears of the new progress", async (_name, isUnlock, expected) => {
+    {
+      name: "unlocked",
+      isUnlock: 1,
+      noticed: true,
+      unlocked: [ReaderAdvKs27StateAdvUnlockSuccess],
+      said: [],
+    },
+    { name: "more to watch", isUnlock: 0, noticed: true, unlocked: [], said: [] },
+    {
+      name: "a reward the service refused",
+      isUnlock: 0,
+      noticed: false,
+      unlocked: [],
+      said: ["Request error, please try again"],
+    },
+  ])("$name: the view hears of the new progress", async ({ isUnlock, noticed, unlocked, said }) => {
     vi.useFakeTimers();
     const unlockConfig = new ChapterAdvUnlockConfigKs27Data({ isUnlock });
     const { bloc, rewards, states } = setUp({ unlockConfig });
@@ -221,12 +235,13 @@ describe("rewarded unlock", () => {
     bloc.add(new ReaderAdvKs27EventAdvADialogUnlockAction(100102, { onConfig }));
     await flush();
     expect(rewards[0]?.options).toMatchObject({ extra: { chapterId: 100102, bookId: 1001 } });
-    rewards[0]?.onReward();
+    rewards[0]?.onReward(noticed);
     await flush();
     expect(onConfig).toHaveBeenCalledWith(unlockConfig);
     expect(
       states.filter((s) => s instanceof ReaderAdvKs27StateAdvUnlockSuccess).map((s) => s.constructor),
-    ).toEqual(expected);
+    ).toEqual(unlocked);
+    expect(toasts).toEqual(said);
     await bloc.close();
   });
 

@@ -3,6 +3,7 @@ import { showShortToast } from "../../../../dialog/toast";
 import { Lan } from "../../../../generated/l10n/lan";
 import { AdKs27Manager } from "../../../../manager/ads/ad_manager";
 import { AdKs27Unit } from "../../../../manager/ads/ad_unit";
+import { showRequestError } from "../../../../network/provider/failure_styles";
 import type { CommonConfigKs27Repository } from "../../../home/repository/common_config_repository";
 import type { MembershipStatusKs27Cubit } from "../../../mine/bloc/membership_status_cubit";
 import type { UserInfoKs27Cubit } from "../../../mine/bloc/user_info_cubit";
@@ -122,10 +123,14 @@ export class ReaderAdvKs27Bloc extends Bloc<ReaderAdvKs27Event, ReaderAdvKs27Sta
     this.isShowingInterAd = false;
   }
 
-  /** Shows a rewarded advertisement for the chapter; the view hears of its new progress. */
+  /**
+   * Shows a rewarded advertisement for the chapter; the view hears of its new progress. A reward the
+   * service did not take says so, for the user to watch again.
+   */
   showUnlockAd(chapterId: number, view: ReaderAdvUnlockView): void {
     void this.#adManager().showRewardAd(
-      async () => {
+      async (noticed) => {
+        if (!noticed) showRequestError();
         const config = await this.readerRepository.getAdUnlockConfig(chapterId);
         view.onConfig(config);
         if (config?.isUnlock === 1 && !this.isClosed)
@@ -162,7 +167,7 @@ export class ReaderAdvKs27Bloc extends Bloc<ReaderAdvKs27Event, ReaderAdvKs27Sta
     emit(bannerState(this.#userRepository));
   }
 
-  async #onConfigUpdate({ onUpdated }: ReaderAdvKs27EventConfigUpdate, _emit: Emit): Promise<void> {
+  async #onConfigUpdate({ onUpdated, orElse }: ReaderAdvKs27EventConfigUpdate, _emit: Emit): Promise<void> {
     await Promise.all([
       this.commonConfigRepository.fetchCommonConfig(),
       this.userInfoHolder.refreshUserInfo(),
@@ -170,6 +175,7 @@ export class ReaderAdvKs27Bloc extends Bloc<ReaderAdvKs27Event, ReaderAdvKs27Sta
     if (this.isClosed) return;
     this.add(new ReaderAdvKs27EventConfig());
     if (announceMembership(this.#userRepository.isVip())) onUpdated?.();
+    else orElse?.();
   }
 
   #onUpdateViewChapter({ chapter }: ReaderAdvKs27EventUpdateViewChapter, emit: Emit): void {

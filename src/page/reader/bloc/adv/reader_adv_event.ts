@@ -12,8 +12,14 @@ export abstract class ReaderAdvKs27Event {}
 export class ReaderAdvKs27EventConfig extends ReaderAdvKs27Event {}
 
 export class ReaderAdvKs27EventConfigUpdate extends ReaderAdvKs27Event {
-  /** Runs only when the user is a member after the refresh. */
-  constructor(readonly onUpdated?: () => void) {
+  /**
+   * `onUpdated` runs only when the user is a member after the refresh; `orElse` when not (a payment or a
+   * membership page left without a membership).
+   */
+  constructor(
+    readonly onUpdated?: () => void,
+    readonly orElse?: () => void,
+  ) {
     super();
   }
 }

@@ -69,18 +69,17 @@ export class ReaderPageUnlock {
       listen(this.unlockBloc, ReaderUnlockKs27StateUnlockFailBonusLess, (state) =>
         this.#target(state.chapterId, true),
       ),
-      listen(this.unlockBloc, ReaderUnlockKs27StateSubscribeUpdate, (state) =>
-        this.#configUpdate(() => this.#target(state.chapterId, false)),
-      ),
+      // Opened again for a member; for a user still without a membership (a payment page left unpaid),
+      // opened again too, so that its unlock is offered once more in place of a blank page.
+      listen(this.unlockBloc, ReaderUnlockKs27StateSubscribeUpdate, (state) => {
+        const reopen = () => this.#target(state.chapterId, false);
+        this.#page.advBloc.add(new ReaderAdvKs27EventConfigUpdate(reopen, reopen));
+      }),
     ];
   }
 
   #target(chapterId: number, isFinal: boolean): void {
     this.#page.contentBloc.add(new ReaderContentKs27EventTargetChapter(chapterId, isFinal));
-  }
-
-  #configUpdate(onUpdated: () => void): void {
-    this.#page.advBloc.add(new ReaderAdvKs27EventConfigUpdate(onUpdated));
   }
 
   #openFromPay({

@@ -150,6 +150,20 @@ describe("ReaderUnlockKs27Bloc: payment", () => {
     expect(record).toBeInstanceOf(kind);
   });
 
+  it("says a purchase left waiting failed, and keeps the menu for another try", async () => {
+    let callback: ((result: PaymentResultKs27Model) => void) | undefined;
+    const { bloc, log, states } = holder(async (...args) => {
+      callback = args[4] as typeof callback;
+      return "PO1";
+    });
+    const onPaid = vi.fn();
+    bloc.add(new ReaderUnlockKs27EventPay(1001, 9, product({ product_id: "x_ms" }), onPaid));
+    await vi.waitFor(() => expect(log).toContain("start 1001 PO1 4.99"));
+    callback?.(PaymentResultKs27Model.of(PaymentResultKs27Type.wait, 1, "PO1"));
+    expect(log.slice(-2)).toEqual(["loading closed", "toast Request error, please try again"]);
+    expect([onPaid.mock.calls.length, states]).toEqual([0, []]);
+  });
+
   it("reports the start, then on success closes the menu, finishes and reports done; other results change nothing", async () => {
     let callback: ((result: PaymentResultKs27Model) => void) | undefined;
     const { bloc, log, states } = holder(async (...args) => {

@@ -128,6 +128,10 @@ export class ReaderUnlockKs27Bloc extends Bloc<ReaderUnlockKs27Event, ReaderUnlo
       const amount = record.price ?? 0;
       const onResult = (result: PaymentResultKs27Model) => {
         closeLoading();
+        // Paid but not confirmed (or held by the store): the menu stays, and a tap on the product again
+        // confirms it without a second charge.
+        if (result.status === PaymentResultKs27Type.wait && !this.isClosed)
+          this.#deps.toast(Lan.current.reqErrMsg);
         if (result.status !== PaymentResultKs27Type.success) return;
         this.#paid(event);
         this.#deps.reportPurchaseDone(bookId, result.orderId, amount);
