@@ -380,6 +380,32 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
+  it("tells of a membership left unconfirmed; the next start confirms it and the member reads the chapter free", async () => {
+    const app = await visitor();
+    await spendBonus(app);
+    await openReaderAt(app, CH16);
+    await menu(app.page).waitFor(LOAD);
+    const isNotice = (url: URL) => url.pathname === "/api/payment/google/client_notice";
+    await app.page.route(isNotice, (route) => route.fulfill({ status: 500, body: "" }));
+    await menu(app.page)
+      .getByRole("button", { name: /^Monthly VIP/ })
+      .click();
+    await chooseInStoreSheet(app, "Buy");
+    await expect.poll(() => toasts(app.page), LOAD).toContain("Request error, please try again");
+    expect(await menu(app.page).count()).toBe(1);
+    await app.page.unroute(isNotice);
+    await app.reload();
+    await expect.poll(() => app.hooks((hooks) => hooks.payment.isVip()), LOAD).toBe(true);
+    const asMember = await bonus(app);
+    // The reader may have drawn its offer before the membership arrived: taking it costs nothing now.
+    const offer = adDialog(app.page);
+    await offer.or(app.page.locator(".reader-page__title").first()).waitFor(LOAD);
+    if ((await offer.count()) > 0) await offer.getByRole("button", { name: /Bonus to unlock/ }).click();
+    await expectChapterOpen(app, /^Chapter 16/);
+    expect(await bonus(app)).toBe(asMember);
+    await app.close({ expectedErrors: /500/ });
+  });
+
   it("opens the chapter after a store purchase, with one success toast; a member then meets no offers", async () => {
     const app = await visitor();
     await spendBonus(app);
