@@ -8,14 +8,20 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 const isMultipart = (c: Context) =>
   c.req.header("content-type")?.toLowerCase().startsWith("multipart/form-data") === true;
 
-const limitJsonBody = bodyLimit({
-  maxSize: JSON_BODY_LIMIT,
-  onError: (c) => {
-    // The rest of the body is never read, so the connection cannot carry another request.
-    c.header("Connection", "close");
-    return envelope(c, null, { code: 413, msg: "The body is larger than 1 MB", status: 413 });
-  },
-});
+/** Refuses a body over 1 MB with `answer`, from its declared length or once the bytes read pass it. */
+export const limitBody = (answer: (c: Context) => Response): MiddlewareHandler =>
+  bodyLimit({
+    maxSize: JSON_BODY_LIMIT,
+    onError: (c) => {
+      // The rest of the body is never read, so the connection cannot carry another request.
+      c.header("Connection", "close");
+      return answer(c);
+    },
+  });
+
+const limitJsonBody = limitBody((c) =>
+  envelope(c, null, { code: 413, msg: "The body is larger than 1 MB", status: 413 }),
+);
 
 /**
  * Refuses a body over 1 MB with 413, from its declared length or as soon as the bytes read pass the

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Catalogue } from "../catalogue/catalogue";
+import { JSON_BODY_LIMIT } from "../input_limits";
 import { SampleData } from "../sample_data";
 import { createWebHostApp, type WebHostSettings } from "./web_host";
 
@@ -98,6 +99,29 @@ describe("the web host", () => {
   it("marks the reward page of a first login", async () => {
     expect(await (await host().request("/vessa-reward?isFirstLogin=1")).text()).toContain('id="welcome"');
     expect(await (await host().request("/vessa-reward")).text()).not.toContain('id="welcome"');
+  });
+
+  it("passes no web payment form over 1 MB on to the service", async () => {
+    const service = vi
+      .spyOn(globalThis, "fetch")
+      .mockImplementation(
+        async () => new Response("<p>paid</p>", { headers: { "Content-Type": "text/html" } }),
+      );
+    const post = (size: number) =>
+      host().request(`/pay/web/${"a".repeat(32)}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: `card=${"4".repeat(size)}`,
+      });
+    try {
+      expect((await post(JSON_BODY_LIMIT + 1)).status).toBe(413);
+      expect(service).not.toHaveBeenCalled();
+      const small = await post(16);
+      expect([small.status, await small.text()]).toEqual([200, "<p>paid</p>"]);
+      expect(service).toHaveBeenCalledOnce();
+    } finally {
+      service.mockRestore();
+    }
   });
 
   it("serves its scripts and styles, and nothing else under /static/", async () => {

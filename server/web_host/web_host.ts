@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Context, Hono } from "hono";
 import type { Catalogue } from "../catalogue/catalogue";
+import { limitBody } from "../input_limits";
 import { listen } from "../listen";
 import { languageOfServerCode, textLanguage } from "../request_language";
 import { WEB_PAYMENT_PREFIX } from "../routes/web_payment";
@@ -34,6 +35,8 @@ const staticFiles = new Map(
   ]),
 );
 
+const limitPassedBody = limitBody((c) => c.text("The body is larger than 1 MB", 413));
+
 /**
  * The service's web host: the top-up, membership and reward pages that the app shows in a frame, and
  * the legal pages. The addresses carry the session, so nothing here sends a referrer.
@@ -59,8 +62,9 @@ export function createWebHostApp(settings: WebHostSettings): Hono {
   app.get("/vessa-reward", (c) => c.html(rewardPage(pageRequest(c), c.req.query("isFirstLogin") === "1")));
   app.get("/privacy-policy", (c) => c.html(legalPage("privacy")));
   app.get("/terms-of-service", (c) => c.html(legalPage("terms")));
-  // Web payments are the service's: their pages are passed through from it, on this host's address.
-  app.on(["GET", "POST"], `${WEB_PAYMENT_PREFIX}:token`, async (c) => {
+  // Web payments are the service's: their pages are passed through from it, on this host's address,
+  // with the service's own limit on what a form may send.
+  app.on(["GET", "POST"], `${WEB_PAYMENT_PREFIX}:token`, limitPassedBody, async (c) => {
     const target = new URL(
       `${WEB_PAYMENT_PREFIX}${encodeURIComponent(c.req.param("token"))}`,
       settings.apiUrl,
