@@ -30,7 +30,7 @@ export interface BuiltApp {
  */
 export async function withBuiltApp<T>(measure: (app: BuiltApp) => Promise<T>): Promise<T> {
   const keyPair = generateKeyPair();
-  const standIn = await createServer({ keyPair });
+  const standIn = await createServer({ keyPair, testSwitches: true });
   const outDir = await mkdtemp(join(tmpdir(), "vessaro-bench-"));
   const browser = await launchChromium();
   try {

@@ -11,8 +11,8 @@ beforeAll(() => {
   keyPair = generateKeyPair();
 });
 
-function standIn() {
-  const app = createApp(createContext({ keyPair }));
+function standIn({ testSwitches = false } = {}) {
+  const app = createApp(createContext({ keyPair, testSwitches }));
   const call = async (path: string, init?: RequestInit) => {
     const response = await app.request(path, init);
     return { status: response.status, body: parseJson(await response.text()) as JsonObject, response };
@@ -23,6 +23,29 @@ function standIn() {
   };
   return { app, call, signIn };
 }
+
+describe("the test switches", () => {
+  const SWITCHES = [
+    ["/testing/refuse_unlocks", { account: "1", refuse: true }],
+    ["/store/testing/refuse_notices", { account: "1", refuse: true }],
+    ["/testing/retention_offer", { account: "1", product_id: "vessaro.coins.60", valid_seconds: 60 }],
+    ["/testing/landing_link", { device: "CUS-1", on: true }],
+  ] as const;
+
+  it.each(SWITCHES)("%s is unknown to a stand-in started without them", async (path, body) => {
+    const { status, body: reply } = await standIn().call(path, {
+      method: "POST",
+      body: JSON.stringify(body),
+    });
+    expect([status, reply.code]).toEqual([404, 404]);
+  });
+
+  it.each(SWITCHES)("%s answers in a stand-in started with them", async (path, body) => {
+    const { call } = standIn({ testSwitches: true });
+    const { status, body: reply } = await call(path, { method: "POST", body: JSON.stringify(body) });
+    expect([status, reply.code]).toEqual([200, 0]);
+  });
+});
 
 describe("the session rule", () => {
   it.each([

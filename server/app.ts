@@ -7,6 +7,8 @@ import { jsonBodyLimit, utf8Query } from "./input_limits";
 import { routeModules } from "./routes";
 import { requireSession } from "./session";
 
+const TEST_SWITCHES = ["/testing/*", "/store/testing/*"];
+
 /**
  * The stand-in's HTTP app: replies compressed for clients that accept it, CORS, bounded UTF-8 input, the
  * session rule on "/api/", the route modules, envelope errors.
@@ -21,6 +23,8 @@ export function createApp(
   app.use("*", utf8Query);
   app.use("*", jsonBodyLimit);
   app.use("/api/*", requireSession(context.sessions));
+  // Without them a switch's path is unknown: no caller may steer another account's replies.
+  if (!context.testSwitches) for (const path of TEST_SWITCHES) app.use(path, async (c) => c.notFound());
   for (const register of modules) register(app, context);
   app.notFound((c) => envelope(c, null, { code: 404, msg: `No such path: ${c.req.path}`, status: 404 }));
   app.onError((error, c) => {

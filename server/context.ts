@@ -30,6 +30,8 @@ export interface ServerContext {
   readonly startedAt: number;
   /** The catalogue's replies written once a second and served to every caller; none when each is written alone. */
   readonly sharedReplies: SharedReplies | undefined;
+  /** Whether the test switches answer: only in a stand-in started for tests or measures. */
+  readonly testSwitches: boolean;
   /** Devices (advertising identifiers) whose landing reply carries the sample link; none by default. */
   readonly landingLinkDevices: Set<string>;
   /**
@@ -49,6 +51,8 @@ export interface ContextOptions {
   clock?: Clock;
   /** Whether the catalogue's replies are shared between callers (the default) or written for each alone. */
   shareReplies?: boolean;
+  /** Whether the test switches ("/testing/…", "/store/testing/…") answer; off unless given. */
+  testSwitches?: boolean;
 }
 
 /** A fresh stand-in state: the sample account alone, no uploads, the sample catalogue read on first use. */
@@ -59,6 +63,7 @@ export function createContext({
   sampleDataDir,
   clock = systemClock,
   shareReplies = true,
+  testSwitches = false,
 }: ContextOptions): ServerContext {
   const sampleData = new SampleData(sampleDataDir);
   const catalogue = new Catalogue(sampleData);
@@ -77,6 +82,7 @@ export function createContext({
     clock,
     startedAt: unixSeconds(clock),
     sharedReplies: shareReplies ? new SharedReplies() : undefined,
+    testSwitches,
     landingLinkDevices: new Set(),
   };
 }

@@ -22,6 +22,8 @@ export interface StandInOptions {
   bodyTimeLimitMs?: number;
   /** Whether the catalogue's replies are shared between callers (the default) or written for each alone. */
   shareReplies?: boolean;
+  /** Whether the test switches answer; off unless given (a normal start has none). */
+  testSwitches?: boolean;
 }
 
 export interface StandIn {
@@ -43,6 +45,7 @@ export function createServer({
   clock,
   bodyTimeLimitMs,
   shareReplies,
+  testSwitches,
 }: StandInOptions = {}): Promise<StandIn> {
   const context = createContext({
     keyPair: keyPair ?? loadKeyPair(keySettingsFromEnv()),
@@ -51,6 +54,7 @@ export function createServer({
     sampleDataDir,
     clock,
     shareReplies,
+    testSwitches,
   });
   const app = createApp(context);
   return listen(app.fetch, { port, host, bodyTimeLimitMs }).then((listening) => ({

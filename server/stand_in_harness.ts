@@ -77,6 +77,7 @@ export async function startTestStandIn(
     keyPair: testKeyPair(),
     signIn: signInSettingsFromEnv({}, randomBytes(32)),
     clock: clock.now,
+    testSwitches: true,
   });
   const address = (path: string, query: Query = {}, sid?: string) => {
     const url = new URL(path, standIn.url);
