@@ -130,13 +130,14 @@ describe("launch addresses", () => {
     expect(fresh.stack.map((entry) => entry.historyIndex)).toEqual(locations.map((_, index) => index));
   });
 
-  it("builds a launch route from the extra kept for it", () => {
+  it("builds a launch route from the extra kept for it, as one built again", () => {
     const fresh = new StackNavigatorKs27(appRouterKs27);
     fresh.start("/reader", { bookId: 5, chapterId: 6 });
     expect(topView(fresh).props).toEqual({
       bookId: 5,
       chapterId: 6,
       fromDeepLink: undefined,
+      resumed: true,
     });
   });
 

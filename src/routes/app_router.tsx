@@ -97,7 +97,7 @@ const readerParamCodec: ExtraCodec = {
     if (!Number.isSafeInteger(bookId)) return undefined;
     if (chapterId !== undefined && !Number.isSafeInteger(chapterId)) return undefined;
     if (fromDeepLink !== undefined && typeof fromDeepLink !== "boolean") return undefined;
-    return new ReaderParamModel(bookId as number, chapterId as number | undefined, fromDeepLink);
+    return new ReaderParamModel(bookId as number, chapterId as number | undefined, fromDeepLink, true);
   },
 };
 
@@ -134,7 +134,12 @@ export const appRoutesKs27: readonly RouteKs27[] = [
     ({ extra }) => {
       const model = requireInstance(extra, ReaderParamModel, "/reader");
       return (
-        <ReaderKs27Page bookId={model.bookId} chapterId={model.chapterId} fromDeepLink={model.fromDeepLink} />
+        <ReaderKs27Page
+          bookId={model.bookId}
+          chapterId={model.chapterId}
+          fromDeepLink={model.fromDeepLink}
+          resumed={model.resumed}
+        />
       );
     },
     readerParamCodec,

@@ -133,6 +133,31 @@ describe("the reader keeps its place", () => {
     await app.close();
   });
 
+  it("reloads a chapter opened by name where the user was in it, and opens it anew from the book page at its top", async () => {
+    const app = await openApp(browser());
+    const scrollTop = () => list(app.page).evaluate((element) => element.scrollTop);
+    await openReader(app, 1001, 100103);
+    await scrollListTo(app.page, 6000);
+    await expect.poll(() => app.hooks((hooks) => hooks.readRecord(1001)), LOAD).toBe(100103);
+    const sentence = sentenceStart(await topLine(app.page));
+
+    await app.reload();
+    await expect.poll(() => textOnScreen(app.page), LOAD).toContain(sentence);
+    expect(await scrollTop()).toBeGreaterThan(0);
+
+    await backFromReader(app);
+    await app.hooks((hooks) => hooks.push("/bookdetail", "1001"));
+    await app.expectTopPage("/bookdetail");
+    await app.page.getByTestId("chapter-row").click();
+    const third = app.page.getByTestId("chapter-list").locator(".chapter-list__row").nth(2);
+    const title = (await third.textContent()) ?? "";
+    await third.click();
+    await expect.poll(() => progressTitle(app.page), LOAD).toBe(title);
+    await app.settle();
+    expect(await scrollTop()).toBe(0);
+    await app.close();
+  });
+
   it("opens again the chapter chosen from the list, left without a scroll, where the book is opened next", async () => {
     const app = await openApp(browser());
     await openReader(app, 1002);

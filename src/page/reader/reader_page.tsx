@@ -28,10 +28,11 @@ export interface ReaderKs27PageProps {
   readonly bookId: number;
   readonly chapterId?: number;
   readonly fromDeepLink?: boolean;
+  readonly resumed?: boolean;
 }
 
 /** The reading screen of one book, at "/reader". */
-export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27PageProps) {
+export function ReaderKs27Page({ bookId, chapterId, fromDeepLink, resumed }: ReaderKs27PageProps) {
   const commonConfigRepository = useAppKs27("commonConfigRepository");
   const userRepository = useAppKs27("userRepository");
   const userInfoCubit = useAppKs27("userInfoCubit");
@@ -46,6 +47,7 @@ export function ReaderKs27Page({ bookId, chapterId, fromDeepLink }: ReaderKs27Pa
       bookId,
       chapterId,
       fromDeepLink,
+      resumed,
       commonConfigRepository,
       userRepository,
       membershipStatusHolder: membershipStatusCubit,

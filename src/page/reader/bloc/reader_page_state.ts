@@ -71,6 +71,8 @@ export interface ReaderKs27PageStateOptions {
   readonly bookId: number;
   readonly chapterId?: number;
   readonly fromDeepLink?: boolean;
+  /** Built again by a reload or a return through history (see `ReaderParamModel.resumed`). */
+  readonly resumed?: boolean;
   readonly commonConfigRepository: CommonConfigKs27Repository;
   readonly userRepository: UserKs27Repository;
   readonly menuBloc?: ReaderMenuKs27Bloc;
@@ -92,6 +94,7 @@ export interface ReaderKs27PageStateOptions {
 export class ReaderKs27PageState {
   readonly bookId: number;
   readonly chapterId: number | undefined;
+  readonly resumed: boolean;
   readonly repository: ReaderKs27Repository;
   readonly screenRepository = new ReaderScreenKs27Repository(20, 10, 100);
   readonly contentBloc: ReaderContentKs27Bloc;
@@ -119,6 +122,7 @@ export class ReaderKs27PageState {
     bookId,
     chapterId,
     fromDeepLink,
+    resumed = false,
     commonConfigRepository,
     userRepository,
     menuBloc = ReaderMenuKs27Bloc.shared,
@@ -131,6 +135,7 @@ export class ReaderKs27PageState {
   }: ReaderKs27PageStateOptions) {
     this.bookId = bookId;
     this.chapterId = chapterId;
+    this.resumed = resumed;
     this.repository = new ReaderKs27Repository(bookId);
     this.repository.fromDeepLink = fromDeepLink;
     this.repository.listContext = () => this.listElement;
@@ -204,7 +209,7 @@ export class ReaderKs27PageState {
 
   /** The opening, from the page's chapter or else the reading record; Refresh after one that failed. */
   readonly retryOpening = (): void => {
-    this.contentBloc.add(new ReaderContentKs27EventInitial(this.chapterId));
+    this.contentBloc.add(new ReaderContentKs27EventInitial(this.chapterId, this.resumed));
   };
 
   /** The top safe-area inset. */

@@ -220,13 +220,13 @@ function shape(items: readonly ReaderChapterPageBaseKs27ViewModel[]): string {
 
 const loadedIds = (bloc: ReaderContentKs27Bloc) => bloc.loadedChapters.map((chapter) => chapter.chapterId);
 
-async function opened(options: Setup & { chapterId?: number; sized?: boolean } = {}) {
+async function opened(options: Setup & { chapterId?: number; resumed?: boolean; sized?: boolean } = {}) {
   const run = setup(options);
   if (options.sized !== false) {
     run.repository.pageHeight = PAGE.height;
     run.repository.pageWidth = PAGE.width;
   }
-  run.bloc.add(new ReaderContentKs27EventInitial(options.chapterId));
+  run.bloc.add(new ReaderContentKs27EventInitial(options.chapterId, options.resumed));
   await settle();
   return run;
 }
@@ -425,7 +425,7 @@ describe("opening and readability", () => {
     ["the book record does not come", { book: false }, []],
     ["the chapter list does not come", { chapterList: false }, []],
     ["the chapter's download fails", { content: false }, ["Collect"]],
-    ["the chapter's download fails, opened at it", { content: false, chapterId: 105 }, ["Collect"]],
+    ["the chapter's download fails, built again at it", { content: false, chapterId: 105 }, ["Collect"]],
     ["the reading record does not come", { record: false }, []],
   ] as [string, Failing, string[]][])(
     "offers to load again when %s, and Refresh opens the kept place once all comes",
@@ -434,14 +434,14 @@ describe("opening and readability", () => {
       run.repository.pageHeight = PAGE.height;
       run.repository.pageWidth = PAGE.width;
       failOnce(run.repository, failing);
-      run.bloc.add(new ReaderContentKs27EventInitial(failing.chapterId));
+      run.bloc.add(new ReaderContentKs27EventInitial(failing.chapterId, true));
       await settle();
       expect(names(run.states)).toEqual([...before, "LoadFailed"]);
       expect([run.repository.pageItems, run.bloc.currentChapter]).toEqual([[], undefined]);
       expect(run.dialogCloses).toHaveBeenCalled();
 
       run.states.length = 0;
-      run.bloc.add(new ReaderContentKs27EventInitial(failing.chapterId));
+      run.bloc.add(new ReaderContentKs27EventInitial(failing.chapterId, true));
       await settle();
       expect(names(run.states).slice(0, 3)).toEqual(["Collect", "ShowChapter", "Position"]);
       expect(run.states[2]).toEqual(new ReaderContentKs27StatePosition({ chapterId: 105, offset: 40 }));
@@ -623,20 +623,26 @@ describe("keeping the reader's place", () => {
       true,
     ],
     [
-      "opened at that chapter, the record naming it",
-      { chapterId: 105, readRecord: 105 },
+      "built again at that chapter (a reload), the record naming it",
+      { chapterId: 105, resumed: true, readRecord: 105 },
       { chapterId: 105, offset: 40 },
       true,
     ],
     [
-      "the record names another chapter",
-      { chapterId: 105, readRecord: 106 },
+      "built again at that chapter, the record naming another chapter",
+      { chapterId: 105, resumed: true, readRecord: 106 },
+      { chapterId: 105, offset: 40 },
+      false,
+    ],
+    [
+      "never: a new opening at that chapter starts at its top",
+      { chapterId: 105, readRecord: 105 },
       { chapterId: 105, offset: 40 },
       false,
     ],
     ["the place lies in another chapter", { readRecord: 105 }, { chapterId: 104, offset: 40 }, false],
     ["no place kept", { readRecord: 105 }, undefined, false],
-  ] as [string, Setup & { chapterId?: number }, ReadingPosition | undefined, boolean][])(
+  ] as [string, Setup & { chapterId?: number; resumed?: boolean }, ReadingPosition | undefined, boolean][])(
     "reopens at the kept place only when %s",
     async (_name, options, place, kept) => {
       const { states, bloc } = await opened({ ...options, place });

@@ -189,10 +189,14 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     // A locked chapter opened by id or by the reading record offers its unlock, not an empty page.
     if (!(await this.ensureChapterReadable(chapter, emit))) return;
     const opened = chapter;
-    const place = await this.#opening.inChapter(
-      opened.chapterId,
-      async () => record ?? (await this.repository.getReadRecord()),
-    );
+    // A chapter named anew opens at its top; where the user stopped, or a reload, at the place kept.
+    const place =
+      event.chapterId === undefined || event.resumed
+        ? await this.#opening.inChapter(
+            opened.chapterId,
+            async () => record ?? (await this.repository.getReadRecord()),
+          )
+        : undefined;
     await this.#oneAtATime(async () => {
       this.loadedChapters.splice(0, this.loadedChapters.length, opened);
       await this.buildChapterPageModels(emit, { place });

@@ -6,7 +6,11 @@ export abstract class ReaderContentKs27Event {}
  * id continues from the reading record.
  */
 export class ReaderContentKs27EventInitial extends ReaderContentKs27Event {
-  constructor(readonly chapterId?: number) {
+  constructor(
+    readonly chapterId?: number,
+    /** A reader built again (a reload): the named chapter opens at the place kept in it, not at its top. */
+    readonly resumed = false,
+  ) {
     super();
   }
 }
