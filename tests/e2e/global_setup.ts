@@ -68,7 +68,11 @@ export const standInSettings = (
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const keyPair = generateKeyPair();
-  const standIn = await within("the stand-in to start", SERVER_START_MS, createServer({ keyPair, testSwitches: true }));
+  const standIn = await within(
+    "the stand-in to start",
+    SERVER_START_MS,
+    createServer({ keyPair, testSwitches: true }),
+  );
   const webHost = await within(
     "the stand-in's web host to start",
     SERVER_START_MS,
