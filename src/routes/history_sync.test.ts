@@ -108,14 +108,17 @@ describe("HistoryKs27Sync", () => {
     expect(pressed.backs).toBe(0);
   });
 
-  it.each<[string, (navigator: StackNavigatorKs27, dialog: RouteKs27Entry) => void]>([
+  const moves: [string, (navigator: StackNavigatorKs27, dialog: RouteKs27Entry) => void][] = [
     ["a dialog closes itself", (navigator, dialog) => navigator.remove(dialog)],
     ["the app pops", (navigator) => navigator.pop()],
     ["the stack is replaced", (navigator) => navigator.go("/", "mine")],
     ["a page is pushed", (navigator) => void navigator.push("/setting")],
-  ])(
-    "leaves the history alone while the page unloads when %s, and catches up once it shows again",
-    (_what, move) => {
+  ];
+  // The page shows again from the cache, or the user goes on using it: the navigation was stopped.
+  const ends = ["pageshow", "pointerdown", "keydown"];
+  it.each(moves.flatMap(([what, move]) => ends.map((end) => [what, end, move] as const)))(
+    "leaves the history alone while the page unloads when %s, and catches up at a %s",
+    (_what, end, move) => {
       const { navigator } = open();
       void navigator.push("/wallet");
       const dialog = navigator.pushDialog(createElement("div"), { popOnBack: false });
@@ -127,11 +130,21 @@ describe("HistoryKs27Sync", () => {
       expect(go).not.toHaveBeenCalled();
       expect(browser.history.length).toBe(entries);
       expect(browser.history.state).toMatchObject({ vessaroRoute: { key: dialog.key } });
-      browser.dispatchEvent(new browser.Event("pageshow"));
+      browser.dispatchEvent(new browser.Event(end));
       expect(address()).toBe(navigator.top?.state.location);
       expect(browser.history.state).toMatchObject({ vessaroRoute: { key: navigator.top?.key } });
     },
   );
+
+  it("follows the user's back after an unload that never came", () => {
+    const { navigator } = open();
+    void navigator.push("/wallet");
+    browser.dispatchEvent(new browser.Event("beforeunload"));
+    browser.history.back();
+    expect(paths(navigator)).toEqual(["/splash"]);
+    void navigator.push("/setting");
+    expect([address(), position()]).toEqual(["/setting", 2]);
+  });
 
   it("skips the entry of a dialog closed under a page on the way back", () => {
     const { navigator } = open();
@@ -229,6 +242,9 @@ describe("HistoryKs27Sync", () => {
     ["/author/4", ["/", "/author/4"]],
     ["/accountDetail", ["/", "/mineLogin"]],
     ["/reader?novelId=3", ["/splash"]],
+    // A link joined badly: two slashes would name another host to the history.
+    ["//payment", ["/", "/payment"]],
+    ["///membership?from=mail", ["/", "/membership?from=mail"]],
   ])("opens the address %s as the stack %j above its floor", (opened, stack) => {
     browser.happyDOM.setURL(`https://app.example${opened}`);
     const { navigator } = open();

@@ -19,6 +19,8 @@ interface SavedRoute {
 }
 
 const HISTORY_KEY = "vessaroRoute";
+/** Inputs that show the page is still in use after an unload began: its navigation was stopped. */
+const STAYING_INPUTS = ["pointerdown", "keydown"] as const;
 
 interface Written {
   readonly key: string;
@@ -57,8 +59,12 @@ function historyState(entry: RouteKs27Entry, floor: number): Record<string, Save
   };
 }
 
+/**
+ * The page's address within this site. A path opened with two slashes at its start ("//wallet", a
+ * link joined badly) would name another host to the history, which refuses it: it counts as one.
+ */
 function addressOf(window: HistoryWindow): string {
-  return `${window.location.pathname}${window.location.search}`;
+  return `${window.location.pathname.replace(/^\/+/, "/")}${window.location.search}`;
 }
 
 /** A history position whose route is gone (a dialog closed under a page); traversals skip it. */
@@ -96,7 +102,8 @@ export class HistoryKs27Sync {
   #exitAsked = false;
   /**
    * Set once the document has begun to unload (a reload, say): a traversal started then would cancel
-   * the user's navigation, so the history stays as it is until the page shows again.
+   * the user's navigation, so the history stays as it is until the page shows again, or until the
+   * user acts on it (the navigation was stopped, or never came).
    */
   #unloading = false;
   readonly #backListeners = new Set<() => void>();
@@ -155,24 +162,33 @@ export class HistoryKs27Sync {
   /** Listens to the navigator and to the browser's traversals; answers the function that stops both. */
   attach(): () => void {
     this.#stop?.();
-    const onPopState = (event: PopStateEvent) => this.#onTraversal(event.state);
+    const onPopState = (event: PopStateEvent) => {
+      // A traversal while an unload had begun: the navigation was given up.
+      this.#unloading = false;
+      this.#onTraversal(event.state);
+    };
     this.window.addEventListener("popstate", onPopState);
     const onUnload = () => {
       this.#unloading = true;
     };
-    // Shown again from the page cache: the history catches up with the navigator.
+    // Shown again from the page cache, or used again after all: the history catches up with the navigator.
     const onShow = () => {
       this.#unloading = false;
       this.#reconcile();
     };
+    const onInput = () => {
+      if (this.#unloading) onShow();
+    };
     this.window.addEventListener("beforeunload", onUnload);
     this.window.addEventListener("pageshow", onShow);
+    for (const input of STAYING_INPUTS) this.window.addEventListener(input, onInput, true);
     const unsubscribe = this.navigator.subscribe(() => this.#reconcile());
     this.#reconcile();
     const stop = () => {
       this.window.removeEventListener("popstate", onPopState);
       this.window.removeEventListener("beforeunload", onUnload);
       this.window.removeEventListener("pageshow", onShow);
+      for (const input of STAYING_INPUTS) this.window.removeEventListener(input, onInput, true);
       unsubscribe();
       if (this.#stop === stop) this.#stop = undefined;
     };

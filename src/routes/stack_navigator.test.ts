@@ -103,6 +103,17 @@ describe("StackNavigatorKs27", () => {
     expect(recorder.events.at(-1)).toBe(`replace /b by ${top?.state.path}`);
   });
 
+  it.each([
+    ["a location the guard sends to the bottom's own: nothing new", "/c", ["/a", "/b"]],
+    ["the bottom's own location: nothing new", "/a", ["/a", "/b"]],
+    ["another location: on top", "/b?again=1", ["/a", "/b", "/b?again=1"]],
+  ])("restores %s", (_name, location, stack) => {
+    const { navigator } = navigatorWith({ redirect: (state) => (state.path === "/c" ? "/a" : undefined) });
+    void navigator.push("/b");
+    navigator.restore(location, undefined, 2);
+    expect(paths(navigator)).toEqual(stack);
+  });
+
   it("puts a route in place of the top one, settling the replaced route with none", async () => {
     const { navigator, recorder } = navigatorWith();
     const replaced = navigator.push("/b");

@@ -140,9 +140,16 @@ export class StackNavigatorKs27 {
     return entry.result;
   }
 
-  /** Shows a history entry again, on top at its own history position. */
+  /**
+   * Shows a history entry again, on top at its own history position. An entry that now leads to the
+   * bottom page's own location (the guard sends a signed-in user's sign-in page home) shows nothing
+   * new: that page is there already.
+   */
   restore(location: string, saved: unknown, historyIndex: number): void {
-    void this.#push(this.#page(location, { saved }, "restore", historyIndex));
+    const entry = this.#page(location, { saved }, "restore", historyIndex);
+    const bottom = this.#stack[0];
+    if (bottom?.kind === "page" && bottom.state.location === entry.state.location) return;
+    void this.#push(entry);
   }
 
   /**

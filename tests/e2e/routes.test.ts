@@ -22,6 +22,22 @@ describe("every route", () => {
   it.each(PATHS)("%s is reachable by path", (path) => reach(app, path, false));
 });
 
+describe("an address joined badly, with slashes doubled at its start", () => {
+  it.each([
+    ["//wallet", "/wallet"],
+    ["///author/4", "/author/4"],
+  ])("%s opens %s with home under it", async (typed, page) => {
+    const app = await openApp(browser());
+    await app.page.goto(`${new URL(app.page.url()).origin}${typed}`);
+    await app.expectTopPage(page);
+    await expect
+      .poll(() => app.hooks((hooks) => hooks.stack().map((entry) => entry.location)))
+      .toEqual(["/", page]);
+    expect(new URL(app.page.url()).pathname).toBe(page);
+    await app.close();
+  });
+});
+
 describe("the sign-in guard", () => {
   it("sends a guest pushed to /accountDetail to /mineLogin, by path and by name", async () => {
     const app = await openApp(browser());
