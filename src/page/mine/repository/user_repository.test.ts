@@ -194,6 +194,17 @@ describe("UserKs27Repository refreshes", () => {
     expect(repository.getUserInfo()?.uid).toBe(9);
   });
 
+  it.each([
+    ["an empty record", {}],
+    ["a record without its uid", { ...google, uid: undefined }],
+  ])("keeps the held user and session when a refresh brings %s", async (_name, json) => {
+    const repository = await holding(google);
+    p.api.fetchUserInfo.mockResolvedValueOnce(record(json));
+    expect(await repository.refreshUserInfo()).toBe(false);
+    expect([repository.getUserInfo()?.uid, repository.getUserInfo()?.sid]).toEqual([9, "s-9"]);
+    expect(storedJson()).toMatchObject({ uid: 9, sid: "s-9" });
+  });
+
   it("forgets the balance with the user at a sign-out: it was theirs", async () => {
     const repository = await holding(google);
     p.api.fetchUserBalance.mockResolvedValueOnce(new p.BalanceInfoKs27Data({ coins: 5 }));

@@ -87,12 +87,14 @@ export class UserKs27Repository {
 
   /**
    * Answers whether the service sent a record. The re-login run passes `relogin: false`; a sign-in or
-   * sign-out meanwhile drops the answer.
+   * sign-out meanwhile drops the answer. A record without a uid names nobody: it counts as none, so
+   * that a reply that lost its fields never puts an empty user (and no session) in place of the held one.
    */
   async refreshUserInfo({ relogin }: CallOptions = {}): Promise<boolean> {
     try {
       const asked = sessionChanges;
-      const record = await AppKs27Porvider.instance.fetchUserInfo({ relogin });
+      const fetched = await AppKs27Porvider.instance.fetchUserInfo({ relogin });
+      const record = fetched?.uid === undefined ? undefined : fetched;
       if (record && asked === sessionChanges) await this.saveUserInfo(record);
       return !!record;
     } catch (error) {
