@@ -380,6 +380,35 @@ describe("the rank page", () => {
     await app.close();
   });
 
+  it.each([
+    ["a long genre of many words", "Paranormal Romance and Urban Fantasy Adventures"],
+    ["a genre of one long word", "Speculativefictionanthologyseries"],
+  ])("keeps its two equal columns on the screen with %s", async (_name, genre) => {
+    const app = await openStore();
+    await app.page.route(
+      (url) => url.pathname === "/api/recommend",
+      async (route) => {
+        const response = await route.fetch();
+        const named = JSON.stringify(await response.json()).replace(
+          /"book_type_name":"[^"]*"/g,
+          `"book_type_name":${JSON.stringify(genre)}`,
+        );
+        await route.fulfill({ response, body: named });
+      },
+    );
+    await homeTab(app, "rank").click();
+    const cards = app.top().getByTestId("rank-page").locator(".rank-card");
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(12);
+    await app.settle();
+    const [first, second] = await cards.evaluateAll((all) =>
+      all.slice(0, 2).map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    expect(second.right).toBeLessThanOrEqual(390 - 16 + 0.5);
+    expect(Math.abs(first.width - second.width)).toBeLessThan(1);
+    expect(first.height / first.width).toBeCloseTo(31 / 20, 1);
+    await app.close();
+  });
+
   it.each(["en", "ar"])(
     "sets each rank badge's ribbon flush with its card's start side in %s",
     async (language) => {
