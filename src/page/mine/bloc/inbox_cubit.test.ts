@@ -88,11 +88,14 @@ describe("InboxKs27Cubit", () => {
     expect(ids(cubit.state)).toEqual([1, 2]);
   });
 
-  it("shows the empty view for an inbox without messages", async () => {
-    service.answer("/api/message", page([], 5));
+  it("shows the empty view for an inbox without messages, whose Refresh asks for the first page again", async () => {
+    service.answer("/api/message", page([], 5), page([7], 7));
     const cubit = new InboxKs27Cubit();
     await cubit.getInboxMessage();
     expect(cubit.statusController.status).toBe(DataStatus.empty);
+    expect(await cubit.getInboxMessage()).toBe(true);
+    expect([ids(cubit.state), cubit.statusController.status]).toEqual([[7], DataStatus.success]);
+    expect(cursorsSent(service)).toEqual([null, null]);
   });
 
   it("ignores a load asked for while one runs", async () => {

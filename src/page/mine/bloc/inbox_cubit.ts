@@ -29,6 +29,8 @@ export class InboxKs27Cubit extends Cubit<readonly InboxInfoKs27Data[] | undefin
   readonly getInboxMessage = async (): Promise<boolean> => {
     if (this.#loading) return false;
     this.#loading = true;
+    // An empty inbox asked again (its view's Refresh) reads the first page anew: a message may have come.
+    if (this.#cursor === INBOX_END && this.#repository.messages.length === 0) this.#cursor = undefined;
     try {
       const firstPage = this.#cursor === undefined;
       if (firstPage) this.statusController.loading();
