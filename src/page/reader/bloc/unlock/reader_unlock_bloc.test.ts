@@ -150,32 +150,32 @@ describe("ReaderUnlockKs27Bloc: payment", () => {
     expect(record).toBeInstanceOf(kind);
   });
 
-  it("says a purchase left waiting failed, and keeps the menu for another try", async () => {
+  /** A membership bought from the menu, its order made; `result` hands the manager's outcome back. */
+  async function purchaseStarted() {
     let callback: ((result: PaymentResultKs27Model) => void) | undefined;
-    const { bloc, log, states } = holder(async (...args) => {
+    const run = holder(async (...args) => {
       callback = args[4] as typeof callback;
       return "PO1";
     });
     const onPaid = vi.fn();
-    bloc.add(new ReaderUnlockKs27EventPay(1001, 9, product({ product_id: "x_ms" }), onPaid));
-    await vi.waitFor(() => expect(log).toContain("start 1001 PO1 4.99"));
-    callback?.(PaymentResultKs27Model.of(PaymentResultKs27Type.wait, 1, "PO1"));
+    run.bloc.add(new ReaderUnlockKs27EventPay(1001, 9, product({ product_id: "x_ms" }), onPaid));
+    await vi.waitFor(() => expect(run.log).toContain("start 1001 PO1 4.99"));
+    const result = (type: PaymentResultKs27Type) => callback?.(PaymentResultKs27Model.of(type, 1, "PO1"));
+    return { ...run, onPaid, result };
+  }
+
+  it("says a purchase left waiting failed, and keeps the menu for another try", async () => {
+    const { log, states, onPaid, result } = await purchaseStarted();
+    result(PaymentResultKs27Type.wait);
     expect(log.slice(-2)).toEqual(["loading closed", "toast Request error, please try again"]);
     expect([onPaid.mock.calls.length, states]).toEqual([0, []]);
   });
 
   it("reports the start, then on success closes the menu, finishes and reports done; other results change nothing", async () => {
-    let callback: ((result: PaymentResultKs27Model) => void) | undefined;
-    const { bloc, log, states } = holder(async (...args) => {
-      callback = args[4] as typeof callback;
-      return "PO1";
-    });
-    const onPaid = vi.fn();
-    bloc.add(new ReaderUnlockKs27EventPay(1001, 9, product({ product_id: "x_ms" }), onPaid));
-    await vi.waitFor(() => expect(log).toContain("start 1001 PO1 4.99"));
-    callback?.(PaymentResultKs27Model.of(PaymentResultKs27Type.cancel, 1, "PO1"));
+    const { log, states, onPaid, result } = await purchaseStarted();
+    result(PaymentResultKs27Type.cancel);
     expect(onPaid).not.toHaveBeenCalled();
-    callback?.(PaymentResultKs27Model.of(PaymentResultKs27Type.success, 1, "PO1"));
+    result(PaymentResultKs27Type.success);
     await settle();
     expect(onPaid).toHaveBeenCalledOnce();
     expect(states).toEqual(["SubscribeUpdate 9"]);
