@@ -114,6 +114,38 @@ describe.each([
   });
 });
 
+describe("a check-in whose reply is lost after the service took it", () => {
+  it("shows the day done, as the service then says, instead of offering it again", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
+    let lost = false;
+    await app.page.route(
+      (url) => url.pathname === "/api/daily/checkin",
+      async (route) => {
+        if (lost) return route.fallback();
+        lost = true;
+        await route.fetch();
+        await route.abort("connectionreset");
+      },
+    );
+    for (const [prompt, close] of [
+      ["launch-sheet", ".launch-sheet__close"],
+      ["version-update", ".version-update__close"],
+    ]) {
+      await dialog(app, prompt).waitFor({ timeout: 15_000 });
+      await dialog(app, prompt).locator(close).click();
+    }
+    const checkIn = dialog(app, "sign-in-dialog");
+    await checkIn.waitFor({ timeout: 10_000 });
+    const before = (await app.hooks((hooks) => hooks.payment.balance()))?.bonus ?? 0;
+    await checkIn.locator(".sign-in-dialog__button").click();
+    await expect
+      .poll(() => checkIn.locator(".sign-in-dialog__button").getAttribute("data-kind"), { timeout: 15_000 })
+      .toBe("sign");
+    expect((await app.hooks((hooks) => hooks.payment.balance()))?.bonus).toBeGreaterThan(before);
+    await app.close({ expectedErrors: /ERR_CONNECTION_RESET|Failed to fetch/ });
+  });
+});
+
 describe("the home frame", () => {
   it("shows the app-open advertisement at a later start, then home", async () => {
     const app = await openApp(browser(), "/", { openAd: true });

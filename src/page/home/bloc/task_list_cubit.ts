@@ -118,7 +118,11 @@ export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
     this.loginDialogShown = true;
   }
 
-  /** The dialog's check-in; a failure leaves everything as it was (the provider has told the user). */
+  /**
+   * The dialog's check-in; a failure leaves everything as it was (the provider has told the user),
+   * unless the service says the day is checked in after all (its reply was lost on the way): then the
+   * dialog shows the day done, rather than offer a check-in that the service would refuse.
+   */
   async checkIn(): Promise<void> {
     const close = await this.#views.showLoading();
     let bonus: number | undefined;
@@ -127,7 +131,12 @@ export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
     } finally {
       close();
     }
-    if (bonus === undefined) return;
+    if (bonus === undefined) {
+      if ((await this.#repository.checkedInTodayAsSaid()) !== true) return;
+      this.checkedInToday = true;
+      await this.getTaskList();
+      return;
+    }
     this.checkedInToday = true;
     void this.getTaskList();
     this.#views.showRewardNotice(SIGN_GET_BONUS_IMAGE, `+ ${bonus} ${Lan.current.bonus}`);

@@ -109,6 +109,7 @@ describe("the login step", () => {
 describe("the check-in and its extras", () => {
   it("checks in, then shows the bonus; a failure changes nothing", async () => {
     app.api.dailyCheckIn.mockResolvedValueOnce(undefined).mockResolvedValueOnce(12);
+    app.api.fetchCheckInPop.mockResolvedValueOnce(false);
     await app.cubit.checkIn();
     expect(app.cubit.checkedInToday).toBe(false);
     await app.cubit.checkIn();
@@ -118,6 +119,18 @@ describe("the check-in and its extras", () => {
       "loading closed",
       "+ 12 Bonus assets/images/signin/vq_sign_get_bonus.webp",
     ]);
+  });
+
+  it.each([
+    ["the service then says the day is done: shown done, without a notice", true, true, 1],
+    ["the service does not answer: as it was", undefined, false, 0],
+  ])("after a check-in whose reply was lost, %s", async (_name, said, done, lists) => {
+    app.api.dailyCheckIn.mockResolvedValueOnce(undefined);
+    app.api.fetchCheckInPop.mockResolvedValueOnce(said);
+    await app.cubit.checkIn();
+    expect(app.cubit.checkedInToday).toBe(done);
+    expect(app.api.fetchTaskList).toHaveBeenCalledTimes(lists);
+    expect(app.shown).toEqual(["loading closed"]);
   });
 
   it.each([

@@ -21,7 +21,12 @@ export class TaskListRepository {
 
   /** Whether today's check-in is done; a failed query counts as done, so nothing is offered. */
   async getCheckinToday(): Promise<boolean> {
-    return (await AppKs27Porvider.instance.fetchCheckInPop()) ?? true;
+    return (await this.checkedInTodayAsSaid()) ?? true;
+  }
+
+  /** Whether today's check-in is done, as the service says; none when it does not answer. */
+  checkedInTodayAsSaid(): Promise<boolean | undefined> {
+    return AppKs27Porvider.instance.fetchCheckInPop();
   }
 
   /** Checks in with the reminder choice; the bonus granted, or none when the check-in failed. */
