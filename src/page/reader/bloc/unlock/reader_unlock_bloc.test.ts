@@ -171,7 +171,7 @@ describe("ReaderUnlockKs27Bloc: payment", () => {
     expect([onPaid.mock.calls.length, states]).toEqual([0, []]);
   });
 
-  it("reports the start, then on success closes the menu, finishes and reports done; other results change nothing", async () => {
+  it("reports the start, then on success closes the menu, finishes and reports done; a cancel changes nothing", async () => {
     const { log, states, onPaid, result } = await purchaseStarted();
     result(PaymentResultKs27Type.cancel);
     expect(onPaid).not.toHaveBeenCalled();
