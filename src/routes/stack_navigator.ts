@@ -125,8 +125,13 @@ export class StackNavigatorKs27 {
   go(location: string, extra?: unknown): void {
     const bottom = this.#stack[0];
     const entry = this.#page(location, { extra }, "push", bottom?.historyIndex ?? 0);
-    const same = bottom?.kind === "page" && bottom.state.location === entry.state.location;
-    this.#replaceAll(same ? entry.keyedAs(bottom.key) : entry);
+    this.#replaceAll(bottom && this.#atBottomPage(entry) ? entry.keyedAs(bottom.key) : entry);
+  }
+
+  /** Whether `entry` leads to the location of the page at the bottom of the stack. */
+  #atBottomPage(entry: RouteKs27Entry): boolean {
+    const bottom = this.#stack[0];
+    return bottom?.kind === "page" && bottom.state.location === entry.state.location;
   }
 
   /** Puts the route of `location` in place of the top route (page or dialog), at its history position. */
@@ -147,9 +152,7 @@ export class StackNavigatorKs27 {
    */
   restore(location: string, saved: unknown, historyIndex: number): void {
     const entry = this.#page(location, { saved }, "restore", historyIndex);
-    const bottom = this.#stack[0];
-    if (bottom?.kind === "page" && bottom.state.location === entry.state.location) return;
-    void this.#push(entry);
+    if (!this.#atBottomPage(entry)) void this.#push(entry);
   }
 
   /**

@@ -42,7 +42,7 @@ export const msgOrErrorToast: FailureStyle = {
   withoutData: showReplyMsgOrError,
   onFailure: showRequestError,
 };
-/** The sign-ins: a reply without data shows its msg; a failure shows nothing. */
+/** The visitor sign-in: a reply without data shows its msg; a failure shows nothing. */
 export const msgToastQuietFailure: FailureStyle = { withoutData: showReplyMsg, onFailure: showNothing };
 
 /** What a sign-in with an outside account that stored no record tells the user, unless the service says why. */

@@ -131,15 +131,12 @@ export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
     } finally {
       close();
     }
-    if (bonus === undefined) {
-      if ((await this.#repository.checkedInTodayAsSaid()) !== true) return;
-      this.checkedInToday = true;
-      await this.getTaskList();
-      return;
-    }
+    if (bonus === undefined && (await this.#repository.checkedInTodayAsSaid()) !== true) return;
     this.checkedInToday = true;
     void this.getTaskList();
-    this.#views.showRewardNotice(SIGN_GET_BONUS_IMAGE, `+ ${bonus} ${Lan.current.bonus}`);
+    if (bonus !== undefined) {
+      this.#views.showRewardNotice(SIGN_GET_BONUS_IMAGE, `+ ${bonus} ${Lan.current.bonus}`);
+    }
   }
 
   /**
