@@ -4,7 +4,7 @@ import { LanguageKs27Repository } from "../page/mine/repository/language_reposit
 import { homeTabKs27 } from "../routes/app_router";
 import { RouterKs27Service } from "../routes/router_service";
 import { type AppKs27Language, AppKs27Providers } from "./app_providers";
-import { prepareLanguage } from "./language_locale";
+import { isLanguagePrepared, prepareLanguage } from "./language_locale";
 
 let language: AppKs27Language | undefined;
 let providers: AppKs27Providers | undefined;
@@ -13,7 +13,7 @@ let providers: AppKs27Providers | undefined;
 export function appLanguage(): AppKs27Language {
   if (!language) {
     const repository = new LanguageKs27Repository();
-    language = { repository, cubit: new LanguageKs27Cubit(repository, prepareLanguage) };
+    language = { repository, cubit: new LanguageKs27Cubit(repository, prepareLanguage, isLanguagePrepared) };
   }
   return language;
 }

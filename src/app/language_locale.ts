@@ -25,6 +25,10 @@ export function languageLocale(language: LanguageKs27Type): AppLocale {
   return LOCALES.get(language) ?? ENGLISH;
 }
 
+/** Whether the texts of a language are loaded, so that switching to it takes effect at once. */
+export const isLanguagePrepared = (language: LanguageKs27Type): boolean =>
+  Lan.isPrepared(languageLocale(language));
+
 /** Texts that have not come within the time limit of a request's whole reply count as not loaded. */
 export const LANGUAGE_TEXTS_TIME_LIMIT_MS = REQUEST_TIME_LIMIT.totalMs;
 

@@ -3,6 +3,7 @@ import { AtomInfoKs27Manager } from "../manager/atom_info_manager/atom_info_mana
 import { CrashlyticsKs27Manager } from "../manager/crashlytics_manager/crashlytics_manager";
 import { HttpKs27Interceptor } from "../network/http";
 import { AppKs27Porvider } from "../network/provider";
+import { showRequestError } from "../network/provider/failure_styles";
 import { AppBlocKs27Observer } from "../observer/app_bloc_observer";
 import { LanguageKs27Repository } from "../page/mine/repository/language_repository";
 import { UserKs27Repository } from "../page/mine/repository/user_repository";
@@ -119,9 +120,11 @@ export const appStartUpSteps: Omit<StartUpKs27Steps, "renderApp"> = {
   initPreferences: () => PreferencesKs27Util.init(),
   refreshCommonParams: () => AtomInfoKs27Manager.refresh(),
   loadLanguage: () =>
-    prepareLanguage(new LanguageKs27Repository().getLanguage()).catch((error: unknown) =>
-      debugLog(`The language's texts did not load, English stands in: ${error}`),
-    ),
+    prepareLanguage(new LanguageKs27Repository().getLanguage()).catch((error: unknown) => {
+      // English stands in; choosing the language again on the language page loads its texts anew.
+      debugLog(`The language's texts did not load, English stands in: ${error}`);
+      showRequestError();
+    }),
   initProvider: (interceptors) =>
     AppKs27Porvider.instance.init(false, AtomInfoKs27Manager.atomParams, interceptors),
   initThirdLogin: laterStep("initThirdLogin"),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openApp, sharedBrowser } from "./app_page";
+import { mineTab } from "./home_steps";
 import { REDRAWN_LANGUAGES } from "./language_table";
 import { framesDrawn } from "./waits";
 
@@ -122,5 +123,36 @@ describe("interface language", () => {
     }
     expect(arabic.some((text) => english.includes(text))).toBe(false);
     await app.close();
+  });
+
+  it("starts in English with the request error when the stored language's texts fail, and loads them when it is chosen again", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    await expect.poll(() => app.page.evaluate(documentLocale)).toEqual(["ar", "rtl"]);
+    await app.page.route(/\/assets\/messages_ar-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
+    // The toast shows while the app starts; every toast of the run is kept to be read after.
+    await app.page.addInitScript(() => {
+      const toasts: string[] = [];
+      Object.assign(window, { toastsShown: toasts });
+      new MutationObserver(() => {
+        const text = document.querySelector(".toast")?.textContent;
+        if (text && toasts.at(-1) !== text) toasts.push(text);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await app.reload();
+    expect(await app.page.evaluate(documentLocale)).toEqual(["en", "ltr"]);
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown))
+      .toContain("Request error, please try again");
+
+    const tab = await mineTab(app);
+    await tab.getByRole("button", { name: "Language" }).click();
+    const page = await app.expectTopPage("/language");
+    expect(await page.locator('[aria-current="true"]').textContent()).toBe("English");
+    await app.page.unrouteAll();
+    await page.locator('[data-language="ar"]').click();
+    await expect.poll(() => app.page.evaluate(documentLocale)).toEqual(["ar", "rtl"]);
+    await expect.poll(() => tab.getByRole("button", { name: "اللغة" }).isVisible()).toBe(true);
+    await app.close({ expectedErrors: /ERR_INTERNET_DISCONNECTED|messages_ar|dynamically imported/ });
   });
 });

@@ -71,3 +71,31 @@ describe("LanguageKs27Cubit.changeLanguage", () => {
     expect(p.api.updateCommonParams).not.toHaveBeenCalled();
   });
 });
+
+describe("LanguageKs27Cubit at the start", () => {
+  it.each([
+    ["loaded", true, "ar"],
+    ["that did not load", false, "en"],
+  ])(
+    "with the stored language's texts %s, speaks %s and keeps the stored language",
+    async (_case, ready, speaks) => {
+      await p.PreferencesKs27Util.setInt(p.LANGUAGE_KEY, p.LanguageKs27Type.ar.code);
+      const holder = new p.LanguageKs27Cubit(
+        new p.LanguageKs27Repository(),
+        async () => {},
+        (language) => ready || language === p.LanguageKs27Type.en,
+      );
+      expect([holder.state.name, stored()]).toEqual([speaks, p.LanguageKs27Type.ar.code]);
+    },
+  );
+
+  it("loads the stored language anew when it is chosen after its texts failed at the start", async () => {
+    await p.PreferencesKs27Util.setInt(p.LANGUAGE_KEY, p.LanguageKs27Type.ar.code);
+    const texts = scriptedTexts();
+    const holder = new p.LanguageKs27Cubit(new p.LanguageKs27Repository(), texts.prepare, () => false);
+    const changing = holder.changeLanguage(p.LanguageKs27Type.ar);
+    await texts.settle("ar");
+    await changing;
+    expect([holder.state, stored()]).toEqual([p.LanguageKs27Type.ar, p.LanguageKs27Type.ar.code]);
+  });
+});

@@ -1,11 +1,14 @@
 import { Cubit } from "../../../common/bloc";
-import type { LanguageKs27Type } from "../../../common/enum/language_type";
+import { LanguageKs27Type } from "../../../common/enum/language_type";
 import { showRequestError } from "../../../network/provider/failure_styles";
 import { debugLog } from "../../../util/debug_log";
 import type { LanguageKs27Repository } from "../repository/language_repository";
 
 /** Makes a language's texts ready to use; fails when they cannot be loaded. */
 export type LanguagePreparer = (language: LanguageKs27Type) => Promise<void>;
+
+/** Whether a language's texts are loaded, so that the screens can speak it. */
+export type LanguageReadiness = (language: LanguageKs27Type) => boolean;
 
 /** The interface language every screen speaks; the root view takes its locale from it alone. */
 export class LanguageKs27Cubit extends Cubit<LanguageKs27Type> {
@@ -14,8 +17,12 @@ export class LanguageKs27Cubit extends Cubit<LanguageKs27Type> {
   constructor(
     private readonly repository: LanguageKs27Repository,
     private readonly prepare: LanguagePreparer = async () => {},
+    isReady: LanguageReadiness = () => true,
   ) {
-    super(repository.getLanguage());
+    // The stored language's texts may not have loaded at the start: the screens then speak English,
+    // and so does the state, so that choosing the stored language again loads its texts anew.
+    const stored = repository.getLanguage();
+    super(isReady(stored) ? stored : LanguageKs27Type.en);
   }
 
   /**
