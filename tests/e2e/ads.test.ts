@@ -2,6 +2,7 @@ import type { Request, Response } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../src/page/reader/text_layout/testing/chapter_corpus";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
 const NOTICE = "/api/adv/client_notice";
@@ -175,6 +176,77 @@ describe("interstitial ads", () => {
     await app.page.keyboard.press("Enter");
     await expect.poll(() => events(app)).toEqual(["inter closed"]);
     expect(await search.evaluate((element) => element === document.activeElement)).toBe(true);
+    await app.close();
+  });
+});
+
+describe("a full-screen ad's own screen", () => {
+  const stack = (app: AppPage) => app.hooks((hooks) => hooks.stack().map((entry) => entry.location));
+  /** The consent form comes before the first rewarded ad of a fresh install. */
+  async function consentIfAsked(app: AppPage) {
+    const form = app.page.getByTestId("consent-form");
+    await form.or(overlay(app)).first().waitFor();
+    if (await form.isVisible()) await form.locator("[data-choice=consented]").click();
+    await overlay(app).waitFor();
+  }
+  const setVisible = (app: AppPage, visible: boolean) =>
+    app.page.evaluate((visible) => {
+      Object.defineProperty(document, "visibilityState", {
+        value: visible ? "visible" : "hidden",
+        configurable: true,
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, visible);
+
+  it("takes the back key: an interstitial closes, the page under it stays", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.push("/wallet"));
+    await app.expectTopPage("/wallet");
+    await app.hooks((hooks) => hooks.gallery.ads.showInterAd());
+    await overlay(app).waitFor();
+    await app.page.goBack();
+    await expect.poll(() => events(app)).toEqual(["inter closed"]);
+    expect(await overlay(app).count()).toBe(0);
+    expect(await stack(app)).toEqual(["/", "/wallet"]);
+    await app.page.goBack();
+    await expect.poll(() => stack(app)).toEqual(["/"]);
+    await app.close();
+  });
+
+  it("takes the back key: a rewarded ad stays until its reward, then closes, the page under it staying", async () => {
+    const app = await openApp(browser());
+    await app.page.clock.install();
+    for (const id of await unitIds(app, "reward")) await script(app, id, { rewardSeconds: 3 });
+    await app.hooks((hooks) => hooks.push("/wallet"));
+    await app.expectTopPage("/wallet");
+    await showReward(app);
+    await consentIfAsked(app);
+    await app.page.goBack();
+    await framesDrawn(app.page);
+    expect([await overlay(app).count(), await stack(app)]).toEqual([1, ["/", "/wallet"]]);
+    await app.page.clock.runFor(3_000);
+    await expect.poll(() => app.page.getByTestId("sim-ad-status").textContent()).toBe("Reward granted");
+    await app.page.goBack();
+    await expect.poll(() => events(app)).toEqual(["reward"]);
+    expect([await overlay(app).count(), await stack(app)]).toEqual([0, ["/", "/wallet"]]);
+    await app.close();
+  });
+
+  it("is what goes to the background and back: no app-open ad comes over a rewarded one", async () => {
+    const app = await openApp(browser(), "/", { openAd: true });
+    await app.page.clock.install();
+    for (const id of await unitIds(app, "reward")) await script(app, id, { rewardSeconds: 120 });
+    await showReward(app);
+    await consentIfAsked(app);
+    // Away past the time the home frame preloads an app-open ad in the background, then back to the ad.
+    await setVisible(app, false);
+    await app.page.clock.runFor(61_000);
+    await setVisible(app, true);
+    await app.page.clock.runFor(1_000);
+    await framesDrawn(app.page);
+    const kinds = () => overlay(app).evaluateAll((ads) => ads.map((ad) => (ad as HTMLElement).dataset.kind));
+    expect(await kinds()).toEqual(["rewarded"]);
+    expect(await app.hooks((hooks) => hooks.gallery.ads.requested())).not.toContain("appOpen");
     await app.close();
   });
 });

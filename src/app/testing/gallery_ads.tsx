@@ -18,6 +18,8 @@ export interface AdsGallery {
   showInterAd(): Promise<void>;
   /** What the shows reported, in order. */
   events(): string[];
+  /** The kinds of ad the network was asked to load, in order. */
+  requested(): string[];
   /** Once start-up's later services have run: whether they started the ad network. */
   started(): Promise<boolean>;
   /** A banner slot of the screen's width (or `width`) at the bottom of a page, as the reader places it. */
@@ -61,6 +63,7 @@ export function adsGallery(mount: (view: ReactNode) => void): AdsGallery {
       void (await manager()).showInterAd(record("inter failed"), record("inter closed"));
     },
     events: () => [...events],
+    requested: () => network().requests.map((request) => request.kind),
     started: async () => (await manager()).adsInitialized,
     async banner({ key, tryNum, width = window.innerWidth }) {
       events = [];

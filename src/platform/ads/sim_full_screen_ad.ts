@@ -1,4 +1,6 @@
+import { coverApp } from "../app_lifecycle/app_cover";
 import { element } from "../sim_dom";
+import { openSystemSheet } from "../system_sheet";
 import type {
   FullScreenContentCallback,
   PlatformAppOpenAd,
@@ -28,6 +30,9 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
   /** What the overlay made inert, and the element that had the focus before it. */
   #covered: Element[] = [];
   #focusBefore: HTMLElement | undefined;
+  /** Give the app its lifecycle and its back key again. */
+  #release: (() => void)[] = [];
+  #rewarded = false;
 
   constructor(
     readonly kind: SimFullScreenKind,
@@ -67,6 +72,8 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
     for (const child of this.#covered) child.setAttribute("inert", "");
     document.body.append(this.#overlay);
     this.#overlay.querySelector<HTMLButtonElement>(".sim-ad__close")?.focus();
+    // The ad's own screen takes the back key: it closes the ad, but not a rewarded one before its reward.
+    this.#release = [coverApp(), openSystemSheet(() => this.#onBack())];
     this.onShown(this);
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
   }
@@ -109,6 +116,7 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
         clearInterval(this.#timer);
         this.#timer = undefined;
         status.textContent = "Reward granted";
+        this.#rewarded = true;
         onUserEarnedReward?.(REWARD);
       };
       tick();
@@ -130,6 +138,10 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.();
   }
 
+  #onBack(): void {
+    if (this.kind !== "rewarded" || this.#rewarded) this.close();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.#hide();
@@ -140,6 +152,8 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
     clearInterval(this.#timer);
     this.#overlay?.remove();
     this.#overlay = undefined;
+    for (const release of this.#release) release();
+    this.#release = [];
     for (const child of this.#covered) child.removeAttribute("inert");
     this.#covered = [];
     if (this.#focusBefore?.isConnected) this.#focusBefore.focus({ preventScroll: true });
