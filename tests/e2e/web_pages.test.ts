@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { accountSecrets, giveAccountSecrets, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
+import { homeTab } from "./home_steps";
 import { chooseInStoreSheet, storeSheet as sheet } from "./store_sheet";
 import { framesDrawn } from "./waits";
 
@@ -404,6 +405,30 @@ describe("the pages in the app's language", () => {
     expect(await frame.locator("#task-sign-in").isVisible()).toBe(false);
     await app.settle();
     await app.screenshot("web-reward-signed-in");
+    await app.close();
+  });
+  it("on the home's tab, shown before a first sign-in, follows the account the visitor became", async () => {
+    const app = await visitor();
+    await homeTab(app, "reward").click();
+    const tabFrame = async () => {
+      const handle = await app.top().locator('.home-nav__page[data-page="reward"] iframe').elementHandle();
+      const frame = await handle?.contentFrame();
+      if (!frame) throw new Error("The reward tab has no frame");
+      return frame;
+    };
+    await expect.poll(async () => (await tabFrame()).locator("#task-sign-in").isVisible(), LOAD).toBe(true);
+    // A first sign-in keeps the visitor's uid under a new session, and goes on to a reward page of its own.
+    await app.hooks((hooks) => hooks.push("/mineLogin"));
+    const signInPage = await app.expectTopPage("/mineLogin");
+    await pickAccount(app, { email: `first-${process.pid}-${Date.now()}@example.com`, name: "Fern First" });
+    await signInPage.getByRole("button", { name: "Continue with Google" }).click();
+    await app.expectTopPage("/reward");
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    const sid = await app.hooks((hooks) => hooks.gallery.account.sid());
+    await expect.poll(async () => new URL((await tabFrame()).url()).searchParams.get("sid"), LOAD).toBe(sid);
+    await expect.poll(async () => (await tabFrame()).locator("#review-state").isVisible(), LOAD).toBe(true);
+    expect(await (await tabFrame()).locator("#task-sign-in").isVisible()).toBe(false);
     await app.close();
   });
 });

@@ -10,6 +10,7 @@ import { type AtomInfoKs27Sources, storedAtomInfoSources } from "./atom_info_sou
 export type AtomParams = Readonly<Record<string, string>>;
 
 const ATOM_KEY = "AtomKs27";
+const NO_PARAMS: AtomParams = Object.freeze({});
 
 /** The stored copy's object as a map of texts; any other value in it makes the copy unreadable. */
 function textMapOf(json: JsonObject): AtomParams {
@@ -27,6 +28,7 @@ export class AtomInfoKs27Manager {
   static #params: AtomParams | undefined;
   static #sources: AtomInfoKs27Sources = storedAtomInfoSources;
   static readonly #rebuilds = oneAtATime();
+  static readonly #listeners = new Set<() => void>();
 
   /** Takes the user, deep link and language from `sources` (the repositories', once they exist). */
   static setSources(sources: AtomInfoKs27Sources): void {
@@ -46,7 +48,14 @@ export class AtomInfoKs27Manager {
     AtomInfoKs27Manager.#params ??= readStoredRecord(ATOM_KEY, textMapOf);
     if (AtomInfoKs27Manager.#params) return AtomInfoKs27Manager.#params;
     AtomInfoKs27Manager.refresh().catch((error) => debugLog(`atomInfo: rebuild failed: ${error}`));
-    return {};
+    return NO_PARAMS;
+  }
+
+  /** Calls `listener` whenever a rebuild has put a new map in place; answers the function that stops it. */
+  static subscribe(listener: () => void): () => void {
+    const own = () => listener();
+    AtomInfoKs27Manager.#listeners.add(own);
+    return () => AtomInfoKs27Manager.#listeners.delete(own);
   }
 
   /** `url` with the current map appended as its query (values percent-encoded, keys as they are). */
@@ -83,6 +92,7 @@ export class AtomInfoKs27Manager {
       }).toJson(),
     );
     AtomInfoKs27Manager.#params = params;
+    for (const listener of [...AtomInfoKs27Manager.#listeners]) listener();
     const text = JSON.stringify(params);
     await PreferencesKs27Util.setString(ATOM_KEY, text);
     debugLog(`atomInfo: ${text}`);

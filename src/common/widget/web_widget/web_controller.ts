@@ -20,6 +20,9 @@ const originOf = (url: string): string | undefined => {
 export class WebKs27Controller {
   #frame: HTMLIFrameElement | undefined;
   #url: string | undefined;
+  /** Whether a step through the browser's history came since the frame's last page loaded. */
+  #traversed = false;
+  readonly #stopListening: () => void;
 
   constructor(
     frame: HTMLIFrameElement,
@@ -30,6 +33,23 @@ export class WebKs27Controller {
     private readonly appOrigin: string = globalThis.location?.origin ?? "",
   ) {
     this.#frame = frame;
+    // A step back or forward gives a frame the address it had in that entry of the history, which an
+    // address given since (a new session, a new user) then loses: the frame is given it again.
+    const onTraversal = () => {
+      this.#traversed = true;
+    };
+    const onLoad = () => {
+      const restored = this.#traversed;
+      this.#traversed = false;
+      if (restored && this.#url !== undefined) frame.contentWindow?.location.replace(this.#url);
+    };
+    const view = frame.ownerDocument.defaultView;
+    view?.addEventListener("popstate", onTraversal);
+    frame.addEventListener("load", onLoad);
+    this.#stopListening = () => {
+      view?.removeEventListener("popstate", onTraversal);
+      frame.removeEventListener("load", onLoad);
+    };
   }
 
   get isDisposed(): boolean {
@@ -59,6 +79,7 @@ export class WebKs27Controller {
     const origin = originOf(url);
     if (origin === this.appOrigin) return false;
     this.onLoadStart();
+    this.#traversed = false;
     frame.setAttribute("sandbox", origin === this.targetOrigin ? WEB_HOST_SANDBOX : SANDBOX);
     this.#url = url;
     // A frame's later addresses replace its page: a new "src" would add an entry to the browser's
@@ -81,6 +102,7 @@ export class WebKs27Controller {
   }
 
   dispose(): void {
+    this.#stopListening();
     this.#frame = undefined;
   }
 }
