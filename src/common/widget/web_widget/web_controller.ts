@@ -22,7 +22,6 @@ export class WebKs27Controller {
   #url: string | undefined;
   /** Whether a step through the browser's history came since the frame's last page loaded. */
   #traversed = false;
-  readonly #stopListening: () => void;
 
   constructor(
     frame: HTMLIFrameElement,
@@ -33,23 +32,6 @@ export class WebKs27Controller {
     private readonly appOrigin: string = globalThis.location?.origin ?? "",
   ) {
     this.#frame = frame;
-    // A step back or forward gives a frame the address it had in that entry of the history, which an
-    // address given since (a new session, a new user) then loses: the frame is given it again.
-    const onTraversal = () => {
-      this.#traversed = true;
-    };
-    const onLoad = () => {
-      const restored = this.#traversed;
-      this.#traversed = false;
-      if (restored && this.#url !== undefined) frame.contentWindow?.location.replace(this.#url);
-    };
-    const view = frame.ownerDocument.defaultView;
-    view?.addEventListener("popstate", onTraversal);
-    frame.addEventListener("load", onLoad);
-    this.#stopListening = () => {
-      view?.removeEventListener("popstate", onTraversal);
-      frame.removeEventListener("load", onLoad);
-    };
   }
 
   get isDisposed(): boolean {
@@ -101,8 +83,23 @@ export class WebKs27Controller {
     this.frameWindow?.postMessage(text, this.targetOrigin);
   }
 
+  /** The browser stepped through its history. */
+  onTraversal(): void {
+    this.#traversed = true;
+  }
+
+  /**
+   * The frame's page has loaded. A step back or forward gives a frame the address it had in that entry
+   * of the history, which an address given since (a new session, a new user) then loses: after such a
+   * step the frame is given its address again.
+   */
+  onFrameLoad(): void {
+    const restored = this.#traversed;
+    this.#traversed = false;
+    if (restored && this.#url !== undefined) this.#frame?.contentWindow?.location.replace(this.#url);
+  }
+
   dispose(): void {
-    this.#stopListening();
     this.#frame = undefined;
   }
 }

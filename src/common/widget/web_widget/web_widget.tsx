@@ -128,14 +128,20 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
         );
       }
     };
+    const onTraversal = () => view.onTraversal();
+    const onFrameLoad = () => view.onFrameLoad();
     // The channel is open before the first address loads, so the page's first post is heard.
     window.addEventListener("message", onMessage);
+    window.addEventListener("popstate", onTraversal);
+    element.addEventListener("load", onFrameLoad);
     const address = latest.current.props.url.trim();
     configured.current = address;
     if (view.url !== address) load(view, address);
     return () => {
       mounted = false;
       window.removeEventListener("message", onMessage);
+      window.removeEventListener("popstate", onTraversal);
+      element.removeEventListener("load", onFrameLoad);
       view.dispose();
       controller.current = undefined;
     };
