@@ -110,6 +110,33 @@ describe("FeedbackKs27Cubit", () => {
   });
 
   describe("pictures", () => {
+    it.each([
+      [
+        "that arrives",
+        { code: 0, data: "https://service.test/media/late.jpg" },
+        ["https://service.test/media/late.jpg"],
+      ],
+      ["that fails", { code: 150040, msg: "Not a picture" }, []],
+    ])("a form sent while a picture uploads waits for the upload %s", async (_case, reply, late) => {
+      const cubit = new FeedbackKs27Cubit();
+      cubit.changeProblemContent("It froze");
+      cubit.changeEmailContent("a@b.c");
+      await cubit.addPicture();
+      service.answer("/api/media_upload", reply);
+      service.hold();
+      const adding = cubit.addPicture();
+      await settle();
+      const submitting = cubit.submit(() => {});
+      await settle();
+      expect(service.to("/api/feedback")).toHaveLength(0);
+      service.release();
+      await Promise.all([adding, submitting]);
+      expect(JSON.parse(service.to("/api/feedback")[0]?.bodyText ?? "{}").attachment).toEqual([
+        "https://service.test/media/1.jpg",
+        ...late,
+      ]);
+    });
+
     it("counts uploads in flight: at four held or pending no picker opens, and the list never passes four", async () => {
       const cubit = new FeedbackKs27Cubit();
       const picker = new SimImagePicker();

@@ -8,6 +8,8 @@ import { FeedbackKs27State } from "./feedback_state";
 export class FeedbackKs27Cubit extends Cubit<FeedbackKs27State> {
   readonly #repository = new FeedbackKs27Repository();
   #sending = false;
+  /** The uploads under way, each done once its picture is in the list; a submission waits for them. */
+  readonly #uploads = new Set<Promise<unknown>>();
 
   constructor() {
     super(new FeedbackKs27State());
@@ -39,6 +41,12 @@ export class FeedbackKs27Cubit extends Cubit<FeedbackKs27State> {
     const file = await pickImage();
     if (!file || this.isClosed || !this.state.canAddPicture) return;
     this.emit(this.state.copyWith({ uploading: this.state.uploading + 1 }));
+    const upload = this.#upload(file);
+    this.#uploads.add(upload);
+    await upload.finally(() => this.#uploads.delete(upload));
+  }
+
+  async #upload(file: File): Promise<void> {
     const url = await this.#repository.uploadMedia(file);
     if (this.isClosed) return;
     const uploading = this.state.uploading - 1;
@@ -57,13 +65,15 @@ export class FeedbackKs27Cubit extends Cubit<FeedbackKs27State> {
 
   /**
    * Sends the form and calls `onSuccess` once the service takes it; a form taken, or being sent, is not
-   * sent again (a second quick tap does nothing).
+   * sent again (a second quick tap does nothing). Pictures still uploading are waited for, so that the
+   * form goes with every picture the user added.
    */
   async submit(onSuccess: () => void): Promise<void> {
     if (this.state.submitted || this.#sending) return;
     this.#sending = true;
     let taken: boolean;
     try {
+      while (this.#uploads.size > 0) await Promise.allSettled([...this.#uploads]);
       taken = await this.#repository.submit(this.state);
     } finally {
       this.#sending = false;
