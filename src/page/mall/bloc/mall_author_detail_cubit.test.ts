@@ -85,13 +85,15 @@ describe("the author's novels", () => {
     expect(cubit.state.books).toEqual(books);
   });
 
-  it("a refresh that fails over books held keeps them shown", async () => {
+  it("a refresh that fails over books held keeps them shown, with the request error", async () => {
     const { cubit, names } = author([page(["a1"], 10), undefined]);
     await cubit.getAuthorBooks();
+    vi.mocked(showShortToast).mockClear();
     const controller = new StatusKs27Controller();
     await cubit.getAuthorBooks({ statusController: controller });
     expect(controller.status).toBe(DataStatus.success);
     expect(names()).toEqual(["a1"]);
+    await vi.waitFor(() => expect(showShortToast).toHaveBeenCalledWith("Request error, please try again"));
   });
 
   it("a refresh empties the books held and shows the first page reversed", async () => {
