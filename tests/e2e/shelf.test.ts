@@ -1,8 +1,10 @@
 import type { Locator, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SAMPLE_ACCOUNT } from "../../server/sample_account";
 import { LanguageKs27Type } from "../../src/common/enum/language_type";
 import { controlNames } from "../../src/common/widget/control_names";
 import { messages as ar } from "../../src/generated/messages_ar";
+import { giveAccountSecrets } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab } from "./home_steps";
 import { holdRequests } from "./waits";
@@ -282,6 +284,26 @@ describe("the shelf", () => {
     await app.screenshot("shelf-first-page-error");
     await retry.click();
     await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
+    await app.close();
+  });
+
+  it("shows the account's books once a sign-in from a page over it has gone home", async () => {
+    const app = await openApp(browser());
+    const tab = await shelfTab(app);
+    await tab.getByTestId("shelf-empty").waitFor();
+    // The sign-in page over the library, as a message's link to the account opens it.
+    await app.hooks((hooks) => hooks.push("/mineLogin"));
+    const signInPage = await app.expectTopPage("/mineLogin");
+    await giveAccountSecrets(app, { [SAMPLE_ACCOUNT.email]: SAMPLE_ACCOUNT.secret });
+    await app.hooks(
+      (hooks, { email, name }) => hooks.gallery.account.scriptSignInAccount("google", email, name),
+      { email: SAMPLE_ACCOUNT.email, name: SAMPLE_ACCOUNT.name },
+    );
+    await signInPage.getByRole("button", { name: "Continue with Google" }).click();
+    await app.expectTopPage("/");
+    const accountShelf = await standInIds(app);
+    expect(accountShelf.length).toBeGreaterThan(0);
+    await expect.poll(() => shownIds(tab)).toEqual(accountShelf);
     await app.close();
   });
 

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import type { NavKs27Type } from "../../common/enum/nav_type";
 import { RouteKs27Context } from "../../routes/route_context";
+import type { RouteKs27Entry } from "../../routes/route_entry";
 import { RouterKs27Observer } from "../../routes/router_observer";
 
 /**
@@ -18,8 +19,11 @@ export function useHomeTabShown(tab: NavKs27Type, onSelected: () => void, onRetu
     const stopNav = homeNav.subscribe(() => {
       if (homeNav.state === tab) handlers.current.onSelected();
     });
-    const onRoute = (route: unknown) => {
-      if (route !== undefined && route === ownRoute && homeNav.state === tab) handlers.current.onReturn();
+    // By key: a return that replaces the stack (a sign-in going home) puts a new entry for the same
+    // home page on top, which this page meets only at its next build.
+    const onRoute = (route: RouteKs27Entry | undefined) => {
+      if (route !== undefined && route.key === ownRoute?.key && homeNav.state === tab)
+        handlers.current.onReturn();
     };
     const listeners = RouterKs27Observer.instance.listeners;
     listeners.push(onRoute);
