@@ -83,6 +83,30 @@ describe("SimSignIn", () => {
     ]);
   });
 
+  it.each([
+    [
+      "Google",
+      (sim: SimSignIn) =>
+        sim.createGoogleSignIn({ scopes: [], serverClientId: "x", forceCodeForRefreshToken: false }).signIn(),
+      ava.name,
+    ],
+    ["Facebook", (sim: SimSignIn) => sim.facebookAuth().login(["email"]), "Continue as"],
+  ] as const)(
+    "shows one %s sheet for a second sign-in started while one is under way",
+    async (_name, signIn, pick) => {
+      const sim = new SimSignIn(showSimChooser, identityProvider().issue);
+      const first = signIn(sim);
+      const second = signIn(sim);
+      (await shownButton(pick)).click();
+      expect(await second).toEqual(await first);
+      expect(document.querySelectorAll(".sim-chooser")).toHaveLength(0);
+      // The next sign-in shows its own sheet.
+      const third = signIn(sim);
+      (await shownButton("Cancel")).click();
+      expect(await third).not.toEqual(await first);
+    },
+  );
+
   it("passes on a failure of the identity provider as the platform's", async () => {
     const sim = new SimSignIn(showSimChooser, async () => {
       throw new SignInPlatformError("network_error", "down");

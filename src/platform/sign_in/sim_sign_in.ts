@@ -48,8 +48,17 @@ export class SimSignIn implements SignInPort {
   readonly facebookOutcomes: SimFacebookOutcome[] = [];
   readonly facebookPermissions: (readonly string[])[] = [];
   #facebookUser: SimAccount | undefined;
+  /** The sign-ins under way: a second call meanwhile shows no second sheet and answers as the first. */
+  #googleUnderWay: Promise<GoogleSignInAccount | undefined> | undefined;
+  #facebookUnderWay: Promise<FacebookLoginResult> | undefined;
   readonly #facebook: FacebookAuth = {
-    login: (permissions) => this.#facebookLogin(permissions),
+    login: (permissions) => {
+      this.facebookPermissions.push([...permissions]);
+      this.#facebookUnderWay ??= this.#facebookLogin().finally(() => {
+        this.#facebookUnderWay = undefined;
+      });
+      return this.#facebookUnderWay;
+    },
     getUserData: (fields) => this.#facebookUserData(fields),
   };
 
@@ -61,7 +70,14 @@ export class SimSignIn implements SignInPort {
 
   createGoogleSignIn(options: GoogleSignInOptions): GoogleSignInClient {
     this.googleOptions.push(options);
-    return { signIn: () => this.#googleSignIn(options.serverClientId) };
+    return {
+      signIn: () => {
+        this.#googleUnderWay ??= this.#googleSignIn(options.serverClientId).finally(() => {
+          this.#googleUnderWay = undefined;
+        });
+        return this.#googleUnderWay;
+      },
+    };
   }
 
   facebookAuth(): FacebookAuth {
@@ -95,8 +111,7 @@ export class SimSignIn implements SignInPort {
     return account ? { kind: "account", account } : { kind: "cancel" };
   }
 
-  async #facebookLogin(permissions: readonly string[]): Promise<FacebookLoginResult> {
-    this.facebookPermissions.push([...permissions]);
+  async #facebookLogin(): Promise<FacebookLoginResult> {
     const outcome = this.facebookOutcomes.shift() ?? (await this.#chooseFacebook());
     switch (outcome.kind) {
       case "error":
