@@ -46,6 +46,9 @@ function savedRoute(state: unknown): SavedRoute | undefined {
   return valid ? saved : undefined;
 }
 
+/** The position in the browser's history of the entry a history state belongs to, when it is this app's. */
+export const historyIndexOf = (state: unknown): number | undefined => savedRoute(state)?.index;
+
 function historyState(entry: RouteKs27Entry, floor: number): Record<string, SavedRoute> {
   return {
     [HISTORY_KEY]: {

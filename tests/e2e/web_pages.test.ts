@@ -38,6 +38,14 @@ async function frameUrl(app: AppPage): Promise<URL> {
   return new URL(frame?.url() ?? "about:blank");
 }
 
+/** The frame of the home's reward tab. */
+async function rewardTabFrame(app: AppPage): Promise<Frame> {
+  const handle = await app.top().locator('.home-nav__page[data-page="reward"] iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error("The reward tab has no frame");
+  return frame;
+}
+
 /** Opens a web page's route and answers its frame once the page's script runs. */
 async function open(app: AppPage, location: string, extra?: unknown): Promise<Frame> {
   await app.hooks((hooks, { location, extra }) => hooks.web.open(location, extra), { location, extra });
@@ -410,12 +418,7 @@ describe("the pages in the app's language", () => {
   it("on the home's tab, shown before a first sign-in, follows the account the visitor became", async () => {
     const app = await visitor();
     await homeTab(app, "reward").click();
-    const tabFrame = async () => {
-      const handle = await app.top().locator('.home-nav__page[data-page="reward"] iframe').elementHandle();
-      const frame = await handle?.contentFrame();
-      if (!frame) throw new Error("The reward tab has no frame");
-      return frame;
-    };
+    const tabFrame = () => rewardTabFrame(app);
     await expect.poll(async () => (await tabFrame()).locator("#task-sign-in").isVisible(), LOAD).toBe(true);
     // A first sign-in keeps the visitor's uid under a new session, and goes on to a reward page of its own.
     await app.hooks((hooks) => hooks.push("/mineLogin"));
@@ -429,6 +432,24 @@ describe("the pages in the app's language", () => {
     await expect.poll(async () => new URL((await tabFrame()).url()).searchParams.get("sid"), LOAD).toBe(sid);
     await expect.poll(async () => (await tabFrame()).locator("#review-state").isVisible(), LOAD).toBe(true);
     expect(await (await tabFrame()).locator("#task-sign-in").isVisible()).toBe(false);
+    await app.close();
+  });
+
+  it("on the home's tab, goes where its own link leads after a page over home was left by back", async () => {
+    const app = await visitor();
+    await homeTab(app, "reward").click();
+    const path = async () => new URL((await rewardTabFrame(app)).url()).pathname;
+    await expect.poll(path, LOAD).toBe("/vessa-reward");
+    await app.hooks((hooks) => hooks.push("/language"));
+    await app.expectTopPage("/language");
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    const frame = await rewardTabFrame(app);
+    await frame.evaluate(() => location.assign(new URL("/privacy-policy", location.href).href));
+    await expect.poll(path, LOAD).toBe("/privacy-policy");
+    await (await rewardTabFrame(app)).waitForLoadState("load");
+    await framesDrawn(app.page, 30);
+    expect(await path()).toBe("/privacy-policy");
     await app.close();
   });
 });

@@ -1,38 +1,77 @@
 import { describe, expect, it, vi } from "vitest";
 import { WebKs27Controller } from "./web_controller";
 
-const FIRST = "https://pages.example/reward?sid=old";
-const NEXT = "https://pages.example/reward?sid=new";
+const address = (sid: string) => `https://pages.example/reward?sid=${sid}`;
 
-/** A frame showing FIRST, then given NEXT; `steps` then happen to it; answers where it was sent. */
-function sentTo(steps: readonly ("traversal" | "load" | "own load")[]): string[] {
+type Step = readonly ["load", string] | readonly ["at", number | undefined] | readonly ["traversal"];
+
+/**
+ * A frame whose page runs `steps` (its addresses, the history's position, the browser's steps through
+ * the history); answers the addresses it was sent to after its first.
+ */
+function sentTo(steps: readonly Step[]): string[] {
   const replace = vi.fn<(url: string) => void>();
-  const attributes = new Map([["src", FIRST]]);
+  const attributes = new Map<string, string>();
   const frame = {
     contentWindow: { location: { replace } },
     hasAttribute: (name: string) => attributes.has(name),
     getAttribute: (name: string) => attributes.get(name) ?? null,
     setAttribute: (name: string, value: string) => attributes.set(name, value),
   } as unknown as HTMLIFrameElement;
-  const view = new WebKs27Controller(frame, "https://pages.example", () => {}, "https://app.example");
-  view.loadUrl(NEXT);
-  view.onFrameLoad();
+  let at: number | undefined = 0;
+  const view = new WebKs27Controller(
+    frame,
+    "https://pages.example",
+    () => {},
+    "https://app.example",
+    () => at,
+  );
   for (const step of steps) {
-    if (step === "traversal") view.onTraversal();
-    else if (step === "load") view.onFrameLoad();
-    else view.loadUrl(NEXT);
+    if (step[0] === "load") view.loadUrl(step[1]);
+    else if (step[0] === "at") at = step[1];
+    else view.onTraversal();
   }
   return replace.mock.calls.map(([url]) => url);
 }
 
 describe("WebKs27Controller after a step through the history", () => {
-  it.each([
-    ["a load after a step: the frame is given its address again", ["traversal", "load"], [NEXT, NEXT]],
-    ["a load without a step: the page's own", ["load"], [NEXT]],
-    ["a step without a load: the frame kept its address", ["traversal"], [NEXT]],
-    ["an address given after the step: loaded once", ["traversal", "own load", "load"], [NEXT, NEXT]],
-    ["two loads after one step: given again once", ["traversal", "load", "load"], [NEXT, NEXT]],
-  ] as const)("%s", (_case, steps, sent) => {
+  it.each<[string, Step[], string[]]>([
+    [
+      "back to the entry it was made at, after a new address: given it again, once",
+      [["load", address("a")], ["at", 1], ["load", address("b")], ["at", 0], ["traversal"], ["traversal"]],
+      [address("b"), address("b")],
+    ],
+    [
+      "back and forth over entries that hold the older address: each given it once",
+      [
+        ["load", address("a")],
+        ["at", 3],
+        ["load", address("b")],
+        ...(["2", "1", "2", "3"].flatMap((index) => [["at", Number(index)], ["traversal"]]) as Step[]),
+      ],
+      [address("b"), address("b"), address("b")],
+    ],
+    [
+      "no new address since it was made: its own navigation is left alone",
+      [["load", address("a")], ["at", 1], ["traversal"], ["at", 0], ["traversal"]],
+      [],
+    ],
+    [
+      "back to an entry from before it was made: nothing",
+      [["at", 2], ["load", address("a")], ["at", 3], ["load", address("b")], ["at", 1], ["traversal"]],
+      [address("b")],
+    ],
+    [
+      "a step to an entry that is not the app's: nothing",
+      [["load", address("a")], ["at", 1], ["load", address("b")], ["at", undefined], ["traversal"]],
+      [address("b")],
+    ],
+    [
+      "a reload of the same address is no new address",
+      [["load", address("a")], ["at", 1], ["load", address("a")], ["at", 0], ["traversal"]],
+      [address("a")],
+    ],
+  ])("%s", (_case, steps, sent) => {
     expect(sentTo(steps)).toEqual(sent);
   });
 });

@@ -20,8 +20,13 @@ const originOf = (url: string): string | undefined => {
 export class WebKs27Controller {
   #frame: HTMLIFrameElement | undefined;
   #url: string | undefined;
-  /** Whether a step through the browser's history came since the frame's last page loaded. */
-  #traversed = false;
+  /**
+   * Where in the browser's history the frame was made and was last given a new address, and the
+   * entries between them given that address since: those between still hold an older one.
+   */
+  #madeAt: number | undefined;
+  #givenAt: number | undefined;
+  readonly #renewed = new Set<number>();
 
   constructor(
     frame: HTMLIFrameElement,
@@ -30,6 +35,8 @@ export class WebKs27Controller {
     private readonly onLoadStart: () => void = () => {},
     /** The app's own origin, which a frame never shows: with scripts it would reach the app itself. */
     private readonly appOrigin: string = globalThis.location?.origin ?? "",
+    /** The position of the current entry in the browser's history, when the app's own. */
+    private readonly historyIndex: () => number | undefined = () => undefined,
   ) {
     this.#frame = frame;
   }
@@ -61,8 +68,12 @@ export class WebKs27Controller {
     const origin = originOf(url);
     if (origin === this.appOrigin) return false;
     this.onLoadStart();
-    this.#traversed = false;
     frame.setAttribute("sandbox", origin === this.targetOrigin ? WEB_HOST_SANDBOX : SANDBOX);
+    if (url !== this.#url) {
+      this.#givenAt = this.historyIndex();
+      this.#madeAt ??= this.#givenAt;
+      this.#renewed.clear();
+    }
     this.#url = url;
     // A frame's later addresses replace its page: a new "src" would add an entry to the browser's
     // history, and the browser's back (the app's back key) would then step the frame, not the app.
@@ -83,20 +94,19 @@ export class WebKs27Controller {
     this.frameWindow?.postMessage(text, this.targetOrigin);
   }
 
-  /** The browser stepped through its history. */
-  onTraversal(): void {
-    this.#traversed = true;
-  }
-
   /**
-   * The frame's page has loaded. A step back or forward gives a frame the address it had in that entry
-   * of the history, which an address given since (a new session, a new user) then loses: after such a
-   * step the frame is given its address again.
+   * The browser stepped through its history. An entry made while the frame showed an older address
+   * gives it that address again, losing the one given since (a new session, a new user): the frame is
+   * given its address once more, which that entry then keeps.
    */
-  onFrameLoad(): void {
-    const restored = this.#traversed;
-    this.#traversed = false;
-    if (restored && this.#url !== undefined) this.#frame?.contentWindow?.location.replace(this.#url);
+  onTraversal(): void {
+    const at = this.historyIndex();
+    const made = this.#madeAt;
+    const given = this.#givenAt;
+    if (at === undefined || made === undefined || given === undefined || this.#url === undefined) return;
+    if (at < made || at >= given || this.#renewed.has(at)) return;
+    this.#renewed.add(at);
+    this.#frame?.contentWindow?.location.replace(this.#url);
   }
 
   dispose(): void {

@@ -9,6 +9,7 @@ import {
 } from "react";
 import { type AppKs27Providers, AppKs27ProvidersContext } from "../../../app/app_providers";
 import { REQUEST_TIME_LIMIT } from "../../../network/http/request_time_limit";
+import { historyIndexOf } from "../../../routes/history_sync";
 import { debugLog } from "../../../util/debug_log";
 import { H5Ks27Config } from "../../h5_config/h5_config";
 import { LoadFailedKs27Widget } from "../load_failed_widget";
@@ -102,11 +103,17 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
     const element = frame.current;
     if (!element) return;
     const origin = latest.current.props.webHostOrigin ?? H5Ks27Config.current.webHostOrigin;
-    const view = new WebKs27Controller(element, origin, () => {
-      setLoading(true);
-      setTimedOut(false);
-      setLoadsBegun((count) => count + 1);
-    });
+    const view = new WebKs27Controller(
+      element,
+      origin,
+      () => {
+        setLoading(true);
+        setTimedOut(false);
+        setLoadsBegun((count) => count + 1);
+      },
+      undefined,
+      () => historyIndexOf(window.history.state),
+    );
     controller.current = view;
     let mounted = true;
     const context: WebKs27Context = {
@@ -129,11 +136,9 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
       }
     };
     const onTraversal = () => view.onTraversal();
-    const onFrameLoad = () => view.onFrameLoad();
     // The channel is open before the first address loads, so the page's first post is heard.
     window.addEventListener("message", onMessage);
     window.addEventListener("popstate", onTraversal);
-    element.addEventListener("load", onFrameLoad);
     const address = latest.current.props.url.trim();
     configured.current = address;
     if (view.url !== address) load(view, address);
@@ -141,7 +146,6 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
       mounted = false;
       window.removeEventListener("message", onMessage);
       window.removeEventListener("popstate", onTraversal);
-      element.removeEventListener("load", onFrameLoad);
       view.dispose();
       controller.current = undefined;
     };
