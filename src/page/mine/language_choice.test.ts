@@ -60,4 +60,21 @@ describe("chooseLanguage", () => {
     ]);
     expect(p.api.updateCommonParams).not.toHaveBeenCalled();
   });
+
+  it("stores English when it only stands in for a stored language whose texts did not load", async () => {
+    await p.PreferencesKs27Util.setInt("language", p.LanguageKs27Type.ar.code);
+    const cubit = new p.LanguageKs27Cubit(
+      new p.LanguageKs27Repository(),
+      async () => {},
+      () => false,
+    );
+    const page = leave(true);
+    await choice.chooseLanguage(cubit, p.LanguageKs27Type.en, page);
+    expect([p.PreferencesKs27Util.getInt("language"), cubit.state]).toEqual([
+      p.LanguageKs27Type.en.code,
+      p.LanguageKs27Type.en,
+    ]);
+    expect(p.api.updateCommonParams).toHaveBeenCalled();
+    expect(page.pop).toHaveBeenCalledOnce();
+  });
 });

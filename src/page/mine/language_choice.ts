@@ -24,14 +24,15 @@ export function languageLabel(language: LanguageKs27Type): string {
 
 /**
  * A tap on a language row: another language is stored and shown, then the page leaves, but only if it
- * is still the one on top (the user may have gone back meanwhile). The current language does nothing.
+ * is still the one on top (the user may have gone back meanwhile). The current language does nothing,
+ * unless it only stands in for the stored one: then it is stored.
  */
 export async function chooseLanguage(
   cubit: LanguageKs27Cubit,
   language: LanguageKs27Type,
   leave: { readonly isOnTop: () => boolean; readonly pop: () => void },
 ): Promise<void> {
-  if (language === cubit.state) return;
+  if (cubit.isChosen(language)) return;
   await cubit.changeLanguage(language);
   if (leave.isOnTop()) leave.pop();
 }

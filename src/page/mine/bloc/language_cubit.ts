@@ -26,6 +26,14 @@ export class LanguageKs27Cubit extends Cubit<LanguageKs27Type> {
   }
 
   /**
+   * Whether `language` is the one spoken and stored: not so for English standing in for a stored
+   * language whose texts did not load at the start.
+   */
+  isChosen(language: LanguageKs27Type): boolean {
+    return language === this.state && language === this.repository.getLanguage();
+  }
+
+  /**
    * Has the screens speak `language` once its texts are there, stored first, so that no screen shows
    * a mix. The latest change wins; texts that cannot be loaded keep the current language, with a toast.
    */
