@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { seededCharacters } from "../../src/util/testing/characters";
 import { poll, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 
@@ -16,6 +17,29 @@ function posted(app: AppPage, path: string): unknown[] {
 }
 
 describe("feedback", () => {
+  it.each([
+    ["Problem Description", "description-counter", 280, 11],
+    ["Email", "email-counter", 50, 12],
+  ])("keeps the %s to its limit in characters as a user counts them", async (name, counter, limit, seed) => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.push("/feedback"));
+    const page = await app.expectTopPage("/feedback");
+    const field = page.getByRole("textbox", { name });
+    const characters = seededCharacters(seed, limit + 9);
+    await field.fill(characters.join(""));
+    expect(await field.inputValue()).toBe(characters.slice(0, limit).join(""));
+    expect(await page.getByTestId(counter).textContent()).toBe(`${limit}/${limit}`);
+    // One more at the end is refused; one taken away makes room again.
+    await field.press("End");
+    await field.press("a");
+    expect(await field.inputValue()).toBe(characters.slice(0, limit).join(""));
+    await field.fill(characters.slice(0, limit - 1).join(""));
+    await field.press("End");
+    await field.press("a");
+    expect(await field.inputValue()).toBe(`${characters.slice(0, limit - 1).join("")}a`);
+    await app.close();
+  });
+
   it("starts empty and dimmed, takes four pictures at most, and closes a second after Success", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker([]));

@@ -15,6 +15,7 @@ import type { AccountDetailKs27State } from "./bloc/account_detail_state";
 import { PencilOutlineIcon } from "./widget/account_icons";
 import "./widget/account_page.css";
 import "./mine_account_detail_page.css";
+import { limitCharacters } from "../../util/character_limit";
 
 const LOGO = "assets/images/common/3x/vq_logo.webp";
 const MAX_TEXT = 50;
@@ -81,11 +82,12 @@ function ProfileField({
       inputMode="text"
       enterKeyHint="done"
       aria-label={label}
-      maxLength={MAX_TEXT}
       placeholder={hint}
       value={value}
       dir={typedTextDir(value)}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
+      onChange={(event: ChangeEvent<HTMLInputElement>) =>
+        onChange(limitCharacters(event.target.value, MAX_TEXT))
+      }
       onKeyDown={blurOnDone}
     />
   );

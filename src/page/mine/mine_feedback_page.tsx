@@ -12,6 +12,7 @@ import { popLaterWhileOnTop } from "./feedback_close";
 import { PlusIcon } from "./widget/account_icons";
 import "./widget/account_page.css";
 import "./mine_feedback_page.css";
+import { characterCount, limitCharacters } from "../../util/character_limit";
 
 const DESCRIPTION_LIMIT = 280;
 const EMAIL_LIMIT = 50;
@@ -33,8 +34,8 @@ export function MineFeedbackKs27Page() {
   const lan = useLan();
   const [cubit] = useState(() => new FeedbackKs27Cubit());
   const state = useBlocState(cubit);
-  const descriptionLength = state.description?.length ?? 0;
-  const emailLength = state.email?.length ?? 0;
+  const descriptionLength = characterCount(state.description ?? "");
+  const emailLength = characterCount(state.email ?? "");
   const active = state.canSubmit && !state.submitted;
 
   const submit = () => {
@@ -68,11 +69,12 @@ export function MineFeedbackKs27Page() {
             className="feedback__field"
             aria-label={lan.problemDescription}
             placeholder={lan.feedbackDescriptionTip}
-            maxLength={DESCRIPTION_LIMIT}
             enterKeyHint="done"
             value={state.description ?? ""}
             dir={typedTextDir(state.description ?? "")}
-            onChange={(event) => cubit.changeProblemContent(event.target.value)}
+            onChange={(event) =>
+              cubit.changeProblemContent(limitCharacters(event.target.value, DESCRIPTION_LIMIT))
+            }
           />
           <span className="feedback__counter" data-testid="description-counter">
             {`${descriptionLength}/${DESCRIPTION_LIMIT}`}
@@ -124,10 +126,9 @@ export function MineFeedbackKs27Page() {
             enterKeyHint="done"
             aria-label={lan.email}
             placeholder={lan.feedbackEmailTip}
-            maxLength={EMAIL_LIMIT}
             value={state.email ?? ""}
             dir={typedTextDir(state.email ?? "")}
-            onChange={(event) => cubit.changeEmailContent(event.target.value)}
+            onChange={(event) => cubit.changeEmailContent(limitCharacters(event.target.value, EMAIL_LIMIT))}
             onKeyDown={blurOnDone}
           />
           <span className="feedback__counter" data-testid="email-counter">

@@ -9,6 +9,7 @@ import { FeedbackKs27Cubit } from "../bloc/feedback_cubit";
 import { ratingButtonsFor, ratingDescriptionFor } from "./rating_buttons";
 import "../widget/account_page.css";
 import "./mine_rating_dialog.css";
+import { limitCharacters } from "../../../util/character_limit";
 
 const COMMENT_LIMIT = 300;
 
@@ -55,13 +56,13 @@ export function MineRatingKs27Dialog({ close }: MineRatingKs27DialogProps) {
           className="rating-dialog__comment"
           aria-label={lan.rateUsTip}
           placeholder={lan.rateUsTip}
-          maxLength={COMMENT_LIMIT}
           enterKeyHint="done"
           value={comment}
           dir={typedTextDir(comment)}
           onChange={(event) => {
-            setComment(event.target.value);
-            cubit.changeProblemContent(event.target.value);
+            const text = limitCharacters(event.target.value, COMMENT_LIMIT);
+            setComment(text);
+            cubit.changeProblemContent(text);
           }}
         />
       ) : null}

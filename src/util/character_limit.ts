@@ -1,0 +1,22 @@
+import { eachCharacterAGrapheme, graphemeSegmenter } from "./graphemes";
+
+/** How many characters a user sees in `text`: an emoji sequence, or a letter with its marks, is one. */
+export function characterCount(text: string): number {
+  if (eachCharacterAGrapheme(text)) return text.length;
+  let count = 0;
+  for (const _ of graphemeSegmenter().segment(text)) count += 1;
+  return count;
+}
+
+/** `text` up to its first `limit` characters, never cut inside one. */
+export function limitCharacters(text: string, limit: number): string {
+  // Fewer code units than the limit are fewer characters too.
+  if (text.length <= limit) return text;
+  if (eachCharacterAGrapheme(text)) return text.slice(0, limit);
+  let count = 0;
+  for (const { index } of graphemeSegmenter().segment(text)) {
+    if (count === limit) return text.slice(0, index);
+    count += 1;
+  }
+  return text;
+}
