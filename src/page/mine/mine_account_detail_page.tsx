@@ -8,6 +8,7 @@ import { ChevronIcon, CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
+import { limitCharacters } from "../../util/character_limit";
 import { blurOnDone } from "../../util/done_key";
 import { typedTextDir } from "../../util/typed_text_dir";
 import { AccountDetailKs27Cubit } from "./bloc/account_detail_cubit";
@@ -15,7 +16,6 @@ import type { AccountDetailKs27State } from "./bloc/account_detail_state";
 import { PencilOutlineIcon } from "./widget/account_icons";
 import "./widget/account_page.css";
 import "./mine_account_detail_page.css";
-import { limitCharacters } from "../../util/character_limit";
 
 const LOGO = "assets/images/common/3x/vq_logo.webp";
 const MAX_TEXT = 50;

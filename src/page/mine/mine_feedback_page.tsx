@@ -5,6 +5,7 @@ import { CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
+import { characterCount, limitCharacters } from "../../util/character_limit";
 import { blurOnDone } from "../../util/done_key";
 import { typedTextDir } from "../../util/typed_text_dir";
 import { FeedbackKs27Cubit } from "./bloc/feedback_cubit";
@@ -12,7 +13,6 @@ import { popLaterWhileOnTop } from "./feedback_close";
 import { PlusIcon } from "./widget/account_icons";
 import "./widget/account_page.css";
 import "./mine_feedback_page.css";
-import { characterCount, limitCharacters } from "../../util/character_limit";
 
 const DESCRIPTION_LIMIT = 280;
 const EMAIL_LIMIT = 50;

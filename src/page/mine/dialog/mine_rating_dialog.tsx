@@ -3,13 +3,13 @@ import { useBlocState } from "../../../common/bloc";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { RatingKs27Widget } from "../../../common/widget/rating_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
+import { limitCharacters } from "../../../util/character_limit";
 import { DeviceKs27Util } from "../../../util/device_util";
 import { typedTextDir } from "../../../util/typed_text_dir";
 import { FeedbackKs27Cubit } from "../bloc/feedback_cubit";
 import { ratingButtonsFor, ratingDescriptionFor } from "./rating_buttons";
 import "../widget/account_page.css";
 import "./mine_rating_dialog.css";
-import { limitCharacters } from "../../../util/character_limit";
 
 const COMMENT_LIMIT = 300;
 
