@@ -36,6 +36,19 @@ export type SimFacebookOutcome =
   | { readonly kind: "failed"; readonly message: string }
   | { readonly kind: "error"; readonly error: Error };
 
+/** `start`, unless a run of it is under way: a call meanwhile joins that run, whatever it is given. */
+function joinedWhileUnderWay<A extends unknown[], T>(
+  start: (...args: A) => Promise<T>,
+): (...args: A) => Promise<T> {
+  let underWay: Promise<T> | undefined;
+  return (...args) => {
+    underWay ??= start(...args).finally(() => {
+      underWay = undefined;
+    });
+    return underWay;
+  };
+}
+
 /**
  * Google Sign-In and Facebook Login for the browser and the tests. Scripted outcomes are used first, in
  * order; without one the user picks an account on the simulated chooser (or cancels). The tokens come
@@ -48,16 +61,15 @@ export class SimSignIn implements SignInPort {
   readonly facebookOutcomes: SimFacebookOutcome[] = [];
   readonly facebookPermissions: (readonly string[])[] = [];
   #facebookUser: SimAccount | undefined;
-  /** The sign-ins under way: a second call meanwhile shows no second sheet and answers as the first. */
-  #googleUnderWay: Promise<GoogleSignInAccount | undefined> | undefined;
-  #facebookUnderWay: Promise<FacebookLoginResult> | undefined;
+  /** The sign-ins: a second call while one is under way shows no second sheet and answers as the first. */
+  readonly #googleSignInJoined = joinedWhileUnderWay((serverClientId: string) =>
+    this.#googleSignIn(serverClientId),
+  );
+  readonly #facebookLoginJoined = joinedWhileUnderWay(() => this.#facebookLogin());
   readonly #facebook: FacebookAuth = {
     login: (permissions) => {
       this.facebookPermissions.push([...permissions]);
-      this.#facebookUnderWay ??= this.#facebookLogin().finally(() => {
-        this.#facebookUnderWay = undefined;
-      });
-      return this.#facebookUnderWay;
+      return this.#facebookLoginJoined();
     },
     getUserData: (fields) => this.#facebookUserData(fields),
   };
@@ -70,14 +82,7 @@ export class SimSignIn implements SignInPort {
 
   createGoogleSignIn(options: GoogleSignInOptions): GoogleSignInClient {
     this.googleOptions.push(options);
-    return {
-      signIn: () => {
-        this.#googleUnderWay ??= this.#googleSignIn(options.serverClientId).finally(() => {
-          this.#googleUnderWay = undefined;
-        });
-        return this.#googleUnderWay;
-      },
-    };
+    return { signIn: () => this.#googleSignInJoined(options.serverClientId) };
   }
 
   facebookAuth(): FacebookAuth {
