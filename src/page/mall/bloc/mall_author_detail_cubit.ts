@@ -70,9 +70,11 @@ export class MallAuthorDetailKs27Cubit extends Cubit<MallAuthorDetailKs27State> 
     const failed = this.repository.lastLoadFailed;
     if (statusController) {
       if (failed && this.repository.books.length === 0) void statusController.setError();
-      else statusController.setStatusByData(this.repository.books);
-      // The novels held stay; the toast tells that the pull did not bring them again.
-      if (failed && this.repository.books.length > 0) void showPageFailure();
+      else {
+        statusController.setStatusByData(this.repository.books);
+        // The novels held stay; the toast tells that the pull did not bring them again.
+        if (failed) void showPageFailure();
+      }
     }
     // Each page that came is a new list object, so it is a new state.
     this.emit(this.state.copyWith({ books: this.repository.books }));
