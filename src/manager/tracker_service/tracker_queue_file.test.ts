@@ -1,11 +1,33 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TrackerInfoKs27Data } from "../../data/tracker_info_data";
+import { oneAtATime } from "../../util/one_at_a_time";
 import { MemoryTextFile } from "./text_file";
 import { encodeQueue, TrackerQueueFile } from "./tracker_queue_file";
 
 const record = (event: string) =>
   new TrackerInfoKs27Data({ mdAtom: {}, mdEtype: "other", mdTrackerid: event, mdEid: event });
 const line = (event: string) => encodeQueue([record(event)]);
+
+/**
+ * A file as the origin-private file system changes it: on a copy taken when the change begins, which
+ * replaces the file when it ends. Of two pages' changes at once, only the later one lands.
+ */
+class CopyOnWriteFile extends MemoryTextFile {
+  override async append(text: string): Promise<void> {
+    const copy = await this.read();
+    await new Promise((resolve) => setTimeout(resolve));
+    this.content = copy + text;
+  }
+}
+
+/** The browser's locks, which every page of one origin shares. */
+function originLocks(): Pick<LockManager, "request"> {
+  const turns = oneAtATime();
+  return { request: (_name: string, work: () => Promise<unknown>) => turns(work) } as Pick<
+    LockManager,
+    "request"
+  >;
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -90,6 +112,21 @@ describe("TrackerQueueFile", () => {
     expect(loaded.records.map((r) => r.mdEid)).toEqual(["a"]);
     expect(console.warn).toHaveBeenCalledWith("Error rewriting tracker records: Error: disk full");
     expect(file.content).toBe(`${line("a")}\n{"md_atom":`);
+  });
+
+  it("keeps every record when two pages of the app append and remove at once", async () => {
+    const file = new CopyOnWriteFile("");
+    const locks = originLocks();
+    const pages = [new TrackerQueueFile(file, locks), new TrackerQueueFile(file, locks)];
+    const tracked = (page: number, from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => record(`page ${page}, record ${from + i}`));
+    const appendAll = (page: number, records: TrackerInfoKs27Data[]) =>
+      records.reduce((done, each) => done.then(() => pages[page].append(each)), Promise.resolve());
+    const sent = tracked(0, 0, 4);
+    await Promise.all([appendAll(0, sent), appendAll(1, tracked(1, 0, 3))]);
+    await Promise.all([pages[0].removeSent(sent), appendAll(1, tracked(1, 3, 2))]);
+    const { records } = await new TrackerQueueFile(file).load();
+    expect(records.map((r) => r.mdEid)).toEqual(tracked(1, 0, 5).map((r) => r.mdEid));
   });
 
   it("goes on after a failed operation", async () => {

@@ -3,6 +3,9 @@ import { isJsonObject, parseJson, stringifyJson } from "../../network/json";
 import { oneAtATime } from "../../util/one_at_a_time";
 import type { TextFile } from "./text_file";
 
+/** The name under which the pages of the app take their turns at the queue file. */
+const QUEUE_FILE_LOCK = "vessaro.tracker_records";
+
 const lineOf = (record: TrackerInfoKs27Data): string => stringifyJson(record.toJson());
 
 /** The queue's text: one JSON object per record, separated by single line breaks. */
@@ -32,17 +35,29 @@ export interface LoadedQueue {
 
 /**
  * The queue file. Its operations run one at a time in the order they were asked for, and each takes
- * its text when asked, so a rewrite never swallows or repeats a record appended around it.
+ * its text when asked, so a rewrite never swallows or repeats a record appended around it. Other tabs
+ * of the app work on the same file: each operation holds the browser's lock of the file while it runs.
  */
 export class TrackerQueueFile {
-  private readonly serial = oneAtATime();
+  private readonly turns = oneAtATime();
   /**
    * Each record's line as the file holds it. A restored line may be written otherwise than the record
    * would write it now, and only its own text finds it in the file again.
    */
   private readonly _lines = new WeakMap<TrackerInfoKs27Data, string>();
 
-  constructor(readonly file: TextFile) {}
+  constructor(
+    readonly file: TextFile,
+    private readonly locks: Pick<LockManager, "request"> | undefined = typeof navigator === "undefined"
+      ? undefined
+      : navigator.locks,
+  ) {}
+
+  /** Runs `work` after this page's earlier operations and while no other page runs one. */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const { locks } = this;
+    return this.turns(async () => (locks ? await locks.request(QUEUE_FILE_LOCK, work) : work()));
+  }
 
   create(): Promise<void> {
     return this.serial(() => this.file.create());
