@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TrackerInfoKs27Data } from "../../data/tracker_info_data";
-import { oneAtATime } from "../../util/one_at_a_time";
+import { originLocks } from "./testing/origin_locks";
 import { MemoryTextFile } from "./text_file";
 import { encodeQueue, TrackerQueueFile } from "./tracker_queue_file";
 
@@ -18,15 +18,6 @@ class CopyOnWriteFile extends MemoryTextFile {
     await new Promise((resolve) => setTimeout(resolve));
     this.content = copy + text;
   }
-}
-
-/** The browser's locks, which every page of one origin shares. */
-function originLocks(): Pick<LockManager, "request"> {
-  const turns = oneAtATime();
-  return { request: (_name: string, work: () => Promise<unknown>) => turns(work) } as Pick<
-    LockManager,
-    "request"
-  >;
 }
 
 afterEach(() => {

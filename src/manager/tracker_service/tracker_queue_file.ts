@@ -1,6 +1,7 @@
 import { TrackerInfoKs27Data } from "../../data/tracker_info_data";
 import { isJsonObject, parseJson, stringifyJson } from "../../network/json";
 import { oneAtATime } from "../../util/one_at_a_time";
+import { browserLocks, holdingLock, type PageLocks } from "./page_locks";
 import type { TextFile } from "./text_file";
 
 /** The name under which the pages of the app take their turns at the queue file. */
@@ -45,18 +46,17 @@ export class TrackerQueueFile {
    * would write it now, and only its own text finds it in the file again.
    */
   private readonly _lines = new WeakMap<TrackerInfoKs27Data, string>();
+  /** The records whose line the file has held: read from it, or appended to it. */
+  private readonly _saved = new WeakSet<TrackerInfoKs27Data>();
 
   constructor(
     readonly file: TextFile,
-    private readonly locks: Pick<LockManager, "request"> | undefined = typeof navigator === "undefined"
-      ? undefined
-      : navigator.locks,
+    private readonly locks: PageLocks | undefined = browserLocks(),
   ) {}
 
   /** Runs `work` after this page's earlier operations and while no other page runs one. */
   private serial<T>(work: () => Promise<T>): Promise<T> {
-    const { locks } = this;
-    return this.turns(async () => (locks ? await locks.request(QUEUE_FILE_LOCK, work) : work()));
+    return this.turns(() => holdingLock(this.locks, QUEUE_FILE_LOCK, work));
   }
 
   create(): Promise<void> {
@@ -76,6 +76,7 @@ export class TrackerQueueFile {
         const record = decodeLine(line);
         if (record === undefined) continue;
         this._lines.set(record, line);
+        this._saved.add(record);
         records.push(record);
         readable.push(line);
       }
@@ -94,6 +95,26 @@ export class TrackerQueueFile {
     this._lines.set(record, line);
     return this.serial(async () => {
       await this.file.append((await this.file.size()) < 1 ? line : `\n${line}`);
+      this._saved.add(record);
+    });
+  }
+
+  /**
+   * Those of these records that are still to be sent: their line is in the file, or it never got
+   * there. A line gone from the file was sent by another tab of the app.
+   */
+  unsent(records: readonly TrackerInfoKs27Data[]): Promise<TrackerInfoKs27Data[]> {
+    return this.serial(async () => {
+      const text = await this.file.read().catch(() => undefined);
+      // Unreadable, the file tells nothing: this page's own records are all it knows of.
+      if (text === undefined) return records.slice();
+      const lines = linesOf(text);
+      return records.filter((record) => {
+        if (!this._saved.has(record)) return true;
+        const index = lines.indexOf(this._lineOf(record));
+        if (index >= 0) lines.splice(index, 1);
+        return index >= 0;
+      });
     });
   }
 

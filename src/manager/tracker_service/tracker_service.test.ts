@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TrackerInfoKs27Data } from "../../data/tracker_info_data";
 import { DeviceInfoKs27Data } from "../../util/device_info_data";
+import { originLocks } from "./testing/origin_locks";
 import { MemoryTextFile } from "./text_file";
 import { encodeQueue } from "./tracker_queue_file";
-import { TRACKER_FILE_NAME, TrackerKs27Service } from "./tracker_service";
+import { TRACKER_FILE_NAME, TrackerKs27Service, type TrackerKs27ServiceOptions } from "./tracker_service";
 
 const device = new DeviceInfoKs27Data({
   platform: "Android",
@@ -37,13 +38,14 @@ let answer: () => Promise<boolean | undefined>;
 let uploader: ReturnType<typeof vi.fn<(sent: File) => Promise<boolean | undefined>>>;
 let userId: number | undefined;
 
-function tracker(): TrackerKs27Service {
+function tracker(options: TrackerKs27ServiceOptions = {}): TrackerKs27Service {
   return new TrackerKs27Service({
     openFile: () => file,
     atomParams: () => atom,
     userId: () => userId,
     deviceInfo: () => device,
     now: () => NOW,
+    ...options,
   });
 }
 
@@ -204,6 +206,20 @@ describe("TrackerKs27Service uploads", () => {
     expect(file.content).toBe("");
     // Nothing left: the next ask sends nothing.
     await service.upload();
+    expect(uploader).toHaveBeenCalledTimes(2);
+  });
+
+  it("sends each record once when two tabs of the app upload the queue they both restored", async () => {
+    file.content = encodeQueue([storedRecord("old 1"), storedRecord("old 2")]);
+    const locks = originLocks();
+    const tabs = [tracker({ locks }), tracker({ locks })];
+    await Promise.all(tabs.map((tab) => tab.init(uploader)));
+    await tabs[1].track({}, "second tab");
+    await Promise.all(tabs.map((tab) => tab.upload()));
+    expect(uploads.flatMap(eventNames).sort()).toEqual(["old 1", "old 2", "second tab"]);
+    expect(file.content).toBe("");
+    // Neither tab keeps what the other sent.
+    await Promise.all(tabs.map((tab) => tab.upload()));
     expect(uploader).toHaveBeenCalledTimes(2);
   });
 

@@ -5,12 +5,15 @@ import { DeviceKs27Util } from "../../util/device_util";
 import { AtomInfoKs27Manager } from "../atom_info_manager/atom_info_manager";
 import { currentUserId } from "../event/current_user_id";
 import { openTextFile } from "./open_text_file";
+import { browserLocks, holdingLock, type PageLocks } from "./page_locks";
 import { byteLength, type TextFile } from "./text_file";
 import { TrackerQueueFile } from "./tracker_queue_file";
 
 export const TRACKER_FILE_NAME = "tracker_records.txt";
 const UPLOAD_INTERVAL_MS = 300_000;
 const UPLOAD_BATCH = 20;
+/** Held by the tab of the app whose upload runs, so that two tabs never send the same records. */
+const UPLOAD_LOCK = "vessaro.tracker_upload";
 
 /** Sends the queue file; true when the service accepted it. */
 export type TrackerUploader = (file: File) => Promise<boolean | undefined>;
@@ -22,6 +25,8 @@ export interface TrackerKs27ServiceOptions {
   userId?: () => number | undefined;
   deviceInfo?: () => DeviceInfoKs27Data;
   now?: () => number;
+  /** The locks the tabs of the app share. */
+  locks?: PageLocks;
 }
 
 export interface TrackOptions {
@@ -52,7 +57,11 @@ export class TrackerKs27Service {
   /** The one start of the process; a failed start is not repeated. */
   private _starting: Promise<void> | undefined;
 
-  constructor(private readonly options: TrackerKs27ServiceOptions = {}) {}
+  private readonly locks: PageLocks | undefined;
+
+  constructor(private readonly options: TrackerKs27ServiceOptions = {}) {
+    this.locks = options.locks ?? browserLocks();
+  }
 
   /** The start under way or ended; none before `init`. */
   get started(): Promise<void> | undefined {
@@ -93,7 +102,7 @@ export class TrackerKs27Service {
    */
   upload(): Promise<void> {
     if (this._uploading === undefined) {
-      this._uploading = this._uploadOnce().finally(() => {
+      this._uploading = holdingLock(this.locks, UPLOAD_LOCK, () => this._uploadOnce()).finally(() => {
         this._uploading = undefined;
       });
       return this._uploading;
@@ -109,18 +118,28 @@ export class TrackerKs27Service {
     const file = this._storageFile;
     if (!this._initialized || file === undefined || this._queue.length === 0) return;
     try {
-      const sent = this._queue.slice();
+      const queued = this._queue.slice();
+      const sent = await file.unsent(queued);
+      // What another tab sent leaves this queue too.
+      this._dropQueued(queued.filter((record) => !sent.includes(record)));
+      if (sent.length === 0) return;
       const text = file.textOf(sent);
       // The records carry the session id and purchase tokens: only their number and size are logged.
       console.info(`Uploading tracker records: ${sent.length} records, ${byteLength(text)} bytes`);
       const accepted = await this._uploader?.(new File([text], TRACKER_FILE_NAME, { type: "text/plain" }));
       if (accepted === true) {
-        this._queue.splice(0, sent.length);
+        this._dropQueued(sent);
         await file.removeSent(sent);
       }
     } catch (error) {
       console.warn(`Error uploading tracker records: ${error}`);
     }
+  }
+
+  private _dropQueued(records: readonly TrackerInfoKs27Data[]): void {
+    if (records.length === 0) return;
+    const dropped = new Set(records);
+    this._queue = this._queue.filter((record) => !dropped.has(record));
   }
 
   triggerUpload(): Promise<void> {
@@ -129,7 +148,10 @@ export class TrackerKs27Service {
 
   private async _init(uploader: TrackerUploader): Promise<void> {
     this._uploader = uploader;
-    const file = new TrackerQueueFile((this.options.openFile ?? (() => openTextFile(TRACKER_FILE_NAME)))());
+    const file = new TrackerQueueFile(
+      (this.options.openFile ?? (() => openTextFile(TRACKER_FILE_NAME)))(),
+      this.locks,
+    );
     await file.create();
     this._storageFile = file;
     await this._loadQueue(file);
