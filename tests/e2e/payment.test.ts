@@ -1,5 +1,6 @@
 import type { Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { consentIfAsked, signIn } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { chooseInStoreSheet as choose, storeSheet as sheet, storeSheetChoice } from "./store_sheet";
 import { holdRequests } from "./waits";
@@ -302,6 +303,33 @@ describe("purchases through the simulated store", () => {
     const last = await buy(app, COINS_60);
     await choose(app, "Cancel");
     await expect.poll(() => results(app)).toEqual([[CANCEL, last]]);
+    await app.close();
+  });
+
+  it("credits the account this tab shows when another tab has signed out meanwhile", async () => {
+    const { app } = await signedInApp();
+    await signIn(app);
+    const shown = await app.hooks((hooks) => hooks.payment.balance());
+    // Another tab of the app signs out: the stored record becomes the next visitor's.
+    const other = await app.context.newPage();
+    await other.goto(new URL("/setting", app.page.url()).href);
+    const otherApp = { ...app, page: other, top: () => other.locator(".route-stack > .route-layer").last() };
+    await consentIfAsked(otherApp);
+    const stored = () => other.evaluate(() => localStorage.getItem("vessaro.UserInfoKs27") ?? "");
+    const signedIn = await stored();
+    await otherApp.top().getByRole("button", { name: "LogOut" }).click();
+    await expect.poll(stored, START).not.toBe(signedIn);
+    await expect.poll(stored, START).toContain('"platform":"visitor"');
+
+    const orderNo = await buy(app, COINS_60);
+    await choose(app, "Buy");
+    await expect.poll(() => results(app)).toEqual([[SUCCESS, orderNo]]);
+    expect(await app.hooks((hooks) => hooks.payment.balance())).toEqual({
+      ...shown,
+      coins: (shown?.coins ?? 0) + 60,
+    });
+    expect(await listed(app)).toEqual([]);
+    await other.close();
     await app.close();
   });
 
