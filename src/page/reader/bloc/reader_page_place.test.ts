@@ -178,6 +178,33 @@ describe("ReaderPagePlace", () => {
     expect(ReadingPlaceStore.load(BOOK)).toEqual({ chapterId: 7, offset: 55 });
   });
 
+  // Two tabs read the book: the one left standing must not put its older place back when hidden or left.
+  it.each<[string, (place: ReaderPagePlace) => Promise<void> | void]>([
+    ["kept at a scroll's end", (place) => place.onScrollSettled()],
+    ["brought into view", (place) => place.show({ chapterId: 7, offset: 12 })],
+  ])("keeps nothing when hidden or left standing at the place it %s", async (_name, reach) => {
+    const { place, repository } = makePlace();
+    const onScreen = vi.spyOn(repository, "readingPosition").mockReturnValue({ chapterId: 7, offset: 12 });
+    await reach(place);
+    // Another tab reads on in the book.
+    const newer = { chapterId: 8, offset: 30, reported: { uid: 5, chapterId: 8 } };
+    ReadingPlaceStore.save(BOOK, newer);
+    ReadingPlaceStore.reported(BOOK, 5, 8);
+    window.dispatchEvent(new Event("pagehide"));
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(ReadingPlaceStore.load(BOOK)).toEqual(newer);
+    // Once it moves, its place is kept again.
+    onScreen.mockReturnValue({ chapterId: 7, offset: 40 });
+    place.dispose();
+    expect(ReadingPlaceStore.load(BOOK)).toEqual({
+      chapterId: 7,
+      offset: 40,
+      reported: { uid: 5, chapterId: 8 },
+    });
+    Reflect.deleteProperty(document, "visibilityState");
+  });
+
   const current = (chapterId: number) =>
     new ReaderContentKs27StateCurrentChapter(new ChapterInfoKs27Data({ chapterId }));
 

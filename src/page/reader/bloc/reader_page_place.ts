@@ -34,6 +34,11 @@ export class ReaderPagePlace {
   #pending: ReadingPosition | undefined;
   #stops: (() => void)[] = [];
   #route: ReaderRouteChapter | undefined;
+  /**
+   * The place this screen kept or brought into view last. A screen left standing there keeps nothing
+   * when hidden or left: another tab reading the book meanwhile kept a newer place.
+   */
+  #last: ReadingPosition | undefined;
 
   constructor(
     readonly bookId: number,
@@ -105,10 +110,7 @@ export class ReaderPagePlace {
   #chapterShown(chapterId: number | undefined): void {
     if (chapterId === undefined) return;
     if (ReadingPlaceStore.load(this.bookId)?.chapterId !== chapterId) {
-      ReadingPlaceStore.save(
-        this.bookId,
-        this.repository.readingPosition(chapterId) ?? { chapterId, offset: 0 },
-      );
+      this.#keep(this.repository.readingPosition(chapterId) ?? { chapterId, offset: 0 });
     }
     const route = this.#route;
     if (route?.chapterId !== undefined && route.chapterId !== chapterId) {
@@ -120,7 +122,14 @@ export class ReaderPagePlace {
   /** Keeps on the device the first character of the current chapter on screen. */
   save(): void {
     const place = this.repository.readingPosition(this.contentBloc.currentChapter?.chapterId);
-    if (place) ReadingPlaceStore.save(this.bookId, place);
+    if (place && !(place.chapterId === this.#last?.chapterId && place.offset === this.#last.offset)) {
+      this.#keep(place);
+    }
+  }
+
+  #keep(place: ReadingPosition): void {
+    this.#last = place;
+    ReadingPlaceStore.save(this.bookId, place);
   }
 
   /**
@@ -128,6 +137,7 @@ export class ReaderPagePlace {
    * first line); else the list's start.
    */
   async show(place: ReadingPosition): Promise<void> {
+    this.#last = place;
     const items = this.repository.pageItems;
     const index = pageIndexOfPosition(items.map(positionedItem), place);
     const item = index === undefined ? undefined : items[index];
