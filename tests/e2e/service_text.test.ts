@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser, VIEWPORT } from "./app_page";
 import { lineStartGaps } from "./line_edges";
-import { openReader } from "./reader_steps";
+import { openReader, openReaderMenu } from "./reader_steps";
 
 const browser = sharedBrowser();
 
@@ -162,6 +162,34 @@ describe("text from the service", () => {
     await chip.waitFor({ timeout: 15_000 });
     const spots = await sentenceSpots(chip);
     expect(spots.stop).toBeGreaterThan(spots.lastLetter);
+    await app.close();
+  });
+
+  it("ends English chapter titles of the reader's chapter list in the Arabic screens with their closing marks", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.changeLanguage("ar"));
+    const titles = ["Who Is She?", "Run, Elara, Run!", "The Door (Part Two)", "A Letter Never Sent…"];
+    await app.page.route(
+      (url) => url.pathname === "/api/chapter/list",
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        titles.forEach((title, index) => {
+          reply.data[index * 3 + 1].title = title;
+        });
+        await route.fulfill({ json: reply });
+      },
+    );
+    await openReader(app, 1001);
+    await openReaderMenu(app.page);
+    await app.page.getByRole("button", { name: "القائمة", exact: true }).click();
+    const rows = app.page.getByTestId("chapter-list").locator(".chapter-list__title");
+    await rows.first().waitFor({ timeout: 15_000 });
+    for (const [index, title] of titles.entries()) {
+      const row = rows.nth(index * 3 + 1);
+      expect(await row.textContent()).toBe(title);
+      const spots = await sentenceSpots(row);
+      expect(spots.stop, title).toBeGreaterThan(spots.lastLetter);
+    }
     await app.close();
   });
 

@@ -96,7 +96,10 @@ export function ChapterListKs27Dialog({
                   onClose();
                 }}
               >
-                <span className={`chapter-list__title${current ? " chapter-list__title--current" : ""}`}>
+                <span
+                  className={`chapter-list__title${current ? " chapter-list__title--current" : ""}`}
+                  dir="auto"
+                >
                   {chapter.title ?? ""}
                 </span>
                 {marker && (
