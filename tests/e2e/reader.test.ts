@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import {
@@ -358,6 +358,35 @@ describe("reader", () => {
     expect(await list(app.page).evaluate((element) => element.scrollTop)).toBe(0);
     await app.close();
   });
+
+  it.each([
+    { width: 844, height: 390 },
+    { width: 600, height: 560 },
+  ])(
+    "keeps the chapter list's header, sort and first chapter in a phone turned to $width×$height",
+    async (turned) => {
+      const app = await openApp(browser());
+      await openReader(app, 1001, 100103);
+      await app.page.setViewportSize(turned);
+      await openReaderMenu(app.page);
+      await app.page.getByRole("button", { name: "List" }).click();
+      const sheet = app.page.getByTestId("chapter-list");
+      await sheet.waitFor(LOAD);
+      const within = async (locator: Locator) => {
+        const box = await locator.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= turned.height;
+      };
+      expect(await within(sheet.locator(".chapter-list__name"))).toBe(true);
+      expect(await within(sheet.getByRole("button", { name: "Sort" }))).toBe(true);
+      const first = sheet.locator(".chapter-list__row").first();
+      await first.scrollIntoViewIfNeeded();
+      expect(await within(first)).toBe(true);
+      await sheet.getByRole("button", { name: "Sort" }).click();
+      expect(await first.textContent()).toBe("Chapter 40: Rules of the Palace");
+      await app.screenshot(`reader-chapter-list-turned-${turned.width}`);
+      await app.close();
+    },
+  );
 
   it("shows the chapter-end recommendation before the paid chapters, which shelves its books", async () => {
     const app = await openApp(browser());
