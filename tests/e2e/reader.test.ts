@@ -473,6 +473,21 @@ describe("reader", () => {
     await app.close();
   });
 
+  it("leaves by the quit-hold sheet's cancel in a phone turned to 844×390, the sheet within the window", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    await app.page.setViewportSize({ width: 844, height: 390 });
+    await openReaderMenu(app.page);
+    await app.page.locator(".reader-menu__head").getByRole("button", { name: "Back" }).click();
+    const sheet = app.page.getByTestId("quit-hold");
+    await sheet.waitFor(LOAD);
+    const box = await sheet.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= 390).toBe(true);
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await app.expectTopPage("/");
+    await app.close();
+  });
+
   it("reads an Arabic book right to left, also with the app in Arabic", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
