@@ -82,12 +82,16 @@ describe("UriRouterKs27Service.routeUri", () => {
     ["http%3A%2F%2Fb.example", ["http://b.example"]],
     ["intent%3A%2F%2Fscan", []],
     ["file%3A%2F%2F%2Fetc%2Fpasswd", []],
-  ])("opens only web addresses in the browser tab: %s", async (url, opened) => {
+    ["javascript%3Aalert(1)", []],
+    ["%D0%BA%D0%BD%D0%B8%D0%B3%D0%B0", []],
+  ])("opens only web addresses in the browser tab, and says so for others: %s", async (url, opened) => {
     UriRouterKs27Service.routeUri(`?pname=browser&url=${url}`);
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(launcher.launched).toEqual(opened);
     expect(shown()).toEqual(launched);
+    expect(document.querySelector(".toast")?.textContent).toBe(
+      opened.length ? undefined : "url launch failed",
+    );
   });
 
   it("says so when the browser tab cannot be opened", async () => {

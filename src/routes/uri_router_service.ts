@@ -21,11 +21,11 @@ const HOME_TABS: ReadonlyMap<string, string> = new Map([
   ["mine", "mine"],
 ]);
 
-/** Opens an address in a browser tab, and says so with a toast when it cannot. */
+/** Opens a web address in a browser tab, and says so with a toast when it cannot (any other address). */
 async function openBrowserTab(url: string): Promise<void> {
   const launcher = UrlLauncher.port;
   try {
-    if ((await launcher.canLaunch(url)) && (await launcher.launch(url))) return;
+    if (isWebAddress(url) && (await launcher.canLaunch(url)) && (await launcher.launch(url))) return;
   } catch {
     // Reported below like a refusal.
   }
@@ -87,7 +87,7 @@ export class UriRouterKs27Service {
         if (web) void RouterKs27Service.pushWebPage(web);
         break;
       case "browser":
-        if (web) void openBrowserTab(web);
+        if (address) void openBrowserTab(address);
         break;
       case "home":
         RouterKs27Service.goToRoot({ res: HOME_TABS.get(query.get("tab") ?? "") });
