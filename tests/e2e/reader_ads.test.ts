@@ -18,7 +18,7 @@ import {
   topLine,
 } from "./reader_steps";
 import { chooseInStoreSheet } from "./store_sheet";
-import { framesDrawn } from "./waits";
+import { framesDrawn, holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 /** Tests that restart the app, buy, or wait out counted chapters, a 5 s block and an interstitial. */
@@ -109,6 +109,29 @@ describe("advertisements in the reader", () => {
       // The no-ads button leads to the membership page.
       await app.page.getByRole("button", { name: "Remove Ads" }).click();
       await app.expectTopPage("/membership");
+      await app.close();
+    },
+    LONG,
+  );
+
+  it(
+    "a reader that opens with the app has its banner once the ad network starts, not a minute later",
+    async () => {
+      const app = await openApp(browser());
+      await useCommonConfig(app);
+      await openReader(app, 1001);
+      await expect.poll(() => banner(app.page).locator(".ad-layout__view").count(), LOAD).toBe(1);
+      // The services start-up leaves for later (the ad network's start among them) come only once the
+      // reader has asked for its banner.
+      const later = await holdRequests(app.page, (request) => /start_up_services/.test(request.url()));
+      await app.reload();
+      await banner(app.page)
+        .getByTestId("ad-slot")
+        .waitFor({ state: "attached", ...LOAD });
+      await later.asked;
+      await framesDrawn(app.page);
+      later.release();
+      await expect.poll(() => banner(app.page).locator(".ad-layout__view").count(), LOAD).toBe(1);
       await app.close();
     },
     LONG,

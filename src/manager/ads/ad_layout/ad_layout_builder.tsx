@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { laterStepsTaken } from "../../../app/later_services";
 import { AdLayoutController } from "./ad_layout_controller";
 import type { AdLayoutSize } from "./ad_layout_size";
 import "./ad_layout_builder.css";
@@ -34,6 +43,26 @@ export function adSlotStyle(size: AdLayoutSize | undefined): CSSProperties {
   };
 }
 
+/**
+ * Whether start-up has started the ad network: a slot drawn with the app's first screen (a reader opened
+ * by a link or a reload) would see every load fail as not started, and its banner wait a minute.
+ */
+function useAdsStarted(): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    const start = () => {
+      if (mounted) setStarted(true);
+    };
+    // A start that could not load leaves the loads to fail as not started.
+    laterStepsTaken({ now: true }).then(start, start);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return started;
+}
+
 /** A slot that sizes itself to what its ad reports and asks the builder again after a failure. */
 export function AdLayoutBuilder({ builder, onImpression, onClosed }: AdLayoutBuilderProps) {
   const callbacks = useRef({ onImpression, onClosed });
@@ -47,8 +76,12 @@ export function AdLayoutBuilder({ builder, onImpression, onClosed }: AdLayoutBui
   );
   const generation = useSyncExternalStore(controller.subscribe, () => controller.generation);
   const size = useSyncExternalStore(controller.subscribe, () => controller.size);
+  const started = useAdsStarted();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view is built anew only after a failure or a rebuild.
-  const view = useMemo(() => builder(controller, controller.lastFailedUnitId), [generation]);
+  const view = useMemo(
+    () => (started ? builder(controller, controller.lastFailedUnitId) : null),
+    [generation, started],
+  );
   return (
     <div className="ad-layout" data-testid="ad-slot" style={adSlotStyle(size)}>
       {view}
