@@ -1,4 +1,4 @@
-import type { Frame } from "playwright-core";
+import type { Frame, Request, Route } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { accountSecrets, giveAccountSecrets, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
@@ -172,6 +172,41 @@ describe("the top-up page", () => {
     await app.resumeClock();
     await app.settle();
     await app.screenshot("web-top-up-no-reply");
+    await app.page.unroute(topUp);
+    await refresh.click();
+    const frame = await frameOf(app);
+    await expect.poll(() => frame.locator("#bonus").textContent(), LOAD).toBe("120");
+    expect(await refresh.count()).toBe(0);
+    await app.close();
+  });
+
+  it("leaves a page that comes after the error view unloaded, and Refresh loads it", async () => {
+    const app = await visitor();
+    await app.pauseClock();
+    const held: Route[] = [];
+    const topUp = (url: URL) => url.pathname === "/vessa-payment";
+    await app.page.route(topUp, (route) => {
+      held.push(route);
+    });
+    // Whether the page's request ended, with its page or given up.
+    const ended: string[] = [];
+    const onEnd = (event: string) => (request: Request) => {
+      if (topUp(new URL(request.url()))) ended.push(event);
+    };
+    app.page.on("requestfinished", onEnd("finished"));
+    app.page.on("requestfailed", onEnd("failed"));
+    await app.hooks((hooks) => hooks.web.open("/payment", { postOnLoad: "getPermission" }));
+    await expect.poll(() => held.length, LOAD).toBeGreaterThan(0);
+    const refresh = app.top().getByRole("button", { name: "Refresh" });
+    await app.page.clock.runFor(31_000);
+    await expect.poll(() => refresh.isVisible()).toBe(true);
+    await app.resumeClock();
+    // The page comes after all: it is not loaded behind the error view.
+    await held[0]?.fallback();
+    await expect.poll(() => ended.length, LOAD).toBeGreaterThan(0);
+    await framesDrawn(app.page);
+    expect((await frameUrl(app)).pathname).not.toBe("/vessa-payment");
+    expect(await refresh.isVisible()).toBe(true);
     await app.page.unroute(topUp);
     await refresh.click();
     const frame = await frameOf(app);

@@ -89,6 +89,14 @@ export class WebKs27Controller {
     if (url !== undefined) this.loadUrl(url);
   }
 
+  /**
+   * Gives up the page on its way: one that comes after all is not loaded behind the app's error view,
+   * where it would run unseen. The address is kept for `reload`.
+   */
+  abandon(): void {
+    if (this.#frame?.hasAttribute("src")) this.#frame.contentWindow?.location.replace("about:blank");
+  }
+
   /** Posts `text` to the page the frame shows, when that page is of the web host; else drops it. */
   postMessage(text: string): void {
     this.frameWindow?.postMessage(text, this.targetOrigin);

@@ -163,7 +163,10 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: each load begun starts its own limit.
   useEffect(() => {
     if (!loading) return;
-    const timer = setTimeout(() => setTimedOut(true), PAGE_LOAD_TIME_LIMIT_MS);
+    const timer = setTimeout(() => {
+      setTimedOut(true);
+      controller.current?.abandon();
+    }, PAGE_LOAD_TIME_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [loading, loadsBegun]);
 
