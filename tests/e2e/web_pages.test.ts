@@ -5,7 +5,7 @@ import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
 import { homeTab } from "./home_steps";
 import { chooseInStoreSheet, storeSheet as sheet } from "./store_sheet";
-import { framesDrawn } from "./waits";
+import { framesDrawn, holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 /** How long the bridge waits before it answers a review request. */
@@ -526,6 +526,24 @@ describe("the reward page", () => {
     expect((await replies(frame))[0]?.data).toEqual({ status: 1 });
     expect(await app.hooks((hooks) => hooks.web.homeAdCount())).toBe(1);
     await expect.poll(() => frame.locator("#ad-21").textContent()).toBe("1/5 watched · +10 next");
+    await app.close();
+  });
+
+  it("asks for consent and shows an ad for a tap made before start-up has started the ad network", async () => {
+    const app = await visitor();
+    await open(app, "/reward");
+    const later = await holdRequests(app.page, (request) => /start_up_services/.test(request.url()));
+    await app.reload();
+    const frame = await frameOf(app);
+    await expect.poll(() => frame.locator("#ad-21").textContent(), LOAD).toBe("0/5 watched · +10 next");
+    await later.asked;
+    await frame.locator('[data-watch="21"]').click();
+    await framesDrawn(app.page);
+    later.release();
+    const consent = app.page.getByTestId("consent-form");
+    await consent.waitFor(LOAD);
+    await consent.locator("[data-choice=consented]").click();
+    await app.page.getByTestId("sim-ad").waitFor(LOAD);
     await app.close();
   });
 

@@ -1,3 +1,4 @@
+import { laterStepsTaken } from "../../app/later_services";
 import { TrackerAdvInfoKs27Data } from "../../data/tracker_adv_info_data";
 import { LoadingKs27Dialog } from "../../dialog/loading_dialog";
 import { AppKs27Porvider } from "../../network/provider";
@@ -54,8 +55,14 @@ const POOL_OF = new Map<AdKs27Unit, "banner" | "inter" | "open" | "native">([
   [AdKs27Unit.native, "native"],
 ]);
 
-const consentStep = (): Promise<void> =>
-  AdsUmpKs27Manager.instance.requestConsent2ShowFormIfRequired({ showLoading: true });
+/**
+ * Start-up starts consent and the ad network after the first screen: a show asked for before then waits
+ * for them, else it would skip the consent form and find every identifier not started.
+ */
+async function consentStep(): Promise<void> {
+  await laterStepsTaken({ now: true }).catch((error: unknown) => debugLog(`Ads not started: ${error}`));
+  await AdsUmpKs27Manager.instance.requestConsent2ShowFormIfRequired({ showLoading: true });
+}
 
 /** The dialog loads with its first use; without it the flow goes on as after the dialog has closed. */
 async function openAdLoadingDialog(): Promise<AdLoadingController> {
