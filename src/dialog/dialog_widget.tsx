@@ -1,4 +1,5 @@
-import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useContext, useEffect, useId, useLayoutEffect, useRef } from "react";
+import { RouteKs27Context } from "../routes/route_context";
 import type { RouteKs27Entry } from "../routes/route_entry";
 import { RouterKs27Service } from "../routes/router_service";
 import { DialogKs27Position } from "./dialog_position";
@@ -43,6 +44,21 @@ export function DialogKs27Widget({
   };
   const content = useRef<HTMLDivElement>(null);
   const id = useId();
+  const route = useContext(RouteKs27Context);
+  // A keyboard has no way to tap outside: Escape does it for a dialog that back leaves open (the
+  // navigator closes the others by Escape as back does), so that one with no button of its own can
+  // still be left. It listens on its route, which holds the focus when the dialog opens.
+  useEffect(() => {
+    const layer = content.current?.closest<HTMLElement>(".route-layer");
+    if (!layer || !dismissOnBarrierTap || route?.popOnBack) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.isComposing || event.defaultPrevented) return;
+      event.preventDefault();
+      if (dismiss()) onClose?.();
+    };
+    layer.addEventListener("keydown", onKeyDown);
+    return () => layer.removeEventListener("keydown", onKeyDown);
+  }, [dismissOnBarrierTap, dismiss, onClose, route]);
   // A dialog is named by its heading wherever it stands (a close button may come first), else by what
   // names its content (the loading dialog's status), else by its text.
   useLayoutEffect(() => {

@@ -400,6 +400,29 @@ describe("focus across routes", () => {
     await app.close();
   });
 
+  it.each([
+    ["List", "chapter-list"],
+    ["Setting", "reader-setting"],
+  ])(
+    "closes by Escape the reader's %s sheet, which only a tap outside closes, and gives the focus back",
+    async (tool, sheet) => {
+      const app = await openApp(browser());
+      await openReader(app, 1001, 100102);
+      await openReaderMenu(app.page);
+      const cell = app.page.getByRole("button", { name: tool, exact: true });
+      await cell.focus();
+      await app.page.keyboard.press("Enter");
+      await app.page.getByTestId(sheet).waitFor(LOAD);
+      await expect.poll(() => focused(app)).toMatchObject({ route: "dialog" });
+      await app.page.keyboard.press("Escape");
+      await expect
+        .poll(() => app.hooks((hooks) => hooks.stack().map((entry) => entry.kind)))
+        .toEqual(["page", "page"]);
+      await expect.poll(() => focused(app)).toEqual({ route: "/reader", element: tool });
+      await app.close();
+    },
+  );
+
   it("gives a page back its focus, but not to its text field, whose keyboard would come up unasked", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.push("/search", {}));
