@@ -56,7 +56,7 @@ describe("the discover page, paging and loading", () => {
     const discount = await blockInView(app, "14");
     await discount.getByRole("button", { name: /More/ }).click();
     const more = await app.expectTopPage("/mallMoreBook");
-    expect(await more.locator(".title-widget__text").textContent()).toBe("");
+    expect(await more.locator(".title-widget__text").count()).toBe(0);
     await expect.poll(() => more.locator(".more-book-item").count()).toBe(6);
     await more.locator(".more-book-list").evaluate((list) => list.scrollBy(0, 10_000));
     await expect

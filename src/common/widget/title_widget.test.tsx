@@ -45,6 +45,15 @@ describe("TitleKs27Widget", () => {
     expect(back).toHaveBeenCalledTimes(closes);
   });
 
+  it.each([
+    ["a title", "Wallet", ["Wallet"]],
+    ["an empty title", "", []],
+    ["no title", undefined, []],
+  ])("with %s the bar holds a heading only for a title that has text", (_name, title, headings) => {
+    render(<TitleKs27Widget showBack useSafeArea={false} showBorder={false} title={title} color="#fff" />);
+    expect(screen.queryAllByRole("heading").map((heading) => heading.textContent)).toEqual(headings);
+  });
+
   it("leaves the stack alone when another page covered this one while onBack ran", async () => {
     let cover = () => {};
     const view = render(

@@ -54,7 +54,8 @@ export function TitleKs27Widget({
       style={{ backgroundColor, color }}
     >
       <div className="title-widget__title">
-        {titleWidget ?? <h1 className="title-widget__text">{title ?? ""}</h1>}
+        {/* A bar without a title gives a screen reader no empty heading to stop at. */}
+        {titleWidget ?? (title ? <h1 className="title-widget__text">{title}</h1> : null)}
       </div>
       {showBack ? (
         <button
