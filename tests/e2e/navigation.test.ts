@@ -1,4 +1,6 @@
+import type { Locator } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { consentIfAsked } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab, shownPage } from "./home_steps";
 import { LOAD, leaveReader, openReader, openReaderMenu } from "./reader_steps";
@@ -419,6 +421,59 @@ describe("focus across routes", () => {
         .poll(() => app.hooks((hooks) => hooks.stack().map((entry) => entry.kind)))
         .toEqual(["page", "page"]);
       await expect.poll(() => focused(app)).toEqual({ route: "/reader", element: tool });
+      await app.close();
+    },
+  );
+
+  /** A system sheet opened by Enter on a control of the page, and the key that closes it from within. */
+  const SHEETS: readonly {
+    readonly sheet: string;
+    readonly open: (app: AppPage) => Promise<Locator>;
+    readonly closeKey: string;
+  }[] = [
+    {
+      sheet: "the consent form",
+      open: async (app) => {
+        await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("EEA"));
+        await app.hooks((hooks) => hooks.push("/setting"));
+        await app.expectTopPage("/setting");
+        await consentIfAsked(app);
+        return app.top().getByRole("button", { name: "Advertising Preferences" });
+      },
+      closeKey: "Enter",
+    },
+    {
+      sheet: "the sign-in chooser",
+      open: async (app) => {
+        await app.hooks((hooks) => hooks.push("/mineLogin", {}));
+        return (await app.expectTopPage("/mineLogin")).getByRole("button", { name: "Continue with Google" });
+      },
+      closeKey: "Escape",
+    },
+  ];
+
+  it.each(SHEETS)(
+    "keeps the app under $sheet out of the keyboard's reach, and gives its focus back when it closes",
+    async ({ open, closeKey }) => {
+      const app = await openApp(browser());
+      const control = await open(app);
+      await control.focus();
+      const name = (await control.textContent())?.trim();
+      await app.page.keyboard.press("Enter");
+      const sheet = app.page.getByRole("dialog");
+      await sheet.waitFor();
+      const inApp = () =>
+        app.page.evaluate(() => document.querySelector("#root")?.contains(document.activeElement));
+      expect(await inApp()).toBe(false);
+      for (let press = 0; press < 4; press++) {
+        await app.page.keyboard.press("Tab");
+        expect(await inApp()).toBe(false);
+      }
+      // The consent form's first button declines.
+      if (closeKey === "Enter") await sheet.getByRole("button").first().focus();
+      await app.page.keyboard.press(closeKey);
+      await expect.poll(() => sheet.count()).toBe(0);
+      await expect.poll(() => focused(app)).toMatchObject({ element: name });
       await app.close();
     },
   );

@@ -1,5 +1,5 @@
 import { coverApp } from "../app_lifecycle/app_cover";
-import { element } from "../sim_dom";
+import { element, showOverApp } from "../sim_dom";
 import { openSystemSheet } from "../system_sheet";
 import type {
   FullScreenContentCallback,
@@ -27,10 +27,7 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
   #shown = false;
   #overlay: HTMLElement | undefined;
   #timer: ReturnType<typeof setInterval> | undefined;
-  /** What the overlay made inert, and the element that had the focus before it. */
-  #covered: Element[] = [];
-  #focusBefore: HTMLElement | undefined;
-  /** Give the app its lifecycle and its back key again. */
+  /** Give the app its lifecycle, its back key, its focus and its input again. */
   #release: (() => void)[] = [];
   #rewarded = false;
 
@@ -67,13 +64,12 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
     this.#shown = true;
     this.#overlay = this.#draw(onUserEarnedReward);
     // As the ad's own screen on a phone: the app under it takes no focus, key or tap until it closes.
-    this.#focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    this.#covered = [...document.body.children].filter((child) => !child.hasAttribute("inert"));
-    for (const child of this.#covered) child.setAttribute("inert", "");
-    document.body.append(this.#overlay);
-    this.#overlay.querySelector<HTMLButtonElement>(".sim-ad__close")?.focus();
-    // The ad's own screen takes the back key: it closes the ad, but not a rewarded one before its reward.
-    this.#release = [coverApp(), openSystemSheet(() => this.#onBack())];
+    // It takes the back key: that closes the ad, but not a rewarded one before its reward.
+    this.#release = [
+      coverApp(),
+      openSystemSheet(() => this.#onBack()),
+      showOverApp(this.#overlay, this.#overlay.querySelector<HTMLButtonElement>(".sim-ad__close")),
+    ];
     this.onShown(this);
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
   }
@@ -154,9 +150,5 @@ export class SimFullScreenAd implements PlatformAppOpenAd, PlatformRewardedAd {
     this.#overlay = undefined;
     for (const release of this.#release) release();
     this.#release = [];
-    for (const child of this.#covered) child.removeAttribute("inert");
-    this.#covered = [];
-    if (this.#focusBefore?.isConnected) this.#focusBefore.focus({ preventScroll: true });
-    this.#focusBefore = undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { element } from "../sim_dom";
+import { element, showOverApp } from "../sim_dom";
 import { openSystemSheet } from "../system_sheet";
 import "./sim_consent_form.css";
 import { simSheetLanguage } from "../sim_language";
@@ -28,7 +28,7 @@ export function showSimConsentForm(privacyOptions: boolean): Promise<SimConsentC
     const closeSheet = openSystemSheet(() => {});
     const choose = (choice: SimConsentChoice) => {
       closeSheet();
-      backdrop.remove();
+      takeOff();
       resolve(choice);
     };
     for (const [label, choice] of [
@@ -43,7 +43,9 @@ export function showSimConsentForm(privacyOptions: boolean): Promise<SimConsentC
     }
     panel.append(buttons);
     backdrop.append(panel);
-    document.body.append(backdrop);
-    buttons.querySelector<HTMLButtonElement>(".sim-consent__button--consented")?.focus();
+    const takeOff = showOverApp(
+      backdrop,
+      buttons.querySelector<HTMLButtonElement>(".sim-consent__button--consented"),
+    );
   });
 }

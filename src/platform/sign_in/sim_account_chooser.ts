@@ -1,4 +1,4 @@
-import { element } from "../sim_dom";
+import { element, showOverApp } from "../sim_dom";
 import { openSystemSheet } from "../system_sheet";
 import "./sim_account_chooser.css";
 import { simSheetTexts } from "./sim_sheet_texts";
@@ -36,7 +36,7 @@ export const showSimChooser: SimChooser = <T>(request: SimChooserRequest<T>) => 
     const finish = (value: T | undefined) => {
       closeSheet();
       document.removeEventListener("keydown", onKey, true);
-      backdrop.remove();
+      takeOff();
       resolve(value);
     };
     const onKey = (event: KeyboardEvent) => {
@@ -62,6 +62,9 @@ export const showSimChooser: SimChooser = <T>(request: SimChooserRequest<T>) => 
     document.addEventListener("keydown", onKey, true);
     const closeSheet = openSystemSheet(() => finish(undefined));
     backdrop.append(panel);
-    document.body.append(backdrop);
+    // The sheet takes the focus as a whole, so that a screen reader names it and no choice is made by
+    // a key meant for the app.
+    panel.tabIndex = -1;
+    const takeOff = showOverApp(backdrop, panel);
   });
 };
