@@ -201,6 +201,41 @@ describe("reader", () => {
     await app.close();
   });
 
+  it("keeps the top bar's buttons, which the menu's bar covers, out of the keyboard's reach while the menu shows", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001, 100103);
+    const text = app.page.locator(".reader-page-list__scroller");
+    /** The names the focus meets in a full round of Tab presses from the text. */
+    const round = async () => {
+      await text.focus();
+      const reached = new Set<string>();
+      for (let i = 0; i < 12; i++) {
+        await app.page.keyboard.press("Tab");
+        reached.add(
+          await app.page.evaluate(() => {
+            const active = document.activeElement;
+            return active?.getAttribute("aria-label") ?? active?.textContent?.trim() ?? "";
+          }),
+        );
+      }
+      return reached;
+    };
+    await text.focus();
+    await app.page.keyboard.press("Enter");
+    await expect.poll(() => menuHead(app.page)).toBe(MENU_SHOWN);
+    const underMenu = await round();
+    expect(underMenu).toContain("Setting");
+    expect(underMenu).not.toContain("Remove Ads");
+    expect(underMenu).not.toContain("Rewards");
+    await text.focus();
+    await app.page.keyboard.press("Enter");
+    await expect.poll(() => menuHead(app.page)).not.toBe(MENU_SHOWN);
+    await expect
+      .poll(async () => [...(await round())])
+      .toEqual(expect.arrayContaining(["Remove Ads", "Rewards"]));
+    await app.close();
+  });
+
   it("opens the menu and its settings: size re-cuts the pages, colour, face and brightness apply at once and outlast a reload", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001, 100103);

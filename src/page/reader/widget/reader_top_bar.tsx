@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
 import { RouterKs27Service } from "../../../routes/router_service";
@@ -16,6 +17,13 @@ export function ReaderTopBar({
   readonly onBannerOff: () => void;
 }) {
   const lan = useLan();
+  const bar = useRef<HTMLDivElement>(null);
+  // The menu's top bar covers this one: while the menu shows, its hidden buttons take no focus.
+  useEffect(() => {
+    const cover = () => bar.current?.toggleAttribute("inert", page.navBarMenu.value > 0);
+    cover();
+    return page.navBarMenu.listen(cover);
+  }, [page]);
   let noAds = null;
   if (!isVip)
     noAds = (
@@ -34,7 +42,7 @@ export function ReaderTopBar({
       />
     );
   return (
-    <div className="reader-top-bar" style={{ blockSize: page.topInset + 35 }}>
+    <div ref={bar} className="reader-top-bar" style={{ blockSize: page.topInset + 35 }}>
       {noAds ?? <span className="reader-top-bar__button" />}
       <TopBarButton
         icon="assets/images/mine/vq_gift_box.webp"
