@@ -3,7 +3,15 @@ import { catalogueNames } from "../../generated/messages_all";
 import { LanguageKs27Type } from "../enum/language_type";
 import { type ControlNames, controlNames } from "./control_names";
 
-const KEYS: readonly (keyof ControlNames)[] = ["back", "edit", "close", "clear", "sort"];
+const KEYS: readonly (keyof ControlNames)[] = [
+  "back",
+  "edit",
+  "close",
+  "clear",
+  "sort",
+  "locked",
+  "unlocked",
+];
 
 describe("the icon-only controls' names", () => {
   const english = controlNames(LanguageKs27Type.en);
@@ -15,7 +23,7 @@ describe("the icon-only controls' names", () => {
     if (language !== LanguageKs27Type.en) expect(name).not.toBe(english[key]);
   });
 
-  it("name five different controls in every language", () => {
+  it("give every control and mark a name of its own in every language", () => {
     for (const language of LanguageKs27Type.values) {
       expect(new Set(KEYS.map((key) => controlNames(language)[key])).size).toBe(KEYS.length);
     }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { BookInfoKs27Data } from "../../../../network/data/book/book_info_data";
 import { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
@@ -21,13 +21,13 @@ const chapters = [
   new ChapterInfoKs27Data({ chapterId: 13, title: "Three", isUnlock: 0 }),
 ];
 
-function showList(book: Partial<BookInfoKs27Data>, list = chapters, chapterId?: number) {
+function showList(book: Partial<BookInfoKs27Data>, list = chapters, chapterId?: number, isVip = false) {
   const calls: string[] = [];
   render(
     <ChapterListKs27Dialog
       bookInfo={new BookInfoKs27Data(book)}
       chapterList={list}
-      isVip={false}
+      isVip={isVip}
       onClose={() => calls.push("close")}
       onSelect={(id) => calls.push(`select ${id}`)}
       chapterId={chapterId}
@@ -59,6 +59,14 @@ describe("ChapterListKs27Dialog", () => {
     expect(rows().map((row) => row.textContent)).toEqual(["Three", "Two", "One"]);
     fireEvent.click(screen.getByText("Two"));
     expect(calls).toEqual(["select 0", "close"]);
+  });
+
+  it.each([
+    ["a reader", false, ["Unlocked", "Locked", "Locked"]],
+    ["a member", true, ["VIP", "VIP", "VIP"]],
+  ])("names each row's marker, which only a picture shows, for %s", (_name, isVip, names) => {
+    const { rows } = showList({}, chapters, undefined, isVip);
+    expect(rows().map((row) => within(row).getByRole("img").getAttribute("aria-label"))).toEqual(names);
   });
 
   it("shows the header and a count of 0 for an empty list", () => {

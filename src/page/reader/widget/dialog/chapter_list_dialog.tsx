@@ -9,7 +9,12 @@ import type { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_
 import { ScreenKs27Util } from "../../../../util/screen_util";
 import { ReaderStylesKs27TypeTool } from "../../repository/enum/reader_styles_type";
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
-import { CHAPTER_MARKER_ASSETS, chapterListMarker, chapterRecordIndex } from "./chapter_list_rows";
+import {
+  CHAPTER_MARKER_ASSETS,
+  type ChapterListMarker,
+  chapterListMarker,
+  chapterRecordIndex,
+} from "./chapter_list_rows";
 import "./chapter_list_dialog.css";
 import { nameText } from "../../../../util/service_text";
 
@@ -35,6 +40,9 @@ export function ChapterListKs27Dialog({
   const lan = useLan();
   const controls = useControlNames();
   const [reversed, setReversed] = useState(false);
+  // The member's tag reads "VIP" in every language.
+  const markerName = (marker: NonNullable<ChapterListMarker>) =>
+    marker === "vip" ? "VIP" : marker === "lock" ? controls.locked : controls.unlocked;
   const count = chapterList.length;
   const background = ReaderStylesKs27TypeTool.cssBgColor(ReaderSettingKs27Repository.shared.colorType);
   return (
@@ -103,12 +111,15 @@ export function ChapterListKs27Dialog({
                   {chapter.title ?? ""}
                 </span>
                 {marker && (
-                  <ImageKs27Widget.asset
-                    path={CHAPTER_MARKER_ASSETS[marker]}
-                    width={50}
-                    height={24}
-                    fit="scale-down"
-                  />
+                  // The picture alone tells a locked chapter from an open one; a screen reader reads its name.
+                  <span className="chapter-list__marker" role="img" aria-label={markerName(marker)}>
+                    <ImageKs27Widget.asset
+                      path={CHAPTER_MARKER_ASSETS[marker]}
+                      width={50}
+                      height={24}
+                      fit="scale-down"
+                    />
+                  </span>
                 )}
               </button>
             </li>
