@@ -370,6 +370,46 @@ describe("prompts", () => {
     await app.close();
   });
 
+  it("ends the welcome page's English lines with their stops in Arabic too", async () => {
+    const app = await openApp(browser());
+    await app.speak("ar");
+    await app.hooks((hooks) => hooks.push("/welcomeUserPortrait"));
+    const portrait = await app.expectTopPage("/welcomeUserPortrait");
+    /** Where each line's last character stands from the one before it on screen: after it, on its right. */
+    const stopsAfterWords = () =>
+      portrait
+        .locator(".user-portrait__legend, .user-portrait__heading, .user-portrait__line")
+        .evaluateAll((lines) =>
+          lines.flatMap((line) => {
+            const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+            let text: Text | undefined;
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) text = node as Text;
+            const content = text?.data.trimEnd() ?? "";
+            if (!text || !/[.:?]$/.test(content)) return [];
+            const box = (at: number) => {
+              const range = document.createRange();
+              range.setStart(text, at);
+              range.setEnd(text, at + 1);
+              return range.getBoundingClientRect();
+            };
+            const stop = box(content.length - 1);
+            const before = box(content.length - 2);
+            return [{ content, after: stop.left >= before.right - 1 }];
+          }),
+        );
+    const stepOne = await stopsAfterWords();
+    expect(stepOne.map((line) => line.content)).toEqual([
+      "Customize your profile to personalize your feed and book suggestions.",
+      "Choose your gender:",
+    ]);
+    await portrait.getByRole("button", { name: "Continue" }).click();
+    await portrait.getByText("What do you like to read?").waitFor();
+    const stepTwo = await stopsAfterWords();
+    expect(stepTwo.map((line) => line.content)).toEqual(["What do you like to read?"]);
+    for (const line of [...stepOne, ...stepTwo]) expect(line, line.content).toMatchObject({ after: true });
+    await app.close();
+  });
+
   it("walks the welcome pages to home", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.push("/welcomeUserPortrait"));

@@ -73,17 +73,24 @@ export function WelcomeUserPortraitKs27Page() {
       <div className="user-portrait__body">
         <p className="user-portrait__step">{`Step ${step} of 2`}</p>
         <ImageKs27Widget.asset path={`${WELCOME}/vq_title_star.webp`} width={48} height={36} />
+        {/* The page's own English lines keep their stops at their end in a right-to-left language. */}
         <h1 className="user-portrait__heading">
-          {step === 1 ? lan.welcomeTo(DeviceKs27Util.deviceInfo.appName) : "What do you like to read?"}
+          <bdi>
+            {step === 1 ? lan.welcomeTo(DeviceKs27Util.deviceInfo.appName) : "What do you like to read?"}
+          </bdi>
         </h1>
         <p className="user-portrait__line">
-          {step === 1
-            ? "Customize your profile to personalize your feed and book suggestions."
-            : "Pick your favorite plots and tropes"}
+          <bdi>
+            {step === 1
+              ? "Customize your profile to personalize your feed and book suggestions."
+              : "Pick your favorite plots and tropes"}
+          </bdi>
         </p>
         {step === 1 ? (
           <fieldset className="user-portrait__genders">
-            <legend className="user-portrait__legend">Choose your gender:</legend>
+            <legend className="user-portrait__legend">
+              <bdi>Choose your gender:</bdi>
+            </legend>
             {GENDERS.map((row, index) => (
               <button
                 key={row.label}
