@@ -265,6 +265,44 @@ describe("the discover page", () => {
     await app.close();
   });
 
+  it.each([2, 3])(
+    "plays a loop-play block of %i books by itself, each in the middle in turn and the first again after the last",
+    async (count) => {
+      const app = await openApp(browser());
+      await app.page.route(
+        (url) => url.pathname === "/api/recommend" && url.searchParams.get("site") === "2",
+        async (route) => {
+          const reply = await (await route.fetch()).json();
+          for (const shown of reply?.data?.book ?? []) {
+            if (shown.recommend_template === 3) shown.detail = shown.detail.slice(0, count);
+          }
+          await route.fulfill({ json: reply });
+        },
+      );
+      // The carousel plays on the page's clock, running at the pace of real time from the start.
+      await app.page.clock.install();
+      await app.reload();
+      const loop = await blockInView(app, "3");
+      const pages = loop.locator(".loop-page");
+      await expect.poll(() => pages.count()).toBe(count);
+      const ids = await pages.evaluateAll((all) => all.map((page) => page.getAttribute("data-book-id")));
+      const current = () => loop.locator(".loop-page[data-current]").getAttribute("data-book-id");
+      /** How far the current slide's middle stands from the carousel's. */
+      const offCentre = async () => {
+        const carousel = await loop.locator(".loop-play__carousel").boundingBox();
+        const slide = await loop.locator(".carousel__slide[data-selected]").boundingBox();
+        if (!carousel || !slide) throw new Error("no carousel");
+        return Math.abs(slide.x + slide.width / 2 - (carousel.x + carousel.width / 2));
+      };
+      for (const id of [...ids, ids[0]]) {
+        await expect.poll(current).toBe(id);
+        await expect.poll(offCentre).toBeLessThan(1);
+        await app.page.clock.fastForward(5_000);
+      }
+      await app.close();
+    },
+  );
+
   it.each([
     ["en", "ltr"],
     ["ar", "rtl"],

@@ -63,6 +63,9 @@ function Carousel({
   const [viewport, api] = useEmblaCarousel(
     {
       loop: true,
+      // Too few slides to loop (two or three of a fraction of the width) leave the library without its
+      // loop: each slide keeps its own place in the middle, and playing on from the last goes back to the first.
+      containScroll: false,
       align: "center",
       direction,
       duration: carouselDuration(slideMs),
