@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser, VIEWPORT } from "./app_page";
 import { lineStartGaps } from "./line_edges";
 import { openReader, openReaderMenu } from "./reader_steps";
+import { blockInView } from "./store_steps";
 
 const browser = sharedBrowser();
 
@@ -214,6 +215,32 @@ describe("text from the service", () => {
     );
     expect(shown.some((name) => name.cut)).toBe(true);
     expect(shown.filter((name) => !name.firstInside)).toEqual([]);
+    await app.close();
+  });
+
+  it("starts each English book name under an offer block's covers at its card's left edge in Arabic, short or long", async () => {
+    const app = await openApp(browser());
+    await app.speak("ar");
+    // The limited-free block, whose books include a name of one short word.
+    const cards = (await blockInView(app, "15")).locator(".book-card");
+    await expect.poll(() => cards.count()).toBeGreaterThan(1);
+    // Where each English name's first letter stands from its card's left edge, and on how many lines.
+    const shown = await cards.evaluateAll((all) =>
+      all.flatMap((card) => {
+        const name = card.querySelector(".book-card__name");
+        const text = name?.firstChild;
+        if (!name || !(text instanceof Text) || !/^[A-Za-z]/.test(text.data)) return [];
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        const gap = range.getBoundingClientRect().left - card.getBoundingClientRect().left;
+        range.setEnd(text, text.length);
+        const tops = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+        return [{ name: text.data, gap, lines: tops.size }];
+      }),
+    );
+    expect(new Set(shown.map((name) => name.lines > 1))).toEqual(new Set([true, false]));
+    for (const name of shown) expect(Math.abs(name.gap), name.name).toBeLessThanOrEqual(1);
     await app.close();
   });
 
