@@ -114,6 +114,20 @@ describe.each([
   });
 });
 
+/** A fresh install's check-in dialog, once the launch sheet and the update prompt before it are closed. */
+async function checkInDialog(app: AppPage) {
+  for (const [prompt, close] of [
+    ["launch-sheet", ".launch-sheet__close"],
+    ["version-update", ".version-update__close"],
+  ]) {
+    await dialog(app, prompt).waitFor({ timeout: 15_000 });
+    await dialog(app, prompt).locator(close).click();
+  }
+  const checkIn = dialog(app, "sign-in-dialog");
+  await checkIn.waitFor({ timeout: 10_000 });
+  return checkIn;
+}
+
 describe("a check-in whose reply is lost after the service took it", () => {
   it("shows the day done, as the service then says, instead of offering it again", async () => {
     const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
@@ -127,21 +141,32 @@ describe("a check-in whose reply is lost after the service took it", () => {
         await route.abort("connectionreset");
       },
     );
-    for (const [prompt, close] of [
-      ["launch-sheet", ".launch-sheet__close"],
-      ["version-update", ".version-update__close"],
-    ]) {
-      await dialog(app, prompt).waitFor({ timeout: 15_000 });
-      await dialog(app, prompt).locator(close).click();
-    }
-    const checkIn = dialog(app, "sign-in-dialog");
-    await checkIn.waitFor({ timeout: 10_000 });
+    const checkIn = await checkInDialog(app);
     const before = (await app.hooks((hooks) => hooks.payment.balance()))?.bonus ?? 0;
     await checkIn.locator(".sign-in-dialog__button").click();
     await expect
       .poll(() => checkIn.locator(".sign-in-dialog__button").getAttribute("data-kind"), { timeout: 15_000 })
       .toBe("sign");
     expect((await app.hooks((hooks) => hooks.payment.balance()))?.bonus).toBeGreaterThan(before);
+    await app.close({ expectedErrors: /ERR_CONNECTION_RESET|Failed to fetch/ });
+  });
+});
+
+describe("a check-in whose task list does not come again", () => {
+  it("moves the button on to the day's extra all the same", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
+    const checkIn = await checkInDialog(app);
+    await app.page.route(
+      (url) => url.pathname === "/api/task/list",
+      (route) => route.abort("connectionreset"),
+    );
+    const button = checkIn.locator(".sign-in-dialog__button");
+    await button.click();
+    const notice = dialog(app, "sign-in-get-dialog");
+    await notice.waitFor();
+    await notice.locator(".sign-in-get__close").click();
+    await expect.poll(() => button.getAttribute("data-kind")).toBe("sign");
+    expect(await button.textContent()).toBe("Watch Ad Get Extra Bonus");
     await app.close({ expectedErrors: /ERR_CONNECTION_RESET|Failed to fetch/ });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { useBlocState } from "../../../common/bloc";
 import { AdaptiveTextKs27Widget } from "../../../common/widget/adaptive_text_widget";
 import { CloseIcon } from "../../../common/widget/icons";
@@ -119,6 +119,9 @@ export function SignInKs27Dialog({
 /** The dialog's content: the holder's check-in record, or nothing, closing the dialog, once it is gone. */
 function SignInKs27DialogRoute({ cubit, close }: { cubit: TaskListKs27Cubit; close: () => void }) {
   const record = useBlocState(cubit, (state) => state?.checkin);
+  // The day's answer is no state of the holder: a check-in whose task list does not come again must
+  // still move the button on.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const gone = !record || record.hide === 1;
   useEffect(() => {
     if (gone) close();
@@ -130,7 +133,7 @@ function SignInKs27DialogRoute({ cubit, close }: { cubit: TaskListKs27Cubit; clo
       remind={cubit.remindMe}
       checkedInToday={cubit.checkedInToday}
       close={close}
-      checkIn={() => void cubit.checkIn()}
+      checkIn={() => void cubit.checkIn().then(redraw)}
       showAd={(unit, bonus) => void cubit.showAd(unit, bonus)}
       changeRemindMe={(remind) => void cubit.changeRemindMe(remind)}
     />
