@@ -466,6 +466,41 @@ describe("opening and readability", () => {
     expect(offer.chapter.chapterId).toBe(105);
   });
 
+  // The opening's dialog goes after 10 s; a chapter chosen from the list meanwhile is the one read.
+  it.each([
+    ["comes", {}, false],
+    ["fails", {}, true],
+    ["is locked", { lockedFrom: 9 }, false],
+  ])(
+    "keeps a chapter gone to while the opening waits, when the opening's chapter then %s",
+    async (_n, options, fails) => {
+      const run = setup(options);
+      run.repository.pageHeight = PAGE.height;
+      run.repository.pageWidth = PAGE.width;
+      const download = vi.mocked(run.repository.loadChapterContent);
+      const load = download.getMockImplementation();
+      let arrive = () => {};
+      const arrived = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      download.mockImplementationOnce(async (id) => {
+        await arrived;
+        if (!fails) await load?.(id);
+      });
+      run.bloc.add(new ReaderContentKs27EventInitial(110));
+      await settle();
+      run.bloc.add(new ReaderContentKs27EventTargetChapter(103, false));
+      await settle();
+      expect(run.bloc.currentChapter?.chapterId).toBe(103);
+      run.states.length = 0;
+      arrive();
+      await settle();
+      expect([loadedIds(run.bloc), run.bloc.currentChapter?.chapterId]).toEqual([[103], 103]);
+      expect(new Set(run.repository.pageItems.map((item) => item.chapter.chapterId))).toEqual(new Set([103]));
+      expect(names(run.states).filter((name) => name !== "Collect")).toEqual([]);
+    },
+  );
+
   it("lets a VIP user read a locked chapter", async () => {
     const { states } = await opened({ lockedFrom: 5, chapterId: 105, vip: true });
     expect(names(states)).toEqual(["Collect", "ShowChapter", "Progress", "CurrentChapter"]);

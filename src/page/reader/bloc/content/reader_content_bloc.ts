@@ -181,6 +181,8 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       close();
     }
     if (loaded) emit(new ReaderContentKs27StateCollect());
+    // Its dialog goes after 10 s: a chapter gone to since (the chapter list) stays, whatever this found.
+    if (this.#hasChapters()) return;
     const chapter = id === undefined ? this.repository.firstChapter() : this.repository.chapterById(id);
     if (!loaded || !chapter) {
       emit(new ReaderContentKs27StateLoadFailed());
@@ -198,12 +200,17 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
           )
         : undefined;
     await this.#oneAtATime(async () => {
+      if (this.#hasChapters()) return;
       this.loadedChapters.splice(0, this.loadedChapters.length, opened);
       await this.buildChapterPageModels(emit, { place });
       this.setCurrentChapter(emit, opened);
     });
     this.startEffectReadTimer();
     showOperateGuideOnce();
+  }
+
+  #hasChapters(): boolean {
+    return this.loadedChapters.length > 0;
   }
 
   #isListed(chapterId: number): boolean {
