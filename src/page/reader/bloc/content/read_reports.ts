@@ -5,7 +5,8 @@ const EFFECT_READ_DELAY_MS = 5000;
 
 /**
  * The reports a reader screen sends of its reading: a read report for each chapter reached, and the
- * effect-read report once, 5 s after it was first asked for. Once stopped, no effect-read goes out.
+ * effect-read report once, 5 s after it was first asked for. Once stopped (the reader left), nothing
+ * goes out: a chapter that comes after is none the user read.
  */
 export class ReadReports {
   #effectReadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -24,6 +25,7 @@ export class ReadReports {
 
   /** The read report of a chapter; once the service took it, the kept place knows what the record names. */
   read(chapterId: number): void {
+    if (this.#stopped) return;
     const uid = this.uid();
     const { repository } = this;
     void repository.reportRead(chapterId)?.then((taken) => {
@@ -37,7 +39,7 @@ export class ReadReports {
     this.#effectReadTimer = setTimeout(() => this.repository.effectRead(), EFFECT_READ_DELAY_MS);
   }
 
-  /** No effect-read from now on, whether its timer runs or not. */
+  /** No report from now on, whether the effect-read timer runs or not. */
   stop(): void {
     this.#stopped = true;
     clearTimeout(this.#effectReadTimer);

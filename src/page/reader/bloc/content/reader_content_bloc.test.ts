@@ -196,6 +196,21 @@ function failOnce(repository: ReaderKs27Repository, failing: Failing): void {
   if (failing.record === false) vi.mocked(repository.getReadRecord).mockResolvedValueOnce(undefined);
 }
 
+/** Holds the next download until the answer returned is called; it then ends, failed or cached. */
+function holdNextDownload(repository: ReaderKs27Repository, { fails = false } = {}): () => void {
+  const download = vi.mocked(repository.loadChapterContent);
+  const load = download.getMockImplementation();
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  download.mockImplementationOnce(async (id) => {
+    await arrived;
+    if (!fails) await load?.(id);
+  });
+  return arrive;
+}
+
 /** Lets every running handler finish. */
 const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -477,16 +492,7 @@ describe("opening and readability", () => {
       const run = setup(options);
       run.repository.pageHeight = PAGE.height;
       run.repository.pageWidth = PAGE.width;
-      const download = vi.mocked(run.repository.loadChapterContent);
-      const load = download.getMockImplementation();
-      let arrive = () => {};
-      const arrived = new Promise<void>((resolve) => {
-        arrive = resolve;
-      });
-      download.mockImplementationOnce(async (id) => {
-        await arrived;
-        if (!fails) await load?.(id);
-      });
+      const arrive = holdNextDownload(run.repository, { fails });
       run.bloc.add(new ReaderContentKs27EventInitial(110));
       await settle();
       run.bloc.add(new ReaderContentKs27EventTargetChapter(103, false));
@@ -865,4 +871,26 @@ describe("effect read", () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(run.effectRead).not.toHaveBeenCalled();
   });
+});
+
+describe("a reader left while a chapter comes", () => {
+  // A reader left before its chapter came: the user reads on elsewhere, and the service's record of
+  // where must not turn back to a chapter never shown.
+  it.each([
+    ["its opening", undefined, () => new ReaderContentKs27EventInitial(103)],
+    ["a jump", 101, () => new ReaderContentKs27EventTargetChapter(103, false)],
+  ])(
+    "sends no read report for the chapter of %s that comes after the reader closed",
+    async (_n, first, event) => {
+      const run = first === undefined ? setup() : await opened({ chapterId: first });
+      run.reportRead.mockClear();
+      const arrive = holdNextDownload(run.repository);
+      run.bloc.add(event());
+      await settle();
+      await run.bloc.close();
+      arrive();
+      await settle();
+      expect(run.reportRead).not.toHaveBeenCalled();
+    },
+  );
 });
