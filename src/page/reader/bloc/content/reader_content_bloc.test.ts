@@ -6,6 +6,7 @@ import { BookInfoKs27Data } from "../../../../network/data/book/book_info_data";
 import { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
 import { CommonConfigInfoKs27Data } from "../../../../network/data/common/common_config_info_data";
 import { AppKs27Porvider } from "../../../../network/provider";
+import { PreferencesKs27Util } from "../../../../util/preferences_util";
 import type { CommonConfigKs27Repository } from "../../../home/repository/common_config_repository";
 import { UserKs27Repository } from "../../../mine/repository/user_repository";
 import {
@@ -24,6 +25,7 @@ import { readerTextStyle } from "../../text_layout/reader_text_page";
 import { seededRandom } from "../../text_layout/testing/chapter_corpus";
 import { FixedTextLayout } from "../../text_layout/testing/fixed_text_layout";
 import type { TextLayout } from "../../text_layout/text_layout";
+import { ReaderOperateGuideDialog } from "../../widget/dialog/reader_operate_guide_dialog";
 import { PAGES_AFTER_PLACE } from "./chapter_cut_cache";
 import { paginateText } from "./paginate";
 import { ReaderContentKs27Bloc } from "./reader_content_bloc";
@@ -893,4 +895,17 @@ describe("a reader left while a chapter comes", () => {
       expect(run.reportRead).not.toHaveBeenCalled();
     },
   );
+
+  it("shows the first opening's guide in no screen after it, when its chapter comes after the reader closed", async () => {
+    const shown = vi.spyOn(ReaderOperateGuideDialog, "show").mockImplementation(() => {});
+    vi.spyOn(PreferencesKs27Util, "getBool").mockReturnValue(undefined);
+    const run = setup();
+    const arrive = holdNextDownload(run.repository);
+    run.bloc.add(new ReaderContentKs27EventInitial(103));
+    await settle();
+    await run.bloc.close();
+    arrive();
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+  });
 });

@@ -206,7 +206,8 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
       this.setCurrentChapter(emit, opened);
     });
     this.startEffectReadTimer();
-    showOperateGuideOnce();
+    // The guide is the reader's: a reader left while its chapter came shows it over no other screen.
+    if (!this.isClosed) showOperateGuideOnce();
   }
 
   #hasChapters(): boolean {
