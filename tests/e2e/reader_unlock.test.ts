@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { chooseInStoreSheet, storeSheet as sheet, storeSheetChoice } from "./store_sheet";
@@ -284,6 +284,34 @@ describe("unlocking a chapter in the reader", () => {
       await app.close();
     },
     CHAIN,
+  );
+
+  it.each([
+    { width: 844, height: 390 },
+    { width: 320, height: 568 },
+  ])(
+    "keeps the menu within a phone turned or small, $width×$height: its close and each product reached",
+    async (size) => {
+      const app = await visitor();
+      await spendBonus(app);
+      await app.page.setViewportSize(size);
+      await openReaderAt(app, CH16);
+      const sheetShown = menu(app.page);
+      await sheetShown.waitFor(LOAD);
+      const within = async (locator: Locator) => {
+        const box = await locator.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= size.height;
+      };
+      expect(await within(sheetShown)).toBe(true);
+      const last = sheetShown.locator(".unlock-product").last();
+      await last.scrollIntoViewIfNeeded();
+      expect(await within(last)).toBe(true);
+      await app.settle();
+      await app.screenshot(`reader-unlock-menu-${size.width}`);
+      await sheetShown.getByRole("button", { name: "Cancel" }).click();
+      await quitHold(app.page).waitFor(LOAD);
+      await app.close();
+    },
   );
 
   it("in Arabic: the menu's close offers the subscription, and the guide after it, right to left", async () => {
