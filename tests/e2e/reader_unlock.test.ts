@@ -314,6 +314,30 @@ describe("unlocking a chapter in the reader", () => {
     },
   );
 
+  it("in a phone turned to 740×360 reaches the subscription offer's close and, scrolled, its claim", async () => {
+    const app = await visitor();
+    await app.page.emulateMedia({ reducedMotion: "reduce" });
+    await spendBonus(app);
+    await app.page.setViewportSize({ width: 740, height: 360 });
+    await openReaderAt(app, CH16);
+    await closeMenu(app);
+    const offer = quitHold(app.page);
+    await offer.waitFor(LOAD);
+    const within = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 360;
+    };
+    expect(await within(offer.locator(".subscribe-quit-hold__close"))).toBe(true);
+    const claim = offer.getByRole("button", { name: "Claim Now!" });
+    await claim.scrollIntoViewIfNeeded();
+    expect(await within(claim)).toBe(true);
+    await app.settle();
+    await app.screenshot("reader-subscribe-quit-hold-740");
+    await claim.click();
+    await menu(app.page).locator(".unlock-product[data-selected='true']").waitFor(LOAD);
+    await app.close();
+  });
+
   it("in Arabic: the menu's close offers the subscription, and the guide after it, right to left", async () => {
     const app = await visitor();
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
