@@ -172,6 +172,31 @@ describe("a check-in whose task list does not come again", () => {
 });
 
 describe("the home frame", () => {
+  it("keeps the launch sheet within a phone turned after it opened, its close and Read in view", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
+    const launch = dialog(app, "launch-sheet");
+    await launch.waitFor({ timeout: 15_000 });
+    const turned = { width: 844, height: 390 };
+    await app.page.setViewportSize(turned);
+    await expect.poll(async () => (await launch.boundingBox())?.height).toBe(turned.height);
+    for (const control of [
+      launch.locator(".launch-sheet__close"),
+      launch.getByRole("button", { name: "Read", exact: true }),
+    ]) {
+      await expect
+        .poll(async () => {
+          const box = await control.boundingBox();
+          return box !== null && box.y >= 0 && box.y + box.height <= turned.height;
+        })
+        .toBe(true);
+    }
+    await app.settle();
+    await app.screenshot("launch-sheet-turned");
+    await launch.locator(".launch-sheet__close").click();
+    await dialog(app, "version-update").waitFor({ timeout: 15_000 });
+    await app.close();
+  });
+
   it("shows the app-open advertisement at a later start, then home", async () => {
     const app = await openApp(browser(), "/", { openAd: true });
     // The configuration the home frame fetched is kept for the next start.
