@@ -24,6 +24,20 @@ async function visitor(): Promise<AppPage> {
  * Back at home, once the home screen's refresh of the common configuration on a return has come: a
  * configuration kept in its place before then would be the service's again when it comes.
  */
+const topUp = (url: URL) => url.pathname === "/vessa-payment";
+
+/** A visitor whose top-up page's requests are held, on a clock that stands still until resumed. */
+async function heldTopUp(): Promise<{ app: AppPage; held: Route[] }> {
+  const app = await visitor();
+  // Held only once the clock stands still, so that the page's time limit runs on it.
+  await app.pauseClock();
+  const held: Route[] = [];
+  await app.page.route(topUp, (route) => {
+    held.push(route);
+  });
+  return { app, held };
+}
+
 async function popHome(app: AppPage): Promise<void> {
   const refreshed = app.page.waitForResponse(
     (response) => new URL(response.url()).pathname === "/api/common/config",
@@ -153,14 +167,7 @@ describe("the top-up page", () => {
   );
 
   it("gives way to the error view when the page never comes, and Refresh loads it", async () => {
-    const app = await visitor();
-    // Held only once the clock stands still, so that the page's time limit runs on it.
-    await app.pauseClock();
-    const held: string[] = [];
-    const topUp = (url: URL) => url.pathname === "/vessa-payment";
-    await app.page.route(topUp, (route) => {
-      held.push(route.request().url());
-    });
+    const { app, held } = await heldTopUp();
     await app.hooks((hooks) => hooks.web.open("/payment"));
     await expect.poll(() => held.length, LOAD).toBeGreaterThan(0);
     const refresh = app.top().getByRole("button", { name: "Refresh" });
@@ -181,13 +188,7 @@ describe("the top-up page", () => {
   });
 
   it("leaves a page that comes after the error view unloaded, and Refresh loads it", async () => {
-    const app = await visitor();
-    await app.pauseClock();
-    const held: Route[] = [];
-    const topUp = (url: URL) => url.pathname === "/vessa-payment";
-    await app.page.route(topUp, (route) => {
-      held.push(route);
-    });
+    const { app, held } = await heldTopUp();
     // Whether the page's request ended, with its page or given up.
     const ended: string[] = [];
     const onEnd = (event: string) => (request: Request) => {
