@@ -1,4 +1,4 @@
-import type { Frame, Request, Route } from "playwright-core";
+import type { Frame, Locator, Request, Route } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { accountSecrets, giveAccountSecrets, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
@@ -36,6 +36,15 @@ async function heldTopUp(): Promise<{ app: AppPage; held: Route[] }> {
     held.push(route);
   });
   return { app, held };
+}
+
+/** Lets the top-up page's requests through and taps Refresh: the page loads and the error view goes. */
+async function refreshLetsTopUpThrough(app: AppPage, refresh: Locator): Promise<void> {
+  await app.page.unroute(topUp);
+  await refresh.click();
+  const frame = await frameOf(app);
+  await expect.poll(() => frame.locator("#bonus").textContent(), LOAD).toBe("120");
+  expect(await refresh.count()).toBe(0);
 }
 
 async function popHome(app: AppPage): Promise<void> {
@@ -179,11 +188,7 @@ describe("the top-up page", () => {
     await app.resumeClock();
     await app.settle();
     await app.screenshot("web-top-up-no-reply");
-    await app.page.unroute(topUp);
-    await refresh.click();
-    const frame = await frameOf(app);
-    await expect.poll(() => frame.locator("#bonus").textContent(), LOAD).toBe("120");
-    expect(await refresh.count()).toBe(0);
+    await refreshLetsTopUpThrough(app, refresh);
     await app.close();
   });
 
@@ -208,11 +213,7 @@ describe("the top-up page", () => {
     await framesDrawn(app.page);
     expect((await frameUrl(app)).pathname).not.toBe("/vessa-payment");
     expect(await refresh.isVisible()).toBe(true);
-    await app.page.unroute(topUp);
-    await refresh.click();
-    const frame = await frameOf(app);
-    await expect.poll(() => frame.locator("#bonus").textContent(), LOAD).toBe("120");
-    expect(await refresh.count()).toBe(0);
+    await refreshLetsTopUpThrough(app, refresh);
     await app.close();
   });
 
