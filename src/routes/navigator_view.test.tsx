@@ -4,6 +4,7 @@ import { useSyncExternalStore } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppKs27Providers, AppKs27ProvidersContext } from "../app/app_providers";
 import { appLanguage } from "../app/app_root";
+import { DialogKs27Widget } from "../dialog/dialog_widget";
 import { appRouterKs27 } from "./app_router";
 import { natvigatorKey } from "./navigator_key";
 import { NavigatorKs27View } from "./navigator_view";
@@ -98,6 +99,18 @@ describe("NavigatorKs27View", () => {
       { route: "/wallet", inert: true, hidden: false },
       { route: "route-layer route-layer--dialog", inert: false, hidden: false },
     ]);
+  });
+
+  it("closes by one Escape only the top dialog, one that back leaves open, not the dialog under it", () => {
+    act(() => void navigator.pushDialog(<p>under</p>, { popOnBack: true }));
+    act(() => void DialogKs27Widget.show(() => <p>over</p>, { dismissOnBarrierTap: true }));
+    const top = screen.getByText("over");
+    act(() => {
+      top.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
+    });
+    expect(screen.queryByText("over")).toBeNull();
+    expect(screen.getByText("under")).toBeTruthy();
+    expect(navigator.stack.map((entry) => entry.kind)).toEqual(["page", "page", "dialog"]);
   });
 
   it("holds what a route shows while a page covers it, and catches up once it is uncovered", async () => {

@@ -34,11 +34,13 @@ export function NavigatorKs27View({ navigator, history }: NavigatorKs27ViewProps
   }, [navigator, history]);
 
   useEffect(() => (layers.current ? focus.attach(layers.current) : undefined), [focus]);
-  // Escape is a web dialog's back key: it closes a dialog that back closes, and no other.
+  // Escape is a web dialog's back key: it closes a dialog that back closes, and no other. One that a
+  // dialog has already taken (closing itself as a tap outside does) closes nothing more.
   useEffect(() => {
     const routes = layers.current;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.isComposing || navigator.top?.kind !== "dialog") return;
+      if (event.key !== "Escape" || event.isComposing || event.defaultPrevented) return;
+      if (navigator.top?.kind !== "dialog") return;
       if (navigator.popByBack()) event.preventDefault();
     };
     routes?.addEventListener("keydown", onKeyDown);
