@@ -1,6 +1,7 @@
 import type { AppExitPort } from "../platform/app_exit";
 import type { BackKeyPort } from "../platform/back_key";
 import { backToSystemSheet } from "../platform/system_sheet";
+import { Listeners } from "../util/listeners";
 import type { RouteKs27Entry } from "./route_entry";
 import type { StackNavigatorKs27 } from "./stack_navigator";
 
@@ -109,16 +110,12 @@ export class HistoryKs27Sync {
    * user acts on it (the navigation was stopped, or never came).
    */
   #unloading = false;
-  readonly #backListeners = new Set<() => void>();
+  readonly #backListeners = new Listeners();
   #stop: (() => void) | undefined;
 
   /** The back key as the bottom route hears it: a browser back that reaches under that route. */
   readonly backKey: BackKeyPort = {
-    listen: (listener) => {
-      const own = () => listener();
-      this.#backListeners.add(own);
-      return () => this.#backListeners.delete(own);
-    },
+    listen: (listener) => this.#backListeners.listen(listener),
   };
 
   /** Leaves the app for the page the browser showed before it. */
@@ -325,7 +322,7 @@ export class HistoryKs27Sync {
     this.#pressing = true;
     this.#exitAsked = false;
     try {
-      for (const listener of [...this.#backListeners]) listener();
+      this.#backListeners.tell();
     } finally {
       this.#pressing = false;
     }

@@ -2,6 +2,7 @@ import { AtomInfoKs27Data } from "../../data/atom_info_data";
 import type { JsonObject } from "../../network/json";
 import { debugLog } from "../../util/debug_log";
 import { DeviceKs27Util } from "../../util/device_util";
+import { Listeners } from "../../util/listeners";
 import { oneAtATime } from "../../util/one_at_a_time";
 import { PreferencesKs27Util } from "../../util/preferences_util";
 import { readStoredRecord } from "../../util/stored_record";
@@ -28,7 +29,7 @@ export class AtomInfoKs27Manager {
   static #params: AtomParams | undefined;
   static #sources: AtomInfoKs27Sources = storedAtomInfoSources;
   static readonly #rebuilds = oneAtATime();
-  static readonly #listeners = new Set<() => void>();
+  static readonly #rebuilt = new Listeners();
 
   /** Takes the user, deep link and language from `sources` (the repositories', once they exist). */
   static setSources(sources: AtomInfoKs27Sources): void {
@@ -53,9 +54,7 @@ export class AtomInfoKs27Manager {
 
   /** Calls `listener` whenever a rebuild has put a new map in place; answers the function that stops it. */
   static subscribe(listener: () => void): () => void {
-    const own = () => listener();
-    AtomInfoKs27Manager.#listeners.add(own);
-    return () => AtomInfoKs27Manager.#listeners.delete(own);
+    return AtomInfoKs27Manager.#rebuilt.listen(listener);
   }
 
   /** `url` with the current map appended as its query (values percent-encoded, keys as they are). */
@@ -92,7 +91,7 @@ export class AtomInfoKs27Manager {
       }).toJson(),
     );
     AtomInfoKs27Manager.#params = params;
-    for (const listener of [...AtomInfoKs27Manager.#listeners]) listener();
+    AtomInfoKs27Manager.#rebuilt.tell();
     const text = JSON.stringify(params);
     await PreferencesKs27Util.setString(ATOM_KEY, text);
     debugLog(`atomInfo: ${text}`);

@@ -1,9 +1,11 @@
+import { Listeners } from "../../util/listeners";
+
 /**
  * Another app's screen over this one, such as a full-screen ad. On a phone that screen is what goes to
  * the background and comes back, so the app hears of no change until it closes.
  */
 let covers = 0;
-const uncoverListeners = new Set<() => void>();
+const uncovered = new Listeners();
 
 /** Marks the app covered; answers the function that takes the cover off (once). */
 export function coverApp(): () => void {
@@ -13,7 +15,7 @@ export function coverApp(): () => void {
     if (!covering) return;
     covering = false;
     covers -= 1;
-    if (covers === 0) for (const listener of [...uncoverListeners]) listener();
+    if (covers === 0) uncovered.tell();
   };
 }
 
@@ -21,7 +23,5 @@ export const isAppCovered = (): boolean => covers > 0;
 
 /** Calls `listener` whenever the last cover comes off; answers the function that stops it. */
 export function onAppUncovered(listener: () => void): () => void {
-  const own = () => listener();
-  uncoverListeners.add(own);
-  return () => uncoverListeners.delete(own);
+  return uncovered.listen(listener);
 }
