@@ -17,6 +17,13 @@ import {
 import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
+
+/** What names the control that has the focus: its label, else its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute("aria-label") ?? active?.textContent?.trim() ?? "";
+  });
 const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 /** The chapter titles of the items in the list (drawn or not), once each, in order. */
 function loadedChapters(app: AppPage): Promise<string[]> {
@@ -187,12 +194,7 @@ describe("reader", () => {
     const reached: string[] = [];
     for (let i = 0; i < 5; i++) {
       await app.page.keyboard.press("Tab");
-      reached.push(
-        await app.page.evaluate(() => {
-          const active = document.activeElement;
-          return active?.getAttribute("aria-label") ?? active?.textContent?.trim() ?? "";
-        }),
-      );
+      reached.push(await focusedName(app.page));
     }
     expect(reached).toEqual(expect.arrayContaining(["Claim Your Free Reading Bonus!", "List", "Setting"]));
     await text.focus();
@@ -211,12 +213,7 @@ describe("reader", () => {
       const reached = new Set<string>();
       for (let i = 0; i < 12; i++) {
         await app.page.keyboard.press("Tab");
-        reached.add(
-          await app.page.evaluate(() => {
-            const active = document.activeElement;
-            return active?.getAttribute("aria-label") ?? active?.textContent?.trim() ?? "";
-          }),
-        );
+        reached.add(await focusedName(app.page));
       }
       return reached;
     };
