@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { seededCharacters } from "../../src/util/testing/characters";
 import { SampleData } from "../sample_data";
 import { type Loose, startTestStandIn, type TestStandIn } from "../stand_in_harness";
 import { buyMembership as buyMembershipOn } from "../store_purchase_harness";
@@ -149,6 +150,14 @@ describe("profile", () => {
       avatar: "",
       sex: 0,
     });
+  });
+
+  it("takes a name as long as the app's field allows, its characters counted as a user counts them", async () => {
+    const { sid } = await t.signIn();
+    // Letters at both ends, so that trimming takes nothing away.
+    const nickname = `n${seededCharacters(31, 48).join("")}n`;
+    expect((await update(sid, { nickname })).code).toBe(0);
+    expect((await t.get("/api/user/info", {}, sid)).data.nickname).toBe(nickname);
   });
 
   it("saves the fields given and keeps the avatar when none is sent", async () => {
@@ -336,6 +345,9 @@ describe("feedback", () => {
     ["a score above 5", { score: 6 }, 400],
     ["the rate-us comment at its longest, 300 characters", { content: "é".repeat(300), score: 2 }, 0],
     ["a description over 300 characters", { content: "x".repeat(301) }, 150050],
+    // Counted as the app's fields count: a letter with its marks, or an emoji sequence, is one.
+    ["300 characters of many scripts", { content: seededCharacters(21, 300).join(""), score: 2 }, 0],
+    ["301 characters of many scripts", { content: seededCharacters(22, 301).join("") }, 150050],
   ])("answers %s with code %s", async (_name, body, code) => {
     const { sid } = await t.signIn();
     expect((await send(sid, body)).code).toBe(code);

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { type JsonObject, optList, reqInt, reqString, stringValue } from "../../src/network/json";
+import { characterCount } from "../../src/util/character_limit";
 import { Business, refuse } from "../business";
 import type { RouteModule } from "../context";
 import { envelope, RequestError } from "../envelope";
@@ -14,7 +15,8 @@ import { recordPixelEvent } from "./pixel_event";
 import { uploadedFile, uploadLimit } from "./upload_body";
 
 const FEEDBACK_TYPES = [1, 2, 3, 4, 5, 6];
-// The longer of the app's two feedback texts: the rate-us comment (300) and the feedback page's (280).
+// The longer of the app's two feedback texts: the rate-us comment (300) and the feedback page's (280),
+// counted as the app's fields count them (a letter with its marks, an emoji sequence, is one).
 const MAX_FEEDBACK_TEXT = 300;
 const MAX_ATTACHMENTS = 9;
 const LOG_UPLOAD_TYPE = 2;
@@ -51,7 +53,7 @@ export const appReportRoutes: RouteModule = (app, context) => {
       throw new RequestError(400, `"type": unknown feedback kind ${feedback.type}`);
     if (feedback.attachment === undefined) throw new RequestError(400, '"attachment": required but missing');
     if (feedback.score < 0 || feedback.score > 5) throw new RequestError(400, `"score": expected 0 to 5`);
-    if ([...feedback.content].length > MAX_FEEDBACK_TEXT)
+    if (characterCount(feedback.content) > MAX_FEEDBACK_TEXT)
       throw refuse(Business.invalidField, `The description is longer than ${MAX_FEEDBACK_TEXT} characters`);
     if (feedback.attachment.length > MAX_ATTACHMENTS)
       throw refuse(Business.invalidField, `At most ${MAX_ATTACHMENTS} pictures can be attached`);

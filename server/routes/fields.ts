@@ -1,3 +1,4 @@
+import { characterCount } from "../../src/util/character_limit";
 import { Business, refuse } from "../business";
 
 /** The codes of the genders a profile may name. */
@@ -7,14 +8,14 @@ export const NO_GENDER = 0;
 
 export const LOGIN_PLATFORMS: readonly string[] = ["google", "apple", "facebook"];
 
-// As long as the app's text fields allow.
+// As long as the app's text fields allow, counted as they count.
 const MAX_TEXT = 50;
 
 /** A profile text, trimmed; refused when too long, or empty where it is required. */
 export function textField(value: string, what: string, { required = false } = {}): string {
   const text = value.trim();
   if (required && text === "") throw refuse(Business.invalidField, `Please enter a ${what}`);
-  if ([...text].length > MAX_TEXT)
+  if (characterCount(text) > MAX_TEXT)
     throw refuse(Business.invalidField, `The ${what} is longer than ${MAX_TEXT} characters`);
   return text;
 }
