@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { poll } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { lineStartGaps } from "./line_edges";
 import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
@@ -87,6 +88,56 @@ describe("inbox", () => {
     await poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.location)).toBe("/reader");
     // A feedback reply takes no tap.
     expect(await page.locator('[data-message-id="12"] button').count()).toBe(0);
+    await app.close();
+  });
+
+  it("starts a new line at each line break of a message, a quoted feedback and its reply", async () => {
+    const app = await openApp(browser());
+    const words = ["Thanks", "for", "reading", "coins", "bonus", "chapter", "مرحبا", "新章", "today"];
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return Math.floor(seed / 2 ** 16) % below;
+    };
+    // Each line short enough to fit on one line of a card.
+    const lines = () =>
+      Array.from({ length: 2 + next(3) }, () =>
+        Array.from({ length: 1 + next(3) }, () => words[next(words.length)]).join(" "),
+      );
+    const sent = new Map<string, string[]>();
+    const broken = () => {
+      const text = lines();
+      sent.set(text.join("\n"), text);
+      return text.join("\n");
+    };
+    await app.page.route(
+      (url) => url.pathname === "/api/message",
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        for (const { content } of reply?.data?.items ?? []) {
+          if (content?.message_text) content.message_text.body = broken();
+          if (content?.message_feedback) {
+            content.message_feedback.feedback_content = broken();
+            content.message_feedback.reply_content = broken();
+          }
+        }
+        await route.fulfill({ json: reply });
+      },
+    );
+    const page = await openInbox(app);
+    const texts = page.locator(".inbox-card__text, .inbox-card__quote-text");
+    await poll(() => texts.count()).toBeGreaterThanOrEqual(3);
+    // The first page holds two text messages and a feedback reply.
+    let checked = 0;
+    for (const text of await texts.all()) {
+      const shown = sent.get((await text.textContent()) ?? "");
+      if (!shown) continue;
+      expect(await lineStartGaps(text)).toHaveLength(shown.length);
+      checked += 1;
+    }
+    expect(checked).toBe(4);
+    await app.settle();
+    await app.screenshot("inbox-line-breaks");
     await app.close();
   });
 
