@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { seededCharacters } from "../../src/util/testing/characters";
 import { poll, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -81,6 +82,29 @@ describe("feedback", () => {
       content: "Chapter 12 does not open.",
     });
     expect((sent[0] as { attachment: string[] }).attachment).toHaveLength(4);
+    await app.close();
+  });
+
+  it("a Submit while a picture uploads shows the loading dialog until the form goes with it", async () => {
+    const app = await openApp(browser());
+    await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker([]));
+    const sent = posted(app, "/api/feedback");
+    await app.hooks((hooks) => hooks.push("/feedback"));
+    const page = await app.expectTopPage("/feedback");
+    await page.getByRole("textbox", { name: "Problem Description" }).fill("The cover does not load.");
+    await page.getByRole("textbox", { name: "Email" }).fill("li@example.com");
+    const upload = await holdRequests(
+      app.page,
+      (request) => new URL(request.url()).pathname === "/api/media_upload",
+    );
+    await page.getByTestId("feedback-add-picture").click();
+    await upload.asked;
+    await page.getByRole("button", { name: "Submit" }).click();
+    await poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
+    expect(sent).toHaveLength(0);
+    upload.release();
+    await expect.poll(() => toastText(app), TOAST_WAIT).toBe("Success");
+    expect((sent[0] as { attachment: string[] }).attachment).toHaveLength(1);
     await app.close();
   });
 

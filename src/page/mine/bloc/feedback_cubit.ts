@@ -73,13 +73,18 @@ export class FeedbackKs27Cubit extends Cubit<FeedbackKs27State> {
     this.#sending = true;
     let taken: boolean;
     try {
-      while (this.#uploads.size > 0) await Promise.allSettled([...this.#uploads]);
-      taken = await this.#repository.submit(this.state);
+      taken = await this.#repository.submit(this.#withUploads());
     } finally {
       this.#sending = false;
     }
     if (!taken) return;
     if (!this.isClosed) this.emit(this.state.copyWith({ submitted: true }));
     onSuccess();
+  }
+
+  /** The form once every upload under way has landed in it (or failed). */
+  async #withUploads(): Promise<FeedbackKs27State> {
+    while (this.#uploads.size > 0) await Promise.allSettled([...this.#uploads]);
+    return this.state;
   }
 }

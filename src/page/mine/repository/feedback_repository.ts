@@ -6,11 +6,15 @@ import type { FeedbackKs27State } from "../bloc/feedback_state";
 
 /** The feedback form's service calls. */
 export class FeedbackKs27Repository {
-  /** Sends the form under the loading dialog; "Success" shows when the service takes it. */
-  async submit(state: FeedbackKs27State): Promise<boolean> {
+  /**
+   * Sends the form under the loading dialog, which stands from the tap on: while `form` still waits
+   * (for pictures uploading) and until the reply. "Success" shows when the service takes it.
+   */
+  async submit(form: FeedbackKs27State | Promise<FeedbackKs27State>): Promise<boolean> {
     const close = await LoadingKs27Dialog.show({ loadingText: "" });
     let sent: boolean;
     try {
+      const state = await form;
       sent = await AppKs27Porvider.instance.submitFeedback({
         type: state.type.code,
         email: state.email ?? "",
