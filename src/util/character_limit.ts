@@ -20,3 +20,14 @@ export function limitCharacters(text: string, limit: number): string {
   }
   return text;
 }
+
+/**
+ * What a field of at most `limit` characters holds after an edit from `before` to `after`: the edit when
+ * it fits; nothing of it when the field was full already, so that a keystroke in the middle of a full
+ * field is refused rather than pushing its last characters out; else the edit cut at the limit.
+ */
+export function limitTypedCharacters(before: string, after: string, limit: number): string {
+  if (characterCount(after) <= limit) return after;
+  if (characterCount(before) >= limit) return before;
+  return limitCharacters(after, limit);
+}

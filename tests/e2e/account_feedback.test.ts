@@ -30,10 +30,13 @@ describe("feedback", () => {
     await field.fill(characters.join(""));
     expect(await field.inputValue()).toBe(characters.slice(0, limit).join(""));
     expect(await page.getByTestId(counter).textContent()).toBe(`${limit}/${limit}`);
-    // One more at the end is refused; one taken away makes room again.
-    await field.press("End");
-    await field.press("a");
-    expect(await field.inputValue()).toBe(characters.slice(0, limit).join(""));
+    // One more at the end or at the start is refused, the last character kept; one taken away makes
+    // room again.
+    for (const key of ["End", "Home"]) {
+      await field.press(key);
+      await field.press("a");
+      expect(await field.inputValue()).toBe(characters.slice(0, limit).join(""));
+    }
     await field.fill(characters.slice(0, limit - 1).join(""));
     await field.press("End");
     await field.press("a");

@@ -8,7 +8,7 @@ import { ChevronIcon, CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
-import { limitCharacters } from "../../util/character_limit";
+import { limitTypedCharacters } from "../../util/character_limit";
 import { blurOnDone } from "../../util/done_key";
 import { typedTextDir } from "../../util/typed_text_dir";
 import { AccountDetailKs27Cubit } from "./bloc/account_detail_cubit";
@@ -86,7 +86,7 @@ function ProfileField({
       value={value}
       dir={typedTextDir(value)}
       onChange={(event: ChangeEvent<HTMLInputElement>) =>
-        onChange(limitCharacters(event.target.value, MAX_TEXT))
+        onChange(limitTypedCharacters(value, event.target.value, MAX_TEXT))
       }
       onKeyDown={blurOnDone}
     />

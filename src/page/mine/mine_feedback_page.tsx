@@ -5,7 +5,7 @@ import { CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
-import { characterCount, limitCharacters } from "../../util/character_limit";
+import { characterCount, limitTypedCharacters } from "../../util/character_limit";
 import { blurOnDone } from "../../util/done_key";
 import { typedTextDir } from "../../util/typed_text_dir";
 import { FeedbackKs27Cubit } from "./bloc/feedback_cubit";
@@ -73,7 +73,9 @@ export function MineFeedbackKs27Page() {
             value={state.description ?? ""}
             dir={typedTextDir(state.description ?? "")}
             onChange={(event) =>
-              cubit.changeProblemContent(limitCharacters(event.target.value, DESCRIPTION_LIMIT))
+              cubit.changeProblemContent(
+                limitTypedCharacters(state.description ?? "", event.target.value, DESCRIPTION_LIMIT),
+              )
             }
           />
           <span className="feedback__counter" data-testid="description-counter">
@@ -128,7 +130,11 @@ export function MineFeedbackKs27Page() {
             placeholder={lan.feedbackEmailTip}
             value={state.email ?? ""}
             dir={typedTextDir(state.email ?? "")}
-            onChange={(event) => cubit.changeEmailContent(limitCharacters(event.target.value, EMAIL_LIMIT))}
+            onChange={(event) =>
+              cubit.changeEmailContent(
+                limitTypedCharacters(state.email ?? "", event.target.value, EMAIL_LIMIT),
+              )
+            }
             onKeyDown={blurOnDone}
           />
           <span className="feedback__counter" data-testid="email-counter">

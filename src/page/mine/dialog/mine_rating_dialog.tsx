@@ -3,7 +3,7 @@ import { useBlocState } from "../../../common/bloc";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { RatingKs27Widget } from "../../../common/widget/rating_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
-import { limitCharacters } from "../../../util/character_limit";
+import { limitTypedCharacters } from "../../../util/character_limit";
 import { DeviceKs27Util } from "../../../util/device_util";
 import { typedTextDir } from "../../../util/typed_text_dir";
 import { FeedbackKs27Cubit } from "../bloc/feedback_cubit";
@@ -60,7 +60,7 @@ export function MineRatingKs27Dialog({ close }: MineRatingKs27DialogProps) {
           value={comment}
           dir={typedTextDir(comment)}
           onChange={(event) => {
-            const text = limitCharacters(event.target.value, COMMENT_LIMIT);
+            const text = limitTypedCharacters(comment, event.target.value, COMMENT_LIMIT);
             setComment(text);
             cubit.changeProblemContent(text);
           }}
