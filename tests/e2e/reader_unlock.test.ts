@@ -356,6 +356,46 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
+  it.each([
+    // Turkish writes the sign before the number, so its whole discount text stands large alone.
+    ["tr", "%60 İNDİRİM"],
+    ["fr", "60%"],
+    ["en", "60%"],
+  ])(
+    "in %s keeps the offer's large discount %j on one line within the card, above its prices",
+    async (language, large) => {
+      const app = await visitor();
+      await app.page.emulateMedia({ reducedMotion: "reduce" });
+      await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
+      await spendBonus(app);
+      await openReaderAt(app, CH16);
+      await menu(app.page).waitFor(LOAD);
+      await menu(app.page).locator(".unlock-menu__close").click();
+      const offer = quitHold(app.page);
+      await offer.waitFor(LOAD);
+      await app.settle();
+      const shown = offer.locator(
+        ".subscribe-quit-hold__percent, .subscribe-quit-hold__discount--whole .adaptive-text",
+      );
+      expect(await shown.textContent()).toBe(large);
+      const lines = await shown.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBe(1);
+      const card = await offer.locator(".subscribe-quit-hold__card").boundingBox();
+      const line = await offer.locator(".subscribe-quit-hold__discount").boundingBox();
+      const prices = await offer.locator(".subscribe-quit-hold__prices").boundingBox();
+      if (!card || !line || !prices) throw new Error("The offer's card is not drawn");
+      expect(line.x).toBeGreaterThanOrEqual(card.x);
+      expect(line.x + line.width).toBeLessThanOrEqual(card.x + card.width);
+      expect(line.y + line.height).toBeLessThanOrEqual(prices.y);
+      await app.screenshot(`reader-subscribe-quit-hold-${language}`);
+      await app.close();
+    },
+  );
+
   it("keeps a refused chapter locked with the service's toast and offers it again", async () => {
     const app = await visitor();
     await app.hooks((hooks) => hooks.payment.refuseUnlocks(true));

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { AdaptiveTextKs27Widget } from "../../../../common/widget/adaptive_text_widget";
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
 import { DialogKs27Position } from "../../../../dialog/dialog_position";
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
@@ -60,9 +61,10 @@ export function ReaderSubscribeQuitHoldDialog({
         <div className="subscribe-quit-hold__card-content">
           <p className="subscribe-quit-hold__card-title">{lan.firstWeekVipOffer}</p>
           {"whole" in discount ? (
-            <p className="subscribe-quit-hold__discount subscribe-quit-hold__discount--whole">
-              {discount.whole}
-            </p>
+            // A translation without the highlight shows in one large line, shrunk to the card's width.
+            <div className="subscribe-quit-hold__discount subscribe-quit-hold__discount--whole">
+              <AdaptiveTextKs27Widget text={discount.whole} textAlign="center" />
+            </div>
           ) : (
             <p className="subscribe-quit-hold__discount">
               {discount.before && <span>{discount.before}</span>}
