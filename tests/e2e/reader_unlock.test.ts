@@ -374,9 +374,7 @@ describe("unlocking a chapter in the reader", () => {
       const offer = quitHold(app.page);
       await offer.waitFor(LOAD);
       await app.settle();
-      const shown = offer.locator(
-        ".subscribe-quit-hold__percent, .subscribe-quit-hold__discount--whole .adaptive-text",
-      );
+      const shown = offer.locator(".subscribe-quit-hold__percent, .subscribe-quit-hold__discount--whole");
       expect(await shown.textContent()).toBe(large);
       const lines = await shown.evaluate((element) => {
         const range = document.createRange();
