@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { REQUEST_TIME_LIMIT } from "../../src/network/http/request_time_limit";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab, shownPage } from "./home_steps";
-import { framesDrawn } from "./waits";
+import { framesDrawn, holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -211,6 +212,36 @@ describe("the home frame", () => {
     await app.expectTopPage("/");
     await app.close();
   });
+
+  it.each([
+    ["the ad manager's chunk", "/start_up_services-", true],
+    ["the app-open flow's chunk", "/open_ad_flow-", false],
+  ])(
+    "goes home from the splash when %s does not come within a request's time limit",
+    async (_chunk, path, comesLate) => {
+      const app = await openApp(browser(), "/", { openAd: true });
+      await expect
+        .poll(() => app.page.evaluate(() => localStorage.getItem("vessaro.CommonConfigKs27") !== null))
+        .toBe(true);
+      const code = await holdRequests(app.page, (request) => request.url().includes(path));
+      await app.pauseClock();
+      await app.reload();
+      await app.expectTopPage("/splash");
+      await code.asked;
+      await app.page.clock.runFor(REQUEST_TIME_LIMIT.totalMs);
+      await app.expectTopPage("/");
+      if (comesLate) {
+        // The ad manager that comes once the splash has gone shows nothing.
+        code.release();
+        await app.hooks((hooks) => hooks.gallery.ads.started());
+        await app.resumeClock();
+        await framesDrawn(app.page);
+        expect(await app.hooks((hooks) => hooks.gallery.ads.requested())).not.toContain("appOpen");
+      }
+      expect(await simAd(app).count()).toBe(0);
+      await app.close();
+    },
+  );
 
   it("keeps each tab's scroll, shows discover on back and the exit notice on the next", async () => {
     const app = await openApp(browser());

@@ -3,6 +3,7 @@ import { useAppKs27 } from "../../app/app_providers";
 import { startedAdManager } from "../../app/later_services";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { AdKs27Unit } from "../../manager/ads/ad_unit";
+import { REQUEST_TIME_LIMIT } from "../../network/http/request_time_limit";
 import { RouterKs27Service } from "../../routes/router_service";
 import "./splash_page.css";
 
@@ -30,10 +31,14 @@ export function SplashKs27Page() {
       timer = setTimeout(goHome, SPLASH_MS);
     } else if (!adAsked.current) {
       adAsked.current = true;
-      void startedAdManager().then(
-        (ads) => ads.showOpenAd(goHome, { isBidding: false, onFailed: goHome }),
-        goHome,
-      );
+      // An ad whose code has not come within a request's time limit is one that cannot be shown: the
+      // limit ends once the ad shows or every identifier has failed.
+      const codeLimit = setTimeout(goHome, REQUEST_TIME_LIMIT.totalMs);
+      void startedAdManager()
+        .then((ads) =>
+          left.current ? undefined : ads.showOpenAd(goHome, { isBidding: false, onFailed: goHome }),
+        )
+        .then(() => clearTimeout(codeLimit), goHome);
     }
     return () => {
       clearTimeout(prefetch);
