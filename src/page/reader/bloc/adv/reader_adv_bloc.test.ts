@@ -78,7 +78,10 @@ function setUp({
     } as unknown as ReaderKs27Repository,
     { refreshUserInfo: async () => {} } as unknown as UserInfoKs27Cubit,
     {
-      userRepository: { isVip: () => user.vip } as unknown as UserKs27Repository,
+      userRepository: {
+        isVip: () => user.vip,
+        getUserInfo: () => undefined,
+      } as unknown as UserKs27Repository,
       adManager: () => adManager,
     },
   );

@@ -79,7 +79,7 @@ export class ReaderAdvKs27Bloc extends Bloc<ReaderAdvKs27Event, ReaderAdvKs27Sta
     super(bannerState(userRepository));
     this.#userRepository = userRepository;
     this.#adManager = adManager;
-    seedMembership(userRepository.isVip());
+    seedMembership(userRepository.isVip(), userRepository.getUserInfo()?.uid);
     this.on(ReaderAdvKs27EventConfig, (_event, emit) => this.#onConfig(emit));
     this.on(ReaderAdvKs27EventConfigUpdate, (event, emit) => this.#onConfigUpdate(event, emit));
     this.on(ReaderAdvKs27EventUpdateViewChapter, (event, emit) => this.#onUpdateViewChapter(event, emit));

@@ -16,6 +16,17 @@ describe("announceMembership", () => {
     expect(toast.mock.calls).toEqual([["Subscription Successful"], ["Subscription Successful"]]);
   });
 
+  it("tells of a membership of the next user, after a member signed out in the same run", () => {
+    const toast = vi.fn();
+    toastModule.seedMembership(true, 100002);
+    toastModule.announceMembership(true, toast);
+    toastModule.seedMembership(false, 100007);
+    toastModule.announceMembership(true, toast);
+    toastModule.seedMembership(false, 100007);
+    toastModule.announceMembership(true, toast);
+    expect(toast.mock.calls).toEqual([["Subscription Successful"]]);
+  });
+
   it.each([
     ["a member seen first is not told", true, [true, true], 0],
     ["a seed does not overwrite what was seen since", false, [true], 1],

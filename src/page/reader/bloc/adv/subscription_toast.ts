@@ -4,9 +4,15 @@ import { Lan } from "../../../../generated/l10n/lan";
 // The membership last seen in this process: one purchase gives one toast, however many readers (and
 // however many of their refreshes) hear of it.
 let lastSeenMember: boolean | undefined;
+// Whose it is: another user (signed out, or signed in to another account) starts afresh.
+let lastSeenUid: number | undefined;
 
-/** The membership as first seen, before any news of it; later calls change nothing. */
-export function seedMembership(isVip: boolean): void {
+/** The user's membership as first seen, before any news of it; later calls for that user change nothing. */
+export function seedMembership(isVip: boolean, uid?: number): void {
+  if (uid !== lastSeenUid) {
+    lastSeenUid = uid;
+    lastSeenMember = undefined;
+  }
   lastSeenMember ??= isVip;
 }
 
