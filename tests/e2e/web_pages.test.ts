@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { accountSecrets, giveAccountSecrets, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
-import { homeTab } from "./home_steps";
+import { homeTab, mineTab } from "./home_steps";
 import { chooseInStoreSheet, storeSheet as sheet } from "./store_sheet";
 import { framesDrawn, holdRequests } from "./waits";
 
@@ -386,6 +386,35 @@ describe("the membership page", () => {
     // The user record now says member: the page is drawn again with the same address, not reloaded.
     await app.hooks((hooks) => hooks.web.refreshUser());
     expect(await stillMarked(frame)).toBe(true);
+    await app.close();
+  });
+
+  it("shows on the mine tab a membership the store settles after the page was left", async () => {
+    const app = await visitor();
+    const tab = await mineTab(app);
+    const card = tab.locator(".mine-card-membership");
+    await card.getByRole("button", { name: "Subscribe" }).click();
+    await app.expectTopPage("/membership");
+    const frame = await frameOf(app);
+    await app.page.clock.install();
+    await frame.locator('[data-product-id="vessaro_ms_monthly"]').click();
+    await chooseInStoreSheet(app, "Buy (pending)");
+    await expect
+      .poll(() => app.hooks((hooks) => hooks.payment.listed()), LOAD)
+      .toEqual(["vessaro_ms_monthly:pending"]);
+    // The loading dialog ends by its time limit; the user leaves the page while the store holds the sale.
+    await app.page.clock.fastForward(31_000);
+    await expect.poll(() => app.page.locator(".dialog-frame__content").count()).toBe(0);
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    expect(await card.getAttribute("data-vip")).toBe("false");
+    await app.hooks((hooks) => hooks.payment.settlePending());
+    await expect.poll(() => app.hooks((hooks) => hooks.payment.isVip()), LOAD).toBe(true);
+    // The membership's first bonus and the membership itself, as the service holds them.
+    await expect
+      .poll(() => tab.locator('.mine-page__cell[data-kind="bonus"]').textContent())
+      .toBe("200Bonus");
+    await expect.poll(() => card.getAttribute("data-vip")).toBe("true");
     await app.close();
   });
 });

@@ -31,6 +31,7 @@ function fakeApp(deepUserNotInAudit = false) {
     homeNavCubit: { changeNavType: vi.fn() },
     homeAdShowedCubit: { addShowedCount: vi.fn() },
     userBalanceCubit: { refreshBalance: vi.fn(async () => {}) },
+    userInfoCubit: { refreshUserInfo: vi.fn(async () => {}) },
     userRepository: { isDeepUserNotInAudit: () => deepUserNotInAudit },
   };
   const providers = { get: (name: keyof typeof holders) => holders[name] } as unknown as AppKs27Providers;
@@ -99,6 +100,7 @@ const calls = () => [
   ...(app.holders.homeNavCubit.changeNavType.mock.calls.length > 0 ? ["changeNavType"] : []),
   ...(app.holders.homeAdShowedCubit.addShowedCount.mock.calls.length > 0 ? ["addShowedCount"] : []),
   ...(app.holders.userBalanceCubit.refreshBalance.mock.calls.length > 0 ? ["refreshBalance"] : []),
+  ...(app.holders.userInfoCubit.refreshUserInfo.mock.calls.length > 0 ? ["refreshUserInfo"] : []),
 ];
 
 beforeEach(() => {
@@ -122,6 +124,14 @@ const PACKAGE = {
   price: 2,
   coins: 120,
   bonus: 0,
+};
+const MEMBERSHIP = {
+  id: 102,
+  channel_id: 1,
+  channel_name: "Store",
+  product_id: "vessaro_ms_monthly",
+  price: 14.99,
+  sub_type: 2,
 };
 
 describe("WebKs27Bridge: what each action does", () => {
@@ -257,6 +267,22 @@ describe("WebKs27Bridge: startPay", () => {
     },
   );
 
+  it.each([
+    ["a membership paid", MEMBERSHIP, PaymentResultKs27Type.success, 1],
+    ["a membership left waiting", MEMBERSHIP, PaymentResultKs27Type.wait, 0],
+    ["a coin package paid", PACKAGE, PaymentResultKs27Type.success, 0],
+  ])("reads the user record again after %s only for a paid membership", async (_name, data, type, reads) => {
+    await post(sent("startPay", data));
+    const [request] = fake.deps.startPurchase.mock.calls[0] as unknown as Parameters<
+      WebKs27BridgeDeps["startPurchase"]
+    >;
+    // The store settles the purchase once its page has been left.
+    view.controller.dispose();
+    request.onResult?.(PaymentResultKs27Model.of(type, 1, "PO1"));
+    expect(app.holders.userInfoCubit.refreshUserInfo).toHaveBeenCalledTimes(reads);
+    expect(replies()).toEqual([]);
+  });
+
   it("finishes failed orders on the manager of the last purchase", async () => {
     await post(sent("startPay", PACKAGE));
     await post(sent("onRefreshFailOrder"));
@@ -265,7 +291,7 @@ describe("WebKs27Bridge: startPay", () => {
 });
 
 describe("WebKs27Bridge: payments on a provider's page", () => {
-  const order = (amount: number, paymentStatus: number) =>
+  const order = (amount: number, paymentStatus: number, productId = "vessaro.web.coins.1400") =>
     OrderDetailInfoKs27Data.fromJson({
       amount,
       bonus: 0,
@@ -278,7 +304,7 @@ describe("WebKs27Bridge: payments on a provider's page", () => {
       out_trade_no: "",
       pay_time_unix: 0,
       payment_status: paymentStatus,
-      product_id: "vessaro.web.coins.1400",
+      product_id: productId,
       id: 1,
     });
 
@@ -289,6 +315,14 @@ describe("WebKs27Bridge: payments on a provider's page", () => {
     expect(fake.deps.fetchOrderDetail).toHaveBeenCalledWith("PO9");
     expect(fake.deps.reportPurchaseDone.mock.calls).toEqual([["PO9", 19.99]]);
     expect(app.holders.userBalanceCubit.refreshBalance).toHaveBeenCalledOnce();
+    expect(app.holders.userInfoCubit.refreshUserInfo).not.toHaveBeenCalled();
+  });
+
+  it("reads the user record again for a paid membership order", async () => {
+    fake.deps.fetchOrderDetail.mockResolvedValue(order(899, 1, "vessaro_ms_web_monthly"));
+    await post(sent("notifyAppPpStatus", { flow_no: "PO9" }));
+    expect(app.holders.userBalanceCubit.refreshBalance).toHaveBeenCalledOnce();
+    expect(app.holders.userInfoCubit.refreshUserInfo).toHaveBeenCalledOnce();
   });
 
   it("reports no order that is unpaid, unknown or unnamed", async () => {

@@ -15,7 +15,7 @@ import {
   startPurchase,
 } from "../../../manager/payment";
 import type { OrderDetailInfoKs27Data } from "../../../network/data/payment/order_detail_info_data";
-import { readPaymentProduct } from "../../../network/data/payment/payment_product";
+import { isSubscriptionProductId, readPaymentProduct } from "../../../network/data/payment/payment_product";
 import { type JsonObject, optInt, optString } from "../../../network/json";
 import { AppKs27Porvider } from "../../../network/provider";
 import { type ExternalUrlLauncher, UrlLauncher } from "../../../platform/store_page";
@@ -99,6 +99,16 @@ function statusNumber(result: PaymentResultKs27Model): number {
  */
 const refreshBalance = (context: WebKs27Context): void =>
   void context.providers?.get("userBalanceCubit").refreshBalance();
+
+/**
+ * A paid purchase: the balance, and for a membership the user record, are read again. The membership
+ * page's close reads the user only while the page is there; a purchase the store settles after the page
+ * was left would stay shown as no membership.
+ */
+function refreshPaid(context: WebKs27Context, productId: string | undefined): void {
+  refreshBalance(context);
+  if (isSubscriptionProductId(productId)) void context.providers?.get("userInfoCubit").refreshUserInfo();
+}
 
 /** A value the reply hands back as the page sent it; null when the page sent none. */
 const asSent = (message: PageMessage, key: string): unknown => message.sent?.[key] ?? null;
@@ -256,13 +266,14 @@ export class WebKs27Bridge {
     try {
       // Pages write 2.0 as 2: the price is a real number however it was written.
       const product = withReal(data, "price");
-      channelName = readPaymentProduct(product).channelName;
+      const item = readPaymentProduct(product);
+      channelName = item.channelName;
       request = {
         origin: 1,
         product,
         isRetention: optInt(data, "is_retention") ?? 0,
         onResult: (result) => {
-          if (result.status === PaymentResultKs27Type.success) refreshBalance(context);
+          if (result.status === PaymentResultKs27Type.success) refreshPaid(context, item.productId);
           void this.sendJsInfo(controller, "onPayResult", {
             status: statusNumber(result),
             coins: asSent(message, "coins"),
@@ -294,7 +305,7 @@ export class WebKs27Bridge {
     const order = await this.#deps.fetchOrderDetail(orderNo);
     if (order?.paymentStatus !== PAID || this.#reportedOrders.has(orderNo)) return;
     this.#reportedOrders.add(orderNo);
-    refreshBalance(context);
+    refreshPaid(context, order.productId);
     // The service gives cents; a division keeps 1999 at 19.99.
     await this.#deps.reportPurchaseDone(orderNo, order.amount / 100);
   }
