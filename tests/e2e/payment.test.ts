@@ -273,6 +273,31 @@ describe("purchases through the simulated store", () => {
     await app.close();
   });
 
+  it("sells a package once when it is bought again while the store's first sale is unanswered", async () => {
+    const { app } = await signedInApp();
+    const before = await coins(app);
+    const isSale = (request: Request) => new URL(request.url()).pathname === "/store/purchases";
+    const sales: string[] = [];
+    app.page.on("request", (request) => {
+      if (isSale(request)) sales.push(request.postData() ?? "");
+    });
+    const held = await holdRequests(app.page, isSale);
+    await buy(app, COINS_60);
+    await choose(app, "Buy");
+    await held.asked;
+    // The loading dialog has ended; the user taps the package again.
+    await app.hooks((hooks) => hooks.closeLoading());
+    const second = await buy(app, COINS_60);
+    await expect.poll(() => results(app)).toEqual([[WAIT, second]]);
+    expect(await sheet(app).count()).toBe(0);
+    held.release();
+    await expect.poll(() => listed(app)).toEqual(["vessaro.coins.60:purchased"]);
+    expect((await app.hooks((hooks) => hooks.payment.finishPending())).ran).toBe(true);
+    await expect.poll(() => listed(app)).toEqual([]);
+    expect([sales.length, await coins(app)]).toEqual([1, before + 60]);
+    await app.close();
+  });
+
   it("confirms two leftover purchases in one check", async () => {
     const { app } = await signedInApp();
     const before = await coins(app);

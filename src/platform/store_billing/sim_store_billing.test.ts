@@ -143,6 +143,39 @@ describe("the simulated store", () => {
       expect(asked).toHaveLength(2);
     });
 
+    it("refuses another buy of its product while it is unanswered, and sells again once answered", async () => {
+      const storage = new MemoryStorage();
+      const asked: string[] = [];
+      let answer = (_token: string) => {};
+      const store = storeAnswering(
+        storage,
+        asked,
+        () =>
+          new Promise<string>((resolve) => {
+            answer = resolve;
+          }),
+      );
+      const updates: string[] = [];
+      store.purchaseStream.listen((list) =>
+        updates.push(list.map((p) => `${p.productID}:${p.status}`).join()),
+      );
+      store.outcomes.push("buy", "buy", "buy");
+      await store.buyConsumable({ productDetails: product });
+      await settled();
+      await store.buyConsumable({ productDetails: product });
+      await settled();
+      expect([asked.length, updates]).toEqual([1, [":error"]]);
+
+      answer("token-1");
+      await settled();
+      const [bought] = await store.queryPastPurchases();
+      expect(updates).toEqual([":error", "coins:purchased"]);
+      await store.completePurchase(bought as PurchaseDetails);
+      await store.buyConsumable({ productDetails: product });
+      await settled();
+      expect(asked).toHaveLength(2);
+    });
+
     it.each([
       ["refused: dropped", new SimStoreBackEndError("The store refused: no session", true), 2],
       ["answered without a purchase: dropped", new Error("no token"), 2],

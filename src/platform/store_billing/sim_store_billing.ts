@@ -190,9 +190,10 @@ export class SimStoreBilling implements InAppPurchasePort {
     // Only a subscription can replace the purchase it changes; a coin package must be used up first.
     const replaced = subscription ? param.changeSubscriptionParam?.oldPurchaseDetails.purchaseID : undefined;
     await this.#resumeSales();
-    const listed = this.#owned
-      .all()
-      .some((each) => each.productId === product.id && each.purchaseId !== replaced);
+    // A sale still unanswered is a purchase of the product under way: a second Buy would charge twice.
+    const listed =
+      this.#owned.all().some((each) => each.productId === product.id && each.purchaseId !== replaced) ||
+      this.#selling.all().some((sale) => sale.productId === product.id);
     if (listed) {
       this.#stream.emit([flowEnded("error", "You already own this item.")]);
       return;
