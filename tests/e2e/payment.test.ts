@@ -298,6 +298,28 @@ describe("purchases through the simulated store", () => {
     await app.close();
   });
 
+  it("credits at the next check a purchase whose sale the store made but whose answer was lost", async () => {
+    const { app } = await signedInApp();
+    const before = await coins(app);
+    let lost = false;
+    await app.page.route(
+      (url) => url.pathname === "/store/purchases",
+      async (route) => {
+        if (lost) return route.continue();
+        lost = true;
+        await route.fetch();
+        await route.abort();
+      },
+    );
+    const orderNo = await buy(app, COINS_60);
+    await choose(app, "Buy");
+    await expect.poll(() => results(app)).toEqual([[WAIT, orderNo]]);
+    expect((await app.hooks((hooks) => hooks.payment.finishPending())).ran).toBe(true);
+    await expect.poll(() => listed(app)).toEqual([]);
+    expect(await coins(app)).toBe(before + 60);
+    await app.close({ expectedErrors: /net::ERR_FAILED/ });
+  });
+
   it("confirms two leftover purchases in one check", async () => {
     const { app } = await signedInApp();
     const before = await coins(app);

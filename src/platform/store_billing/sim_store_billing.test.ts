@@ -98,7 +98,7 @@ describe("the simulated store", () => {
     expect(await storeOn(storage).store.queryPastPurchases()).toEqual([]);
   });
 
-  describe("a sale a page closed before its answer came", () => {
+  describe("a sale whose answer did not come: the page closed first, or it was lost", () => {
     /** A store whose back end records the sale keys it is asked for and answers as `answer` says. */
     function storeAnswering(
       storage: MemoryStorage,
@@ -174,6 +174,33 @@ describe("the simulated store", () => {
       await store.buyConsumable({ productDetails: product });
       await settled();
       expect(asked).toHaveLength(2);
+    });
+
+    it.each([
+      [
+        "out of reach: asked for again and listed",
+        new SimStoreBackEndError("The store cannot be reached"),
+        ["coins"],
+      ],
+      ["refused: dropped", new SimStoreBackEndError("The store refused: no session", true), []],
+    ])("at the Buy itself, when the back end is %s, after the flow's error", async (_case, error, listed) => {
+      const storage = new MemoryStorage();
+      const asked: string[] = [];
+      // The back end makes the sale; its first answer does not reach the page.
+      const store = storeAnswering(storage, asked, async (key) => {
+        if (asked.length === 1) throw error;
+        return `token-${key}`;
+      });
+      const updates: string[] = [];
+      store.purchaseStream.listen((list) =>
+        updates.push(list.map((p) => `${p.productID}:${p.status}`).join()),
+      );
+      store.outcomes.push("buy");
+      await store.buyConsumable({ productDetails: product });
+      await settled();
+      expect(updates).toEqual([":error"]);
+      expect((await store.queryPastPurchases()).map((p) => p.productID)).toEqual(listed);
+      expect(asked).toHaveLength(listed.length + 1);
     });
 
     it.each([

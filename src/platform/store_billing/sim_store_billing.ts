@@ -44,6 +44,9 @@ const detailsOf = (owned: SimOwnedPurchase): PurchaseDetails => ({
   pendingCompletePurchase: owned.state === "purchased" && !owned.acknowledged,
 });
 
+/** The back end could not be reached: whether it made the sale is not known. */
+const isUnanswered = (error: unknown): boolean => error instanceof SimStoreBackEndError && !error.refused;
+
 class Broadcast implements PurchaseStream {
   readonly #listeners = new Set<{
     onData: (purchases: readonly PurchaseDetails[]) => void;
@@ -216,9 +219,9 @@ export class SimStoreBilling implements InAppPurchasePort {
       this.#stream.emit([await this.#sell(sale)]);
     } catch (error) {
       // Cut off by the page going away, the sale is asked for again at the next start; else the store
-      // said the purchase failed.
+      // said the purchase failed. One whose answer never came may have been made: it is asked for again.
       if (this.#leaving) return;
-      this.#selling.remove(sale.saleKey);
+      if (!isUnanswered(error)) this.#selling.remove(sale.saleKey);
       const message = error instanceof SimStoreBackEndError ? error.message : String(error);
       this.#stream.emit([flowEnded("error", message)]);
     } finally {
@@ -255,8 +258,7 @@ export class SimStoreBilling implements InAppPurchasePort {
       try {
         await this.#sell(sale);
       } catch (error) {
-        const unanswered = error instanceof SimStoreBackEndError && !error.refused;
-        if (!unanswered) this.#selling.remove(sale.saleKey);
+        if (!isUnanswered(error)) this.#selling.remove(sale.saleKey);
       }
     }
   }
