@@ -12,6 +12,8 @@ export interface SimSaleInFlight {
   readonly subscription: boolean;
   /** The subscription purchase the sale changes, which it replaces once made. */
   readonly replaced?: string;
+  /** The session of the account that tapped Buy: the sale is asked for again for that buyer alone. */
+  readonly buyerSession?: string;
 }
 
 const isSale = (value: unknown): value is SimSaleInFlight => {
@@ -22,7 +24,8 @@ const isSale = (value: unknown): value is SimSaleInFlight => {
     typeof each.productId === "string" &&
     (each.state === "pending" || each.state === "purchased") &&
     typeof each.subscription === "boolean" &&
-    (each.replaced === undefined || typeof each.replaced === "string")
+    (each.replaced === undefined || typeof each.replaced === "string") &&
+    (each.buyerSession === undefined || typeof each.buyerSession === "string")
   );
 };
 

@@ -64,9 +64,17 @@ export class SimStoreBackEnd {
     });
   }
 
-  /** The sale of one tap on Buy: asked again with the same `saleKey`, the same sale. */
-  async sell(productId: string, saleKey: string): Promise<SimStoreSale> {
-    const query = new URLSearchParams({ sid: this.sessionId() ?? "" });
+  /** The session a sale is made for now: the buyer is the account signed in. */
+  buyerSession(): string | undefined {
+    return this.sessionId();
+  }
+
+  /**
+   * The sale of one tap on Buy, for the buyer of `buyerSession` (the one signed in when none is given):
+   * asked again with the same `saleKey` for the same buyer, the same sale.
+   */
+  async sell(productId: string, saleKey: string, buyerSession = this.sessionId()): Promise<SimStoreSale> {
+    const query = new URLSearchParams({ sid: buyerSession ?? "" });
     const data = await this.#call(`/store/purchases?${query}`, { product_id: productId, sale_key: saleKey });
     if (!isJsonObject(data)) throw new SimStoreBackEndError("The store sent no purchase", true);
     return { token: reqString(data, "token"), purchaseId: reqString(data, "purchase_id") };

@@ -203,6 +203,31 @@ describe("the simulated store", () => {
       expect(asked).toHaveLength(listed.length + 1);
     });
 
+    it("is asked for again for the account that tapped Buy, whoever is signed in by then", async () => {
+      let signedIn = "session-a";
+      const buyers: (string | undefined)[] = [];
+      const store = new SimStoreBilling({
+        backEnd: {
+          products: async () => [product],
+          buyerSession: () => signedIn,
+          sell: async (_productId, saleKey, buyerSession) => {
+            buyers.push(buyerSession);
+            if (buyers.length === 1) throw new SimStoreBackEndError("The store cannot be reached");
+            return { token: `token-${saleKey}`, purchaseId: `GPA.${saleKey}` };
+          },
+        },
+        storage: new MemoryStorage(),
+        sheet: async () => undefined,
+      });
+      store.outcomes.push("buy");
+      await store.buyConsumable({ productDetails: product });
+      await settled();
+      // The account signs out; the next check runs for the visitor signed in after it.
+      signedIn = "session-b";
+      expect(await store.queryPastPurchases()).toHaveLength(1);
+      expect(buyers).toEqual(["session-a", "session-a"]);
+    });
+
     it.each([
       ["refused: dropped", new SimStoreBackEndError("The store refused: no session", true), 2],
       ["answered without a purchase: dropped", new Error("no token"), 2],

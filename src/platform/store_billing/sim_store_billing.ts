@@ -68,8 +68,12 @@ class Broadcast implements PurchaseStream {
   }
 }
 
+type SimStoreBackEndUse = Pick<SimStoreBackEnd, "products" | "sell"> &
+  Partial<Pick<SimStoreBackEnd, "buyerSession">>;
+
 export interface SimStoreBillingOptions {
-  readonly backEnd: Pick<SimStoreBackEnd, "products" | "sell">;
+  /** Without `buyerSession`, a sale asked for again is for whoever is signed in then. */
+  readonly backEnd: SimStoreBackEndUse;
   readonly storage?: SimStorage;
   readonly sheet?: SimChooser;
 }
@@ -94,7 +98,7 @@ export class SimStoreBilling implements InAppPurchasePort {
   readonly #sellingHere = new Set<string>();
   /** The page is going away: a sale cut off now has no answer yet, not a failure. */
   #leaving = false;
-  readonly #backEnd: Pick<SimStoreBackEnd, "products" | "sell">;
+  readonly #backEnd: SimStoreBackEndUse;
   readonly #sheet: SimChooser;
   #products: Promise<ProductDetails[]> | undefined;
 
@@ -211,6 +215,7 @@ export class SimStoreBilling implements InAppPurchasePort {
       state: outcome === "pending" ? "pending" : "purchased",
       subscription,
       replaced,
+      buyerSession: this.#backEnd.buyerSession?.(),
     };
     // Kept before the back end is asked, so that a page gone before the answer leaves it to ask again.
     this.#selling.put(sale);
@@ -231,7 +236,7 @@ export class SimStoreBilling implements InAppPurchasePort {
 
   /** Asks the back end for a kept sale; the purchase made is listed and the sale no longer kept. */
   async #sell(sale: SimSaleInFlight): Promise<PurchaseDetails> {
-    const { token, purchaseId } = await this.#backEnd.sell(sale.productId, sale.saleKey);
+    const { token, purchaseId } = await this.#backEnd.sell(sale.productId, sale.saleKey, sale.buyerSession);
     if (sale.replaced !== undefined) this.#owned.remove(sale.replaced);
     const owned: SimOwnedPurchase = {
       purchaseId,
