@@ -320,6 +320,31 @@ describe("purchases through the simulated store", () => {
     await app.close({ expectedErrors: /net::ERR_FAILED/ });
   });
 
+  it("ends a purchase whose store never answers at the time limit, and a later one starts", async () => {
+    const { app } = await signedInApp();
+    const products = (url: URL) => url.pathname === "/store/products";
+    let asked = 0;
+    await app.page.route(products, () => {
+      asked += 1;
+    });
+    await app.page.clock.install();
+    const first = buy(app, COINS_60);
+    await expect.poll(() => asked).toBe(1);
+    await app.page.clock.fastForward(16_000);
+    const firstOrder = await first;
+    await expect.poll(() => results(app)).toEqual([[WAIT, firstOrder]]);
+    await app.page.unroute(products);
+    const second = await buy(app, COINS_60);
+    await choose(app, "Buy");
+    await expect
+      .poll(() => results(app))
+      .toEqual([
+        [WAIT, firstOrder],
+        [SUCCESS, second],
+      ]);
+    await app.close();
+  });
+
   it("confirms two leftover purchases in one check", async () => {
     const { app } = await signedInApp();
     const before = await coins(app);

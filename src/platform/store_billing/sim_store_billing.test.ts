@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { REQUEST_TIME_LIMIT } from "../../network/http/request_time_limit";
 import { MemoryStorage } from "../preferences";
-import { SimStoreBackEndError } from "./sim_store_back_end";
+import { SimStoreBackEnd, SimStoreBackEndError } from "./sim_store_back_end";
 import { SimStoreBilling } from "./sim_store_billing";
 import type { PurchaseDetails } from "./store_billing_port";
 
@@ -243,5 +244,28 @@ describe("the simulated store", () => {
       await next.queryPastPurchases();
       expect(asked).toHaveLength(calls);
     });
+  });
+
+  it.each<[string, (backEnd: SimStoreBackEnd) => Promise<unknown>]>([
+    ["its products", (backEnd) => backEnd.products()],
+    ["a sale", (backEnd) => backEnd.sell("coins", "key-1")],
+  ])("takes a back end that never answers for %s as out of reach at the time limit", async (_name, ask) => {
+    vi.useFakeTimers();
+    try {
+      const never = () => new Promise<Response>(() => {});
+      let outcome: unknown = "still waiting";
+      ask(new SimStoreBackEnd("https://store.example", () => "sid", never)).then(
+        () => {
+          outcome = "answered";
+        },
+        (error: unknown) => {
+          outcome = error;
+        },
+      );
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT.firstByteMs);
+      expect(outcome).toMatchObject({ name: "SimStoreBackEndError", refused: false });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
