@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SignInPlatformError } from "./sign_in_port";
 import { showSimChooser } from "./sim_account_chooser";
-import type { SimIdentityRequest } from "./sim_identity_provider";
+import { SimAccountSecrets } from "./sim_account_secrets";
+import { type SimIdentityRequest, standInIdentityProvider } from "./sim_identity_provider";
 import { SIM_ACCOUNTS, SimSignIn } from "./sim_sign_in";
 
 const [ava, omar] = SIM_ACCOUNTS;
@@ -19,6 +20,8 @@ const shownButton = (text: string) =>
 
 afterEach(() => {
   document.body.replaceChildren();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("the simulated account chooser", () => {
@@ -161,5 +164,34 @@ describe("SimSignIn", () => {
     } finally {
       document.documentElement.lang = "";
     }
+  });
+});
+
+describe("the stand-in's identity provider", () => {
+  const never = new Promise<never>(() => {});
+  it.each([
+    ["no reply", () => never],
+    ["a reply whose body never ends", async () => ({ text: () => never })],
+  ])("fails the sign-in as unreachable on %s, and the next sign-in shows its sheet", async (_case, reply) => {
+    vi.useFakeTimers();
+    vi.stubGlobal("fetch", vi.fn(reply));
+    const sim = new SimSignIn(
+      showSimChooser,
+      standInIdentityProvider("http://sign-in.test", new SimAccountSecrets(undefined)),
+    );
+    sim.facebookOutcomes.push({ kind: "success", account: omar });
+    let failure: unknown;
+    sim
+      .facebookAuth()
+      .login(["email"])
+      .catch((error: unknown) => {
+        failure = error;
+      });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(failure).toMatchObject({ code: "network_error" });
+    vi.useRealTimers();
+    const next = sim.facebookAuth().login(["email"]);
+    (await shownButton("Cancel")).click();
+    expect(await next).toEqual({ status: "cancelled" });
   });
 });
