@@ -6,7 +6,7 @@ import { controlNames } from "../../src/common/widget/control_names";
 import { messages as ar } from "../../src/generated/messages_ar";
 import { giveAccountSecrets } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
-import { homeTab, selectedTab } from "./home_steps";
+import { homeTab, mineTab, selectedTab } from "./home_steps";
 import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
@@ -304,6 +304,41 @@ describe("the shelf", () => {
     const accountShelf = await standInIds(app);
     expect(accountShelf.length).toBeGreaterThan(0);
     await expect.poll(() => shownIds(tab)).toEqual(accountShelf);
+    await app.close();
+  });
+
+  it("shows no book of an account that signed out, while the next visitor's shelf is on its way", async () => {
+    const app = await openWithShelf();
+    await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
+    const tab = await shelfTab(app);
+    await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
+    // The visitor becomes a new Google account, which keeps the shelf, and signs out in the settings.
+    await (await mineTab(app)).getByTestId("mine-header").click();
+    const signInPage = await app.expectTopPage("/mineLogin");
+    await app.hooks(
+      (hooks, email) => hooks.gallery.account.scriptSignInAccount("google", email, "Shelf Owner"),
+      `shelf-owner-${process.pid}-${Date.now()}@example.com`,
+    );
+    await signInPage.getByRole("button", { name: "Continue with Google" }).click();
+    await app.expectTopPage("/reward");
+    await app.hooks((hooks) => hooks.pop());
+    await app.expectTopPage("/");
+    await app.hooks((hooks) => hooks.push("/setting"));
+    const settings = await app.expectTopPage("/setting");
+    await settings.getByRole("button", { name: "LogOut" }).click();
+    await app.expectTopPage("/");
+    await expect
+      .poll(() => app.hooks((hooks) => hooks.gallery.account.profile()?.nickname))
+      .toMatch(/^Guest/);
+    const shelf = await holdRequests(
+      app.page,
+      (request) => new URL(request.url()).pathname === "/api/collect",
+    );
+    await shelfTab(app);
+    await shelf.asked;
+    expect(await shownIds(tab)).toEqual([]);
+    shelf.release();
+    await tab.getByTestId("shelf-empty").waitFor();
     await app.close();
   });
 

@@ -17,6 +17,7 @@ import { RouterKs27Service } from "../../routes/router_service";
 import { useHomeTabShown } from "../home/use_home_tab_shown";
 import { AnyoneRecommendKs27Cubit } from "../mall/bloc/anyone_recommend_cubit";
 import { RecommendSwiperKs27Widget } from "../mall/widget/recommend_swiper_widget";
+import { UserloginInitialKs27State } from "../mine/bloc/user_login_state";
 import { ShelfKs27Cubit } from "./bloc/shelf_cubit";
 import { ShelfAdsRewardKs27Widget } from "./widget/shelf_ads_reward_widget";
 import { ShelfBookGrid } from "./widget/shelf_book_grid";
@@ -65,6 +66,15 @@ export function ShelfKs27Page({ keepAlive }: ShelfKs27PageProps) {
     void recommendCubit.loadRecommend();
     void cubit.getVideoRewardConfig();
   }, [cubit, recommendCubit]);
+  // A sign-out or an account deletion leaves no user: the next visitor is not shown their books.
+  const userLoginBloc = useAppKs27("userLoginBloc");
+  useEffect(
+    () =>
+      userLoginBloc.subscribe(() => {
+        if (userLoginBloc.state instanceof UserloginInitialKs27State) cubit.forgetBooks();
+      }),
+    [userLoginBloc, cubit],
+  );
   // Back on the home screen with the library showing: the books may have changed meanwhile.
   useHomeTabShown(
     NavKs27Type.library,

@@ -84,6 +84,25 @@ describe("the shelf's pages", () => {
     expect(ids()).toEqual(expected);
   });
 
+  it("forgets the books at a sign-out, and asks for the first page again in place of one asked before it", async () => {
+    let answer: (page: ShelfPageKs27Data) => void = () => {};
+    const late = new Promise<ShelfPageKs27Data>((done) => (answer = done));
+    const answers = [page([1, 2], true), late, page([7], false)];
+    const fake = fakeProvider({ fetchShelfPage: () => answers.shift() });
+    const cubit = new ShelfKs27Cubit({ provider: fake.provider });
+    const status = new StatusKs27Controller();
+    await cubit.refreshBooks(status);
+    const ids = () => cubit.state.books.map((book) => book.bookId);
+    const loading = cubit.refreshBooks(status);
+    cubit.forgetBooks();
+    expect(ids()).toEqual([]);
+    answer(page([1, 2, 3], true));
+    await loading;
+    expect(ids()).toEqual([7]);
+    expect(fake.calls.map(([, args]) => args[0])).toEqual([1, 1, 1]);
+    expect([cubit.hasMore, status.status]).toEqual([false, DataStatus.success]);
+  });
+
   it("publishes nothing once closed", async () => {
     let answer: (page: ShelfPageKs27Data) => void = () => {};
     const fake = fakeProvider({ fetchShelfPage: () => new Promise((done) => (answer = done)) });

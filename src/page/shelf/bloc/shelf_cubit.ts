@@ -56,6 +56,8 @@ const appNotice: NonNullable<ShelfKs27CubitOptions["showNotice"]> = (notice) =>
 export class ShelfKs27Cubit extends Cubit<ShelfKs27State> {
   #page = 1;
   #hasMore = true;
+  /** Counts the sign-outs: a page asked for before one holds the books of the user who left. */
+  #forgotten = 0;
   readonly #provider: NonNullable<ShelfKs27CubitOptions["provider"]>;
   readonly #showRewardAd: NonNullable<ShelfKs27CubitOptions["showRewardAd"]>;
   readonly #showNotice: NonNullable<ShelfKs27CubitOptions["showNotice"]>;
@@ -84,14 +86,24 @@ export class ShelfKs27Cubit extends Cubit<ShelfKs27State> {
 
   /** Fetches `page`; answers whether it arrived. Page 1 replaces the books, a later page adds to them. */
   async getShelfBooks(page: number): Promise<boolean> {
+    const asked = this.#forgotten;
     const answer = await this.#provider.fetchShelfPage(page);
-    if (!answer || this.isClosed) return answer !== undefined;
+    if (this.isClosed) return answer !== undefined;
+    // The next user's shelf starts from its first page.
+    if (asked !== this.#forgotten) return this.getShelfBooks(1);
+    if (!answer) return false;
     this.#page = page;
     if (answer.hasMore !== undefined) this.#hasMore = answer.hasMore;
     const items = answer.items ?? [];
     if (page === 1) this.emit(this.state.copyWith({ books: items }));
     else if (items.length > 0) this.emit(this.state.copyWith({ books: [...this.state.books, ...items] }));
     return true;
+  }
+
+  /** The user has signed out: their books show no longer, until the next user's first page comes. */
+  forgetBooks(): void {
+    this.#forgotten += 1;
+    if (!this.isClosed) this.emit(this.state.copyWith({ books: [] }));
   }
 
   loadMoreBooks(): Promise<boolean> {
