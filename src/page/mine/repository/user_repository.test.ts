@@ -249,6 +249,25 @@ describe("UserKs27Repository answers from an earlier session", () => {
     await pending;
     expect([repository.getUserInfo()?.uid, storedJson()?.uid]).toEqual([uid, uid]);
   });
+  it.each([
+    ["a sign-in with an account", signInWithGoogle],
+    ["a sign-out", signOut],
+  ])("drops a balance answered after %s: it was the user's who left", async (_change, change) => {
+    const repository = await holding(visitor);
+    let answer: (value: unknown) => void = () => {};
+    const late = new Promise((resolve) => {
+      answer = resolve;
+    });
+    p.api.fetchUserBalance.mockReturnValueOnce(
+      late.then(() => new p.BalanceInfoKs27Data({ coins: 40, bonus: 3 })) as never,
+    );
+    const pending = repository.fetchBalance();
+    await vi.waitFor(() => expect(p.api.fetchUserBalance).toHaveBeenCalled());
+    await change(repository);
+    answer(undefined);
+    await pending;
+    expect(p.UserKs27Repository.lastBalance).toBeUndefined();
+  });
 });
 
 describe("UserKs27Repository.thirdLogin", () => {

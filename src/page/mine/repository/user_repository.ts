@@ -103,10 +103,14 @@ export class UserKs27Repository {
     }
   }
 
-  /** Answers whether the service sent a balance. */
+  /**
+   * Answers whether the service sent a balance. A sign-in or sign-out meanwhile drops it: it belongs to
+   * the user who left.
+   */
   async fetchBalance(): Promise<boolean> {
+    const asked = sessionChanges;
     const balance = await AppKs27Porvider.instance.fetchUserBalance();
-    if (balance) lastBalance = balance;
+    if (balance && asked === sessionChanges) lastBalance = balance;
     return !!balance;
   }
 
