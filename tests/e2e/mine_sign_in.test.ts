@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { accountSecrets, giveAccountSecrets, toastText as toast } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { routeLocations as locations, mineTab, shownPage } from "./home_steps";
+import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -155,6 +156,29 @@ describe("signing in from the mine tab", () => {
     await expect.poll(() => locations(app)).toEqual(["/", "/mineLogin"]);
     expect(await toast(app)).toBe(reason);
     expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(false);
+    await app.close();
+  });
+
+  it("puts the reward page over home when the user went back home while the sign-in ran", async () => {
+    const app = await openApp(browser());
+    const page = await signInPage(app);
+    await pickGoogle(app, {
+      email: `home-first-${process.pid}-${Date.now()}@example.com`,
+      name: "Hana Home",
+    });
+    const code = await holdRequests(
+      app.page,
+      (request) => new URL(request.url()).pathname === "/identity/code",
+    );
+    await page.getByRole("button", { name: "Continue with Google" }).click();
+    await code.asked;
+    await app.page.goBack();
+    await expect.poll(() => locations(app)).toEqual(["/"]);
+    code.release();
+    await app.expectTopPage("/reward");
+    expect(await locations(app)).toEqual(["/", "/reward"]);
+    await app.page.goBack();
+    await expect.poll(() => locations(app)).toEqual(["/"]);
     await app.close();
   });
 

@@ -8,6 +8,8 @@ let p: AccountProcess;
 /** Dialogs, navigation and states, in the order they happened. */
 let log: string[];
 let sim: InstanceType<AccountProcess["SimSignIn"]>;
+/** Whether a route lies under the top one. */
+let canPop: boolean;
 
 beforeEach(async () => {
   p = await freshAccountProcess();
@@ -18,9 +20,12 @@ beforeEach(async () => {
     return () => log.push("loading closed");
   });
   vi.spyOn(p.RouterKs27Service, "goToRoot").mockImplementation(() => log.push("go to root"));
+  canPop = true;
   const navigator = {
+    canPop: () => canPop,
     pushReplacement: async (location: string, extra: unknown) =>
       log.push(`replace by ${location} ${JSON.stringify(extra)}`),
+    push: async (location: string, extra: unknown) => log.push(`push ${location} ${JSON.stringify(extra)}`),
   };
   vi.spyOn(p.RouterKs27Service, "currentContext").mockReturnValue(navigator as never);
   sim = p.prepareSimSignIn();
@@ -73,12 +78,15 @@ describe("UserLoginKs27Bloc", () => {
   });
 
   it.each([
-    [1, ['replace by /reward {"isFirstLogin":1}']],
-    [0, ["go to root"]],
-    [undefined, ["go to root"]],
+    [1, true, ['replace by /reward {"isFirstLogin":1}']],
+    // The user went back home while the sign-in ran: home stays under the reward page.
+    [1, false, ['push /reward {"isFirstLogin":1}']],
+    [0, true, ["go to root"]],
+    [undefined, true, ["go to root"]],
   ])(
-    "signs in with Google (first_login %s) behind the loading dialog, then navigates and emits",
-    async (firstLogin, navigation) => {
+    "signs in with Google (first_login %s, a route under the top one: %s) behind the loading dialog, then navigates and emits",
+    async (firstLogin, underTop, navigation) => {
+      canPop = underTop;
       const { bloc, repository } = await machine(visitor);
       sim.googleOutcomes.push({ kind: "account", account: ava(), idToken: "id-1" });
       p.api.thirdLogin.mockResolvedValue(record({ ...google, first_login: firstLogin }));

@@ -51,7 +51,13 @@ export class UserLoginKs27Bloc extends Bloc<UserLoginKs27Event, UserLoginKs27Sta
     // the request's own toast.
     if (!stored) return;
     if (this.repository.getUserInfo()?.firstLogin === 1) {
-      void RouterKs27Service.currentContext()?.pushReplacement("/reward", { isFirstLogin: 1 });
+      // The reward page takes the sign-in page's place; once the user has gone back home meanwhile, it
+      // goes over home, which stays under it.
+      const navigator = RouterKs27Service.currentContext();
+      const extra = { isFirstLogin: 1 };
+      void (navigator?.canPop()
+        ? navigator.pushReplacement("/reward", extra)
+        : navigator?.push("/reward", extra));
     } else {
       RouterKs27Service.goToRoot();
     }
