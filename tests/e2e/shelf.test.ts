@@ -245,6 +245,47 @@ describe("the shelf", () => {
     },
   );
 
+  it("keeps each book name of the editing page within its row, however long", async () => {
+    const app = await openWithShelf();
+    expect(await addBooks(app, [1005, 1002])).toBe(true);
+    // Long names of several scripts, one without a break, and a short one, the stand-in's books renamed.
+    const names = [
+      "The Alpha King's Forbidden Bride and the Curse of the Silver Moon, Book Two: Blood Oath ".repeat(3),
+      "Mondscheinwolfsbraut".repeat(12),
+      "ابنة حارس الفانوس والذئب الأخير في مملكة الضباب الفضي ".repeat(5),
+      "月光下的狼王与被遗忘的公主的契约".repeat(10),
+      "Ember",
+    ];
+    await app.page.route(
+      (url) => url.pathname === "/api/collect",
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        reply.data?.items?.forEach((book: Record<string, unknown>, index: number) => {
+          book.book_name = names[index % names.length];
+        });
+        await route.fulfill({ json: reply });
+      },
+    );
+    const tab = await shelfTab(app);
+    await expect.poll(() => bookCells(tab).count()).toBe(5);
+    await tab.getByRole("button", { name: "Edit" }).click();
+    const page = await app.expectTopPage("/shelfManager");
+    const rows = page.locator(".shelf-manager__row");
+    await expect.poll(() => rows.count()).toBe(5);
+    const spans = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const name = row.querySelector(".shelf-manager__name")?.getBoundingClientRect();
+        return { row: row.getBoundingClientRect().toJSON() as DOMRect, nameBottom: name?.bottom ?? 0 };
+      }),
+    );
+    for (const [index, { row, nameBottom }] of spans.entries()) {
+      expect(nameBottom, names[index]).toBeLessThanOrEqual(row.bottom + 0.5);
+      expect(nameBottom, names[index]).toBeLessThan(spans[index + 1]?.row.top ?? Number.POSITIVE_INFINITY);
+    }
+    await app.screenshot("shelf-manager-long-names");
+    await app.close();
+  });
+
   it("asks again for a later page that failed, and shows every book once it comes", async () => {
     const app = await openWithShelf();
     // 15 books: two pages of ten.
