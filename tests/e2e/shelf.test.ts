@@ -245,6 +245,37 @@ describe("the shelf", () => {
     },
   );
 
+  it("lays the grid's rows out again when the phone turns, each row clear of the next", async () => {
+    const app = await openWithShelf();
+    expect(await addBooks(app, [1002, 1004, 1005, 1006, 1007, 1008])).toBe(true);
+    const tab = await shelfTab(app);
+    await expect.poll(() => bookCells(tab).count()).toBe(9);
+    // Each drawn row's top and its tallest cell's bottom, in order.
+    const rows = () =>
+      tab.locator(".virtual-rows__row").evaluateAll((all) =>
+        all.map((row) => ({
+          top: row.getBoundingClientRect().top,
+          bottom: Math.max(
+            ...[...row.querySelectorAll("button")].map((cell) => cell.getBoundingClientRect().bottom),
+          ),
+        })),
+      );
+    for (const size of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await app.page.setViewportSize(size);
+      await expect
+        .poll(async () => {
+          const drawn = await rows();
+          return drawn.slice(1).every((row, index) => row.top >= (drawn[index]?.bottom ?? 0));
+        })
+        .toBe(true);
+      expect((await rows()).length).toBe(4);
+    }
+    await app.close();
+  });
+
   it("keeps each book name of the editing page within its row, however long", async () => {
     const app = await openWithShelf();
     expect(await addBooks(app, [1005, 1002])).toBe(true);

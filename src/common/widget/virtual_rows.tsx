@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useState } from "react";
 import "./virtual_rows.css";
 
 /**
@@ -48,6 +48,10 @@ export function useVirtualRows({
     // Before the element is there (and in a test's document without layout), a page's worth of rows.
     initialRect: { width: 0, height: 1000 },
   });
+  // The virtualiser keeps the rows' places while the count stays; rows of a new height (a turned phone
+  // widens the shelf's covers) need them laid out again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row height is what lays them out again.
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   const scrollRef = useCallback((next: HTMLElement | null) => setElement(next), []);
   return { scrollRef, virtualizer };
 }
