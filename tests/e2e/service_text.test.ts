@@ -166,6 +166,46 @@ describe("text from the service", () => {
     await app.close();
   });
 
+  it("shows and searches the hot book names without the direction controls a name may carry", async () => {
+    const app = await openApp(browser());
+    // Hot searches show to a deep-link user only.
+    await app.page.evaluate(() => localStorage.setItem("vessaro.DeeplinkKs27", "s:vessaro://book?id=1001"));
+    await app.reload();
+    await app.page.waitForFunction(() => {
+      const top = window.vessaroTest?.stack().at(-1);
+      return localStorage.getItem("vessaro.UserInfoKs27") !== null && top?.location === "/";
+    });
+    const names: string[] = [];
+    await app.page.route(
+      (url) => url.pathname === "/api/search/recommend/book",
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        for (const [index, book] of (reply?.data ?? []).entries()) {
+          const name = String(book.book_name);
+          names.push(name);
+          // An override, an embedding or an isolate, opened inside the name and some left open.
+          const controls = ["\u202e", "\u202b", "\u2067"][index % 3] as string;
+          const cut = Math.ceil(name.length / 2);
+          book.book_name = `${name.slice(0, cut)}${controls}${name.slice(cut)}${index % 2 ? "\u202c" : ""}`;
+        }
+        await route.fulfill({ json: reply });
+      },
+    );
+    const searches: string[] = [];
+    app.page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === "/api/book/search") searches.push(url.searchParams.get("keyword") ?? "");
+    });
+    await app.hooks((hooks) => hooks.push("/search", {}));
+    const page = await app.expectTopPage("/search");
+    const chips = page.getByTestId("hot-books").locator(".search-chip__text");
+    await expect.poll(() => chips.allTextContents(), { timeout: 15_000 }).toEqual(names);
+    await chips.nth(1).click();
+    expect(await page.getByTestId("search-input").inputValue()).toBe(names[1]);
+    await expect.poll(() => searches).toEqual([names[1]]);
+    await app.close();
+  });
+
   it("ends English chapter titles of the reader's chapter list in the Arabic screens with their closing marks", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.changeLanguage("ar"));

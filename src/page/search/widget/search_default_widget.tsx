@@ -3,6 +3,7 @@ import { DeleteIcon, RefreshIcon } from "../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
 import { RecommendBooks } from "../../../network/data/recommend/recommend_info_data";
+import { nameText } from "../../../util/service_text";
 import type { AnyoneRecommendKs27Cubit } from "../../mall/bloc/anyone_recommend_cubit";
 import { RecommendRankKs27Widget } from "../../mall/widget/recommend_rank_widget";
 import type { SearchDefaultKs27Cubit } from "../bloc/search_default_cubit";
@@ -12,16 +13,18 @@ interface ChipsProps {
   readonly texts: readonly string[];
   readonly color: string;
   readonly icon?: boolean;
+  /** The texts are book names, which are shown, and searched, as names are everywhere. */
+  readonly names?: boolean;
   readonly onSearch: (text: string) => void;
   readonly testId: string;
 }
 
 /** At most three rows of chips; further rows are cut off. */
-function Chips({ texts, color, icon = false, onSearch, testId }: ChipsProps) {
+function Chips({ texts, color, icon = false, names = false, onSearch, testId }: ChipsProps) {
   if (texts.length === 0) return null;
   return (
     <div className="search-chips" data-testid={testId}>
-      {texts.map((text, index) => (
+      {(names ? texts.map(nameText) : texts).map((text, index) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: a list may name one text twice.
           key={index}
@@ -116,7 +119,14 @@ export function SearchDefaultKs27Widget({
           {state.hotSearchTags.length > 0 && state.hotBookNames.length > 0 ? (
             <div className="search-default__gap" />
           ) : null}
-          <Chips texts={state.hotBookNames} color="#1c253c" icon onSearch={onSearch} testId="hot-books" />
+          <Chips
+            texts={state.hotBookNames}
+            color="#1c253c"
+            icon
+            names
+            onSearch={onSearch}
+            testId="hot-books"
+          />
         </section>
       ) : null}
       <div className="search-default__space" />
