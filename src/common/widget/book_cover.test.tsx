@@ -180,4 +180,13 @@ describe("BooksTabItemKs27Widget", () => {
     expect(screen.queryByText("The Long Night")).toBeNull();
     expect(view.container.querySelector(".books-tab-item--selected")).toBeTruthy();
   });
+
+  it.each([
+    ["an override", "The \u202eLong Night", "The Long Night"],
+    ["an embedding closed", "\u202bليلة\u202c طويلة", "ليلة طويلة"],
+    ["an isolate left open", "Moon\u2067bound", "Moonbound"],
+  ])("shows a title with %s as the name it is, without its direction controls", (_name, title, shown) => {
+    const view = render(<BooksTabItemKs27Widget coverUrl="" title={title} selected={false} />);
+    expect(view.container.querySelector(".books-tab-item__title")?.textContent).toBe(shown);
+  });
 });

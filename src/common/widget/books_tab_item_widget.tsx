@@ -1,3 +1,4 @@
+import { nameText } from "../../util/service_text";
 import { BookCoverKs27Widget } from "./book_cover_widget";
 import "./books_tab_item_widget.css";
 
@@ -16,7 +17,7 @@ export function BooksTabItemKs27Widget({ coverUrl, title, selected }: BooksTabIt
       </div>
       {selected ? null : (
         <div className="books-tab-item__title" dir="auto">
-          {title}
+          {nameText(title)}
         </div>
       )}
     </div>
