@@ -53,7 +53,9 @@ describe("coverAddress", () => {
     ],
     ["https://img.example/c/1.jpg?v=2", 142, "https://img.example/c/1.jpg?v=2"],
     ["https://img.example/c/1.jpg?", 142, "https://img.example/c/1.jpg?"],
-  ])("%s at height %s is asked as %s", (url, height, expected) => {
+    ["", 142, ""],
+    [" \t", 100, " \t"],
+  ])("%j at height %s is asked as %j", (url, height, expected) => {
     expect(coverAddress(url, height)).toBe(expected);
   });
 });

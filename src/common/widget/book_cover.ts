@@ -5,10 +5,11 @@ export type CoverLimitFree = Pick<LimitFreeInfo, "remainingSeconds">;
 
 /**
  * The cover asked from the image service at twice its display height (whole pixels). An address that
- * already carries a query is the service's own and is used as it is.
+ * already carries a query is the service's own and is used as it is; a book without one (blank) keeps
+ * none, so its cover shows the error view at once instead of asking the app's own page for the query.
  */
 export function coverAddress(coverUrl: string, height: number): string {
-  if (coverUrl.includes("?")) return coverUrl;
+  if (coverUrl.includes("?") || coverUrl.trim() === "") return coverUrl;
   return `${coverUrl}?x-oss-process=image/resize,h_${Math.trunc(2 * height)},m_lfit`;
 }
 
