@@ -245,6 +245,34 @@ describe("the shelf", () => {
     },
   );
 
+  it("takes a limited-free offer off its cell when it ends: the strip goes and the cover's badge turns", async () => {
+    const app = await openWithShelf();
+    // 1003's free offer ends in a few seconds; a discount runs on beyond it.
+    const endsIn = 3 + Math.floor(Math.random() * 5);
+    await app.page.route(
+      (url) => url.pathname === "/api/collect",
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        for (const book of reply.data?.items ?? []) {
+          if (book.book_id !== 1003) continue;
+          book.limit_free_info = { ...book.limit_free_info, effect_countdown: endsIn };
+          book.discount_info = { discount: 25, discount_type: 1, extra_value: 0, effect_countdown: 86_400 };
+        }
+        await route.fulfill({ json: reply });
+      },
+    );
+    await app.page.clock.install();
+    const tab = await shelfTab(app);
+    await expect.poll(() => shownIds(tab)).toEqual(FIRST_SHELF);
+    const cell = tab.locator('.shelf-grid__book[data-book-id="1003"]');
+    await cell.getByTestId("shelf-offer").waitFor();
+    expect(await cell.locator(".book-cover__badge").textContent()).toBe("Free");
+    await app.page.clock.runFor((endsIn + 1) * 1000);
+    await expect.poll(() => cell.getByTestId("shelf-offer").count()).toBe(0);
+    expect(await cell.locator(".book-cover__badge").textContent()).toBe("-25%");
+    await app.close();
+  });
+
   it("lays the grid's rows out again when the phone turns, each row clear of the next", async () => {
     const app = await openWithShelf();
     expect(await addBooks(app, [1002, 1004, 1005, 1006, 1007, 1008])).toBe(true);

@@ -36,12 +36,15 @@ function usePanelWidth() {
 /** The longest wait a timer takes. */
 const MAX_DELAY_MS = 2 ** 31 - 1;
 
-/** Shown while the limited-free offer has a whole second left; it goes when the offer ends. */
-function OfferStrip({ offer }: { offer: LimitFreeInfo | undefined }) {
+/**
+ * Builds the cell again when its limited-free offer ends, so that its strip goes and its cover's badge
+ * turns to what the book has without the offer.
+ */
+function useOfferEnd(offer: LimitFreeInfo | undefined): void {
   const [, setEnded] = useState(false);
   useEffect(() => {
     if (!offer || offer.remainingSeconds < 1) return;
-    // The countdown ticks itself; this only takes the strip away once nothing is left.
+    // The countdown ticks itself; this only takes the offer away once nothing is left.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const check = () => {
       const left = offer.remainingSeconds;
@@ -51,6 +54,10 @@ function OfferStrip({ offer }: { offer: LimitFreeInfo | undefined }) {
     check();
     return () => clearTimeout(timer);
   }, [offer]);
+}
+
+/** Shown while the limited-free offer has a whole second left. */
+function OfferStrip({ offer }: { offer: LimitFreeInfo | undefined }) {
   // Read at every build, so a countdown armed again by a redraw starts from the time truly left.
   const left = offer?.remainingSeconds ?? 0;
   if (left < 1) return null;
@@ -67,6 +74,42 @@ function OfferStrip({ offer }: { offer: LimitFreeInfo | undefined }) {
         slides={false}
       />
     </span>
+  );
+}
+
+interface ShelfBookCellProps {
+  readonly book: BookInfoKs27Data;
+  readonly cell: CellSize;
+  readonly onBook: (book: BookInfoKs27Data) => void;
+}
+
+/** One book of the grid: its cover, its offer's strip and its name; a tap opens it. */
+function ShelfBookCell({ book, cell, onBook }: ShelfBookCellProps) {
+  useOfferEnd(book.limitFreeInfo);
+  return (
+    <button
+      type="button"
+      className="shelf-grid__book"
+      style={{ blockSize: cell.height }}
+      data-book-id={bookIdOf(book)}
+      onClick={() => onBook(book)}
+    >
+      <span className="shelf-grid__cover" style={{ blockSize: cell.coverHeight }}>
+        <BookCoverKs27Widget
+          coverUrl={book.bookImage ?? ""}
+          radius={8}
+          width={cell.width}
+          height={cell.coverHeight}
+          showTag
+          discountInfo={book.discountInfo}
+          limitFreeInfo={book.limitFreeInfo}
+        />
+        <OfferStrip offer={book.limitFreeInfo} />
+      </span>
+      <span className="shelf-grid__name" dir="auto">
+        {nameText(book.bookName)}
+      </span>
+    </button>
   );
 }
 
@@ -100,31 +143,8 @@ const ShelfGridRow = memo(function ShelfGridRow({
 }: ShelfGridRowProps) {
   const cells = books.length + 1;
   const bookCell = (book: BookInfoKs27Data, index: number) => (
-    <button
-      type="button"
-      // The service may list a book twice: a cell is its place too.
-      key={`${bookIdOf(book)}-${index}`}
-      className="shelf-grid__book"
-      style={{ blockSize: cell.height }}
-      data-book-id={bookIdOf(book)}
-      onClick={() => onBook(book)}
-    >
-      <span className="shelf-grid__cover" style={{ blockSize: cell.coverHeight }}>
-        <BookCoverKs27Widget
-          coverUrl={book.bookImage ?? ""}
-          radius={8}
-          width={cell.width}
-          height={cell.coverHeight}
-          showTag
-          discountInfo={book.discountInfo}
-          limitFreeInfo={book.limitFreeInfo}
-        />
-        <OfferStrip offer={book.limitFreeInfo} />
-      </span>
-      <span className="shelf-grid__name" dir="auto">
-        {nameText(book.bookName)}
-      </span>
-    </button>
+    // The service may list a book twice: a cell is its place too.
+    <ShelfBookCell key={`${bookIdOf(book)}-${index}`} book={book} cell={cell} onBook={onBook} />
   );
   return (
     <div className="shelf-grid" style={{ gridTemplateColumns: `repeat(${COLUMNS}, ${cell.width}px)` }}>
