@@ -420,6 +420,53 @@ describe("reader", () => {
     },
   );
 
+  it("opens a long book's chapter list at once, builds its rows as it scrolls, and reaches its last chapter", async () => {
+    const app = await openApp(browser());
+    // The sample's 40 chapters, then 2,960 more whose titles vary in length and script.
+    const words = ["Ashes", "الليل", "夜の帳", "Гроза", "ทางกลับ", "Rückkehr"];
+    await app.page.route(
+      (url) => url.pathname === "/api/chapter/list",
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        const more = Array.from({ length: 2960 }, (_, i) => ({
+          ...reply.data[i % reply.data.length],
+          chapter_id: 900_000 + i,
+          sort: 41 + i,
+          title: `Chapter ${41 + i}: ${Array(1 + (i % 4))
+            .fill(words[i % words.length])
+            .join(" ")}`,
+        }));
+        await route.fulfill({ response, json: { ...reply, data: [...reply.data, ...more] } });
+      },
+    );
+    await openReader(app, 1001);
+    await openReaderMenu(app.page);
+    await app.page.getByRole("button", { name: "List" }).click();
+    const sheet = app.page.getByTestId("chapter-list");
+    await sheet.waitFor(LOAD);
+    expect(await sheet.getByText("Ongoing | 3000 Chapters").count()).toBe(1);
+    const rows = sheet.locator(".chapter-list__row");
+    expect(await rows.count()).toBeLessThan(200);
+    expect(await rows.first().textContent()).toBe("Chapter 1: Lights Out");
+    const scroller = sheet.locator(".chapter-list__rows");
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error("no rows");
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const last = sheet.getByText("Chapter 3000:", { exact: false });
+    // Wheel turns to the end, as a user flings the list: each builds the rows it comes to.
+    await expect
+      .poll(async () => {
+        await app.page.mouse.wheel(0, 40_000);
+        return last.isVisible();
+      })
+      .toBe(true);
+    expect(await rows.count()).toBe(3000);
+    expect(await scroller.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop)).toBeLessThan(1);
+    await app.screenshot("reader-chapter-list-long-end");
+    await app.close();
+  });
+
   it("shows the chapter-end recommendation before the paid chapters, which shelves its books", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001, 100110);

@@ -69,6 +69,41 @@ describe("ChapterListKs27Dialog", () => {
     expect(rows().map((row) => within(row).getByRole("img").getAttribute("aria-label"))).toEqual(names);
   });
 
+  it("builds a long book's rows as the list reaches them, in either order, and each row selects its own", () => {
+    const titles = ["Prólogo", "الفصل", "第一章 夜", "Глава", "บทที่", "Chapter"];
+    const long = Array.from(
+      { length: 4321 },
+      (_, i) =>
+        new ChapterInfoKs27Data({
+          chapterId: 700_000 + i,
+          title: `${titles[i % titles.length]} ${i + 1}`,
+          isUnlock: i % 3 === 0 ? 1 : 0,
+        }),
+    );
+    const { calls, rows } = showList({ complete: 1 }, long);
+    expect(screen.getByText("Completed | 4321 Chapters")).toBeTruthy();
+    expect(rows().length).toBeLessThan(200);
+    expect(rows()[0]?.textContent).toBe("Prólogo 1");
+    const list = screen.getByRole("list");
+    const scrollTo = (scrollTop: number) => {
+      Object.defineProperty(list, "clientHeight", { configurable: true, value: 600 });
+      Object.defineProperty(list, "scrollTop", { configurable: true, value: scrollTop });
+      fireEvent.scroll(list);
+    };
+    const titleOf = (i: number) => long[i]?.title;
+    // Halfway down: the rows up to there stand, the end is still to come.
+    scrollTo(50 * 2160);
+    expect(rows().some((row) => row.textContent === titleOf(2171))).toBe(true);
+    expect(rows().length).toBeLessThan(4321);
+    scrollTo(50 * 4321 - 600);
+    expect(rows()).toHaveLength(4321);
+    expect(rows().at(-1)?.textContent).toBe(titleOf(4320));
+    fireEvent.click(screen.getByRole("button", { name: "Sort" }));
+    expect(rows()[0]?.textContent).toBe(titleOf(4320));
+    fireEvent.click(rows()[4320 - 2171] as HTMLElement);
+    expect(calls).toEqual(["select 702171", "close"]);
+  });
+
   it("shows the header and a count of 0 for an empty list", () => {
     const { rows } = showList({ bookName: "Empty" }, []);
     expect(screen.getByText("Ongoing | 0 Chapters")).toBeTruthy();

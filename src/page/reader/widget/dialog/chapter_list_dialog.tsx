@@ -10,7 +10,9 @@ import { ScreenKs27Util } from "../../../../util/screen_util";
 import { ReaderStylesKs27TypeTool } from "../../repository/enum/reader_styles_type";
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
 import {
+  builtChapterRows,
   CHAPTER_MARKER_ASSETS,
+  CHAPTER_ROW_HEIGHT,
   type ChapterListMarker,
   chapterListMarker,
   chapterRecordIndex,
@@ -44,6 +46,7 @@ export function ChapterListKs27Dialog({
   const markerName = (marker: NonNullable<ChapterListMarker>) =>
     marker === "vip" ? "VIP" : marker === "lock" ? controls.locked : controls.unlocked;
   const count = chapterList.length;
+  const [built, setBuilt] = useState(() => builtChapterRows(count, 0));
   const background = ReaderStylesKs27TypeTool.cssBgColor(ReaderSettingKs27Repository.shared.colorType);
   return (
     <div
@@ -86,8 +89,15 @@ export function ChapterListKs27Dialog({
           <SortIcon />
         </button>
       </div>
-      <ul className="chapter-list__rows">
-        {chapterList.map((_, position) => {
+      <ul
+        className="chapter-list__rows"
+        onScroll={(event) => {
+          const { scrollTop, clientHeight } = event.currentTarget;
+          const reached = builtChapterRows(count, scrollTop + clientHeight);
+          if (reached > built) setBuilt(reached);
+        }}
+      >
+        {chapterList.slice(0, built).map((_, position) => {
           const r = chapterRecordIndex(position, count, reversed);
           const chapter = chapterList[r] as ChapterInfoKs27Data;
           const marker = chapterListMarker(r, chapter, bookInfo, isVip);
@@ -125,6 +135,10 @@ export function ChapterListKs27Dialog({
             </li>
           );
         })}
+        {built < count && (
+          // The rows not built yet keep their room, so the list scrolls as far as it will when they are.
+          <li aria-hidden="true" style={{ blockSize: (count - built) * CHAPTER_ROW_HEIGHT }} />
+        )}
       </ul>
     </div>
   );
