@@ -296,6 +296,41 @@ describe("search", () => {
     await app.close();
   });
 
+  it("asks no page after page by itself when the service's pages past the last come empty yet promise more", async () => {
+    const app = await openStore();
+    const searches = requests(app.page, "/api/book/search");
+    // A service that pages one book at a time and, past its books, answers empty pages with has_more 1.
+    await app.page.route(
+      (url) => url.pathname === "/api/book/search",
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        const page = Number(new URL(route.request().url()).searchParams.get("page"));
+        const items =
+          page === 1 ? reply.data.items.slice(0, 2) : page === 2 ? reply.data.items.slice(2, 3) : [];
+        await route.fulfill({ response, json: { ...reply, data: { ...reply.data, items, has_more: 1 } } });
+      },
+    );
+    const page = await searchPage(app);
+    const input = page.getByTestId("search-input");
+    await input.fill("e");
+    await input.press("Enter");
+    const rows = page.locator(".more-book-item");
+    // Three books fit the screen: it asks page 2 and then page 3 itself; page 3 adds nothing.
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => searches.map((query) => query.get("page"))).toEqual(["1", "2", "3"]);
+    await framesDrawn(app.page, 10);
+    expect(searches).toHaveLength(3);
+    // The user's wheel over the short list asks the next page, once.
+    await app.page.mouse.move(195, 600);
+    await app.page.mouse.wheel(0, 400);
+    await expect.poll(() => searches.map((query) => query.get("page"))).toEqual(["1", "2", "3", "4"]);
+    await framesDrawn(app.page, 10);
+    expect(searches).toHaveLength(4);
+    expect(await rows.count()).toBe(3);
+    await app.close();
+  });
+
   it.each(["en", "ar"])(
     "shows the hot searches to a deep-link user, and a chip searches (%s)",
     async (language) => {

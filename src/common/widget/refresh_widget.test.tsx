@@ -76,6 +76,14 @@ async function flush(): Promise<void> {
 }
 
 /** Gives the list a scroll geometry and scrolls it to `top`. */
+/** Lists laid out 600 high with rows 50 high: a few pages still fit. */
+function layOutShort(): void {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.tagName === "LI" ? 50 : Math.max(600, 50 * this.querySelectorAll("li").length);
+  });
+}
+
 function scrollList(list: HTMLElement, top: number, scrollHeight: number, clientHeight = 600): void {
   Object.defineProperty(list, "scrollHeight", { configurable: true, value: scrollHeight });
   Object.defineProperty(list, "clientHeight", { configurable: true, value: clientHeight });
@@ -212,9 +220,8 @@ describe("RefreshKs27Widget", () => {
   });
 
   it("fills a list shorter than its viewport page after page without a scroll, and stops after the last", async () => {
-    // Every list is laid out 600 high with 300 of content: nothing can scroll, no scroll event comes.
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
-    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(300);
+    // Every list is laid out 600 high with rows 50 high: nothing can scroll, no scroll event comes.
+    layOutShort();
     const list = makeList(3);
     const { ref } = renderList(list);
     await act(() => ref.current?.handleRefresh() ?? Promise.resolve());
@@ -223,8 +230,7 @@ describe("RefreshKs27Widget", () => {
   });
 
   it("fills a short list only once no page covers it", async () => {
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
-    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(300);
+    layOutShort();
     const list = makeList(3);
     const { ref, view } = renderList(list, false, true);
     await act(() => ref.current?.handleRefresh() ?? Promise.resolve());

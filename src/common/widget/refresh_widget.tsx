@@ -128,10 +128,11 @@ export function RefreshKs27Widget({
   }, [paging, scroll, refreshOnStart]);
 
   const covered = useRouteCovered();
-  // Not while a page covers the list, which then may hold its items back; once uncovered, it fills.
+  // Not while a page covers the list, which then may hold its items back; once uncovered, it fills. After
+  // every drawing: a page's rows may be drawn a render after its load has ended.
   useEffect(() => {
-    if (loadsEnded > 0 && !covered) paging.afterLoadDrawn(scroll.fitsViewport);
-  }, [loadsEnded, paging, scroll, covered]);
+    if (loadsEnded > 0 && !covered) paging.afterLoadDrawn(scroll.fitsViewport, scroll.contentExtent);
+  });
 
   useEffect(() => () => pull.stopTimers(), [pull]);
 

@@ -196,7 +196,7 @@ describe("RefreshKs27WidgetState", () => {
         more.calls[0]?.resolve(answer as LoadMoreKs27Result);
         await running;
       }
-      state.afterLoadDrawn(fits);
+      state.afterLoadDrawn(fits, 400);
       expect(more.calls.map((call) => call.arg)).toEqual(asked);
     });
 
@@ -208,8 +208,39 @@ describe("RefreshKs27WidgetState", () => {
       const loading = state.loadMore();
       more.calls[0]?.reject(new Error("offline"));
       await expect(loading).rejects.toThrow("offline");
-      state.afterLoadDrawn(true);
+      state.afterLoadDrawn(true, 400);
       expect(more.fn).toHaveBeenCalledTimes(1);
+    });
+
+    // Heights the content stands at after each page, as pages of 3, 0, 1 and 0 rows of varied height leave it.
+    it("goes on while pages make the content taller, stops at one that adds nothing, and starts again after a refresh", async () => {
+      const { state, refresh, more } = makeState();
+      const refreshTo = async (extent: number) => {
+        const running = state.handleRefresh();
+        refresh.calls.at(-1)?.resolve({ canRefresh: true, nextPage: 2 });
+        await running;
+        state.afterLoadDrawn(true, extent);
+      };
+      const answerLast = async (extent: number) => {
+        const call = more.calls.at(-1);
+        call?.resolve({ canLoadMore: true, nextPage: (call?.arg ?? 0) + 1 });
+        await settle();
+        state.afterLoadDrawn(true, extent);
+      };
+      await refreshTo(148);
+      await answerLast(148 + 3 * 131);
+      await answerLast(148 + 3 * 131);
+      expect(more.calls.map((call) => call.arg)).toEqual([2, 3]);
+      // Drawn again with nothing new (a page uncovered): still nothing asked.
+      state.afterLoadDrawn(true, 148 + 3 * 131);
+      expect(more.fn).toHaveBeenCalledTimes(2);
+      // The user's wheel over the short list asks for the next page, which grows it: the raises go on.
+      state.scrollListener(0, 0);
+      await answerLast(148 + 4 * 131 + 17);
+      expect(more.calls.map((call) => call.arg)).toEqual([2, 3, 4, 5]);
+      await answerLast(148 + 4 * 131 + 17);
+      await refreshTo(148 + 4 * 131 + 17);
+      expect(more.calls.map((call) => call.arg)).toEqual([2, 3, 4, 5, 2]);
     });
   });
 });

@@ -24,6 +24,8 @@ export class RefreshKs27WidgetState {
   private readonly _firstPage: number;
   /** Whether the last load answered a next page past the one it asked for. */
   private _advanced = false;
+  /** The content's height when the list last raised a scroll itself; unset until then, and by a refresh. */
+  private _raisedAt: number | undefined;
   private _isLoading = false;
   private _mounted = true;
   private _callbacks: RefreshCallbacks;
@@ -82,6 +84,7 @@ export class RefreshKs27WidgetState {
     if (this._isLoading || !this._canRefresh) return;
     this._isLoading = true;
     this._advanced = false;
+    this._raisedAt = undefined;
     try {
       const result = await this._callbacks.onRefresh(this.statusController);
       if (!this._mounted) return;
@@ -138,9 +141,13 @@ export class RefreshKs27WidgetState {
   /**
    * Runs after each load has been drawn. Content that fits its viewport fires no scroll in a browser, so
    * the list raises that first scroll itself; not after a load that answered the page it asked for again
-   * (a failed one), which would ask for it without end.
+   * (a failed one), which would ask for it without end, nor after one that left the content as tall as
+   * the last raise found it (empty pages that still promise more), which would ask page after page
+   * without end: the user's next scroll or wheel asks then.
    */
-  afterLoadDrawn(fitsViewport: boolean): void {
-    if (fitsViewport && this._advanced) this.scrollListener(0, 0);
+  afterLoadDrawn(fitsViewport: boolean, contentExtent: number): void {
+    if (!fitsViewport || !this._advanced || contentExtent === this._raisedAt) return;
+    this._raisedAt = contentExtent;
+    this.scrollListener(0, 0);
   }
 }

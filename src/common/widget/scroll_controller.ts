@@ -34,6 +34,16 @@ export class ScrollKs27Controller {
   }
 
   /**
+   * The height of what the element holds, however short: its children's heights together (its own
+   * scroll height is never below its viewport's). 0 before it is attached.
+   */
+  get contentExtent(): number {
+    let extent = 0;
+    for (const child of this._element?.children ?? []) extent += child.scrollHeight;
+    return extent;
+  }
+
+  /**
    * Whether the content is laid out and fits its viewport: nothing can scroll, so no scroll event will
    * come by itself.
    */
