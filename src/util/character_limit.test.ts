@@ -46,14 +46,50 @@ describe("an edit of a field with a limit", () => {
       const before = held.join("");
       const picks = [...held.slice(0, position), ...typed, ...held.slice(position)];
       const after = picks.join("");
-      const kept = limitTypedCharacters(before, after, limit);
+      const caret = [...held.slice(0, position), ...typed].join("").length;
+      const kept = limitTypedCharacters(before, { value: after, selectionEnd: caret }, limit);
+      const room = typed.slice(0, Math.max(0, limit - held.length));
       if (picks.length <= limit) expect(kept).toBe(after);
-      else if (held.length === limit) expect(kept).toBe(before);
-      else expect(kept).toBe(picks.slice(0, limit).join(""));
+      else expect(kept).toBe([...held.slice(0, position), ...room, ...held.slice(position)].join(""));
     },
   );
 
-  it("refuses a keystroke at the start of a full field, keeping its last character", () => {
-    expect(limitTypedCharacters("abc", "Xabc", 3)).toBe("abc");
+  // An edit replacing the characters from `from` to `to` of `held` by `typed`.
+  const replace = (held: string[], from: number, to: number, typed: string[]) => ({
+    value: [...held.slice(0, from), ...typed, ...held.slice(to)].join(""),
+    selectionEnd: [...held.slice(0, from), ...typed].join("").length,
+  });
+  const full = seededCharacters(31, 12);
+  const over = seededCharacters(32, 18);
+  const paste = seededCharacters(33, 7);
+  it.each([
+    ["a keystroke at the start of a full field", full, replace(full, 0, 0, ["X"]), full],
+    [
+      "a deletion from a text over the limit",
+      over,
+      replace(over, 5, 6, []),
+      [...over.slice(0, 5), ...over.slice(6)],
+    ],
+    ["a keystroke in a text over the limit", over, replace(over, 9, 9, ["X"]), over],
+    [
+      "a keystroke over a selection of a text over the limit",
+      over,
+      replace(over, 2, 4, ["X"]),
+      [...over.slice(0, 2), ...over.slice(4)],
+    ],
+    [
+      "a paste over a selection of a full field",
+      full,
+      replace(full, 3, 6, paste),
+      [...full.slice(0, 3), ...paste.slice(0, 3), ...full.slice(6)],
+    ],
+    [
+      "a paste in the middle of a field with room for two",
+      full.slice(0, 10),
+      replace(full.slice(0, 10), 4, 4, paste),
+      [...full.slice(0, 4), ...paste.slice(0, 2), ...full.slice(4, 10)],
+    ],
+  ])("%s keeps the field's own characters", (_case, held, field, kept) => {
+    expect(limitTypedCharacters(held.join(""), field, 12)).toBe(kept.join(""));
   });
 });

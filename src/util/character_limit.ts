@@ -21,13 +21,41 @@ export function limitCharacters(text: string, limit: number): string {
   return text;
 }
 
+/** The characters of `text` as a user counts them. */
+function charactersOf(text: string): string[] {
+  if (eachCharacterAGrapheme(text)) return text.split("");
+  return Array.from(graphemeSegmenter().segment(text), ({ segment }) => segment);
+}
+
 /**
- * What a field of at most `limit` characters holds after an edit from `before` to `after`: the edit when
- * it fits; nothing of it when the field was full already, so that a keystroke in the middle of a full
- * field is refused rather than pushing its last characters out; else the edit cut at the limit.
+ * What a field of at most `limit` characters holds after an edit from `before` to the field's `value`,
+ * as a phone's field takes it: the characters kept around the edit stay, and of those typed or pasted
+ * (ending at the caret, `selectionEnd`) only as many as there is room for. A keystroke in a full field
+ * is refused rather than pushing its last characters out; a deletion is always taken, also from a text
+ * already over the limit.
  */
-export function limitTypedCharacters(before: string, after: string, limit: number): string {
+export function limitTypedCharacters(
+  before: string,
+  field: { readonly value: string; readonly selectionEnd: number | null },
+  limit: number,
+): string {
+  const after = field.value;
   if (characterCount(after) <= limit) return after;
-  if (characterCount(before) >= limit) return before;
-  return limitCharacters(after, limit);
+  const held = charactersOf(before);
+  const edited = charactersOf(after);
+  // What follows the caret was there before; what precedes the typed text is the longest common start.
+  const afterCaret =
+    field.selectionEnd === null ? edited.length : charactersOf(after.slice(field.selectionEnd)).length;
+  let end = 0;
+  while (
+    end < afterCaret &&
+    end < held.length &&
+    held[held.length - 1 - end] === edited[edited.length - 1 - end]
+  )
+    end += 1;
+  let start = 0;
+  while (start < held.length - end && start < edited.length - end && held[start] === edited[start])
+    start += 1;
+  const typed = edited.slice(start, edited.length - end).slice(0, Math.max(0, limit - start - end));
+  return [...edited.slice(0, start), ...typed, ...edited.slice(edited.length - end)].join("");
 }

@@ -86,7 +86,7 @@ function ProfileField({
       value={value}
       dir={typedTextDir(value)}
       onChange={(event: ChangeEvent<HTMLInputElement>) =>
-        onChange(limitTypedCharacters(value, event.target.value, MAX_TEXT))
+        onChange(limitTypedCharacters(value, event.target, MAX_TEXT))
       }
       onKeyDown={blurOnDone}
     />

@@ -74,7 +74,7 @@ export function MineFeedbackKs27Page() {
             dir={typedTextDir(state.description ?? "")}
             onChange={(event) =>
               cubit.changeProblemContent(
-                limitTypedCharacters(state.description ?? "", event.target.value, DESCRIPTION_LIMIT),
+                limitTypedCharacters(state.description ?? "", event.target, DESCRIPTION_LIMIT),
               )
             }
           />
@@ -131,9 +131,7 @@ export function MineFeedbackKs27Page() {
             value={state.email ?? ""}
             dir={typedTextDir(state.email ?? "")}
             onChange={(event) =>
-              cubit.changeEmailContent(
-                limitTypedCharacters(state.email ?? "", event.target.value, EMAIL_LIMIT),
-              )
+              cubit.changeEmailContent(limitTypedCharacters(state.email ?? "", event.target, EMAIL_LIMIT))
             }
             onKeyDown={blurOnDone}
           />

@@ -60,7 +60,7 @@ export function MineRatingKs27Dialog({ close }: MineRatingKs27DialogProps) {
           value={comment}
           dir={typedTextDir(comment)}
           onChange={(event) => {
-            const text = limitTypedCharacters(comment, event.target.value, COMMENT_LIMIT);
+            const text = limitTypedCharacters(comment, event.target, COMMENT_LIMIT);
             setComment(text);
             cubit.changeProblemContent(text);
           }}
