@@ -1,3 +1,4 @@
+import type { ChangeEvent, CompositionEvent } from "react";
 import { eachCharacterAGrapheme, graphemeSegmenter } from "./graphemes";
 
 /** How many characters a user sees in `text`: an emoji sequence, or a letter with its marks, is one. */
@@ -58,4 +59,33 @@ export function limitTypedCharacters(
     start += 1;
   const typed = edited.slice(start, edited.length - end).slice(0, Math.max(0, limit - start - end));
   return [...edited.slice(0, start), ...typed, ...edited.slice(edited.length - end)].join("");
+}
+
+type LimitedElement = HTMLInputElement | HTMLTextAreaElement;
+
+// The text each field held when its composition began.
+const composingFrom = new WeakMap<LimitedElement, string>();
+
+/**
+ * The handlers that keep a field holding `held` to `limit` characters, calling `change` with each text
+ * it takes. A composition (a word of an input method, a syllable being built) is shown whole while it
+ * runs and limited when it ends, as a phone's field does: cut while it runs, it turned into its first
+ * letters in place of the chosen word.
+ */
+export function limitedField(held: string, limit: number, change: (text: string) => void) {
+  return {
+    onChange: (event: ChangeEvent<LimitedElement>) => {
+      const field = event.currentTarget;
+      change(composingFrom.has(field) ? field.value : limitTypedCharacters(held, field, limit));
+    },
+    onCompositionStart: (event: CompositionEvent<LimitedElement>) => {
+      composingFrom.set(event.currentTarget, held);
+    },
+    onCompositionEnd: (event: CompositionEvent<LimitedElement>) => {
+      const field = event.currentTarget;
+      const from = composingFrom.get(field) ?? held;
+      composingFrom.delete(field);
+      change(limitTypedCharacters(from, field, limit));
+    },
+  };
 }

@@ -44,6 +44,33 @@ describe("feedback", () => {
     await app.close();
   });
 
+  it.each([
+    ["with room for the chosen word", 13, 49, "やまだ", "山", "山"],
+    ["full", 14, 50, "やま", "山", ""],
+    ["with room for two", 15, 48, "zhongguo", "中国", "中国"],
+  ])(
+    "takes a word of an input method in a field %s, whatever the composition's length",
+    async (_case, seed, held, composing, chosen, taken) => {
+      const app = await openApp(browser());
+      await app.hooks((hooks) => hooks.push("/feedback"));
+      const page = await app.expectTopPage("/feedback");
+      const field = page.getByRole("textbox", { name: "Email" });
+      const text = seededCharacters(seed, held).join("");
+      await field.fill(text);
+      await field.press("End");
+      const cdp = await app.page.context().newCDPSession(app.page);
+      await cdp.send("Input.imeSetComposition", {
+        text: composing,
+        selectionStart: composing.length,
+        selectionEnd: composing.length,
+      });
+      await cdp.send("Input.insertText", { text: chosen });
+      await cdp.detach();
+      await expect.poll(() => field.inputValue()).toBe(`${text}${taken}`);
+      await app.close();
+    },
+  );
+
   it("starts empty and dimmed, takes four pictures at most, and closes a second after Success", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker([]));

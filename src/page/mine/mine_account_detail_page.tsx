@@ -1,4 +1,4 @@
-import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { useBlocState } from "../../common/bloc";
 import { GenderKs27Type } from "../../common/enum/gender_type";
@@ -8,7 +8,7 @@ import { ChevronIcon, CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
-import { limitTypedCharacters } from "../../util/character_limit";
+import { limitedField } from "../../util/character_limit";
 import { blurOnDone } from "../../util/done_key";
 import { typedTextDir } from "../../util/typed_text_dir";
 import { AccountDetailKs27Cubit } from "./bloc/account_detail_cubit";
@@ -85,9 +85,7 @@ function ProfileField({
       placeholder={hint}
       value={value}
       dir={typedTextDir(value)}
-      onChange={(event: ChangeEvent<HTMLInputElement>) =>
-        onChange(limitTypedCharacters(value, event.target, MAX_TEXT))
-      }
+      {...limitedField(value, MAX_TEXT, onChange)}
       onKeyDown={blurOnDone}
     />
   );

@@ -5,7 +5,7 @@ import { CloseIcon } from "../../common/widget/icons";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
-import { characterCount, limitTypedCharacters } from "../../util/character_limit";
+import { characterCount, limitedField } from "../../util/character_limit";
 import { blurOnDone } from "../../util/done_key";
 import { typedTextDir } from "../../util/typed_text_dir";
 import { FeedbackKs27Cubit } from "./bloc/feedback_cubit";
@@ -72,11 +72,9 @@ export function MineFeedbackKs27Page() {
             enterKeyHint="done"
             value={state.description ?? ""}
             dir={typedTextDir(state.description ?? "")}
-            onChange={(event) =>
-              cubit.changeProblemContent(
-                limitTypedCharacters(state.description ?? "", event.target, DESCRIPTION_LIMIT),
-              )
-            }
+            {...limitedField(state.description ?? "", DESCRIPTION_LIMIT, (text) =>
+              cubit.changeProblemContent(text),
+            )}
           />
           <span className="feedback__counter" data-testid="description-counter">
             {`${descriptionLength}/${DESCRIPTION_LIMIT}`}
@@ -130,9 +128,7 @@ export function MineFeedbackKs27Page() {
             placeholder={lan.feedbackEmailTip}
             value={state.email ?? ""}
             dir={typedTextDir(state.email ?? "")}
-            onChange={(event) =>
-              cubit.changeEmailContent(limitTypedCharacters(state.email ?? "", event.target, EMAIL_LIMIT))
-            }
+            {...limitedField(state.email ?? "", EMAIL_LIMIT, (text) => cubit.changeEmailContent(text))}
             onKeyDown={blurOnDone}
           />
           <span className="feedback__counter" data-testid="email-counter">

@@ -3,7 +3,7 @@ import { useBlocState } from "../../../common/bloc";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { RatingKs27Widget } from "../../../common/widget/rating_widget";
 import { useLan } from "../../../generated/l10n/use_lan";
-import { limitTypedCharacters } from "../../../util/character_limit";
+import { limitedField } from "../../../util/character_limit";
 import { DeviceKs27Util } from "../../../util/device_util";
 import { typedTextDir } from "../../../util/typed_text_dir";
 import { FeedbackKs27Cubit } from "../bloc/feedback_cubit";
@@ -59,11 +59,10 @@ export function MineRatingKs27Dialog({ close }: MineRatingKs27DialogProps) {
           enterKeyHint="done"
           value={comment}
           dir={typedTextDir(comment)}
-          onChange={(event) => {
-            const text = limitTypedCharacters(comment, event.target, COMMENT_LIMIT);
+          {...limitedField(comment, COMMENT_LIMIT, (text) => {
             setComment(text);
             cubit.changeProblemContent(text);
-          }}
+          })}
         />
       ) : null}
       <div className={`rating-dialog__buttons rating-dialog__buttons--${buttons}`}>
