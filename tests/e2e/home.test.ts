@@ -214,11 +214,11 @@ describe("the home frame", () => {
   });
 
   it.each([
-    ["the ad manager's chunk", "/start_up_services-", true],
-    ["the app-open flow's chunk", "/open_ad_flow-", false],
+    ["the ad manager's chunk", "/start_up_services-"],
+    ["the app-open flow's chunk", "/open_ad_flow-"],
   ])(
     "goes home from the splash when %s does not come within a request's time limit",
-    async (_chunk, path, comesLate) => {
+    async (_chunk, path) => {
       const app = await openApp(browser(), "/", { openAd: true });
       await expect
         .poll(() => app.page.evaluate(() => localStorage.getItem("vessaro.CommonConfigKs27") !== null))
@@ -230,14 +230,14 @@ describe("the home frame", () => {
       await code.asked;
       await app.page.clock.runFor(REQUEST_TIME_LIMIT.totalMs);
       await app.expectTopPage("/");
-      if (comesLate) {
-        // The ad manager that comes once the splash has gone shows nothing.
-        code.release();
-        await app.hooks((hooks) => hooks.gallery.ads.started());
-        await app.resumeClock();
-        await framesDrawn(app.page);
-        expect(await app.hooks((hooks) => hooks.gallery.ads.requested())).not.toContain("appOpen");
-      }
+      // The code that comes once the splash has gone shows nothing.
+      const came = app.page.waitForResponse((response) => response.url().includes(path));
+      code.release();
+      await came;
+      await app.hooks((hooks) => hooks.gallery.ads.started());
+      await app.resumeClock();
+      await framesDrawn(app.page);
+      expect(await app.hooks((hooks) => hooks.gallery.ads.requested())).not.toContain("appOpen");
       expect(await simAd(app).count()).toBe(0);
       await app.close();
     },

@@ -24,6 +24,7 @@ import { AdmobKs27AdInit, type BaseAdKs27Init } from "./admob_ad_init";
 import type { Completer } from "./completer";
 import type { CurrentAdData } from "./current_ad_data";
 import { showNoAdsNotice } from "./no_ads_notice";
+import type { OpenAdOptions } from "./open_ad_flow";
 import type { RewardAdOptions } from "./reward_ad_flow";
 import { AdsUmpKs27Manager } from "./ump/ads_ump_manager";
 import { runAction } from "./waterfall_call";
@@ -198,10 +199,7 @@ export class AdKs27Manager implements AdKs27ManagerHost {
     );
   }
 
-  showOpenAd(
-    onClosed: () => void,
-    options: { isBidding?: boolean; onFailed?: () => void } = {},
-  ): Promise<void> {
+  showOpenAd(onClosed: () => void, options: OpenAdOptions = {}): Promise<void> {
     return import("./open_ad_flow").then(
       (flow) => flow.showOpenAd(this, onClosed, options),
       () => runAction(options.onFailed),

@@ -6,14 +6,18 @@ import { Completer } from "./completer";
 import { obtainOpenAd } from "./full_screen_obtain";
 import { runAction } from "./waterfall_call";
 
-/** The open unit's identifiers in turn until one shows; `onFailed` when none did. */
+/**
+ * The open unit's identifiers in turn until one shows; `onFailed` when none did. Once `wanted` answers
+ * false (its caller has gone on without the ad) nothing more is shown and nothing is called.
+ */
 export async function showOpenAd(
   manager: AdKs27Manager,
   onClosed: () => void,
-  { isBidding, onFailed }: { isBidding?: boolean; onFailed?: () => void },
+  { isBidding, onFailed, wanted = () => true }: OpenAdOptions,
 ): Promise<void> {
   let current: string | undefined;
   for (;;) {
+    if (!wanted()) return;
     const next = AdKs27Config.nextAd(AdKs27Unit.open, current, { isBidding });
     if (!next) break;
     current = next.unitId;
@@ -24,10 +28,21 @@ export async function showOpenAd(
       onShowing: () => step.complete(true),
       onClosed: () => runAction(onClosed),
     });
-    void ad.show();
+    // A load that ends after the caller went on is not shown.
+    void ad.show(async () => {
+      if (wanted()) return true;
+      step.complete(false);
+      return false;
+    });
     if (await step.future) return;
   }
   runAction(onFailed);
+}
+
+export interface OpenAdOptions {
+  readonly isBidding?: boolean;
+  readonly onFailed?: () => void;
+  readonly wanted?: () => boolean;
 }
 
 /** Loads an open ad without showing it; `onLoaded` once an identifier is ready. */

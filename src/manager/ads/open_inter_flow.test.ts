@@ -38,6 +38,24 @@ describe("showOpenAd", () => {
     expect([h.events, h.sim.showing]).toEqual([["failed"], undefined]);
     expect(openAd(IDS.openB)?.status.value).toBe(AdKs27Status.loaded);
   });
+  it("shows nothing and calls nothing once its caller no longer wants the ad, also when a load ends after", async () => {
+    let wanted = true;
+    h.script(IDS.open, { loadDelayMs: 2000 });
+    void h.manager.showOpenAd(push("closed"), {
+      isBidding: false,
+      onFailed: push("failed"),
+      wanted: () => wanted,
+    });
+    await advance(1000);
+    expect(h.sim.requests.map(({ adUnitId }) => adUnitId)).toEqual([IDS.open]);
+    wanted = false;
+    await advance(2000);
+    expect([h.events, h.sim.showing]).toEqual([[], undefined]);
+
+    void h.manager.showOpenAd(push("closed"), { onFailed: push("failed"), wanted: () => false });
+    await advance(10_000);
+    expect([h.events, h.sim.showing, h.sim.requests.length]).toEqual([[], undefined, 1]);
+  });
 });
 
 describe("preloadOpenAd", () => {

@@ -32,11 +32,11 @@ export function SplashKs27Page() {
     } else if (!adAsked.current) {
       adAsked.current = true;
       // An ad whose code has not come within a request's time limit is one that cannot be shown: the
-      // limit ends once the ad shows or every identifier has failed.
+      // limit ends once the ad shows or every identifier has failed; none shows once home is.
       const codeLimit = setTimeout(goHome, REQUEST_TIME_LIMIT.totalMs);
       void startedAdManager()
         .then((ads) =>
-          left.current ? undefined : ads.showOpenAd(goHome, { isBidding: false, onFailed: goHome }),
+          ads.showOpenAd(goHome, { isBidding: false, onFailed: goHome, wanted: () => !left.current }),
         )
         .then(() => clearTimeout(codeLimit), goHome);
     }

@@ -35,11 +35,12 @@ export class AdmobOpenKs27Ad extends BaseOpenKs27Ad {
     callback.closed(this.key, this.unitId);
   }
 
-  show(): Promise<void> {
+  show(beforeShow?: () => Promise<boolean>): Promise<void> {
     return this.runShow({
       guardMs: FULL_SCREEN_GUARD_MS,
       timeoutUnitId: stripBidding(this.unitId),
       dropCallbackOnTimeout: true,
+      beforeShow,
     });
   }
 }
