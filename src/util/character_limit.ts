@@ -9,19 +9,6 @@ export function characterCount(text: string): number {
   return count;
 }
 
-/** `text` up to its first `limit` characters, never cut inside one. */
-export function limitCharacters(text: string, limit: number): string {
-  // Fewer code units than the limit are fewer characters too.
-  if (text.length <= limit) return text;
-  if (eachCharacterAGrapheme(text)) return text.slice(0, limit);
-  let count = 0;
-  for (const { index } of graphemeSegmenter().segment(text)) {
-    if (count === limit) return text.slice(0, index);
-    count += 1;
-  }
-  return text;
-}
-
 /** The characters of `text` as a user counts them. */
 function charactersOf(text: string): string[] {
   if (eachCharacterAGrapheme(text)) return text.split("");
