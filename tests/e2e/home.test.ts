@@ -438,6 +438,38 @@ describe("prompts", () => {
     await app.close();
   });
 
+  it.each(["en", "de", "fr", "ar", "th"])(
+    "in %s keeps the offer's discount heading clear of the badge turned over its card's corner",
+    async (language) => {
+      const app = await openApp(browser());
+      await app.speak(language);
+      await homeListening(app);
+      for (let ad = 0; ad < 3; ad++) await app.hooks((hooks) => hooks.home.addWebAdShowed());
+      const offer = dialog(app, "wasted-ads-sheet");
+      await offer.waitFor({ timeout: 10_000 });
+      await app.settle();
+      // The badge's seal is the circle within its turned square; the heading's lines must stand outside it.
+      const gap = await offer.evaluate((sheet) => {
+        const badge = sheet.querySelector(".wasted-ads__badge") as HTMLElement;
+        const head = sheet.querySelector(".wasted-ads__discount .wasted-ads__price-head") as HTMLElement;
+        const box = badge.getBoundingClientRect();
+        const [x, y, r] = [box.left + box.width / 2, box.top + box.height / 2, badge.offsetWidth / 2];
+        const range = document.createRange();
+        range.selectNodeContents(head);
+        return Math.min(
+          ...[...range.getClientRects()].map((line) => {
+            const dx = Math.max(line.left - x, 0, x - line.right);
+            const dy = Math.max(line.top - y, 0, y - line.bottom);
+            return Math.hypot(dx, dy) - r;
+          }),
+        );
+      });
+      expect(gap).toBeGreaterThanOrEqual(0);
+      await app.screenshot(`home-offer-${language}`);
+      await app.close();
+    },
+  );
+
   it("opens the membership page from the offer's Subscribe, closing the offer", async () => {
     const app = await openApp(browser());
     await homeListening(app);
