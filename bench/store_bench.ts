@@ -1,11 +1,13 @@
 // The store's figures in Chromium: navigation to the first tab's covers drawn beside an empty page's
-// first paint, frames while a flick scrolls the first tab to the flow's end with the carousels
+// first paint, frames while a flick scrolls the first tab to the flow's end and back with the carousels
 // playing, and the first screen's JavaScript gzipped. Run by scripts/bench.mjs (through tsx).
 import { gzipSync } from "node:zlib";
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { frameFigures, median, newPhonePage, printSuites, recordFrames, withBuiltApp } from "./built_app";
 
 const RUNS = 5;
+/** Touch moves in one flick. */
+const FLICK_STEPS = 8;
 
 /** Milliseconds from navigation start until the first tab's first cover picture is drawn. */
 async function coversDrawn(page: Page, url: string): Promise<{ total: number; afterSplash: number }> {
@@ -35,28 +37,63 @@ async function emptyFirstPaint(page: Page, url: string): Promise<number> {
   })`);
 }
 
-/** Flicks the first tab to its end, page after page of the flow, recording every frame's length. */
+/**
+ * One flick of the first tab by a finger's touch events, toward its end when `down`: a quick drag the
+ * list carries on by its own momentum. (The browser's synthesized scroll gesture leaves this list still.)
+ */
+async function flick(cdp: CDPSession, down: boolean) {
+  const [from, to] = down ? [700, 150] : [150, 700];
+  const at = (step: number) => [{ x: 195, y: from + ((to - from) * step) / FLICK_STEPS }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let step = 1; step <= FLICK_STEPS; step++)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(step) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** The first tab's scrolled list, as page script. */
+const LIST = `document.querySelector(".tab-widget__page:not([inert]) .mall-tab__list")`;
+
+/** Where the first tab's list stands once a flick's momentum is spent. */
+async function settledScroll(page: Page): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const now = (await page.evaluate(`${LIST}?.scrollTop ?? 0`)) as number;
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * Flicks the first tab to its end, page after page of the flow, then back to its top, where the blocks
+ * scrolled far away are drawn again; records every frame's length of each way.
+ */
 async function flickFrames(page: Page, url: string) {
   await coversDrawn(page, url);
   await recordFrames(page);
   const cdp = await page.context().newCDPSession(page);
-  for (let flick = 0; flick < 12; flick++) {
-    await cdp.send("Input.synthesizeScrollGesture", {
-      x: 195,
-      y: 600,
-      yDistance: -2500,
-      speed: 4000,
-      gestureSourceType: "touch",
-    });
+  for (let flicks = 0; flicks < 40; flicks++) {
+    await flick(cdp, true);
+    const top = await settledScroll(page);
     const atEnd = await page.evaluate(`(() => {
-      const list = document.querySelector(".tab-widget__page:not([inert]) .mall-tab__list");
-      return list ? list.scrollHeight - list.clientHeight - list.scrollTop < 60 : true;
+      const list = ${LIST};
+      return list ? list.scrollHeight - list.clientHeight - ${top} < 60 : true;
     })()`);
     const flowCards = await page.locator(".mall-tab [data-template='5'] .rank-card").count();
     if (atEnd && flowCards >= 32) break;
   }
+  const down = await frameFigures(page);
+  await recordFrames(page);
+  for (let flicks = 0; flicks < 40; flicks++) {
+    await flick(cdp, false);
+    if ((await settledScroll(page)) < 1) break;
+  }
+  const up = await frameFigures(page);
   await cdp.detach();
-  return frameFigures(page);
+  return [
+    { way: "to the flow's end", ...down },
+    { way: "back to the top", ...up },
+  ];
 }
 
 /** Every script the first screen loads until its covers are drawn, each with its gzipped size. */
@@ -105,7 +142,7 @@ export function runStoreBench(): Promise<Record<string, unknown[]>> {
           "ratio (after the splash)": emptyMs > 0 ? afterSplash / emptyMs : 0,
         },
       ],
-      "frames while a flick scrolls the first tab to the flow's end": [frames],
+      "frames while a flick scrolls the first tab to the flow's end and back": frames,
       "first-screen JavaScript": [scripts.total],
       "first-screen scripts, in the order they came": scripts.rows,
     };
