@@ -444,6 +444,11 @@ describe("opening and readability", () => {
     ["the chapter's download fails", { content: false }, ["Collect"]],
     ["the chapter's download fails, built again at it", { content: false, chapterId: 105 }, ["Collect"]],
     ["the reading record does not come", { record: false }, []],
+    [
+      "the reading record does not come, built again at the kept chapter",
+      { record: false, chapterId: 105 },
+      ["Collect"],
+    ],
   ] as [string, Failing, string[]][])(
     "offers to load again when %s, and Refresh opens the kept place once all comes",
     async (_name, failing, before) => {

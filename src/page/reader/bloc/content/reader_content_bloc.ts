@@ -192,13 +192,21 @@ export class ReaderContentKs27Bloc extends Bloc<ReaderContentKs27Event, ReaderCo
     if (!(await this.ensureChapterReadable(chapter, emit))) return;
     const opened = chapter;
     // A chapter named anew opens at its top; where the user stopped, or a reload, at the place kept.
+    let recordCame = true;
     const place =
       event.chapterId === undefined || event.resumed
-        ? await this.#opening.inChapter(
-            opened.chapterId,
-            async () => record ?? (await this.repository.getReadRecord()),
-          )
+        ? await this.#opening.inChapter(opened.chapterId, async () => {
+            const answer = record ?? (await this.repository.getReadRecord());
+            recordCame = answer !== undefined;
+            return answer;
+          })
         : undefined;
+    // A place kept in the chapter waits for the record, as an opening without a chapter does: its top
+    // instead would be kept over the place at the first scroll.
+    if (!recordCame && !this.#hasChapters()) {
+      emit(new ReaderContentKs27StateLoadFailed());
+      return;
+    }
     await this.#oneAtATime(async () => {
       if (this.#hasChapters()) return;
       this.loadedChapters.splice(0, this.loadedChapters.length, opened);
