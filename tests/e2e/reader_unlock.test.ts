@@ -74,6 +74,24 @@ async function closeMenu(app: AppPage) {
   return rewardGuide(app.page);
 }
 
+/**
+ * A visitor speaking `language`, short of bonus at chapter 16, who closed its unlock menu by the close
+ * control (named in the language): the subscription offer stands, settled.
+ */
+async function offerAfterMenuClosed(language: string) {
+  const app = await visitor();
+  await app.page.emulateMedia({ reducedMotion: "reduce" });
+  await app.speak(language);
+  await spendBonus(app);
+  await openReaderAt(app, CH16);
+  await menu(app.page).waitFor(LOAD);
+  await menu(app.page).locator(".unlock-menu__close").click();
+  const offer = quitHold(app.page);
+  await offer.waitFor(LOAD);
+  await app.settle();
+  return { app, offer };
+}
+
 /** A price's amount and its currency, however the screen writes them ("8.27 EUR", "€8.27", "$1.99"). */
 const amountOf = (text: string | null) => Number(/\d+(\.\d+)?/.exec(text ?? "")?.[0]);
 const SIGNS: Readonly<Record<string, string>> = { "€": "EUR", US$: "USD", $: "USD" };
@@ -339,15 +357,7 @@ describe("unlocking a chapter in the reader", () => {
   });
 
   it("in Arabic: the menu's close offers the subscription, and the guide after it, right to left", async () => {
-    const app = await visitor();
-    await app.hooks((hooks) => hooks.changeLanguage("ar"));
-    await spendBonus(app);
-    await openReaderAt(app, CH16);
-    await menu(app.page).waitFor(LOAD);
-    await menu(app.page).locator(".unlock-menu__close").click();
-    const offer = quitHold(app.page);
-    await offer.waitFor(LOAD);
-    await app.settle();
+    const { app, offer } = await offerAfterMenuClosed("ar");
     await app.screenshot("reader-subscribe-quit-hold-ar");
     await offer.locator(".subscribe-quit-hold__close").click();
     await rewardGuide(app.page).waitFor(LOAD);
@@ -364,16 +374,7 @@ describe("unlocking a chapter in the reader", () => {
   ])(
     "in %s keeps the offer's large discount %j on one line within the card, above its prices",
     async (language, large) => {
-      const app = await visitor();
-      await app.page.emulateMedia({ reducedMotion: "reduce" });
-      await app.hooks((hooks, name) => hooks.changeLanguage(name), language);
-      await spendBonus(app);
-      await openReaderAt(app, CH16);
-      await menu(app.page).waitFor(LOAD);
-      await menu(app.page).locator(".unlock-menu__close").click();
-      const offer = quitHold(app.page);
-      await offer.waitFor(LOAD);
-      await app.settle();
+      const { app, offer } = await offerAfterMenuClosed(language);
       const shown = offer.locator(".subscribe-quit-hold__percent, .subscribe-quit-hold__discount--whole");
       expect(await shown.textContent()).toBe(large);
       const lines = await shown.evaluate((element) => {
