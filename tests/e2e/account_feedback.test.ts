@@ -17,6 +17,16 @@ function posted(app: AppPage, path: string): unknown[] {
   return bodies;
 }
 
+/** The feedback page open over home, with a picture picker that gives pictures, and its accepted posts. */
+async function feedbackWithPictures() {
+  const app = await openApp(browser());
+  await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker([]));
+  const sent = posted(app, "/api/feedback");
+  await app.hooks((hooks) => hooks.push("/feedback"));
+  const page = await app.expectTopPage("/feedback");
+  return { app, page, sent };
+}
+
 describe("feedback", () => {
   it.each([
     ["Problem Description", "description-counter", 280, 11],
@@ -72,11 +82,7 @@ describe("feedback", () => {
   );
 
   it("starts empty and dimmed, takes four pictures at most, and closes a second after Success", async () => {
-    const app = await openApp(browser());
-    await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker([]));
-    const sent = posted(app, "/api/feedback");
-    await app.hooks((hooks) => hooks.push("/feedback"));
-    const page = await app.expectTopPage("/feedback");
+    const { app, page, sent } = await feedbackWithPictures();
     expect(await page.getByTestId("description-counter").textContent()).toBe("0/280");
     expect(await page.getByTestId("email-counter").textContent()).toBe("0/50");
     expect(await page.getByText("Upload pictures 0/4").isVisible()).toBe(true);
@@ -116,11 +122,7 @@ describe("feedback", () => {
   });
 
   it("a Submit while a picture uploads shows the loading dialog until the form goes with it", async () => {
-    const app = await openApp(browser());
-    await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker([]));
-    const sent = posted(app, "/api/feedback");
-    await app.hooks((hooks) => hooks.push("/feedback"));
-    const page = await app.expectTopPage("/feedback");
+    const { app, page, sent } = await feedbackWithPictures();
     await page.getByRole("textbox", { name: "Problem Description" }).fill("The cover does not load.");
     await page.getByRole("textbox", { name: "Email" }).fill("li@example.com");
     const upload = await holdRequests(
@@ -139,10 +141,7 @@ describe("feedback", () => {
   });
 
   it("removing a picture brings the add tile back", async () => {
-    const app = await openApp(browser());
-    await app.hooks((hooks) => hooks.gallery.account.useSimImagePicker([]));
-    await app.hooks((hooks) => hooks.push("/feedback"));
-    const page = await app.expectTopPage("/feedback");
+    const { app, page } = await feedbackWithPictures();
     const add = page.getByTestId("feedback-add-picture");
     for (let count = 1; count <= 4; count++) {
       await add.click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { REQUEST_TIME_LIMIT } from "../../src/network/http/request_time_limit";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab, shownPage } from "./home_steps";
-import { framesDrawn, holdRequests } from "./waits";
+import { framesDrawn, holdRequests, loseFirstAnswer } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -132,16 +132,7 @@ async function checkInDialog(app: AppPage) {
 describe("a check-in whose reply is lost after the service took it", () => {
   it("shows the day done, as the service then says, instead of offering it again", async () => {
     const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
-    let lost = false;
-    await app.page.route(
-      (url) => url.pathname === "/api/daily/checkin",
-      async (route) => {
-        if (lost) return route.fallback();
-        lost = true;
-        await route.fetch();
-        await route.abort("connectionreset");
-      },
-    );
+    await loseFirstAnswer(app.page, "/api/daily/checkin");
     const checkIn = await checkInDialog(app);
     const before = (await app.hooks((hooks) => hooks.payment.balance()))?.bonus ?? 0;
     await checkIn.locator(".sign-in-dialog__button").click();

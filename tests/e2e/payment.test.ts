@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { consentIfAsked, signIn } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { chooseInStoreSheet as choose, storeSheet as sheet, storeSheetChoice } from "./store_sheet";
-import { holdRequests } from "./waits";
+import { holdRequests, loseFirstAnswer } from "./waits";
 
 const browser = sharedBrowser();
 
@@ -301,23 +301,14 @@ describe("purchases through the simulated store", () => {
   it("credits at the next check a purchase whose sale the store made but whose answer was lost", async () => {
     const { app } = await signedInApp();
     const before = await coins(app);
-    let lost = false;
-    await app.page.route(
-      (url) => url.pathname === "/store/purchases",
-      async (route) => {
-        if (lost) return route.continue();
-        lost = true;
-        await route.fetch();
-        await route.abort();
-      },
-    );
+    await loseFirstAnswer(app.page, "/store/purchases");
     const orderNo = await buy(app, COINS_60);
     await choose(app, "Buy");
     await expect.poll(() => results(app)).toEqual([[WAIT, orderNo]]);
     expect((await app.hooks((hooks) => hooks.payment.finishPending())).ran).toBe(true);
     await expect.poll(() => listed(app)).toEqual([]);
     expect(await coins(app)).toBe(before + 60);
-    await app.close({ expectedErrors: /net::ERR_FAILED/ });
+    await app.close({ expectedErrors: /net::ERR_CONNECTION_RESET/ });
   });
 
   it("ends a purchase whose store never answers at the time limit, and a later one starts", async () => {

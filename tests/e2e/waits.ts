@@ -45,3 +45,20 @@ export async function holdRequests(
   });
   return { asked, release };
 }
+
+/**
+ * The first request to `pathname` reaches the service, which acts on it, and its answer is lost on the
+ * way back (the connection reset); later ones go through.
+ */
+export async function loseFirstAnswer(page: Page, pathname: string): Promise<void> {
+  let lost = false;
+  await page.route(
+    (url) => url.pathname === pathname,
+    async (route) => {
+      if (lost) return route.fallback();
+      lost = true;
+      await route.fetch();
+      await route.abort("connectionreset");
+    },
+  );
+}
