@@ -75,7 +75,6 @@ async function flush(): Promise<void> {
   });
 }
 
-/** Gives the list a scroll geometry and scrolls it to `top`. */
 /** Lists laid out 600 high with rows 50 high: a few pages still fit. */
 function layOutShort(): void {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
@@ -84,6 +83,7 @@ function layOutShort(): void {
   });
 }
 
+/** Gives the list a scroll geometry and scrolls it to `top`. */
 function scrollList(list: HTMLElement, top: number, scrollHeight: number, clientHeight = 600): void {
   Object.defineProperty(list, "scrollHeight", { configurable: true, value: scrollHeight });
   Object.defineProperty(list, "clientHeight", { configurable: true, value: clientHeight });
