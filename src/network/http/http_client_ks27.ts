@@ -5,7 +5,7 @@ import type { HttpConfig } from "./http_config";
 import { HttpKs27Exception } from "./http_ks27_exception";
 import type { HttpKs27Interceptor } from "./http_ks27_interceptor";
 import { boundedQuery, formatQueryMap, MAX_REQUEST_URL_BYTES, type QueryMap } from "./request_query";
-import { AttemptClock, timeLimitOf } from "./request_time_limit";
+import { timedAttempt, timeLimitOf } from "./request_time_limit";
 import { ResponseModel } from "./response_model";
 import { originPrivateFileSource, type UploadFileSource } from "./upload_file_source";
 
@@ -203,15 +203,8 @@ export class HttpClientKs27 {
    * Sends and reads one attempt within the path's time limit; past it the attempt fails with a
    * RequestTimeoutError and its transfer is aborted.
    */
-  private async exchange(path: string, send: SendStep): Promise<ResponseModel> {
-    const clock = new AttemptClock(path, timeLimitOf(path));
-    try {
-      const response = await clock.within(send(clock.signal));
-      clock.firstByte();
-      return await clock.within(this.parseResponse(response));
-    } finally {
-      clock.stop();
-    }
+  private exchange(path: string, send: SendStep): Promise<ResponseModel> {
+    return timedAttempt(path, timeLimitOf(path), send, (response) => this.parseResponse(response));
   }
 
   private async sendFile(

@@ -33,7 +33,7 @@ export class RequestTimeoutError extends TypeError {
  * The clock of one attempt: `signal` aborts when a limit passes, and `within` makes any step fail with
  * the {@link RequestTimeoutError} then, whether or not the step itself heeds the signal.
  */
-export class AttemptClock {
+class AttemptClock {
   readonly #controller = new AbortController();
   readonly #timers: ReturnType<typeof setTimeout>[];
   readonly #expired: Promise<never>;
@@ -69,5 +69,26 @@ export class AttemptClock {
 
   stop(): void {
     for (const timer of this.#timers) clearTimeout(timer);
+  }
+}
+
+/**
+ * One attempt of a request to `path` within `limit`: `send` (given the signal that aborts its transfer)
+ * until the reply begins, then `read` of it until it ends. Past a limit it fails with the
+ * {@link RequestTimeoutError}, whether or not the steps heed the signal.
+ */
+export async function timedAttempt<T>(
+  path: string,
+  limit: RequestTimeLimit,
+  send: (signal: AbortSignal) => Promise<Response>,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const clock = new AttemptClock(path, limit);
+  try {
+    const response = await clock.within(send(clock.signal));
+    clock.firstByte();
+    return await clock.within(read(response));
+  } finally {
+    clock.stop();
   }
 }

@@ -1,6 +1,6 @@
 import { appConfig } from "../../config/app_config";
 import { SIM_IDENTITY_CODE_PATH } from "../../manager/third_login/third_login_config";
-import { AttemptClock, REQUEST_TIME_LIMIT } from "../../network/http/request_time_limit";
+import { REQUEST_TIME_LIMIT, timedAttempt } from "../../network/http/request_time_limit";
 import { isJsonObject, parseJson } from "../../network/json";
 import { SignInPlatformError } from "./sign_in_port";
 import { keptAccountSecrets, type SimAccountSecrets } from "./sim_account_secrets";
@@ -28,28 +28,27 @@ export function standInIdentityProvider(
   return async ({ platform, email, name, audience }) => {
     let text: string;
     // A server that never answers fails the sign-in as an unreachable one does, so it can be tried again.
-    const clock = new AttemptClock(SIM_IDENTITY_CODE_PATH, REQUEST_TIME_LIMIT);
     try {
-      const response = await clock.within(
-        fetch(`${host}${SIM_IDENTITY_CODE_PATH}`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify({
-            platform,
-            account: email,
-            account_secret: secrets.of(email),
-            name,
-            audience,
+      text = await timedAttempt(
+        SIM_IDENTITY_CODE_PATH,
+        REQUEST_TIME_LIMIT,
+        (signal) =>
+          fetch(`${host}${SIM_IDENTITY_CODE_PATH}`, {
+            method: "POST",
+            headers: { "Content-Type": "application/json" },
+            body: JSON.stringify({
+              platform,
+              account: email,
+              account_secret: secrets.of(email),
+              name,
+              audience,
+            }),
+            signal,
           }),
-          signal: clock.signal,
-        }),
+        (response) => response.text(),
       );
-      clock.firstByte();
-      text = await clock.within(response.text());
     } catch (error) {
       throw new SignInPlatformError("network_error", `The sign-in server cannot be reached: ${error}`);
-    } finally {
-      clock.stop();
     }
     let reply: unknown;
     try {

@@ -1,4 +1,4 @@
-import { AttemptClock, REQUEST_TIME_LIMIT } from "../../network/http/request_time_limit";
+import { REQUEST_TIME_LIMIT, timedAttempt } from "../../network/http/request_time_limit";
 import {
   isJsonObject,
   type JsonObject,
@@ -84,23 +84,22 @@ export class SimStoreBackEnd {
   async #call(path: string, body?: JsonObject): Promise<unknown> {
     // Within the app's request time limit, as the real store's calls end: a reply that never comes
     // would hold the purchase, and every later one, for good.
-    const clock = new AttemptClock(path.split("?")[0] ?? path, REQUEST_TIME_LIMIT);
     let reply: unknown;
     try {
-      const response = await clock.within(
-        this.fetcher(`${this.baseUrl}${path}`, {
-          method: body === undefined ? "GET" : "POST",
-          headers: body === undefined ? undefined : { "Content-Type": "application/json" },
-          body: body === undefined ? undefined : JSON.stringify(body),
-          signal: clock.signal,
-        }),
+      reply = await timedAttempt(
+        path.split("?")[0] ?? path,
+        REQUEST_TIME_LIMIT,
+        (signal) =>
+          this.fetcher(`${this.baseUrl}${path}`, {
+            method: body === undefined ? "GET" : "POST",
+            headers: body === undefined ? undefined : { "Content-Type": "application/json" },
+            body: body === undefined ? undefined : JSON.stringify(body),
+            signal,
+          }),
+        async (response) => parseJson(await response.text()),
       );
-      clock.firstByte();
-      reply = parseJson(await clock.within(response.text()));
     } catch (error) {
       throw new SimStoreBackEndError(`The store cannot be reached: ${error}`);
-    } finally {
-      clock.stop();
     }
     if (!isJsonObject(reply) || reply.code !== 0)
       throw new SimStoreBackEndError(
