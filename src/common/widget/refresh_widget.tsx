@@ -131,7 +131,7 @@ export function RefreshKs27Widget({
   // Not while a page covers the list, which then may hold its items back; once uncovered, it fills. After
   // every drawing: a page's rows may be drawn a render after its load has ended.
   useEffect(() => {
-    if (loadsEnded > 0 && !covered) paging.afterLoadDrawn(scroll.fitsViewport, scroll.contentExtent);
+    if (loadsEnded > 0 && !covered) paging.afterLoadDrawn(scroll);
   });
 
   useEffect(() => () => pull.stopTimers(), [pull]);

@@ -196,7 +196,7 @@ describe("RefreshKs27WidgetState", () => {
         more.calls[0]?.resolve(answer as LoadMoreKs27Result);
         await running;
       }
-      state.afterLoadDrawn(fits, 400);
+      state.afterLoadDrawn({ fitsViewport: fits, contentExtent: 400 });
       expect(more.calls.map((call) => call.arg)).toEqual(asked);
     });
 
@@ -208,7 +208,7 @@ describe("RefreshKs27WidgetState", () => {
       const loading = state.loadMore();
       more.calls[0]?.reject(new Error("offline"));
       await expect(loading).rejects.toThrow("offline");
-      state.afterLoadDrawn(true, 400);
+      state.afterLoadDrawn({ fitsViewport: true, contentExtent: 400 });
       expect(more.fn).toHaveBeenCalledTimes(1);
     });
 
@@ -219,20 +219,20 @@ describe("RefreshKs27WidgetState", () => {
         const running = state.handleRefresh();
         refresh.calls.at(-1)?.resolve({ canRefresh: true, nextPage: 2 });
         await running;
-        state.afterLoadDrawn(true, extent);
+        state.afterLoadDrawn({ fitsViewport: true, contentExtent: extent });
       };
       const answerLast = async (extent: number) => {
         const call = more.calls.at(-1);
         call?.resolve({ canLoadMore: true, nextPage: (call?.arg ?? 0) + 1 });
         await settle();
-        state.afterLoadDrawn(true, extent);
+        state.afterLoadDrawn({ fitsViewport: true, contentExtent: extent });
       };
       await refreshTo(148);
       await answerLast(148 + 3 * 131);
       await answerLast(148 + 3 * 131);
       expect(more.calls.map((call) => call.arg)).toEqual([2, 3]);
       // Drawn again with nothing new (a page uncovered): still nothing asked.
-      state.afterLoadDrawn(true, 148 + 3 * 131);
+      state.afterLoadDrawn({ fitsViewport: true, contentExtent: 148 + 3 * 131 });
       expect(more.fn).toHaveBeenCalledTimes(2);
       // The user's wheel over the short list asks for the next page, which grows it: the raises go on.
       state.scrollListener(0, 0);

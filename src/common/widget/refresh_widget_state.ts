@@ -139,15 +139,18 @@ export class RefreshKs27WidgetState {
   }
 
   /**
-   * Runs after each load has been drawn. Content that fits its viewport fires no scroll in a browser, so
+   * Runs after each drawing once a load has ended. Content that fits its viewport fires no scroll, so
    * the list raises that first scroll itself; not after a load that answered the page it asked for again
    * (a failed one), which would ask for it without end, nor after one that left the content as tall as
    * the last raise found it (empty pages that still promise more), which would ask page after page
    * without end: the user's next scroll or wheel asks then.
    */
-  afterLoadDrawn(fitsViewport: boolean, contentExtent: number): void {
-    if (!fitsViewport || !this._advanced || contentExtent === this._raisedAt) return;
-    this._raisedAt = contentExtent;
+  afterLoadDrawn(view: { readonly fitsViewport: boolean; readonly contentExtent: number }): void {
+    // Each drawing asks: the view's layout is read only when the list has a next page to raise.
+    if (!this._advanced || !view.fitsViewport) return;
+    const extent = view.contentExtent;
+    if (extent === this._raisedAt) return;
+    this._raisedAt = extent;
     this.scrollListener(0, 0);
   }
 }
