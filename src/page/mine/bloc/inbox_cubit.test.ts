@@ -171,11 +171,15 @@ describe("loadUntilFilled", () => {
     expect(cursorsSent(service)).toEqual(cursors);
   });
 
-  it("stops when a page does not arrive", async () => {
-    service.answer("/api/message", page([4, 3], 2), "offline");
+  it.each([
+    ["a page does not arrive", [page([4, 3], 2), "offline"], [null, "2"]],
+    // A reply without last_id: the next load is the first page again, which shows the same messages.
+    ["a page brings no message more", [page([2, 1]), page([2, 1]), page([2, 1]), "offline"], [null, null]],
+  ] as const)("stops when %s", async (_case, answers, cursors) => {
+    service.answer("/api/message", ...answers);
     const cubit = new InboxKs27Cubit();
     await cubit.getInboxMessage();
     await loadUntilFilled(cubit, viewOf(cubit, 99), async () => {});
-    expect(cursorsSent(service)).toEqual([null, "2"]);
+    expect(cursorsSent(service)).toEqual(cursors);
   });
 });
