@@ -46,6 +46,26 @@ describe("ReaderSubscribeQuitHoldCountdownMixin", () => {
     expect(shown).toHaveLength(1801);
   });
 
+  it.each([
+    ["a hidden tab", 7 * 60_000 + 400, "00:22:56"],
+    ["a closed lid", 29 * 60_000 + 999, "00:00:56"],
+    ["a sleep past the offer's end", 45 * 60_000, "00:00:00"],
+  ])("catches up with the offer's time after %s, whose ticks never came", async (_name, slept, after) => {
+    vi.useFakeTimers({ now: NOW });
+    const clock = new ReaderSubscribeQuitHoldCountdownMixin();
+    await clock.markShownNow();
+    const shown: string[] = [];
+    clock.startCountdown((text) => shown.push(text));
+    vi.advanceTimersByTime(3000);
+    // The page's timers stand still while its time goes on; the next tick comes late, once.
+    vi.setSystemTime(Date.now() + slept);
+    vi.advanceTimersByTime(1000);
+    expect(shown.slice(0, 4)).toEqual(["00:30:00", "00:29:59", "00:29:58", "00:29:57"]);
+    expect(shown.slice(4)).toEqual([after]);
+    // Past the end the clock stops there; otherwise it runs on.
+    expect(clock.countdownTimer === undefined).toBe(slept > 30 * 60_000);
+  });
+
   it("shows 00:00:00 without running once the 30 minutes are over", async () => {
     await PreferencesKs27Util.setInt(SUBSCRIBE_QUIT_HOLD_KEY, NOW - 31 * 60_000);
     const clock = new ReaderSubscribeQuitHoldCountdownMixin(() => NOW);

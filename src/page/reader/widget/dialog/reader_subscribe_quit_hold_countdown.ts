@@ -48,9 +48,14 @@ export class ReaderSubscribeQuitHoldCountdownMixin {
     }
     this.stopCountdown();
     this.countdownTimer = setInterval(() => {
-      this.remainingSeconds -= 1;
+      const counted = this.remainingSeconds - 1;
+      this.computeRemainingSeconds();
+      // Ticks missed while the page slept (a hidden tab, a closed lid) are caught up with the offer's
+      // own time; the second's rounding between the stored time and the ticks is not.
+      if (this.remainingSeconds >= counted - 1) this.remainingSeconds = counted;
+      // A sleep past the offer's end still shows its end, 00:00:00, before the clock stops.
+      if (this.remainingSeconds >= 0 || counted >= 0) onTick(this.formatCountdown());
       if (this.remainingSeconds < 0) this.stopCountdown();
-      else onTick(this.formatCountdown());
     }, TICK_MS);
     onTick(this.formatCountdown());
   }
