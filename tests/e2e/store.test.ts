@@ -236,6 +236,30 @@ describe("the discover page", () => {
     },
   );
 
+  it.each([
+    ["4", ".classify-grid"],
+    ["9", ".book-row"],
+  ])(
+    "keeps the store tab when a swipe carries block %s's sideways row on past its end",
+    async (template, row) => {
+      const app = await openApp(browser());
+      await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+      await tabAtRest(app);
+      const box = await (await blockInView(app, template)).locator(row).boundingBox();
+      if (!box) throw new Error(`no row in block ${template}`);
+      const y = box.y + box.height / 2;
+      const pages = app.top().locator(".tab-widget__pages");
+      // The first swipes bring the row to its end; the last one finds no more row to scroll.
+      for (let swipe = 0; swipe < 3; swipe++) {
+        await drag(app.page, "touch", { x: 350, y }, { x: 40, y });
+        await framesDrawn(app.page, 2);
+      }
+      expect(await pages.evaluate((element) => element.scrollLeft)).toBe(0);
+      expect(await storeTabs(app).first().getAttribute("aria-selected")).toBe("true");
+      await app.close();
+    },
+  );
+
   it("plays the loop-play carousel by itself, follows a swipe, and shows a collect at once", async () => {
     const app = await openApp(browser());
     // The carousel plays on the page's clock, running at the pace of real time from the start.
