@@ -122,6 +122,34 @@ describe("the discover page", () => {
     await app.close();
   });
 
+  it("under Arabic lays out each ranked book's description in the direction of its own text, as its name", async () => {
+    const app = await openApp(browser());
+    await app.speak("ar");
+    await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);
+    await tabAtRest(app);
+    const rank = await blockInView(app, "12");
+    await tabAtRest(app);
+    const covers = rank.locator(".rank-cover");
+    const directions = () =>
+      rank
+        .locator(".rank-detail__name, .rank-detail__desc")
+        .evaluateAll((texts) => texts.map((text) => (text.matches(":dir(rtl)") ? "rtl" : "ltr")));
+    const seen = new Set<string>();
+    // The sample's first books are in Arabic and in English.
+    for (let index = 0; index < 3; index++) {
+      await expect.poll(() => wholeInView(covers.nth(index))).toBe(true);
+      await covers.nth(index).click();
+      await expect
+        .poll(() => rank.locator(".rank-cover[data-selected]").getAttribute("data-book-id"))
+        .toBe(await covers.nth(index).getAttribute("data-book-id"));
+      const [name, desc] = await directions();
+      expect(desc, `book ${index + 1}`).toBe(name);
+      seen.add(name ?? "");
+    }
+    expect([...seen].sort()).toEqual(["ltr", "rtl"]);
+    await app.close();
+  });
+
   it("draws only the blocks near the tab's view; one drawn again keeps its place, its row's scroll and its choice", async () => {
     const app = await openApp(browser());
     await expect.poll(() => templates(app), { timeout: 10_000 }).toEqual(FEATURED);

@@ -79,7 +79,11 @@ function RankDetail({ book, onBook }: { book: BookInfoKs27Data; onBook: (book: B
         <span className="rank-detail__name" dir="auto">
           {nameText(book.bookName)}
         </span>
-        {desc ? <span className="rank-detail__desc">{desc}</span> : null}
+        {desc ? (
+          <span className="rank-detail__desc" dir="auto">
+            {desc}
+          </span>
+        ) : null}
         <span className="rank-detail__genre">{book.bookTypeName ?? ""}</span>
       </span>
     </button>
