@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { LanguageKs27Type } from "../../src/common/enum/language_type";
 import { REQUEST_TIME_LIMIT } from "../../src/network/http/request_time_limit";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab, shownPage } from "./home_steps";
@@ -160,6 +161,29 @@ describe("a check-in whose task list does not come again", () => {
     await expect.poll(() => button.getAttribute("data-kind")).toBe("sign");
     expect(await button.textContent()).toBe("Watch Ad Get Extra Bonus");
     await app.close({ expectedErrors: /ERR_CONNECTION_RESET|Failed to fetch/ });
+  });
+});
+
+describe("the check-in dialog in every language", () => {
+  it("keeps each day's label within its own cell", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
+    const checkIn = await checkInDialog(app);
+    for (const { name } of LanguageKs27Type.values) {
+      await app.speak(name);
+      await framesDrawn(app.page);
+      // Each label's right and left edges, beside those of its cell.
+      const overflowing = await checkIn.locator(".sign-in-dialog__day").evaluateAll((days) =>
+        days.flatMap((day) => {
+          const label = day.querySelector(".sign-in-dialog__day-label");
+          const cell = day.getBoundingClientRect();
+          const box = label?.getBoundingClientRect();
+          const inside = box && box.left >= cell.left - 0.5 && box.right <= cell.right + 0.5;
+          return inside ? [] : [label?.textContent ?? ""];
+        }),
+      );
+      expect(overflowing, name).toEqual([]);
+    }
+    await app.close();
   });
 });
 
