@@ -176,6 +176,13 @@ describe("account deletion", () => {
     await page.getByRole("button", { name: "Submit" }).click();
     await app.settle();
     await app.screenshot("delete-account-sheet");
+    // Confirm takes one part of the row, Cancel two.
+    const [confirmWidth, cancelWidth] = await Promise.all(
+      ["Confirm", "Cancel"].map(
+        async (name) => (await sheet.getByRole("button", { name }).boundingBox())?.width,
+      ),
+    );
+    expect(cancelWidth).toBeCloseTo(2 * (confirmWidth ?? 0), 0);
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(() => toastText(app), TOAST_WAIT).toMatch(/membership is still running/);
     await poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
