@@ -165,23 +165,33 @@ describe("a check-in whose task list does not come again", () => {
 });
 
 describe("the check-in dialog in every language", () => {
-  it("keeps each day's label within its own cell", async () => {
+  it("keeps the days' labels apart, and the header's texts clear of the gift box", async () => {
     const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
     const checkIn = await checkInDialog(app);
     for (const { name } of LanguageKs27Type.values) {
       await app.speak(name);
       await framesDrawn(app.page);
-      // Each label's right and left edges, beside those of its cell.
-      const overflowing = await checkIn.locator(".sign-in-dialog__day").evaluateAll((days) =>
-        days.flatMap((day) => {
-          const label = day.querySelector(".sign-in-dialog__day-label");
-          const cell = day.getBoundingClientRect();
-          const box = label?.getBoundingClientRect();
-          const inside = box && box.left >= cell.left - 0.5 && box.right <= cell.right + 0.5;
-          return inside ? [] : [label?.textContent ?? ""];
-        }),
-      );
-      expect(overflowing, name).toEqual([]);
+      const overlapping = await checkIn.evaluate((root) => {
+        const apart = (a: DOMRect, b: DOMRect) =>
+          a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+        // The drawn text's own box, not its block's.
+        const textBox = (element: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return range.getBoundingClientRect();
+        };
+        const labels = [...root.querySelectorAll(".sign-in-dialog__day-label")];
+        const days = labels.flatMap((label, i) => {
+          const next = labels[i + 1];
+          return !next || apart(textBox(label), textBox(next)) ? [] : [label.textContent ?? ""];
+        });
+        const gift = root.querySelector(".sign-in-dialog__gift")?.getBoundingClientRect();
+        const header = [...root.querySelectorAll(".sign-in-dialog__header-text > *")].flatMap((text) =>
+          gift && apart(textBox(text), gift) ? [] : [text.textContent ?? ""],
+        );
+        return [...days, ...header];
+      });
+      expect(overlapping, name).toEqual([]);
     }
     await app.close();
   });
