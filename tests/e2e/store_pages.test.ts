@@ -2,9 +2,10 @@ import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import sampleBooks from "../../server/data/books.json";
 import { seededRandom } from "../../src/page/reader/text_layout/testing/chapter_corpus";
+import { signInAsSample } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab } from "./home_steps";
-import { expectPageShown, leaveReader } from "./reader_steps";
+import { expectPageShown, LOAD, leaveReader, progressTitle } from "./reader_steps";
 import { framesDrawn } from "./waits";
 
 const browser = sharedBrowser();
@@ -144,6 +145,21 @@ describe("the book page", () => {
     expect(contents[0]?.get("chapter_id")).toBe("100307");
     await leaveReader(app);
     await expect.poll(() => details.length).toBeGreaterThan(0);
+    await app.close();
+  });
+
+  it("ends with its route when a sign-in in the reader over it goes home: no dialog, no request", async () => {
+    const app = await openStore();
+    const page = await openBook(app, "1002");
+    await page.locator(".book-collect-read__read").click();
+    // The reader's own load asks for the book too.
+    await expect.poll(() => progressTitle(app.page), LOAD).toBeTruthy();
+    const details = requests(app.page, "/api/book/detail");
+    await signInAsSample(app);
+    await expect.poll(() => app.hooks((hooks) => hooks.stack().length)).toBe(1);
+    await framesDrawn(app.page);
+    expect(await app.hooks((hooks) => hooks.stack().map((entry) => entry.kind))).toEqual(["page"]);
+    expect(details).toHaveLength(0);
     await app.close();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { useAppKs27 } from "../../../app/app_providers";
 import { useBlocState } from "../../../common/bloc";
 import { SiteKs27Type } from "../../../common/enum/recommend_site_type";
@@ -14,6 +14,7 @@ import { ClaimKs27Dialog } from "../../../dialog/claim_dialog";
 import { useLan } from "../../../generated/l10n/use_lan";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { RecommendBooks } from "../../../network/data/recommend/recommend_info_data";
+import { RouteKs27Context } from "../../../routes/route_context";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { formatCount } from "../../../util/format_count";
 import { ChapterListKs27Dialog } from "../../reader/widget/dialog/chapter_list_dialog";
@@ -160,6 +161,14 @@ export function BookDetailPage({ bookId, recommendCubit }: BookDetailPageProps) 
     () => recommendCubit ?? new AnyoneRecommendKs27Cubit(SiteKs27Type.bookDetail, TemplateKs27Type.twoRow),
   );
   const [bloc] = useState(() => new BookDetailBloc(bookId));
+  const route = useContext(RouteKs27Context);
+  // The holders end with the page's route, before what waited on a route above it (the reader) goes on.
+  useEffect(() => {
+    void route?.result.then(() => {
+      void bloc.close();
+      void recommend.close();
+    });
+  }, [route, bloc, recommend]);
   // Each section draws the last state of its own kind; the two of a load, emitted together, both land.
   const last = useLastStateOf(bloc, [BookDetailLoadState, BookDetailStateLoadFailed]);
   const load = last instanceof BookDetailLoadState ? last : undefined;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LoadingKs27Dialog } from "../../../../dialog/loading_dialog";
 import { BookInfoKs27Data } from "../../../../network/data/book/book_info_data";
 import { ChapterInfoKs27Data } from "../../../../network/data/book/chapter_info_data";
 import { RouterKs27Service } from "../../../../routes/router_service";
@@ -187,6 +188,23 @@ describe("BookDetailBloc", () => {
     closeReader();
     await settle();
     expect(repository.calls).toEqual(["loadInitial", "loadBookInfo"]);
+  });
+
+  it("asks nothing and shows no loading dialog when the page went while the reader was open", async () => {
+    let closeReader!: () => void;
+    vi.spyOn(RouterKs27Service, "pushReaderPage").mockReturnValue(
+      new Promise((done) => (closeReader = () => done(undefined))),
+    );
+    const { bloc, repository, states } = await run(good(), new BookDetailEventLoadData());
+    bloc.add(new BookDetailEventReader());
+    await settle();
+    const loading = vi.spyOn(LoadingKs27Dialog, "show");
+    void bloc.close();
+    closeReader();
+    await settle();
+    expect(loading).not.toHaveBeenCalled();
+    expect(repository.calls).toEqual(["loadInitial"]);
+    expect(states).toHaveLength(2);
   });
 
   it.each([

@@ -88,6 +88,8 @@ export class BookDetailBloc extends Bloc<BookDetailEvent, BookDetailState> {
     const repository = this.repository;
     if (!repository) return;
     await RouterKs27Service.pushReaderPage(repository.bookId, { chapterId: event.chapterId });
+    // The reader also ends when the whole stack goes (home by a link, a sign-in): the page went with it.
+    if (emit.isDone) return;
     await underLoading(() => repository.loadBookInfo());
     emit(new BookDetailLoadState(this.#book, this.#firstChapter));
   }
