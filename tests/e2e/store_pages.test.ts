@@ -112,6 +112,40 @@ describe("the book page", () => {
     await app.close();
   });
 
+  it("shows the whole discount beside its countdown in every language", async () => {
+    const app = await openStore();
+    const whole: Record<string, boolean> = {};
+    for (const language of [
+      "en",
+      "de",
+      "es",
+      "fr",
+      "it",
+      "ja_jp",
+      "ko_kr",
+      "pt",
+      "th",
+      "tr",
+      "zh_hans",
+      "zh_hant",
+      "ar",
+    ]) {
+      await app.speak(language);
+      const page = await openBook(app, "1002");
+      const text = page.getByTestId("offer-banner").locator(".limited-time__text");
+      expect(await text.textContent()).toContain("30% ");
+      whole[language] = await text.evaluate(
+        (element) =>
+          element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
+      );
+      if (language === "de") await app.screenshot("book-detail-offer-de");
+      await app.page.goBack();
+      await app.expectTopPage("/");
+    }
+    expect(Object.entries(whole).filter(([, shown]) => !shown)).toEqual([]);
+    await app.close();
+  });
+
   it("expands the description for good, and lays out an Arabic book's right to left", async () => {
     const app = await openStore();
     const page = await openBook(app, "1030");
