@@ -146,6 +146,50 @@ describe("the book page", () => {
     await app.close();
   });
 
+  it("shows a long title in whole lines, up to three, and its header clear of the panel", async () => {
+    const app = await openStore();
+    // Titles of the sample books in five scripts, each run on to several lines, with a long pen name.
+    const long = (language: number) =>
+      Array(6)
+        .fill(sampleBooks.filter((book) => book.language === language).map((book) => book.book_name))
+        .flat()
+        .join(" ");
+    const names = [0, 3, 5, 6, 10].map(long);
+    let shown = 0;
+    await app.page.route(
+      (url) => url.pathname === "/api/book/detail",
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        const [book] = reply.data;
+        const named = {
+          ...book,
+          book_name: names[shown],
+          author_info: { ...book.author_info, penname: names[shown + 1] ?? names[0] },
+        };
+        await route.fulfill({ response, json: { ...reply, data: [named] } });
+      },
+    );
+    const lines: number[] = [];
+    for (shown = 0; shown < names.length; shown++) {
+      const page = await openBook(app, "1002");
+      const name = page.locator(".book-detail__name");
+      lines.push(
+        await name.evaluate(
+          (element) => element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight),
+        ),
+      );
+      const copyright = await page.locator(".book-detail__copyright").boundingBox();
+      const panel = await page.locator(".book-detail__panel").boundingBox();
+      expect((copyright?.y ?? 0) + (copyright?.height ?? 0)).toBeLessThanOrEqual(panel?.y ?? 0);
+      if (shown === names.length - 1) await app.screenshot("book-detail-long-title");
+      await app.page.goBack();
+      await app.expectTopPage("/");
+    }
+    expect(lines.map((count) => Math.round(count * 10) / 10)).toEqual(names.map(() => 3));
+    await app.close();
+  });
+
   it("expands the description for good, and lays out an Arabic book's right to left", async () => {
     const app = await openStore();
     const page = await openBook(app, "1030");
