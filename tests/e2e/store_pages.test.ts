@@ -146,7 +146,7 @@ describe("the book page", () => {
     await app.close();
   });
 
-  it("shows a long title in whole lines, up to three, and its header clear of the panel", async () => {
+  it("shows a long title in whole lines, up to three, a long pen name from its start, and its header clear of the panel", async () => {
     const app = await openStore();
     // Titles of the sample books in five scripts, each run on to several lines, with a long pen name.
     const long = (language: number) =>
@@ -171,6 +171,7 @@ describe("the book page", () => {
       },
     );
     const lines: number[] = [];
+    const starts: number[] = [];
     for (shown = 0; shown < names.length; shown++) {
       const page = await openBook(app, "1002");
       const name = page.locator(".book-detail__name");
@@ -178,6 +179,16 @@ describe("the book page", () => {
         await name.evaluate(
           (element) => element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight),
         ),
+      );
+      // The pen name's lines all start at its start edge.
+      starts.push(
+        await page.locator(".book-detail__author .book-detail__link-text").evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const rtl = getComputedStyle(element).direction === "rtl";
+          const edges = [...range.getClientRects()].map((line) => Math.round(rtl ? line.right : line.left));
+          return new Set(edges).size;
+        }),
       );
       const copyright = await page.locator(".book-detail__copyright").boundingBox();
       const panel = await page.locator(".book-detail__panel").boundingBox();
@@ -187,6 +198,7 @@ describe("the book page", () => {
       await app.expectTopPage("/");
     }
     expect(lines.map((count) => Math.round(count * 10) / 10)).toEqual(names.map(() => 3));
+    expect(starts).toEqual(names.map(() => 1));
     await app.close();
   });
 
