@@ -130,6 +130,26 @@ describe("WebKs27Widget", () => {
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
   });
 
+  it.each([
+    ["its title", "Reward", PAGE, "Reward"],
+    [
+      "the host of a page opened by a link without a title",
+      "",
+      "https://help.example/faq?q=1",
+      "help.example",
+    ],
+    [
+      "the host and port of a page without a title",
+      " ",
+      "https://pages.example:8443/x",
+      "pages.example:8443",
+    ],
+  ])("names its frame and progress bar by %s", (_name, title, url, name) => {
+    const { container, frame } = mount({ title, url });
+    expect(frame.getAttribute("title")).toBe(name);
+    expect(container.querySelector('[role="progressbar"]')?.getAttribute("aria-label")).toBe(name);
+  });
+
   it("gives way to the error view when the page never loads, and Refresh loads it again", async () => {
     vi.useFakeTimers();
     vi.spyOn(NetKs27Util, "isConnected").mockResolvedValue(true);

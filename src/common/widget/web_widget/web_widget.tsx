@@ -44,7 +44,7 @@ export interface WebKs27WidgetProps {
   refreshHandler?: (controller: WebKs27Controller) => Promise<void>;
   /** The bar above the page. */
   header?: ReactNode;
-  /** The frame's accessible name. */
+  /** The frame's accessible name; without one, the page's host names it. */
   title: string;
   /** The origin whose pages may talk to the app; the web host's unless given. */
   webHostOrigin?: string;
@@ -59,6 +59,16 @@ export const PAGE_LOAD_TIME_LIMIT_MS = REQUEST_TIME_LIMIT.totalMs;
 const IDLE: PullState = Object.freeze({ phase: "idle", distance: 0 });
 const idle = () => IDLE;
 const subscribeToNothing = () => () => {};
+
+/** The frame's accessible name: its title, else the host of the address it loads (a link's page has no title). */
+function frameName(title: string, address: string): string {
+  if (title.trim() !== "") return title;
+  try {
+    return new URL(address).host || address;
+  } catch {
+    return address;
+  }
+}
 
 function load(view: WebKs27Controller, address: string): void {
   if (!view.loadUrl(address)) debugLog(`WebKs27Widget: not an address a frame may load: ${address}`);
@@ -181,6 +191,7 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
   }, [pull]);
 
   const pulling = pullState.phase === "drag" || pullState.phase === "armed";
+  const name = frameName(title, address);
   return (
     <div className={`web-widget${pulling ? " web-widget--pulling" : ""}`}>
       {header === undefined ? null : (
@@ -192,12 +203,12 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
         <iframe
           ref={frame}
           className="web-widget__frame"
-          title={title}
+          title={name}
           sandbox={SANDBOX}
           onLoad={() => setLoading(false)}
         />
         {loading && !timedOut ? (
-          <div className="web-widget__progress" role="progressbar" aria-label={title}>
+          <div className="web-widget__progress" role="progressbar" aria-label={name}>
             <div className="web-widget__progress-bar" />
           </div>
         ) : null}
