@@ -188,6 +188,23 @@ describe("WebKs27Widget", () => {
     }
   });
 
+  it("keeps a page that has talked to the app while a part of it is still on its way", async () => {
+    vi.useFakeTimers();
+    // The page runs, but its load never ends (a picture that never comes).
+    vi.spyOn(HTMLIFrameElement.prototype, "dispatchEvent").mockImplementation(() => false);
+    try {
+      const { container, frame, handler, queryByRole } = mount();
+      await act(() => vi.advanceTimersByTimeAsync(PAGE_LOAD_TIME_LIMIT_MS / 3));
+      postFrom(frame.contentWindow, WEB_HOST, '{"action":"startPay","data":{}}');
+      await act(() => vi.advanceTimersByTimeAsync(PAGE_LOAD_TIME_LIMIT_MS * 2));
+      expect(handler).toHaveBeenCalledOnce();
+      expect(queryByRole("button", { name: "Refresh" })).toBeNull();
+      expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("offers the pull on its header only with a refresh handler", () => {
     const without = mount({ header: <p>Title</p> });
     expect(without.container.querySelector(".web-widget__header")?.hasAttribute("data-pull")).toBe(false);

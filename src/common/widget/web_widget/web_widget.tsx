@@ -53,7 +53,8 @@ export interface WebKs27WidgetProps {
 const PULL_DISPOSE_DELAY_MS = 100;
 /**
  * A page that has not loaded within the time limit of a request's whole reply never will: the frame
- * gives way to the error view, whose Refresh loads the address again.
+ * gives way to the error view, whose Refresh loads the address again. A page that has talked to the
+ * app has come and is in use, and is kept.
  */
 export const PAGE_LOAD_TIME_LIMIT_MS = REQUEST_TIME_LIMIT.totalMs;
 const IDLE: PullState = Object.freeze({ phase: "idle", distance: 0 });
@@ -92,6 +93,8 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
   const [timedOut, setTimedOut] = useState(false);
   // Counts the loads begun, so that each one has a time limit of its own.
   const [loadsBegun, setLoadsBegun] = useState(0);
+  // The page of the load has talked to the app: it has come, though a picture of it may still be on its way.
+  const [heard, setHeard] = useState(false);
 
   // Made only when the owner asked for pulls at creation.
   const [pull] = useState(() =>
@@ -119,6 +122,7 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
       () => {
         setLoading(true);
         setTimedOut(false);
+        setHeard(false);
         setLoadsBegun((count) => count + 1);
       },
       undefined,
@@ -137,6 +141,7 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
     const onMessage = (event: MessageEvent) => {
       const fromFrame = event.source !== null && event.source === view.frameWindow;
       if (fromFrame && event.origin === origin) {
+        setHeard(true);
         const text = typeof event.data === "string" ? event.data : null;
         latest.current.props.messageHandler(context, view, text);
       } else if (fromFrame || event.origin === origin) {
@@ -172,13 +177,13 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each load begun starts its own limit.
   useEffect(() => {
-    if (!loading) return;
+    if (!loading || heard) return;
     const timer = setTimeout(() => {
       setTimedOut(true);
       controller.current?.abandon();
     }, PAGE_LOAD_TIME_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [loading, loadsBegun]);
+  }, [loading, heard, loadsBegun]);
 
   useEffect(() => {
     const area = headerArea.current;
