@@ -30,8 +30,20 @@ interface Written {
 
 const writtenOf = (entry: RouteKs27Entry): Written => ({ key: entry.key, extra: entry.savedExtra });
 
+/** The Navigation API's entries of the page itself, where the browser has it: a frame's entries are not among them. */
+interface PageEntries {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
 /** The part of a window the sync needs; tests hand in happy-dom's. */
-export type HistoryWindow = Pick<Window, "history" | "location" | "addEventListener" | "removeEventListener">;
+export type HistoryWindow = Pick<
+  Window,
+  "history" | "location" | "addEventListener" | "removeEventListener"
+> & {
+  readonly navigation?: PageEntries;
+};
 
 function savedRoute(state: unknown): SavedRoute | undefined {
   const saved = (state as Record<string, unknown> | null)?.[HISTORY_KEY] as SavedRoute | undefined;
@@ -199,7 +211,17 @@ export class HistoryKs27Sync {
   #go(delta: number): void {
     if (this.#unloading) return;
     this.#landing = this.#current + delta;
-    this.window.history.go(delta);
+    // Counted in the page's own entries: a web page that followed its own links has entries in the
+    // history too, and `go` would stop on one of them, where no traversal of the app comes.
+    const pages = this.window.navigation;
+    const at = pages?.currentEntry?.index;
+    const target = at === undefined ? undefined : pages?.entries()[at + delta];
+    if (!pages || !target) {
+      this.window.history.go(delta);
+      return;
+    }
+    const traversal = pages.traverseTo(target.key);
+    for (const step of [traversal.committed, traversal.finished]) step.catch(() => {});
   }
 
   /** To the entry before the floor: another document, so no traversal comes back to be awaited. */

@@ -358,6 +358,23 @@ describe("the top-up page", () => {
     expect(await sheet(app).count()).toBe(0);
     await app.close();
   });
+
+  it("closed after its page followed a link of its own, leaves the browser's back to the app", async () => {
+    const app = await visitor();
+    const frame = await open(app, "/payment");
+    const url = await frameUrl(app);
+    // The page's own navigation gives the frame an entry of its own in the browser's history.
+    await navigate(app, frame, new URL(`/vessa-reward${url.search}`, url).href);
+    await app.top().getByRole("button", { name: "Back" }).click();
+    await app.expectTopPage("/");
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe("/");
+    await app.hooks((hooks) => hooks.push("/wallet"));
+    await app.expectTopPage("/wallet");
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    expect(new URL(app.page.url()).pathname).toBe("/");
+    await app.close();
+  });
 });
 
 describe("the membership page", () => {
