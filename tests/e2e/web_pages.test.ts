@@ -535,6 +535,45 @@ describe("the pages in the app's language", () => {
     expect(await path()).toBe("/privacy-policy");
     await app.close();
   });
+
+  it("on the home's tab, keeps a shared link's parameters after the reader the link opened", async () => {
+    const app = await visitor();
+    await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await homeTab(app, "reward").click();
+    const linkOfTab = async () => {
+      // Read from the page, as the reader covers the home's layer.
+      const handle = await app.page.locator('.home-nav__page[data-page="reward"] iframe').elementHandle();
+      const frame = await handle?.contentFrame();
+      if (!frame) throw new Error("The reward tab has no frame");
+      return new URL(frame.url()).searchParams.get("deeplink");
+    };
+    await (await rewardTabFrame(app)).locator("#task-sign-in").waitFor(LOAD);
+    // Taken up on the return to the foreground: the parameters are rebuilt and the reader opens at once.
+    const link = "https://vessaro.app/open?pname=reader&novelId=1002";
+    await app.page.evaluate(
+      (text) => navigator.clipboard.writeText(text),
+      `self:${Buffer.from(link).toString("base64")}:end`,
+    );
+    await app.page.evaluate(() => {
+      for (const state of ["hidden", "visible"]) {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+    });
+    // The reader's guide may stand over it.
+    await expect
+      .poll(() => app.hooks((hooks) => hooks.stack().some((route) => route.location === "/reader")), LOAD)
+      .toBe(true);
+    await expect.poll(linkOfTab, LOAD).toBe(link);
+    await app.hooks((hooks) => {
+      while (hooks.stack().length > 1) hooks.pop();
+    });
+    await app.expectTopPage("/");
+    await (await rewardTabFrame(app)).waitForLoadState("load");
+    await framesDrawn(app.page, 30);
+    expect(await linkOfTab()).toBe(link);
+    await app.close();
+  });
 });
 
 describe("the reward page", () => {

@@ -3,11 +3,15 @@ import { WebKs27Controller } from "./web_controller";
 
 const address = (sid: string) => `https://pages.example/reward?sid=${sid}`;
 
-type Step = readonly ["load", string] | readonly ["at", number | undefined] | readonly ["traversal"];
+type Step =
+  | readonly ["load", string]
+  | readonly ["page"]
+  | readonly ["at", number | undefined]
+  | readonly ["traversal"];
 
 /**
- * A frame whose page runs `steps` (its addresses, the history's position, the browser's steps through
- * the history); answers the addresses it was sent to after its first.
+ * A frame whose page runs `steps` (its addresses, its pages' arrivals, the history's position, the
+ * browser's steps through the history); answers the addresses it was sent to after its first.
  */
 function sentTo(steps: readonly Step[]): string[] {
   const replace = vi.fn<(url: string) => void>();
@@ -28,6 +32,7 @@ function sentTo(steps: readonly Step[]): string[] {
   );
   for (const step of steps) {
     if (step[0] === "load") view.loadUrl(step[1]);
+    else if (step[0] === "page") view.onFrameLoad();
     else if (step[0] === "at") at = step[1];
     else view.onTraversal();
   }
@@ -64,6 +69,33 @@ describe("WebKs27Controller after a step through the history", () => {
     [
       "a step to an entry that is not the app's: nothing",
       [["load", address("a")], ["at", 1], ["load", address("b")], ["at", undefined], ["traversal"]],
+      [address("b")],
+    ],
+    [
+      "a new address whose page came after a route was pushed: given it again back at its entry",
+      [
+        ["load", address("a")],
+        ["page"],
+        ["load", address("b")],
+        ["at", 1],
+        ["page"],
+        ["at", 0],
+        ["traversal"],
+      ],
+      [address("b"), address("b")],
+    ],
+    [
+      "its own navigation after a new address came is no new arrival",
+      [
+        ["load", address("a")],
+        ["page"],
+        ["load", address("b")],
+        ["page"],
+        ["at", 1],
+        ["page"],
+        ["at", 0],
+        ["traversal"],
+      ],
       [address("b")],
     ],
     [

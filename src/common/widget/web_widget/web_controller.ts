@@ -27,6 +27,8 @@ export class WebKs27Controller {
   #madeAt: number | undefined;
   #givenAt: number | undefined;
   readonly #renewed = new Set<number>();
+  /** A new address was given and its page has not come yet. */
+  #landing = false;
 
   constructor(
     frame: HTMLIFrameElement,
@@ -73,6 +75,7 @@ export class WebKs27Controller {
       this.#givenAt = this.historyIndex();
       this.#madeAt ??= this.#givenAt;
       this.#renewed.clear();
+      this.#landing = true;
     }
     this.#url = url;
     // A frame's later addresses replace its page: a new "src" would add an entry to the browser's
@@ -81,6 +84,17 @@ export class WebKs27Controller {
     if (shown) shown.location.replace(url);
     else frame.setAttribute("src", url);
     return true;
+  }
+
+  /**
+   * The frame's page has come. A page given just before the app pushed a route lands in the new
+   * entry, and the entries it passed over still hold the older address.
+   */
+  onFrameLoad(): void {
+    if (!this.#landing) return;
+    this.#landing = false;
+    const at = this.historyIndex();
+    if (at !== undefined && this.#givenAt !== undefined && at > this.#givenAt) this.#givenAt = at;
   }
 
   /** Loads the frame's address again. */

@@ -210,7 +210,10 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
           className="web-widget__frame"
           title={name}
           sandbox={SANDBOX}
-          onLoad={() => setLoading(false)}
+          onLoad={() => {
+            controller.current?.onFrameLoad();
+            setLoading(false);
+          }}
         />
         {loading && !timedOut ? (
           <div className="web-widget__progress" role="progressbar" aria-label={name}>
