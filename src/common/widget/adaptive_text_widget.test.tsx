@@ -1,18 +1,24 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { Profiler } from "react";
+import { type CSSProperties, Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../../page/reader/text_layout/testing/chapter_corpus";
 import { chooseFontSize, type TextBox } from "./adaptive_font_size";
 import { AdaptiveTextKs27Widget } from "./adaptive_text_widget";
+import { NearScreen } from "./near_screen";
 
 /** A text of `length` characters fits where each of them takes half its font size. */
 const fitsModel = (text: string, size: number, box: TextBox) => text.length * size * 0.5 <= box.width;
 
+/** How many times a text was laid out to be measured. */
+const measures = vi.hoisted(() => ({ count: 0 }));
+
 vi.mock("./adaptive_font_size", async (original) => ({
   ...(await original<typeof import("./adaptive_font_size")>()),
-  textFits: (text: string, _font: unknown, size: number, _lines: number, box: TextBox) =>
-    fitsModel(text, size, box),
+  textFits: (text: string, _font: unknown, size: number, _lines: number, box: TextBox) => {
+    measures.count++;
+    return fitsModel(text, size, box);
+  },
 }));
 
 /** The one size observer the texts share, made once; the test says which elements were laid out. */
@@ -130,4 +136,80 @@ describe("adaptive texts laid out together", () => {
     act(() => sizes.laidOut(elements));
     expect(commits).toBe(0);
   });
+});
+
+type StyledTexts = (ReturnType<typeof generatedTexts>[number] & { style: CSSProperties })[];
+
+/** The texts inside one part (with no scroller around it), drawn or away as `shown` says. */
+function PartTexts({ texts, shown }: { texts: StyledTexts; shown: boolean }) {
+  return (
+    <NearScreen scroller=".none">
+      {shown
+        ? texts.map((each, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the generated texts are fixed for the test.
+            <AdaptiveTextKs27Widget key={index} text={each.text} style={each.style} minFontSize={8} />
+          ))
+        : null}
+    </NearScreen>
+  );
+}
+
+describe("adaptive texts drawn again in their part of a long page", () => {
+  beforeEach(() => {
+    vi.stubGlobal("ResizeObserver", FakeSizes);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([5, 61, 777])(
+    "come at their last size and are measured again only where their width changed (seed %i)",
+    (seed) => {
+      const texts: StyledTexts = generatedTexts(seed).map((each) => ({
+        ...each,
+        style: { fontSize: each.max },
+      }));
+      let commits = 0;
+      const view = render(
+        <Profiler id="part" onRender={() => commits++}>
+          <PartTexts texts={texts} shown />
+        </Profiler>,
+      );
+      const drawn = () => [...view.container.querySelectorAll<HTMLElement>(".adaptive-text")];
+      drawn().forEach((element, index) => {
+        giveWidth(element, texts[index]?.width ?? 0);
+      });
+      const sizes = FakeSizes.shared();
+      act(() => sizes.laidOut());
+      const fitted = drawn().map((element) => element.style.fontSize);
+      expect(fitted).toEqual(texts.map((each) => `${expectedSize(each)}px`));
+
+      const again = (shown: boolean) =>
+        view.rerender(
+          <Profiler id="part" onRender={() => commits++}>
+            <PartTexts texts={texts} shown={shown} />
+          </Profiler>,
+        );
+      again(false);
+      again(true);
+      expect(drawn().map((element) => element.style.fontSize)).toEqual(fitted);
+
+      // As wide as before: nothing is measured, nothing drawn again.
+      const [first, ...rest] = drawn() as [HTMLElement, ...HTMLElement[]];
+      rest.forEach((element, index) => {
+        giveWidth(element, texts[index + 1]?.width ?? 0);
+      });
+      const firstText = texts[0] as (typeof texts)[number];
+      giveWidth(first, 12);
+      commits = 0;
+      measures.count = 0;
+      act(() => sizes.laidOut(rest));
+      expect({ commits, measures: measures.count }).toEqual({ commits: 0, measures: 0 });
+      // Narrower: measured at its new width.
+      act(() => sizes.laidOut([first]));
+      expect(measures.count).toBeGreaterThan(0);
+      expect(first.style.fontSize).toBe(`${expectedSize(firstText, 12)}px`);
+    },
+  );
 });

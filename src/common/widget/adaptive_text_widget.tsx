@@ -1,6 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { chooseFontSize, textFits } from "./adaptive_font_size";
+import { useKeptRef } from "./near_screen";
 import "./adaptive_text_widget.css";
 
 export interface AdaptiveTextKs27WidgetProps {
@@ -31,7 +32,18 @@ interface Fitted {
   readonly setFontSize: (size: number) => void;
   /** The width it was last measured at. */
   lastWidth?: number;
+  /** The size it was given there. */
+  size?: number;
 }
+
+/** The fit of `last`, if it was measured for the same text drawn the same way as `fitted`. */
+const keptFit = (last: Fitted | undefined, fitted: Fitted) =>
+  last?.text === fitted.text &&
+  last.style === fitted.style &&
+  last.minFontSize === fitted.minFontSize &&
+  last.maxLines === fitted.maxLines
+    ? { lastWidth: last.lastWidth, size: last.size }
+    : undefined;
 
 /** The font size at which the text of `node` fits the box its element is given. */
 function measure(node: HTMLElement, fitted: Fitted): number {
@@ -75,7 +87,10 @@ function onSizes(entries: readonly ResizeObserverEntry[]): void {
   }
   if (measured.length === 0) return;
   flushSync(() => {
-    for (const [fitted, size] of measured) fitted.setFontSize(size);
+    for (const [fitted, size] of measured) {
+      fitted.size = size;
+      fitted.setFontSize(size);
+    }
   });
 }
 
@@ -103,13 +118,20 @@ export function AdaptiveTextKs27Widget({
   maxLines = 1,
 }: AdaptiveTextKs27WidgetProps) {
   const element = useRef<HTMLDivElement>(null);
-  const [fontSize, setFontSize] = useState<number | undefined>(undefined);
+  // Its last fit, kept while its part of a long page is away: drawn again as wide, it is not measured.
+  const kept = useKeptRef<Fitted | undefined>(`adaptive-text ${text}`, undefined);
+  const [fontSize, setFontSize] = useState<number | undefined>(
+    () => keptFit(kept.current, { text, style, minFontSize, maxLines, setFontSize: () => {} })?.size,
+  );
 
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
-    return fitText(node, { text, style, minFontSize, maxLines, setFontSize });
-  }, [text, style, minFontSize, maxLines]);
+    const fitted: Fitted = { text, style, minFontSize, maxLines, setFontSize };
+    Object.assign(fitted, keptFit(kept.current, fitted));
+    kept.current = fitted;
+    return fitText(node, fitted);
+  }, [text, style, minFontSize, maxLines, kept]);
 
   return (
     <div
