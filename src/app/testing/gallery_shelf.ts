@@ -1,4 +1,4 @@
-import { bookIdOf } from "../../network/data/book/book_id";
+import { bookIdOf } from "../../network/data/book/book_info_data";
 // Only test builds load this module (through the test gallery): the stand-in's shelf as the tests set it up.
 import { AppKs27Porvider } from "../../network/provider";
 

@@ -7,7 +7,7 @@ import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/wi
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import { useLan } from "../../generated/l10n/use_lan";
-import { bookIdOf } from "../../network/data/book/book_id";
+import { bookIdOf } from "../../network/data/book/book_info_data";
 import { ShelfManagerKs27Cubit } from "./bloc/shelf_manager_cubit";
 import "./shelf_manager_page.css";
 import { nameText } from "../../util/service_text";

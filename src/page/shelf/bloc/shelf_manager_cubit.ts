@@ -1,7 +1,7 @@
 import { Cubit } from "../../../common/bloc";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
-import { bookIdOf } from "../../../network/data/book/book_id";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
+import { bookIdOf } from "../../../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../../../network/provider";
 import { ShelfKs27Cubit } from "./shelf_cubit";
 

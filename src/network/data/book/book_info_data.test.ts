@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../json";
-import { bookIdOf } from "./book_id";
-import { BookInfoKs27Data } from "./book_info_data";
+import { BookInfoKs27Data, bookIdOf } from "./book_info_data";
 
 describe("bookIdOf", () => {
   it.each([
