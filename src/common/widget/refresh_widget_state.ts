@@ -1,4 +1,4 @@
-import { showPageFailure } from "./page_failure";
+import { showPageFailure } from "../../network/provider/failure_styles";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "./refresh_result";
 import { StatusKs27Controller } from "./status_controller";
 

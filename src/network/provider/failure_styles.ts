@@ -1,5 +1,6 @@
 import { showLongToast, showShortToast } from "../../dialog/toast";
 import { Lan } from "../../generated/l10n/lan";
+import { NetKs27Util } from "../../util/net_util";
 import { BusinessException } from "../http/business_exception";
 import { ResponseModel } from "../http/response_model";
 
@@ -28,6 +29,16 @@ export const showReplyMsgOrError = (reply: ResponseModel): void =>
 /** A business error's own message (the service's msg, or "Business Error"); anything else the request error. */
 export const showBusinessMessage = (error: unknown): void =>
   error instanceof BusinessException ? showShortToast(error.message) : showRequestError();
+
+/**
+ * Tells the user that what a page fetched while showing did not come (a later page of a list, a tab's
+ * refresh). The page stays as it was, so this toast is the only sign of it; offline it names the
+ * network, as the error views do.
+ */
+export async function showPageFailure(): Promise<void> {
+  const connected = await NetKs27Util.isConnected();
+  showShortToast(connected ? Lan.current.reqErrMsg : Lan.current.netErrMsg);
+}
 
 const showNothing = (): void => {};
 

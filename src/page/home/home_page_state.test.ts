@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cubit } from "../../common/bloc";
 import type { LanguageKs27Type } from "../../common/enum/language_type";
 import { NavKs27Type } from "../../common/enum/nav_type";
-import { showPageFailure } from "../../common/widget/page_failure";
+import { showPageFailure } from "../../network/provider/failure_styles";
 import { SimAppExit } from "../../platform/app_exit";
 import { SimAppLifecycle } from "../../platform/app_lifecycle";
 import { SimBackKey } from "../../platform/back_key";
@@ -12,7 +12,10 @@ import { UserloginInitialKs27State, UserVisitorLoginKs27State } from "../mine/bl
 import { HomePageController } from "./home_page_controller";
 import { type HomeKs27PageDeps, HomeKs27PageState, OPEN_AD_PRELOAD_MS } from "./home_page_state";
 
-vi.mock("../../common/widget/page_failure");
+vi.mock(import("../../network/provider/failure_styles"), async (actual) => ({
+  ...(await actual()),
+  showPageFailure: vi.fn(),
+}));
 
 class Holder<S> extends Cubit<S> {
   set(state: S): void {

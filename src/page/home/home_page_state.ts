@@ -1,11 +1,11 @@
 import type { AppKs27Provided } from "../../app/app_providers";
 import { LanguageKs27Type } from "../../common/enum/language_type";
 import { NavKs27Type } from "../../common/enum/nav_type";
-import { showPageFailure } from "../../common/widget/page_failure";
 import type { FirebasePushInitOptions } from "../../manager/firebase_push_service/firebase_push_service";
 import type { UserInfoKs27Data } from "../../network/data/account/user_info_data";
 import type { PaymentInfoSubscriptionKs27Data } from "../../network/data/payment/payment_info_subscription_data";
 import type { RewardPaymentGuidInfoKs27Data } from "../../network/data/reward/reward_payment_guid_info_data";
+import { showPageFailure } from "../../network/provider/failure_styles";
 import type { AppExitPort } from "../../platform/app_exit";
 import type { AppLifecyclePort, AppLifecycleState } from "../../platform/app_lifecycle";
 import type { BackKeyPort } from "../../platform/back_key";

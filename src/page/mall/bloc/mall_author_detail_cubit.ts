@@ -1,9 +1,9 @@
 import { Cubit } from "../../../common/bloc";
-import { showPageFailure } from "../../../common/widget/page_failure";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
 import type { AuthorInfoKs27Data } from "../../../network/data/author/author_info_data";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import type { AppKs27Porvider } from "../../../network/provider";
+import { showPageFailure } from "../../../network/provider/failure_styles";
 import { MallAuthorDetialKs27Repositiry } from "../repository/mall_author_detial_repository";
 
 /** The author page's record and novels; a copy never clears a field. */

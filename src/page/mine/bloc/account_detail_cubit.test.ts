@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { showPageFailure } from "../../../common/widget/page_failure";
 import { showShortToast } from "../../../dialog/toast";
 import { UserInfoKs27Data } from "../../../network/data/account/user_info_data";
+import { showPageFailure } from "../../../network/provider/failure_styles";
 import { ImagePicker, SimImagePicker } from "../../../platform/image_picker";
 import type { UserKs27Repository } from "../repository/user_repository";
 import { type ScriptedService, scriptedService, settle } from "../testing/scripted_service";
@@ -10,7 +10,10 @@ import { AccountDetailKs27State } from "./account_detail_state";
 import type { UserInfoKs27Cubit } from "./user_info_cubit";
 
 vi.mock("../../../dialog/toast", () => ({ showShortToast: vi.fn() }));
-vi.mock("../../../common/widget/page_failure");
+vi.mock(import("../../../network/provider/failure_styles"), async (actual) => ({
+  ...(await actual()),
+  showPageFailure: vi.fn(),
+}));
 
 const ANN = new UserInfoKs27Data({
   uid: 7,

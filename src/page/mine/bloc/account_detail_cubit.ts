@@ -1,9 +1,9 @@
 import { Cubit } from "../../../common/bloc";
 import { GenderKs27Type } from "../../../common/enum/gender_type";
-import { showPageFailure } from "../../../common/widget/page_failure";
 import { LoadingKs27Dialog } from "../../../dialog/loading_dialog";
 import { showShortToast } from "../../../dialog/toast";
 import { Lan } from "../../../generated/l10n/lan";
+import { showPageFailure } from "../../../network/provider/failure_styles";
 import { pickImage } from "../../../platform/image_picker";
 import { AccountDetailKs27Repository } from "../repository/account_detail_repository";
 import type { UserKs27Repository } from "../repository/user_repository";

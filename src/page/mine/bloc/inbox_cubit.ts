@@ -1,7 +1,7 @@
 import { Cubit } from "../../../common/bloc";
-import { showPageFailure } from "../../../common/widget/page_failure";
 import { StatusKs27Controller } from "../../../common/widget/status_controller";
 import type { InboxInfoKs27Data } from "../../../network/data/inbox/inbox_info_data";
+import { showPageFailure } from "../../../network/provider/failure_styles";
 import { INBOX_END, InboxKs27Repository } from "../repository/inbox_repository";
 
 /** The inbox list: none until the first page has been handled, then the messages shown, oldest first. */

@@ -1,7 +1,7 @@
 import { Cubit } from "../../../common/bloc";
-import { showPageFailure } from "../../../common/widget/page_failure";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { bookIdOf } from "../../../network/data/book/book_info_data";
+import { showPageFailure } from "../../../network/provider/failure_styles";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { RecommendBlock } from "../../mall/repository/recommend_block_list";
 import { RankPageKs27Repository } from "../repository/rank_page_repository";
