@@ -1,7 +1,8 @@
 import type { Curve } from "./curves";
 import { prefersReducedMotion } from "./reduced_motion";
 
-const isRtl = (element: HTMLElement) => getComputedStyle(element).direction === "rtl";
+/** Whether `element` lays out right to left, where its scrollLeft runs negative. */
+export const isRtl = (element: Element) => getComputedStyle(element).direction === "rtl";
 
 /** How far a horizontal scroller is scrolled from its start edge (scrollLeft runs negative right to left). */
 export function startScrollOffset(element: HTMLElement): number {

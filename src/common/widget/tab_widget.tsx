@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { easeInOut } from "./curves";
-import { animateStartScroll, maxStartScrollOffset, startScrollOffset } from "./scroll_animation";
+import { animateStartScroll, isRtl, maxStartScrollOffset, startScrollOffset } from "./scroll_animation";
 import { tabKeyTarget, tabStripOffset } from "./tab_strip";
 import "./tab_widget.css";
 
@@ -76,7 +76,7 @@ export function TabKs27Widget({
     if (hasPages && element) {
       const width = element.clientWidth;
       element.scrollTo({
-        left: getComputedStyle(element).direction === "rtl" ? -index * width : index * width,
+        left: isRtl(element) ? -index * width : index * width,
         behavior: "instant",
       });
     }
@@ -103,7 +103,7 @@ export function TabKs27Widget({
             aria-controls={hasPages ? `${id}-page-${index}` : undefined}
             onClick={() => onTap(index)}
             onKeyDown={(event) => {
-              const rtl = getComputedStyle(event.currentTarget).direction === "rtl";
+              const rtl = isRtl(event.currentTarget);
               const target =
                 event.key === "Enter" || event.key === " "
                   ? index

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useBlocState } from "../../../common/bloc";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../../common/widget/refresh_result";
 import { RefreshKs27Widget } from "../../../common/widget/refresh_widget";
-import { startScrollOffset } from "../../../common/widget/scroll_animation";
+import { isRtl, startScrollOffset } from "../../../common/widget/scroll_animation";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
 import type { WalletKs27Cubit, WalletLoadOptions } from "../bloc/wallet_cubit";
 import type { WalletKs27State } from "../bloc/wallet_state";
@@ -64,7 +64,7 @@ export function WalletTabKs27View({ cubit }: { readonly cubit: WalletKs27Cubit }
     if (!element) return;
     const width = element.clientWidth;
     if (Math.round(startScrollOffset(element) / width) === current) return;
-    const rtl = getComputedStyle(element).direction === "rtl";
+    const rtl = isRtl(element);
     element.scrollTo({ left: (rtl ? -1 : 1) * current * width, behavior: "instant" });
   }, [current]);
 
