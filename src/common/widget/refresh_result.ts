@@ -12,4 +12,9 @@ export interface LoadMoreKs27Result {
   readonly canLoadMore: boolean;
   /** The next page number or cursor; absent when there is no further page. */
   readonly nextPage?: number | null;
+  /**
+   * The list was loaded anew from its first page instead (a search whose keyword changed meanwhile):
+   * the answer is that of a refresh, whose failure the list shows itself.
+   */
+  readonly restarted?: boolean;
 }

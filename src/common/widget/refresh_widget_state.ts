@@ -113,7 +113,10 @@ export class RefreshKs27WidgetState {
       if (!this._mounted) return;
       this._canLoadMore = result.canLoadMore;
       this._nextPage = result.nextPage ?? null;
-      failed = this._nextPage === asked;
+      // A list begun anew answers as a refresh: its next page may be the number asked for, yet none failed.
+      const restarted = result.restarted === true;
+      if (restarted) this._raisedAt = undefined;
+      failed = !restarted && this._nextPage === asked;
       this._advanced = this._nextPage !== null && !failed;
     } finally {
       if (failed && this._mounted) void showPageFailure();

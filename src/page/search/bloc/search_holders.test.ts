@@ -3,6 +3,7 @@ import { SearchKs27Type } from "../../../common/enum/search_type";
 import { DataStatus } from "../../../common/widget/data_status";
 import { RefreshKs27WidgetState } from "../../../common/widget/refresh_widget_state";
 import { StatusKs27Controller } from "../../../common/widget/status_controller";
+import { showShortToast } from "../../../dialog/toast";
 import { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { ResponsePageKs27Model } from "../../../network/http/response_page_ks27_model";
 import { MemoryStorage, StoragePreferencesStore } from "../../../platform/preferences";
@@ -14,7 +15,10 @@ import { SearchDefaultKs27Cubit } from "./search_default_cubit";
 import { SearchKs27Flow } from "./search_page_flow";
 import { SearchResultKs27Cubit } from "./search_result_cubit";
 
+vi.mock("../../../dialog/toast");
+
 beforeEach(async () => {
+  vi.mocked(showShortToast).mockClear();
   await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));
   vi.spyOn(NetKs27Util, "isConnected").mockResolvedValue(true);
 });
@@ -174,25 +178,33 @@ describe("the search page's keyword", () => {
     expect(shown()).toEqual(["B1.0", "B1.1"]);
   });
 
-  it("B set while A's later page is on its way: that page never joins B's rows", async () => {
-    const { flow, list, waiting, shown, settle } = searchPage();
-    flow.submit("A");
-    await settle();
-    waiting[0]?.answer(3);
-    await settle();
-    void list.loadMore();
-    await settle();
-    flow.submit("B");
-    await settle();
-    expect(shown()).toEqual([]);
-    waiting[1]?.answer(3);
-    await settle();
-    expect(waiting.map((w) => `${w.keyword}${w.page}`)).toEqual(["A1", "A2", "B1"]);
-    waiting[2]?.answer(1);
-    await settle();
-    expect(shown()).toEqual(["B1.0", "B1.1"]);
-    expect(list.nextPage).toBeNull();
-  });
+  it.each([
+    ["B of one page", 1, null],
+    // B's next page has the number of the one A asked for: B's first page still came.
+    ["B of more pages", 3, 2],
+  ])(
+    "B set while A's later page is on its way: that page never joins B's rows (%s), and nothing failed",
+    async (_case, pagesOfB, next) => {
+      const { flow, list, waiting, shown, settle } = searchPage();
+      flow.submit("A");
+      await settle();
+      waiting[0]?.answer(3);
+      await settle();
+      void list.loadMore();
+      await settle();
+      flow.submit("B");
+      await settle();
+      expect(shown()).toEqual([]);
+      waiting[1]?.answer(3);
+      await settle();
+      expect(waiting.map((w) => `${w.keyword}${w.page}`)).toEqual(["A1", "A2", "B1"]);
+      waiting[2]?.answer(pagesOfB);
+      await settle();
+      expect(shown()).toEqual(["B1.0", "B1.1"]);
+      expect(list.nextPage).toBe(next);
+      expect(showShortToast).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["blanks only count as empty: the start view", "   ", ""],

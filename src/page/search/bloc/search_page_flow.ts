@@ -96,14 +96,17 @@ export class SearchKs27Flow {
   async loadMore(page: number): Promise<LoadMoreKs27Result> {
     const keyword = this.keywordCubit.state;
     let next: number | undefined;
+    let restarted = false;
     if (keyword !== "" && this.resultCubit.keyword === keyword) {
       next = await this.resultCubit.search(keyword, { page });
-      if (this.#keywordMoved(keyword)) next = await this.#searchFirstPage(this.#statusController);
+      restarted = this.#keywordMoved(keyword);
+      if (restarted) next = await this.#searchFirstPage(this.#statusController);
     } else {
       // The list still pages a keyword that has since been replaced: start the new one instead.
+      restarted = true;
       next = await this.#searchFirstPage(this.#statusController);
     }
-    return { canLoadMore: next !== undefined, nextPage: next ?? null };
+    return { canLoadMore: next !== undefined, nextPage: next ?? null, restarted };
   }
 
   #keywordMoved(searched: string): boolean {
