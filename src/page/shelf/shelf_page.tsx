@@ -10,8 +10,7 @@ import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import { useLan } from "../../generated/l10n/use_lan";
-import type { BookInfoKs27Data } from "../../network/data/book/book_info_data";
-import { bookIdOf } from "../../network/data/book/book_info_data";
+import { type BookInfoKs27Data, bookIdOf } from "../../network/data/book/book_info_data";
 import { RecommendBooks } from "../../network/data/recommend/recommend_info_data";
 import { RouterKs27Service } from "../../routes/router_service";
 import { useHomeTabShown } from "../home/use_home_tab_shown";

@@ -1,8 +1,7 @@
 import { Cubit } from "../../../common/bloc";
 import type { SiteKs27Type } from "../../../common/enum/recommend_site_type";
 import type { TemplateKs27Type } from "../../../common/enum/recommend_type";
-import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
-import { bookIdOf } from "../../../network/data/book/book_info_data";
+import { type BookInfoKs27Data, bookIdOf } from "../../../network/data/book/book_info_data";
 import type { AppKs27Porvider } from "../../../network/provider";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { AnyoneRecommendKs27Repository } from "../repository/anyone_recommend_repository";

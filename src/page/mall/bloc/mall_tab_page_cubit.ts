@@ -1,7 +1,6 @@
 import { Cubit } from "../../../common/bloc";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
-import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
-import { bookIdOf } from "../../../network/data/book/book_info_data";
+import { type BookInfoKs27Data, bookIdOf } from "../../../network/data/book/book_info_data";
 import type { RecommendInfoKs27Data } from "../../../network/data/recommend/recommend_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { MallTabPageKs27Repository } from "../repository/mall_tab_page_repository";

@@ -1,6 +1,5 @@
 import { Cubit } from "../../../common/bloc";
-import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
-import { bookIdOf } from "../../../network/data/book/book_info_data";
+import { type BookInfoKs27Data, bookIdOf } from "../../../network/data/book/book_info_data";
 import type { ChapterInfoKs27Data } from "../../../network/data/book/chapter_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { RecommendLaunchTabKs27Repository } from "./recommend_launch_tab_repository";

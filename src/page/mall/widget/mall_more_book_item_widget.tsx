@@ -1,7 +1,6 @@
 import { memo } from "react";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
-import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
-import { bookIdOf } from "../../../network/data/book/book_info_data";
+import { type BookInfoKs27Data, bookIdOf } from "../../../network/data/book/book_info_data";
 import { formatCount } from "../../../util/format_count";
 import "./mall_more_book_item_widget.css";
 import { nameText } from "../../../util/service_text";

@@ -3,8 +3,7 @@ import type { LoadMoreKs27Result, RefreshKs27Result } from "../../../common/widg
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
 import { useVirtualRows, VirtualRows } from "../../../common/widget/virtual_rows";
-import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
-import { bookIdOf } from "../../../network/data/book/book_info_data";
+import { type BookInfoKs27Data, bookIdOf } from "../../../network/data/book/book_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { MallMoreBookItemKs27Widget } from "./mall_more_book_item_widget";
 import "./mall_more_book_list_widget.css";

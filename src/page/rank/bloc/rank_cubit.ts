@@ -1,6 +1,5 @@
 import { Cubit } from "../../../common/bloc";
-import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
-import { bookIdOf } from "../../../network/data/book/book_info_data";
+import { type BookInfoKs27Data, bookIdOf } from "../../../network/data/book/book_info_data";
 import { showPageFailure } from "../../../network/provider/failure_styles";
 import { RouterKs27Service } from "../../../routes/router_service";
 import type { RecommendBlock } from "../../mall/repository/recommend_block_list";

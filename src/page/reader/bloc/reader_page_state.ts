@@ -1,7 +1,6 @@
 import { showShortToast } from "../../../dialog/toast";
 import { Lan } from "../../../generated/l10n/lan";
-import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
-import { bookIdOf } from "../../../network/data/book/book_info_data";
+import { type BookInfoKs27Data, bookIdOf } from "../../../network/data/book/book_info_data";
 import { RouterKs27Service } from "../../../routes/router_service";
 import { ScreenKs27Util } from "../../../util/screen_util";
 import type { CommonConfigKs27Repository } from "../../home/repository/common_config_repository";

@@ -1,7 +1,6 @@
 import { Cubit } from "../../../common/bloc";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
-import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
-import { bookIdOf } from "../../../network/data/book/book_info_data";
+import { type BookInfoKs27Data, bookIdOf } from "../../../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../../../network/provider";
 import { ShelfKs27Cubit } from "./shelf_cubit";
 
