@@ -212,4 +212,33 @@ describe("adaptive texts drawn again in their part of a long page", () => {
       expect(first.style.fontSize).toBe(`${expectedSize(firstText, 12)}px`);
     },
   );
+
+  it.each([3, 42, 99, 2027, 8])(
+    "changed to another text and back, take the first one's fit again (seed %i)",
+    (seed) => {
+      const texts: StyledTexts = generatedTexts(seed).map((each) => ({
+        ...each,
+        style: { fontSize: each.max },
+      }));
+      // Each box shows in turn another text, then its own again.
+      const otherTexts = generatedTexts(seed + 1);
+      const others = texts.map((each, index) => ({
+        ...each,
+        text: `${otherTexts[index % otherTexts.length]?.text}${index}`,
+      }));
+      const view = render(<PartTexts texts={texts} shown />);
+      const drawn = () => [...view.container.querySelectorAll<HTMLElement>(".adaptive-text")];
+      drawn().forEach((element, index) => {
+        giveWidth(element, texts[index]?.width ?? 0);
+      });
+      const sizes = FakeSizes.shared();
+      for (const shown of [texts, others, texts]) {
+        view.rerender(<PartTexts texts={shown} shown />);
+        act(() => sizes.laidOut());
+        expect(drawn().map((element) => element.style.fontSize)).toEqual(
+          shown.map((each) => `${expectedSize(each)}px`),
+        );
+      }
+    },
+  );
 });

@@ -130,6 +130,8 @@ export function AdaptiveTextKs27Widget({
     const fitted: Fitted = { text, style, minFontSize, maxLines, setFontSize };
     Object.assign(fitted, keptFit(kept.current, fitted));
     kept.current = fitted;
+    // A text shown again in place of another comes at its kept size: at that width it is not measured.
+    if (fitted.size !== undefined) setFontSize(fitted.size);
     return fitText(node, fitted);
   }, [text, style, minFontSize, maxLines, kept]);
 
