@@ -146,7 +146,7 @@ describe("the book page", () => {
     await app.close();
   });
 
-  it("shows a long title in whole lines, up to three, a long pen name from its start, and its header clear of the panel", async () => {
+  it("shows a long title in whole lines, up to three, a long pen name from its start beside its whole chevron, and its header clear of the panel", async () => {
     const app = await openStore();
     // Titles of the sample books in five scripts, each run on to several lines, with a long pen name.
     const long = (language: number) =>
@@ -172,6 +172,7 @@ describe("the book page", () => {
     );
     const lines: number[] = [];
     const starts: number[] = [];
+    const chevrons: (number | undefined)[] = [];
     for (shown = 0; shown < names.length; shown++) {
       const page = await openBook(app, "1002");
       const name = page.locator(".book-detail__name");
@@ -190,6 +191,7 @@ describe("the book page", () => {
           return new Set(edges).size;
         }),
       );
+      chevrons.push((await page.locator(".book-detail__author svg").boundingBox())?.width);
       const copyright = await page.locator(".book-detail__copyright").boundingBox();
       const panel = await page.locator(".book-detail__panel").boundingBox();
       expect((copyright?.y ?? 0) + (copyright?.height ?? 0)).toBeLessThanOrEqual(panel?.y ?? 0);
@@ -199,6 +201,7 @@ describe("the book page", () => {
     }
     expect(lines.map((count) => Math.round(count * 10) / 10)).toEqual(names.map(() => 3));
     expect(starts).toEqual(names.map(() => 1));
+    expect(chevrons).toEqual(names.map(() => 14));
     await app.close();
   });
 
