@@ -36,8 +36,11 @@ interface Fitted {
   size?: number;
 }
 
+/** How a text is drawn: a fit kept for another text, or the same drawn otherwise, is not its fit. */
+type Drawn = Pick<Fitted, "text" | "style" | "minFontSize" | "maxLines">;
+
 /** The fit of `last`, if it was measured for the same text drawn the same way as `fitted`. */
-const keptFit = (last: Fitted | undefined, fitted: Fitted) =>
+const keptFit = (last: Fitted | undefined, fitted: Drawn) =>
   last?.text === fitted.text &&
   last.style === fitted.style &&
   last.minFontSize === fitted.minFontSize &&
@@ -121,7 +124,7 @@ export function AdaptiveTextKs27Widget({
   // Its last fit, kept while its part of a long page is away: drawn again as wide, it is not measured.
   const kept = useKeptRef<Fitted | undefined>(`adaptive-text ${text}`, undefined);
   const [fontSize, setFontSize] = useState<number | undefined>(
-    () => keptFit(kept.current, { text, style, minFontSize, maxLines, setFontSize: () => {} })?.size,
+    () => keptFit(kept.current, { text, style, minFontSize, maxLines })?.size,
   );
 
   useLayoutEffect(() => {
