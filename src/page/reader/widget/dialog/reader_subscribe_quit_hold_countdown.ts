@@ -53,8 +53,8 @@ export class ReaderSubscribeQuitHoldCountdownMixin {
       // Ticks missed while the page slept (a hidden tab, a closed lid) are caught up with the offer's
       // own time; the second's rounding between the stored time and the ticks is not.
       if (this.remainingSeconds >= counted - 1) this.remainingSeconds = counted;
-      // A sleep past the offer's end still shows its end, 00:00:00, before the clock stops.
-      if (this.remainingSeconds >= 0 || counted >= 0) onTick(this.formatCountdown());
+      // A count still running shows where it stands: after a sleep past the offer's end, 00:00:00.
+      if (counted >= 0) onTick(this.formatCountdown());
       if (this.remainingSeconds < 0) this.stopCountdown();
     }, TICK_MS);
     onTick(this.formatCountdown());
