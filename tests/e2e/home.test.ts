@@ -1,3 +1,4 @@
+import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LanguageKs27Type } from "../../src/common/enum/language_type";
 import { REQUEST_TIME_LIMIT } from "../../src/network/http/request_time_limit";
@@ -84,7 +85,7 @@ describe.each([
     await checkIn.locator(".sign-in-dialog__button").click();
     const notice = dialog(app, "sign-in-get-dialog");
     await notice.waitFor();
-    expect(await notice.locator(".sign-in-get__title").textContent()).toMatch(/^\+ \d+ \S+$/);
+    expect(await notice.locator(".sign-in-get__title").textContent()).toMatch(/^\u2066\+ \d+\u2069 \S+$/);
     await app.settle();
     await app.screenshot(`home-check-in-notice-${language}`);
     await notice.locator(".sign-in-get__close").click();
@@ -97,7 +98,7 @@ describe.each([
     await checkIn.locator(".sign-in-dialog__button").click();
     await earnRewardedAd(app);
     await notice.waitFor({ timeout: 10_000 });
-    expect(await notice.locator(".sign-in-get__title").textContent()).toMatch(/^\+ \d+ \S+$/);
+    expect(await notice.locator(".sign-in-get__title").textContent()).toMatch(/^\u2066\+ \d+\u2069 \S+$/);
     await notice.locator(".sign-in-get__close").click();
     await expect
       .poll(() => checkIn.locator(".sign-in-dialog__button").getAttribute("data-kind"))
@@ -193,6 +194,43 @@ describe("the check-in dialog in every language", () => {
       });
       expect(overlapping, name).toEqual([]);
     }
+    await app.close();
+  });
+
+  it("draws the days' and the notice's plus sign before the number in Arabic too", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
+    const checkIn = await checkInDialog(app);
+    await app.speak("ar");
+    await framesDrawn(app.page);
+    // Whether each text's "+" is drawn to the left of its first digit, as "+10" reads.
+    const signsFirst = (texts: Locator) =>
+      texts.evaluateAll((elements) =>
+        elements.map((element) => {
+          const at = (index: number) => {
+            const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(), start = 0; node; node = walker.nextNode()) {
+              const length = node.textContent?.length ?? 0;
+              if (index < start + length) {
+                const range = document.createRange();
+                range.setStart(node, index - start);
+                range.setEnd(node, index - start + 1);
+                return range.getBoundingClientRect().left;
+              }
+              start += length;
+            }
+            return Number.NaN;
+          };
+          const text = element.textContent ?? "";
+          return at(text.indexOf("+")) < at(text.search(/\d/));
+        }),
+      );
+    const days = checkIn.locator(".sign-in-dialog__bonus");
+    expect(await days.count()).toBeGreaterThan(0);
+    expect(new Set(await signsFirst(days))).toEqual(new Set([true]));
+    await checkIn.locator(".sign-in-dialog__button").click();
+    const notice = dialog(app, "sign-in-get-dialog");
+    await notice.waitFor();
+    expect(await signsFirst(notice.locator(".sign-in-get__title"))).toEqual([true]);
     await app.close();
   });
 });

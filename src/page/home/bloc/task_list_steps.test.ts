@@ -117,7 +117,7 @@ describe("the check-in and its extras", () => {
     expect(app.shown).toEqual([
       "loading closed",
       "loading closed",
-      "+ 12 Bonus assets/images/signin/vq_sign_get_bonus.webp",
+      "\u2066+ 12\u2069 Bonus assets/images/signin/vq_sign_get_bonus.webp",
     ]);
   });
 
@@ -134,8 +134,8 @@ describe("the check-in and its extras", () => {
   });
 
   it.each([
-    ["sign", 0, true, "+ 0 Bonus assets/images/signin/vq_sign_get_bonus.webp"],
-    ["points", 10, true, "+ 10 Points assets/images/signin/vq_sign_get_points.webp"],
+    ["sign", 0, true, "\u2066+ 0\u2069 Bonus assets/images/signin/vq_sign_get_bonus.webp"],
+    ["points", 10, true, "\u2066+ 10\u2069 Points assets/images/signin/vq_sign_get_points.webp"],
     // A reward the service refused or never heard of is not told as paid.
     ["sign", 10, false, "request error"],
     ["points", 10, false, "request error"],

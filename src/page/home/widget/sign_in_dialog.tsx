@@ -73,7 +73,9 @@ export function SignInKs27Dialog({
             // biome-ignore lint/suspicious/noArrayIndexKey: the days are the cycle's, in order.
             <li key={index} className="sign-in-dialog__day" data-checked={day.checked === 1}>
               <span className="sign-in-dialog__tile">
-                <span className="sign-in-dialog__bonus">{`+${day.bonus ?? 0}`}</span>
+                <span className="sign-in-dialog__bonus" dir="ltr">
+                  {`+${day.bonus ?? 0}`}
+                </span>
                 <ImageKs27Widget.asset path={signDayIcon(day.iconLevel)} height={30} />
                 {day.checked === 1 ? (
                   <span className="sign-in-dialog__checked">
