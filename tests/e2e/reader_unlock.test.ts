@@ -217,7 +217,7 @@ describe("unlocking a chapter in the reader", () => {
     await wallet.getByRole("tab", { name: "Consumed" }).click();
     const newest = wallet.getByRole("region", { name: "Consumed" }).locator(".wallet-cell").first();
     await expect.poll(() => newest.locator(".wallet-cell__title").textContent(), LOAD).toBe("Chapter unlock");
-    expect(await newest.locator(".wallet-cell__amount").textContent()).toBe("-50 Bonus");
+    expect(await newest.locator(".wallet-cell__amount").textContent()).toBe("\u2066-50\u2069 Bonus");
     await app.close();
   });
 

@@ -55,7 +55,7 @@ describe("the wallet", () => {
     await expect.poll(() => cells(app, "Received").count()).toBe(6);
     const first = cells(app, "Received").first();
     expect(await first.locator(".wallet-cell__title").textContent()).toBe("Top-up");
-    expect(await first.locator(".wallet-cell__amount").textContent()).toBe("+ 60 Coins");
+    expect(await first.locator(".wallet-cell__amount").textContent()).toBe("\u2066+ 60\u2069 Coins");
     expect(await first.locator(".wallet-cell__left").textContent()).toMatch(
       /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/,
     );
@@ -66,7 +66,7 @@ describe("the wallet", () => {
     expect(await currentTab(app)).toBe("Consumed");
     await expect.poll(() => cells(app, "Consumed").count()).toBe(4);
     expect(await cells(app, "Consumed").first().locator(".wallet-cell__amount").textContent()).toMatch(
-      /^-\d+ /,
+      /^\u2066-\d+\u2069 /,
     );
 
     // A swipe to the next page selects its tab, and the bar follows.
@@ -122,6 +122,38 @@ describe("the wallet", () => {
       await app.close();
     },
   );
+
+  it("draws the welcome gift's amounts with their sign first and its expiry year first, in Arabic", async () => {
+    const app = await openApp(browser());
+    await app.speak("ar");
+    await openWallet(app);
+    const gift = cells(app, "Received").first();
+    await gift.waitFor(LOAD);
+    // For each line of a text: whether the first of two marks is drawn to the left of the second.
+    const drawnInOrder = (part: string, first: RegExp, second: RegExp) =>
+      gift.locator(part).evaluate(
+        (element, [first, second]) => {
+          const node = element.firstChild as Text;
+          const left = (index: number) => {
+            const range = document.createRange();
+            range.setStart(node, index);
+            range.setEnd(node, index + 1);
+            return range.getBoundingClientRect().left;
+          };
+          let start = 0;
+          return (node.data.split("\n") as string[]).map((line) => {
+            const at = (mark: string) => start + line.search(new RegExp(mark));
+            const inOrder = left(at(first)) < left(at(second));
+            start += line.length + 1;
+            return inOrder;
+          });
+        },
+        [first.source, second.source],
+      );
+    expect(await drawnInOrder(".wallet-cell__amount", /\+/, /\d/)).toEqual([true, true]);
+    expect(await drawnInOrder(".wallet-cell__right", /\d{4}\//, /\d{2}:\d{2}/)).toEqual([true]);
+    await app.close();
+  });
 
   it("shows the network error view offline, and the lists after a retry", async () => {
     const app = await openApp(browser());

@@ -20,6 +20,8 @@ const LABELS = { coins: "Coins", bonus: "Bonus", points: "Points", expireTime: "
 const MARCH = new Date(2025, 2, 4, 5, 6).getTime() / 1000;
 const APRIL = new Date(2025, 3, 1, 0, 0).getTime() / 1000;
 const MAY = new Date(2025, 4, 9, 23, 59).getTime();
+// How a number or date among words is kept left to right.
+const ltr = (text: string) => `\u2066${text}\u2069`;
 
 const flow = (fields: Record<string, unknown>) =>
   BalanceFlowKs27Data.fromJson({
@@ -51,20 +53,20 @@ describe("wallet cells", () => {
     [
       "all three amounts, no expiry",
       { coins: 60, bonus: 30, points: 5 },
-      ["+ 60 Coins", "+ 30 Bonus", "+ 5 Points"],
+      [`${ltr("+ 60")} Coins`, `${ltr("+ 30")} Bonus`, `${ltr("+ 5")} Points`],
       "Store",
     ],
     [
       "both expiries: the bonus's",
       { bonus: 10, bonus_expired_at_unix: APRIL, points_expired_at_unix: MAY },
-      ["+ 10 Bonus"],
-      "Expire time: 2025/04/01 00:00",
+      [`${ltr("+ 10")} Bonus`],
+      `Expire time: ${ltr("2025/04/01 00:00")}`,
     ],
     [
       "only the points' expiry (milliseconds)",
       { points: 20, points_expired_at_unix: MAY },
-      ["+ 20 Points"],
-      "Expire time: 2025/05/09 23:59",
+      [`${ltr("+ 20")} Points`],
+      `Expire time: ${ltr("2025/05/09 23:59")}`,
     ],
     ["nothing above 0", { coins: -5 }, [], "Store"],
   ])("received: %s", (_name, fields, lines, right) => {
@@ -77,11 +79,11 @@ describe("wallet cells", () => {
   });
 
   it.each([
-    ["a negative amount keeps its minus", { coins: -50, bonus: 0 }, ["-50 Coins"]],
+    ["a negative amount keeps its minus", { coins: -50, bonus: 0 }, [`${ltr("-50")} Coins`]],
     [
       "a positive one gets a plus",
       { coins: -10, bonus: 30, points: -2 },
-      ["-10 Coins", "+30 Bonus", "-2 Points"],
+      [`${ltr("-10")} Coins`, `${ltr("+30")} Bonus`, `${ltr("-2")} Points`],
     ],
   ])("consumed: %s", (_name, fields, lines) => {
     const texts = consumedCellTexts(

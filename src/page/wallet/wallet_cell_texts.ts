@@ -21,6 +21,8 @@ export interface WalletCellTexts {
 
 export const WALLET_DATE_PATTERN = "yyyy/MM/dd HH:mm";
 const date = (value: number) => formatTimestamp(value, WALLET_DATE_PATTERN);
+// A signed amount or a date among words keeps its own order when the words run right to left.
+const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
 const amounts = (entry: BalanceFlowKs27Data, labels: WalletAmountLabels) =>
   [
@@ -32,14 +34,15 @@ const amounts = (entry: BalanceFlowKs27Data, labels: WalletAmountLabels) =>
 /** A credit: each amount above 0, the entry's date, and the bonus's (else the points') expiry. */
 export function receivedCellTexts(entry: BalanceFlowKs27Data, labels: WalletAmountLabels): WalletCellTexts {
   let rightText = entry.extMsg.subFlowType;
-  if (entry.bonusExpiredAtUnix > 0) rightText = `${labels.expireTime}: ${date(entry.bonusExpiredAtUnix)}`;
+  if (entry.bonusExpiredAtUnix > 0)
+    rightText = `${labels.expireTime}: ${leftToRight(date(entry.bonusExpiredAtUnix))}`;
   else if (entry.pointsExpiredAtUnix > 0)
-    rightText = `${labels.expireTime}: ${date(entry.pointsExpiredAtUnix)}`;
+    rightText = `${labels.expireTime}: ${leftToRight(date(entry.pointsExpiredAtUnix))}`;
   return {
     title: entry.extMsg.flowType,
     amountLines: amounts(entry, labels)
       .filter(([amount]) => amount > 0)
-      .map(([amount, label]) => `+ ${amount} ${label}`),
+      .map(([amount, label]) => `${leftToRight(`+ ${amount}`)} ${label}`),
     leftText: date(entry.createdAtUnix),
     rightText,
   };
@@ -51,7 +54,7 @@ export function consumedCellTexts(entry: BalanceFlowKs27Data, labels: WalletAmou
     title: entry.extMsg.flowType,
     amountLines: amounts(entry, labels)
       .filter(([amount]) => amount !== 0)
-      .map(([amount, label]) => `${amount > 0 ? "+" : ""}${amount} ${label}`),
+      .map(([amount, label]) => `${leftToRight(`${amount > 0 ? "+" : ""}${amount}`)} ${label}`),
     leftText: entry.extMsg.subFlowType,
     rightText: date(entry.createdAtUnix),
   };
