@@ -1,6 +1,7 @@
 import type { BalanceFlowKs27Data } from "../../network/data/account/balance_flow_data";
 import type { OrderDetailInfoKs27Data } from "../../network/data/payment/order_detail_info_data";
 import { formatTimestamp } from "../../util/format_timestamp";
+import { creditText, leftToRight } from "../../util/left_to_right";
 
 /** The labels of the three amounts, in the language shown. */
 export interface WalletAmountLabels {
@@ -21,8 +22,6 @@ export interface WalletCellTexts {
 
 export const WALLET_DATE_PATTERN = "yyyy/MM/dd HH:mm";
 const date = (value: number) => formatTimestamp(value, WALLET_DATE_PATTERN);
-// A signed amount or a date among words keeps its own order when the words run right to left.
-const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
 const amounts = (entry: BalanceFlowKs27Data, labels: WalletAmountLabels) =>
   [
@@ -42,7 +41,7 @@ export function receivedCellTexts(entry: BalanceFlowKs27Data, labels: WalletAmou
     title: entry.extMsg.flowType,
     amountLines: amounts(entry, labels)
       .filter(([amount]) => amount > 0)
-      .map(([amount, label]) => `${leftToRight(`+ ${amount}`)} ${label}`),
+      .map(([amount, label]) => creditText(amount, label)),
     leftText: date(entry.createdAtUnix),
     rightText,
   };

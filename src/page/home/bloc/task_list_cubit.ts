@@ -7,15 +7,13 @@ import { showNoAdsNotice } from "../../../manager/ads/no_ads_notice";
 import type { RewardKs27Data } from "../../../network/data/reward/reward_data";
 import { showRequestError as showRequestErrorToast } from "../../../network/provider/failure_styles";
 import { RouterKs27Service } from "../../../routes/router_service";
+import { creditText } from "../../../util/left_to_right";
 import type { PromptKs27Context } from "../../mall/bloc/mall_cubit";
 import type { UserKs27Repository } from "../../mine/repository/user_repository";
 import type { TaskListRepository } from "../repository/task_list_repository";
 
 export const SIGN_GET_BONUS_IMAGE = "assets/images/signin/vq_sign_get_bonus.webp";
 export const SIGN_GET_POINTS_IMAGE = "assets/images/signin/vq_sign_get_points.webp";
-
-// "+ N" is kept left to right as one piece, so right to left it still reads "+ N" before the word.
-const rewardTitle = (amount: number, word: string) => `\u2066+ ${amount}\u2069 ${word}`;
 
 /** Shows a prompt over the holder at once; settles when it has closed. */
 export type TaskListKs27Prompt = (cubit: TaskListKs27Cubit) => Promise<unknown>;
@@ -138,7 +136,7 @@ export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
     this.checkedInToday = true;
     void this.getTaskList();
     if (bonus !== undefined) {
-      this.#views.showRewardNotice(SIGN_GET_BONUS_IMAGE, rewardTitle(bonus, Lan.current.bonus));
+      this.#views.showRewardNotice(SIGN_GET_BONUS_IMAGE, creditText(bonus, Lan.current.bonus));
     }
   }
 
@@ -156,7 +154,7 @@ export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
       const points = unit === AdKs27Unit.points;
       this.#views.showRewardNotice(
         points ? SIGN_GET_POINTS_IMAGE : SIGN_GET_BONUS_IMAGE,
-        rewardTitle(bonus, points ? Lan.current.points : Lan.current.bonus),
+        creditText(bonus, points ? Lan.current.points : Lan.current.bonus),
       );
     });
   }

@@ -1,5 +1,6 @@
 import { Lan } from "../../../generated/l10n/lan";
 import type { RewardKs27Config } from "../../../network/data/adv/video_reward_config_info_data";
+import { creditText } from "../../../util/left_to_right";
 
 /** The notice after a shelf ad's reward: what it paid, and up to two lines on what comes next. */
 export interface ShelfRewardNotice {
@@ -42,8 +43,7 @@ export function shelfRewardLines(
 export function shelfRewardNotice(rule: RewardKs27Config, lan: Lan = Lan.current): ShelfRewardNotice {
   return {
     image: SHELF_NOTICE_IMAGE,
-    // "+ N" is kept left to right as one piece, so right to left it still reads "+ N" before the word.
-    title: `\u2066+ ${rule.currentReward}\u2069 ${lan.points}`,
+    title: creditText(rule.currentReward, lan.points),
     ...shelfRewardLines(rule, lan),
   };
 }
