@@ -212,6 +212,15 @@ describe("countdown", () => {
     await app.screenshot("countdown");
   });
 
+  it("after an hour in a hidden tab, whose timers wait, shows the time truly left", async () => {
+    await app.hooks((hooks) => hooks.gallery.countdown(2 * 3600 + 17));
+    // The throttled tab's timer fires once, an hour late.
+    await app.page.clock.fastForward(3_600_000);
+    await expect.poll(shown).toEqual(["00D01:00:17", "00D01:00:17"]);
+    await app.page.clock.runFor(1000);
+    await expect.poll(shown).toEqual(["00D01:00:16", "00D01:00:16"]);
+  });
+
   it("reads from days on the left to seconds on the right in Arabic too", async () => {
     await app.hooks((hooks) => hooks.changeLanguage("ar"));
     await expect.poll(() => app.page.evaluate(() => document.documentElement.dir)).toBe("rtl");

@@ -10,13 +10,22 @@ export function countdownParts(seconds: number): [string, string, string, string
   ];
 }
 
-/** Counts down once a second with a one-shot timer at a time; it stops, without a word, at 0. */
+/**
+ * Counts down once a second with a one-shot timer at a time; it stops, without a word, at 0. A tick that
+ * comes late (a hidden tab's timers wait) counts the seconds passed since it was armed.
+ */
 export class CountdownTimer {
   private _remainingSeconds: number;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _armedAt = 0;
+  private _armedValue = 0;
   private readonly _listeners = new Set<() => void>();
 
-  constructor(seconds: number) {
+  /** `now` is a steady clock in milliseconds, which a change of the device's time leaves alone. */
+  constructor(
+    seconds: number,
+    private readonly now: () => number = () => performance.now(),
+  ) {
     this._remainingSeconds = seconds;
   }
 
@@ -36,16 +45,23 @@ export class CountdownTimer {
   /** Cancels any running tick and counts on from `value`: one second later the count shows `value` − 1. */
   arm(value: number): void {
     this.cancel();
-    this._timer = setTimeout(() => {
-      this._timer = undefined;
-      this._remainingSeconds = value - 1;
-      for (const listener of [...this._listeners]) listener();
-      if (this._remainingSeconds > 0) this.arm(this._remainingSeconds);
-    }, 1000);
+    this._armedAt = this.now();
+    this._armedValue = value;
+    this._tick(value);
   }
 
   cancel(): void {
     clearTimeout(this._timer);
     this._timer = undefined;
+  }
+
+  private _tick(value: number): void {
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      const passed = Math.floor((this.now() - this._armedAt) / 1000);
+      this._remainingSeconds = Math.min(value - 1, this._armedValue - passed);
+      for (const listener of [...this._listeners]) listener();
+      if (this._remainingSeconds > 0) this._tick(this._remainingSeconds);
+    }, 1000);
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { countdownParts } from "./countdown";
+import { CountdownTimer, countdownParts } from "./countdown";
 import { CountdownWidget } from "./countdown_widget";
 
 const sizes = { boxSize: 16, boxPadding: 4, fontSize: 8, labelFontSize: 8 };
@@ -27,6 +27,35 @@ describe("countdownParts", () => {
     [-30, ["00", "00", "00", "00"]],
   ])("%s seconds read %j", (seconds, parts) => {
     expect(countdownParts(seconds)).toEqual(parts);
+  });
+});
+
+describe("CountdownTimer", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // armed at, the first tick's lateness (a hidden tab), then what it shows and a second later
+    [7200, 3_600_000, 3600, 3599],
+    [90061, 61_400, 90000, 89999],
+    [45, 1_900, 44, 43],
+    [30, 45_000, -15, -15],
+  ])("armed at %i, with its first tick %i ms late, shows %i, then %i", (seconds, lateMs, first, next) => {
+    let clock = 5_000;
+    const timer = new CountdownTimer(seconds, () => clock);
+    timer.arm(seconds);
+    clock += lateMs;
+    vi.advanceTimersByTime(1000);
+    expect(timer.remainingSeconds).toBe(first);
+    clock += 1000;
+    vi.advanceTimersByTime(1000);
+    expect(timer.remainingSeconds).toBe(next);
+    expect(vi.getTimerCount()).toBe(next > 0 ? 1 : 0);
   });
 });
 
