@@ -59,7 +59,7 @@ export class CountdownTimer {
     this._timer = setTimeout(() => {
       this._timer = undefined;
       const passed = Math.floor((this.now() - this._armedAt) / 1000);
-      this._remainingSeconds = Math.min(value - 1, this._armedValue - passed);
+      this._remainingSeconds = Math.max(0, Math.min(value - 1, this._armedValue - passed));
       for (const listener of [...this._listeners]) listener();
       if (this._remainingSeconds > 0) this._tick(this._remainingSeconds);
     }, 1000);

@@ -44,7 +44,7 @@ describe("CountdownTimer", () => {
     [7200, 3_600_000, 3600, 3599],
     [90061, 61_400, 90000, 89999],
     [45, 1_900, 44, 43],
-    [30, 45_000, -15, -15],
+    [30, 45_000, 0, 0],
   ])("armed at %i, with its first tick %i ms late, shows %i, then %i", (seconds, lateMs, first, next) => {
     let clock = 5_000;
     const timer = new CountdownTimer(seconds, () => clock);
