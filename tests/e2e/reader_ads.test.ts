@@ -74,6 +74,7 @@ async function becomeMember(app: AppPage) {
 }
 
 const banner = (page: Page) => page.getByTestId("reader-banner-slot");
+const NO_FILL = { code: 3, message: "No fill." };
 const inputBlock = (page: Page) => page.getByTestId("reader-input-block");
 const interstitial = (page: Page) => page.locator("[data-testid='sim-ad'][data-kind='interstitial']");
 
@@ -109,6 +110,43 @@ describe("advertisements in the reader", () => {
       // The no-ads button leads to the membership page.
       await app.page.getByRole("button", { name: "Remove Ads" }).click();
       await app.expectTopPage("/membership");
+      await app.close();
+    },
+    LONG,
+  );
+
+  it.each([
+    ["en", "the subscribe card", true],
+    ["ar", "a native advertisement", false],
+  ])(
+    "a phone 320 wide (%s): an inserted page showing %s keeps it within the page",
+    async (language, _shown, noFill) => {
+      const app = await openApp(browser());
+      await app.page.setViewportSize({ width: 320, height: 700 });
+      await app.speak(language);
+      await useCommonConfig(app);
+      if (noFill)
+        for (const id of await app.hooks((hooks) => hooks.gallery.ads.unitIds("native")))
+          await app.hooks((hooks, [unitId, loadError]) => hooks.gallery.ads.script(unitId, { loadError }), [
+            id,
+            NO_FILL,
+          ] as const);
+      await openReader(app, 1001, 100103);
+      const insert = app.page.getByTestId("reader-insert-adv").first();
+      await scrollUntilDrawn(app.page, insert);
+      const drawn = insert.getByTestId(noFill ? "reader-insert-adv-card" : "sim-native");
+      await expect.poll(() => drawn.isVisible(), LOAD).toBe(true);
+      await framesDrawn(app.page);
+      const outside = await insert.evaluate((page) => {
+        const { left, right } = page.getBoundingClientRect();
+        return [...page.querySelectorAll<HTMLElement>("[data-testid], .ad-layout")]
+          .map((part) => ({ part, box: part.getBoundingClientRect() }))
+          .filter(({ box }) => box.width > 0 && (box.left < left - 0.5 || box.right > right + 0.5))
+          .map(({ part, box }) => `${part.dataset.testid ?? part.className} ${box.left}..${box.right}`);
+      });
+      expect(outside).toEqual([]);
+      await app.settle();
+      await app.screenshot(`reader-ads-insert-320-${language}`);
       await app.close();
     },
     LONG,

@@ -181,7 +181,7 @@ describe("native slots", () => {
     expect(adSlotStyle(controller.size)).toEqual({
       width: undefined,
       height: undefined,
-      minWidth: 320,
+      minWidth: "min(320px, 100%)",
       minHeight: 320,
       maxWidth: 400,
       maxHeight: 400,
@@ -216,9 +216,16 @@ describe("adSlotStyle", () => {
       { width: 390, height: 60, minWidth: 0, minHeight: 0, maxWidth: 390, maxHeight: 60 },
     ],
     [
-      "a size without values or maxima",
+      "a size without values or maxima, its minimum width no wider than the space it is placed in",
       { minWidth: 10 },
-      { width: 0, height: 0, minWidth: 10, minHeight: 0, maxWidth: undefined, maxHeight: undefined },
+      {
+        width: 0,
+        height: 0,
+        minWidth: "min(10px, 100%)",
+        minHeight: 0,
+        maxWidth: undefined,
+        maxHeight: undefined,
+      },
     ],
   ])("%s", (_name, size, style) => {
     expect(adSlotStyle(size)).toEqual(style);

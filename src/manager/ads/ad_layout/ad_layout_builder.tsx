@@ -22,7 +22,8 @@ export interface AdLayoutBuilderProps {
 
 /**
  * The slot's box: the size's width and height, 0 where the size gives neither the value nor a maximum
- * (and with no size at all), kept within the size's minimum and maximum.
+ * (and with no size at all), kept within the size's minimum and maximum; the minimum width never
+ * makes it wider than the space it is placed in.
  */
 export function adSlotStyle(size: AdLayoutSize | undefined): CSSProperties {
   if (!size) return { width: 0, height: 0 };
@@ -36,7 +37,7 @@ export function adSlotStyle(size: AdLayoutSize | undefined): CSSProperties {
   return {
     width: width.value,
     height: height.value,
-    minWidth: width.min,
+    minWidth: width.min > 0 ? `min(${width.min}px, 100%)` : 0,
     minHeight: height.min,
     maxWidth: width.max,
     maxHeight: height.max,
