@@ -6,6 +6,7 @@ import { seededRandom } from "../../page/reader/text_layout/testing/chapter_corp
 import { chooseFontSize, type TextBox } from "./adaptive_font_size";
 import { AdaptiveTextKs27Widget } from "./adaptive_text_widget";
 import { NearScreen } from "./near_screen";
+import { FakeSizes, giveWidth } from "./testing/fake_sizes";
 
 /** A text of `length` characters fits where each of them takes half its font size. */
 const fitsModel = (text: string, size: number, box: TextBox) => text.length * size * 0.5 <= box.width;
@@ -20,37 +21,6 @@ vi.mock("./adaptive_font_size", async (original) => ({
     return fitsModel(text, size, box);
   },
 }));
-
-/** The one size observer the texts share, made once; the test says which elements were laid out. */
-class FakeSizes {
-  static made: FakeSizes[] = [];
-  readonly watched = new Set<Element>();
-  constructor(readonly callback: ResizeObserverCallback) {
-    FakeSizes.made.push(this);
-  }
-  static shared(): FakeSizes {
-    expect(FakeSizes.made).toHaveLength(1);
-    return FakeSizes.made[0] as FakeSizes;
-  }
-  observe(element: Element) {
-    this.watched.add(element);
-  }
-  unobserve(element: Element) {
-    this.watched.delete(element);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-  /** The frame's layout reports `elements` (all watched ones when none are named). */
-  laidOut(elements: Element[] = [...this.watched]) {
-    const entries = elements.map((target) => ({ target }) as ResizeObserverEntry);
-    this.callback(entries, this as unknown as ResizeObserver);
-  }
-}
-
-function giveWidth(element: Element, width: number) {
-  Object.defineProperty(element, "clientWidth", { configurable: true, get: () => width });
-}
 
 const LETTERS = "abcdefghijklmnopqrstuvwxyz ";
 

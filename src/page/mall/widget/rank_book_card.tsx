@@ -18,11 +18,13 @@ export interface RankBookCardProps {
   readonly onBook: (book: BookInfoKs27Data) => void;
 }
 
-/** The genre's look for even and odd indexes; constant, so the text is not measured again on each build. */
-const GENRE_STYLES = [
-  { fontSize: 10, color: "#ffae1d" },
-  { fontSize: 10, color: "#ff814f" },
-] as const;
+/**
+ * The genre's size, one constant for every card: a text keeps its fit for the style it was measured in,
+ * so a genre fitted in one card is not measured again in another (nor on each build). Its colour, for
+ * even and odd indexes, is its box's, which the text takes.
+ */
+const GENRE_STYLE = { fontSize: 10 } as const;
+const GENRE_COLORS = ["#ffae1d", "#ff814f"] as const;
 
 /**
  * A ranked book's card of the two-column grids: the rank list and the flow block. Drawn again only when
@@ -55,12 +57,8 @@ export const RankBookCard = memo(function RankBookCard({
       <span className="rank-card__cover">
         <BookBlockCover book={book} width={78} height={108.42} />
       </span>
-      <span className="rank-card__genre">
-        <AdaptiveTextKs27Widget
-          text={book.bookTypeName ?? ""}
-          style={GENRE_STYLES[odd ? 1 : 0]}
-          minFontSize={8}
-        />
+      <span className="rank-card__genre" style={{ color: GENRE_COLORS[odd ? 1 : 0] }}>
+        <AdaptiveTextKs27Widget text={book.bookTypeName ?? ""} style={GENRE_STYLE} minFontSize={8} />
       </span>
       <span className="rank-card__name-box">
         <span className="rank-card__name" dir="auto">
