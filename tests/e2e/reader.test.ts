@@ -420,7 +420,7 @@ describe("reader", () => {
     },
   );
 
-  it("opens a long book's chapter list at once, builds its rows as it scrolls, and reaches its last chapter", async () => {
+  it("opens a long book's chapter list at once, draws only the rows near the view, and reaches its last chapter", async () => {
     const app = await openApp(browser());
     // The sample's 40 chapters, then 2,960 more whose titles vary in length and script.
     const words = ["Ashes", "الليل", "夜の帳", "Гроза", "ทางกลับ", "Rückkehr"];
@@ -454,14 +454,15 @@ describe("reader", () => {
     if (!box) throw new Error("no rows");
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const last = sheet.getByText("Chapter 3000:", { exact: false });
-    // Wheel turns to the end, as a user flings the list: each builds the rows it comes to.
+    // Wheel turns to the end, as a user flings the list.
     await expect
       .poll(async () => {
         await app.page.mouse.wheel(0, 40_000);
         return last.isVisible();
       })
       .toBe(true);
-    expect(await rows.count()).toBe(3000);
+    // Only the rows near the view stay drawn, at the end as at the start.
+    expect(await rows.count()).toBeLessThan(200);
     expect(await scroller.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop)).toBeLessThan(1);
     await app.screenshot("reader-chapter-list-long-end");
     await app.close();

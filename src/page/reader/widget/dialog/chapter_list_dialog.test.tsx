@@ -8,9 +8,24 @@ import { PreferencesKs27Util } from "../../../../util/preferences_util";
 import { ScreenKs27Util } from "../../../../util/screen_util";
 import { ChapterListKs27Dialog } from "./chapter_list_dialog";
 
+/** The rows' scroll area as a phone lays it out; the test document lays nothing out. */
+const VIEW = { width: 370, height: 600 };
+
 beforeAll(async () => {
   await PreferencesKs27Util.init(StoragePreferencesStore.open(new MemoryStorage()));
   ScreenKs27Util.init();
+  for (const [name, size] of [
+    ["offsetHeight", VIEW.height],
+    ["offsetWidth", VIEW.width],
+    ["clientHeight", VIEW.height],
+  ] as const) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains("chapter-list__rows") ? size : 0;
+      },
+    });
+  }
 });
 
 afterEach(cleanup);
@@ -69,7 +84,7 @@ describe("ChapterListKs27Dialog", () => {
     expect(rows().map((row) => within(row).getByRole("img").getAttribute("aria-label"))).toEqual(names);
   });
 
-  it("builds a long book's rows as the list reaches them, in either order, and each row selects its own", () => {
+  it("draws only the rows near the view of a long book, in either order, and each row selects its own", () => {
     const titles = ["Prólogo", "الفصل", "第一章 夜", "Глава", "บทที่", "Chapter"];
     const long = Array.from(
       { length: 4321 },
@@ -82,26 +97,27 @@ describe("ChapterListKs27Dialog", () => {
     );
     const { calls, rows } = showList({ complete: 1 }, long);
     expect(screen.getByText("Completed | 4321 Chapters")).toBeTruthy();
-    expect(rows().length).toBeLessThan(200);
+    expect(rows().length).toBeLessThan(60);
     expect(rows()[0]?.textContent).toBe("Prólogo 1");
-    const list = screen.getByRole("list");
+    const list = document.querySelector(".chapter-list__rows") as HTMLElement;
     const scrollTo = (scrollTop: number) => {
-      Object.defineProperty(list, "clientHeight", { configurable: true, value: 600 });
-      Object.defineProperty(list, "scrollTop", { configurable: true, value: scrollTop });
+      list.scrollTop = scrollTop;
       fireEvent.scroll(list);
     };
     const titleOf = (i: number) => long[i]?.title;
-    // Halfway down: the rows up to there stand, the end is still to come.
+    const shown = () => rows().map((row) => row.textContent);
+    // A jump halfway down and one to the end each draw the rows there, and only a few beyond them.
     scrollTo(50 * 2160);
-    expect(rows().some((row) => row.textContent === titleOf(2171))).toBe(true);
-    expect(rows().length).toBeLessThan(4321);
-    scrollTo(50 * 4321 - 600);
-    expect(rows()).toHaveLength(4321);
-    expect(rows().at(-1)?.textContent).toBe(titleOf(4320));
+    expect(shown()).toContain(titleOf(2171));
+    expect(shown()).not.toContain(titleOf(0));
+    expect(rows().length).toBeLessThan(60);
+    scrollTo(50 * 4321 - VIEW.height);
+    expect(shown().at(-1)).toBe(titleOf(4320));
+    expect(rows().length).toBeLessThan(60);
     fireEvent.click(screen.getByRole("button", { name: "Sort" }));
-    expect(rows()[0]?.textContent).toBe(titleOf(4320));
-    fireEvent.click(rows()[4320 - 2171] as HTMLElement);
-    expect(calls).toEqual(["select 702171", "close"]);
+    expect(shown().at(-1)).toBe(titleOf(0));
+    fireEvent.click(screen.getByText(titleOf(5) as string));
+    expect(calls).toEqual(["select 700005", "close"]);
   });
 
   it("shows the header and a count of 0 for an empty list", () => {

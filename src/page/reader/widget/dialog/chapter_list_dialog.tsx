@@ -2,6 +2,7 @@ import { useState } from "react";
 import { BookCoverKs27Widget } from "../../../../common/widget/book_cover_widget";
 import { useControlNames } from "../../../../common/widget/control_names";
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
+import { useVirtualRows, VirtualRows } from "../../../../common/widget/virtual_rows";
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
 import { useLan } from "../../../../generated/l10n/use_lan";
 import type { BookInfoKs27Data } from "../../../../network/data/book/book_info_data";
@@ -10,7 +11,6 @@ import { ScreenKs27Util } from "../../../../util/screen_util";
 import { ReaderStylesKs27TypeTool } from "../../repository/enum/reader_styles_type";
 import { ReaderSettingKs27Repository } from "../../repository/reader_setting_repository";
 import {
-  builtChapterRows,
   CHAPTER_MARKER_ASSETS,
   CHAPTER_ROW_HEIGHT,
   type ChapterListMarker,
@@ -46,7 +46,8 @@ export function ChapterListKs27Dialog({
   const markerName = (marker: NonNullable<ChapterListMarker>) =>
     marker === "vip" ? "VIP" : marker === "lock" ? controls.locked : controls.unlocked;
   const count = chapterList.length;
-  const [built, setBuilt] = useState(() => builtChapterRows(count, 0));
+  // Only the rows near the view are drawn, so a jump to the end of thousands of chapters stays quick.
+  const { scrollRef, virtualizer } = useVirtualRows({ count, rowHeight: CHAPTER_ROW_HEIGHT });
   const background = ReaderStylesKs27TypeTool.cssBgColor(ReaderSettingKs27Repository.shared.colorType);
   return (
     <div
@@ -89,21 +90,15 @@ export function ChapterListKs27Dialog({
           <SortIcon />
         </button>
       </div>
-      <ul
-        className="chapter-list__rows"
-        onScroll={(event) => {
-          const { scrollTop, clientHeight } = event.currentTarget;
-          const reached = builtChapterRows(count, scrollTop + clientHeight);
-          if (reached > built) setBuilt(reached);
-        }}
-      >
-        {chapterList.slice(0, built).map((_, position) => {
-          const r = chapterRecordIndex(position, count, reversed);
-          const chapter = chapterList[r] as ChapterInfoKs27Data;
-          const marker = chapterListMarker(r, chapter, bookInfo, isVip);
-          const current = chapterId !== undefined && chapter.chapterId === chapterId;
-          return (
-            <li key={`${r}`}>
+      <div ref={scrollRef} className="chapter-list__rows">
+        <VirtualRows
+          virtualizer={virtualizer}
+          row={(position) => {
+            const r = chapterRecordIndex(position, count, reversed);
+            const chapter = chapterList[r] as ChapterInfoKs27Data;
+            const marker = chapterListMarker(r, chapter, bookInfo, isVip);
+            const current = chapterId !== undefined && chapter.chapterId === chapterId;
+            return (
               <button
                 type="button"
                 className="chapter-list__row"
@@ -132,14 +127,10 @@ export function ChapterListKs27Dialog({
                   </span>
                 )}
               </button>
-            </li>
-          );
-        })}
-        {built < count && (
-          // The rows not built yet keep their room, so the list scrolls as far as it will when they are.
-          <li aria-hidden="true" style={{ blockSize: (count - built) * CHAPTER_ROW_HEIGHT }} />
-        )}
-      </ul>
+            );
+          }}
+        />
+      </div>
     </div>
   );
 }

@@ -11,17 +11,6 @@ export const CHAPTER_MARKER_ASSETS = {
 
 /** The height of one chapter row. */
 export const CHAPTER_ROW_HEIGHT = 50;
-/** Rows built below the lowest point the list has shown, so that a scroll finds them ready. */
-const ROWS_AHEAD = 60;
-
-/**
- * How many of `count` rows are built once the list has shown down to `shownTo` pixels: rows are built
- * as the list reaches them, so a book of thousands of chapters opens its sheet at once.
- */
-export function builtChapterRows(count: number, shownTo: number): number {
-  return Math.min(count, Math.ceil(Math.max(0, shownTo) / CHAPTER_ROW_HEIGHT) + ROWS_AHEAD);
-}
-
 /** The record shown at display position `index` of `count` rows. */
 export function chapterRecordIndex(index: number, count: number, reversed: boolean): number {
   return reversed ? count - 1 - index : index;
