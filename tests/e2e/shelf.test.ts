@@ -345,6 +345,53 @@ describe("the shelf", () => {
     await app.close();
   });
 
+  it("draws only the rows near the view of a 500-book editing page, and keeps the ticks made far apart", async () => {
+    const app = await openWithShelf();
+    // Ten pages of 50, the stand-in's three books again under names of several scripts and lengths.
+    const names = [
+      "Ember",
+      "ابنة حارس الفانوس",
+      "月光下的狼王",
+      "The Alpha King's Forbidden Bride ",
+      "Гроза",
+    ];
+    let sample: Record<string, unknown>[] = [];
+    await app.page.route(
+      (url) => url.pathname === "/api/collect",
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        const page = Number(new URL(route.request().url()).searchParams.get("page"));
+        // Later pages of the stand-in's shelf are empty: they repeat the first page's books.
+        if (page === 1) sample = reply.data?.items ?? [];
+        if (!sample.length) return route.fulfill({ json: reply });
+        reply.data.items = Array.from({ length: 50 }, (_, i) => ({
+          ...sample[i % sample.length],
+          book_name: `${(page - 1) * 50 + i + 1}. ${names[i % names.length]?.repeat(1 + (i % 3))}`,
+        }));
+        reply.data.has_more = page < 10 ? 1 : 0;
+        await route.fulfill({ json: reply });
+      },
+    );
+    await app.hooks((hooks) => hooks.push("/shelfManager"));
+    const page = await app.expectTopPage("/shelfManager");
+    const rows = page.locator(".shelf-manager__row");
+    const scroller = page.locator(".shelf-manager__scroll");
+    await page.getByText("1. Ember", { exact: true }).click();
+    const last = page.getByText("500. ", { exact: false });
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return last.isVisible();
+      })
+      .toBe(true);
+    expect(await rows.count()).toBeLessThan(60);
+    await last.click();
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => page.getByRole("checkbox", { checked: true }).count()).toBe(1);
+    expect(await page.getByTestId("shelf-delete").textContent()).toMatch(/\(2\)$/);
+    await app.close();
+  });
+
   it("asks again for a later page that failed, and shows every book once it comes", async () => {
     const app = await openWithShelf();
     // 15 books: two pages of ten.

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useBlocState, useOwnedBloc } from "../../common/bloc";
 import { BookCoverKs27Widget } from "../../common/widget/book_cover_widget";
 import { CheckIcon } from "../../common/widget/icons";
@@ -6,9 +6,10 @@ import type { LoadMoreKs27Result, RefreshKs27Result } from "../../common/widget/
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../common/widget/status_controller";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
+import { useVirtualRows, VirtualRows } from "../../common/widget/virtual_rows";
 import { useLan } from "../../generated/l10n/use_lan";
 import { bookIdOf } from "../../network/data/book/book_info_data";
-import { ShelfManagerKs27Cubit } from "./bloc/shelf_manager_cubit";
+import { type ShelfManagerBookKs27Model, ShelfManagerKs27Cubit } from "./bloc/shelf_manager_cubit";
 import "./shelf_manager_page.css";
 import { nameText } from "../../util/service_text";
 
@@ -48,48 +49,7 @@ export function ShelfManagerKs27Page() {
           onLoadMore={onLoadMore}
           refreshOnStart={false}
           firstPage={1}
-          builder={(scroll) => (
-            <div
-              ref={scroll.attach}
-              className="shelf-manager__scroll"
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls by keyboard too.
-              tabIndex={0}
-            >
-              {rows.map((row, index) => (
-                <label
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; the service may list a book twice.
-                  key={index}
-                  className="shelf-manager__row"
-                  data-book-id={bookIdOf(row.book)}
-                >
-                  <input
-                    type="checkbox"
-                    className="shelf-manager__input"
-                    checked={row.selected}
-                    onChange={() => cubit.toggle(index)}
-                  />
-                  <span
-                    className={`shelf-manager__box${row.selected ? " shelf-manager__box--on" : ""}`}
-                    aria-hidden="true"
-                  >
-                    {row.selected ? <CheckIcon size={12} /> : null}
-                  </span>
-                  <BookCoverKs27Widget
-                    coverUrl={row.book.bookImage ?? ""}
-                    radius={6}
-                    width={70}
-                    height={100}
-                    showTag
-                    discountInfo={row.book.discountInfo}
-                    limitFreeInfo={row.book.limitFreeInfo}
-                  />
-                  <span className="shelf-manager__name" dir="auto">
-                    {nameText(row.book.bookName)}
-                  </span>
-                </label>
-              ))}
-            </div>
-          )}
+          builder={(scroll) => <ManagerRows cubit={cubit} rows={rows} attach={scroll.attach} />}
         />
       </div>
       <button
@@ -100,6 +60,78 @@ export function ShelfManagerKs27Page() {
       >
         {`${lan.delete}(${selected})`}
       </button>
+    </div>
+  );
+}
+
+/** A row is 100 high with 10 under it; 16 of space above the first. */
+const ROW_HEIGHT = 110;
+const LIST_PADDING_TOP = 16;
+
+/** The rows near the screen, so that a shelf of hundreds of books stays light. */
+function ManagerRows({
+  cubit,
+  rows,
+  attach,
+}: {
+  readonly cubit: ShelfManagerKs27Cubit;
+  readonly rows: readonly ShelfManagerBookKs27Model[];
+  readonly attach: (element: HTMLElement | null) => void;
+}) {
+  const { scrollRef, virtualizer } = useVirtualRows({
+    count: rows.length,
+    rowHeight: ROW_HEIGHT,
+    paddingStart: LIST_PADDING_TOP,
+  });
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      attach(element);
+      scrollRef(element);
+    },
+    [attach, scrollRef],
+  );
+  return (
+    <div
+      ref={ref}
+      className="shelf-manager__scroll"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls by keyboard too.
+      tabIndex={0}
+    >
+      <VirtualRows
+        virtualizer={virtualizer}
+        row={(index) => {
+          // Rows are positions; the service may list a book twice.
+          const row = rows[index] as ShelfManagerBookKs27Model;
+          return (
+            <label className="shelf-manager__row" data-book-id={bookIdOf(row.book)}>
+              <input
+                type="checkbox"
+                className="shelf-manager__input"
+                checked={row.selected}
+                onChange={() => cubit.toggle(index)}
+              />
+              <span
+                className={`shelf-manager__box${row.selected ? " shelf-manager__box--on" : ""}`}
+                aria-hidden="true"
+              >
+                {row.selected ? <CheckIcon size={12} /> : null}
+              </span>
+              <BookCoverKs27Widget
+                coverUrl={row.book.bookImage ?? ""}
+                radius={6}
+                width={70}
+                height={100}
+                showTag
+                discountInfo={row.book.discountInfo}
+                limitFreeInfo={row.book.limitFreeInfo}
+              />
+              <span className="shelf-manager__name" dir="auto">
+                {nameText(row.book.bookName)}
+              </span>
+            </label>
+          );
+        }}
+      />
     </div>
   );
 }
