@@ -155,6 +155,71 @@ describe("the wallet", () => {
     await app.close();
   });
 
+  it("draws only the cards near the view of a 2,000-entry history, each clear of the next however tall", async () => {
+    const app = await openApp(browser());
+    // Twenty pages of 100 received entries, texts of several scripts and lengths, one to three amounts.
+    const subs = [
+      "Daily",
+      "Reading seven days in a row during the winter festival, with the weekend doubled",
+      "双倍",
+    ];
+    const titles = [
+      "Check-in",
+      "مكافأة تسجيل الحضور اليومي لسبعة أيام متتالية",
+      "签到奖励",
+      "Bonus for watching ".repeat(4),
+    ];
+    await app.page.route(
+      (url) => url.pathname === "/api/balance/flow" && url.searchParams.get("flow_type") === "1",
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        if (reply.code !== 0) return route.fulfill({ response });
+        const next = Number(new URL(route.request().url()).searchParams.get("next_id") ?? "0");
+        reply.data = {
+          has_more: next < 1900 ? 1 : 0,
+          next_id: next + 100,
+          items: Array.from({ length: 100 }, (_, i) => ({
+            flow_no: `BF${String(next + i).padStart(10, "0")}`,
+            id: next + i + 1,
+            ext_msg: {
+              flow_type: `${next + i + 1}. ${titles[i % titles.length]}`,
+              sub_flow_type: subs[i % subs.length],
+            },
+            coins: i % 2 ? 10 : 0,
+            bonus: 5 + (i % 7),
+            points: i % 3 ? 0 : 2,
+            created_at_unix: 1767225600 - (next + i) * 3600,
+          })),
+        };
+        await route.fulfill({ response, json: reply });
+      },
+    );
+    await openWallet(app);
+    const shown = cells(app, "Received");
+    const list = app.top().getByRole("region", { name: "Received" }).locator(".wallet-list");
+    const last = shown.getByText("2000. ", { exact: false });
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+          return last.isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    expect(await shown.count()).toBeLessThan(60);
+    const boxes = await shown.evaluateAll((all) =>
+      all.map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    boxes.sort((a, b) => a.top - b.top);
+    for (const [index, box] of boxes.entries()) {
+      const below = boxes[index + 1];
+      if (below) expect(below.top - box.bottom).toBeCloseTo(12, 0);
+    }
+    await app.close();
+  });
+
   it("shows the network error view offline, and the lists after a retry", async () => {
     const app = await openApp(browser());
     await expect.poll(() => app.hooks((hooks) => hooks.payment.balance()), { timeout: 10_000 }).toBeDefined();

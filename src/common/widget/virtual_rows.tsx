@@ -14,8 +14,12 @@ export const overscanFor = (count: number, overscan = OVERSCAN_ROWS): number =>
 
 export interface VirtualRowsOptions {
   readonly count: number;
-  /** Every row's height: the lists that use this have rows of one height. */
+  /** Every row's height; with `measured`, the height a row is taken to have until it is drawn. */
   readonly rowHeight: number;
+  /** Rows whose height follows their content: each is measured once drawn. */
+  readonly measured?: boolean;
+  /** Space between rows. */
+  readonly gap?: number;
   /** Space before the first row and after the last, inside the scrolled content. */
   readonly paddingStart?: number;
   readonly paddingEnd?: number;
@@ -33,9 +37,12 @@ export function useVirtualRows({
   paddingStart = 0,
   paddingEnd = 0,
   overscan,
+  measured = false,
+  gap = 0,
 }: VirtualRowsOptions): {
   scrollRef: (element: HTMLElement | null) => void;
   virtualizer: Virtualizer<HTMLElement, Element>;
+  measured: boolean;
 } {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const virtualizer = useVirtualizer({
@@ -45,6 +52,7 @@ export function useVirtualRows({
     overscan: overscanFor(count, overscan),
     paddingStart,
     paddingEnd,
+    gap,
     // Before the element is there (and in a test's document without layout), a page's worth of rows.
     initialRect: { width: 0, height: 1000 },
   });
@@ -53,16 +61,19 @@ export function useVirtualRows({
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new row height is what lays them out again.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   const scrollRef = useCallback((next: HTMLElement | null) => setElement(next), []);
-  return { scrollRef, virtualizer };
+  return { scrollRef, virtualizer, measured };
 }
 
 /** The rows the virtualiser chose, each drawn at its place in a box of the list's full height. */
 export function VirtualRows({
   virtualizer,
+  measured = false,
   className,
   row,
 }: {
   readonly virtualizer: Virtualizer<HTMLElement, Element>;
+  /** As given to `useVirtualRows`: each row then takes its content's height. */
+  readonly measured?: boolean;
   readonly className?: string;
   readonly row: (index: number) => ReactNode;
 }) {
@@ -74,9 +85,10 @@ export function VirtualRows({
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
+          ref={measured ? virtualizer.measureElement : undefined}
           className="virtual-rows__row"
           data-index={item.index}
-          style={{ blockSize: item.size, transform: `translateY(${item.start}px)` }}
+          style={{ blockSize: measured ? undefined : item.size, transform: `translateY(${item.start}px)` }}
         >
           {row(item.index)}
         </div>

@@ -1,9 +1,11 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useBlocState } from "../../../common/bloc";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../../common/widget/refresh_result";
 import { RefreshKs27Widget } from "../../../common/widget/refresh_widget";
 import { isRtl, startScrollOffset } from "../../../common/widget/scroll_animation";
+import type { ScrollKs27Controller } from "../../../common/widget/scroll_controller";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
+import { useVirtualRows, VirtualRows } from "../../../common/widget/virtual_rows";
 import type { WalletKs27Cubit, WalletLoadOptions } from "../bloc/wallet_cubit";
 import type { WalletKs27State } from "../bloc/wallet_state";
 import { WalletKs27Tab } from "../wallet_tab";
@@ -39,17 +41,54 @@ function WalletListKs27Tab<T>({
       onLoadMore={onLoadMore}
       refreshOnStart
       firstPage={0}
-      builder={(scroll) => (
-        <div
-          ref={scroll.attach}
-          className="wallet-list"
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area of plain rows takes the focus, so a keyboard can scroll it
-          tabIndex={0}
-        >
-          {items.map(cell)}
-        </div>
-      )}
+      builder={(scroll) => <WalletRows items={items} cell={cell} scroll={scroll} />}
     />
+  );
+}
+
+/** A card is 90 high unless its texts need more; 12 apart, 12 above the first and 24 below the last. */
+const CELL_HEIGHT = 90;
+const CELL_GAP = 12;
+
+/** The cards near the view: a history of thousands of entries draws only those. */
+function WalletRows<T>({
+  items,
+  cell,
+  scroll,
+}: {
+  items: readonly T[];
+  cell: (item: T, index: number) => ReactNode;
+  scroll: ScrollKs27Controller;
+}) {
+  const { scrollRef, virtualizer, measured } = useVirtualRows({
+    count: items.length,
+    rowHeight: CELL_HEIGHT,
+    measured: true,
+    gap: CELL_GAP,
+    paddingStart: 12,
+    paddingEnd: 24,
+  });
+  const { attach } = scroll;
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      attach(element);
+      scrollRef(element);
+    },
+    [attach, scrollRef],
+  );
+  return (
+    <div
+      ref={ref}
+      className="wallet-list"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area of plain rows takes the focus, so a keyboard can scroll it
+      tabIndex={0}
+    >
+      <VirtualRows
+        virtualizer={virtualizer}
+        measured={measured}
+        row={(index) => cell(items[index] as T, index)}
+      />
+    </div>
   );
 }
 
