@@ -306,6 +306,54 @@ describe("the home frame", () => {
     },
   );
 
+  it("draws only the rows near the view of a 500-book rank list, reaches its end and keeps its place across tabs", async () => {
+    const app = await openApp(browser());
+    // The rank blocks of the store's replies hold 500 books, the stand-in's own repeated.
+    await app.page.route(
+      (url) => url.pathname === "/api/recommend",
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        const blocks: Record<string, unknown>[] = reply.data?.book ?? [];
+        for (const block of blocks) {
+          const detail = block.recommend_template === 12 ? block.detail : undefined;
+          if (Array.isArray(detail) && detail.length > 0)
+            block.detail = Array.from({ length: 500 }, (_, i) => ({
+              ...detail[i % detail.length],
+              sort: i + 1,
+            }));
+        }
+        await route.fulfill({ response, json: reply });
+      },
+    );
+    await homeTab(app, "rank").click();
+    const rankList = app.page.locator(".rank-page__scroll");
+    const cards = rankList.locator(".rank-card");
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    const lastInView = () =>
+      rankList.evaluate((element) => {
+        const cardBox = [...element.querySelectorAll(".rank-card")].at(-1)?.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        const atEnd = element.scrollHeight - element.clientHeight - element.scrollTop < 1;
+        return atEnd && cardBox !== undefined && cardBox.bottom <= box.bottom && cardBox.top >= box.top;
+      });
+    // Scrolled to the end until the rows drawn there have their heights.
+    await expect
+      .poll(async () => {
+        await rankList.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return lastInView();
+      })
+      .toBe(true);
+    expect(await cards.count()).toBeLessThan(60);
+    const end = await rankList.evaluate((element) => element.scrollTop);
+    await homeTab(app, "mine").click();
+    await app.page.getByTestId("mine-page").waitFor();
+    await homeTab(app, "rank").click();
+    expect(await rankList.evaluate((element) => element.scrollTop)).toBe(end);
+    expect(await lastInView()).toBe(true);
+    await app.close();
+  });
+
   it("keeps each tab's scroll, shows discover on back and the exit notice on the next", async () => {
     const app = await openApp(browser());
     await homeTab(app, "rank").click();

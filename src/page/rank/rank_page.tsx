@@ -59,13 +59,18 @@ export function RankKs27Page({ keepAlive }: RankKs27PageProps) {
           onLoadMore={onLoadMore}
           refreshOnStart={false}
           firstPage={1}
-          builder={(scroll) => (
-            <div ref={scroll.attach} className="rank-page__scroll">
-              {block instanceof RecommendBooks && (block.detail?.length ?? 0) > 0 ? (
-                <RankListKs27Widget data={block} onBook={(book) => cubit.openBook(book)} />
-              ) : null}
-            </div>
-          )}
+          builder={(scroll) =>
+            block instanceof RecommendBooks && (block.detail?.length ?? 0) > 0 ? (
+              <RankListKs27Widget
+                data={block}
+                onBook={(book) => cubit.openBook(book)}
+                attach={scroll.attach}
+                className="rank-page__scroll"
+              />
+            ) : (
+              <div ref={scroll.attach} className="rank-page__scroll" />
+            )
+          }
         />
       </div>
     </div>

@@ -75,21 +75,25 @@ export const RankBookCard = memo(function RankBookCard({
 /** The two-column grid of ranked cards (the rank list and the flow block). */
 export function RankBookGrid({
   books,
+  from = 0,
   className,
   badge,
   ...card
 }: Omit<RankBookCardProps, "book" | "index" | "badge"> & {
   books: readonly BookInfoKs27Data[];
+  /** The index of the first of `books` in the whole list (a row of a long list). */
+  from?: number;
   className?: string;
   /** The badge's picture for a book's index; none draws no badge. */
   badge?: (index: number) => string | undefined;
 }) {
   return (
     <div className={`rank-grid ${className ?? ""}`}>
-      {books.map((book, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a book.
-        <RankBookCard key={index} book={book} index={index} badge={badge?.(index)} {...card} />
-      ))}
+      {books.map((book, at) => {
+        const index = from + at;
+        // Pages may repeat a book: a card is its place.
+        return <RankBookCard key={index} book={book} index={index} badge={badge?.(index)} {...card} />;
+      })}
     </div>
   );
 }
