@@ -1567,6 +1567,15 @@ describe("reader pages break lines as the browser does", () => {
       );
       return ` ${word} ${run}${random() < 0.5 ? "" : " "}`;
     });
+  // Paragraphs opening with a run of punctuation, some too long for a line, after paragraphs ending in
+  // Hebrew or Arabic: the page draws the run in the script of those letters, across the line feed.
+  const withPunctuationParagraphs = (script: CorpusScript) =>
+    sprinkled(script, /\n/g, (random, feed) => {
+      if (random() >= 0.3) return feed;
+      const word = pickOf(random, ["שלום", "מגדלור", "منارة", "كتاب"]);
+      const run = pickOf(random, ["!?", "?!", "-", ".", "!", "*"]).repeat(5 + Math.floor(random() * 80));
+      return ` ${word}${feed}${run}${random() < 0.5 ? feed : " "}`;
+    });
   // Different marks side by side after Hebrew and Arabic words: the face kerns some pairs (";\"" in
   // Lora), which the page draws unkerned in those letters' runs, each mark alone as canvas measures it.
   const withMarkPairs = (script: CorpusScript) =>
@@ -1719,6 +1728,15 @@ describe("reader pages break lines as the browser does", () => {
       "en",
       "Merriweather-Regular",
       23,
+      6,
+    ],
+    [
+      "runs of punctuation opening paragraphs after Hebrew and Arabic ones",
+      withPunctuationParagraphs("english"),
+      false,
+      "en",
+      "Merriweather-Regular",
+      18,
       6,
     ],
     [

@@ -24,7 +24,7 @@ describe("measurePunctuationAfterLetters", () => {
     ],
     ["periods inside the word after its letters", "שלום..| |next", [0], [62, 10, 40]],
     ["periods opening a paragraph before a Hebrew word", "..| |ת", [0], [20, 10, 10]],
-    ["a paragraph's end parts them from the letter", "ת\n|..| |go", [], [20, 20, 10, 20]],
+    ["periods opening a paragraph after a Hebrew one", "ת\n|..| |go", [1], [20, 22, 10, 20]],
     ["punctuation the page draws as canvas measures it", "ת| |~~~| |222", [], [10, 10, 30, 10, 30]],
     [
       "a pair of marks the page draws apart, each alone as measured",

@@ -27,10 +27,10 @@ interface Measure {
 /**
  * Gives each segment holding punctuation the page draws apart from canvas after the letter whose
  * script it takes (see `PROBE`) the width the page draws it with in its place: punctuation after a
- * letter in the segment, or opening it after a letter before it in its paragraph (before a paragraph's
- * first letter, after it). What the page is asked is kept for every text set in the same `face` (its
- * font, direction and page language). Answers those segments, in order: a line holding one is the
- * page's to measure.
+ * letter in the segment, or opening it after a letter before it, in its paragraph or one before it
+ * (before the text's first letter, after it). What the page is asked is kept for every text set in the
+ * same `face` (its font, direction and page language). Answers those segments, in order: a line holding
+ * one is the page's to measure.
  */
 export function measurePunctuationAfterLetters(
   handle: PreparedTextWithSegments,
@@ -43,8 +43,8 @@ export function measurePunctuationAfterLetters(
   const drawnApart = marksDrawnApart(text, canvas, page, face);
   if (!drawnApart) return [];
   const found: number[] = [];
-  // Where the last letter before the segment stands in its paragraph: punctuation after it, however
-  // far, goes on in its script.
+  // Where the last letter before the segment stands: punctuation after it, however far, goes on in its
+  // script, in the paragraphs after it too.
   let letterAt: number | undefined;
   handle.segments.forEach((segment, index) => {
     const start = starts[index] as number;
@@ -76,13 +76,15 @@ function isMark(code: number): boolean {
   return takesScriptBeside(code) && !NOT_A_MARK.test(String.fromCodePoint(code));
 }
 
-/** Where the last letter up to a segment's end stands in its paragraph, from `letterAt` before it. */
+/**
+ * Where the last letter up to a segment's end stands, from `letterAt` before it: a line feed does not
+ * part them, the page gives punctuation opening a paragraph the script of the paragraph before.
+ */
 function lastLetterIn(segment: string, start: number, letterAt: number | undefined): number | undefined {
   let at = letterAt;
   for (let offset = 0; offset < segment.length; offset++) {
     const code = segment.codePointAt(offset) as number;
-    if (code === 0x0a) at = undefined;
-    else if (!takesScriptBeside(code)) at = start + offset;
+    if (!takesScriptBeside(code)) at = start + offset;
     if (code > 0xffff) offset++;
   }
   return at;
