@@ -1576,6 +1576,13 @@ describe("reader pages break lines as the browser does", () => {
       const run = pickOf(random, ["!?", "?!", "-", ".", "!", "*"]).repeat(5 + Math.floor(random() * 80));
       return ` ${word}${feed}${run}${random() < 0.5 ? feed : " "}`;
     });
+  // Runs of two-em and three-em dashes among Korean words, some too long for a line: a Korean page
+  // draws each dash beside letters in its two or three ems, and a line starting inside a run adds
+  // them up so.
+  const withLongDashRuns = (script: CorpusScript) =>
+    sprinkled(script, / /g, (random, space) =>
+      random() < 0.03 ? ` ${pickOf(random, ["⸺", "⸻"]).repeat(3 + Math.floor(random() * 40))} ` : space,
+    );
   // Different marks side by side after Hebrew and Arabic words: the face kerns some pairs (";\"" in
   // Lora), which the page draws unkerned in those letters' runs, each mark alone as canvas measures it.
   const withMarkPairs = (script: CorpusScript) =>
@@ -1739,6 +1746,7 @@ describe("reader pages break lines as the browser does", () => {
       18,
       6,
     ],
+    ["runs of long dashes among Korean words", withLongDashRuns("korean"), false, "ko", "normal", 18, 6],
     [
       "different marks side by side in Arabic paragraphs",
       withMarkPairs("arabic"),

@@ -38,4 +38,16 @@ describe("measureInScriptContext", () => {
     const alone = handle.segments.map((segment) => runWidth.of(segment));
     expect(changed).toEqual(expected.flatMap((width, index) => (width === alone[index] ? [] : [index])));
   });
+
+  it("gives the dashes of a run too long for a line their share of the run's width", () => {
+    const { handle, starts, text, widths } = prepare("일| |⸺⸺⸺| |next");
+    // The engine's advances of the run's graphemes, which it adds up where a line starts inside the run.
+    const advances = [null, null, [10, 10, 10], null, null];
+    Object.assign(handle, { breakableFitAdvances: advances });
+    measureInScriptContext(handle, starts, text, runWidth, "ko-KR", page);
+    expect(widths[2]).toBe(40);
+    const run = (handle as unknown as { breakableFitAdvances: number[][] })
+      .breakableFitAdvances[2] as number[];
+    expect(run.reduce((sum, advance) => sum + advance, 0)).toBeCloseTo(40);
+  });
 });

@@ -1,4 +1,5 @@
 import type { PreparedTextWithSegments } from "@chenglou/pretext";
+import { setSegmentWidth } from "./engine_widths";
 import { LAYOUT_UNIT } from "./layout_unit";
 import { paragraphBounds } from "./paragraph_bounds";
 import type { RunWidth } from "./run_width";
@@ -58,7 +59,8 @@ export function measureInScriptContext(
     else return;
     // Less than a layout unit apart is the same width.
     if (Math.abs(width - (widths[index] as number)) < LAYOUT_UNIT) return;
-    widths[index] = width;
+    // Its graphemes' advances too, which a line starting inside a run too long for a line adds up.
+    setSegmentWidth(handle, index, width, () => true);
     changed.push(index);
   });
   return changed;
