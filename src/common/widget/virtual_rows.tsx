@@ -25,6 +25,8 @@ export interface VirtualRowsOptions {
   readonly paddingEnd?: number;
   /** Rows drawn beyond each edge of the view in a long list. */
   readonly overscan?: number;
+  /** Also given the scrolling element as it comes and goes (a paged list's scroll controller). */
+  readonly attach?: (element: HTMLElement | null) => void;
 }
 
 /**
@@ -39,6 +41,7 @@ export function useVirtualRows({
   overscan,
   measured = false,
   gap = 0,
+  attach,
 }: VirtualRowsOptions): {
   scrollRef: (element: HTMLElement | null) => void;
   virtualizer: Virtualizer<HTMLElement, Element>;
@@ -60,7 +63,13 @@ export function useVirtualRows({
   // widens the shelf's covers) need them laid out again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new row height is what lays them out again.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
-  const scrollRef = useCallback((next: HTMLElement | null) => setElement(next), []);
+  const scrollRef = useCallback(
+    (next: HTMLElement | null) => {
+      attach?.(next);
+      setElement(next);
+    },
+    [attach],
+  );
   return { scrollRef, virtualizer, measured };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useBlocState, useOwnedBloc } from "../../common/bloc";
 import { BookCoverKs27Widget } from "../../common/widget/book_cover_widget";
 import { CheckIcon } from "../../common/widget/icons";
@@ -82,17 +82,11 @@ function ManagerRows({
     count: rows.length,
     rowHeight: ROW_HEIGHT,
     paddingStart: LIST_PADDING_TOP,
+    attach,
   });
-  const ref = useCallback(
-    (element: HTMLElement | null) => {
-      attach(element);
-      scrollRef(element);
-    },
-    [attach, scrollRef],
-  );
   return (
     <div
-      ref={ref}
+      ref={scrollRef}
       className="shelf-manager__scroll"
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls by keyboard too.
       tabIndex={0}

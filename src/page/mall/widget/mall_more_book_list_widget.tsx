@@ -1,4 +1,4 @@
-import { type Ref, useCallback } from "react";
+import type { Ref } from "react";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../../common/widget/refresh_result";
 import { RefreshKs27Widget, type RefreshKs27WidgetHandle } from "../../../common/widget/refresh_widget";
 import type { StatusKs27Controller } from "../../../common/widget/status_controller";
@@ -64,16 +64,10 @@ function BookRows({
     rowHeight: ROW_HEIGHT,
     paddingStart: LIST_PADDING,
     paddingEnd: LIST_PADDING,
+    attach,
   });
-  const ref = useCallback(
-    (element: HTMLElement | null) => {
-      attach(element);
-      scrollRef(element);
-    },
-    [attach, scrollRef],
-  );
   return (
-    <div ref={ref} className="more-book-list" data-testid={testId}>
+    <div ref={scrollRef} className="more-book-list" data-testid={testId}>
       <VirtualRows
         virtualizer={virtualizer}
         row={(index) => {

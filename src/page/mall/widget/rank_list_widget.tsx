@@ -1,4 +1,3 @@
-import { useCallback } from "react";
 import { useVirtualRows, VirtualRows } from "../../../common/widget/virtual_rows";
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import type { RecommendBooks } from "../../../network/data/recommend/recommend_info_data";
@@ -37,17 +36,11 @@ export function RankListKs27Widget({
     paddingStart: 48,
     paddingEnd: 16,
     overscan: 3,
+    attach,
   });
-  const ref = useCallback(
-    (element: HTMLElement | null) => {
-      attach?.(element);
-      scrollRef(element);
-    },
-    [attach, scrollRef],
-  );
   if (books.length === 0) return null;
   return (
-    <div ref={ref} className={`rank-list ${className ?? ""}`}>
+    <div ref={scrollRef} className={`rank-list ${className ?? ""}`}>
       <VirtualRows
         virtualizer={virtualizer}
         measured={measured}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { CountdownWidget } from "../../../common/widget/countdown_widget";
 import { AddIcon, TimerIcon } from "../../../common/widget/icons";
@@ -187,18 +187,12 @@ export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfB
     paddingEnd: GRID_PADDING,
     // A row holds three books: three rows beyond each edge are a screen's worth.
     overscan: 3,
+    attach: scroll.attach,
   });
-  const attach = useCallback(
-    (element: HTMLElement | null) => {
-      scroll.attach(element);
-      scrollRef(element);
-    },
-    [scroll, scrollRef],
-  );
   return (
     <div ref={ref} className="shelf-grid__frame">
       <div
-        ref={attach}
+        ref={scrollRef}
         className="shelf-grid__scroll"
         data-testid="shelf-books"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the book list scrolls by keyboard too.

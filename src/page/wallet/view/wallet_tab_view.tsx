@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useBlocState } from "../../../common/bloc";
 import type { LoadMoreKs27Result, RefreshKs27Result } from "../../../common/widget/refresh_result";
 import { RefreshKs27Widget } from "../../../common/widget/refresh_widget";
@@ -67,18 +67,11 @@ function WalletRows<T>({
     gap: CELL_GAP,
     paddingStart: 12,
     paddingEnd: 24,
+    attach: scroll.attach,
   });
-  const { attach } = scroll;
-  const ref = useCallback(
-    (element: HTMLElement | null) => {
-      attach(element);
-      scrollRef(element);
-    },
-    [attach, scrollRef],
-  );
   return (
     <div
-      ref={ref}
+      ref={scrollRef}
       className="wallet-list"
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area of plain rows takes the focus, so a keyboard can scroll it
       tabIndex={0}
