@@ -62,3 +62,39 @@ export function linesCutThrough(root: Locator): Promise<string[]> {
     return cut;
   });
 }
+
+/**
+ * Whether anything of the lines that a line limit leaves out shows in the text's box (the tops of letters
+ * or marks rising above their line): its picture as drawn against the same text with those lines made
+ * invisible, which keeps every line where it is. False for a text that fits.
+ */
+export async function hiddenLinesShow(text: Locator): Promise<boolean> {
+  const drawn = await text.screenshot();
+  const hidden = await text.evaluate((element) => {
+    const whole = element.firstChild;
+    if (!(whole instanceof Text) || element.childNodes.length !== 1) throw new Error("Not a lone text");
+    const end = element.getBoundingClientRect().bottom;
+    const letter = document.createRange();
+    for (let at = 0; at < whole.length; at++) {
+      letter.setStart(whole, at);
+      letter.setEnd(whole, at + 1);
+      const box = letter.getClientRects()[0];
+      if (!box || box.top < end - 0.5) continue;
+      const rest = document.createElement("span");
+      rest.style.visibility = "hidden";
+      rest.append(whole.splitText(at));
+      element.append(rest);
+      return true;
+    }
+    return false;
+  });
+  if (!hidden) return false;
+  const without = await text.screenshot();
+  // The text as it was, for the page's own next drawing.
+  await text.evaluate((element) => {
+    const rest = element.lastElementChild;
+    rest?.replaceWith(...rest.childNodes);
+    element.normalize();
+  });
+  return !drawn.equals(without);
+}

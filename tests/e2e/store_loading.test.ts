@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { REQUEST_TIME_LIMIT } from "../../src/network/http/request_time_limit";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { drag } from "./gestures";
+import { hiddenLinesShow } from "./line_edges";
 import { expectPageShown, leaveReader } from "./reader_steps";
 import {
   block,
@@ -410,4 +411,30 @@ describe("the shelf's swiper", () => {
     expect(shown).toEqual(shown.map(() => ({ inside: true, wholeLines: true })));
     await app.close();
   });
+
+  it.each([390, 320])(
+    "shows nothing of the lines past a description's last one, in each script, %i wide",
+    async (width) => {
+      const app = await openApp(browser(), "/language");
+      await app.page.setViewportSize({ width, height: 844 });
+      await app.pauseClock();
+      await app.hooks((hooks) => hooks.gallery.store.swiper());
+      const dots = app.gallery().locator(".recommend-swiper__dot");
+      await expect.poll(() => dots.count()).toBe(5);
+      const leaks: string[] = [];
+      for (let page = 0; page < 5; page++) {
+        const current = await app
+          .gallery()
+          .locator(".recommend-swiper__dot--current")
+          .getAttribute("data-book-id");
+        const desc = app
+          .gallery()
+          .locator(`.carousel__slide [data-book-id="${current}"] .recommend-swiper__desc`);
+        if (await hiddenLinesShow(desc)) leaks.push(String(current));
+        await app.page.clock.runFor(3_400);
+      }
+      expect(leaks).toEqual([]);
+      await app.close();
+    },
+  );
 });
