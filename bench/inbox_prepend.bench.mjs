@@ -78,7 +78,8 @@ export async function runInboxBench() {
     const frames = await page.evaluate(
       async ({ pages, size }) => {
         const element = document.querySelector(".inbox__list");
-        const count = () => document.querySelectorAll("[data-message-id]").length;
+        // Only the cards near the view are drawn: the list tells how many it holds.
+        const count = () => Number(element.getAttribute("data-count"));
         const intervals = [];
         let last = performance.now();
         let running = true;

@@ -141,6 +141,136 @@ describe("inbox", () => {
     await app.close();
   });
 
+  it.each(["en", "ar"] as const)(
+    "in %s draws only the cards near the view of 2,000 messages, clear of each other, to both ends",
+    async (language) => {
+      const app = await openApp(browser(), "/language");
+      await app.speak(language);
+      // Twenty pages of 100, newest first: texts of several scripts and lengths, the three kinds and
+      // now and then one the inbox does not know.
+      const words = ["chapter", "coins", "مكافأة", "الفصل الجديد", "新章节", "ボーナス", "บทใหม่", "глава"];
+      const textOf = (id: number, length: number) =>
+        Array.from({ length }, (_, i) => words[(id * 7 + i * 3) % words.length]).join(
+          id % 5 === 0 ? "\n" : " ",
+        );
+      const message = (id: number) => {
+        const created_at_unix = 1767225600 - (2000 - id) * 600;
+        switch (id % 7) {
+          case 0:
+          case 3:
+            return {
+              id,
+              message_type: 1,
+              created_at_unix,
+              content: {
+                message_new_chapter: {
+                  book_id: 1001,
+                  chapter_id: 100100 + (id % 40),
+                  title: id % 2 ? textOf(id, 1 + (id % 9)) : "",
+                  book_image: "",
+                  book_name: textOf(id + 1, 1 + (id % 13)),
+                  chapter_title: `${id}. ${textOf(id + 2, id % 11)}`,
+                },
+              },
+            };
+          case 5:
+            return {
+              id,
+              message_type: 2,
+              created_at_unix,
+              content: {
+                message_feedback: {
+                  feedback_content: textOf(id, 1 + (id % 17)),
+                  reply_content: textOf(id + 3, 1 + (id % 23)),
+                },
+              },
+            };
+          case 6:
+            return id % 4 ? { id, message_type: 9, created_at_unix } : { id, message_type: 0 };
+          default:
+            return {
+              id,
+              message_type: 0,
+              created_at_unix,
+              content: { message_text: { body: `${id}. ${textOf(id, (id * 13) % 60)}`, link: "" } },
+            };
+        }
+      };
+      // Each older page waits until the test has seen the list at its top.
+      let held = Promise.resolve();
+      await app.page.route(
+        (url) => url.pathname === "/api/message",
+        async (route) => {
+          await held;
+          const response = await route.fetch();
+          const reply = await response.json();
+          if (reply.code !== 0) return route.fulfill({ response });
+          const cursor = Number(new URL(route.request().url()).searchParams.get("last_id") ?? 2001);
+          const ids = Array.from({ length: Math.min(100, cursor - 1) }, (_, i) => cursor - 1 - i);
+          reply.data = { items: ids.map(message), last_id: ids.at(-1) ?? 0, has_more: 1 };
+          await route.fulfill({ response, json: reply });
+        },
+      );
+      const page = await openInbox(app);
+      const list = page.getByTestId("inbox-list");
+      const drawn = () =>
+        list.evaluate((element) => {
+          const edge = element.getBoundingClientRect();
+          return [...element.querySelectorAll("[data-message-id]")]
+            .map((item) => {
+              const { top, bottom } = item.getBoundingClientRect();
+              const id = Number(item.getAttribute("data-message-id"));
+              return { id, top: top - edge.top, bottom: bottom - edge.top };
+            })
+            .sort((a, b) => a.top - b.top);
+        });
+      // Few of them, drawn in the list's order, each card (an empty one too) 16 below the one above it.
+      const expectDrawnInOrder = async () => {
+        const rows = await drawn();
+        expect(rows.length).toBeLessThan(60);
+        for (const [index, row] of rows.entries()) {
+          const below = rows[index + 1];
+          if (!below) continue;
+          expect(below.id).toBe(row.id + 1);
+          expect(below.top - row.bottom).toBeCloseTo(16, 0);
+        }
+        return rows;
+      };
+      // The newest message at the end, in full.
+      await poll(async () => (await listPosition(app)).fromEnd).toBeLessThan(2);
+      const newest = page.locator('[data-message-id="2000"]');
+      await poll(() => newest.isVisible()).toBe(true);
+      const height = await list.evaluate((element) => element.getBoundingClientRect().height);
+      expect((await expectDrawnInOrder()).at(-1)?.bottom).toBeCloseTo(height - 16, 0);
+
+      // Each page of older messages goes in front while the card at the top stays where it was.
+      while (Number(await list.getAttribute("data-count")) < 2000) {
+        const count = Number(await list.getAttribute("data-count"));
+        let release = () => {};
+        held = new Promise((resolve) => {
+          release = resolve;
+        });
+        await list.evaluate((element) => element.scrollTo({ top: 0 }));
+        await poll(async () => (await drawn())[0]?.id).toBe(2001 - count);
+        const [first] = await drawn();
+        release();
+        await poll(() => list.getAttribute("data-count")).toBe(String(count + 100));
+        await poll(async () => (await drawn()).find((row) => row.id === first?.id)?.top).toBeCloseTo(
+          first?.top ?? 0,
+          0,
+        );
+        await expectDrawnInOrder();
+      }
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      await poll(async () => (await drawn())[0]?.id).toBe(1);
+      const rows = await expectDrawnInOrder();
+      expect(rows[0]?.top).toBeCloseTo(16, 0);
+      await app.settle();
+      await app.screenshot(`inbox-2000-top-${language}`);
+      await app.close();
+    },
+  );
+
   it("shows the error view while offline, and Refresh loads once back online", async () => {
     const app = await openApp(browser());
     // Its script comes while online: a screen whose script failed offline loads it again by itself.

@@ -1,5 +1,10 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useLayoutEffect, useState } from "react";
+import {
+  elementScroll,
+  useVirtualizer,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from "@tanstack/react-virtual";
+import { type Key, type ReactNode, useCallback, useLayoutEffect, useState } from "react";
 import "./virtual_rows.css";
 
 /**
@@ -11,6 +16,21 @@ const OVERSCAN_ROWS = 8;
 
 export const overscanFor = (count: number, overscan = OVERSCAN_ROWS): number =>
   count <= WHOLE_LIST_ROWS ? count : overscan;
+
+/**
+ * A list read from its end moves by what a row above its view gains once measured. A scroll the
+ * virtualiser has not heard of yet (a script's, within the frame) keeps its place: the move goes from
+ * where the element now is, and only for a row above that.
+ */
+const scrollFromElement: VirtualizerOptions<HTMLElement, Element>["scrollToFn"] = (
+  offset,
+  options,
+  instance,
+) => {
+  const element = instance.scrollElement;
+  if (!options.adjustments || !element) return elementScroll(offset, options, instance);
+  element.scrollTo({ top: element.scrollTop + options.adjustments, behavior: options.behavior });
+};
 
 export interface VirtualRowsOptions {
   readonly count: number;
@@ -27,6 +47,13 @@ export interface VirtualRowsOptions {
   readonly overscan?: number;
   /** Also given the scrolling element as it comes and goes (a paged list's scroll controller). */
   readonly attach?: (element: HTMLElement | null) => void;
+  /** A row's identity, so its measured height and place follow it when rows go in front of it. */
+  readonly rowKey?: (index: number) => Key;
+  /**
+   * "end" for a list read from its end: rows put in front keep the rows in view where they are, and a
+   * list scrolled to its end stays there as rows are measured.
+   */
+  readonly anchorTo?: "start" | "end";
 }
 
 /**
@@ -42,6 +69,8 @@ export function useVirtualRows({
   measured = false,
   gap = 0,
   attach,
+  rowKey,
+  anchorTo,
 }: VirtualRowsOptions): {
   scrollRef: (element: HTMLElement | null) => void;
   virtualizer: Virtualizer<HTMLElement, Element>;
@@ -56,9 +85,14 @@ export function useVirtualRows({
     paddingStart,
     paddingEnd,
     gap,
+    getItemKey: rowKey,
+    anchorTo,
+    scrollToFn: anchorTo === "end" ? scrollFromElement : elementScroll,
     // Before the element is there (and in a test's document without layout), a page's worth of rows.
     initialRect: { width: 0, height: 1000 },
   });
+  if (anchorTo === "end")
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item) => item.start < (element?.scrollTop ?? 0);
   // The virtualiser keeps the rows' places while the count stays; rows of a new height (a turned phone
   // widens the shelf's covers) need them laid out again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new row height is what lays them out again.

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useAppKs27 } from "../../app/app_providers";
 import { useBlocState } from "../../common/bloc";
 import { StatusKs27Widget } from "../../common/widget/status_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
+import { useVirtualRows, VirtualRows } from "../../common/widget/virtual_rows";
 import { useLan } from "../../generated/l10n/use_lan";
 import { DeviceKs27Util } from "../../util/device_util";
 import { InboxKs27Cubit } from "./bloc/inbox_cubit";
@@ -13,51 +14,34 @@ import "./mine_inbox_page.css";
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** Where a card on screen sat before a page went in front of it. */
-interface Anchor {
-  readonly element: Element;
-  readonly top: number;
-}
-
-/** The first card whose bottom is below the list's top edge: what the reader is looking at. */
-function anchorOf(list: HTMLElement): Anchor | undefined {
-  const edge = list.getBoundingClientRect().top;
-  for (const element of list.children) {
-    const { top, bottom } = element.getBoundingClientRect();
-    if (bottom > edge) return { element, top };
-  }
-  return undefined;
-}
+/** A card is about this high until it is drawn; 16 apart, 16 above the first and below the last. */
+const CARD_HEIGHT = 140;
+const CARD_GAP = 16;
 
 /**
  * The inbox list: it opens at its end, and each scroll that ends at its top puts the next older page in
- * front while the cards in view stay where they are.
+ * front while the cards in view stay where they are. Only the cards near the view are drawn.
  */
 function InboxList({ cubit }: { cubit: InboxKs27Cubit }) {
   const messages = useBlocState(cubit) ?? [];
   const nickname = useAppKs27("userRepository").getUserInfo()?.nickname ?? "";
   const appName = DeviceKs27Util.deviceInfo.appName;
-  const list = useRef<HTMLDivElement>(null);
-  const anchor = useRef<Anchor | undefined>(undefined);
-
-  // Taken when a new list is emitted, before it is drawn.
-  useLayoutEffect(
-    () =>
-      cubit.subscribe(() => {
-        if (list.current) anchor.current = anchorOf(list.current);
-      }),
-    [cubit],
-  );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each new list is drawn.
-  useLayoutEffect(() => {
-    const taken = anchor.current;
-    const element = list.current;
-    anchor.current = undefined;
-    if (!taken || !element || !taken.element.isConnected) return;
-    const moved = taken.element.getBoundingClientRect().top - taken.top;
-    if (moved !== 0) element.scrollTop += moved;
-  }, [messages]);
+  const list = useRef<HTMLElement | null>(null);
+  const attach = useCallback((element: HTMLElement | null) => {
+    list.current = element;
+  }, []);
+  const rowKey = useCallback((index: number) => messages[index]?.id ?? `at-${index}`, [messages]);
+  const { scrollRef, virtualizer, measured } = useVirtualRows({
+    count: messages.length,
+    rowHeight: CARD_HEIGHT,
+    measured: true,
+    gap: CARD_GAP,
+    paddingStart: 16,
+    paddingEnd: 16,
+    attach,
+    rowKey,
+    anchorTo: "end",
+  });
 
   useEffect(() => {
     const element = list.current;
@@ -81,12 +65,21 @@ function InboxList({ cubit }: { cubit: InboxKs27Cubit }) {
   }, [cubit]);
 
   return (
-    <div ref={list} className="inbox__list" data-testid="inbox-list">
-      {messages.map((message, index) => (
-        <div key={message.id ?? `at-${index}`} className="inbox__item" data-message-id={message.id}>
-          <InboxMessageCard message={message} appName={appName} nickname={nickname} />
-        </div>
-      ))}
+    <div ref={scrollRef} className="inbox__list" data-testid="inbox-list" data-count={messages.length}>
+      <VirtualRows
+        virtualizer={virtualizer}
+        measured={measured}
+        row={(index) => {
+          const message = messages[index];
+          return (
+            message && (
+              <div className="inbox__item" data-message-id={message.id}>
+                <InboxMessageCard message={message} appName={appName} nickname={nickname} />
+              </div>
+            )
+          );
+        }}
+      />
     </div>
   );
 }
@@ -96,7 +89,7 @@ async function openInbox(cubit: InboxKs27Cubit, page: HTMLElement | null): Promi
   await cubit.getInboxMessage();
   await nextFrame();
   const list = () => page?.querySelector<HTMLElement>(".inbox__list");
-  // Cards laid out for the first time as they come into view can grow the list: jump until it holds.
+  // Cards measured for the first time as they come into view can grow the list: jump until it holds.
   const jumpToEnd = async () => {
     for (let frame = 0; frame < 4; frame++) {
       const element = list();
