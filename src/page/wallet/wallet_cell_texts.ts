@@ -32,18 +32,14 @@ const amounts = (entry: BalanceFlowKs27Data, labels: WalletAmountLabels) =>
 
 /** A credit: each amount above 0, the entry's date, and the bonus's (else the points') expiry. */
 export function receivedCellTexts(entry: BalanceFlowKs27Data, labels: WalletAmountLabels): WalletCellTexts {
-  let rightText = entry.extMsg.subFlowType;
-  if (entry.bonusExpiredAtUnix > 0)
-    rightText = `${labels.expireTime}: ${leftToRight(date(entry.bonusExpiredAtUnix))}`;
-  else if (entry.pointsExpiredAtUnix > 0)
-    rightText = `${labels.expireTime}: ${leftToRight(date(entry.pointsExpiredAtUnix))}`;
+  const expiry = entry.bonusExpiredAtUnix > 0 ? entry.bonusExpiredAtUnix : entry.pointsExpiredAtUnix;
   return {
     title: entry.extMsg.flowType,
     amountLines: amounts(entry, labels)
       .filter(([amount]) => amount > 0)
       .map(([amount, label]) => creditText(amount, label)),
     leftText: date(entry.createdAtUnix),
-    rightText,
+    rightText: expiry > 0 ? `${labels.expireTime}: ${leftToRight(date(expiry))}` : entry.extMsg.subFlowType,
   };
 }
 
