@@ -4,8 +4,11 @@ import { CountdownWidget } from "../../../common/widget/countdown_widget";
 import { AddIcon, TimerIcon } from "../../../common/widget/icons";
 import type { ScrollKs27Controller } from "../../../common/widget/scroll_controller";
 import { useVirtualRows, VirtualRows } from "../../../common/widget/virtual_rows";
-import type { BookInfoKs27Data, LimitFreeInfo } from "../../../network/data/book/book_info_data";
-import { bookIdOf } from "../../../network/data/book/book_info_data";
+import {
+  type BookInfoKs27Data,
+  bookIdOf,
+  type LimitFreeInfo,
+} from "../../../network/data/book/book_info_data";
 import { shelfCellSize } from "./shelf_grid_layout";
 import "./shelf_book_grid.css";
 import { nameText } from "../../../util/service_text";
