@@ -271,6 +271,44 @@ describe("inbox", () => {
     },
   );
 
+  it("scrolls by keyboard a long inbox of messages without a link, and pages in front at its top", async () => {
+    const app = await openApp(browser());
+    // Three pages of 50 plain messages, none of them tappable, of several scripts and lengths.
+    const words = ["Thanks", "for", "reading", "مكافأة", "الفصل", "新章节", "ボーナス", "บทใหม่", "глава"];
+    await app.page.route(
+      (url) => url.pathname === "/api/message",
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        if (reply.code !== 0) return route.fulfill({ response });
+        const cursor = Number(new URL(route.request().url()).searchParams.get("last_id") ?? 151);
+        const ids = Array.from({ length: Math.min(50, cursor - 1) }, (_, i) => cursor - 1 - i);
+        const body = (id: number) =>
+          Array.from({ length: (id * 11) % 40 }, (_, i) => words[(id + i * 5) % words.length]).join(" ");
+        reply.data = {
+          items: ids.map((id) => ({
+            id,
+            message_type: 0,
+            created_at_unix: 1767225600 - (151 - id) * 900,
+            content: { message_text: { title: `${id}`, body: `${id}. ${body(id)}`, link: "" } },
+          })),
+          last_id: ids.at(-1) ?? 0,
+        };
+        await route.fulfill({ response, json: reply });
+      },
+    );
+    const page = await openInbox(app);
+    const list = page.getByTestId("inbox-list");
+    await poll(async () => (await listPosition(app)).fromEnd).toBeLessThan(2);
+    expect(await page.locator("button.inbox-card").count()).toBe(0);
+    await list.focus();
+    await app.page.keyboard.press("Home");
+    await poll(() => list.getAttribute("data-count")).toBe("100");
+    await app.settle();
+    await app.screenshot("inbox-plain-messages");
+    await app.close();
+  });
+
   it("shows the error view while offline, and Refresh loads once back online", async () => {
     const app = await openApp(browser());
     // Its script comes while online: a screen whose script failed offline loads it again by itself.

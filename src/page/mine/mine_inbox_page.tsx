@@ -65,7 +65,14 @@ function InboxList({ cubit }: { cubit: InboxKs27Cubit }) {
   }, [cubit]);
 
   return (
-    <div ref={scrollRef} className="inbox__list" data-testid="inbox-list" data-count={messages.length}>
+    <div
+      ref={scrollRef}
+      className="inbox__list"
+      data-testid="inbox-list"
+      data-count={messages.length}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the cards drawn may hold nothing to focus (messages without a link), and the list still scrolls by keyboard
+      tabIndex={0}
+    >
       <VirtualRows
         virtualizer={virtualizer}
         measured={measured}
