@@ -309,6 +309,59 @@ describe("inbox", () => {
     await app.close();
   });
 
+  it("keeps the focused card drawn while Page Down scrolls it far out of view, so the keys keep scrolling", async () => {
+    const app = await openApp(browser());
+    // A page of 100 messages of several lengths, every third one with a link: only those near the view
+    // are drawn.
+    const words = ["Your", "bonus", "arrived", "مكافأة", "الفصل", "新章节", "บทใหม่", "глава"];
+    await app.page.route(
+      (url) => url.pathname === "/api/message",
+      async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        if (reply.code !== 0) return route.fulfill({ response });
+        const ids = Array.from({ length: 100 }, (_, i) => 100 - i);
+        const body = (id: number) =>
+          Array.from({ length: 3 + ((id * 7) % 30) }, (_, i) => words[(id + i) % words.length]).join(" ");
+        reply.data = {
+          items: ids.map((id) => ({
+            id,
+            message_type: 0,
+            created_at_unix: 1767225600 - (100 - id) * 900,
+            content: {
+              message_text: {
+                body: `${id}. ${body(id)}`,
+                link: id % 3 ? "" : "https://link.vessaro.example/open?pname=wallet",
+              },
+            },
+          })),
+          last_id: 0,
+        };
+        await route.fulfill({ response, json: reply });
+      },
+    );
+    const page = await openInbox(app);
+    await poll(async () => (await listPosition(app)).fromEnd).toBeLessThan(2);
+    const list = page.getByTestId("inbox-list");
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await poll(async () => (await listPosition(app)).top).toBe(0);
+    const card = page.locator('[data-message-id="3"] button');
+    await card.focus();
+    const focused = () =>
+      app.page.evaluate(() =>
+        document.activeElement?.closest("[data-message-id]")?.getAttribute("data-message-id"),
+      );
+    await poll(focused).toBe("3");
+    for (let press = 0; press < 8; press++) {
+      const before = (await listPosition(app)).top;
+      await app.page.keyboard.press("PageDown");
+      await poll(async () => (await listPosition(app)).top).toBeGreaterThan(before + 400);
+    }
+    expect((await listPosition(app)).top).toBeGreaterThan(3000);
+    expect(await focused()).toBe("3");
+    await app.close();
+  });
+
   it("shows the error view while offline, and Refresh loads once back online", async () => {
     const app = await openApp(browser());
     // Its script comes while online: a screen whose script failed offline loads it again by itself.

@@ -386,6 +386,8 @@ describe("the shelf", () => {
       .toBe(true);
     expect(await rows.count()).toBeLessThan(60);
     await last.click();
+    // The focus goes from the ticked row to the list, so that row need not stay drawn.
+    await scroller.focus();
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect.poll(() => page.getByRole("checkbox", { checked: true }).count()).toBe(1);
     expect(await page.getByTestId("shelf-delete").textContent()).toMatch(/\(2\)$/);

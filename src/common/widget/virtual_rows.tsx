@@ -1,10 +1,12 @@
 import {
+  defaultRangeExtractor,
   elementScroll,
+  type Range,
   useVirtualizer,
   type Virtualizer,
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
-import { type Key, type ReactNode, useCallback, useLayoutEffect, useState } from "react";
+import { type Key, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "./virtual_rows.css";
 
 /**
@@ -77,6 +79,49 @@ export function useVirtualRows({
   measured: boolean;
 } {
   const [element, setElement] = useState<HTMLElement | null>(null);
+  const keyOf = rowKey ?? ((index: number) => index);
+  const latestKeyOf = useRef(keyOf);
+  latestKeyOf.current = keyOf;
+  // The row holding the focus stays drawn however far it scrolls, so that the keys keep scrolling the
+  // list: a row let go hands the focus to the document. Followed by its key, as rows go in front of it.
+  const focused = useRef<{ key: Key; index: number } | undefined>(undefined);
+  const focusedIndex = (count: number): number | undefined => {
+    const at = focused.current;
+    if (!at) return undefined;
+    if (at.index < count && keyOf(at.index) === at.key) return at.index;
+    for (let index = 0; index < count; index++) {
+      if (keyOf(index) !== at.key) continue;
+      at.index = index;
+      return index;
+    }
+    return undefined;
+  };
+  const rangeExtractor = (range: Range): number[] => {
+    const indexes = defaultRangeExtractor(range);
+    const index = focusedIndex(range.count);
+    if (index === undefined || indexes.includes(index)) return indexes;
+    return [...indexes, index].sort((a, b) => a - b);
+  };
+  useEffect(() => {
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const row =
+        event.target instanceof Element ? event.target.closest<HTMLElement>(".virtual-rows__row") : null;
+      const index = row && element.contains(row) ? Number(row.dataset.index) : Number.NaN;
+      focused.current = Number.isInteger(index) ? { key: latestKeyOf.current(index), index } : undefined;
+    };
+    // The focus leaving for another window comes back to the same row; only a move elsewhere lets it go.
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget instanceof Node && !element.contains(event.relatedTarget))
+        focused.current = undefined;
+    };
+    element.addEventListener("focusin", onFocusIn);
+    element.addEventListener("focusout", onFocusOut);
+    return () => {
+      element.removeEventListener("focusin", onFocusIn);
+      element.removeEventListener("focusout", onFocusOut);
+    };
+  }, [element]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => element,
@@ -86,6 +131,7 @@ export function useVirtualRows({
     paddingEnd,
     gap,
     getItemKey: rowKey,
+    rangeExtractor,
     anchorTo,
     scrollToFn: anchorTo === "end" ? scrollFromElement : elementScroll,
     // Before the element is there (and in a test's document without layout), a page's worth of rows.
