@@ -46,6 +46,18 @@ describe("ReaderSettingKs27Repository", () => {
     ]);
   });
 
+  it("keeps the style another tab chose when a tab sets again the style it shows", async () => {
+    const storage = new MemoryStorage();
+    const showing = await freshStore(storage);
+    const choosing = await freshStore(storage);
+    choosing.store.setColorType(ReaderStylesKs27Type.dayGreen);
+    // The first tab's reader page is built again, with the style it has shown all along.
+    showing.store.setColorType(showing.store.colorType);
+    expect(showing.store.colorType.name).toBe("dayYellow");
+    const { store } = await freshStore(storage);
+    expect(store.colorType.name).toBe("dayGreen");
+  });
+
   it("falls back on stored values of the wrong kind", async () => {
     const { store } = await freshStore(undefined, async (prefs) => {
       await prefs.setString("readerFontSizeKeyKs27", "20");

@@ -82,7 +82,12 @@ export class ReaderSettingKs27Repository {
     void PreferencesKs27Util.setString(READER_FONT_TYPE_KEY, ReaderFontKs27TypeTool.family(value));
   }
 
+  /**
+   * The reader page sets the style it shows after each of its builds: only a change is written, so that
+   * a tab still showing an older style never puts it back over the one another tab chose since.
+   */
   setColorType(value: ReaderStylesKs27Type): void {
+    if (value === this.#colorType) return;
     this.#colorType = value;
     void PreferencesKs27Util.setString(READER_COLOR_KEY, ReaderStylesKs27TypeTool.toText(value));
   }
