@@ -7,7 +7,8 @@ import { StoragePreferencesStore } from "./storage_preferences_store";
 
 const SPARE_FILE = "preferences_spare.json";
 
-function localStorageOrNone(): Storage | undefined {
+/** The origin's localStorage; none where the browser has none or blocks it. */
+export function localStorageOrNone(): Storage | undefined {
   try {
     // Reading the property itself throws where storage is blocked.
     return globalThis.localStorage ?? undefined;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../preferences/memory_storage";
 import { SIM_ACCOUNT_SECRETS_KEY, SimAccountSecrets } from "./sim_account_secrets";
 
@@ -18,5 +18,33 @@ describe("the simulated chooser's account secrets", () => {
     const storage = new MemoryStorage({ [SIM_ACCOUNT_SECRETS_KEY]: stored });
     const secret = new SimAccountSecrets(storage).of("ann@example.com");
     expect(JSON.parse(storage.getItem(SIM_ACCOUNT_SECRETS_KEY) ?? "")).toEqual({ "ann@example.com": secret });
+  });
+
+  it("keeps for the process a secret a full storage refuses, one per account", () => {
+    const full = new MemoryStorage({}, 0);
+    const secrets = new SimAccountSecrets(full);
+    const ann = secrets.of("ann@example.com");
+    expect(secrets.of(" Ann@Example.com")).toBe(ann);
+    expect(secrets.of("bob@example.com")).not.toBe(ann);
+    expect(full.getItem(SIM_ACCOUNT_SECRETS_KEY)).toBeNull();
+  });
+
+  it("holds this browser's secrets in memory where localStorage is blocked", async () => {
+    const before = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
+    Object.defineProperty(globalThis, "localStorage", {
+      configurable: true,
+      get: () => {
+        throw new DOMException("Access is denied", "SecurityError");
+      },
+    });
+    try {
+      vi.resetModules();
+      const { keptAccountSecrets } = await import("./sim_account_secrets");
+      const ann = keptAccountSecrets().of("ann@example.com");
+      expect(keptAccountSecrets().of("ann@example.com")).toBe(ann);
+    } finally {
+      if (before) Object.defineProperty(globalThis, "localStorage", before);
+      else Reflect.deleteProperty(globalThis, "localStorage");
+    }
   });
 });

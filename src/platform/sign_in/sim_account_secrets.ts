@@ -1,3 +1,4 @@
+import { localStorageOrNone } from "../preferences/browser_preferences";
 import { MemoryStorage } from "../preferences/memory_storage";
 
 /** Where the browser keeps them. */
@@ -9,15 +10,22 @@ export const SIM_ACCOUNT_SECRETS_KEY = "simSignInAccountSecrets";
  * real provider asks for the account's password.
  */
 export class SimAccountSecrets {
+  /** Secrets the storage refused (a full one): the provider has seen them, so the process keeps them. */
+  readonly #unkept = new Map<string, string>();
+
   constructor(private readonly storage: Pick<Storage, "getItem" | "setItem"> | undefined) {}
 
   of(email: string): string {
     const key = email.trim().toLowerCase();
     const secrets = this.#read();
-    const kept = secrets[key];
+    const kept = secrets[key] ?? this.#unkept.get(key);
     if (kept !== undefined) return kept;
     const made = randomSecret();
-    this.storage?.setItem(SIM_ACCOUNT_SECRETS_KEY, JSON.stringify({ ...secrets, [key]: made }));
+    try {
+      this.storage?.setItem(SIM_ACCOUNT_SECRETS_KEY, JSON.stringify({ ...secrets, [key]: made }));
+    } catch {
+      this.#unkept.set(key, made);
+    }
     return made;
   }
 
@@ -46,8 +54,8 @@ function randomSecret(): string {
 
 let browserSecrets: SimAccountSecrets | undefined;
 
-/** This browser's secrets (held in memory for the process where there is no local storage). */
+/** This browser's secrets (held in memory for the process where local storage is missing or blocked). */
 export const keptAccountSecrets = (): SimAccountSecrets => {
-  browserSecrets ??= new SimAccountSecrets(globalThis.localStorage ?? new MemoryStorage());
+  browserSecrets ??= new SimAccountSecrets(localStorageOrNone() ?? new MemoryStorage());
   return browserSecrets;
 };
