@@ -15,7 +15,7 @@ const product = {
 };
 const plan = { ...product, id: "vip_ms_weekly" };
 
-function storeOn(storage: MemoryStorage) {
+function storeOn(storage?: MemoryStorage) {
   let sold = 0;
   const store = new SimStoreBilling({
     backEnd: {
@@ -91,6 +91,42 @@ describe("the simulated store", () => {
       ":canceled",
       ":error",
     ]);
+  });
+
+  // The store's purchases are not the app's to lose: the real store keeps them apart from its storage.
+  it.each<[string, () => MemoryStorage | undefined]>([
+    ["is full", () => new MemoryStorage({}, 0)],
+    [
+      "is blocked",
+      () => {
+        Object.defineProperty(globalThis, "localStorage", {
+          configurable: true,
+          get: () => {
+            throw new DOMException("Access is denied", "SecurityError");
+          },
+        });
+        return undefined;
+      },
+    ],
+  ])("sells and lists a purchase for the run where the app's storage %s", async (_name, storage) => {
+    const before = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
+    try {
+      const { store, updates } = storeOn(storage());
+      store.outcomes.push("buy");
+      await store.buyConsumable({ productDetails: product });
+      await settled();
+      const [bought] = updates[0] ?? [];
+      expect([bought?.productID, bought?.status]).toEqual(["coins", "purchased"]);
+      expect((await store.queryPastPurchases()).map((p) => p.purchaseID)).toEqual(["GPA.1"]);
+      await store.buyConsumable({ productDetails: product });
+      await settled();
+      expect(updates[1]?.map((p) => p.status)).toEqual(["error"]);
+      await store.completePurchase(bought as PurchaseDetails);
+      expect(await store.queryPastPurchases()).toEqual([]);
+    } finally {
+      if (before) Object.defineProperty(globalThis, "localStorage", before);
+      else Reflect.deleteProperty(globalThis, "localStorage");
+    }
   });
 
   it("reads a damaged purchase list as empty", async () => {

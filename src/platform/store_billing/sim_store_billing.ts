@@ -1,4 +1,6 @@
 import { randomUuidV4 } from "../../util/uuid";
+import { localStorageOrNone } from "../preferences/browser_preferences";
+import { MemoryStorage } from "../preferences/memory_storage";
 import type { SimChooser } from "../sign_in/sim_account_chooser";
 import { showSimChooserOnDemand, simSheetTextsOnDemand } from "../sign_in/sim_on_demand";
 import { simSheetLanguage } from "../sim_language";
@@ -104,7 +106,7 @@ export class SimStoreBilling implements InAppPurchasePort {
 
   constructor({
     backEnd,
-    storage = globalThis.localStorage,
+    storage = localStorageOrNone() ?? new MemoryStorage(),
     sheet = showSimChooserOnDemand,
   }: SimStoreBillingOptions) {
     this.#backEnd = backEnd;

@@ -3,6 +3,12 @@ export type SimStorage = Pick<Storage, "getItem" | "setItem">;
 
 /** A list the simulated store keeps in its own storage across reloads, its entries known by an id. */
 export class SimStoredList<T> {
+  /**
+   * The list as last written where the storage refused it (a full one): a store keeps its purchases
+   * apart from the app's storage, so the process goes on with them.
+   */
+  #unkept: T[] | undefined;
+
   constructor(
     private readonly storage: SimStorage | undefined,
     private readonly key: string,
@@ -12,6 +18,7 @@ export class SimStoredList<T> {
 
   /** Oldest first. Entries it cannot read are passed over. */
   all(): T[] {
+    if (this.#unkept) return [...this.#unkept];
     const text = this.storage?.getItem(this.key);
     if (!text) return [];
     try {
@@ -32,6 +39,11 @@ export class SimStoredList<T> {
   }
 
   #write(list: readonly T[]): void {
-    this.storage?.setItem(this.key, JSON.stringify(list));
+    try {
+      this.storage?.setItem(this.key, JSON.stringify(list));
+      this.#unkept = undefined;
+    } catch {
+      this.#unkept = [...list];
+    }
   }
 }
