@@ -149,16 +149,24 @@ function searchPage({
     provider: fake.provider,
   });
   // The result list's paging, as the page's refresh element runs it; the keyword listener refreshes it.
-  const list = new RefreshKs27WidgetState(
-    { onRefresh: (status) => flow.refresh(status), onLoadMore: (page) => flow.loadMore(page) },
-    1,
-  );
+  const newList = () =>
+    new RefreshKs27WidgetState(
+      { onRefresh: (status) => flow.refresh(status), onLoadMore: (page) => flow.loadMore(page) },
+      1,
+    );
+  const list = newList();
+  let shownList = list;
   flow.keywordCubit.subscribe(() => {
-    if (flow.keywordCubit.state !== "") void list.handleRefresh();
+    if (flow.keywordCubit.state !== "") void shownList.handleRefresh();
   });
+  /** The start view has replaced the list: the next keyword shows a list of its own. */
+  const showListAnew = () => {
+    shownList = newList();
+    return shownList;
+  };
   const shown = () => names(flow.visibleBooks(flow.resultCubit.state));
   const settle = () => new Promise((done) => setTimeout(done, 0));
-  return { flow, list, waiting, shown, settle, ...fake };
+  return { flow, list, showListAnew, waiting, shown, settle, ...fake };
 }
 
 describe("the search page's keyword", () => {
@@ -203,6 +211,39 @@ describe("the search page's keyword", () => {
       expect(shown()).toEqual(["B1.0", "B1.1"]);
       expect(list.nextPage).toBe(next);
       expect(showShortToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ["A's later page: it joins nothing, and A's next page comes once", "A", 1],
+    ["B's first page: it follows no keyword, and the rows of A stay", "B", 0],
+  ])(
+    "a search whose list went for the start view, answered after A was searched anew: %s",
+    async (_case, first, late) => {
+      const { flow, list, showListAnew, waiting, shown, settle } = searchPage();
+      flow.submit(first);
+      await settle();
+      if (late === 1) {
+        waiting[0]?.answer(3);
+        await settle();
+        void list.loadMore();
+        await settle();
+      }
+      flow.fieldChanged("");
+      const again = showListAnew();
+      flow.submit("A");
+      await settle();
+      waiting.at(-1)?.answer(3);
+      await settle();
+      void again.loadMore();
+      await settle();
+      waiting.at(-1)?.answer(3);
+      await settle();
+      waiting[late]?.answer(3);
+      await settle();
+      expect(shown()).toEqual(["A1.0", "A1.1", "A2.0", "A2.1"]);
+      expect(again.nextPage).toBe(3);
+      expect(waiting.slice(late + 1).map((w) => `${w.keyword}${w.page}`)).toEqual(["A1", "A2"]);
     },
   );
 

@@ -98,7 +98,9 @@ export class SearchKs27Flow {
     let next: number | undefined;
     let restarted = false;
     if (keyword !== "" && this.resultCubit.keyword === keyword) {
+      const asked = this.resultCubit.firstPagesAsked;
       next = await this.resultCubit.search(keyword, { page });
+      if (this.#overtaken(asked)) return { canLoadMore: false, nextPage: null };
       restarted = this.#keywordMoved(keyword);
       if (restarted) next = await this.#searchFirstPage(this.#statusController);
     } else {
@@ -107,6 +109,14 @@ export class SearchKs27Flow {
       next = await this.#searchFirstPage(this.#statusController);
     }
     return { canLoadMore: next !== undefined, nextPage: next ?? null, restarted };
+  }
+
+  /**
+   * A first page was asked for after `asked` of them: a result list shown anew (the start view came
+   * between) searches on, and this one, whose list has gone, stops.
+   */
+  #overtaken(asked: number): boolean {
+    return this.resultCubit.firstPagesAsked !== asked;
   }
 
   #keywordMoved(searched: string): boolean {
@@ -121,7 +131,9 @@ export class SearchKs27Flow {
       if (keyword === "") return undefined;
       void this.defaultCubit.saveHistory(keyword);
       if (this.resultCubit.keyword !== keyword) statusController?.loading();
+      const asked = this.resultCubit.firstPagesAsked + 1;
       const next = await this.resultCubit.search(keyword, { page: 1, statusController });
+      if (this.#overtaken(asked)) return undefined;
       if (!this.#keywordMoved(keyword)) return next;
     }
   }

@@ -22,6 +22,11 @@ export class SearchResultKs27Cubit extends Cubit<readonly BookInfoKs27Data[] | u
     return this.#repository.keyword;
   }
 
+  /** First pages asked for so far; a search overtaken by a later one leaves the results to it. */
+  get firstPagesAsked(): number {
+    return this.#repository.firstPagesAsked;
+  }
+
   /** Answers the next page, none after the last, or `page` itself when it did not come. */
   async search(
     keyword: string,
