@@ -100,6 +100,34 @@ describe("the discover page, paging and loading", () => {
     await app.close();
   });
 
+  it("keeps each genre picture as wide as its column as the phone turns and back", async () => {
+    const app = await openApp(browser());
+    const genres = block(app, "4");
+    await expect.poll(() => genres.count(), { timeout: 10_000 }).toBe(1);
+    await genres.getByRole("button", { name: /More/ }).click();
+    const page = await app.expectTopPage("/mallMoreClassify");
+    const cells = page.locator(".more-classify-page__cell");
+    await expect.poll(() => cells.count()).toBe(10);
+    /** Each cell's width and its picture's, rounded. */
+    const widths = () =>
+      cells.evaluateAll((all) =>
+        all.map((cell) => {
+          const picture = cell.querySelector(".image-widget")?.getBoundingClientRect().width ?? 0;
+          return [Math.round(cell.getBoundingClientRect().width), Math.round(picture)];
+        }),
+      );
+    const asWide = (each: number[][]) => each.every(([cell, picture]) => cell === picture);
+    for (const size of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await app.page.setViewportSize(size);
+      await expect.poll(async () => asWide(await widths())).toBe(true);
+      expect((await widths())[0]?.[0]).toBe(Math.round((size.width - 2 * 16 - 12) / 2));
+    }
+    await app.close();
+  });
+
   it.each([
     ["once the home screen's script has come, before the tabs are asked for", false],
     ["while the home screen's script is on its way", true],

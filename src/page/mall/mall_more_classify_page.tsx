@@ -1,4 +1,5 @@
 import { SearchKs27Type } from "../../common/enum/search_type";
+import { useElementWidth } from "../../common/widget/element_width";
 import { ImageKs27Widget } from "../../common/widget/image_widget";
 import { TitleKs27Widget } from "../../common/widget/title_widget";
 import type { RecommendImages } from "../../network/data/recommend/recommend_info_data";
@@ -15,7 +16,9 @@ const GAP = 12;
 /** Every genre of a classify block as a picture; a tap searches the store by that genre. */
 export function MallMoreClassifyKs27Page({ data }: MallMoreClassifyKs27PageProps) {
   const genres = data.detail ?? [];
-  const cellWidth = (window.innerWidth - 2 * MARGIN - GAP) / 2;
+  // Each picture is as wide as its column, also once the phone is turned.
+  const { ref, width } = useElementWidth<HTMLDivElement>();
+  const cellWidth = Math.max(0, (width - 2 * MARGIN - GAP) / 2);
   return (
     <div className="more-classify-page" data-testid="more-classify-page">
       <TitleKs27Widget
@@ -25,7 +28,7 @@ export function MallMoreClassifyKs27Page({ data }: MallMoreClassifyKs27PageProps
         title={data.recommendTitle ?? ""}
         color="#ffffff"
       />
-      <div className="more-classify-page__scroll">
+      <div ref={ref} className="more-classify-page__scroll">
         <div className="more-classify-page__grid">
           {genres.map((genre, index) => (
             <button

@@ -1,6 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { BookCoverKs27Widget } from "../../../common/widget/book_cover_widget";
 import { CountdownWidget } from "../../../common/widget/countdown_widget";
+import { useElementWidth } from "../../../common/widget/element_width";
 import { AddIcon, TimerIcon } from "../../../common/widget/icons";
 import type { ScrollKs27Controller } from "../../../common/widget/scroll_controller";
 import { useVirtualRows, VirtualRows } from "../../../common/widget/virtual_rows";
@@ -19,21 +20,6 @@ export interface ShelfBookGridProps {
   readonly onBook: (book: BookInfoKs27Data) => void;
   readonly onAdd: () => void;
   readonly addLabel: string;
-}
-
-/** The panel's width, followed as it changes. */
-function usePanelWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, width };
 }
 
 /** The longest wait a timer takes. */
@@ -179,7 +165,7 @@ const ShelfGridRow = memo(function ShelfGridRow({
  * the rows near the screen.
  */
 export function ShelfBookGrid({ books, scroll, onBook, onAdd, addLabel }: ShelfBookGridProps) {
-  const { ref, width } = usePanelWidth();
+  const { ref, width } = useElementWidth<HTMLDivElement>();
   const cell = useMemo(() => shelfCellSize(width), [width]);
   // The books and, last, the cell that leads to the store.
   const cells = books.length + 1;
