@@ -225,12 +225,13 @@ const ALL_FAR_OFF = new RegExp(FAR_OFF.source, "gu");
 // them in the reader's face, over a line up to many pixels narrower.
 const ALL_DIGITS = /\p{Nd}/gu;
 
-// Runs of characters `FAR_OFF` may match: all but line feeds and U+0020 to U+2319 (which hold no tab
-// nor emoji). Most of a text is of those, and the test, slow on every character, meets only the runs.
-const PAST_FIRST_EMOJI = /[^\n\u0020-\u2319]+/g;
+// Runs of characters `FAR_OFF` may match: all but line feeds, U+0020 to U+2319, and the rest of the
+// plane past U+2B55 but for U+FE0F and surrogates (which hold no tab nor emoji). Most of a text is of
+// those (ideographs, kana and Hangul too), and the test, slow on every character, meets only the runs.
+const PAST_FIRST_EMOJI = /[^\n\u0020-\u2319\u2b56-\ud7ff\ue000-\ufe0e\ufe10-\uffff]+/g;
 
 /** Where the text holds what pretext's widths may be far off for (see `Prepared.farOff`), in order. */
-function farOffPlaces(text: string, digitsInFallback: boolean): number[] {
+export function farOffPlaces(text: string, digitsInFallback: boolean): number[] {
   const places: number[] = [];
   for (const run of text.matchAll(PAST_FIRST_EMOJI)) {
     for (const match of run[0].matchAll(ALL_FAR_OFF)) places.push(run.index + match.index);
