@@ -77,6 +77,12 @@ export function unsqueeze(
   const startExtras = breakableStartExtrasOf(handle);
   let segment = 0;
   let widened = -1;
+  // The widened segment's graphemes, split once for all its cuts (a run of marks cuts it at each).
+  let split: Intl.SegmentData[] | undefined;
+  const graphemesOfWidened = (text: string) => {
+    split ??= [...graphemeSegmenter().segment(text)];
+    return split;
+  };
   for (const cut of cuts) {
     while ((starts[segment + 1] as number) <= cut) segment++;
     // A cut at a segment's start: the two marks were measured apart already.
@@ -85,6 +91,7 @@ export function unsqueeze(
     if (segment !== widened) {
       widths[segment] = (widths[segment] as number) + runWidth.squeezeOf(text);
       widened = segment;
+      split = undefined;
       // The engine shares these between every segment of the same text: this one widens its own.
       if (fitAdvances?.[segment]) fitAdvances[segment] = [...(fitAdvances[segment] as number[])];
       if (startExtras?.[segment]) startExtras[segment] = [...(startExtras[segment] as number[])];
@@ -92,7 +99,14 @@ export function unsqueeze(
     const advances = fitAdvances?.[segment];
     if (advances) {
       const offset = cut - (starts[segment] as number);
-      unsqueezeAdvance(advances, startExtras?.[segment] ?? undefined, text, offset, runWidth);
+      unsqueezeAdvance(
+        advances,
+        startExtras?.[segment] ?? undefined,
+        text,
+        offset,
+        runWidth,
+        graphemesOfWidened,
+      );
     }
   }
 }
@@ -107,8 +121,9 @@ function unsqueezeAdvance(
   segment: string,
   offset: number,
   runWidth: RunWidth,
+  graphemesOf: (segment: string) => readonly Intl.SegmentData[],
 ): void {
-  const pair = graphemePairAt(segment, offset, advances.length);
+  const pair = graphemePairAt(segment, offset, advances.length, graphemesOf);
   if (pair === undefined) return;
   const { index, text } = pair;
   const squeeze = runWidth.squeezeOf(text);
@@ -124,12 +139,13 @@ function graphemePairAt(
   segment: string,
   offset: number,
   count: number,
+  graphemesOf: (segment: string) => readonly Intl.SegmentData[],
 ): { readonly index: number; readonly text: string } | undefined {
   if (eachCharacterAGrapheme(segment)) {
     if (count !== segment.length || offset < 1 || offset >= count) return undefined;
     return { index: offset, text: segment.slice(offset - 1, offset + 1) };
   }
-  const graphemes = [...graphemeSegmenter().segment(segment)];
+  const graphemes = graphemesOf(segment);
   // Advances that are not one a grapheme are another split than this: left as the engine made them.
   if (graphemes.length !== count) return undefined;
   const index = graphemes.findIndex((grapheme) => grapheme.index === offset);

@@ -10,6 +10,7 @@ const MARK = "\\u3000-\\u301f\\u30fb\\uff08-\\uff0f\\uff1a-\\uff20\\uff3b-\\uff4
 // Their half-width forms, which canvas squeezes a full-width mark beside too ("。｣").
 const HALF_WIDTH_MARK = "\\uff61-\\uff65";
 const SQUEEZABLE = new RegExp(`[\\u00b7\\u2018-\\u201f\\u2027${MARK}${HALF_WIDTH_MARK}]{2,}`, "g");
+const SQUEEZABLE_RUNS = new RegExp(SQUEEZABLE.source, "g");
 const FULL_WIDTH = new RegExp(`[${MARK}]`);
 
 // The page shapes a zero-width space, and a soft hyphen it does not break at, as nothing, the letters
@@ -159,7 +160,12 @@ export class RunWidth {
    */
   squeezeOf(text: string): number {
     let squeeze = 0;
-    for (const [run] of text.matchAll(SQUEEZABLE)) squeeze += this.#squeezes.of(run);
+    // Asked of every segment cut between two marks: a walk with the one pattern, where `matchAll`
+    // would copy it at each ask. Measuring a new run uses `SQUEEZABLE` alone, never this one.
+    SQUEEZABLE_RUNS.lastIndex = 0;
+    for (let found = SQUEEZABLE_RUNS.exec(text); found; found = SQUEEZABLE_RUNS.exec(text)) {
+      squeeze += this.#squeezes.of(found[0]);
+    }
     return squeeze;
   }
 
