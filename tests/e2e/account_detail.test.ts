@@ -48,6 +48,28 @@ function profilePosts(app: AppPage): string[] {
   return bodies;
 }
 
+/** The text of each element `found` holds, read from left to right as it stands on the screen. */
+function textsAsDrawn(found: Locator): Promise<string[]> {
+  return found.evaluateAll((elements) =>
+    elements.map((element) => {
+      const letters: [number, string][] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let at = 0; at < (node.textContent ?? "").length; at++) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          letters.push([range.getBoundingClientRect().left, node.textContent?.[at] ?? ""]);
+        }
+      }
+      return letters
+        .sort((a, b) => a[0] - b[0])
+        .map(([, letter]) => letter)
+        .join("");
+    }),
+  );
+}
+
 describe("account detail", () => {
   it("edits the name, gender, e-mail and avatar (simulated picker) and saves them to the stand-in", async () => {
     const { app, page } = await openAccountDetail();
@@ -114,6 +136,26 @@ describe("account detail", () => {
     await poll(() => again.getByText(newName).isVisible()).toBe(true);
     await app.settle();
     await app.screenshot("account-detail-new-name");
+    await app.close();
+  });
+
+  it.each([
+    ["7 Days Reader!", "123@mail.com"],
+    ["(Ava) Lee.", "2ava.lee-9@example.org"],
+  ])("shows the name %s and the e-mail %s in their own order in Arabic", async (name, email) => {
+    const { app, page } = await openAccountDetail();
+    await page.getByTestId("account-edit").click();
+    await page.getByRole("textbox", { name: "Username" }).fill(name);
+    await page.getByRole("textbox", { name: "Email" }).fill(email);
+    await page.getByRole("button", { name: "Save" }).click();
+    await editEnded(app, page);
+    await app.speak("ar");
+    await poll(() => textsAsDrawn(app.top().locator(".account-detail__text"))).toEqual([name, email]);
+    await app.hooks((hooks) => hooks.push("/"));
+    await app.expectTopPage("/");
+    await homeTab(app, "mine").click();
+    await poll(() => shownPage(app)).toBe("mine");
+    await poll(() => textsAsDrawn(app.top().locator(".mine-page__name"))).toEqual([name]);
     await app.close();
   });
 

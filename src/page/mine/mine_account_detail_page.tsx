@@ -35,7 +35,8 @@ function Avatar({ avatar }: { avatar?: string }) {
 
 function TextValue({ text }: { text?: string }) {
   return (
-    <div className="account-detail__text">
+    // The user's own words keep their order in a right-to-left interface ("7 Days", "123@mail.com").
+    <div className="account-detail__text" dir="auto">
       <AdaptiveTextKs27Widget text={text ?? ""} style={{ fontSize: 14 }} minFontSize={8} />
     </div>
   );

@@ -70,7 +70,9 @@ function UserHeader({ record }: { readonly record: UserInfoKs27Data | undefined 
       onClick={() => void RouterKs27Service.pushAccountDetailPage()}
     >
       <span className="mine-page__identity">
-        <span className="mine-page__name">{headerName(record, lan.defaultUserName)}</span>
+        <span className="mine-page__name">
+          <bdi>{headerName(record, lan.defaultUserName)}</bdi>
+        </span>
         <span className="mine-page__uid-row">
           <span className="mine-page__uid">{uidLine(record)}</span>
           <span className={`mine-page__vip-tag${isMember(record) ? "" : " mine-page__vip-tag--off"}`}>
