@@ -341,6 +341,44 @@ describe("the book page", () => {
 });
 
 describe("the author page", () => {
+  it.each(["Rowan Pike Jr.", "7 Rivers Press", "(Nell) Okafor"])(
+    "in Arabic shows the pen name %s in its own order",
+    async (penname) => {
+      const app = await openStore();
+      await app.speak("ar");
+      await app.page.route(
+        (url) => url.pathname === "/api/author/info",
+        async (route) => {
+          const response = await route.fetch();
+          const reply = await response.json();
+          await route.fulfill({ response, json: { ...reply, data: { ...reply.data, penname } } });
+        },
+      );
+      await app.hooks((hooks) => hooks.gallery.storePages.openAuthor(501));
+      const name = (await app.expectTopPage("/author/501")).locator(".author-page__name");
+      await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe(penname);
+      // Left to right on the screen, its letters stand in the order they are written.
+      const drawn = await name.evaluate((element) => {
+        const letters: [number, string][] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (let at = 0; at < (node.textContent ?? "").length; at++) {
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
+            letters.push([range.getBoundingClientRect().left, node.textContent?.[at] ?? ""]);
+          }
+        }
+        return letters
+          .sort((a, b) => a[0] - b[0])
+          .map(([, letter]) => letter)
+          .join("");
+      });
+      expect(drawn).toBe(penname);
+      await app.close();
+    },
+  );
+
   it("fills its short list to the end without a gesture, each page reversed before the last, and asks nothing after it", async () => {
     const app = await openStore();
     const pages = requests(app.page, "/api/author/novel");

@@ -53,7 +53,7 @@ function Header({ author }: { author: AuthorInfoKs27Data | undefined }) {
             logo
           )}
         </span>
-        <div className="author-page__name">
+        <div className="author-page__name" dir="auto">
           <AdaptiveTextKs27Widget
             text={nameText(author?.penname) || lan.authorProfile}
             style={{ fontSize: 16, fontWeight: 700, color: "#ffffff" }}
