@@ -59,6 +59,64 @@ export interface VirtualRowsOptions {
 }
 
 /**
+ * The rows to draw: those near the view and the row holding the focus, however far it scrolls, so that
+ * the keys keep scrolling the list (a row let go hands the focus to the document). The row is followed
+ * by its key as rows go in front of it. One function for the list's life, so the virtualiser's choice
+ * is only made again when the view or the rows change.
+ */
+function useFocusedRowKept(element: HTMLElement | null, rowKey: ((index: number) => Key) | undefined) {
+  const latestRowKey = useRef(rowKey);
+  latestRowKey.current = rowKey;
+  const focused = useRef<{ key: Key; index: number } | undefined>(undefined);
+  useEffect(() => {
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const row =
+        event.target instanceof Element ? event.target.closest<HTMLElement>(".virtual-rows__row") : null;
+      const index = row && element.contains(row) ? Number(row.dataset.index) : Number.NaN;
+      focused.current = Number.isInteger(index)
+        ? { key: keyAt(latestRowKey.current, index), index }
+        : undefined;
+    };
+    // The focus leaving for another window comes back to the same row; only a move elsewhere lets it go.
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget instanceof Node && !element.contains(event.relatedTarget))
+        focused.current = undefined;
+    };
+    element.addEventListener("focusin", onFocusIn);
+    element.addEventListener("focusout", onFocusOut);
+    return () => {
+      element.removeEventListener("focusin", onFocusIn);
+      element.removeEventListener("focusout", onFocusOut);
+    };
+  }, [element]);
+  return useCallback((range: Range): number[] => {
+    const indexes = defaultRangeExtractor(range);
+    const index = focusedIndex(focused.current, range.count, latestRowKey.current);
+    if (index === undefined || indexes.includes(index)) return indexes;
+    return [...indexes, index].sort((a, b) => a - b);
+  }, []);
+}
+
+const keyAt = (rowKey: ((index: number) => Key) | undefined, index: number): Key => rowKey?.(index) ?? index;
+
+/** Where the focused row now is among `count` rows; none once it has gone. */
+function focusedIndex(
+  at: { key: Key; index: number } | undefined,
+  count: number,
+  rowKey: ((index: number) => Key) | undefined,
+): number | undefined {
+  if (!at) return undefined;
+  if (at.index < count && keyAt(rowKey, at.index) === at.key) return at.index;
+  for (let index = 0; index < count; index++) {
+    if (keyAt(rowKey, index) !== at.key) continue;
+    at.index = index;
+    return index;
+  }
+  return undefined;
+}
+
+/**
  * The rows of a long list that lie near the scrolled element's view. Attach `scrollRef` to the element
  * that scrolls; `Rows` holds the rows at their places, so the content keeps its full height.
  */
@@ -79,49 +137,7 @@ export function useVirtualRows({
   measured: boolean;
 } {
   const [element, setElement] = useState<HTMLElement | null>(null);
-  const keyOf = rowKey ?? ((index: number) => index);
-  const latestKeyOf = useRef(keyOf);
-  latestKeyOf.current = keyOf;
-  // The row holding the focus stays drawn however far it scrolls, so that the keys keep scrolling the
-  // list: a row let go hands the focus to the document. Followed by its key, as rows go in front of it.
-  const focused = useRef<{ key: Key; index: number } | undefined>(undefined);
-  const focusedIndex = (count: number): number | undefined => {
-    const at = focused.current;
-    if (!at) return undefined;
-    if (at.index < count && keyOf(at.index) === at.key) return at.index;
-    for (let index = 0; index < count; index++) {
-      if (keyOf(index) !== at.key) continue;
-      at.index = index;
-      return index;
-    }
-    return undefined;
-  };
-  const rangeExtractor = (range: Range): number[] => {
-    const indexes = defaultRangeExtractor(range);
-    const index = focusedIndex(range.count);
-    if (index === undefined || indexes.includes(index)) return indexes;
-    return [...indexes, index].sort((a, b) => a - b);
-  };
-  useEffect(() => {
-    if (!element) return;
-    const onFocusIn = (event: FocusEvent) => {
-      const row =
-        event.target instanceof Element ? event.target.closest<HTMLElement>(".virtual-rows__row") : null;
-      const index = row && element.contains(row) ? Number(row.dataset.index) : Number.NaN;
-      focused.current = Number.isInteger(index) ? { key: latestKeyOf.current(index), index } : undefined;
-    };
-    // The focus leaving for another window comes back to the same row; only a move elsewhere lets it go.
-    const onFocusOut = (event: FocusEvent) => {
-      if (event.relatedTarget instanceof Node && !element.contains(event.relatedTarget))
-        focused.current = undefined;
-    };
-    element.addEventListener("focusin", onFocusIn);
-    element.addEventListener("focusout", onFocusOut);
-    return () => {
-      element.removeEventListener("focusin", onFocusIn);
-      element.removeEventListener("focusout", onFocusOut);
-    };
-  }, [element]);
+  const rangeExtractor = useFocusedRowKept(element, rowKey);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => element,
