@@ -1,3 +1,4 @@
+import { localStorageOrNone } from "../preferences/browser_preferences";
 import {
   ConsentFormError,
   type ConsentPort,
@@ -19,14 +20,6 @@ export interface SimConsentOptions {
   readonly storage?: Pick<Storage, "getItem" | "setItem">;
   /** Asks the user; the modal form unless a test answers for them. */
   readonly showForm?: (privacyOptions: boolean) => Promise<SimConsentChoice>;
-}
-
-function browserStorage(): Pick<Storage, "getItem" | "setItem"> | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The form's code loads with the first form. */
@@ -63,7 +56,7 @@ export class SimConsent implements ConsentPort {
   }
 
   get #storage() {
-    return this.options.storage ?? browserStorage();
+    return this.options.storage ?? localStorageOrNone();
   }
 
   async requestConsentInfoUpdate(parameters: ConsentRequestParameters): Promise<void> {
