@@ -213,6 +213,26 @@ describe("UserKs27Repository refreshes", () => {
     expect([repository.getUserInfo(), p.UserKs27Repository.lastBalance]).toEqual([undefined, undefined]);
   });
 
+  it.each([
+    ["the earlier one last", [1, 0], 70],
+    ["the later one last", [0, 1], 70],
+  ])("keeps the later request's balance when two overlap, answered %s", async (_name, order, bonus) => {
+    const repository = new p.UserKs27Repository();
+    const answers: ((value: unknown) => void)[] = [];
+    for (const amount of [120, 70]) {
+      const late = new Promise((resolve) => answers.push(resolve));
+      p.api.fetchUserBalance.mockReturnValueOnce(
+        late.then(() => new p.BalanceInfoKs27Data({ coins: 3, bonus: amount })) as never,
+      );
+    }
+    const pending = [repository.fetchBalance(), repository.fetchBalance()];
+    for (const at of order) {
+      answers[at]?.(undefined);
+      expect(await pending[at]).toBe(true);
+    }
+    expect(p.UserKs27Repository.lastBalance?.bonus).toBe(bonus);
+  });
+
   it("keeps the last balance when a later fetch fails", async () => {
     const repository = new p.UserKs27Repository();
     p.api.fetchUserBalance.mockResolvedValueOnce(new p.BalanceInfoKs27Data({ coins: 5 }));

@@ -28,6 +28,24 @@ let firstLaunchReported = false;
 // Counts sign-ins and sign-outs: a record asked for before one of them belongs to the session it ended.
 let sessionChanges = 0;
 
+/**
+ * Numbers the requests of one kind. Each call starts one and gives the test for its answer: true when no
+ * request asked after it has had its answer kept, which then makes this one the latest kept.
+ */
+function latestAnswers(): () => () => boolean {
+  let asked = 0;
+  let kept = 0;
+  return () => {
+    const ask = ++asked;
+    return () => {
+      if (ask < kept) return false;
+      kept = ask;
+      return true;
+    };
+  };
+}
+const balanceAnswer = latestAnswers();
+
 /** The stored record; one without "sid" is removed and counts as none. */
 function readStored(): UserInfoKs27Data | undefined {
   const record = readStoredUserRecord();
@@ -105,12 +123,13 @@ export class UserKs27Repository {
 
   /**
    * Answers whether the service sent a balance. A sign-in or sign-out meanwhile drops it: it belongs to
-   * the user who left.
+   * the user who left. So does a later request's balance kept meanwhile: this one is older.
    */
   async fetchBalance(): Promise<boolean> {
     const asked = sessionChanges;
+    const isLatest = balanceAnswer();
     const balance = await AppKs27Porvider.instance.fetchUserBalance();
-    if (balance && asked === sessionChanges) lastBalance = balance;
+    if (balance && asked === sessionChanges && isLatest()) lastBalance = balance;
     return !!balance;
   }
 
