@@ -213,24 +213,44 @@ describe("UserKs27Repository refreshes", () => {
     expect([repository.getUserInfo(), p.UserKs27Repository.lastBalance]).toEqual([undefined, undefined]);
   });
 
-  it.each([
-    ["the earlier one last", [1, 0], 70],
-    ["the later one last", [0, 1], 70],
-  ])("keeps the later request's balance when two overlap, answered %s", async (_name, order, bonus) => {
-    const repository = new p.UserKs27Repository();
+  /** Two overlapping requests of one kind: what each answers, and what the repository then holds. */
+  const overlapping = [
+    {
+      kind: "balance",
+      request: () => p.api.fetchUserBalance,
+      answer: (member: boolean) => new p.BalanceInfoKs27Data({ coins: 3, bonus: member ? 70 : 120 }),
+      run: (repository: InstanceType<typeof p.UserKs27Repository>) => repository.fetchBalance(),
+      held: () => p.UserKs27Repository.lastBalance?.bonus,
+      later: 70,
+    },
+    {
+      kind: "user record",
+      request: () => p.api.fetchUserInfo,
+      answer: (member: boolean) => record({ ...google, is_vip: member }),
+      run: (repository: InstanceType<typeof p.UserKs27Repository>) => repository.refreshUserInfo(),
+      held: () => new p.UserKs27Repository().isVip(),
+      later: true,
+    },
+  ];
+  it.each(
+    overlapping.flatMap((each) => [
+      { ...each, order: [1, 0], answered: "the earlier one last" },
+      { ...each, order: [0, 1], answered: "the later one last" },
+    ]),
+  )("keeps the later request's $kind when two overlap, answered $answered", async (each) => {
+    const repository = await holding(google);
     const answers: ((value: unknown) => void)[] = [];
-    for (const amount of [120, 70]) {
+    // The earlier request is answered as things stood before, the later one as they stand after.
+    for (const member of [false, true]) {
       const late = new Promise((resolve) => answers.push(resolve));
-      p.api.fetchUserBalance.mockReturnValueOnce(
-        late.then(() => new p.BalanceInfoKs27Data({ coins: 3, bonus: amount })) as never,
-      );
+      each.request().mockReturnValueOnce(late.then(() => each.answer(member)) as never);
     }
-    const pending = [repository.fetchBalance(), repository.fetchBalance()];
-    for (const at of order) {
+    const pending = [each.run(repository), each.run(repository)];
+    for (const at of each.order) {
       answers[at]?.(undefined);
       expect(await pending[at]).toBe(true);
     }
-    expect(p.UserKs27Repository.lastBalance?.bonus).toBe(bonus);
+    expect(each.held()).toBe(each.later);
   });
 
   it("keeps the last balance when a later fetch fails", async () => {

@@ -45,6 +45,7 @@ function latestAnswers(): () => () => boolean {
   };
 }
 const balanceAnswer = latestAnswers();
+const userAnswer = latestAnswers();
 
 /** The stored record; one without "sid" is removed and counts as none. */
 function readStored(): UserInfoKs27Data | undefined {
@@ -105,15 +106,17 @@ export class UserKs27Repository {
 
   /**
    * Answers whether the service sent a record. The re-login run passes `relogin: false`; a sign-in or
-   * sign-out meanwhile drops the answer. A record without a uid names nobody: it counts as none, so
+   * sign-out meanwhile drops the answer, and so does a later refresh's record kept meanwhile (this one is
+   * older: a member's record would turn back). A record without a uid names nobody: it counts as none, so
    * that a reply that lost its fields never puts an empty user (and no session) in place of the held one.
    */
   async refreshUserInfo({ relogin }: CallOptions = {}): Promise<boolean> {
     try {
       const asked = sessionChanges;
+      const isLatest = userAnswer();
       const fetched = await AppKs27Porvider.instance.fetchUserInfo({ relogin });
       const record = fetched?.uid === undefined ? undefined : fetched;
-      if (record && asked === sessionChanges) await this.saveUserInfo(record);
+      if (record && asked === sessionChanges && isLatest()) await this.saveUserInfo(record);
       return !!record;
     } catch (error) {
       debugLog(`UserKs27Repository.refreshUserInfo failed: ${error}`);
