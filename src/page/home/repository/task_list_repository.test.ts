@@ -35,6 +35,25 @@ describe("TaskListRepository", () => {
   });
 
   it.each([
+    ["the earlier one last", [1, 0]],
+    ["the later one last", [0, 1]],
+  ])("keeps the later of two overlapping fetches' lists, answered %s", async (_name, order) => {
+    const answers: ((value: unknown) => void)[] = [];
+    // Asked after a check-in, then after the extra's advertisement.
+    const lists = [app.taskList(0), app.taskList(1)];
+    for (const list of lists) {
+      const late = new Promise((resolve) => answers.push(resolve));
+      app.api.fetchTaskList.mockReturnValueOnce(late.then(() => list) as never);
+    }
+    const pending = [app.repository.getTaskList(), app.repository.getTaskList()];
+    for (const at of order) {
+      answers[at]?.(undefined);
+      await pending[at];
+    }
+    expect(app.repository.taskList).toBe(lists[1]);
+  });
+
+  it.each([
     [true, true],
     [false, false],
     [undefined, true],

@@ -1,5 +1,6 @@
 import type { RewardKs27Data } from "../../../network/data/reward/reward_data";
 import { AppKs27Porvider } from "../../../network/provider";
+import { latestAnswers } from "../../../util/latest_answers";
 import { PreferencesKs27Util } from "../../../util/preferences_util";
 
 export const REMIND_ME_KEY = "remind_me";
@@ -7,16 +8,21 @@ export const REMIND_ME_KEY = "remind_me";
 /** The user's task list and daily check-in, and the choice of check-in reminders. */
 export class TaskListRepository {
   #taskList: RewardKs27Data | undefined;
+  readonly #taskListAnswer = latestAnswers();
 
   /** The last task list fetched; none until one arrives. */
   get taskList(): RewardKs27Data | undefined {
     return this.#taskList;
   }
 
-  /** Fetches the task list; a failure keeps the last one. */
+  /**
+   * Fetches the task list; a failure keeps the last one, and so does a list asked for before it (after a
+   * check-in and then an advertisement, the first answer last would offer the extra again).
+   */
   async getTaskList(): Promise<void> {
+    const isLatest = this.#taskListAnswer();
     const taskList = await AppKs27Porvider.instance.fetchTaskList();
-    if (taskList) this.#taskList = taskList;
+    if (taskList && isLatest()) this.#taskList = taskList;
   }
 
   /** Whether today's check-in is done; a failed query counts as done, so nothing is offered. */

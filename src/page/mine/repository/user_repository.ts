@@ -13,6 +13,7 @@ import { stringifyJson } from "../../../network/json";
 import { AppKs27Porvider } from "../../../network/provider";
 import { debugLog } from "../../../util/debug_log";
 import { DeviceKs27Util } from "../../../util/device_util";
+import { latestAnswers } from "../../../util/latest_answers";
 import { PreferencesKs27Util } from "../../../util/preferences_util";
 import { readStoredUserRecord, USER_INFO_KEY } from "../../../util/stored_user";
 import { CommonConfigKs27Repository } from "../../home/repository/common_config_repository";
@@ -27,23 +28,7 @@ let lastBalance: BalanceInfoKs27Data | undefined;
 let firstLaunchReported = false;
 // Counts sign-ins and sign-outs: a record asked for before one of them belongs to the session it ended.
 let sessionChanges = 0;
-
-/**
- * Numbers the requests of one kind. Each call starts one and gives the test for its answer: true when no
- * request asked after it has had its answer kept, which then makes this one the latest kept.
- */
-function latestAnswers(): () => () => boolean {
-  let asked = 0;
-  let kept = 0;
-  return () => {
-    const ask = ++asked;
-    return () => {
-      if (ask < kept) return false;
-      kept = ask;
-      return true;
-    };
-  };
-}
+// An answer older than the one kept would put back what it replaced.
 const balanceAnswer = latestAnswers();
 const userAnswer = latestAnswers();
 
