@@ -135,6 +135,26 @@ describe("the shelf's rewarded-video rule", () => {
     }
   });
 
+  it.each([
+    ["the earlier one last", [1, 0]],
+    ["the later one last", [0, 1]],
+  ])("keeps the later of two overlapping fetches' rules, answered %s", async (_name, order) => {
+    const answers: ((value: unknown) => void)[] = [];
+    // Asked as the tab showed, then after an advertisement watched.
+    const replies = [0, 1].map((current) =>
+      new Promise((resolve) => answers.push(resolve)).then(() => rules(current)),
+    );
+    const cubit = new ShelfKs27Cubit({
+      provider: fakeProvider({ fetchVideoRewardConfig: () => replies.shift() }).provider,
+    });
+    const pending = [cubit.getVideoRewardConfig(), cubit.getVideoRewardConfig()];
+    for (const at of order) {
+      answers[at]?.(undefined);
+      await pending[at];
+    }
+    expect(cubit.state.videoRewardConfig?.current).toBe(1);
+  });
+
   it("plays the card's ad with its id, then fetches the rule again and tells what was earned", async () => {
     const answers = [rules(1), rules(2)];
     const notices: ShelfRewardNotice[] = [];

@@ -4,6 +4,7 @@ import type { RewardKs27Config } from "../../../network/data/adv/video_reward_co
 import type { BookInfoKs27Data } from "../../../network/data/book/book_info_data";
 import { AppKs27Porvider } from "../../../network/provider";
 import { showRequestError as showRequestErrorToast } from "../../../network/provider/failure_styles";
+import { latestAnswers } from "../../../util/latest_answers";
 import { type ShelfRewardNotice, shelfRewardNotice } from "./shelf_reward_notice";
 
 /** The shelf's books and its rewarded-video rule; a copy never clears a value it is not given. */
@@ -58,6 +59,7 @@ export class ShelfKs27Cubit extends Cubit<ShelfKs27State> {
   #hasMore = true;
   /** Counts the sign-outs: a page asked for before one holds the books of the user who left. */
   #forgotten = 0;
+  readonly #rewardConfigAnswer = latestAnswers();
   readonly #provider: NonNullable<ShelfKs27CubitOptions["provider"]>;
   readonly #showRewardAd: NonNullable<ShelfKs27CubitOptions["showRewardAd"]>;
   readonly #showNotice: NonNullable<ShelfKs27CubitOptions["showNotice"]>;
@@ -121,11 +123,15 @@ export class ShelfKs27Cubit extends Cubit<ShelfKs27State> {
     else await statusController.setError();
   }
 
-  /** A failed fetch, or a reply without the shelf's rule, keeps the rule held. */
+  /**
+   * A failed fetch, or a reply without the shelf's rule, keeps the rule held; so does a rule asked for
+   * before the one held (the count from before an advertisement just watched).
+   */
   async getVideoRewardConfig(): Promise<void> {
+    const isLatest = this.#rewardConfigAnswer();
     const config = await this.#provider.fetchVideoRewardConfig();
     const rule = config?.bookshelfReward;
-    if (rule && !this.isClosed) this.emit(this.state.copyWith({ videoRewardConfig: rule }));
+    if (rule && !this.isClosed && isLatest()) this.emit(this.state.copyWith({ videoRewardConfig: rule }));
   }
 
   /**
