@@ -125,6 +125,36 @@ describe("reader", () => {
     await app.close();
   });
 
+  it("gives way under a snap to the wheel: two notches on from a chapter's edge reach the next chapter", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    await scrollListTo(app.page, "end");
+    await pull(app.page, "up");
+    await expect.poll(() => loadedChapters(app), LOAD).toHaveLength(2);
+    const box = await listBox(app.page);
+    const next = "Chapter 2: The Wild Garden";
+    const offset = () => list(app.page).evaluate((element) => element.scrollTop);
+    // The next chapter just below the view.
+    await scrollListTo(app.page, (await offset()) + (await chapterTop(app.page, next)) - box.height);
+    await framesDrawn(app.page);
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The snap's frames go by the page's clock, so the second notch comes while the first one's snap back
+    // is under way.
+    await app.pauseClock();
+    const notch = async () => {
+      const before = await offset();
+      await app.page.mouse.wheel(0, 100);
+      await expect.poll(offset).not.toBe(before);
+    };
+    await notch();
+    await app.page.clock.runFor(80);
+    await notch();
+    await app.page.clock.runFor(1_000);
+    await app.resumeClock();
+    await expect.poll(async () => (await chapterTop(app.page, next)) / box.height).toBeCloseTo(0, 2);
+    await app.close();
+  });
+
   it("pulls down at a chapter's start for the previous chapter, shown from its start", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001, 100103);

@@ -81,4 +81,23 @@ describe("ReaderPageList snap", () => {
     frames(20);
     expect(list.scrollTop).toBe(caught);
   });
+
+  it("gives way to a wheel's or a key's scroll under a snap, and settles where that one ends", () => {
+    const targets = [500, 20];
+    const { list, onScrollEnd, scrollTo, scrollEnd, frames } = showList(() => targets.shift());
+    scrollTo(100);
+    scrollEnd();
+    frames(4);
+    const caught = list.scrollTop;
+    expect(caught).toBeGreaterThan(100);
+    // The user scrolls back across the snap's way; no finger is on the list.
+    scrollTo(caught - 60);
+    frames(4);
+    expect(list.scrollTop).toBe(caught - 60);
+    scrollEnd();
+    frames(1);
+    expect(onScrollEnd).toHaveBeenLastCalledWith(caught - 60, 100);
+    frames(20);
+    expect(list.scrollTop).toBe(20);
+  });
 });

@@ -139,12 +139,14 @@ export function ReaderPageList(props: ReaderPageListProps) {
     let scrolling = false;
     let restOffset = element.scrollTop;
     let snapping = false;
+    // Where the snap's last step put the list: a scroll elsewhere is the user's (a wheel, a key).
+    let snapAt = 0;
     let idle: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
     let touches = 0;
 
     // A snap lasts as long as its own steps, not a set time: a scroll the user starts once it has
-    // landed ends, and settles, as any other.
+    // landed ends, and settles, as any other; one started under it stops it.
     const stopSnap = () => {
       cancelAnimationFrame(frame);
       snapping = false;
@@ -156,11 +158,13 @@ export function ReaderPageList(props: ReaderPageListProps) {
         return;
       }
       snapping = true;
+      snapAt = from;
       let startedAt: number | undefined;
       const step = (now: number) => {
         startedAt ??= now;
         const t = Math.min(1, (now - startedAt) / SNAP_MS);
         element.scrollTop = from + (target - from) * easeInOut(t);
+        snapAt = element.scrollTop;
         if (t < 1) frame = requestAnimationFrame(step);
         else snapping = false;
       };
@@ -184,6 +188,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
     element.addEventListener(
       "scroll",
       () => {
+        if (snapping && Math.abs(element.scrollTop - snapAt) >= 1) stopSnap();
         if (!scrolling) {
           scrolling = true;
           latest.current.onScrollStart(touches > 0);
