@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
+import { drag } from "./gestures";
 import {
   LOAD,
   lineStyle,
@@ -212,6 +213,29 @@ describe("reader", () => {
     // A 2048-bit key's code in Base64.
     expect(codes.map((code) => code.length)).toEqual([344]);
     await app.close({ expectedErrors: /rsa_key_worker|net::ERR_FAILED/ });
+  });
+
+  it("keeps the menu hidden through mouse drags across the text, and opens it by a click", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001);
+    const box = await listBox(app.page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const hidden = await menuHead(app.page);
+    expect(hidden).not.toBe(MENU_SHOWN);
+    const drags = [
+      ["up the middle", { x, y: y + 120 }, { x, y: y - 120 }],
+      ["down from the first chapter's top, where nothing comes", { x, y: y - 150 }, { x, y: y + 150 }],
+      ["sideways", { x: x + 100, y }, { x: x - 100, y: y + 4 }],
+      ["a few pixels past the slop", { x, y }, { x: x + 5, y: y + 5 }],
+    ] as const;
+    for (const [name, from, to] of drags) {
+      await drag(app.page, "mouse", from, to);
+      await framesDrawn(app.page, 4);
+      expect(await menuHead(app.page), name).toBe(hidden);
+    }
+    await openReaderMenu(app.page);
+    await app.close();
   });
 
   it("opens the menu by Enter on the text, from where the keyboard reaches its tools, and closes it the same way", async () => {

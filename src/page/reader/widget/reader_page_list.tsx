@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { easeInOut } from "../../../common/widget/curves";
-import { PULL_TRIGGER, PullToRefreshKs27Controller } from "../../../common/widget/pull_to_refresh";
+import { PULL_SLOP, PULL_TRIGGER, PullToRefreshKs27Controller } from "../../../common/widget/pull_to_refresh";
 import { prefersReducedMotion } from "../../../common/widget/reduced_motion";
 import type { ReaderChapterPageBaseKs27ViewModel } from "../model/page/reader_chapter_page_view_model";
 import "./reader_page_list.css";
@@ -221,7 +221,9 @@ export function ReaderPageList(props: ReaderPageListProps) {
       top.cancel();
       bottom.cancel();
     };
-    let mousePulled = false;
+    // Where a mouse or pen press began, while it lasts; moved past the slop it is a drag, not a tap.
+    let pressedAt: { x: number; y: number } | undefined;
+    let mouseDragged = false;
     element.addEventListener(
       "touchstart",
       (event) => {
@@ -263,7 +265,8 @@ export function ReaderPageList(props: ReaderPageListProps) {
       "pointerdown",
       (event) => {
         if (event.pointerType === "touch" || event.button !== 0) return;
-        mousePulled = false;
+        pressedAt = { x: event.clientX, y: event.clientY };
+        mouseDragged = false;
         press(event.clientY);
       },
       { signal },
@@ -271,33 +274,39 @@ export function ReaderPageList(props: ReaderPageListProps) {
     element.addEventListener(
       "pointermove",
       (event) => {
-        if (event.pointerType === "touch" || !move(event.clientY)) return;
-        if (!mousePulled) element.setPointerCapture?.(event.pointerId);
-        mousePulled = true;
-        event.preventDefault();
+        if (event.pointerType === "touch" || !pressedAt) return;
+        const dragged = Math.hypot(event.clientX - pressedAt.x, event.clientY - pressedAt.y) > PULL_SLOP;
+        if (dragged && !mouseDragged) element.setPointerCapture?.(event.pointerId);
+        mouseDragged ||= dragged;
+        if (move(event.clientY)) event.preventDefault();
       },
       { signal },
     );
     element.addEventListener(
       "pointerup",
       (event) => {
-        if (event.pointerType !== "touch") release();
+        if (event.pointerType === "touch") return;
+        pressedAt = undefined;
+        release();
       },
       { signal },
     );
     element.addEventListener(
       "pointercancel",
       (event) => {
-        if (event.pointerType !== "touch") cancel();
+        if (event.pointerType === "touch") return;
+        pressedAt = undefined;
+        cancel();
       },
       { signal },
     );
-    // A mouse pull ends in a click on whatever lay under the pointer, which would toggle the menu.
+    // A mouse drag, a pull or not, ends in a click on whatever lay under the pointer, which would
+    // toggle the menu.
     element.addEventListener(
       "click",
       (event) => {
-        if (!mousePulled) return;
-        mousePulled = false;
+        if (!mouseDragged) return;
+        mouseDragged = false;
         event.stopPropagation();
       },
       { capture: true, signal },
