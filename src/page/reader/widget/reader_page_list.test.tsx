@@ -82,6 +82,29 @@ describe("ReaderPageList snap", () => {
     expect(list.scrollTop).toBe(caught);
   });
 
+  it("without scrollend, ends a drag held still once its finger lifts, not while the finger rests", () => {
+    const { list, onScrollEnd, scrollTo, frames } = showList(() => undefined);
+    expect("onscrollend" in list).toBe(false);
+    const finger = (type: string, down: boolean) =>
+      list.dispatchEvent(
+        new TouchEvent(type, {
+          touches: down ? [new Touch({ identifier: 1, target: list, clientY: 300 })] : [],
+        }),
+      );
+    finger("touchstart", true);
+    scrollTo(150);
+    frames(30);
+    expect(onScrollEnd).not.toHaveBeenCalled();
+    finger("touchend", false);
+    frames(10);
+    expect(onScrollEnd).toHaveBeenCalledTimes(1);
+    expect(onScrollEnd).toHaveBeenLastCalledWith(150, 0);
+    // A scroll with no finger on the list (a wheel) ends as before.
+    scrollTo(200);
+    frames(10);
+    expect(onScrollEnd).toHaveBeenLastCalledWith(200, 150);
+  });
+
   it("gives way to a wheel's or a key's scroll under a snap, and settles where that one ends", () => {
     const targets = [500, 20];
     const { list, onScrollEnd, scrollTo, scrollEnd, frames } = showList(() => targets.shift());

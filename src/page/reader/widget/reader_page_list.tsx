@@ -17,7 +17,7 @@ import "./reader_page_list.css";
 /** The indicators' height. */
 const INDICATOR_HEIGHT = 60;
 const SNAP_MS = 200;
-/** Without `scrollend`, a scroll counts as ended after this long without movement. */
+/** Without `scrollend`, a scroll counts as ended after this long without movement and without a finger. */
 const SCROLL_IDLE_MS = 120;
 /** Screens of items drawn beyond each edge of the view, so that a swipe finds them drawn. */
 const OVERSCAN_SCREENS = 2;
@@ -171,6 +171,15 @@ export function ReaderPageList(props: ReaderPageListProps) {
       frame = requestAnimationFrame(step);
     };
 
+    // A finger held still on the list has not ended its drag.
+    const endsItself = "onscrollend" in element;
+    const awaitIdle = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        if (touches === 0) ended();
+      }, SCROLL_IDLE_MS);
+    };
+
     const ended = () => {
       scrolling = false;
       latest.current.onScrollSettled?.();
@@ -194,10 +203,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
           latest.current.onScrollStart(touches > 0);
         }
         latest.current.onScroll();
-        if (!("onscrollend" in element)) {
-          clearTimeout(idle);
-          idle = setTimeout(ended, SCROLL_IDLE_MS);
-        }
+        if (!endsItself) awaitIdle();
       },
       { passive: true, signal },
     );
@@ -249,6 +255,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
       "touchend",
       (event) => {
         touches = event.touches.length;
+        if (!endsItself && scrolling) awaitIdle();
         release();
       },
       { signal },
@@ -257,6 +264,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
       "touchcancel",
       (event) => {
         touches = event.touches.length;
+        if (!endsItself && scrolling) awaitIdle();
         cancel();
       },
       { signal },
