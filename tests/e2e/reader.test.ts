@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
-import { drag } from "./gestures";
+import { drag, dragThrough } from "./gestures";
 import {
   LOAD,
   lineStyle,
@@ -167,6 +167,24 @@ describe("reader", () => {
     await expect.poll(() => progressTitle(app.page)).toBe("Chapter 2: The Wild Garden");
     expect(await app.page.getByTestId("reader-pull-top").getAttribute("data-phase")).not.toBe("refresh");
     await app.screenshot("reader-previous-chapter");
+    await app.close();
+  });
+
+  it("reads on when a pull is brought back past its start: the rest of the drag scrolls the text, nothing loads", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001, 100102);
+    const box = await listBox(app.page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 300;
+    await dragThrough(app.page, "touch", [
+      { x, y },
+      { x, y: y + 80 },
+      { x, y: y - 300 },
+    ]);
+    await expect.poll(() => list(app.page).evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await framesDrawn(app.page);
+    expect(await loadedChapters(app)).toEqual(["Chapter 2: The Wild Garden"]);
+    expect(await app.page.getByTestId("reader-pull-top").getAttribute("data-phase")).toBe("idle");
     await app.close();
   });
 

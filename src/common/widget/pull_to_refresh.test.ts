@@ -55,6 +55,20 @@ describe("PullToRefreshKs27Controller", () => {
     expect(pull.getSnapshot().phase).toBe("idle");
   });
 
+  it.each([
+    ["a pull", 160],
+    ["an armed pull", 600],
+  ])("gives the rest of the drag to the content once %s is brought back past its start", (_name, reach) => {
+    const { pull, onRefresh } = controller();
+    pull.start(100, true);
+    expect(pull.move(reach)).toBe(true);
+    expect(pull.move(100)).toBe(false);
+    expect(pull.getSnapshot()).toEqual({ phase: "idle", distance: 0 });
+    expect(pull.move(reach)).toBe(false);
+    pull.end();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it("springs back without refreshing when the gesture is cancelled", () => {
     const { pull, onRefresh } = controller();
     pull.start(0, true);

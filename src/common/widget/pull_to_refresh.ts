@@ -59,6 +59,11 @@ export class PullToRefreshKs27Controller {
       startY += PULL_SLOP;
       this._startY = startY;
     }
+    // Brought back past its start, the pull gives the rest of the drag to the content.
+    if (y < startY) {
+      this.cancel();
+      return false;
+    }
     const distance = pullDistance(y - startY);
     this._set({ phase: distance >= PULL_TRIGGER ? "armed" : "drag", distance });
     return true;
