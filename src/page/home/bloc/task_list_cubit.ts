@@ -102,7 +102,8 @@ export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
     if (this.#repository.taskList?.checkin?.hide === 1) return;
     // Loaded before the checks, so that no other prompt can open between them and the showing.
     const show = await this.#views.loadCheckIn();
-    if (!context.mounted || RouterKs27Service.canPop()) return;
+    // Another run of the chain may have shown and closed it while this one waited for the service.
+    if (this.signInDialogShown || !context.mounted || RouterKs27Service.canPop()) return;
     await show(this);
     this.signInDialogShown = true;
   }
@@ -114,7 +115,7 @@ export class TaskListKs27Cubit extends Cubit<RewardKs27Data | undefined> {
     if (!this.#repository.taskList) await this.getTaskList();
     if (this.#repository.taskList?.signReward?.hide === 1) return;
     const show = await this.#views.loadLogin();
-    if (!context.mounted || RouterKs27Service.canPop()) return;
+    if (this.loginDialogShown || !context.mounted || RouterKs27Service.canPop()) return;
     await show(this);
     this.loginDialogShown = true;
   }

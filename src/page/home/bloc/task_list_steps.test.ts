@@ -106,6 +106,37 @@ describe("the login step", () => {
   });
 });
 
+describe("two runs of the prompt chain in flight", () => {
+  it.each([
+    ["check-in", "fetchCheckInPop", false],
+    ["login", "fetchTaskList", undefined],
+  ] as const)(
+    "shows the %s prompt once when the earlier run's reply comes after the later run's prompt closed",
+    async (prompt, slowRequest, answer) => {
+      app.api.fetchCheckInPop.mockResolvedValue(false);
+      app.api.fetchTaskList.mockResolvedValue(app.taskList({ checkin: {} }));
+      let reply = (_value: unknown) => {};
+      app.api[slowRequest].mockReturnValueOnce(
+        new Promise((resolve) => {
+          reply = resolve;
+        }) as never,
+      );
+      const step = () =>
+        prompt === "check-in" ? app.cubit.showSignInDialog(mounted) : app.cubit.showLoginDialog(mounted);
+      const earlier = step();
+      const later = step();
+      await vi.waitFor(() => expect(app.shown).toEqual([prompt]));
+      app.closeCheckIn();
+      await later;
+      // A second showing would close at once, so that the earlier run ends either way.
+      app.views.showCheckIn.mockImplementation(async () => void app.shown.push("check-in"));
+      reply(answer);
+      await earlier;
+      expect(app.shown).toEqual([prompt]);
+    },
+  );
+});
+
 describe("the check-in and its extras", () => {
   it("checks in, then shows the bonus; a failure changes nothing", async () => {
     app.api.dailyCheckIn.mockResolvedValueOnce(undefined).mockResolvedValueOnce(12);
