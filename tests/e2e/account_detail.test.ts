@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { poll, signInWithGoogle, TOAST_WAIT, toastText } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, shownPage } from "./home_steps";
+import { textsAsDrawn } from "./line_edges";
 import { pngPicture } from "./png_picture";
 
 const browser = sharedBrowser();
@@ -46,28 +47,6 @@ function profilePosts(app: AppPage): string[] {
     }
   });
   return bodies;
-}
-
-/** The text of each element `found` holds, read from left to right as it stands on the screen. */
-function textsAsDrawn(found: Locator): Promise<string[]> {
-  return found.evaluateAll((elements) =>
-    elements.map((element) => {
-      const letters: [number, string][] = [];
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (let at = 0; at < (node.textContent ?? "").length; at++) {
-          const range = document.createRange();
-          range.setStart(node, at);
-          range.setEnd(node, at + 1);
-          letters.push([range.getBoundingClientRect().left, node.textContent?.[at] ?? ""]);
-        }
-      }
-      return letters
-        .sort((a, b) => a[0] - b[0])
-        .map(([, letter]) => letter)
-        .join("");
-    }),
-  );
 }
 
 describe("account detail", () => {

@@ -39,6 +39,29 @@ async function openInbox(app: AppPage) {
   return page;
 }
 
+/**
+ * Answers the inbox's requests with the page `pageOf` makes for its "last_id" (none for the first page),
+ * in the stand-in's envelope; a refused request keeps the stand-in's reply. `before` may hold a page back.
+ */
+function serveMessages(
+  app: AppPage,
+  pageOf: (lastId: number | undefined) => object,
+  before: () => Promise<unknown> = async () => {},
+) {
+  return app.page.route(
+    (url) => url.pathname === "/api/message",
+    async (route) => {
+      await before();
+      const response = await route.fetch();
+      const reply = await response.json();
+      if (reply.code !== 0) return route.fulfill({ response });
+      const lastId = new URL(route.request().url()).searchParams.get("last_id");
+      reply.data = pageOf(lastId === null ? undefined : Number(lastId));
+      await route.fulfill({ response, json: reply });
+    },
+  );
+}
+
 describe("inbox", () => {
   it("opens at its end, then loads older pages in front at the top until one comes back empty", async () => {
     const app = await openApp(browser());
@@ -198,18 +221,13 @@ describe("inbox", () => {
       };
       // Each older page waits until the test has seen the list at its top.
       let held = Promise.resolve();
-      await app.page.route(
-        (url) => url.pathname === "/api/message",
-        async (route) => {
-          await held;
-          const response = await route.fetch();
-          const reply = await response.json();
-          if (reply.code !== 0) return route.fulfill({ response });
-          const cursor = Number(new URL(route.request().url()).searchParams.get("last_id") ?? 2001);
-          const ids = Array.from({ length: Math.min(100, cursor - 1) }, (_, i) => cursor - 1 - i);
-          reply.data = { items: ids.map(message), last_id: ids.at(-1) ?? 0, has_more: 1 };
-          await route.fulfill({ response, json: reply });
+      await serveMessages(
+        app,
+        (lastId = 2001) => {
+          const ids = Array.from({ length: Math.min(100, lastId - 1) }, (_, i) => lastId - 1 - i);
+          return { items: ids.map(message), last_id: ids.at(-1) ?? 0, has_more: 1 };
         },
+        () => held,
       );
       const page = await openInbox(app);
       const list = page.getByTestId("inbox-list");
@@ -275,28 +293,20 @@ describe("inbox", () => {
     const app = await openApp(browser());
     // Three pages of 50 plain messages, none of them tappable, of several scripts and lengths.
     const words = ["Thanks", "for", "reading", "مكافأة", "الفصل", "新章节", "ボーナス", "บทใหม่", "глава"];
-    await app.page.route(
-      (url) => url.pathname === "/api/message",
-      async (route) => {
-        const response = await route.fetch();
-        const reply = await response.json();
-        if (reply.code !== 0) return route.fulfill({ response });
-        const cursor = Number(new URL(route.request().url()).searchParams.get("last_id") ?? 151);
-        const ids = Array.from({ length: Math.min(50, cursor - 1) }, (_, i) => cursor - 1 - i);
-        const body = (id: number) =>
-          Array.from({ length: (id * 11) % 40 }, (_, i) => words[(id + i * 5) % words.length]).join(" ");
-        reply.data = {
-          items: ids.map((id) => ({
-            id,
-            message_type: 0,
-            created_at_unix: 1767225600 - (151 - id) * 900,
-            content: { message_text: { title: `${id}`, body: `${id}. ${body(id)}`, link: "" } },
-          })),
-          last_id: ids.at(-1) ?? 0,
-        };
-        await route.fulfill({ response, json: reply });
-      },
-    );
+    const body = (id: number) =>
+      Array.from({ length: (id * 11) % 40 }, (_, i) => words[(id + i * 5) % words.length]).join(" ");
+    await serveMessages(app, (lastId = 151) => {
+      const ids = Array.from({ length: Math.min(50, lastId - 1) }, (_, i) => lastId - 1 - i);
+      return {
+        items: ids.map((id) => ({
+          id,
+          message_type: 0,
+          created_at_unix: 1767225600 - (151 - id) * 900,
+          content: { message_text: { title: `${id}`, body: `${id}. ${body(id)}`, link: "" } },
+        })),
+        last_id: ids.at(-1) ?? 0,
+      };
+    });
     const page = await openInbox(app);
     const list = page.getByTestId("inbox-list");
     await poll(async () => (await listPosition(app)).fromEnd).toBeLessThan(2);
@@ -314,32 +324,23 @@ describe("inbox", () => {
     // A page of 100 messages of several lengths, every third one with a link: only those near the view
     // are drawn.
     const words = ["Your", "bonus", "arrived", "مكافأة", "الفصل", "新章节", "บทใหม่", "глава"];
-    await app.page.route(
-      (url) => url.pathname === "/api/message",
-      async (route) => {
-        const response = await route.fetch();
-        const reply = await response.json();
-        if (reply.code !== 0) return route.fulfill({ response });
-        const ids = Array.from({ length: 100 }, (_, i) => 100 - i);
-        const body = (id: number) =>
-          Array.from({ length: 3 + ((id * 7) % 30) }, (_, i) => words[(id + i) % words.length]).join(" ");
-        reply.data = {
-          items: ids.map((id) => ({
-            id,
-            message_type: 0,
-            created_at_unix: 1767225600 - (100 - id) * 900,
-            content: {
-              message_text: {
-                body: `${id}. ${body(id)}`,
-                link: id % 3 ? "" : "https://link.vessaro.example/open?pname=wallet",
-              },
-            },
-          })),
-          last_id: 0,
-        };
-        await route.fulfill({ response, json: reply });
-      },
-    );
+    const ids = Array.from({ length: 100 }, (_, i) => 100 - i);
+    const body = (id: number) =>
+      Array.from({ length: 3 + ((id * 7) % 30) }, (_, i) => words[(id + i) % words.length]).join(" ");
+    await serveMessages(app, () => ({
+      items: ids.map((id) => ({
+        id,
+        message_type: 0,
+        created_at_unix: 1767225600 - (100 - id) * 900,
+        content: {
+          message_text: {
+            body: `${id}. ${body(id)}`,
+            link: id % 3 ? "" : "https://link.vessaro.example/open?pname=wallet",
+          },
+        },
+      })),
+      last_id: 0,
+    }));
     const page = await openInbox(app);
     await poll(async () => (await listPosition(app)).fromEnd).toBeLessThan(2);
     const list = page.getByTestId("inbox-list");

@@ -98,3 +98,25 @@ export async function hiddenLinesShow(text: Locator): Promise<boolean> {
   });
   return !drawn.equals(without);
 }
+
+/** The text of each element `found` holds, read from left to right as it stands on the screen. */
+export function textsAsDrawn(found: Locator): Promise<string[]> {
+  return found.evaluateAll((elements) =>
+    elements.map((element) => {
+      const letters: [number, string][] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let at = 0; at < (node.textContent ?? "").length; at++) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          letters.push([range.getBoundingClientRect().left, node.textContent?.[at] ?? ""]);
+        }
+      }
+      return letters
+        .sort((a, b) => a[0] - b[0])
+        .map(([, letter]) => letter)
+        .join("");
+    }),
+  );
+}

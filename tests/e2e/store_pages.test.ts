@@ -5,6 +5,7 @@ import { seededRandom } from "../../src/page/reader/text_layout/testing/chapter_
 import { signInAsSample } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab } from "./home_steps";
+import { textsAsDrawn } from "./line_edges";
 import { expectPageShown, LOAD, leaveReader, progressTitle } from "./reader_steps";
 import { framesDrawn } from "./waits";
 
@@ -358,23 +359,7 @@ describe("the author page", () => {
       const name = (await app.expectTopPage("/author/501")).locator(".author-page__name");
       await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe(penname);
       // Left to right on the screen, its letters stand in the order they are written.
-      const drawn = await name.evaluate((element) => {
-        const letters: [number, string][] = [];
-        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          for (let at = 0; at < (node.textContent ?? "").length; at++) {
-            const range = document.createRange();
-            range.setStart(node, at);
-            range.setEnd(node, at + 1);
-            letters.push([range.getBoundingClientRect().left, node.textContent?.[at] ?? ""]);
-          }
-        }
-        return letters
-          .sort((a, b) => a[0] - b[0])
-          .map(([, letter]) => letter)
-          .join("");
-      });
-      expect(drawn).toBe(penname);
+      expect(await textsAsDrawn(name)).toEqual([penname]);
       await app.close();
     },
   );
