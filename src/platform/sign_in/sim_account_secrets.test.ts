@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../preferences/memory_storage";
+import { withLocalStorageBlocked } from "../preferences/testing/blocked_local_storage";
 import { SIM_ACCOUNT_SECRETS_KEY, SimAccountSecrets } from "./sim_account_secrets";
 
 describe("the simulated chooser's account secrets", () => {
@@ -29,22 +30,11 @@ describe("the simulated chooser's account secrets", () => {
     expect(full.getItem(SIM_ACCOUNT_SECRETS_KEY)).toBeNull();
   });
 
-  it("holds this browser's secrets in memory where localStorage is blocked", async () => {
-    const before = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
-    Object.defineProperty(globalThis, "localStorage", {
-      configurable: true,
-      get: () => {
-        throw new DOMException("Access is denied", "SecurityError");
-      },
-    });
-    try {
+  it("holds this browser's secrets in memory where localStorage is blocked", () =>
+    withLocalStorageBlocked(async () => {
       vi.resetModules();
       const { keptAccountSecrets } = await import("./sim_account_secrets");
       const ann = keptAccountSecrets().of("ann@example.com");
       expect(keptAccountSecrets().of("ann@example.com")).toBe(ann);
-    } finally {
-      if (before) Object.defineProperty(globalThis, "localStorage", before);
-      else Reflect.deleteProperty(globalThis, "localStorage");
-    }
-  });
+    }));
 });

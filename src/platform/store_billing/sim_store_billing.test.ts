@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { REQUEST_TIME_LIMIT } from "../../network/http/request_time_limit";
 import { MemoryStorage } from "../preferences";
+import { withLocalStorageBlocked } from "../preferences/testing/blocked_local_storage";
 import { SimStoreBackEnd, SimStoreBackEndError } from "./sim_store_back_end";
 import { SimStoreBilling } from "./sim_store_billing";
 import type { PurchaseDetails } from "./store_billing_port";
@@ -94,24 +95,12 @@ describe("the simulated store", () => {
   });
 
   // The store's purchases are not the app's to lose: the real store keeps them apart from its storage.
-  it.each<[string, () => MemoryStorage | undefined]>([
-    ["is full", () => new MemoryStorage({}, 0)],
-    [
-      "is blocked",
-      () => {
-        Object.defineProperty(globalThis, "localStorage", {
-          configurable: true,
-          get: () => {
-            throw new DOMException("Access is denied", "SecurityError");
-          },
-        });
-        return undefined;
-      },
-    ],
-  ])("sells and lists a purchase for the run where the app's storage %s", async (_name, storage) => {
-    const before = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
-    try {
-      const { store, updates } = storeOn(storage());
+  it.each<[string, <T>(run: () => Promise<T>) => Promise<T>, MemoryStorage | undefined]>([
+    ["is full", (run) => run(), new MemoryStorage({}, 0)],
+    ["is blocked", withLocalStorageBlocked, undefined],
+  ])("sells and lists a purchase for the run where the app's storage %s", (_name, within, storage) =>
+    within(async () => {
+      const { store, updates } = storeOn(storage);
       store.outcomes.push("buy");
       await store.buyConsumable({ productDetails: product });
       await settled();
@@ -123,11 +112,8 @@ describe("the simulated store", () => {
       expect(updates[1]?.map((p) => p.status)).toEqual(["error"]);
       await store.completePurchase(bought as PurchaseDetails);
       expect(await store.queryPastPurchases()).toEqual([]);
-    } finally {
-      if (before) Object.defineProperty(globalThis, "localStorage", before);
-      else Reflect.deleteProperty(globalThis, "localStorage");
-    }
-  });
+    }),
+  );
 
   it("reads a damaged purchase list as empty", async () => {
     const storage = new MemoryStorage();
