@@ -105,6 +105,33 @@ describe("ReaderPageList snap", () => {
     expect(onScrollEnd).toHaveBeenLastCalledWith(200, 150);
   });
 
+  it("without scrollend, ends a moving list's scroll once the finger that caught it lifts", () => {
+    const { list, onScrollEnd, scrollTo, frames } = showList(() => undefined);
+    const finger = (type: string, down: boolean) =>
+      list.dispatchEvent(
+        new TouchEvent(type, {
+          touches: down ? [new Touch({ identifier: 1, target: list, clientY: 420 })] : [],
+        }),
+      );
+    // A fling's last steps, then a finger lands and holds it where it is.
+    scrollTo(240);
+    frames(2);
+    scrollTo(275);
+    frames(2);
+    finger("touchstart", true);
+    frames(30);
+    expect(onScrollEnd).not.toHaveBeenCalled();
+    finger("touchend", false);
+    frames(10);
+    expect(onScrollEnd).toHaveBeenCalledTimes(1);
+    expect(onScrollEnd).toHaveBeenLastCalledWith(275, 0);
+    // A tap once it has settled ends nothing more.
+    finger("touchstart", true);
+    finger("touchend", false);
+    frames(10);
+    expect(onScrollEnd).toHaveBeenCalledTimes(1);
+  });
+
   it("gives way to a wheel's or a key's scroll under a snap, and settles where that one ends", () => {
     const targets = [500, 20];
     const { list, onScrollEnd, scrollTo, scrollEnd, frames } = showList(() => targets.shift());

@@ -179,6 +179,10 @@ export function ReaderPageList(props: ReaderPageListProps) {
         if (touches === 0) ended();
       }, SCROLL_IDLE_MS);
     };
+    // A finger that caught a moving list and lifts without moving it still ends that scroll.
+    const lifted = () => {
+      if ((scrolling || element.scrollTop !== restOffset) && !endsItself) awaitIdle();
+    };
 
     const ended = () => {
       scrolling = false;
@@ -255,7 +259,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
       "touchend",
       (event) => {
         touches = event.touches.length;
-        if (!endsItself && scrolling) awaitIdle();
+        lifted();
         release();
       },
       { signal },
@@ -264,7 +268,7 @@ export function ReaderPageList(props: ReaderPageListProps) {
       "touchcancel",
       (event) => {
         touches = event.touches.length;
-        if (!endsItself && scrolling) awaitIdle();
+        lifted();
         cancel();
       },
       { signal },
