@@ -151,3 +151,24 @@ describe("ReaderPageList snap", () => {
     expect(list.scrollTop).toBe(20);
   });
 });
+
+describe("ReaderPageList taps", () => {
+  afterEach(cleanup);
+
+  it("lets a finger's tap through after a pen drag the browser took for a scroll", () => {
+    const { list } = showList(() => undefined);
+    const tapped = vi.fn();
+    list.parentElement?.addEventListener("click", tapped);
+    const pen = (type: string, clientY: number) =>
+      list.dispatchEvent(
+        new PointerEvent(type, { pointerType: "pen", pointerId: 2, button: 0, clientX: 90, clientY }),
+      );
+    pen("pointerdown", 500);
+    pen("pointermove", 470);
+    pen("pointermove", 380);
+    // Panning, the browser takes the pen away: no pointerup, no click.
+    pen("pointercancel", 380);
+    list.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});

@@ -308,6 +308,8 @@ export function ReaderPageList(props: ReaderPageListProps) {
       (event) => {
         if (event.pointerType === "touch") return;
         pressedAt = undefined;
+        // No click follows a press the browser took away (a pen's pan): the next tap is a tap.
+        mouseDragged = false;
         cancel();
       },
       { signal },
