@@ -37,7 +37,10 @@ export function attachPullGesture(
     if (event.pointerType !== "touch") pull.end();
   };
   const onPointerCancel = (event: PointerEvent) => {
-    if (event.pointerType !== "touch") pull.cancel();
+    if (event.pointerType === "touch") return;
+    // No click follows a press the browser took away (a pen's pan): the next tap is a tap.
+    mouseDragged = false;
+    pull.cancel();
   };
   // A mouse pull ends in a click on whatever lay under the pointer; that click is not meant.
   const onClick = (event: MouseEvent) => {
