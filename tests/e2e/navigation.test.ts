@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { consentIfAsked } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab, shownPage } from "./home_steps";
-import { LOAD, leaveReader, openReader, openReaderMenu } from "./reader_steps";
+import { LOAD, leaveReader, MENU_SHOWN, menuHead, openReader, openReaderMenu } from "./reader_steps";
 import { holdRequests } from "./waits";
 
 const browser = sharedBrowser();
@@ -424,6 +424,22 @@ describe("focus across routes", () => {
       await app.close();
     },
   );
+
+  it("gives the pages the focus when a chapter chosen from the keyboard hides the menu around it", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001, 100102);
+    await openReaderMenu(app.page);
+    await app.page.getByRole("button", { name: "List", exact: true }).focus();
+    await app.page.keyboard.press("Enter");
+    const row = app.page.getByTestId("chapter-list").getByRole("button", { name: /^Chapter 4:/ });
+    await row.focus();
+    await app.page.keyboard.press("Enter");
+    await expect.poll(() => menuHead(app.page)).not.toBe(MENU_SHOWN);
+    await expect
+      .poll(() => app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid))
+      .toBe("reader-page-list");
+    await app.close();
+  });
 
   /** A system sheet opened by Enter on a control of the page, and the key that closes it from within. */
   const SHEETS: readonly {

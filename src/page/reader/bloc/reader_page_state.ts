@@ -220,6 +220,11 @@ export class ReaderKs27PageState {
     this.listElement = element;
   };
 
+  /** Hands the keyboard's focus to the pages, where the reading keys work. */
+  readonly focusText = (): void => {
+    this.listElement?.focus({ preventScroll: true });
+  };
+
   /** Every change of the list's scroll position. */
   readonly onScroll = (): void => {
     this.contentBloc.add(new ReaderContentKs27EventProgress());

@@ -28,6 +28,7 @@ export function ReaderMenuLayer({ page }: { readonly page: ReaderKs27PageState }
       onCollect={() => page.menuBloc.add(new ReaderMenuKs27EventCollect(page.repository))}
       onBack={() => page.confirmLeave()}
       onReward={() => void RouterKs27Service.pushRewardPage()}
+      focusText={page.focusText}
       onSetting={() =>
         ReaderSettingDialog.show({
           brightness: settings.brightness,

@@ -17,6 +17,8 @@ export interface ReaderNavBarMenuKs27WidgetProps {
   /** True or nothing leaves the reader. */
   readonly onBack: () => Promise<boolean | undefined>;
   readonly onReward: () => void;
+  /** Gives the keyboard's focus to the text, when the bars hide around it. */
+  readonly focusText: () => void;
 }
 
 const TOOL_ICON = "assets/images/reader/vq_reader_tool_";
@@ -35,6 +37,7 @@ export function ReaderNavBarMenuKs27Widget({
   onCollect,
   onBack,
   onReward,
+  focusText,
 }: ReaderNavBarMenuKs27WidgetProps) {
   const lan = useLan();
   const head = useRef<HTMLDivElement>(null);
@@ -44,6 +47,9 @@ export function ReaderNavBarMenuKs27Widget({
     const place = () => {
       const hidden = 1 - slide.position;
       const shown = slide.value > 0;
+      // A hidden control loses the focus to the document, where the reading keys do nothing.
+      const active = document.activeElement;
+      if (!shown && (head.current?.contains(active) || floor.current?.contains(active))) focusText();
       if (head.current) {
         head.current.style.transform = `translateY(${-100 * hidden}%)`;
         head.current.style.visibility = shown ? "visible" : "hidden";
@@ -55,7 +61,7 @@ export function ReaderNavBarMenuKs27Widget({
     };
     place();
     return slide.listen(place);
-  }, [slide]);
+  }, [slide, focusText]);
 
   return (
     <div className="reader-menu" data-testid="reader-menu">
