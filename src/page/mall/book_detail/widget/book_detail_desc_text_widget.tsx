@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { ArrowDownIcon } from "../../../../common/widget/icons";
 import { useLan } from "../../../../generated/l10n/use_lan";
 import type { BookInfoKs27Data } from "../../../../network/data/book/book_info_data";
@@ -21,9 +22,13 @@ export function BookDetailDescTextKs27Widget({
 }) {
   const lan = useLan();
   const rtl = book.language === RTL_LANGUAGE;
+  const text = useRef<HTMLParagraphElement>(null);
   return (
     <div className="book-desc">
       <p
+        ref={text}
+        // The arrow goes once the text is expanded: the keyboard's focus moves onto the text it opened.
+        tabIndex={-1}
         className={`book-desc__text${expandDesc ? "" : " book-desc__text--collapsed"}`}
         dir={rtl ? "rtl" : "ltr"}
         style={{ textAlign: rtl ? "start" : "left" }}
@@ -31,7 +36,15 @@ export function BookDetailDescTextKs27Widget({
         {book.bookDesc ?? ""}
       </p>
       {expandDesc ? null : (
-        <button type="button" className="book-desc__expand" aria-label={lan.more} onClick={onExpand}>
+        <button
+          type="button"
+          className="book-desc__expand"
+          aria-label={lan.more}
+          onClick={(event) => {
+            if (event.currentTarget === document.activeElement) text.current?.focus({ preventScroll: true });
+            onExpand();
+          }}
+        >
           <ArrowDownIcon size={18} />
         </button>
       )}
