@@ -33,6 +33,13 @@ function showList(settle: (offset: number) => number | undefined) {
   return { list, onScrollEnd, scrollTo, scrollEnd, frames };
 }
 
+/** A finger put on the list, or lifted from it, at `clientY`. */
+function touch(list: HTMLElement, type: string, down: boolean, clientY: number) {
+  list.dispatchEvent(
+    new TouchEvent(type, { touches: down ? [new Touch({ identifier: 1, target: list, clientY })] : [] }),
+  );
+}
+
 describe("ReaderPageList snap", () => {
   beforeEach(() => {
     vi.useFakeTimers({
@@ -85,12 +92,7 @@ describe("ReaderPageList snap", () => {
   it("without scrollend, ends a drag held still once its finger lifts, not while the finger rests", () => {
     const { list, onScrollEnd, scrollTo, frames } = showList(() => undefined);
     expect("onscrollend" in list).toBe(false);
-    const finger = (type: string, down: boolean) =>
-      list.dispatchEvent(
-        new TouchEvent(type, {
-          touches: down ? [new Touch({ identifier: 1, target: list, clientY: 300 })] : [],
-        }),
-      );
+    const finger = (type: string, down: boolean) => touch(list, type, down, 300);
     finger("touchstart", true);
     scrollTo(150);
     frames(30);
@@ -107,12 +109,7 @@ describe("ReaderPageList snap", () => {
 
   it("without scrollend, ends a moving list's scroll once the finger that caught it lifts", () => {
     const { list, onScrollEnd, scrollTo, frames } = showList(() => undefined);
-    const finger = (type: string, down: boolean) =>
-      list.dispatchEvent(
-        new TouchEvent(type, {
-          touches: down ? [new Touch({ identifier: 1, target: list, clientY: 420 })] : [],
-        }),
-      );
+    const finger = (type: string, down: boolean) => touch(list, type, down, 420);
     // A fling's last steps, then a finger lands and holds it where it is.
     scrollTo(240);
     frames(2);
