@@ -42,9 +42,36 @@ function sentTo(steps: readonly Step[]): string[] {
 describe("WebKs27Controller after a step through the history", () => {
   it.each<[string, Step[], string[]]>([
     [
-      "back to the entry it was made at, after a new address: given it again, once",
-      [["load", address("a")], ["at", 1], ["load", address("b")], ["at", 0], ["traversal"], ["traversal"]],
+      "back to the entry it was made at, after a new address: given it again once the older page came, once",
+      [
+        ["load", address("a")],
+        ["at", 1],
+        ["load", address("b")],
+        ["at", 0],
+        ["traversal"],
+        ["page"],
+        ["traversal"],
+        ["page"],
+      ],
       [address("b"), address("b")],
+    ],
+    [
+      "back to such an entry: nothing before the older page has come, which would go over the address",
+      [["load", address("a")], ["at", 1], ["load", address("b")], ["at", 0], ["traversal"]],
+      [address("b")],
+    ],
+    [
+      "a page that comes once the history has moved on from that entry: left alone",
+      [
+        ["load", address("a")],
+        ["at", 1],
+        ["load", address("b")],
+        ["at", 0],
+        ["traversal"],
+        ["at", 1],
+        ["page"],
+      ],
+      [address("b")],
     ],
     [
       "back and forth over entries that hold the older address: each given it once",
@@ -52,7 +79,11 @@ describe("WebKs27Controller after a step through the history", () => {
         ["load", address("a")],
         ["at", 3],
         ["load", address("b")],
-        ...(["2", "1", "2", "3"].flatMap((index) => [["at", Number(index)], ["traversal"]]) as Step[]),
+        ...(["2", "1", "2", "3"].flatMap((index) => [
+          ["at", Number(index)],
+          ["traversal"],
+          ["page"],
+        ]) as Step[]),
       ],
       [address("b"), address("b"), address("b")],
     ],
@@ -81,6 +112,7 @@ describe("WebKs27Controller after a step through the history", () => {
         ["page"],
         ["at", 0],
         ["traversal"],
+        ["page"],
       ],
       [address("b"), address("b")],
     ],

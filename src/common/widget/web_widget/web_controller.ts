@@ -29,6 +29,8 @@ export class WebKs27Controller {
   readonly #renewed = new Set<number>();
   /** A new address was given and its page has not come yet. */
   #landing = false;
+  /** The entry a step through the history came back to, whose older page the browser is bringing back. */
+  #renewAt: number | undefined;
 
   constructor(
     frame: HTMLIFrameElement,
@@ -91,6 +93,12 @@ export class WebKs27Controller {
    * entry, and the entries it passed over still hold the older address.
    */
   onFrameLoad(): void {
+    const renewAt = this.#renewAt;
+    this.#renewAt = undefined;
+    if (renewAt !== undefined && renewAt === this.historyIndex() && this.#url !== undefined) {
+      this.#frame?.contentWindow?.location.replace(this.#url);
+      return;
+    }
     if (!this.#landing) return;
     this.#landing = false;
     const at = this.historyIndex();
@@ -118,8 +126,9 @@ export class WebKs27Controller {
 
   /**
    * The browser stepped through its history. An entry made while the frame showed an older address
-   * gives it that address again, losing the one given since (a new session, a new user): the frame is
-   * given its address once more, which that entry then keeps.
+   * gives it that address again, losing the one given since (a new session, a new user): once that
+   * older page has come (an address given before it would be lost under it), the frame is given its
+   * address once more, which that entry then keeps.
    */
   onTraversal(): void {
     const at = this.historyIndex();
@@ -128,7 +137,7 @@ export class WebKs27Controller {
     if (at === undefined || made === undefined || given === undefined || this.#url === undefined) return;
     if (at < made || at >= given || this.#renewed.has(at)) return;
     this.#renewed.add(at);
-    this.#frame?.contentWindow?.location.replace(this.#url);
+    this.#renewAt = at;
   }
 
   dispose(): void {
