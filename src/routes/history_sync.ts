@@ -62,6 +62,10 @@ function savedRoute(state: unknown): SavedRoute | undefined {
 /** The position in the browser's history of the entry a history state belongs to, when it is this app's. */
 export const historyIndexOf = (state: unknown): number | undefined => savedRoute(state)?.index;
 
+/** How many entries of its own the page has in the browser's history, where the browser says. */
+export const pageEntryCount = (window: HistoryWindow): number | undefined =>
+  window.navigation?.entries().length;
+
 function historyState(entry: RouteKs27Entry, floor: number): Record<string, SavedRoute> {
   return {
     [HISTORY_KEY]: {

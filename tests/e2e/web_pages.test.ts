@@ -61,9 +61,9 @@ async function frameUrl(app: AppPage): Promise<URL> {
   return new URL(frame?.url() ?? "about:blank");
 }
 
-/** The frame of the home's reward tab. */
+/** The frame of the home's reward tab, read from the page, as a route over home covers its layer. */
 async function rewardTabFrame(app: AppPage): Promise<Frame> {
-  const handle = await app.top().locator('.home-nav__page[data-page="reward"] iframe').elementHandle();
+  const handle = await app.page.locator('.home-nav__page[data-page="reward"] iframe').elementHandle();
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error("The reward tab has no frame");
   return frame;
@@ -96,6 +96,21 @@ const control = (frame: Frame, action: string) =>
 const mark = (frame: Frame) => frame.evaluate(() => Object.assign(window, { shownBefore: true }));
 const stillMarked = (frame: Frame) =>
   frame.evaluate(() => (window as { shownBefore?: boolean }).shownBefore === true).catch(() => false);
+
+/** Shares `link` through the clipboard, taken up on the app's return to the foreground. */
+async function shareThroughClipboard(app: AppPage, link: string): Promise<void> {
+  await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await app.page.evaluate(
+    (text) => navigator.clipboard.writeText(text),
+    `self:${Buffer.from(link).toString("base64")}:end`,
+  );
+  await app.page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+}
 
 /** This file's own accounts. An account keeps to the browser that made it, so each test has its own. */
 const RHEA = { email: "rhea.reward@example.com", name: "Rhea Reward" };
@@ -536,44 +551,91 @@ describe("the pages in the app's language", () => {
     await app.close();
   });
 
-  it("on the home's tab, keeps a shared link's parameters after the reader the link opened", async () => {
-    const app = await visitor();
-    await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    await homeTab(app, "reward").click();
-    const linkOfTab = async () => {
-      // Read from the page, as the reader covers the home's layer.
-      const handle = await app.page.locator('.home-nav__page[data-page="reward"] iframe').elementHandle();
-      const frame = await handle?.contentFrame();
-      if (!frame) throw new Error("The reward tab has no frame");
-      return new URL(frame.url()).searchParams.get("deeplink");
-    };
-    await (await rewardTabFrame(app)).locator("#task-sign-in").waitFor(LOAD);
-    // Taken up on the return to the foreground: the parameters are rebuilt and the reader opens at once.
-    const link = "https://vessaro.app/open?pname=reader&novelId=1002";
-    await app.page.evaluate(
-      (text) => navigator.clipboard.writeText(text),
-      `self:${Buffer.from(link).toString("base64")}:end`,
-    );
-    await app.page.evaluate(() => {
-      for (const state of ["hidden", "visible"]) {
-        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-        document.dispatchEvent(new Event("visibilitychange"));
-      }
-    });
-    // The reader's guide may stand over it.
-    await expect
-      .poll(() => app.hooks((hooks) => hooks.stack().some((route) => route.location === "/reader")), LOAD)
-      .toBe(true);
-    await expect.poll(linkOfTab, LOAD).toBe(link);
-    await app.hooks((hooks) => {
-      while (hooks.stack().length > 1) hooks.pop();
-    });
-    await app.expectTopPage("/");
-    await (await rewardTabFrame(app)).waitForLoadState("load");
-    await framesDrawn(app.page, 30);
-    expect(await linkOfTab()).toBe(link);
-    await app.close();
-  });
+  // The page is in its entry before the route is pushed and its load comes only after: that entry
+  // holds the page itself, and no older one is brought back there.
+  it.each<[string, (app: AppPage) => Promise<void>, (app: AppPage) => Promise<void>]>([
+    [
+      "its first page",
+      async () => {},
+      async (app) => {
+        await homeTab(app, "reward").click();
+        await expect.poll(async () => (await rewardTabFrame(app)).url(), LOAD).toContain("/vessa-reward");
+      },
+    ],
+    [
+      "a page for a shared link's parameters",
+      async (app) => {
+        await homeTab(app, "reward").click();
+        await (await rewardTabFrame(app)).locator("#task-sign-in").waitFor(LOAD);
+      },
+      async (app) => {
+        await shareThroughClipboard(app, "https://vessaro.app/open?pname=none");
+        await expect.poll(async () => (await rewardTabFrame(app)).url(), LOAD).toContain("deeplink=");
+      },
+    ],
+  ])(
+    "on the home's tab, goes where its own link leads after back, when %s loaded under a page over home",
+    async (_case, before, give) => {
+      const app = await visitor();
+      await before(app);
+      const script = await holdRequests(
+        app.page,
+        (request) => new URL(request.url()).pathname === "/static/pages.js",
+      );
+      await give(app);
+      await script.asked;
+      await app.hooks((hooks) => hooks.push("/language"));
+      await app.expectTopPage("/language");
+      script.release();
+      await (await rewardTabFrame(app)).waitForLoadState("load");
+      await app.page.goBack();
+      await app.expectTopPage("/");
+      const path = async () => new URL((await rewardTabFrame(app)).url()).pathname;
+      await (await rewardTabFrame(app)).evaluate(() =>
+        location.assign(new URL("/privacy-policy", location.href).href),
+      );
+      await expect.poll(path, LOAD).toBe("/privacy-policy");
+      await (await rewardTabFrame(app)).waitForLoadState("load");
+      await framesDrawn(app.page, 30);
+      expect(await path()).toBe("/privacy-policy");
+      await app.close();
+    },
+  );
+
+  // Held, the page comes in the reader's entry for certain; the entry under it holds the older page.
+  it.each([
+    ["", false],
+    [", its page held until the reader had opened", true],
+  ])(
+    "on the home's tab, keeps a shared link's parameters after the reader the link opened%s",
+    async (_case, held) => {
+      const app = await visitor();
+      await homeTab(app, "reward").click();
+      const linkOfTab = async () => new URL((await rewardTabFrame(app)).url()).searchParams.get("deeplink");
+      await (await rewardTabFrame(app)).locator("#task-sign-in").waitFor(LOAD);
+      const page = held
+        ? await holdRequests(app.page, (request) => new URL(request.url()).searchParams.has("deeplink"))
+        : undefined;
+      // The parameters are rebuilt and the reader opens at once.
+      const link = "https://vessaro.app/open?pname=reader&novelId=1002";
+      await shareThroughClipboard(app, link);
+      // The reader's guide may stand over it.
+      await expect
+        .poll(() => app.hooks((hooks) => hooks.stack().some((route) => route.location === "/reader")), LOAD)
+        .toBe(true);
+      await page?.asked;
+      page?.release();
+      await expect.poll(linkOfTab, LOAD).toBe(link);
+      await app.hooks((hooks) => {
+        while (hooks.stack().length > 1) hooks.pop();
+      });
+      await app.expectTopPage("/");
+      await (await rewardTabFrame(app)).waitForLoadState("load");
+      await framesDrawn(app.page, 30);
+      expect(await linkOfTab()).toBe(link);
+      await app.close();
+    },
+  );
 });
 
 describe("the reward page", () => {

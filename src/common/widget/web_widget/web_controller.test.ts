@@ -7,7 +7,8 @@ type Step =
   | readonly ["load", string]
   | readonly ["page"]
   | readonly ["at", number | undefined]
-  | readonly ["traversal"];
+  | readonly ["traversal"]
+  | readonly ["entries", number];
 
 /**
  * A frame whose page runs `steps` (its addresses, its pages' arrivals, the history's position, the
@@ -23,17 +24,20 @@ function sentTo(steps: readonly Step[]): string[] {
     setAttribute: (name: string, value: string) => attributes.set(name, value),
   } as unknown as HTMLIFrameElement;
   let at: number | undefined = 0;
+  let entries: number | undefined;
   const view = new WebKs27Controller(
     frame,
     "https://pages.example",
     () => {},
     "https://app.example",
     () => at,
+    () => entries,
   );
   for (const step of steps) {
     if (step[0] === "load") view.loadUrl(step[1]);
     else if (step[0] === "page") view.onFrameLoad();
     else if (step[0] === "at") at = step[1];
+    else if (step[0] === "entries") entries = step[1];
     else view.onTraversal();
   }
   return replace.mock.calls.map(([url]) => url);
@@ -116,6 +120,40 @@ describe("WebKs27Controller after a step through the history", () => {
       ],
       [address("b"), address("b")],
     ],
+    [
+      "a first page that came after a route was pushed: the entry before held only the frame's empty start",
+      [["load", address("a")], ["at", 1], ["page"], ["at", 0], ["traversal"], ["page"]],
+      [],
+    ],
+    ...(
+      [
+        [
+          "the older page brought back, the page's entries as they were: given it again",
+          3,
+          [address("b"), address("b")],
+        ],
+        [
+          "a page that followed a link of its own, dropping the entries after it: left alone",
+          2,
+          [address("b")],
+        ],
+      ] as const
+    ).map(([name, entriesThen, sent]): [string, Step[], string[]] => [
+      `back at the entry of a new address whose page came after a push, ${name}`,
+      [
+        ["load", address("a")],
+        ["page"],
+        ["load", address("b")],
+        ["at", 1],
+        ["page"],
+        ["entries", 3],
+        ["at", 0],
+        ["traversal"],
+        ["entries", entriesThen],
+        ["page"],
+      ],
+      [...sent],
+    ]),
     [
       "its own navigation after a new address came is no new arrival",
       [

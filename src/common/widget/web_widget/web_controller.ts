@@ -27,10 +27,13 @@ export class WebKs27Controller {
   #madeAt: number | undefined;
   #givenAt: number | undefined;
   readonly #renewed = new Set<number>();
-  /** A new address was given and its page has not come yet. */
+  /** A new address was given and its page has not come yet; `#firstLanding` when it is the first. */
   #landing = false;
+  #firstLanding = false;
   /** The entry a step through the history came back to, whose older page the browser is bringing back. */
   #renewAt: number | undefined;
+  /** How many entries of its own the app's page had then. */
+  #entriesAtRenew: number | undefined;
 
   constructor(
     frame: HTMLIFrameElement,
@@ -41,6 +44,11 @@ export class WebKs27Controller {
     private readonly appOrigin: string = globalThis.location?.origin ?? "",
     /** The position of the current entry in the browser's history, when the app's own. */
     private readonly historyIndex: () => number | undefined = () => undefined,
+    /**
+     * How many entries of its own the app's page has in the browser's history, where the browser says:
+     * a page in the frame that follows a link of its own drops those after the current one.
+     */
+    private readonly pageEntries: () => number | undefined = () => undefined,
   ) {
     this.#frame = frame;
   }
@@ -75,6 +83,7 @@ export class WebKs27Controller {
     frame.setAttribute("sandbox", origin === this.targetOrigin ? WEB_HOST_SANDBOX : SANDBOX);
     if (url !== this.#url) {
       this.#givenAt = this.historyIndex();
+      this.#firstLanding = this.#madeAt === undefined;
       this.#madeAt ??= this.#givenAt;
       this.#renewed.clear();
       this.#landing = true;
@@ -90,19 +99,26 @@ export class WebKs27Controller {
 
   /**
    * The frame's page has come. A page given just before the app pushed a route lands in the new
-   * entry, and the entries it passed over still hold the older address.
+   * entry, and the entries it passed over still hold the older address; before a first page, they hold
+   * the frame's empty start, which the browser never brings back.
    */
   onFrameLoad(): void {
     const renewAt = this.#renewAt;
     this.#renewAt = undefined;
     if (renewAt !== undefined && renewAt === this.historyIndex() && this.#url !== undefined) {
-      this.#frame?.contentWindow?.location.replace(this.#url);
-      return;
+      // A page that made an entry of its own is where the user went, not the older page brought back.
+      const entries = this.pageEntries();
+      if (entries === undefined || entries === this.#entriesAtRenew) {
+        this.#frame?.contentWindow?.location.replace(this.#url);
+        return;
+      }
     }
     if (!this.#landing) return;
     this.#landing = false;
     const at = this.historyIndex();
-    if (at !== undefined && this.#givenAt !== undefined && at > this.#givenAt) this.#givenAt = at;
+    if (at === undefined || this.#givenAt === undefined || at <= this.#givenAt) return;
+    this.#givenAt = at;
+    if (this.#firstLanding) this.#madeAt = at;
   }
 
   /** Loads the frame's address again. */
@@ -138,6 +154,7 @@ export class WebKs27Controller {
     if (at < made || at >= given || this.#renewed.has(at)) return;
     this.#renewed.add(at);
     this.#renewAt = at;
+    this.#entriesAtRenew = this.pageEntries();
   }
 
   dispose(): void {

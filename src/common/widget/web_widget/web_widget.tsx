@@ -9,7 +9,7 @@ import {
 } from "react";
 import { type AppKs27Providers, AppKs27ProvidersContext } from "../../../app/app_providers";
 import { REQUEST_TIME_LIMIT } from "../../../network/http/request_time_limit";
-import { historyIndexOf } from "../../../routes/history_sync";
+import { historyIndexOf, pageEntryCount } from "../../../routes/history_sync";
 import { debugLog } from "../../../util/debug_log";
 import { H5Ks27Config } from "../../h5_config/h5_config";
 import { LoadFailedKs27Widget } from "../load_failed_widget";
@@ -127,6 +127,7 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
       },
       undefined,
       () => historyIndexOf(window.history.state),
+      () => pageEntryCount(window),
     );
     controller.current = view;
     let mounted = true;
