@@ -155,6 +155,25 @@ describe("WebKs27Controller after a step through the history", () => {
       [...sent],
     ]),
     [
+      "back to the entry of a new address whose page has not come: given it again once a page comes there",
+      [
+        ["load", address("a")],
+        ["page"],
+        ["load", address("b")],
+        ["at", 1],
+        ["at", 0],
+        ["traversal"],
+        ["page"],
+        ["page"],
+      ],
+      [address("b"), address("b")],
+    ],
+    [
+      "back to the entry of a first address whose page has not come: nothing",
+      [["load", address("a")], ["at", 1], ["at", 0], ["traversal"], ["page"]],
+      [],
+    ],
+    [
       "its own navigation after a new address came is no new arrival",
       [
         ["load", address("a")],

@@ -144,14 +144,16 @@ export class WebKs27Controller {
    * The browser stepped through its history. An entry made while the frame showed an older address
    * gives it that address again, losing the one given since (a new session, a new user): once that
    * older page has come (an address given before it would be lost under it), the frame is given its
-   * address once more, which that entry then keeps.
+   * address once more, which that entry then keeps. Before a new address's page has come, it may
+   * have landed in any entry from the one it was given at, leaving the older page in those before.
    */
   onTraversal(): void {
     const at = this.historyIndex();
     const made = this.#madeAt;
     const given = this.#givenAt;
     if (at === undefined || made === undefined || given === undefined || this.#url === undefined) return;
-    if (at < made || at >= given || this.#renewed.has(at)) return;
+    const mayHoldOlder = at < given || (this.#landing && !this.#firstLanding);
+    if (at < made || !mayHoldOlder || this.#renewed.has(at)) return;
     this.#renewed.add(at);
     this.#renewAt = at;
     this.#entriesAtRenew = this.pageEntries();
