@@ -533,6 +533,40 @@ describe("the pages in the app's language", () => {
     await app.close();
   });
 
+  it("on the home's tab, follows the account after back when a page over home opened before the older page came", async () => {
+    const app = await visitor();
+    await homeTab(app, "reward").click();
+    const tabFrame = () => rewardTabFrame(app);
+    const sidOfTab = async () => new URL((await tabFrame()).url()).searchParams.get("sid");
+    await (await tabFrame()).locator("#task-sign-in").waitFor(LOAD);
+    const visitorSid = await sidOfTab();
+    await app.hooks((hooks) => hooks.push("/mineLogin"));
+    const signInPage = await app.expectTopPage("/mineLogin");
+    await pickAccount(app, { email: `pushed-${process.pid}-${Date.now()}@example.com`, name: "Pia Pushed" });
+    await signInPage.getByRole("button", { name: "Continue with Google" }).click();
+    await app.expectTopPage("/reward");
+    const sid = await app.hooks((hooks) => hooks.gallery.account.sid());
+    await expect.poll(sidOfTab, LOAD).toBe(sid);
+    // The visitor's page, which the browser brings back at home's entry, comes only under the next page.
+    const older = await holdRequests(
+      app.page,
+      (request) => new URL(request.url()).searchParams.get("sid") === visitorSid,
+    );
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    await older.asked;
+    await app.hooks((hooks) => hooks.push("/language"));
+    await app.expectTopPage("/language");
+    older.release();
+    await expect.poll(sidOfTab, LOAD).toBe(sid);
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    await (await tabFrame()).waitForLoadState("load");
+    await framesDrawn(app.page, 30);
+    expect(await sidOfTab()).toBe(sid);
+    await app.close();
+  });
+
   it("on the home's tab, goes where its own link leads after a page over home was left by back", async () => {
     const app = await visitor();
     await homeTab(app, "reward").click();

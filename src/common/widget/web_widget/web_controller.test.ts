@@ -65,7 +65,21 @@ describe("WebKs27Controller after a step through the history", () => {
       [address("b")],
     ],
     [
-      "a page that comes once the history has moved on from that entry: left alone",
+      "a page that comes once a step has moved the history on from that entry: left alone",
+      [
+        ["load", address("a")],
+        ["at", 1],
+        ["load", address("b")],
+        ["at", 0],
+        ["traversal"],
+        ["at", 1],
+        ["traversal"],
+        ["page"],
+      ],
+      [address("b")],
+    ],
+    [
+      "a route pushed before the older page came: given it there, and again back at that entry",
       [
         ["load", address("a")],
         ["at", 1],
@@ -74,8 +88,11 @@ describe("WebKs27Controller after a step through the history", () => {
         ["traversal"],
         ["at", 1],
         ["page"],
+        ["at", 0],
+        ["traversal"],
+        ["page"],
       ],
-      [address("b")],
+      [address("b"), address("b"), address("b")],
     ],
     [
       "back and forth over entries that hold the older address: each given it once",

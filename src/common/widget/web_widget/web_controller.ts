@@ -105,17 +105,20 @@ export class WebKs27Controller {
   onFrameLoad(): void {
     const renewAt = this.#renewAt;
     this.#renewAt = undefined;
-    if (renewAt !== undefined && renewAt === this.historyIndex() && this.#url !== undefined) {
+    const at = this.historyIndex();
+    if (renewAt !== undefined && at !== undefined && this.#url !== undefined) {
+      // A route pushed before the older page came shows it under that route; the entry it came back
+      // to still holds it, and gives it again at the next step there.
+      if (at !== renewAt) this.#renewed.delete(renewAt);
       // A page that made an entry of its own is where the user went, not the older page brought back.
       const entries = this.pageEntries();
-      if (entries === undefined || entries === this.#entriesAtRenew) {
+      if (at !== renewAt || entries === undefined || entries === this.#entriesAtRenew) {
         this.#frame?.contentWindow?.location.replace(this.#url);
         return;
       }
     }
     if (!this.#landing) return;
     this.#landing = false;
-    const at = this.historyIndex();
     if (at === undefined || this.#givenAt === undefined || at <= this.#givenAt) return;
     this.#givenAt = at;
     if (this.#firstLanding) this.#madeAt = at;
@@ -148,6 +151,8 @@ export class WebKs27Controller {
    * have landed in any entry from the one it was given at, leaving the older page in those before.
    */
   onTraversal(): void {
+    // A page still owed to an earlier step is no longer what this entry brings back.
+    this.#renewAt = undefined;
     const at = this.historyIndex();
     const made = this.#madeAt;
     const given = this.#givenAt;
