@@ -636,6 +636,41 @@ describe("the pages in the app's language", () => {
     },
   );
 
+  it("on the home's tab, follows the account after back when its first page loaded under a page over home and a shared link came at home", async () => {
+    const app = await visitor();
+    const tabFrame = () => rewardTabFrame(app);
+    const sidOfTab = async () => new URL((await tabFrame()).url()).searchParams.get("sid");
+    const script = await holdRequests(
+      app.page,
+      (request) => new URL(request.url()).pathname === "/static/pages.js",
+    );
+    await homeTab(app, "reward").click();
+    await script.asked;
+    await app.hooks((hooks) => hooks.push("/language"));
+    await app.expectTopPage("/language");
+    script.release();
+    await (await tabFrame()).waitForLoadState("load");
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    // Home's entry now holds a page of its own: the shared link's.
+    await shareThroughClipboard(app, "https://vessaro.app/open?pname=none");
+    await expect.poll(async () => (await tabFrame()).url(), LOAD).toContain("deeplink=");
+    await (await tabFrame()).waitForLoadState("load");
+    await app.hooks((hooks) => hooks.push("/mineLogin"));
+    const signInPage = await app.expectTopPage("/mineLogin");
+    await pickAccount(app, { email: `linked-${process.pid}-${Date.now()}@example.com`, name: "Lin Linked" });
+    await signInPage.getByRole("button", { name: "Continue with Google" }).click();
+    await app.expectTopPage("/reward");
+    const sid = await app.hooks((hooks) => hooks.gallery.account.sid());
+    await expect.poll(sidOfTab, LOAD).toBe(sid);
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    await (await tabFrame()).waitForLoadState("load");
+    await framesDrawn(app.page, 30);
+    expect(await sidOfTab()).toBe(sid);
+    await app.close();
+  });
+
   // Held, the page comes in the reader's entry for certain; the entry under it holds the older page.
   it.each([
     ["", false],

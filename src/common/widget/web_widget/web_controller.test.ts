@@ -142,6 +142,23 @@ describe("WebKs27Controller after a step through the history", () => {
       [["load", address("a")], ["at", 1], ["page"], ["at", 0], ["traversal"], ["page"]],
       [],
     ],
+    [
+      "a first page that came after a push, then an address given in the entry before: that entry counts",
+      [
+        ["load", address("a")],
+        ["at", 1],
+        ["page"],
+        ["at", 0],
+        ["traversal"],
+        ["load", address("b")],
+        ["at", 1],
+        ["load", address("c")],
+        ["at", 0],
+        ["traversal"],
+        ["page"],
+      ],
+      [address("b"), address("c"), address("c")],
+    ],
     ...(
       [
         [

@@ -82,9 +82,11 @@ export class WebKs27Controller {
     this.onLoadStart();
     frame.setAttribute("sandbox", origin === this.targetOrigin ? WEB_HOST_SANDBOX : SANDBOX);
     if (url !== this.#url) {
-      this.#givenAt = this.historyIndex();
+      const at = this.historyIndex();
       this.#firstLanding = this.#madeAt === undefined;
-      this.#madeAt ??= this.#givenAt;
+      // An entry under the one a first page landed in holds a page once one is given there.
+      if (this.#madeAt === undefined || (at !== undefined && at < this.#madeAt)) this.#madeAt = at;
+      this.#givenAt = at;
       this.#renewed.clear();
       this.#landing = true;
     }
