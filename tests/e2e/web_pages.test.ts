@@ -567,6 +567,43 @@ describe("the pages in the app's language", () => {
     await app.close();
   });
 
+  it("on the home's tab, gives way to the error view when the address given again after back never comes", async () => {
+    const app = await visitor();
+    await homeTab(app, "reward").click();
+    const tabFrame = () => rewardTabFrame(app);
+    const sidOfTab = async () => new URL((await tabFrame()).url()).searchParams.get("sid");
+    await (await tabFrame()).locator("#task-sign-in").waitFor(LOAD);
+    await app.hooks((hooks) => hooks.push("/mineLogin"));
+    const signInPage = await app.expectTopPage("/mineLogin");
+    await pickAccount(app, { email: `hung-${process.pid}-${Date.now()}@example.com`, name: "Hana Hung" });
+    await signInPage.getByRole("button", { name: "Continue with Google" }).click();
+    await app.expectTopPage("/reward");
+    const sid = await app.hooks((hooks) => hooks.gallery.account.sid());
+    await expect.poll(sidOfTab, LOAD).toBe(sid);
+    await (await tabFrame()).waitForLoadState("load");
+    // The time limit runs on the page's clock; the account's page, given again at home, never comes.
+    await app.pauseClock();
+    const signedIn = (url: URL) => url.pathname === "/vessa-reward" && url.searchParams.get("sid") === sid;
+    const held: Route[] = [];
+    await app.page.route(signedIn, (route) => {
+      held.push(route);
+    });
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    await expect.poll(() => held.length, LOAD).toBeGreaterThan(0);
+    const tab = app.page.locator('.home-nav__page[data-page="reward"]');
+    expect(await tab.getByRole("progressbar").count()).toBe(1);
+    await app.page.clock.runFor(31_000);
+    const refresh = tab.getByRole("button", { name: "Refresh" });
+    await expect.poll(() => refresh.isVisible()).toBe(true);
+    await app.resumeClock();
+    await app.page.unroute(signedIn);
+    await refresh.click();
+    await expect.poll(async () => (await tabFrame()).locator("#review-state").isVisible(), LOAD).toBe(true);
+    expect(await sidOfTab()).toBe(sid);
+    await app.close();
+  });
+
   it("on the home's tab, goes where its own link leads after a page over home was left by back", async () => {
     const app = await visitor();
     await homeTab(app, "reward").click();

@@ -12,10 +12,12 @@ type Step =
 
 /**
  * A frame whose page runs `steps` (its addresses, its pages' arrivals, the history's position, the
- * browser's steps through the history); answers the addresses it was sent to after its first.
+ * browser's steps through the history); answers the addresses it was sent to after its first, and
+ * how many loads it began (each shows the progress bar and has a time limit of its own).
  */
-function sentTo(steps: readonly Step[]): string[] {
+function sentTo(steps: readonly Step[]): { sent: string[]; loadsBegun: number } {
   const replace = vi.fn<(url: string) => void>();
+  const onLoadStart = vi.fn();
   const attributes = new Map<string, string>();
   const frame = {
     contentWindow: { location: { replace } },
@@ -28,7 +30,7 @@ function sentTo(steps: readonly Step[]): string[] {
   const view = new WebKs27Controller(
     frame,
     "https://pages.example",
-    () => {},
+    onLoadStart,
     "https://app.example",
     () => at,
     () => entries,
@@ -40,7 +42,7 @@ function sentTo(steps: readonly Step[]): string[] {
     else if (step[0] === "entries") entries = step[1];
     else view.onTraversal();
   }
-  return replace.mock.calls.map(([url]) => url);
+  return { sent: replace.mock.calls.map(([url]) => url), loadsBegun: onLoadStart.mock.calls.length };
 }
 
 describe("WebKs27Controller after a step through the history", () => {
@@ -227,6 +229,7 @@ describe("WebKs27Controller after a step through the history", () => {
       [address("a")],
     ],
   ])("%s", (_case, steps, sent) => {
-    expect(sentTo(steps)).toEqual(sent);
+    // The first address and every one sent after it begin a load.
+    expect(sentTo(steps)).toEqual({ sent, loadsBegun: sent.length + 1 });
   });
 });

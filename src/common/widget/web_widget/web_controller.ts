@@ -115,6 +115,8 @@ export class WebKs27Controller {
       // A page that made an entry of its own is where the user went, not the older page brought back.
       const entries = this.pageEntries();
       if (at !== renewAt || entries === undefined || entries === this.#entriesAtRenew) {
+        // A load like any other: the progress bar, and the error view should its page never come.
+        this.onLoadStart();
         this.#frame?.contentWindow?.location.replace(this.#url);
         return;
       }

@@ -212,8 +212,9 @@ export function WebKs27Widget(props: WebKs27WidgetProps) {
           title={name}
           sandbox={SANDBOX}
           onLoad={() => {
-            controller.current?.onFrameLoad();
+            // Before the handle's look at the page, which may begin another load at once.
             setLoading(false);
+            controller.current?.onFrameLoad();
           }}
         />
         {loading && !timedOut ? (
