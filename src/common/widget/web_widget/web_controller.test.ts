@@ -72,6 +72,7 @@ describe("WebKs27Controller after a step through the history", () => {
         ["load", address("a")],
         ["at", 1],
         ["load", address("b")],
+        ["page"],
         ["at", 0],
         ["traversal"],
         ["at", 1],
