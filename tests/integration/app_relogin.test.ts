@@ -61,6 +61,10 @@ async function startedApp(storage: MemoryStorage) {
       throw error;
     },
   });
+  // Taken now, as once a first screen is drawn: left waiting, they would load after a later test's
+  // reload into that process's modules, preparing its sign-ins a second time.
+  const { laterStepsTaken } = await import("../../src/app/later_services");
+  await laterStepsTaken({ now: true });
   for (const report of ["reportVisitorLogin", "reportFirstLaunch", "reportRegister"] as const) {
     vi.spyOn(ReportKs27Manager.instance, report).mockResolvedValue();
   }
