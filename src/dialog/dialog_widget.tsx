@@ -85,6 +85,7 @@ export function DialogKs27Widget({
         role="dialog"
         aria-modal="true"
         aria-labelledby={id}
+        tabIndex={-1}
       >
         {children}
       </div>

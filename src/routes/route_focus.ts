@@ -32,6 +32,9 @@ export class RouteKs27Focus {
     // The app's only fields are inputs and text areas.
     if (last && top.contains(last) && !last.matches("input, textarea")) last.focus({ preventScroll: true });
     // One that can no longer take the focus (disabled or hidden meanwhile) leaves it to its route.
-    if (document.activeElement !== last) top.focus({ preventScroll: true });
+    if (document.activeElement !== last) ownFocus(top).focus({ preventScroll: true });
   }
 }
+
+/** What takes a route's own focus: a dialog's frame, whose role and name are read once the focus is in it. */
+const ownFocus = (layer: HTMLElement) => layer.querySelector<HTMLElement>('[role="dialog"]') ?? layer;

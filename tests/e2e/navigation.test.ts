@@ -300,7 +300,9 @@ describe("the browser's back on home", () => {
     await openSettings(app);
     await app.hooks((hooks) => hooks.showLoading());
     await expect
-      .poll(() => app.page.evaluate(() => document.activeElement?.matches(".route-layer--dialog")))
+      .poll(() =>
+        app.page.evaluate(() => document.activeElement?.matches(".route-layer--dialog [role='dialog']")),
+      )
       .toBe(true);
     await app.page.keyboard.press("Escape");
     await app.page.goBack();
@@ -327,7 +329,12 @@ describe("focus across routes", () => {
       const layer = active?.closest<HTMLElement>(".route-layer");
       return {
         route: layer ? (layer.dataset.route ?? "dialog") : "none",
-        element: active === layer ? "the route" : (active?.textContent ?? "").trim(),
+        element:
+          active === layer
+            ? "the route"
+            : active?.getAttribute("role") === "dialog"
+              ? "the dialog"
+              : (active?.textContent ?? "").trim(),
       };
     });
 
@@ -356,7 +363,7 @@ describe("focus across routes", () => {
     await button.focus();
     const name = (await button.textContent())?.trim();
     await app.hooks((hooks) => hooks.showDialog("A dialog over the settings"));
-    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the route" });
+    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the dialog" });
     await app.page.keyboard.press("Tab");
     expect(await focused(app)).toEqual({ route: "dialog", element: "Close" });
     await app.page.keyboard.press("Enter");
@@ -372,7 +379,7 @@ describe("focus across routes", () => {
     const button = await page.getByRole("button").nth(1).elementHandle();
     await button?.focus();
     await app.hooks((hooks) => hooks.showDialog("A dialog over the settings"));
-    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the route" });
+    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the dialog" });
     await button?.evaluate((element) => element.setAttribute("disabled", ""));
     await app.page.keyboard.press("Tab");
     await app.page.keyboard.press("Enter");
@@ -390,7 +397,7 @@ describe("focus across routes", () => {
     await submit.focus();
     await app.page.keyboard.press("Enter");
     await expect.poll(() => app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
-    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the route" });
+    await expect.poll(() => focused(app)).toEqual({ route: "dialog", element: "the dialog" });
     await app.page.keyboard.press("Escape");
     await app.expectTopPage("/deleteAccount");
     expect(await app.page.getByRole("dialog").count()).toBe(0);
