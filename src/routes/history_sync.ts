@@ -26,9 +26,15 @@ const STAYING_INPUTS = ["pointerdown", "keydown"] as const;
 interface Written {
   readonly key: string;
   readonly extra?: unknown;
+  /** The key of the route it was opened over. */
+  readonly over?: string;
 }
 
-const writtenOf = (entry: RouteKs27Entry): Written => ({ key: entry.key, extra: entry.savedExtra });
+const writtenOf = (entry: RouteKs27Entry, below: RouteKs27Entry | undefined): Written => ({
+  key: entry.key,
+  extra: entry.savedExtra,
+  over: below?.key,
+});
 
 /** The Navigation API's entries of the page itself, where the browser has it: a frame's entries are not among them. */
 interface PageEntries {
@@ -262,7 +268,13 @@ export class HistoryKs27Sync {
         const entry = stack.find((candidate) => candidate.historyIndex === index);
         const below = stack.findLast((candidate) => candidate.historyIndex < index) ?? top;
         if (entry)
-          this.#write("pushState", index, historyState(entry, floor), entry.state.location, writtenOf(entry));
+          this.#write(
+            "pushState",
+            index,
+            historyState(entry, floor),
+            entry.state.location,
+            writtenOf(entry, below),
+          );
         else
           this.#write("pushState", index, goneState(index, floor, below), below.state.location, { key: "" });
       }
@@ -276,7 +288,7 @@ export class HistoryKs27Sync {
           top.historyIndex,
           historyState(top, floor),
           top.state.location,
-          writtenOf(top),
+          writtenOf(top, stack.at(-2)),
         );
     }
   }
@@ -334,7 +346,12 @@ export class HistoryKs27Sync {
       this.#go(top.historyIndex - saved.index);
       return;
     }
-    const refused = top.historyIndex > saved.index && navigator.canPop();
+    // A dialog that refuses back keeps shut the pages ahead that were left before it came, until it
+    // closes; one it opened itself comes back.
+    const refused =
+      top.historyIndex > saved.index
+        ? navigator.canPop()
+        : !top.popOnBack && this.#written.get(saved.index)?.over !== top.key;
     if (refused || saved.kind !== "page") {
       // Back to the top route: past a route that keeps itself open, or off a dialog that is gone.
       this.#go(top.historyIndex - saved.index);

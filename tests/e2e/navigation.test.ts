@@ -4,7 +4,7 @@ import { consentIfAsked } from "./account_steps";
 import { type AppPage, openApp, sharedBrowser } from "./app_page";
 import { homeTab, selectedTab, shownPage } from "./home_steps";
 import { LOAD, leaveReader, MENU_SHOWN, menuHead, openReader, openReaderMenu } from "./reader_steps";
-import { holdRequests } from "./waits";
+import { framesDrawn, holdRequests } from "./waits";
 
 const browser = sharedBrowser();
 /** Toasts stay 3 or 5 seconds; waits allow for that and a margin. */
@@ -317,6 +317,41 @@ describe("the browser's back on home", () => {
     await app.page.goBack();
     await app.expectTopPage("/");
     expect(await exitNotice(app).count()).toBe(0);
+    await app.close();
+  });
+
+  it("keeps a dialog that refuses back over the browser's forward to a page left before it came, not to one it opened", async () => {
+    const app = await openApp(browser());
+    await openSettings(app);
+    await app.page.goBack();
+    await app.expectTopPage("/");
+    await app.hooks((hooks) => hooks.showDialog("A dialog that back leaves open"));
+    const dialog = app.page.getByTestId("test-dialog");
+    await dialog.waitFor();
+    const stack = () =>
+      app.hooks((hooks) => hooks.stack().map(({ kind, location }) => `${kind} ${location}`));
+    await app.page.goForward();
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe("/");
+    await framesDrawn(app.page);
+    expect(await stack()).toEqual(["page /", "dialog /"]);
+    expect(await dialog.isVisible()).toBe(true);
+
+    // A page the dialog opens over itself, as the unlock dialog opens the reward page.
+    await app.hooks((hooks) => hooks.push("/wallet"));
+    await app.expectTopPage("/wallet");
+    await app.page.goBack();
+    await expect.poll(stack).toEqual(["page /", "dialog /"]);
+    await app.page.goForward();
+    await app.expectTopPage("/wallet");
+    expect(await stack()).toEqual(["page /", "dialog /", "page /wallet"]);
+    await app.page.goBack();
+    await expect.poll(stack).toEqual(["page /", "dialog /"]);
+
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await app.expectTopPage("/");
+    await app.page.goForward();
+    await app.expectTopPage("/wallet");
+    expect(new URL(app.page.url()).pathname).toBe("/wallet");
     await app.close();
   });
 });
