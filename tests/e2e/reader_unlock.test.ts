@@ -356,6 +356,21 @@ describe("unlocking a chapter in the reader", () => {
     await app.close();
   });
 
+  it("reopens the menu on a double tap of the offer's claim, and buys nothing with its second tap", async () => {
+    const { app, offer } = await offerAfterMenuClosed("en");
+    // The menu the claim reopens has its chosen product under the claim button.
+    const box = await offer.getByRole("button", { name: "Claim Now!" }).boundingBox();
+    if (!box) throw new Error("no claim button");
+    await app.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await menu(app.page).locator(".unlock-product[data-selected='true']").waitFor(LOAD);
+    await framesDrawn(app.page);
+    // The menu alone: no loading dialog of a purchase over it.
+    expect(await app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
+    expect(await app.hooks((hooks) => hooks.stack().at(-2)?.kind)).toBe("page");
+    expect(await sheet(app).count()).toBe(0);
+    await app.close();
+  });
+
   it("in Arabic: the menu's close offers the subscription, and the guide after it, right to left", async () => {
     const { app, offer } = await offerAfterMenuClosed("ar");
     await app.screenshot("reader-subscribe-quit-hold-ar");

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
+import { useOpeningTapGuard } from "../../../../dialog/opening_tap";
 import { useLan } from "../../../../generated/l10n/use_lan";
 import type { ChapterAdvUnlockConfigKs27Data } from "../../../../network/data/book/chapter_adv_unlock_config_data";
 import type { ReaderPaymentConfigKs27Data } from "../../../../network/data/book/reader_payment_config_data";
@@ -70,8 +71,10 @@ export function ReaderUnlockMenuWidget({
   const { channels, channelProducts } = menu;
   const hasProducts = paymentConfig !== undefined && channelProducts.length > 0;
   const showsChannels = channels.length >= 2;
+  // A claim of the offer reopens the menu under the finger: a second tap would pay for a product.
+  const onClickCapture = useOpeningTapGuard();
   return (
-    <div className="unlock-menu" data-testid="unlock-menu">
+    <div className="unlock-menu" data-testid="unlock-menu" onClickCapture={onClickCapture}>
       {config && showsAdUnlockOffer(config) && (
         <div className="unlock-menu__ad">
           <ReaderUnlockAdRow config={config} tone="light" onTap={() => onWatchAd(config, state)} />
