@@ -237,6 +237,37 @@ describe("account deletion", () => {
     await app.close();
   });
 
+  it.each(["en", "ar"])(
+    "a double tap on Submit opens the sheet and deletes nothing (%s)",
+    async (language) => {
+      const app = await openApp(browser());
+      await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));
+      await signIn(app);
+      await app.speak(language);
+      await app.hooks((hooks) => hooks.push("/deleteAccount"));
+      const page = await app.expectTopPage("/deleteAccount");
+      // Where the sheet's Confirm comes to lie, over the Submit button.
+      await page.locator(".delete-account__submit").click();
+      const confirm = app.page.locator(".delete-sheet__confirm");
+      const box = await confirm.boundingBox();
+      if (!box) throw new Error("no Confirm");
+      await app.page.locator(".delete-sheet__cancel").click();
+      await poll(() => confirm.count()).toBe(0);
+      const cancels: string[] = [];
+      app.page.on("request", (request) => {
+        if (new URL(request.url()).pathname === "/api/account/cancel") cancels.push(request.url());
+      });
+      await app.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await confirm.waitFor();
+      await framesDrawn(app.page);
+      expect(await app.hooks((hooks) => hooks.stack().at(-1)?.kind)).toBe("dialog");
+      expect(await app.hooks((hooks) => hooks.stack().at(-2)?.location)).toBe("/deleteAccount");
+      expect(cancels).toEqual([]);
+      expect(await app.hooks((hooks) => hooks.isSignedIn())).toBe(true);
+      await app.close();
+    },
+  );
+
   it("the back button returns to the settings without a request", async () => {
     const app = await openApp(browser());
     await app.hooks((hooks) => hooks.gallery.account.useConsentRegion("other"));

@@ -1,5 +1,6 @@
 import { DialogKs27Position } from "../../dialog/dialog_position";
 import { DialogKs27Widget } from "../../dialog/dialog_widget";
+import { useOpeningTapGuard } from "../../dialog/opening_tap";
 import { useLan } from "../../generated/l10n/use_lan";
 import "../mine/widget/account_page.css";
 import "./delete_account.css";
@@ -12,8 +13,14 @@ export interface DeleteAccountKs27DialogProps {
 /** The last question before an account is deleted, as a sheet at the bottom. */
 export function DeleteAccountKs27Dialog({ onConfirm, close }: DeleteAccountKs27DialogProps) {
   const lan = useLan();
+  // The sheet rises over the Submit button that opens it: a double tap there must not confirm.
+  const onClickCapture = useOpeningTapGuard();
   return (
-    <section className="account-page delete-sheet" aria-labelledby="delete-sheet-title">
+    <section
+      className="account-page delete-sheet"
+      aria-labelledby="delete-sheet-title"
+      onClickCapture={onClickCapture}
+    >
       <h2 id="delete-sheet-title" className="delete-sheet__title">
         {lan.warning}
       </h2>
