@@ -305,6 +305,26 @@ describe("reader", () => {
     await app.close();
   });
 
+  it("opens the settings on a double tap of Setting, and changes nothing with its second tap", async () => {
+    const app = await openApp(browser());
+    await openReader(app, 1001, 100103);
+    await openReaderMenu(app.page);
+    const box = await app.page.getByRole("button", { name: "Setting" }).boundingBox();
+    if (!box) throw new Error("no Setting button");
+    await app.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    const sheet = app.page.getByTestId("reader-setting");
+    await sheet.waitFor();
+    await framesDrawn(app.page);
+    // No face, colour, size or brightness chosen by the second tap: nothing stored.
+    const stored = await app.page.evaluate(() =>
+      ["readerFontTypeKeyKs27", "readerColorKeyKs27", "readerFontSizeKeyKs27", "readerBrightnessKeyKs27"].map(
+        (key) => localStorage.getItem(`vessaro.${key}`),
+      ),
+    );
+    expect(stored).toEqual([null, null, null, null]);
+    await app.close();
+  });
+
   it("opens the menu and its settings: size re-cuts the pages, colour, face and brightness apply at once and outlast a reload", async () => {
     const app = await openApp(browser());
     await openReader(app, 1001, 100103);

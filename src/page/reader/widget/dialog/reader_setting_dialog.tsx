@@ -2,6 +2,7 @@ import { useState } from "react";
 import { LanguageKs27Type } from "../../../../common/enum/language_type";
 import { ImageKs27Widget } from "../../../../common/widget/image_widget";
 import { DialogKs27Widget } from "../../../../dialog/dialog_widget";
+import { useOpeningTapGuard } from "../../../../dialog/opening_tap";
 import { useLan } from "../../../../generated/l10n/use_lan";
 import { getCurrentLocaleName } from "../../../../generated/message_registry";
 import { ReaderFontKs27Type } from "../../repository/enum/reader_font_type";
@@ -43,6 +44,8 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
     props.onBrightnessChanged(value);
     setBrightness(value);
   };
+  // The sheet rises over the Setting button: a double tap there must not pick the option under it.
+  const onClickCapture = useOpeningTapGuard();
   const stepSize = (step: 1 | -1) => {
     if (step < 0 ? !(fontSize > minFontSize) : !(fontSize < maxFontSize)) return;
     const value = fontSize + step;
@@ -54,6 +57,7 @@ export function ReaderSettingDialog(props: ReaderSettingDialogProps) {
     <div
       className="reader-setting"
       data-testid="reader-setting"
+      onClickCapture={onClickCapture}
       style={{ background: ReaderStylesKs27TypeTool.cssBgColor(colorType) }}
     >
       {/* The sheet is named by the word of the button that opens it. */}
