@@ -12,3 +12,15 @@ export function useOpeningTapGuard(): (event: MouseEvent) => void {
     else if (!tapped.current) event.stopPropagation();
   };
 }
+
+/**
+ * For a dialog's close tap: the second tap of its double tap goes to nothing, rather than to whatever
+ * the closed dialog leaves under the finger (a book of the page below, its title bar's gift box).
+ */
+export function dropSecondTap(): void {
+  const drop = (event: globalThis.MouseEvent) => {
+    if (event.detail > 1) event.stopPropagation();
+    else document.removeEventListener("click", drop, true);
+  };
+  document.addEventListener("click", drop, true);
+}

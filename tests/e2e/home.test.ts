@@ -131,6 +131,28 @@ async function checkInDialog(app: AppPage) {
   return checkIn;
 }
 
+describe("a double tap on a start-up prompt's close", () => {
+  it("closes the launch sheet and the update prompt and opens nothing under them", async () => {
+    const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });
+    // Under the sheet's close lies the title bar's gift box; under the update's, a book of the page.
+    for (const [prompt, close, next] of [
+      ["launch-sheet", ".launch-sheet__close", "version-update"],
+      ["version-update", ".version-update__close", "sign-in-dialog"],
+    ]) {
+      await dialog(app, prompt).waitFor({ timeout: 15_000 });
+      const box = await dialog(app, prompt).locator(close).boundingBox();
+      if (!box) throw new Error(`no close on ${prompt}`);
+      await app.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await dialog(app, next).waitFor({ timeout: 15_000 });
+      expect(await app.hooks((hooks) => hooks.stack())).toEqual([
+        { kind: "page", location: "/" },
+        { kind: "dialog", location: "/" },
+      ]);
+    }
+    await app.close();
+  });
+});
+
 describe("a check-in whose reply is lost after the service took it", () => {
   it("shows the day done, as the service then says, instead of offering it again", async () => {
     const app = await openApp(browser(), "/", { freshInstall: true, startPrompts: true, untilHome: false });

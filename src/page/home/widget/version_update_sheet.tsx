@@ -2,6 +2,7 @@ import { CloseIcon } from "../../../common/widget/icons";
 import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { DialogKs27Position } from "../../../dialog/dialog_position";
 import { DialogKs27Widget } from "../../../dialog/dialog_widget";
+import { dropSecondTap } from "../../../dialog/opening_tap";
 import { useLan } from "../../../generated/l10n/use_lan";
 import type { UpdateNotice } from "../../../network/data/common/common_config_info_data";
 import { DeviceKs27Util } from "../../../util/device_util";
@@ -49,7 +50,14 @@ VersionUpdateKs27Sheet.show = function show(notice: UpdateNotice): Promise<unkno
     (close) => (
       <VersionUpdateKs27Sheet
         notice={notice}
-        close={notice.noticeType === FORCED ? undefined : close}
+        close={
+          notice.noticeType === FORCED
+            ? undefined
+            : () => {
+                dropSecondTap();
+                close();
+              }
+        }
         onUpdate={() => void DeviceKs27Util.openStorePage()}
       />
     ),

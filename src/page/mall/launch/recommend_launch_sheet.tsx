@@ -5,6 +5,7 @@ import { ImageKs27Widget } from "../../../common/widget/image_widget";
 import { TabKs27Widget } from "../../../common/widget/tab_widget";
 import { DialogKs27Position } from "../../../dialog/dialog_position";
 import { DialogKs27Widget } from "../../../dialog/dialog_widget";
+import { dropSecondTap } from "../../../dialog/opening_tap";
 import { useLan } from "../../../generated/l10n/use_lan";
 import type { RecommendBooks } from "../../../network/data/recommend/recommend_info_data";
 import { ScreenKs27Util } from "../../../util/screen_util";
@@ -76,6 +77,7 @@ export class RecommendLaunchKs27Sheet {
         <LaunchSheet
           block={block}
           onClose={() => {
+            dropSecondTap();
             close();
             onClose();
           }}
