@@ -109,8 +109,9 @@ describe("the discover page", () => {
     await covers.nth(2).click();
     await expect.poll(selected).toBe(await idAt(2));
     expect(await rowOffset()).toBe(0);
+    // The cover is named by its rank, which only its badge's picture draws, and its book.
     const name = await covers.nth(2).getAttribute("aria-label");
-    await expect.poll(() => rank.locator(".rank-detail__name").textContent()).toBe(name);
+    await expect.poll(async () => `3 ${await rank.locator(".rank-detail__name").textContent()}`).toBe(name);
     // Scrolled by three small covers and their gaps, the fourth cover lies across the probe.
     await row.evaluate((element) => element.scrollTo({ left: 318, behavior: "instant" }));
     expect(await rowOffset()).toBe(318);

@@ -539,6 +539,19 @@ describe("the rank page", () => {
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(12);
     await app.settle();
     await app.screenshot("rank-page");
+    // The first ten cards' ranks are drawn in their badges' pictures alone; their names tell them.
+    const names = await cards.evaluateAll((all) =>
+      all.map((card) => card.querySelector(".rank-card__badge")?.getAttribute("aria-label") ?? null),
+    );
+    expect(names).toEqual([...Array.from({ length: 10 }, (_, index) => `NO.${index + 1}`), null, null]);
+    await expect
+      .poll(() =>
+        app
+          .top()
+          .getByRole("button", { name: /^NO\.1 / })
+          .getAttribute("data-book-id"),
+      )
+      .toBe(await cards.first().getAttribute("data-book-id"));
     const contents = requests(app.page, "/api/chapter/list");
     const id = await cards.first().getAttribute("data-book-id");
     await cards.first().click();

@@ -50,7 +50,8 @@ export const RankBookCard = memo(function RankBookCard({
         <ImageKs27Widget.asset path={odd ? backgrounds[0] : backgrounds[1]} fit="fill" />
       </span>
       {badge ? (
-        <span className="rank-card__badge">
+        // The rank is drawn in the picture alone; a screen reader reads what it shows.
+        <span className="rank-card__badge" role="img" aria-label={`NO.${index + 1}`}>
           <ImageKs27Widget.asset path={badge} width={60} height={52} />
         </span>
       ) : null}

@@ -40,7 +40,8 @@ function RankCover({
       data-selected={selected || undefined}
       data-book-id={book.bookId}
       aria-pressed={selected}
-      aria-label={book.bookName ?? ""}
+      // The badge's picture alone draws the rank.
+      aria-label={badge ? `${index + 1} ${book.bookName ?? ""}` : (book.bookName ?? "")}
       // A pressed cover takes no focus, whose scrolling into view would select another cover.
       onPointerDown={(event) => event.preventDefault()}
       onClick={onSelect}
