@@ -33,8 +33,10 @@ export default defineConfig(({ command, mode }) => {
     },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
-    // No source maps in the shipped build: they would publish the sources.
-    build: { target: "es2022", sourcemap: false },
+    // No source maps in the shipped build: they would publish the sources. No preload polyfill: browsers
+    // since 2023 (Safari 17, Firefox 115) preload modules themselves; in older ones a chunk still loads
+    // when it is imported, only not ahead of it.
+    build: { target: "es2022", sourcemap: false, modulePreload: { polyfill: false } },
   };
 });
 
