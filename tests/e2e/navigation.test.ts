@@ -541,7 +541,16 @@ describe("focus across routes", () => {
     await app.hooks((hooks) => hooks.push("/search", {}));
     await app.expectTopPage("/search");
     await app.top().getByTestId("search-input").focus();
+    // Held, the book's loading dialog stands over its page, and back does not close it.
+    const book = await holdRequests(
+      app.page,
+      (request) => new URL(request.url()).pathname === "/api/book/detail",
+    );
     await app.hooks((hooks) => hooks.push("/bookdetail", "1001"));
+    const page = await app.expectTopPage("/bookdetail");
+    await book.asked;
+    book.release();
+    await page.locator(".book-detail__name").waitFor(LOAD);
     await app.expectTopPage("/bookdetail");
     await app.page.goBack();
     await app.expectTopPage("/search");
