@@ -709,18 +709,23 @@ describe("the pages in the app's language", () => {
   });
 
   // Held, the page comes in the reader's entry for certain; the entry under it holds the older page.
+  // Its script held too, the page's load has not ended when the reader is left.
   it.each([
-    ["", false],
-    [", its page held until the reader had opened", true],
+    ["", false, false],
+    [", its page held until the reader had opened", true, false],
+    [", its page's load not ended when the reader was left", true, true],
   ])(
     "on the home's tab, keeps a shared link's parameters after the reader the link opened%s",
-    async (_case, held) => {
+    async (_case, held, loading) => {
       const app = await visitor();
       await homeTab(app, "reward").click();
       const linkOfTab = async () => new URL((await rewardTabFrame(app)).url()).searchParams.get("deeplink");
       await (await rewardTabFrame(app)).locator("#task-sign-in").waitFor(LOAD);
       const page = held
         ? await holdRequests(app.page, (request) => new URL(request.url()).searchParams.has("deeplink"))
+        : undefined;
+      const script = loading
+        ? await holdRequests(app.page, (request) => new URL(request.url()).pathname === "/static/pages.js")
         : undefined;
       // The parameters are rebuilt and the reader opens at once.
       const link = "https://vessaro.app/open?pname=reader&novelId=1002";
@@ -732,10 +737,12 @@ describe("the pages in the app's language", () => {
       await page?.asked;
       page?.release();
       await expect.poll(linkOfTab, LOAD).toBe(link);
+      await script?.asked;
       await app.hooks((hooks) => {
         while (hooks.stack().length > 1) hooks.pop();
       });
       await app.expectTopPage("/");
+      script?.release();
       await (await rewardTabFrame(app)).waitForLoadState("load");
       await framesDrawn(app.page, 30);
       expect(await linkOfTab()).toBe(link);
