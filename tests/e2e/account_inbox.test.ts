@@ -355,8 +355,17 @@ describe("inbox", () => {
     await poll(focused).toBe("3");
     for (let press = 0; press < 8; press++) {
       const before = (await listPosition(app)).top;
+      // The next press once this one's scroll has ended: one pressed during it can be lost under load
+      // while the rows it brings are drawn, with the focus still held, which is what this test is about.
+      await list.evaluate((element) => {
+        const ended = new Promise<void>((end) =>
+          element.addEventListener("scrollend", () => end(), { once: true }),
+        );
+        Object.assign(element, { scrollEnded: ended });
+      });
       await app.page.keyboard.press("PageDown");
       await poll(async () => (await listPosition(app)).top).toBeGreaterThan(before + 400);
+      await list.evaluate((element) => (element as unknown as { scrollEnded: Promise<void> }).scrollEnded);
     }
     expect((await listPosition(app)).top).toBeGreaterThan(3000);
     expect(await focused()).toBe("3");
