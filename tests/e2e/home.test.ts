@@ -308,6 +308,9 @@ describe("the home frame", () => {
       await expect
         .poll(() => app.page.evaluate(() => localStorage.getItem("vessaro.CommonConfigKs27") !== null))
         .toBe(true);
+      // This start's own load of the code has come: the request held is the next start's, whose
+      // splash has then set its time limit.
+      await app.hooks((hooks) => hooks.gallery.ads.started());
       const code = await holdRequests(app.page, (request) => request.url().includes(path));
       await app.pauseClock();
       await app.reload();
