@@ -97,6 +97,37 @@ const mark = (frame: Frame) => frame.evaluate(() => Object.assign(window, { show
 const stillMarked = (frame: Frame) =>
   frame.evaluate(() => (window as { shownBefore?: boolean }).shownBefore === true).catch(() => false);
 
+/** A visitor on the home's reward tab, its page shown; and the session its address carries. */
+async function visitorOnRewardTab() {
+  const app = await visitor();
+  await homeTab(app, "reward").click();
+  await (await rewardTabFrame(app)).locator("#task-sign-in").waitFor(LOAD);
+  const sidOfTab = async () => new URL((await rewardTabFrame(app)).url()).searchParams.get("sid");
+  return { app, sidOfTab };
+}
+
+/** Back at home, once the tab's page has come and a while has passed, its address carries `sid`. */
+async function backHomeShows(app: AppPage, sidOfTab: () => Promise<string | null>, sid: string | undefined) {
+  await app.page.goBack();
+  await app.expectTopPage("/");
+  await (await rewardTabFrame(app)).waitForLoadState("load");
+  await framesDrawn(app.page, 30);
+  expect(await sidOfTab()).toBe(sid);
+}
+
+/**
+ * Signs in with a new Google account from the sign-in page over home: a first sign-in keeps the
+ * visitor's uid under a new session, and goes on to a reward page of its own. Answers the new session.
+ */
+async function firstSignIn(app: AppPage, tag: string, name: string): Promise<string | undefined> {
+  await app.hooks((hooks) => hooks.push("/mineLogin"));
+  const signInPage = await app.expectTopPage("/mineLogin");
+  await pickAccount(app, { email: `${tag}-${process.pid}-${Date.now()}@example.com`, name });
+  await signInPage.getByRole("button", { name: "Continue with Google" }).click();
+  await app.expectTopPage("/reward");
+  return app.hooks((hooks) => hooks.gallery.account.sid());
+}
+
 /** Shares `link` through the clipboard, taken up on the app's return to the foreground. */
 async function shareThroughClipboard(app: AppPage, link: string): Promise<void> {
   await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
@@ -518,15 +549,9 @@ describe("the pages in the app's language", () => {
     await homeTab(app, "reward").click();
     const tabFrame = () => rewardTabFrame(app);
     await expect.poll(async () => (await tabFrame()).locator("#task-sign-in").isVisible(), LOAD).toBe(true);
-    // A first sign-in keeps the visitor's uid under a new session, and goes on to a reward page of its own.
-    await app.hooks((hooks) => hooks.push("/mineLogin"));
-    const signInPage = await app.expectTopPage("/mineLogin");
-    await pickAccount(app, { email: `first-${process.pid}-${Date.now()}@example.com`, name: "Fern First" });
-    await signInPage.getByRole("button", { name: "Continue with Google" }).click();
-    await app.expectTopPage("/reward");
+    const sid = await firstSignIn(app, "first", "Fern First");
     await app.page.goBack();
     await app.expectTopPage("/");
-    const sid = await app.hooks((hooks) => hooks.gallery.account.sid());
     await expect.poll(async () => new URL((await tabFrame()).url()).searchParams.get("sid"), LOAD).toBe(sid);
     await expect.poll(async () => (await tabFrame()).locator("#review-state").isVisible(), LOAD).toBe(true);
     expect(await (await tabFrame()).locator("#task-sign-in").isVisible()).toBe(false);
@@ -534,18 +559,9 @@ describe("the pages in the app's language", () => {
   });
 
   it("on the home's tab, follows the account after back when a page over home opened before the older page came", async () => {
-    const app = await visitor();
-    await homeTab(app, "reward").click();
-    const tabFrame = () => rewardTabFrame(app);
-    const sidOfTab = async () => new URL((await tabFrame()).url()).searchParams.get("sid");
-    await (await tabFrame()).locator("#task-sign-in").waitFor(LOAD);
+    const { app, sidOfTab } = await visitorOnRewardTab();
     const visitorSid = await sidOfTab();
-    await app.hooks((hooks) => hooks.push("/mineLogin"));
-    const signInPage = await app.expectTopPage("/mineLogin");
-    await pickAccount(app, { email: `pushed-${process.pid}-${Date.now()}@example.com`, name: "Pia Pushed" });
-    await signInPage.getByRole("button", { name: "Continue with Google" }).click();
-    await app.expectTopPage("/reward");
-    const sid = await app.hooks((hooks) => hooks.gallery.account.sid());
+    const sid = await firstSignIn(app, "pushed", "Pia Pushed");
     await expect.poll(sidOfTab, LOAD).toBe(sid);
     // The visitor's page, which the browser brings back at home's entry, comes only under the next page.
     const older = await holdRequests(
@@ -559,26 +575,14 @@ describe("the pages in the app's language", () => {
     await app.expectTopPage("/language");
     older.release();
     await expect.poll(sidOfTab, LOAD).toBe(sid);
-    await app.page.goBack();
-    await app.expectTopPage("/");
-    await (await tabFrame()).waitForLoadState("load");
-    await framesDrawn(app.page, 30);
-    expect(await sidOfTab()).toBe(sid);
+    await backHomeShows(app, sidOfTab, sid);
     await app.close();
   });
 
   it("on the home's tab, gives way to the error view when the address given again after back never comes", async () => {
-    const app = await visitor();
-    await homeTab(app, "reward").click();
+    const { app, sidOfTab } = await visitorOnRewardTab();
     const tabFrame = () => rewardTabFrame(app);
-    const sidOfTab = async () => new URL((await tabFrame()).url()).searchParams.get("sid");
-    await (await tabFrame()).locator("#task-sign-in").waitFor(LOAD);
-    await app.hooks((hooks) => hooks.push("/mineLogin"));
-    const signInPage = await app.expectTopPage("/mineLogin");
-    await pickAccount(app, { email: `hung-${process.pid}-${Date.now()}@example.com`, name: "Hana Hung" });
-    await signInPage.getByRole("button", { name: "Continue with Google" }).click();
-    await app.expectTopPage("/reward");
-    const sid = await app.hooks((hooks) => hooks.gallery.account.sid());
+    const sid = await firstSignIn(app, "hung", "Hana Hung");
     await expect.poll(sidOfTab, LOAD).toBe(sid);
     await (await tabFrame()).waitForLoadState("load");
     // The time limit runs on the page's clock; the account's page, given again at home, never comes.
@@ -693,18 +697,9 @@ describe("the pages in the app's language", () => {
     await shareThroughClipboard(app, "https://vessaro.app/open?pname=none");
     await expect.poll(async () => (await tabFrame()).url(), LOAD).toContain("deeplink=");
     await (await tabFrame()).waitForLoadState("load");
-    await app.hooks((hooks) => hooks.push("/mineLogin"));
-    const signInPage = await app.expectTopPage("/mineLogin");
-    await pickAccount(app, { email: `linked-${process.pid}-${Date.now()}@example.com`, name: "Lin Linked" });
-    await signInPage.getByRole("button", { name: "Continue with Google" }).click();
-    await app.expectTopPage("/reward");
-    const sid = await app.hooks((hooks) => hooks.gallery.account.sid());
+    const sid = await firstSignIn(app, "linked", "Lin Linked");
     await expect.poll(sidOfTab, LOAD).toBe(sid);
-    await app.page.goBack();
-    await app.expectTopPage("/");
-    await (await tabFrame()).waitForLoadState("load");
-    await framesDrawn(app.page, 30);
-    expect(await sidOfTab()).toBe(sid);
+    await backHomeShows(app, sidOfTab, sid);
     await app.close();
   });
 
